@@ -1,0 +1,51 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ReactNode } from 'react';
+import { EventBus } from './bloc/event_bus';
+import { Application } from './configs/application';
+import { HttpManager } from './https';
+import { Routers } from './routers';
+import { installNavigator, StackNavigator } from './routers/navigator';
+import { NavigatorView } from './routers/navigator_view';
+import { Router } from './routers/router';
+import { ToastOverlay } from './utils/toast';
+
+/**
+ * The application root. Creating it fills `Application.router`, `.http` and `.eventBus` once per
+ * process and starts the navigator on `initialRoute` (the address the app was opened at, "/" on a phone).
+ */
+export class MyApp {
+  readonly navigator: StackNavigator;
+
+  constructor(initialRoute = '/') {
+    const router = new Router();
+    Routers.initRoutes(router);
+    Application.router = router;
+    Application.http = HttpManager.shared();
+    MyApp.initEvent();
+    const match = router.match(initialRoute);
+    this.navigator = new StackNavigator({ name: initialRoute, element: match?.handler(match.params) ?? null });
+    installNavigator(this.navigator);
+  }
+
+  static initEvent(): void {
+    console.log('======initEvent===', Application.eventBus ?? '');
+    Application.eventBus ??= new EventBus();
+  }
+
+  build = (): ReactNode => {
+    console.log('root render******************************');
+    return (
+      <ConfigProvider locale={zhCN}>
+        <NavigatorView navigator={this.navigator} />
+        <ToastOverlay />
+      </ConfigProvider>
+    );
+  };
+}
+
+/** Renders `MyApp`; the app-wide state holders wrap it here. */
+export function AppRoot({ app, providers }: { app: MyApp; providers?: (children: ReactNode) => ReactNode }) {
+  const tree = <app.build />;
+  return providers ? providers(tree) : tree;
+}

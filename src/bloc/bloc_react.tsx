@@ -1,0 +1,83 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Bloc } from './bloc';
+
+type AnyBloc = Bloc<unknown, unknown>;
+type BlocClass<B> = abstract new (...args: never[]) => B;
+
+interface ProvidedBlocs {
+  readonly bloc: AnyBloc;
+  readonly parent: ProvidedBlocs | null;
+}
+
+const BlocContext = createContext<ProvidedBlocs | null>(null);
+
+type BlocProviderProps<B extends AnyBloc> = { children: ReactNode } & (
+  | { /** Creates the holder once; it is closed when the provider unmounts. */ create: () => B; value?: never }
+  | { /** A holder owned elsewhere; the provider never closes it. */ value: B; create?: never }
+);
+
+/** Makes a state holder available to the subtree; screens find it by its class with `useBloc`. */
+export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
+  const parent = useContext(BlocContext);
+  const [created] = useState(() => props.create?.());
+  const bloc = props.value ?? (created as B);
+  useEffect(() => {
+    if (!created) return;
+    return () => {
+      void created.close();
+    };
+  }, [created]);
+  const provided = useProvided(bloc, parent);
+  return <BlocContext.Provider value={provided}>{props.children}</BlocContext.Provider>;
+}
+
+function useProvided(bloc: AnyBloc, parent: ProvidedBlocs | null): ProvidedBlocs {
+  const ref = useRef<ProvidedBlocs | null>(null);
+  if (ref.current === null || ref.current.bloc !== bloc || ref.current.parent !== parent) {
+    ref.current = { bloc, parent };
+  }
+  return ref.current;
+}
+
+/** The nearest provided holder of the given class; throws when none is provided. */
+export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
+  const found = useOptionalBloc(blocClass);
+  if (!found) throw new Error(`No ${blocClass.name} is provided above this component`);
+  return found;
+}
+
+export function useOptionalBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B | undefined {
+  let node = useContext(BlocContext);
+  while (node) {
+    if (node.bloc instanceof blocClass) return node.bloc as B;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+/** The holder's current state; the component re-renders on every new state. */
+export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+  return useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState);
+}
+
+/**
+ * Runs `listener` for every new state (not for the state current at mount), optionally only when
+ * `when(previous, next)` holds. For side effects such as toasts and navigation.
+ */
+export function useBlocListener<S>(
+  bloc: Bloc<unknown, S>,
+  listener: (state: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((next) => {
+      const { listener: run, when: test } = latest.current;
+      const pass = !test || test(previous, next);
+      previous = next;
+      if (pass) run(next);
+    });
+  }, [bloc]);
+}

@@ -1,0 +1,94 @@
+import type { ReactElement } from 'react';
+import { cssLength, type Length } from '../../styles/units';
+
+/** Code points of the app's icon font "iconfont" that the app draws. */
+export const Glyph = {
+  search: 0xe805,
+  arrowRight: 0xe807,
+  required: 0xe80e,
+  back: 0xe810,
+  bankCard: 0xe813,
+  check: 0xe819,
+  success: 0xe81b,
+  close: 0xe827,
+  warning: 0xe829,
+} as const;
+
+/*
+ * The font file itself is not shipped, so every glyph is drawn here as a path on a 24 x 24 grid,
+ * filling the icon's square exactly as the glyph would.
+ */
+const PATHS: Readonly<Record<number, ReactElement>> = {
+  [Glyph.search]: (
+    <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+  ),
+  [Glyph.arrowRight]: <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />,
+  [Glyph.required]: (
+    <path
+      d="M12 5v14M5.94 8.5l12.12 7M5.94 15.5l12.12-7"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2.4}
+      strokeLinecap="round"
+    />
+  ),
+  [Glyph.back]: (
+    <path d="M16.62 2.99a1.25 1.25 0 0 0-1.77 0L6.54 11.3a1 1 0 0 0 0 1.41l8.31 8.31a1.25 1.25 0 0 0 1.77-1.77L9.38 12l7.25-7.25a1.25 1.25 0 0 0-.01-1.76z" />
+  ),
+  [Glyph.bankCard]: (
+    <path d="M20 4H4a2 2 0 0 0-1.99 2L2 18a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z" />
+  ),
+  [Glyph.check]: <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />,
+  [Glyph.success]: (
+    <path d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
+  ),
+  [Glyph.close]: (
+    <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+  ),
+  [Glyph.warning]: (
+    <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
+  ),
+};
+
+/** The toolkit's standard warning icon (a triangle with an exclamation mark), not a font glyph. */
+const WARNING_TRIANGLE = <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />;
+
+interface IconProps {
+  /** Width and height of the icon's square: px, or a CSS length such as `cssSp(36)`. */
+  readonly size?: Length;
+  /** Any CSS colour; the surrounding text colour when absent. */
+  readonly color?: string;
+  /** Accessible name; without it the icon is decorative and hidden from assistive technology. */
+  readonly label?: string;
+}
+
+function drawIcon(
+  drawing: ReactElement | undefined,
+  name: string,
+  { size = 24, color, label }: IconProps,
+): ReactElement {
+  const length = cssLength(size);
+  const naming = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  return (
+    <svg
+      {...naming}
+      data-glyph={name}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      focusable="false"
+      style={{ width: length, height: length, color, flex: 'none', display: 'inline-block' }}
+    >
+      {drawing}
+    </svg>
+  );
+}
+
+/** A glyph of the icon font by code point; an unknown code point leaves an empty square of the size. */
+export function IconFont({ code, ...props }: IconProps & { readonly code: number }) {
+  return drawIcon(PATHS[code], code.toString(16), props);
+}
+
+/** The toolkit's standard warning icon. */
+export function WarningIcon(props: IconProps) {
+  return drawIcon(WARNING_TRIANGLE, 'warning-triangle', props);
+}

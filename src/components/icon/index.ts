@@ -1,0 +1,1 @@
+export { Glyph, IconFont, WarningIcon } from './icon_font';

@@ -1,0 +1,39 @@
+import type { EventBus } from '../bloc/event_bus';
+import type { HttpManager } from '../https';
+import type { LocalLocationInfo } from '../models/local_location_info';
+import type { SdkConfigData } from '../models/sdk_config_data';
+import type { Router } from '../routers/router';
+import { settings } from './settings';
+
+/**
+ * Process-wide state of the signed-in user and of the device, plus the app's one router, HTTP
+ * client and event bus. Plain static fields, read at the moment of use; nothing here is persisted.
+ */
+export class Application {
+  static router: Router | undefined;
+  static http: HttpManager | undefined;
+  static eventBus: EventBus | undefined;
+
+  static token = '';
+  static userId = '';
+  static driverId = '';
+  static userType = '';
+  static status = 0;
+  static driverAccount = '';
+  static realName = '';
+  static identityCard = '';
+  static acctId = '';
+  static supplyHallAddress = '';
+  static homeSeclectTab = 0;
+  static clientId = '';
+  static clientData = '';
+  static readonly appVersion = '2.0.12';
+  static readonly serverPhone = settings.serverPhone;
+  static lon = 0;
+  static lat = 0;
+  static localLocationInfo: LocalLocationInfo | undefined;
+  static listSdkConfigData: SdkConfigData[] = [];
+  static isCloseSDk = false;
+  static isSkrRelationDept = false;
+  static surplusOilAmount = 0.0;
+}

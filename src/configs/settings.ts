@@ -1,0 +1,19 @@
+/**
+ * Build-time settings. Each comes from a Vite env variable (see README, "Settings") and falls back to
+ * the development default, so a plain `npm start` talks to the local stand-in backend.
+ */
+const env = import.meta.env;
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export const settings = {
+  apiHost: env.VITE_API_HOST || 'http://localhost:8788',
+  serverPhone: env.VITE_SERVER_PHONE || '400-880-6656',
+  clientCredential: env.VITE_CLIENT_CREDENTIAL || 'Qm9ybHVuOmdsYXNzX2NvcmRhZWs=',
+  httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 60_000),
+  locationAesKey: env.VITE_LOCATION_AES_KEY || '',
+  locationAesIv: env.VITE_LOCATION_AES_IV || '',
+};

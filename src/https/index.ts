@@ -1,0 +1,186 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import { Application } from '../configs/application';
+import { settings } from '../configs/settings';
+import { Toast } from '../utils/toast';
+import { HttpAPI } from './http_api';
+import { TokenInterceptors } from './interceptors/token';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+
+export enum MethodsType {
+  GET = 'GET',
+  POST = 'POST',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+}
+
+export const methods: Record<MethodsType, string> = {
+  [MethodsType.GET]: 'GET',
+  [MethodsType.POST]: 'POST',
+  [MethodsType.PUT]: 'PUT',
+  [MethodsType.DELETE]: 'DELETE',
+};
+
+/** A query value: a list repeats its key; null sends the bare key without "=". */
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryParameters = Record<string, QueryValue>;
+
+export interface RequestOptions {
+  params?: unknown;
+  queryParameters?: QueryParameters;
+  method?: MethodsType;
+  header?: Record<string, string>;
+  onSendProgress?: (sent: number, total: number) => void;
+  /** Lets a caller abandon the call; an abandoned call answers "请求取消". */
+  signal?: AbortSignal;
+  options?: unknown;
+}
+
+/** Client settings that tests may shorten. */
+export const httpSettings = {
+  connectTimeoutMs: settings.httpTimeoutMs,
+  receiveTimeoutMs: settings.httpTimeoutMs,
+};
+
+/** Serialises a query keeping the caller's key order. */
+export function serializeQuery(query: QueryParameters): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    const name = encodeURIComponent(key);
+    if (value === undefined) continue;
+    if (value === null) parts.push(name);
+    else if (Array.isArray(value)) for (const item of value) parts.push(`${name}=${encodeURIComponent(String(item))}`);
+    else parts.push(`${name}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.join('&');
+}
+
+function hasHeader(headers: Record<string, string> | undefined, name: string): boolean {
+  return headers !== undefined && Object.keys(headers).some((key) => key.toLowerCase() === name);
+}
+
+/** Thrown inside the client when a 2xx body cannot be decoded; it is mapped like any failed call. */
+class UndecodableAnswer extends Error {}
+
+/**
+ * The app's one HTTP client. `request` never throws for transport or HTTP failures: it clears the
+ * toasts and answers an error map {message, code, success} instead (see `setError`).
+ *
+ * How browser failures map onto the error table (a browser cannot tell every socket failure apart):
+ * - axios time-out (ECONNABORTED / ETIMEDOUT): the browser has one timer for connect and receive,
+ *   reported as the receive time-out "响应超时";
+ * - aborted by the caller (ERR_CANCELED): "请求取消";
+ * - no answer at all (ERR_NETWORK: offline, refused or dropped connection, TLS refused, CORS):
+ *   "网络不可用", the socket failure of the table;
+ * - an answer with a non-2xx status: the answer's own texts and the status;
+ * - a 2xx answer that is not JSON: "系统错误" with code 500 (never the 2xx code, or callers that
+ *   accept code 200 would take the failure for a success).
+ */
+export class HttpManager {
+  private static instance: HttpManager | undefined;
+  private readonly client: AxiosInstance;
+
+  static shared(): HttpManager {
+    HttpManager.instance ??= new HttpManager();
+    return HttpManager.instance;
+  }
+
+  private constructor() {
+    this.client = axios.create({
+      baseURL: HttpAPI.HOST,
+      timeout: httpSettings.connectTimeoutMs,
+      maxRedirects: 10,
+      validateStatus: (status) => status >= 200 && status <= 299,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      headers: {
+        'Tenant-Id': '000000',
+        Authorization: `Basic ${settings.clientCredential}`,
+        'accept-language': 'zh-CN,zh;q=0.9',
+      },
+    });
+    this.client.interceptors.request.use(TokenInterceptors.onRequest);
+  }
+
+  async request(path: string, options: RequestOptions = {}): Promise<JsonValue> {
+    const method = methods[options.method ?? MethodsType.GET];
+    const config: AxiosRequestConfig = {
+      url: path,
+      method,
+      baseURL: HttpAPI.HOST,
+      timeout: httpSettings.receiveTimeoutMs,
+      signal: options.signal,
+      params: options.queryParameters,
+      paramsSerializer: { serialize: serializeQuery },
+      headers: { ...options.header },
+    };
+    if (options.params !== undefined && method !== 'GET') {
+      if (typeof FormData !== 'undefined' && options.params instanceof FormData) {
+        // The browser writes the multipart type with its boundary; a caller's content type cannot.
+        for (const key of Object.keys(config.headers ?? {})) {
+          if (key.toLowerCase() === 'content-type') delete (config.headers as Record<string, string>)[key];
+        }
+        config.data = options.params;
+      } else {
+        config.data = encodeJson(options.params);
+        if (!hasHeader(options.header, 'content-type')) {
+          (config.headers as Record<string, string>)['Content-Type'] = 'application/json; charset=utf-8';
+        }
+      }
+    }
+    if (options.onSendProgress) {
+      const report = options.onSendProgress;
+      config.onUploadProgress = (event: AxiosProgressEvent) => report(event.loaded, event.total ?? -1);
+    }
+    try {
+      const response = await this.client.request<string>(config);
+      try {
+        return decodeJson(response.data);
+      } catch {
+        throw new UndecodableAnswer();
+      }
+    } catch (error) {
+      if (!(error instanceof UndecodableAnswer) && !axios.isAxiosError(error)) throw error;
+      Toast.clear();
+      return this.setError(path, error);
+    }
+  }
+
+  /** Turns a failed call into the error map, firing "refreshToken" on a 401. */
+  setError(path: string, error: AxiosError | UndecodableAnswer): JsonObject {
+    let map: JsonObject;
+    if (error instanceof UndecodableAnswer) {
+      map = { message: '系统错误', code: 500 };
+    } else if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+      map = { message: '响应超时', code: 402 };
+    } else if (error.code === 'ERR_CANCELED') {
+      map = { message: '请求取消', code: 402 };
+    } else if (error.code === 'ERR_NETWORK' && !error.response) {
+      map = { message: '网络不可用', code: 402, success: false };
+    } else {
+      map = HttpManager.answerError(error.response?.status ?? 500, error.response?.data);
+    }
+    if (map.code === 401) {
+      map = { message: '登录过期,请重新登录', success: false, code: 401 };
+      Application.eventBus?.fire({ event: 'refreshToken' });
+    }
+    console.log(`异常信息url:${path.split('?')[0]}\nerrorRes:${encodeJson(map)}`);
+    return map;
+  }
+
+  private static answerError(code: number, data: unknown): JsonObject {
+    let body: JsonValue = null;
+    if (typeof data === 'string') {
+      try {
+        body = decodeJson(data);
+      } catch {
+        body = null;
+      }
+    }
+    if (!isJsonObject(body)) return { message: '系统错误', code };
+    const text = [body.error_description, body.message].find((value) => typeof value === 'string' && value !== '');
+    const map: JsonObject = { message: (text as string | undefined) ?? '系统错误' };
+    if (body.success !== undefined) map.success = body.success;
+    map.code = code;
+    return map;
+  }
+}

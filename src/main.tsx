@@ -1,0 +1,30 @@
+import './styles/global.css';
+import { createRoot } from 'react-dom/client';
+import { AppRoot, MyApp } from './app';
+import { installAntdMobileRender } from './configs/antd_mobile';
+import { FluroRoute } from './routers/fluro_utils';
+import { currentNavigator } from './routers/navigator';
+import { DeviceService } from './services/device';
+
+async function main(): Promise<void> {
+  installAntdMobileRender();
+  if (DeviceService.getPlatform() === 'android') {
+    await DeviceService.setSystemBarStyle({
+      navigationBarColor: '#000000',
+      navigationBarLightIcons: true,
+      statusBarColor: '#00000000',
+      statusBarLightIcons: true,
+    });
+  }
+  await DeviceService.lockPortrait();
+  const app = new MyApp(`${window.location.pathname}${window.location.search}`);
+  await DeviceService.onBackButton(() => {
+    if (currentNavigator().canPop()) FluroRoute.goBack();
+    else void DeviceService.exitApp();
+  });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<AppRoot app={app} />);
+}
+
+void main();

@@ -1,0 +1,4 @@
+/** Per-region credentials of the location-report service. */
+export interface SdkConfigData {
+  payRegionId: string | undefined;
+}

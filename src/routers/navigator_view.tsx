@@ -1,0 +1,147 @@
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { PopGuard, RouteEntry, RouteTransition, StackNavigator } from './navigator';
+import styles from './navigator_view.module.css';
+
+interface RouteScope {
+  readonly key: number;
+  readonly name: string | undefined;
+  /** True while this route is the top one (its page is the one the user sees and uses). */
+  readonly isTop: boolean;
+  readonly navigator: StackNavigator;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+/** The route the calling component belongs to. */
+export function useRoute(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRoute is used outside a route');
+  return scope;
+}
+
+/** Intercepts back on this route: while `guard` returns false, back (browser, phone, goBack) keeps it. */
+export function usePopGuard(guard: PopGuard | undefined): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  const active = guard !== undefined;
+  useEffect(() => {
+    if (!scope || !active) return;
+    scope.navigator.setPopGuard(scope.key, () => latest.current?.() ?? true);
+    return () => scope.navigator.setPopGuard(scope.key, undefined);
+  }, [scope, active]);
+}
+
+type Frames = { enter: Keyframe[]; options: KeyframeAnimationOptions };
+
+const transitions: Record<RouteTransition, Frames | undefined> = {
+  page: {
+    enter: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+    options: { duration: 300, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' },
+  },
+  // The photo viewer's route: the page fades in over the last 30 % of 500 ms.
+  'white-fade': {
+    enter: [{ opacity: 0, offset: 0 }, { opacity: 0, offset: 0.7 }, { opacity: 1, offset: 1 }],
+    options: { duration: 500, easing: 'linear' },
+  },
+  modal: { enter: [{ opacity: 0 }, { opacity: 1 }], options: { duration: 200, easing: 'ease-out' } },
+  none: undefined,
+};
+
+/** Black veil of the white-fade route: in over the first 20 % of its 500 ms. */
+const veilFrames: Keyframe[] = [
+  { opacity: 0, offset: 0 },
+  { opacity: 1, offset: 0.2 },
+  { opacity: 1, offset: 1 },
+];
+
+function canAnimate(element: Element | null): element is HTMLElement {
+  if (!element || typeof (element as HTMLElement).animate !== 'function') return false;
+  return !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
+function RouteLayer({ entry, hidden, isTop, navigator }: { entry: RouteEntry; hidden: boolean; isTop: boolean; navigator: StackNavigator }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const veil = useRef<HTMLDivElement>(null);
+  const frames = transitions[entry.transition];
+
+  useLayoutEffect(() => {
+    if (!frames) return;
+    if (canAnimate(layer.current)) layer.current.animate(frames.enter, frames.options);
+    if (canAnimate(veil.current)) veil.current.animate(veilFrames, { duration: 500 });
+  }, [frames]);
+
+  useLayoutEffect(() => {
+    if (!entry.exiting) return;
+    const element = layer.current;
+    if (!frames || !canAnimate(element)) {
+      navigator.finishExit(entry.key);
+      return;
+    }
+    const animation = element.animate(frames.enter, { ...frames.options, direction: 'reverse', fill: 'forwards' });
+    if (canAnimate(veil.current)) veil.current.animate(veilFrames, { duration: 500, direction: 'reverse', fill: 'forwards' });
+    const finish = () => navigator.finishExit(entry.key);
+    animation.addEventListener('finish', finish);
+    animation.addEventListener('cancel', finish);
+    return () => {
+      animation.removeEventListener('finish', finish);
+      animation.removeEventListener('cancel', finish);
+    };
+  }, [entry.exiting, entry.key, frames, navigator]);
+
+  const scope = useScope(entry, isTop, navigator);
+  const className = [styles.layer, entry.opaque ? styles.opaque : styles.overlay, hidden ? styles.hidden : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <>
+      {entry.transition === 'white-fade' && <div ref={veil} className={styles.veil} hidden={hidden} />}
+      <div
+        ref={layer}
+        className={className}
+        aria-hidden={hidden || entry.exiting || undefined}
+        inert={hidden || entry.exiting || undefined}
+        data-route={entry.name ?? ''}
+      >
+        <RouteContext.Provider value={scope}>{entry.element}</RouteContext.Provider>
+      </div>
+    </>
+  );
+}
+
+function useScope(entry: RouteEntry, isTop: boolean, navigator: StackNavigator): RouteScope {
+  const ref = useRef<RouteScope | null>(null);
+  const current = ref.current;
+  if (!current || current.isTop !== isTop || current.key !== entry.key) {
+    ref.current = { key: entry.key, name: entry.name, isTop, navigator };
+  }
+  return ref.current as RouteScope;
+}
+
+/** Renders the navigator's stack: everything from the topmost opaque route up is visible. */
+export function NavigatorView({ navigator }: { navigator: StackNavigator }): ReactNode {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const live = entries.filter((entry) => !entry.exiting);
+  const topKey = live.at(-1)?.key;
+  let firstVisible = 0;
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const entry = entries[i] as RouteEntry;
+    if (entry.opaque && !entry.exiting) {
+      firstVisible = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) => (
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          hidden={index < firstVisible}
+          isTop={entry.key === topKey}
+          navigator={navigator}
+        />
+      ))}
+    </div>
+  );
+}
