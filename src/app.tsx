@@ -24,7 +24,10 @@ export class MyApp {
     Application.http = HttpManager.shared();
     MyApp.initEvent();
     const match = router.match(initialRoute);
-    this.navigator = new StackNavigator({ name: initialRoute, element: match?.handler(match.params) ?? null });
+    this.navigator = new StackNavigator({
+      name: initialRoute,
+      element: match?.handler(match.params) ?? null,
+    });
     installNavigator(this.navigator);
   }
 

@@ -5,9 +5,11 @@ import { installAntdMobileRender } from './configs/antd_mobile';
 import { FluroRoute } from './routers/fluro_utils';
 import { currentNavigator } from './routers/navigator';
 import { DeviceService } from './services/device';
+import { installDesignUnits } from './styles/units';
 
 async function main(): Promise<void> {
   installAntdMobileRender();
+  installDesignUnits();
   if (DeviceService.getPlatform() === 'android') {
     await DeviceService.setSystemBarStyle({
       navigationBarColor: '#000000',

@@ -1,5 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { decodeJson, isJsonNumber, isJsonObject, type JsonValue, type LosslessNumber } from '../src/https/json';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  decodeJson,
+  isJsonNumber,
+  isJsonObject,
+  type JsonValue,
+  type LosslessNumber,
+} from '../src/https/json';
 
 export type UserType = 'driver' | 'skr';
 
@@ -22,11 +30,13 @@ function readAccount(value: JsonValue, index: number): StandinAccount {
   if (!isJsonObject(value)) throw new Error(`${where} is not an object`);
   const { id, driverId, phone, userType, name, realName, status } = value;
   if (!isJsonNumber(id)) throw new Error(`${where}: id must be a number`);
-  if (driverId !== null && !isJsonNumber(driverId)) throw new Error(`${where}: driverId must be a number or null`);
+  if (driverId !== null && !isJsonNumber(driverId))
+    throw new Error(`${where}: driverId must be a number or null`);
   if (typeof phone !== 'string' || typeof name !== 'string' || typeof realName !== 'string') {
     throw new Error(`${where}: phone, name and realName must be texts`);
   }
-  if (userType !== 'driver' && userType !== 'skr') throw new Error(`${where}: userType must be "driver" or "skr"`);
+  if (userType !== 'driver' && userType !== 'skr')
+    throw new Error(`${where}: userType must be "driver" or "skr"`);
   if (typeof status !== 'number') throw new Error(`${where}: status must be a whole number`);
   return { id, driverId, phone, userType, name, realName, status };
 }
@@ -36,7 +46,10 @@ function readAccount(value: JsonValue, index: number): StandinAccount {
  * because a JSON import rounds the 19-digit ids to doubles.
  */
 export function loadAccounts(): StandinAccount[] {
-  const text = readFileSync(new URL('./fixtures/accounts.json', import.meta.url), 'utf8');
+  const text = readFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'accounts.json'),
+    'utf8',
+  );
   const list = decodeJson(text);
   if (!Array.isArray(list)) throw new Error('accounts.json must hold a list');
   return list.map(readAccount);

@@ -135,7 +135,8 @@ export class StandinRoutes {
   private add(method: HttpMethod, path: string, handler: StandinHandler, options: RouteOptions = {}): void {
     if (!path.startsWith('/')) throw new Error(`A stand-in path starts with "/": ${path}`);
     const segments = segmentsOf(path);
-    const shape = (list: string[]) => list.map((segment) => (segment.startsWith(':') ? ':' : segment)).join('/');
+    const shape = (list: string[]) =>
+      list.map((segment) => (segment.startsWith(':') ? ':' : segment)).join('/');
     if (this.routes.some((route) => route.method === method && shape(route.segments) === shape(segments))) {
       // Two features answering one endpoint would make the later one silently dead.
       throw new Error(`The stand-in already has ${method} ${path}`);

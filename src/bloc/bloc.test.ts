@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, debounce, type Equatable } from './bloc';
 
 class Add {
-  constructor(readonly amount: number, readonly delayMs = 0) {}
+  constructor(
+    readonly amount: number,
+    readonly delayMs = 0,
+  ) {}
 }
 class Fail {}
 class Search {
@@ -11,7 +14,10 @@ class Search {
 type CounterEvent = Add | Fail | Search;
 
 class CountState implements Equatable {
-  constructor(readonly count: number, readonly log: readonly string[] = []) {}
+  constructor(
+    readonly count: number,
+    readonly log: readonly string[] = [],
+  ) {}
   equals(other: unknown): boolean {
     return other instanceof CountState && other.count === this.count;
   }

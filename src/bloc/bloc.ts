@@ -1,4 +1,15 @@
-import { BehaviorSubject, concatMap, debounceTime, defer, filter, from, mergeMap, type Observable, Subject, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  concatMap,
+  debounceTime,
+  defer,
+  filter,
+  from,
+  mergeMap,
+  type Observable,
+  Subject,
+  type Subscription,
+} from 'rxjs';
 
 /** A state or event that defines its own value equality. */
 export interface Equatable {
@@ -24,7 +35,10 @@ export interface Emitter<S> {
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /** Decides how the events of one handler reach it: `mapper` runs the handler for one event. */
-export type EventTransformer<E> = (events: Observable<E>, mapper: (event: E) => Observable<void>) => Observable<void>;
+export type EventTransformer<E> = (
+  events: Observable<E>,
+  mapper: (event: E) => Observable<void>,
+) => Observable<void>;
 
 /** One event at a time, in arrival order, for this handler alone. */
 export const sequential =
@@ -95,7 +109,11 @@ export abstract class Bloc<E, S> {
     this.events.next(event);
   }
 
-  protected on<T extends E>(eventClass: Ctor<T>, handler: EventHandler<T, S>, transformer?: EventTransformer<T>): void {
+  protected on<T extends E>(
+    eventClass: Ctor<T>,
+    handler: EventHandler<T, S>,
+    transformer?: EventTransformer<T>,
+  ): void {
     const ofClass = this.events.pipe(filter((event): event is T => event instanceof eventClass));
     const run = (event: T): Promise<void> => this.runHandler(event, handler);
     const mapper = transformer

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Bloc } from './bloc';
 
 type AnyBloc = Bloc<unknown, unknown>;
@@ -12,7 +20,10 @@ interface ProvidedBlocs {
 const BlocContext = createContext<ProvidedBlocs | null>(null);
 
 type BlocProviderProps<B extends AnyBloc> = { children: ReactNode } & (
-  | { /** Creates the holder once; it is closed when the provider unmounts. */ create: () => B; value?: never }
+  | {
+      /** Creates the holder once; it is closed when the provider unmounts. */ create: () => B;
+      value?: never;
+    }
   | { /** A holder owned elsewhere; the provider never closes it. */ value: B; create?: never }
 );
 

@@ -14,6 +14,6 @@ export const settings = {
   serverPhone: env.VITE_SERVER_PHONE || '400-880-6656',
   clientCredential: env.VITE_CLIENT_CREDENTIAL || 'Qm9ybHVuOmdsYXNzX2NvcmRhZWs=',
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 60_000),
-  locationAesKey: env.VITE_LOCATION_AES_KEY || '',
-  locationAesIv: env.VITE_LOCATION_AES_IV || '',
+  locationAesKey: env.VITE_LOCATION_AES_KEY || 'k7q31m9w#2p!x8v4',
+  locationAesIv: env.VITE_LOCATION_AES_IV || '4172836450917283',
 };

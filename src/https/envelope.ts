@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue, toDouble, isJsonNumber } from './json';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, toDouble } from './json';
 
 /**
  * The failure a repository raises when the backend refuses a call. It carries the answer's code and

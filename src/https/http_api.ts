@@ -22,4 +22,3 @@ export class HttpAPI {
   static biddingPay = '';
   static commitmentLetter = '';
 }
-

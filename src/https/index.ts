@@ -1,4 +1,9 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+} from 'axios';
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
 import { Toast } from '../utils/toast';
@@ -21,7 +26,8 @@ export const methods: Record<MethodsType, string> = {
 };
 
 /** A query value: a list repeats its key; null sends the bare key without "=". */
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type QueryParameters = Record<string, QueryValue>;
 
 export interface RequestOptions {
@@ -48,7 +54,8 @@ export function serializeQuery(query: QueryParameters): string {
     const name = encodeURIComponent(key);
     if (value === undefined) continue;
     if (value === null) parts.push(name);
-    else if (Array.isArray(value)) for (const item of value) parts.push(`${name}=${encodeURIComponent(String(item))}`);
+    else if (Array.isArray(value))
+      for (const item of value) parts.push(`${name}=${encodeURIComponent(String(item))}`);
     else parts.push(`${name}=${encodeURIComponent(String(value))}`);
   }
   return parts.join('&');
@@ -177,7 +184,9 @@ export class HttpManager {
       }
     }
     if (!isJsonObject(body)) return { message: '系统错误', code };
-    const text = [body.error_description, body.message].find((value) => typeof value === 'string' && value !== '');
+    const text = [body.error_description, body.message].find(
+      (value) => typeof value === 'string' && value !== '',
+    );
     const map: JsonObject = { message: (text as string | undefined) ?? '系统错误' };
     if (body.success !== undefined) map.success = body.success;
     map.code = code;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Application } from '../configs/application';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../https/json';
+import { showModal } from './modal';
 import { currentNavigator, type RouteOptions } from './navigator';
 import { VerifyDialog } from './verify_dialog';
 
@@ -93,7 +94,10 @@ function reportNavigationError(error: unknown): void {
 export class FluroRoute {
   static readonly listPath = listPath;
 
-  static push(path: string, { clearStack = false, replace = false }: { clearStack?: boolean; replace?: boolean } = {}): void {
+  static push(
+    path: string,
+    { clearStack = false, replace = false }: { clearStack?: boolean; replace?: boolean } = {},
+  ): void {
     blurFocus();
     const outcome = guard(path, pushExempt);
     if ('dialog' in outcome) {
@@ -159,7 +163,8 @@ export class FluroRoute {
     } catch {
       return undefined;
     }
-    if (!Array.isArray(bytes) || !bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) return undefined;
+    if (!Array.isArray(bytes) || !bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255))
+      return undefined;
     try {
       return new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(bytes as number[]));
     } catch {
@@ -184,45 +189,30 @@ export class FluroRoute {
   }
 
   static showTxDialog(clearStack: boolean): void {
-    const navigator = currentNavigator();
-    void navigator.push({
-      element: (
-        <VerifyDialog
-          onCancel={() => navigator.pop()}
-          onConfirm={() => void open(verificationPath(Application.driverId), clearStack, !clearStack)}
-        />
-      ),
-      opaque: false,
-      transition: 'modal',
-    });
+    void showModal(
+      <VerifyDialog
+        onCancel={() => currentNavigator().pop()}
+        onConfirm={() => void open(verificationPath(Application.driverId), clearStack, !clearStack)}
+      />,
+    );
   }
 
   static showTxResultDialog(callback: Result): void {
-    const navigator = currentNavigator();
-    void navigator.push({
-      element: (
-        <VerifyDialog
-          onCancel={() => navigator.pop()}
-          onConfirm={() =>
-            open(verificationPath(Application.driverId), false, true).then(
-              (result) => deliver(result, callback),
-              reportNavigationError,
-            )
-          }
-        />
-      ),
-      opaque: false,
-      transition: 'modal',
-    });
+    void showModal(
+      <VerifyDialog
+        onCancel={() => currentNavigator().pop()}
+        onConfirm={() =>
+          open(verificationPath(Application.driverId), false, true).then(
+            (result) => deliver(result, callback),
+            reportNavigationError,
+          )
+        }
+      />,
+    );
   }
 
   /** The same dialog for a caller's own check; "确认" runs `onConfirm` and leaves the dialog to it. */
   static showTxDialogPage(onConfirm: () => void): void {
-    const navigator = currentNavigator();
-    void navigator.push({
-      element: <VerifyDialog onCancel={() => navigator.pop()} onConfirm={onConfirm} />,
-      opaque: false,
-      transition: 'modal',
-    });
+    void showModal(<VerifyDialog onCancel={() => currentNavigator().pop()} onConfirm={onConfirm} />);
   }
 }

@@ -115,7 +115,12 @@ describe('verification guard', () => {
     ['not signed in', () => undefined, '/waybill/detail', '/waybill/detail'],
     ['verified driver', () => signIn(3, 'driver'), '/waybill/detail', '/waybill/detail'],
     ['driver under review', () => signIn(2, 'driver'), '/waybill/detail', '/waybill/detail'],
-    ['unverified driver, listed path with query', () => signIn(0, 'driver'), '/supply/list?a=1', '/supply/list?a=1'],
+    [
+      'unverified driver, listed path with query',
+      () => signIn(0, 'driver'),
+      '/supply/list?a=1',
+      '/supply/list?a=1',
+    ],
     ['unverified driver, exempt path', () => signIn(0, 'driver'), '/login/register', '/login/register'],
     ['unverified payee', () => signIn(0, 'skr'), '/wallet/home', '/account/auth/init?id=u1&type=skr'],
   ])('%s pushing %s opens %s', async (_, setUp, path, opened) => {
@@ -132,7 +137,10 @@ describe('verification guard', () => {
     expect(screen.getByRole('alertdialog', { name: '您还没有认证，请先认证' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await flush();
-    expect(currentNavigator().stack.map((entry) => entry.name)).toEqual(['/', '/account/auth/init?id=d1&type=driver']);
+    expect(currentNavigator().stack.map((entry) => entry.name)).toEqual([
+      '/',
+      '/account/auth/init?id=d1&type=driver',
+    ]);
   });
 
   it('matches exempt texts against the path without its query', async () => {

@@ -62,7 +62,9 @@ export class StackNavigator {
 
   constructor(
     root: RouteOptions,
-    private readonly history: HistoryLike | undefined = typeof window === 'undefined' ? undefined : window.history,
+    private readonly history: HistoryLike | undefined = typeof window === 'undefined'
+      ? undefined
+      : window.history,
   ) {
     this.entries = [this.makeEntry(root, () => undefined)];
     this.history?.replaceState({ navIndex: 0 } satisfies NavState, '', root.name ?? null);
@@ -109,7 +111,11 @@ export class StackNavigator {
       const old = this.top;
       if (old) this.beginExit(old.key, undefined);
       this.entries.push(this.makeEntry(options, resolve as (result: unknown) => void));
-      this.history?.replaceState({ navIndex: this.historyIndex } satisfies NavState, '', options.name ?? null);
+      this.history?.replaceState(
+        { navIndex: this.historyIndex } satisfies NavState,
+        '',
+        options.name ?? null,
+      );
       this.publish();
     });
   }
@@ -119,7 +125,11 @@ export class StackNavigator {
     return new Promise((resolve) => {
       for (const entry of this.stack) this.beginExit(entry.key, undefined);
       this.entries.push(this.makeEntry(options, resolve as (result: unknown) => void));
-      this.history?.replaceState({ navIndex: this.historyIndex } satisfies NavState, '', options.name ?? null);
+      this.history?.replaceState(
+        { navIndex: this.historyIndex } satisfies NavState,
+        '',
+        options.name ?? null,
+      );
       this.publish();
     });
   }
@@ -210,7 +220,11 @@ export class StackNavigator {
 
   private restoreHistory(): void {
     this.historyIndex += 1;
-    this.history?.pushState({ navIndex: this.historyIndex } satisfies NavState, '', this.currentName() ?? null);
+    this.history?.pushState(
+      { navIndex: this.historyIndex } satisfies NavState,
+      '',
+      this.currentName() ?? null,
+    );
   }
 
   private currentName(): string | undefined {

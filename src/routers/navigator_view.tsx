@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { PopGuard, RouteEntry, RouteTransition, StackNavigator } from './navigator';
 import styles from './navigator_view.module.css';
 
@@ -41,7 +49,11 @@ const transitions: Record<RouteTransition, Frames | undefined> = {
   },
   // The photo viewer's route: the page fades in over the last 30 % of 500 ms.
   'white-fade': {
-    enter: [{ opacity: 0, offset: 0 }, { opacity: 0, offset: 0.7 }, { opacity: 1, offset: 1 }],
+    enter: [
+      { opacity: 0, offset: 0 },
+      { opacity: 0, offset: 0.7 },
+      { opacity: 1, offset: 1 },
+    ],
     options: { duration: 500, easing: 'linear' },
   },
   modal: { enter: [{ opacity: 0 }, { opacity: 1 }], options: { duration: 200, easing: 'ease-out' } },
@@ -60,7 +72,17 @@ function canAnimate(element: Element | null): element is HTMLElement {
   return !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
-function RouteLayer({ entry, hidden, isTop, navigator }: { entry: RouteEntry; hidden: boolean; isTop: boolean; navigator: StackNavigator }) {
+function RouteLayer({
+  entry,
+  hidden,
+  isTop,
+  navigator,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  isTop: boolean;
+  navigator: StackNavigator;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   const veil = useRef<HTMLDivElement>(null);
   const frames = transitions[entry.transition];
@@ -78,8 +100,13 @@ function RouteLayer({ entry, hidden, isTop, navigator }: { entry: RouteEntry; hi
       navigator.finishExit(entry.key);
       return;
     }
-    const animation = element.animate(frames.enter, { ...frames.options, direction: 'reverse', fill: 'forwards' });
-    if (canAnimate(veil.current)) veil.current.animate(veilFrames, { duration: 500, direction: 'reverse', fill: 'forwards' });
+    const animation = element.animate(frames.enter, {
+      ...frames.options,
+      direction: 'reverse',
+      fill: 'forwards',
+    });
+    if (canAnimate(veil.current))
+      veil.current.animate(veilFrames, { duration: 500, direction: 'reverse', fill: 'forwards' });
     const finish = () => navigator.finishExit(entry.key);
     animation.addEventListener('finish', finish);
     animation.addEventListener('cancel', finish);

@@ -39,7 +39,9 @@ export function parseQuery(query: string): RouteParams {
     const at = pair.indexOf('=');
     const key = decodeComponent(at < 0 ? pair : pair.slice(0, at));
     const value = at < 0 ? '' : decodeComponent(pair.slice(at + 1));
-    (params[key] ??= []).push(value);
+    const values = params[key] ?? [];
+    values.push(value);
+    params[key] = values;
   }
   return params;
 }
@@ -88,7 +90,10 @@ export class Router {
   }
 }
 
-function matchSegments(pattern: readonly string[], wanted: readonly string[]): Record<string, string> | undefined {
+function matchSegments(
+  pattern: readonly string[],
+  wanted: readonly string[],
+): Record<string, string> | undefined {
   if (pattern.length !== wanted.length) return undefined;
   const found: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i += 1) {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import styles from './gaps.module.css';
 
-function vertical(className: string | undefined): ReactElement {
+function vertical(className: string): ReactElement {
   return <div aria-hidden className={`${styles.vGap} ${className}`} />;
 }
 
-function horizontal(className: string | undefined): ReactElement {
+function horizontal(className: string): ReactElement {
   return <span aria-hidden className={`${styles.hGap} ${className}`} />;
 }
 

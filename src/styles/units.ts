@@ -54,7 +54,7 @@ export function h(n: number): number {
   return (n * screenSize().height) / DESIGN_HEIGHT;
 }
 
-/** A font size in logical pixels: width-scaled, the system text scale plays no part. */
+/** A font size in logical pixels: width-scaled; the system text scale is ignored. */
 export function sp(n: number): number {
   return w(n);
 }

@@ -35,7 +35,9 @@ export class Device {
     const details = await DeviceService.getDeviceDetails();
     const ios = details.platform === 'ios';
     const description = {
-      brand: ios ? details.name : [details.brand, details.model].filter((part) => part !== null).join(' ') || null,
+      brand: ios
+        ? details.name
+        : [details.brand, details.model].filter((part) => part !== null).join(' ') || null,
       systemVersion: details.osVersion,
       Platform: ios ? details.systemName : details.platform === 'android' ? 'Android' : details.systemName,
       isPhysicalDevice: details.isPhysicalDevice,

@@ -82,7 +82,6 @@ export interface SuccessOptions {
 }
 
 /** The app's toasts: static calls over the one overlay that the app root mounts. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls its toasts as static operations of one class
 export class Toast {
   /** A plain text toast; the toasts already showing stay. */
   static info(text: string): void {

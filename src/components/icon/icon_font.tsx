@@ -68,15 +68,29 @@ function drawIcon(
   { size = 24, color, label }: IconProps,
 ): ReactElement {
   const length = cssLength(size);
-  const naming = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  const style = { width: length, height: length, color, flex: 'none', display: 'inline-block' };
+  if (label) {
+    return (
+      <svg
+        role="img"
+        aria-label={label}
+        data-glyph={name}
+        viewBox="0 0 24 24"
+        fill="currentColor"
+        style={style}
+      >
+        {drawing}
+      </svg>
+    );
+  }
   return (
     <svg
-      {...naming}
+      aria-hidden
       data-glyph={name}
       viewBox="0 0 24 24"
       fill="currentColor"
       focusable="false"
-      style={{ width: length, height: length, color, flex: 'none', display: 'inline-block' }}
+      style={style}
     >
       {drawing}
     </svg>

@@ -3,7 +3,13 @@ import { Capacitor } from '@capacitor/core';
 import { Device as CapacitorDevice } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { DeviceDetails, DevicePlugin, PackageDetails, PlatformName, SystemBarStyle } from './definitions';
+import type {
+  DeviceDetails,
+  DevicePlugin,
+  PackageDetails,
+  PlatformName,
+  SystemBarStyle,
+} from './definitions';
 
 /** The phone side, on the official plug-ins. */
 export class DeviceNative implements DevicePlugin {
@@ -19,7 +25,8 @@ export class DeviceNative implements DevicePlugin {
       model: info.model || null,
       name: info.name ?? null,
       osVersion: info.osVersion || null,
-      systemName: info.operatingSystem === 'ios' ? 'iOS' : info.operatingSystem === 'android' ? 'Android' : null,
+      systemName:
+        info.operatingSystem === 'ios' ? 'iOS' : info.operatingSystem === 'android' ? 'Android' : null,
       // The plug-in gives no incremental build version; on iOS the description uses the system version.
       incremental: this.getPlatform() === 'ios' ? info.osVersion || null : null,
       isPhysicalDevice: !info.isVirtual,

@@ -1,0 +1,64 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { StandinControl } from '../standin/control';
+
+export interface OpenApp {
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh Chromium with a phone's
+ * portrait screen: 375 x 667, touch, zh-CN.
+ */
+export async function openApp(path = '/'): Promise<OpenApp> {
+  const browser = await chromium.launch({ executablePath: inject('chromiumPath') });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    await page.goto(new URL(path, inject('appUrl')).href);
+    return { browser, page, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/**
+ * Swipes one finger from `from` to `to` in `steps` moves. Swipers and pull-to-refresh follow touch
+ * events only, and Playwright's mouse drags are no touches, so this goes through the DevTools protocol.
+ */
+export async function touchSwipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= steps; step += 1) {
+      const point = {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      };
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The stand-in that the app under test talks to. */
+export function standin(): StandinControl {
+  return new StandinControl(inject('standinUrl'));
+}

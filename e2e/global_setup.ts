@@ -1,0 +1,63 @@
+import { fileURLToPath } from 'node:url';
+import { build, type PreviewServer, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { locateChromium } from '../scripts/chromium.mjs';
+import { type Standin, startStandin } from '../standin/server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    standinUrl: string;
+    /** Origin of the built app (with the test harness page) served by Vite's preview. */
+    appUrl: string;
+    chromiumPath: string;
+  }
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * Starts the stand-in, builds the app with the test harness against it, and serves the build
+ * (every path falls back to the app's page, as on the real host).
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromium = locateChromium();
+  if ('problem' in chromium) throw new Error(chromium.problem);
+
+  const standin: Standin = await startStandin();
+  let server: PreviewServer | undefined;
+  try {
+    // Vitest runs with NODE_ENV "test", which would make Vite build React's development bundle.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({
+        root,
+        mode: 'harness',
+        logLevel: 'warn',
+        define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
+      });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    server = await preview({
+      root,
+      mode: 'harness',
+      logLevel: 'warn',
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+  } catch (error) {
+    await standin.close();
+    throw error;
+  }
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('The preview server has no port');
+
+  project.provide('standinUrl', standin.url);
+  project.provide('appUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('chromiumPath', chromium.path);
+  const running = server;
+  return async () => {
+    await running.close();
+    await standin.close();
+  };
+}

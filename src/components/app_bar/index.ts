@@ -1,0 +1,1 @@
+export { APP_BAR_HEIGHT, BackButton, MyAppBar, type MyAppBarProps } from './my_app_bar';

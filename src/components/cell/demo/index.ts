@@ -1,0 +1,1 @@
+export { CellDemoPage } from './cell_demo_page';

@@ -1,0 +1,1 @@
+export { CellHeader, type CellHeaderProps } from './cell_header';

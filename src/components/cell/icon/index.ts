@@ -1,0 +1,1 @@
+export { CellIcon, type CellIconProps } from './cell_icon';

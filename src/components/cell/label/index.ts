@@ -1,0 +1,1 @@
+export { CellLabel, type CellLabelProps } from './cell_label';

@@ -1,0 +1,1 @@
+export { CellLabel3, type CellLabel3Props } from './cell_label3';

@@ -1,0 +1,1 @@
+export { Scaffold, type ScaffoldProps } from './scaffold';

@@ -1,0 +1,1 @@
+export { XNavigationBar, type XNavigationBarProps } from './x_navigation_bar';

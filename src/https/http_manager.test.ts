@@ -1,0 +1,156 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { StandinControl } from '../../standin/control';
+import { EventBus, isEventMap } from '../bloc/event_bus';
+import { Application } from '../configs/application';
+import { Toast } from '../utils/toast';
+import { HttpManager, httpSettings, MethodsType, serializeQuery } from '.';
+import { isLosslessNumber, type JsonObject } from './json';
+
+const standin = new StandinControl(inject('standinUrl'));
+const http = HttpManager.shared();
+const events: unknown[] = [];
+
+beforeAll(() => {
+  Application.eventBus = new EventBus();
+  Application.eventBus.where(isEventMap).subscribe((event) => events.push(event));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  Object.assign(Application, { token: '', clientId: '', clientData: '' });
+  events.length = 0;
+  httpSettings.receiveTimeoutMs = 60_000;
+});
+
+afterAll(() => vi.restoreAllMocks());
+
+/** A path of this test only, so faults set for it touch no other test file. */
+let counter = 0;
+const uniquePath = () => `/quarrow-probe/fault-${Date.now()}-${(counter += 1)}`;
+
+describe('headers', () => {
+  it('sends the fixed and per-request headers, read afresh for every call', async () => {
+    const marker = `h${Date.now()}`;
+    Object.assign(Application, { token: 'tkn', clientId: 'cid', clientData: 'Y2Q=' });
+    await http.request('/quarrow-probe/echo', { queryParameters: { marker } });
+    Object.assign(Application, { token: '', clientId: '' });
+    await http.request('/quarrow-probe/echo', { queryParameters: { marker } });
+    const [first, second] = await standin.requests('/quarrow-probe/echo').then((all) =>
+      all.filter((record) => record.query.marker?.[0] === marker),
+    );
+    expect(first?.headers).toMatchObject({
+      'tenant-id': '000000',
+      authorization: 'Basic Qm9ybHVuOmdsYXNzX2NvcmRhZWs=',
+      'accept-language': 'zh-CN,zh;q=0.9',
+      appsource: '4896746668534995107',
+      clientid: 'cid',
+      clientdata: 'Y2Q=',
+      'quarrow-auth': 'bearer tkn',
+      source: 'driverApp',
+      terminalid: '0033788719903881192',
+      appversion: '2.0.12',
+    });
+    expect(second?.headers).not.toHaveProperty('quarrow-auth');
+    expect(second?.headers).not.toHaveProperty('clientid');
+    expect(second?.headers).not.toHaveProperty('clientdata');
+  });
+
+  it('sends a map as JSON unless the caller names another content type', async () => {
+    const marker = `c${Date.now()}`;
+    await http.request('/quarrow-probe/echo', { method: MethodsType.POST, params: { a: 1 }, queryParameters: { marker } });
+    await http.request('/quarrow-probe/echo', {
+      method: MethodsType.PUT,
+      params: { a: 1 },
+      queryParameters: { marker },
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    const records = (await standin.requests('/quarrow-probe/echo')).filter((r) => r.query.marker?.[0] === marker);
+    expect(records.map((record) => record.headers['content-type'])).toEqual([
+      'application/json; charset=utf-8',
+      'application/x-www-form-urlencoded',
+    ]);
+  });
+});
+
+describe('answers', () => {
+  it('decodes without losing a 19-digit id or the written form of a real', async () => {
+    const answer = (await http.request('/quarrow-probe/echo', {
+      method: MethodsType.POST,
+      params: { id: 1234567890123456789n, weight: 13 },
+    })) as JsonObject;
+    expect(answer.code).toBe(200);
+    const body = (answer.data as JsonObject).body as JsonObject;
+    expect(isLosslessNumber(body.id) && body.id.value).toBe('1234567890123456789');
+  });
+
+  it('serialises a query in the caller’s order, repeating list keys and sending null as a bare key', () => {
+    expect(serializeQuery({ b: 2, a: ['x', 'y'], flag: null, skip: undefined, text: '北京 1' })).toBe(
+      'b=2&a=x&a=y&flag&text=%E5%8C%97%E4%BA%AC%201',
+    );
+  });
+});
+
+describe('error maps', () => {
+  it.each([
+    ['500 with a message', { kind: 'status', status: 500, body: { message: '服务繁忙', success: false } }, { message: '服务繁忙', success: false, code: 500 }],
+    ['400 preferring error_description', { kind: 'status', status: 400, body: { error_description: '密码错误', message: 'Bad' } }, { message: '密码错误', code: 400 }],
+    ['a body that is not an object', { kind: 'status', status: 502, body: ['x'] }, { message: '系统错误', code: 502 }],
+    ['a 2xx body that is not JSON', { kind: 'malformed' }, { message: '系统错误', code: 500 }],
+    ['a dropped connection', { kind: 'drop' }, { message: '网络不可用', code: 402, success: false }],
+  ] as const)('%s', async (_, fault, expected) => {
+    const path = uniquePath();
+    await standin.fault({ path, ...fault } as Parameters<StandinControl['fault']>[0]);
+    const answer = await http.request(path);
+    expect(answer).toEqual(expected);
+  });
+
+  it('answers "响应超时" with code 402 and no success key after the receive time-out', async () => {
+    const path = uniquePath();
+    await standin.fault({ path, kind: 'delay', ms: 1500 });
+    httpSettings.receiveTimeoutMs = 200;
+    expect(await http.request(path)).toEqual({ message: '响应超时', code: 402 });
+  });
+
+  it('answers "请求取消" when the caller abandons the call', async () => {
+    const path = uniquePath();
+    await standin.fault({ path, kind: 'delay', ms: 1000 });
+    const controller = new AbortController();
+    const pending = http.request(path, { signal: controller.signal });
+    controller.abort();
+    expect(await pending).toEqual({ message: '请求取消', code: 402 });
+  });
+
+  it('answers 401 with the login text and fires exactly one "refreshToken"', async () => {
+    Application.token = 'not-issued';
+    const answer = await http.request('/quarrow-probe/private');
+    expect(answer).toEqual({ message: '登录过期,请重新登录', success: false, code: 401 });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(events).toEqual([{ event: 'refreshToken' }]);
+  });
+
+  it('passes with a token the stand-in issued', async () => {
+    Application.token = await standin.login('13800138001');
+    const answer = (await http.request('/quarrow-probe/private')) as JsonObject;
+    expect(answer.success).toBe(true);
+  });
+
+  it('clears the toasts when a call fails', async () => {
+    const clear = vi.spyOn(Toast, 'clear');
+    const path = uniquePath();
+    await standin.fault({ path, kind: 'status', status: 500, body: {} });
+    await http.request(path);
+    expect(clear).toHaveBeenCalled();
+    clear.mockRestore();
+  });
+
+  it('never logs the query of a failed call', async () => {
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    const path = uniquePath();
+    await standin.fault({ path, kind: 'status', status: 500, body: {} });
+    await http.request(`${path}?password=secret`, { queryParameters: { code: '123456' } });
+    const written = log.mock.calls.flat().join(' ');
+    expect(written).toContain(`异常信息url:${path}`);
+    expect(written).not.toMatch(/secret|123456/);
+  });
+});

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FluroRoute } from '../../routers/fluro_utils';
+import { Router } from '../../routers/router';
+import { WidgetsRouter } from './widgets_router';
+
+function pageOf(path: string) {
+  const router = new Router();
+  new WidgetsRouter().initRouter(router);
+  const match = router.match(path);
+  if (!match) throw new Error(`no route for ${path}`);
+  return match.handler(match.params);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('WidgetsRouter', () => {
+  it('shows the component list at /widgets', () => {
+    render(pageOf(WidgetsRouter.widgetsPage));
+    expect(screen.getByRole('heading', { name: '组件列表' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.getByText('Cell')).toBeInTheDocument();
+  });
+
+  it('shows the cell demo at /widgets/cell', () => {
+    render(pageOf(WidgetsRouter.widgetsCellPage));
+    expect(screen.getByRole('heading', { name: 'Cell 组件' })).toBeInTheDocument();
+    expect(screen.getByText('基础cell')).toBeInTheDocument();
+    expect(screen.getAllByText('32')).toHaveLength(2);
+  });
+
+  it('ignores the query of its routes', () => {
+    render(pageOf('/widgets/cell?x=1'));
+    expect(screen.getByRole('heading', { name: 'Cell 组件' })).toBeInTheDocument();
+  });
+
+  it('leaves the list unchanged when "Cell" is tapped', async () => {
+    const push = vi.spyOn(FluroRoute, 'push').mockImplementation(() => {});
+    render(pageOf(WidgetsRouter.widgetsPage));
+    await userEvent.click(screen.getByText('Cell'));
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: '组件列表' })).toBeInTheDocument();
+    expect(screen.queryByText('Cell 组件')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,47 @@
+import Decimal from 'decimal.js';
+import { encodeJson, isJsonObject, isLosslessNumber, LosslessNumber } from '../https/json';
+
+const plainInteger = /^-?\d+$/;
+
+/**
+ * The text of a real (a 64-bit floating-point value) as the screens show it: the shortest decimal that
+ * reads back to the same value, always with a digit after the point (13 gives "13.0", 17.5 stays
+ * "17.5"), and in exponent form from 1e21 upward and below 1e-6 ("1e+21", "1e-7").
+ */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.e]|Infinity|NaN/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * A real as the records hold it: a lossless number whose text is `realText` of the value, so that
+ * the screens show "32.0" for a weight that came as 32 and the writers send 12.0, not 12. A value
+ * beyond the range of a double keeps the digits it came with.
+ */
+export function toReal(value: number | LosslessNumber): LosslessNumber {
+  const double = typeof value === 'number' ? value : Number(value.value);
+  if (Number.isFinite(double)) return new LosslessNumber(realText(double));
+  if (typeof value === 'number') throw new RangeError(`${value} is not a real`);
+  return new LosslessNumber(value.value);
+}
+
+/**
+ * The text form of any value, by one rule for the whole app: a string as it is; an integer in
+ * decimal (all 19 digits of an id); any other number as a real (`realText`); true and false as
+ * "true" and "false"; null and an absent value as "null"; an array or object as its JSON text.
+ */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (isLosslessNumber(value)) {
+    if (plainInteger.test(value.value)) return BigInt(value.value).toString();
+    const double = Number(value.value);
+    return Number.isFinite(double) ? realText(double) : value.value;
+  }
+  if (Decimal.isDecimal(value)) return value.toString();
+  if (Array.isArray(value) || isJsonObject(value)) return encodeJson(value);
+  return String(value);
+}

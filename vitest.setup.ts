@@ -1,0 +1,18 @@
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+import { act, cleanup } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
+import { afterEach, inject } from 'vitest';
+import { installAntdMobileRender } from './src/configs/antd_mobile';
+import { HttpAPI } from './src/https/http_api';
+
+// Animations would hold popups and toasts half-way while the tests look at them.
+reduceMotion();
+installAntdMobileRender((work) => {
+  act(work);
+});
+HttpAPI.HOST = inject('standinUrl');
+
+afterEach(() => {
+  cleanup();
+});
