@@ -26,7 +26,10 @@ afterAll(() => vi.restoreAllMocks());
 
 /** A path of this test only, so faults set for it touch no other test file. */
 let counter = 0;
-const uniquePath = () => `/quarrow-probe/fault-${Date.now()}-${(counter += 1)}`;
+function uniquePath(): string {
+  counter += 1;
+  return `/quarrow-probe/fault-${Date.now()}-${counter}`;
+}
 
 describe('headers', () => {
   it('sends the fixed and per-request headers, read afresh for every call', async () => {
@@ -35,9 +38,9 @@ describe('headers', () => {
     await http.request('/quarrow-probe/echo', { queryParameters: { marker } });
     Object.assign(Application, { token: '', clientId: '' });
     await http.request('/quarrow-probe/echo', { queryParameters: { marker } });
-    const [first, second] = await standin.requests('/quarrow-probe/echo').then((all) =>
-      all.filter((record) => record.query.marker?.[0] === marker),
-    );
+    const [first, second] = await standin
+      .requests('/quarrow-probe/echo')
+      .then((all) => all.filter((record) => record.query.marker?.[0] === marker));
     expect(first?.headers).toMatchObject({
       'tenant-id': '000000',
       authorization: 'Basic Qm9ybHVuOmdsYXNzX2NvcmRhZWs=',
@@ -57,14 +60,20 @@ describe('headers', () => {
 
   it('sends a map as JSON unless the caller names another content type', async () => {
     const marker = `c${Date.now()}`;
-    await http.request('/quarrow-probe/echo', { method: MethodsType.POST, params: { a: 1 }, queryParameters: { marker } });
+    await http.request('/quarrow-probe/echo', {
+      method: MethodsType.POST,
+      params: { a: 1 },
+      queryParameters: { marker },
+    });
     await http.request('/quarrow-probe/echo', {
       method: MethodsType.PUT,
       params: { a: 1 },
       queryParameters: { marker },
       header: { 'content-type': 'application/x-www-form-urlencoded' },
     });
-    const records = (await standin.requests('/quarrow-probe/echo')).filter((r) => r.query.marker?.[0] === marker);
+    const records = (await standin.requests('/quarrow-probe/echo')).filter(
+      (r) => r.query.marker?.[0] === marker,
+    );
     expect(records.map((record) => record.headers['content-type'])).toEqual([
       'application/json; charset=utf-8',
       'application/x-www-form-urlencoded',
@@ -92,9 +101,21 @@ describe('answers', () => {
 
 describe('error maps', () => {
   it.each([
-    ['500 with a message', { kind: 'status', status: 500, body: { message: '服务繁忙', success: false } }, { message: '服务繁忙', success: false, code: 500 }],
-    ['400 preferring error_description', { kind: 'status', status: 400, body: { error_description: '密码错误', message: 'Bad' } }, { message: '密码错误', code: 400 }],
-    ['a body that is not an object', { kind: 'status', status: 502, body: ['x'] }, { message: '系统错误', code: 502 }],
+    [
+      '500 with a message',
+      { kind: 'status', status: 500, body: { message: '服务繁忙', success: false } },
+      { message: '服务繁忙', success: false, code: 500 },
+    ],
+    [
+      '400 preferring error_description',
+      { kind: 'status', status: 400, body: { error_description: '密码错误', message: 'Bad' } },
+      { message: '密码错误', code: 400 },
+    ],
+    [
+      'a body that is not an object',
+      { kind: 'status', status: 502, body: ['x'] },
+      { message: '系统错误', code: 502 },
+    ],
     ['a 2xx body that is not JSON', { kind: 'malformed' }, { message: '系统错误', code: 500 }],
     ['a dropped connection', { kind: 'drop' }, { message: '网络不可用', code: 402, success: false }],
   ] as const)('%s', async (_, fault, expected) => {

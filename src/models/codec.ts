@@ -463,11 +463,11 @@ export function objectCodec<const T extends Table>(name: string, table: T): Obje
     );
   }
 
-  function readRow(info: FieldInfo, value: unknown): unknown {
+  function readRow(info: FieldInfo, key: string, value: unknown): unknown {
     try {
       return info.kind.read(value);
     } catch (error) {
-      throw error instanceof JsonTypeError ? error.within(`${name}.${info.key}`) : error;
+      throw error instanceof JsonTypeError ? error.within(`${name}.${key}`) : error;
     }
   }
 
@@ -480,9 +480,10 @@ export function objectCodec<const T extends Table>(name: string, table: T): Obje
       const fields: Bag = {};
       for (const info of infos) {
         const key = info.readFrom.find((candidate) => json[candidate] !== undefined && json[candidate] !== null);
-        const value = key === undefined ? undefined : readRow(info, json[key]);
+        const value = key === undefined ? undefined : readRow(info, key, json[key]);
         if (!info.kept) continue;
-        fields[info.name] = value !== undefined || info.absent === undefined ? value : readRow(info, info.absent);
+        fields[info.name] =
+          value !== undefined || info.absent === undefined ? value : readRow(info, info.key, info.absent);
       }
       return fields as FieldsOf<T>;
     },

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { firstParam, type RouteHandler } from './router';
 import { FluroRoute } from './fluro_utils';
+import { firstParam, type RouteHandler } from './router';
 
 function ResultPage({ from }: { from: string }) {
   const [text, setText] = useState('');
@@ -32,7 +32,11 @@ function NavigationCase() {
       </button>
       <button
         type="button"
-        onClick={() => FluroRoute.pushResult('/harness/result?from=pushResult', (value) => setResult(JSON.stringify(value)))}
+        onClick={() =>
+          FluroRoute.pushResult('/harness/result?from=pushResult', (value) =>
+            setResult(JSON.stringify(value)),
+          )
+        }
       >
         pushResult
       </button>

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, type JsonValue, LosslessNumber } from '../https/json';
+import {
+  defineRecord,
+  dropped,
+  field,
+  flag,
+  int,
+  JsonTypeError,
+  json,
+  jsonObject,
+  listOf,
+  long,
+  num,
+  real,
+  recordOf,
+  text,
+  textForm,
+} from './codec';
+
+class Line extends defineRecord('Line', { name: text, amount: field(real, { absent: 0 }) }, { equality: 'value' }) {}
+
+class Sample extends defineRecord(
+  'Sample',
+  {
+    id: field(textForm, { absent: 'null', copy: 'keep' }),
+    title: field(text, { readFrom: ['headline', 'title'] }),
+    code: field(int, { absent: 0 }),
+    ownerId: long,
+    weight: real,
+    written: field(num, { key: 'written_as' }),
+    done: flag,
+    tags: listOf(text),
+    lines: listOf(recordOf(Line)),
+    extra: field(json, { written: false }),
+    note: field(text, { compared: false, writtenBefore: 'code' }),
+    label: field(text, { copy: 'drop' }),
+    picked: field(flag, { mutable: true, absent: false }),
+    parent: field(recordOf(Line), { skipEmpty: true }),
+    checked: dropped(jsonObject),
+  },
+  { equality: 'value' },
+) {}
+
+class Plain extends defineRecord('Plain', { name: text }, { equality: 'identity' }) {}
+
+const read = (text: string) => Sample.fromJson(decodeJson(text));
+
+function readError(json: JsonValue): JsonTypeError {
+  try {
+    Sample.fromJson(json);
+  } catch (error) {
+    if (error instanceof JsonTypeError) return error;
+    throw error;
+  }
+  throw new Error('the read did not fail');
+}
+
+describe('reading', () => {
+  it('gives the defaults for absent and null keys and leaves the rest empty', () => {
+    const sample = read('{"code": null, "weight": null}');
+    expect(sample.id).toBe('null');
+    expect(sample.code).toBe(0);
+    expect(sample.picked).toBe(false);
+    expect(sample.weight).toBeUndefined();
+    expect(sample.tags).toBeUndefined();
+  });
+
+  it('keeps 19-digit ids and the written form of numbers', () => {
+    const sample = read('{"id": 1838472650193847261, "ownerId": 1838472650193847262, "written_as": 12.50}');
+    expect(sample.id).toBe('1838472650193847261');
+    expect(encodeJson(sample.toJson())).toContain('"ownerId":1838472650193847262');
+    expect(encodeJson(sample.toJson())).toContain('"written_as":12.50');
+  });
+
+  it('holds reals in their real form', () => {
+    expect(read('{"weight": 32}').weight?.value).toBe('32.0');
+    expect(read('{"weight": 1E5}').weight?.value).toBe('100000.0');
+  });
+
+  it('falls back to the next key of readFrom', () => {
+    expect(read('{"title": "B"}').title).toBe('B');
+    expect(read('{"headline": "A", "title": "B"}').title).toBe('A');
+    expect(read('{"headline": null, "title": "B"}').title).toBe('B');
+  });
+
+  it('keeps null elements of lists as empty elements', () => {
+    expect(read('{"tags": ["a", null], "lines": [null, {"name": "x"}]}').tags).toEqual(['a', undefined]);
+  });
+
+  it.each([
+    ['a number for a string', '{"headline": 1}', 'Sample.headline', 'string', 'integer'],
+    ['a fraction for an integer', '{"code": 3.0}', 'Sample.code', 'integer', 'fraction'],
+    ['a string for an integer', '{"code": "3"}', 'Sample.code', 'integer', 'string'],
+    ['a string for a number', '{"weight": "1"}', 'Sample.weight', 'number', 'string'],
+    ['a number for a flag', '{"done": 1}', 'Sample.done', 'boolean', 'integer'],
+    ['an object for a list', '{"tags": {}}', 'Sample.tags', 'array of string', 'object'],
+    ['a wrong element', '{"tags": ["a", 2]}', 'Sample.tags[1]', 'string', 'integer'],
+    ['a wrong nested value', '{"lines": [{"amount": "x"}]}', 'Sample.lines[0].amount', 'number', 'string'],
+    ['a nested string', '{"parent": "x"}', 'Sample.parent', 'object', 'string'],
+    ['a wrong value of a dropped key', '{"checked": []}', 'Sample.checked', 'object', 'array'],
+  ])('fails the whole read for %s', (_, text, path, expected, found) => {
+    const error = readError(decodeJson(text));
+    expect({ path: error.path, expected: error.expected, found: error.found }).toEqual({ path, expected, found });
+  });
+
+  it('fails for a value that is not an object', () => {
+    expect(readError([]).path).toBe('Sample');
+  });
+
+  it('never names the value in the error', () => {
+    expect(readError(decodeJson('{"title": 140202198805061234}')).message).not.toContain('1402');
+  });
+});
+
+describe('writing', () => {
+  it('emits every written key in order, empty ones as null, and leaves out skipEmpty keys', () => {
+    expect(Object.entries(read('{}').toJson())).toEqual([
+      ['id', 'null'],
+      ['title', null],
+      ['note', null],
+      ['code', 0],
+      ['ownerId', null],
+      ['weight', null],
+      ['written_as', null],
+      ['done', null],
+      ['tags', null],
+      ['lines', null],
+      ['label', null],
+      ['picked', false],
+    ]);
+  });
+
+  it('writes what encodeJson writes back exactly', () => {
+    const text = '{"id":"7","title":"t","note":"n","code":1,"ownerId":1838472650193847262,"weight":12.0,"written_as":1e5,"done":true,"tags":["a",null],"lines":[null,{"name":"x","amount":0.0}],"label":"l","picked":true,"parent":{"name":null,"amount":3.0}}';
+    expect(encodeJson(read(text))).toBe(text);
+  });
+});
+
+describe('equality', () => {
+  it('compares the compared fields by value', () => {
+    const a = read('{"id": 1, "weight": 13, "tags": ["a"], "lines": [{"amount": 2}], "note": "x", "extra": {"k": 1}}');
+    const b = read('{"id": "1", "weight": 13.00, "tags": ["a"], "lines": [{"amount": 2.0}], "note": "y", "extra": {"k": 1.0}}');
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(read('{"id": 1, "weight": 13, "tags": ["b"]}'))).toBe(false);
+    expect(a.equals(read('{"id": 1, "weight": 13, "tags": ["a"], "lines": [{"amount": 3}]}'))).toBe(false);
+  });
+
+  it('compares identity records only by identity', () => {
+    const plain = Plain.fromJson({ name: 'a' });
+    expect(plain.equals(plain)).toBe(true);
+    expect(plain.equals(Plain.fromJson({ name: 'a' }))).toBe(false);
+  });
+
+  it('tells records of different classes apart', () => {
+    class Other extends defineRecord('Line', { name: text, amount: real }, { equality: 'value' }) {}
+    expect(Line.fromJson({ name: 'a' }).equals(Other.fromJson({ name: 'a' }))).toBe(false);
+  });
+});
+
+describe('copyWith', () => {
+  const sample = read('{"id": "7", "title": "t", "code": 1, "label": "l", "weight": 2.5}');
+
+  it('replaces present, non-null values, keeps the id and drops drop fields', () => {
+    const copy = sample.copyWith({ id: '8', title: 'u', code: null, weight: 3, unknown: 1 } as never);
+    expect(copy).toBeInstanceOf(Sample);
+    expect([copy.id, copy.title, copy.code, copy.weight?.value, copy.label]).toEqual(['7', 'u', 1, '3.0', undefined]);
+    expect(sample.title).toBe('t');
+  });
+
+  it('fails for a change of the wrong type and leaves the record as it was', () => {
+    expect(() => sample.copyWith({ code: '3' })).toThrow(JsonTypeError);
+    expect(() => sample.copyWith({ tags: ['a', 1] })).toThrow('Sample.copyWith.tags[1]');
+    expect(sample.code).toBe(1);
+  });
+
+  it('takes a real as any number', () => {
+    expect(sample.copyWith({ weight: new LosslessNumber('12') }).weight?.value).toBe('12.0');
+  });
+});
+
+it('lets screens assign mutable fields', () => {
+  const sample = read('{}');
+  sample.picked = true;
+  expect(sample.toJson().picked).toBe(true);
+});
+
+it('builds records directly with every field not given empty', () => {
+  expect(new Line({ name: 'a' }).toJson()).toEqual({ name: 'a', amount: null });
+});
