@@ -1,6 +1,7 @@
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, MyApp } from './app';
+import { AppBlocs } from './bloc/app_blocs';
 import { installAntdMobileRender } from './configs/antd_mobile';
 import { FluroRoute } from './routers/fluro_utils';
 import { currentNavigator } from './routers/navigator';
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
   });
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<AppRoot app={app} />);
+  createRoot(container).render(<AppRoot app={app} providers={(tree) => <AppBlocs>{tree}</AppBlocs>} />);
 }
 
 void main();

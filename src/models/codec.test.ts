@@ -12,13 +12,18 @@ import {
   listOf,
   long,
   num,
+  objectCodec,
   real,
   recordOf,
   text,
   textForm,
 } from './codec';
 
-class Line extends defineRecord('Line', { name: text, amount: field(real, { absent: 0 }) }, { equality: 'value' }) {}
+class Line extends defineRecord(
+  'Line',
+  { name: text, amount: field(real, { absent: 0 }) },
+  { equality: 'value' },
+) {}
 
 class Sample extends defineRecord(
   'Sample',
@@ -101,7 +106,11 @@ describe('reading', () => {
     ['a wrong value of a dropped key', '{"checked": []}', 'Sample.checked', 'object', 'array'],
   ])('fails the whole read for %s', (_, text, path, expected, found) => {
     const error = readError(decodeJson(text));
-    expect({ path: error.path, expected: error.expected, found: error.found }).toEqual({ path, expected, found });
+    expect({ path: error.path, expected: error.expected, found: error.found }).toEqual({
+      path,
+      expected,
+      found,
+    });
   });
 
   it('fails for a value that is not an object', () => {
@@ -132,15 +141,20 @@ describe('writing', () => {
   });
 
   it('writes what encodeJson writes back exactly', () => {
-    const text = '{"id":"7","title":"t","note":"n","code":1,"ownerId":1838472650193847262,"weight":12.0,"written_as":1e5,"done":true,"tags":["a",null],"lines":[null,{"name":"x","amount":0.0}],"label":"l","picked":true,"parent":{"name":null,"amount":3.0}}';
+    const text =
+      '{"id":"7","title":"t","note":"n","code":1,"ownerId":1838472650193847262,"weight":12.0,"written_as":1e5,"done":true,"tags":["a",null],"lines":[null,{"name":"x","amount":0.0}],"label":"l","picked":true,"parent":{"name":null,"amount":3.0}}';
     expect(encodeJson(read(text))).toBe(text);
   });
 });
 
 describe('equality', () => {
   it('compares the compared fields by value', () => {
-    const a = read('{"id": 1, "weight": 13, "tags": ["a"], "lines": [{"amount": 2}], "note": "x", "extra": {"k": 1}}');
-    const b = read('{"id": "1", "weight": 13.00, "tags": ["a"], "lines": [{"amount": 2.0}], "note": "y", "extra": {"k": 1.0}}');
+    const a = read(
+      '{"id": 1, "weight": 13, "tags": ["a"], "lines": [{"amount": 2}], "note": "x", "extra": {"k": 1}}',
+    );
+    const b = read(
+      '{"id": "1", "weight": 13.00, "tags": ["a"], "lines": [{"amount": 2.0}], "note": "y", "extra": {"k": 1.0}}',
+    );
     expect(a.equals(b)).toBe(true);
     expect(a.equals(read('{"id": 1, "weight": 13, "tags": ["b"]}'))).toBe(false);
     expect(a.equals(read('{"id": 1, "weight": 13, "tags": ["a"], "lines": [{"amount": 3}]}'))).toBe(false);
@@ -164,7 +178,13 @@ describe('copyWith', () => {
   it('replaces present, non-null values, keeps the id and drops drop fields', () => {
     const copy = sample.copyWith({ id: '8', title: 'u', code: null, weight: 3, unknown: 1 } as never);
     expect(copy).toBeInstanceOf(Sample);
-    expect([copy.id, copy.title, copy.code, copy.weight?.value, copy.label]).toEqual(['7', 'u', 1, '3.0', undefined]);
+    expect([copy.id, copy.title, copy.code, copy.weight?.value, copy.label]).toEqual([
+      '7',
+      'u',
+      1,
+      '3.0',
+      undefined,
+    ]);
     expect(sample.title).toBe('t');
   });
 
@@ -183,6 +203,12 @@ it('lets screens assign mutable fields', () => {
   const sample = read('{}');
   sample.picked = true;
   expect(sample.toJson().picked).toBe(true);
+});
+
+it('refuses a table whose writtenBefore names no written field', () => {
+  expect(() =>
+    objectCodec('Bad', { a: field(text, { writtenBefore: 'b' }), b: field(text, { written: false }) }),
+  ).toThrow('Bad.a: bad writtenBefore');
 });
 
 it('builds records directly with every field not given empty', () => {

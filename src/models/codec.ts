@@ -1,15 +1,25 @@
 /**
  * The declarative codec of the shared JSON records.
  *
- * A record is one key table, in the order the backend's keys are read:
+ * A record is one key table, in the order the backend's keys are read. A row is a kind (`text`,
+ * `int`, `long`, `real`, `num`, `flag`, `textForm`, `json`, `jsonObject`, `listOf(...)`,
+ * `recordOf(...)`), a kind with options (`field(kind, { ... })`, see `FieldOptions`) or a key that is
+ * only type-checked (`dropped(kind)`):
  *
  * ```ts
- * export class Company extends defineRecord('Company', {
- *   id: text,
- *   deptName: text,
- *   deptId: field(text, { compared: false }),
- * }, { equality: 'value' }) {}
+ * export class Depot extends defineRecord('Depot', {
+ *   id: field(text, { copy: 'keep' }),
+ *   capacity: realOrZero,
+ *   docks: field(int, { absent: 0 }),
+ *   photos: listOf(text),
+ *   legacyCode: dropped(text),
+ * }, { equality: 'value' }) {
+ *   get label(): string { return `${this.id}/${jsonText(this.capacity)}吨`; }
+ * }
  * ```
+ *
+ * A kind of its own is an object implementing `Kind` whose `read` throws `mismatch(...)` for a value
+ * of another JSON type, or `mapped(base, convert)` for a conversion on top of a base kind.
  *
  * From the table come the record's TypeScript fields (every field `V | undefined`, read-only unless
  * the field is `mutable`), `Company.fromJson` (the reader), `toJson()` (the writer), `equals` and
@@ -67,7 +77,11 @@ export class JsonTypeError extends TypeError {
 
   /** The same error one level further out. */
   within(segment: string): JsonTypeError {
-    const path = !this.path ? segment : this.path.startsWith('[') ? segment + this.path : `${segment}.${this.path}`;
+    const path = !this.path
+      ? segment
+      : this.path.startsWith('[')
+        ? segment + this.path
+        : `${segment}.${this.path}`;
     return new JsonTypeError(path, this.expected, this.found);
   }
 }
@@ -202,13 +216,16 @@ function jsonEqual(a: JsonValue, b: JsonValue): boolean {
   }
   if (isJsonObject(a) && isJsonObject(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && jsonEqual(a[key], b[key]));
+    return (
+      keys.length === Object.keys(b).length && keys.every((key) => key in b && jsonEqual(a[key], b[key]))
+    );
   }
   return false;
 }
 
 function isJsonValue(value: unknown): value is JsonValue {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean' || isNumber(value)) return true;
+  if (value === null || typeof value === 'string' || typeof value === 'boolean' || isNumber(value))
+    return true;
   if (Array.isArray(value)) return value.every(isJsonValue);
   return isJsonObject(value) && Object.values(value).every(isJsonValue);
 }
@@ -453,14 +470,12 @@ export function objectCodec<const T extends Table>(name: string, table: T): Obje
   const writeOrder = kept.filter((info) => info.written);
   for (const info of infos) {
     if (!info.writtenBefore) continue;
+    const at = writeOrder.indexOf(info);
+    if (at >= 0) writeOrder.splice(at, 1);
     const target = writeOrder.findIndex((other) => other.name === info.writtenBefore);
-    if (target < 0 || !info.written) throw new Error(`${name}.${info.name}: bad writtenBefore`);
-    writeOrder.splice(writeOrder.indexOf(info), 1);
-    writeOrder.splice(
-      writeOrder.findIndex((other) => other.name === info.writtenBefore),
-      0,
-      info,
-    );
+    // A table mistake, found as soon as the module loads.
+    if (at < 0 || target < 0) throw new Error(`${name}.${info.name}: bad writtenBefore`);
+    writeOrder.splice(target, 0, info);
   }
 
   function readRow(info: FieldInfo, key: string, value: unknown): unknown {
@@ -479,7 +494,10 @@ export function objectCodec<const T extends Table>(name: string, table: T): Obje
       if (!isJsonObject(json)) throw new JsonTypeError(name, 'object', jsonTypeOf(json));
       const fields: Bag = {};
       for (const info of infos) {
-        const key = info.readFrom.find((candidate) => json[candidate] !== undefined && json[candidate] !== null);
+        const key = info.readFrom.find(
+          (candidate) =>
+            Object.hasOwn(json, candidate) && json[candidate] !== undefined && json[candidate] !== null,
+        );
         const value = key === undefined ? undefined : readRow(info, key, json[key]);
         if (!info.kept) continue;
         fields[info.name] =
@@ -513,7 +531,8 @@ export function objectCodec<const T extends Table>(name: string, table: T): Obje
       for (const info of kept) {
         const change = (changes as Bag)[info.name];
         if (info.copy === 'drop') next[info.name] = undefined;
-        else if (info.copy === 'keep' || change === undefined || change === null) next[info.name] = bag[info.name];
+        else if (info.copy === 'keep' || change === undefined || change === null)
+          next[info.name] = bag[info.name];
         else {
           try {
             next[info.name] = info.kind.read(change);
@@ -542,6 +561,13 @@ export interface RecordClass<T extends Table> {
   readonly codec: ObjectCodec<FieldsOf<T>>;
   /** Reads the record from a decoded JSON object; throws `JsonTypeError` (see the module comment). */
   fromJson<R>(this: new (fields: InitOf<FieldsOf<T>>) => R, json: JsonValue): R;
+}
+
+/** Any record class, for code that handles records generically. */
+export interface RecordReader {
+  readonly recordName: string;
+  readonly codec: ObjectCodec<object>;
+  fromJson(json: JsonValue): RecordMethods;
 }
 
 export interface RecordOptions {

@@ -1,10 +1,5 @@
+import { DictMap } from '../configs/dict_map';
 import { defineRecord, field, flag, int, text } from './codec';
-
-// The sex labels of the dictionary tables, for the label that `update` derives.
-const sexLabels: ReadonlyMap<string, string> = new Map([
-  ['1', '男'],
-  ['2', '女'],
-]);
 
 /**
  * The signed-in person's account as the user-information answer describes it. Every field may be
@@ -73,7 +68,7 @@ export class User extends defineRecord(
     readonly isAgreement?: unknown;
   }): User {
     const { name, avatar, birthday, sex, isAgreement } = changes;
-    const sexName = typeof sex === 'string' ? sexLabels.get(sex) : undefined;
+    const sexName = typeof sex === 'string' ? DictMap.sexTypes.get(sex) : undefined;
     return this.copyWith({ name, avatar, birthday, sex, isAgreement, sexName });
   }
 }

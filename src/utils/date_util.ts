@@ -55,7 +55,8 @@ function validDate(text: string | null | undefined, pattern: string, logMarker: 
     return '';
   }
   const { year, month, day, date } = read;
-  const valid = year >= 1851 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  const valid =
+    year >= 1851 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
   return valid ? DateUtil.formatDate(date, pattern) : '';
 }
 
@@ -150,4 +151,3 @@ export const DateUtil = {
     return validDate(text, DataFormats.full, false);
   },
 };
-

@@ -1,9 +1,8 @@
 import Decimal from 'decimal.js';
-import type { LosslessNumber } from '../https/json';
-import { isLosslessNumber } from '../https/json';
+import { isLosslessNumber, type LosslessNumber } from '../https/json';
 import { jsonText } from './json_text';
 
-/** Exact decimals: every sum and difference of amount texts keeps all its digits. */
+/** Exact decimals: sums and differences of amount texts keep all their digits (up to 1000). */
 const Exact = Decimal.clone({ precision: 1000 });
 
 const decimalText = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
@@ -82,9 +81,14 @@ export const NumUtil = {
   },
 
   /** The text as a number (absent when it does not read), rounded to `fractionDigits` when given. */
-  getNumByValueStr(text: string | null | undefined, options: { fractionDigits?: number } = {}): number | undefined {
+  getNumByValueStr(
+    text: string | null | undefined,
+    options: { fractionDigits?: number } = {},
+  ): number | undefined {
     const value = text === null || text === undefined ? undefined : parseFloatText(text);
-    return options.fractionDigits === undefined ? value : NumUtil.getNumByValueDouble(value, options.fractionDigits);
+    return options.fractionDigits === undefined
+      ? value
+      : NumUtil.getNumByValueDouble(value, options.fractionDigits);
   },
 
   /**

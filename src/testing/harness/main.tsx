@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppBlocs } from '../../bloc/app_blocs';
 import { EventBus } from '../../bloc/event_bus';
 import { installAntdMobileRender } from '../../configs/antd_mobile';
 import { Application } from '../../configs/application';
@@ -77,8 +78,10 @@ window.harness = {
 };
 
 createRoot(document.getElementById('root') as HTMLElement).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorView navigator={navigator} />
-    <ToastOverlay />
-  </ConfigProvider>,
+  <AppBlocs>
+    <ConfigProvider locale={zhCN}>
+      <NavigatorView navigator={navigator} />
+      <ToastOverlay />
+    </ConfigProvider>
+  </AppBlocs>,
 );

@@ -1,0 +1,198 @@
+import { Application } from '../../configs/application';
+import { User } from '../../models/user';
+import { jsonText } from '../../utils/json_text';
+import { Bloc, type EventHandler, type Equatable } from '../bloc';
+import { AuthenticationRepository, type UserInfoChanges } from './authentication_repository';
+
+export abstract class AuthenticationEvent implements Equatable {
+  abstract equals(other: unknown): boolean;
+}
+
+/** The splash page asks for the stored login to be restored. */
+export class AppStarted extends AuthenticationEvent {
+  equals(other: unknown): boolean {
+    return other instanceof AppStarted;
+  }
+
+  toString(): string {
+    return 'AppStarted';
+  }
+}
+
+/** A login has succeeded with this user. */
+export class LoggedIn extends AuthenticationEvent {
+  constructor(readonly user: User) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LoggedIn && other.user.equals(this.user);
+  }
+
+  toString(): string {
+    return 'LoggedIn';
+  }
+}
+
+/** Reload the user; `callback` receives the reloaded user before the state is emitted. */
+export class Refresh extends AuthenticationEvent {
+  constructor(readonly callback?: (user: User) => void) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Refresh && other.callback === this.callback;
+  }
+
+  toString(): string {
+    return 'Refresh';
+  }
+}
+
+/** Store these profile changes and put them into the signed-in user. */
+export class UpdateUserInfo extends AuthenticationEvent {
+  constructor(readonly changes: UserInfoChanges) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof UpdateUserInfo)) return false;
+    const keys = Object.keys(this.changes);
+    return (
+      keys.length === Object.keys(other.changes).length &&
+      keys.every((key) => key in other.changes && other.changes[key] === this.changes[key])
+    );
+  }
+
+  toString(): string {
+    return 'UpdateUserInfo';
+  }
+}
+
+export class LoggedOut extends AuthenticationEvent {
+  equals(other: unknown): boolean {
+    return other instanceof LoggedOut;
+  }
+
+  toString(): string {
+    return 'LoggedOut';
+  }
+}
+
+/** A login state: its kind and the user it holds; two states are equal when both match. */
+export abstract class AuthenticationState implements Equatable {
+  constructor(readonly user: User) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof AuthenticationState && other.constructor === this.constructor && other.user.equals(this.user);
+  }
+}
+
+/** Before `AppStarted` has been handled. */
+export class AuthenticationStateInitial extends AuthenticationState {
+  toString(): string {
+    return 'AuthenticationStateInitial';
+  }
+}
+
+/** The user restored at start or reloaded. */
+export class AuthenticationLoaded extends AuthenticationState {
+  toString(): string {
+    return 'AuthenticationLoaded';
+  }
+}
+
+/** The user of a fresh login, or the edited user. */
+export class AuthenticationAuthenticated extends AuthenticationState {
+  toString(): string {
+    return 'AuthenticationAuthenticated';
+  }
+}
+
+/** After a logout or a failure. */
+export class AuthenticationUnauthenticated extends AuthenticationState {
+  toString(): string {
+    return 'AuthenticationUnauthenticated';
+  }
+}
+
+/** What the holder needs of the login repository; tests hand in their own. */
+export type AuthenticationSource = Pick<
+  typeof AuthenticationRepository,
+  'getUserInfo' | 'refreshUser' | 'updateInfo' | 'deleteToken'
+>;
+
+/** Copies the identity fields that other code reads from `Application`. */
+function copyUser(user: User): void {
+  Application.driverAccount = user.phone ?? '';
+  Application.status = user.status ?? 0;
+  Application.driverId = user.driverId ?? '';
+  Application.identityCard = user.identityCard ?? '';
+  Application.realName = user.realName ?? '';
+}
+
+/**
+ * The app-wide login state: restores the login at start, takes over a fresh login, reloads and
+ * edits the profile, ends the login. Events are handled one at a time, in the order they came.
+ */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  constructor(private readonly repository: AuthenticationSource = AuthenticationRepository) {
+    super(new AuthenticationStateInitial(User.initial()));
+    this.on(
+      AppStarted,
+      this.guarded(async (_, emit) => {
+        const user = await this.repository.getUserInfo();
+        console.log(`======_userStatusNavigate====${jsonText(user.status)}=`);
+        copyUser(user);
+        emit(new AuthenticationLoaded(user));
+      }),
+    );
+    this.on(
+      LoggedIn,
+      this.guarded((event, emit) => {
+        Application.driverAccount = event.user.phone ?? '';
+        emit(new AuthenticationAuthenticated(event.user));
+      }),
+    );
+    this.on(
+      Refresh,
+      this.guarded(async (event, emit) => {
+        const user = await this.repository.refreshUser();
+        event.callback?.(user);
+        copyUser(user);
+        emit(new AuthenticationLoaded(user));
+      }),
+    );
+    this.on(
+      UpdateUserInfo,
+      this.guarded(async (event, emit) => {
+        const current = this.state.user;
+        const ok = await this.repository.updateInfo(event.changes);
+        const user = ok ? current.update(event.changes) : current;
+        if (ok) copyUser(user);
+        emit(new AuthenticationAuthenticated(user));
+      }),
+    );
+    this.on(
+      LoggedOut,
+      this.guarded(async (_, emit) => {
+        await this.repository.deleteToken();
+        emit(new AuthenticationUnauthenticated(User.initial()));
+      }),
+    );
+  }
+
+  /** Any error while an event is handled is reported and ends in the unauthenticated state. */
+  private guarded<T extends AuthenticationEvent>(
+    handler: EventHandler<T, AuthenticationState>,
+  ): EventHandler<T, AuthenticationState> {
+    return async (event, emit) => {
+      try {
+        await handler(event, emit);
+      } catch (error) {
+        this.onError(error);
+        emit(new AuthenticationUnauthenticated(User.initial()));
+      }
+    };
+  }
+}

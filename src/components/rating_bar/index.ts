@@ -1,0 +1,1 @@
+export { type ItemPadding, RatingBar, type RatingBarProps } from './rating_bar';

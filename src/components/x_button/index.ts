@@ -1,0 +1,1 @@
+export { XButton, type XButtonProps } from './x_button';

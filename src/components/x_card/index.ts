@@ -1,0 +1,1 @@
+export { XCard, type XCardProps } from './x_card';

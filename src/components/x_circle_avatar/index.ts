@@ -1,0 +1,1 @@
+export { XCircleAvatar, type XCircleAvatarProps } from './x_circle_avatar';

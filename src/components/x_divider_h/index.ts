@@ -1,0 +1,1 @@
+export { XDividerH } from './x_divider_h';

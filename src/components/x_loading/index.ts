@@ -1,0 +1,1 @@
+export { XLoading } from './x_loading';

@@ -1,0 +1,1 @@
+export { XPlaceholder, type XPlaceholderProps } from './x_placeholder';

@@ -1,0 +1,1 @@
+export { XPlaceholderLocation, type XPlaceholderLocationProps } from './x_placeholder_location';

@@ -1,0 +1,1 @@
+export { XRichText, type XRichTextProps } from './x_richtext';

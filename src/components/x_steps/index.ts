@@ -1,0 +1,1 @@
+export { XSteps, type XStepsProps } from './x_steps';

@@ -1,0 +1,1 @@
+export { XTag, type XTagProps } from './x_tag';

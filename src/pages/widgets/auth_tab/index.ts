@@ -1,0 +1,1 @@
+export { LTab, type LTabProps } from './auth_tab';

@@ -1,0 +1,1 @@
+export { LTabRight, type LTabRightProps } from './auth_tab_right';
