@@ -30,7 +30,16 @@ export class StandinAnswer {
   ) {}
 }
 
-export type StandinResult = JsonValue | StandinAnswer;
+/** An answer that is not JSON (a document, a page), sent as it is with its own content type. */
+export class StandinRawAnswer {
+  constructor(
+    readonly status: number,
+    readonly contentType: string,
+    readonly body: string | Uint8Array,
+  ) {}
+}
+
+export type StandinResult = JsonValue | StandinAnswer | StandinRawAnswer;
 export type StandinHandler = (call: StandinCall) => StandinResult | Promise<StandinResult>;
 
 export interface RouteOptions {
@@ -63,6 +72,11 @@ export function page(records: JsonValue[], current: number, size: number, total:
 /** Sends `body` with the HTTP status `status`. */
 export function answer(status: number, body: JsonValue): StandinAnswer {
   return new StandinAnswer(status, body);
+}
+
+/** Sends `body` as it is, e.g. `raw('application/pdf', bytes)`. */
+export function raw(contentType: string, body: string | Uint8Array, status = 200): StandinRawAnswer {
+  return new StandinRawAnswer(status, contentType, body);
 }
 
 function segmentsOf(path: string): string[] {

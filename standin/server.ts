@@ -7,6 +7,7 @@ import {
   type HttpMethod,
   type RouteRegistration,
   StandinAnswer,
+  StandinRawAnswer,
   type StandinResult,
   StandinRoutes,
   StandinState,
@@ -101,7 +102,10 @@ function sendJson(response: ServerResponse, status: number, body: JsonValue): vo
 }
 
 function sendResult(response: ServerResponse, result: StandinResult): void {
-  if (result instanceof StandinAnswer) sendJson(response, result.status, result.body);
+  if (result instanceof StandinRawAnswer) {
+    if (response.headersSent || response.destroyed) return;
+    response.writeHead(result.status, { 'Content-Type': result.contentType }).end(result.body);
+  } else if (result instanceof StandinAnswer) sendJson(response, result.status, result.body);
   else sendJson(response, 200, result);
 }
 

@@ -9,7 +9,8 @@ import {
 } from 'react';
 import type { Bloc } from './bloc';
 
-type AnyBloc = Bloc<unknown, unknown>;
+/** Any state holder; holders are invariant in their state type, so only what the provider needs is named. */
+type AnyBloc = { close(): Promise<void> };
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
 interface ProvidedBlocs {

@@ -1,7 +1,7 @@
 import { HttpManager } from '../https';
 import { ApiError, envelopeOf } from '../https/envelope';
 import type { JsonObject, JsonValue } from '../https/json';
-import { objectCodec, json, text } from '../models/codec';
+import { json, objectCodec, text } from '../models/codec';
 
 /** A choice of a list: the code, the text shown and, for server dictionaries, the backend's "isMust". */
 export interface DictItem {
@@ -28,7 +28,10 @@ export class DictData {
   static addressTreeInfo: JsonObject = {};
 
   static get truckColor(): DictItem[] {
-    return ['蓝色', '黄色', '黑色', '白色', '绿色', '黄绿色', '其他'].map((name) => ({ value: name, label: name }));
+    return ['蓝色', '黄色', '黑色', '白色', '绿色', '黄绿色', '其他'].map((name) => ({
+      value: name,
+      label: name,
+    }));
   }
 
   static get sexTypes(): DictItem[] {

@@ -10,6 +10,8 @@ export interface ModalOptions {
   barrierColor?: string;
   /** Where the content sits: centred (dialogs), at the bottom (sheets), or laid out by the content itself. */
   position?: 'center' | 'bottom' | 'fill';
+  /** 'none' shows and hides the layer at once (the popup window); default a short fade. */
+  transition?: 'modal' | 'none';
 }
 
 function Barrier({ children, options }: { children: ReactNode; options: ModalOptions }) {
@@ -42,7 +44,7 @@ export function showModal<T = unknown>(
   return currentNavigator().push<T>({
     element: <Barrier options={options}>{content}</Barrier>,
     opaque: false,
-    transition: 'modal',
+    transition: options.transition ?? 'modal',
   });
 }
 

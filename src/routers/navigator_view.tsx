@@ -20,6 +20,11 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | null>(null);
 
+/** A route's own exit animation; the route is removed once the promise settles. */
+type ExitTransition = () => Promise<unknown>;
+
+const ExitContext = createContext<{ current: ExitTransition | undefined } | null>(null);
+
 /** The route the calling component belongs to. */
 export function useRoute(): RouteScope {
   const scope = useContext(RouteContext);
@@ -38,6 +43,23 @@ export function usePopGuard(guard: PopGuard | undefined): void {
     scope.navigator.setPopGuard(scope.key, () => latest.current?.() ?? true);
     return () => scope.navigator.setPopGuard(scope.key, undefined);
   }, [scope, active]);
+}
+
+/**
+ * Lets a layer that animates itself (a dialog with its own curves) play its exit instead of the
+ * route's transition: the navigator keeps the route until `run` settles.
+ */
+export function useExitTransition(run: ExitTransition): void {
+  const slot = useContext(ExitContext);
+  const latest = useRef(run);
+  latest.current = run;
+  useLayoutEffect(() => {
+    if (!slot) return;
+    slot.current = () => latest.current();
+    return () => {
+      slot.current = undefined;
+    };
+  }, [slot]);
 }
 
 type Frames = { enter: Keyframe[]; options: KeyframeAnimationOptions };
@@ -85,6 +107,7 @@ function RouteLayer({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const veil = useRef<HTMLDivElement>(null);
+  const ownExit = useRef<ExitTransition | undefined>(undefined);
   const frames = transitions[entry.transition];
 
   useLayoutEffect(() => {
@@ -95,6 +118,12 @@ function RouteLayer({
 
   useLayoutEffect(() => {
     if (!entry.exiting) return;
+    const own = ownExit.current;
+    if (own) {
+      const finish = () => navigator.finishExit(entry.key);
+      own().then(finish, finish);
+      return;
+    }
     const element = layer.current;
     if (!frames || !canAnimate(element)) {
       navigator.finishExit(entry.key);
@@ -130,7 +159,9 @@ function RouteLayer({
         inert={hidden || entry.exiting || undefined}
         data-route={entry.name ?? ''}
       >
-        <RouteContext.Provider value={scope}>{entry.element}</RouteContext.Provider>
+        <RouteContext.Provider value={scope}>
+          <ExitContext.Provider value={ownExit}>{entry.element}</ExitContext.Provider>
+        </RouteContext.Provider>
       </div>
     </>
   );

@@ -160,21 +160,24 @@ export class CustomDateTimeBillPickerModel implements DatePickerColumnModel {
   }
 
   private fillMiddleList(): void {
-    const monthName =
-      this.script === 'other'
-        ? new Intl.DateTimeFormat(this.locale, { month: 'long' })
-        : undefined;
-    this.middleList = range(this.firstMonth(), this.lastMonth()).map((month) => {
-      if (this.script === 'cjk') return `${month}月`;
-      if (this.script === 'ko') return `${month}월`;
-      return (monthName as Intl.DateTimeFormat).format(midnight(2000, month, 1));
-    });
+    const label: (month: number) => string =
+      this.script === 'cjk'
+        ? (month) => `${month}月`
+        : this.script === 'ko'
+          ? (month) => `${month}월`
+          : longMonthName(this.locale);
+    this.middleList = range(this.firstMonth(), this.lastMonth()).map(label);
   }
 
   private fillRightList(): void {
     const suffix = { cjk: '日', ko: '일', other: '' }[this.script];
     this.rightList = range(this.firstDay(), this.lastDay()).map((day) => `${day}${suffix}`);
   }
+}
+
+function longMonthName(locale: string): (month: number) => string {
+  const format = new Intl.DateTimeFormat(locale, { month: 'long' });
+  return (month) => format.format(midnight(2000, month, 1));
 }
 
 function sameMonth(a: Date, b: Date): boolean {

@@ -7,7 +7,9 @@ import { fail, ok, type RouteRegistration } from '../api';
 import { FormBody } from '../body';
 
 function fixture(name: string): JsonValue {
-  return decodeJson(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'));
+  return decodeJson(
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
+  );
 }
 
 function objectFixture(name: string): JsonObject {
@@ -35,7 +37,8 @@ function profileChangeProblem(body: JsonValue): string | undefined {
     if (type === undefined || value === null) continue;
     if (typeof value !== type) return `${key}格式错误`;
   }
-  if (typeof body.name === 'string' && (body.name.trim() === '' || [...body.name].length > 10)) return '昵称格式错误';
+  if (typeof body.name === 'string' && (body.name.trim() === '' || [...body.name].length > 10))
+    return '昵称格式错误';
   if (typeof body.sex === 'string' && !(body.sex in sexNames)) return '性别格式错误';
   if (typeof body.birthday === 'string' && !/^\d{4}-\d{2}-\d{2}$/.test(body.birthday)) return '生日格式错误';
   return undefined;
@@ -113,7 +116,14 @@ function dictionaryRows(code: string, rows: JsonValue): JsonObject[] {
   });
 }
 
-function treeNode(id: string, parentId: string, title: string, level: number, sort: number, children: JsonObject[]) {
+function treeNode(
+  id: string,
+  parentId: string,
+  title: string,
+  level: number,
+  sort: number,
+  children: JsonObject[],
+) {
   return {
     id,
     parentId,
@@ -193,7 +203,9 @@ export const accountStateRoutes: RouteRegistration = (routes) => {
     return ok(true);
   });
 
-  routes.get('/quarrow-desk/app/driver', ({ account }) => (account ? ok(countersOf(account, 'driver')) : fail('用户不存在')));
+  routes.get('/quarrow-desk/app/driver', ({ account }) =>
+    account ? ok(countersOf(account, 'driver')) : fail('用户不存在'),
+  );
   routes.get('/quarrow-desk/app/driver/payee', ({ account }) =>
     account ? ok(countersOf(account, 'payee')) : fail('用户不存在'),
   );

@@ -1,7 +1,7 @@
 import { Application } from '../../configs/application';
 import { User } from '../../models/user';
 import { jsonText } from '../../utils/json_text';
-import { Bloc, type EventHandler, type Equatable } from '../bloc';
+import { Bloc, type Equatable, type EventHandler } from '../bloc';
 import { AuthenticationRepository, type UserInfoChanges } from './authentication_repository';
 
 export abstract class AuthenticationEvent implements Equatable {
@@ -84,7 +84,11 @@ export abstract class AuthenticationState implements Equatable {
   constructor(readonly user: User) {}
 
   equals(other: unknown): boolean {
-    return other instanceof AuthenticationState && other.constructor === this.constructor && other.user.equals(this.user);
+    return (
+      other instanceof AuthenticationState &&
+      other.constructor === this.constructor &&
+      other.user.equals(this.user)
+    );
   }
 }
 

@@ -49,9 +49,30 @@ afterEach(async () => {
 
 /** The signed-in fields of `Application`, as a plain object. */
 function session() {
-  const { token, userId, driverId, userType, status, driverAccount, realName, identityCard, acctId, supplyHallAddress } =
-    Application;
-  return { token, userId, driverId, userType, status, driverAccount, realName, identityCard, acctId, supplyHallAddress };
+  const {
+    token,
+    userId,
+    driverId,
+    userType,
+    status,
+    driverAccount,
+    realName,
+    identityCard,
+    acctId,
+    supplyHallAddress,
+  } = Application;
+  return {
+    token,
+    userId,
+    driverId,
+    userType,
+    status,
+    driverAccount,
+    realName,
+    identityCard,
+    acctId,
+    supplyHallAddress,
+  };
 }
 
 async function stored(): Promise<Record<string, string>> {
@@ -98,7 +119,12 @@ describe('getUserInfo', () => {
   it('deletes a token the backend refuses with success false', async () => {
     const token = await control.login(driverPhone);
     await SecureStorageService.write(userTokenKey, token);
-    await control.fault({ path: infoPath, kind: 'status', status: 200, body: { code: 400, success: false, msg: '账号已被冻结' } });
+    await control.fault({
+      path: infoPath,
+      kind: 'status',
+      status: 200,
+      body: { code: 400, success: false, msg: '账号已被冻结' },
+    });
 
     await AuthenticationRepository.getUserInfo();
 
@@ -156,7 +182,11 @@ describe('getCurrentUser', () => {
   });
 
   it.each([
-    ['refuses the token', { kind: 'status' as const, status: 200, body: { code: 400, success: false, msg: '令牌无效' } }, '令牌无效'],
+    [
+      'refuses the token',
+      { kind: 'status' as const, status: 200, body: { code: 400, success: false, msg: '令牌无效' } },
+      '令牌无效',
+    ],
     ['does not answer', { kind: 'drop' as const }, '网络不可用'],
     ['answers without a verdict', { kind: 'malformed' as const }, '系统错误'],
   ])('fails when the backend %s, with the token cleared and not stored', async (_, fault, message) => {
@@ -173,7 +203,12 @@ describe('getCurrentUser', () => {
 
   it('fails when the user record is malformed, with the token cleared', async () => {
     const token = await control.login(driverPhone);
-    await control.fault({ path: infoPath, kind: 'status', status: 200, body: { success: true, data: { id: 7 } } });
+    await control.fault({
+      path: infoPath,
+      kind: 'status',
+      status: 200,
+      body: { success: true, data: { id: 7 } },
+    });
     await expect(AuthenticationRepository.getCurrentUser({ token })).rejects.toThrow(TypeError);
     expect(Application.token).toBe('');
     expect(await stored()).toEqual({});
@@ -183,7 +218,10 @@ describe('getCurrentUser', () => {
 describe('refreshUser', () => {
   it('reloads the user with install "yes"', async () => {
     Application.token = await control.login(driverPhone);
-    expect(await AuthenticationRepository.refreshUser()).toMatchObject({ phone: driverPhone, install: 'yes' });
+    expect(await AuthenticationRepository.refreshUser()).toMatchObject({
+      phone: driverPhone,
+      install: 'yes',
+    });
   });
 
   it('ends the login when the token is refused', async () => {

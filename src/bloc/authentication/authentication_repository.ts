@@ -102,7 +102,7 @@ export class AuthenticationRepository {
     try {
       const answer = await requestUserInfo();
       if (!isAccepted(answer)) {
-        if (envelopeOf(answer).success === false) await AuthenticationRepository.deleteToken();
+        if (isRefusal(answer)) await AuthenticationRepository.deleteToken();
         throw failureOf(answer);
       }
       const user = userOf(answer, install);

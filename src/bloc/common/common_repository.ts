@@ -24,7 +24,7 @@ const settlementKeys = ['totalFree', 'payCount', 'unPayCount'] as const;
 
 function counterGroup(data: JsonValue, name: string): Record<string, JsonValue> {
   const group = isJsonObject(data) ? data[name] : undefined;
-  if (!isJsonObject(group)) throw new ApiError(`${name} is missing`);
+  if (!isJsonObject(group)) throw new ApiError('系统错误');
   return group;
 }
 

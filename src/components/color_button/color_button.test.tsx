@@ -32,9 +32,7 @@ describe('ColorButton', () => {
   });
 
   it('shows its child instead of the caption', () => {
-    render(
-      <ColorButton color={blue} shape={{}} textColor="#ffffff" text="确定" child={<b>立即抢单</b>} />,
-    );
+    render(<ColorButton color={blue} shape={{}} textColor="#ffffff" text="确定" child={<b>立即抢单</b>} />);
     expect(screen.getByRole('button', { name: '立即抢单' })).toBeInTheDocument();
     expect(screen.queryByText('确定')).not.toBeInTheDocument();
   });

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Glyph, IconFont } from './icon_font';
+import { Glyph, IconFont, ToolkitGlyph } from './icon_font';
 
 describe('IconFont', () => {
-  it.each(Object.entries(Glyph))('draws %s', (_name, code) => {
+  it.each(Object.entries({ ...Glyph, ...ToolkitGlyph }))('draws %s', (_name, code) => {
     const { container } = render(<IconFont code={code} size={30} color="#fff" />);
     const svg = container.querySelector('svg');
     expect(svg?.querySelector('path')).not.toBeNull();

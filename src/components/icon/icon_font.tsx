@@ -14,6 +14,15 @@ export const Glyph = {
   warning: 0xe829,
 } as const;
 
+/** Code points of the toolkit's standard icon set that the app draws (plus, minus, clear, arrows). */
+export const ToolkitGlyph = {
+  add: 0xe145,
+  clear: 0xe14c,
+  remove: 0xe15b,
+  keyboardArrowDown: 0xe313,
+  keyboardArrowUp: 0xe316,
+} as const;
+
 /*
  * The font file itself is not shipped, so every glyph is drawn here as a path on a 24 x 24 grid,
  * filling the icon's square exactly as the glyph would.
@@ -45,6 +54,13 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   [Glyph.close]: (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
   ),
+  [ToolkitGlyph.add]: <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />,
+  [ToolkitGlyph.clear]: (
+    <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+  ),
+  [ToolkitGlyph.remove]: <path d="M19 13H5v-2h14v2z" />,
+  [ToolkitGlyph.keyboardArrowDown]: <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z" />,
+  [ToolkitGlyph.keyboardArrowUp]: <path d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />,
   [Glyph.warning]: (
     <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
   ),

@@ -1,1 +1,1 @@
-export { Glyph, IconFont, WarningIcon } from './icon_font';
+export { Glyph, IconFont, ToolkitGlyph, WarningIcon } from './icon_font';

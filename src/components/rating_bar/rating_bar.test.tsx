@@ -29,8 +29,10 @@ const item = (n: number) => screen.getByRole('button', { name: String(n) });
 function drag(xs: readonly number[], lift = true) {
   const target = item(1);
   fireEvent.touchStart(target, { changedTouches: [{ identifier: 7, clientX: BAR_LEFT + 30, clientY: 20 }] });
-  for (const x of xs) fireEvent.touchMove(target, { changedTouches: [{ identifier: 7, clientX: x, clientY: 22 }] });
-  if (lift) fireEvent.touchEnd(target, { changedTouches: [{ identifier: 7, clientX: xs.at(-1), clientY: 22 }] });
+  for (const x of xs)
+    fireEvent.touchMove(target, { changedTouches: [{ identifier: 7, clientX: x, clientY: 22 }] });
+  if (lift)
+    fireEvent.touchEnd(target, { changedTouches: [{ identifier: 7, clientX: xs.at(-1), clientY: 22 }] });
 }
 
 describe('RatingBar', () => {
@@ -65,7 +67,9 @@ describe('RatingBar', () => {
     drag([BAR_LEFT + 80, BAR_LEFT + 140, BAR_LEFT + 250], false);
     expect(filled()).toEqual([true, true, true, true, false]);
     expect(onRatingUpdate).not.toHaveBeenCalled();
-    fireEvent.touchEnd(item(1), { changedTouches: [{ identifier: 7, clientX: BAR_LEFT + 250, clientY: 22 }] });
+    fireEvent.touchEnd(item(1), {
+      changedTouches: [{ identifier: 7, clientX: BAR_LEFT + 250, clientY: 22 }],
+    });
     expect(onRatingUpdate.mock.calls).toEqual([[4]]);
     expect(filled()).toEqual([true, true, true, true, false]);
   });
@@ -81,14 +85,20 @@ describe('RatingBar', () => {
     expect(onRatingUpdate.mock.calls).toEqual([[rating]]);
   });
 
-  it('takes a short touch for a tap and a vertical swipe for no drag', async () => {
+  it('changes nothing for a touch shorter than the slop or a vertical swipe', async () => {
     const onRatingUpdate = vi.fn();
     render(<RatingBar {...props} onRatingUpdate={onRatingUpdate} />);
     drag([BAR_LEFT + 40]);
     const target = item(1);
-    fireEvent.touchStart(target, { changedTouches: [{ identifier: 8, clientX: BAR_LEFT + 30, clientY: 20 }] });
-    fireEvent.touchMove(target, { changedTouches: [{ identifier: 8, clientX: BAR_LEFT + 200, clientY: 300 }] });
-    fireEvent.touchEnd(target, { changedTouches: [{ identifier: 8, clientX: BAR_LEFT + 200, clientY: 300 }] });
+    fireEvent.touchStart(target, {
+      changedTouches: [{ identifier: 8, clientX: BAR_LEFT + 30, clientY: 20 }],
+    });
+    fireEvent.touchMove(target, {
+      changedTouches: [{ identifier: 8, clientX: BAR_LEFT + 200, clientY: 300 }],
+    });
+    fireEvent.touchEnd(target, {
+      changedTouches: [{ identifier: 8, clientX: BAR_LEFT + 200, clientY: 300 }],
+    });
     expect(onRatingUpdate).not.toHaveBeenCalled();
     expect(filled()).toEqual([false, false, false, false, false]);
   });

@@ -94,7 +94,7 @@ export function RatingBar({
 
   const onTouchMove = (event: TouchEvent) => {
     const active = gesture.current;
-    const touch = [...event.changedTouches].find((each) => each.identifier === active?.id);
+    const touch = Array.from(event.changedTouches).find((each) => each.identifier === active?.id);
     if (!active || !touch) return;
     if (active.phase === 'pending') {
       const dx = Math.abs(touch.clientX - active.startX);
@@ -110,7 +110,7 @@ export function RatingBar({
 
   const onTouchEnd = (event: TouchEvent) => {
     const active = gesture.current;
-    if (active && [...event.changedTouches].some((each) => each.identifier === active.id)) endDrag();
+    if (active && Array.from(event.changedTouches).some((each) => each.identifier === active.id)) endDrag();
   };
 
   const tap = (index: number) => {

@@ -28,9 +28,7 @@ export function XCard({
 }: XCardProps) {
   const shadow = [shadowOffsetX, shadowOffsetY, blurRadius, spreadRadius].map(cssW).join(' ');
   return (
-    <div
-      style={{ background: color, borderRadius: cssW(radius), boxShadow: `${shadow} ${shadowColor}` }}
-    >
+    <div style={{ background: color, borderRadius: cssW(radius), boxShadow: `${shadow} ${shadowColor}` }}>
       {children}
     </div>
   );

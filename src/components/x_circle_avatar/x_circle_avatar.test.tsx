@@ -23,7 +23,9 @@ describe('XCircleAvatar', () => {
   });
 
   it('falls back to the given placeholder when the picture cannot be loaded', () => {
-    render(<XCircleAvatar url="https://files.example/gone.jpg" size={35} placeholderImage="/bank_logo.png" />);
+    render(
+      <XCircleAvatar url="https://files.example/gone.jpg" size={35} placeholderImage="/bank_logo.png" />,
+    );
     fireEvent.error(screen.getAllByRole('presentation')[1] as HTMLElement);
     expect(sources()).toEqual([`${window.location.origin}/bank_logo.png`]);
   });

@@ -2,5 +2,5 @@ import styles from './x_divider_h.module.css';
 
 /** A full-width divider inset by 20 design units at either side. */
 export function XDividerH() {
-  return <div role="separator" className={styles.divider} />;
+  return <hr className={styles.divider} />;
 }

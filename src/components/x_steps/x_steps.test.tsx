@@ -10,5 +10,9 @@ it.each([
   render(<XSteps current={current} first="验证手机号码" second="设置新密码" />);
   const steps = screen.getAllByRole('listitem');
   expect(steps.map((step) => step.textContent)).toEqual(['1验证手机号码', '2设置新密码']);
-  expect(steps.filter((step) => step.getAttribute('aria-current') === 'step').map((step) => step.textContent?.slice(1))).toEqual(reached);
+  expect(
+    steps
+      .filter((step) => step.getAttribute('aria-current') === 'step')
+      .map((step) => step.textContent?.slice(1)),
+  ).toEqual(reached);
 });

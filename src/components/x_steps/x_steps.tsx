@@ -10,7 +10,10 @@ export interface XStepsProps {
 
 function Step({ number, caption, reached }: { number: number; caption: string; reached: boolean }) {
   return (
-    <li aria-current={reached ? 'step' : undefined} className={`${styles.step} ${reached ? styles.reached : ''}`}>
+    <li
+      aria-current={reached ? 'step' : undefined}
+      className={`${styles.step} ${reached ? styles.reached : ''}`}
+    >
       <span className={styles.circle}>{number}</span>
       <span className={styles.caption}>{caption}</span>
     </li>

@@ -10,5 +10,7 @@ export interface XTagProps {
 
 /** The small coloured bar that marks a section title. */
 export function XTag({ color = Colours.appMain, radius = 0 }: XTagProps) {
-  return <span aria-hidden className={styles.tag} style={{ background: color, borderRadius: cssLength(radius) }} />;
+  return (
+    <span aria-hidden className={styles.tag} style={{ background: color, borderRadius: cssLength(radius) }} />
+  );
 }

@@ -20,14 +20,22 @@ const badgeOf = (text: string) => screen.getByText(text).closest('[aria-hidden]'
 
 describe('Badge', () => {
   it('sits 8 above and 10 beyond the top right corner of its child by default', () => {
-    render(<Badge child={tab} showBadge width={30} badgeContent="3" />);
+    render(
+      <Badge showBadge width={30} badgeContent="3">
+        {tab}
+      </Badge>,
+    );
     expect(screen.getByText('待装车')).toBeInTheDocument();
     const placed = badgeOf('3').parentElement?.parentElement as HTMLElement;
     expect(placed).toHaveStyle({ top: '-8px', right: '-10px' });
   });
 
   it('sits at the corner position when asked', () => {
-    render(<Badge child={tab} showBadge width={30} badgeContent="3" position={BadgePosition.corner()} />);
+    render(
+      <Badge showBadge width={30} badgeContent="3" position={BadgePosition.corner()}>
+        {tab}
+      </Badge>,
+    );
     const placed = badgeOf('3').parentElement?.parentElement as HTMLElement;
     expect(placed.style.top).toBe('calc(var(--dw) * 10)');
     expect(placed.style.right).toBe('calc(var(--dw) * -24)');
@@ -55,10 +63,18 @@ describe('Badge', () => {
   });
 
   it('hidden keeps its place but is transparent, and showing it fades it in without replaying', () => {
-    const { rerender } = render(<Badge child={tab} showBadge={false} width={30} badgeContent="1" />);
+    const { rerender } = render(
+      <Badge showBadge={false} width={30} badgeContent="1">
+        {tab}
+      </Badge>,
+    );
     expect(badgeOf('1')).toHaveStyle({ opacity: '0' });
     expect(badgeOf('1')).toHaveAttribute('aria-hidden', 'true');
-    rerender(<Badge child={tab} showBadge width={30} badgeContent="1" />);
+    rerender(
+      <Badge showBadge width={30} badgeContent="1">
+        {tab}
+      </Badge>,
+    );
     expect(badgeOf('1')).toHaveStyle({ opacity: '1' });
     expect(animate).toHaveBeenCalledTimes(1);
   });

@@ -14,7 +14,7 @@ export type BadgeAnimationType = (typeof BadgeAnimationType)[keyof typeof BadgeA
 
 export interface BadgeProps {
   /** The control the badge sits on; without it only the badge is drawn. */
-  readonly child?: ReactNode;
+  readonly children?: ReactNode;
   /** Opaque when true, fully transparent (keeping its place) when false. */
   readonly showBadge: boolean;
   /** Badge width in design units. */
@@ -40,7 +40,10 @@ function elasticOutEasing(): string {
   const curve = (t: number) =>
     t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
   const steps = 40;
-  const points = Array.from({ length: steps + 1 }, (_, i) => `${curve(i / steps).toFixed(4)} ${(i * 100) / steps}%`);
+  const points = Array.from(
+    { length: steps + 1 },
+    (_, i) => `${curve(i / steps).toFixed(4)} ${(i * 100) / steps}%`,
+  );
   return `linear(${points.join(', ')})`;
 }
 
@@ -69,7 +72,7 @@ function textOf(content: ReactNode): string | undefined {
  * first appears and again whenever its text content changes.
  */
 export function Badge({
-  child,
+  children,
   showBadge,
   width,
   animationType = BadgeAnimationType.slide,
@@ -116,10 +119,10 @@ export function Badge({
       </span>
     </span>
   );
-  if (child === undefined) return view;
+  if (children === undefined) return view;
   return (
     <span className={styles.stack}>
-      {child}
+      {children}
       <BadgePositioned position={position}>{view}</BadgePositioned>
     </span>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssLength } from '../../../styles/units';
-import { BadgePosition } from './badge_position';
 import styles from './badge.module.css';
+import { BadgePosition } from './badge_position';
 
 /** Places a badge view in the surrounding stack at its position (top right when none). */
 export function BadgePositioned({ position, children }: { position?: BadgePosition; children: ReactNode }) {

@@ -16,7 +16,12 @@ describe('LTab', () => {
       />,
     );
     const caption = screen.getByText('司机信息');
-    expect(caption).toHaveStyle({ width: '80px', marginLeft: '10px', marginRight: '10px', fontWeight: '700' });
+    expect(caption).toHaveStyle({
+      width: '80px',
+      marginLeft: '10px',
+      marginRight: '10px',
+      fontWeight: '700',
+    });
     const row = caption.parentElement as HTMLElement;
     expect([...row.children].map((part) => part.textContent)).toEqual(['标', '司机信息', '尾']);
     expect(row).toHaveStyle({ background: 'rgb(255, 255, 255)', padding: '6px 10px 6px 10px' });

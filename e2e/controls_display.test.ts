@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type OpenApp, openApp, touchSwipe } from './browser';
+
+let app: OpenApp;
+
+afterEach(async () => {
+  await app?.close();
+});
+
+/** Opens a harness case and waits until the page has slid into place. */
+async function openCase(name: string) {
+  app = await openApp(`/harness.html?case=${name}`);
+  await app.page.locator('main').first().waitFor();
+  await app.page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation instanceof CSSTransition || animation instanceof CSSAnimation) ||
+          animation.playState !== 'running',
+      ),
+  );
+  return app.page;
+}
+
+/** True when every character of the text is drawn by a real font glyph (Chinese included). */
+async function rendersWithoutBoxes(text: string): Promise<boolean> {
+  return app.page.evaluate(async (sample) => {
+    await document.fonts.ready;
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.font = `16px ${getComputedStyle(document.body).fontFamily}`;
+    const missing = context.measureText('\u{10FFFF}').width;
+    return [...sample].every((char) => char === ' ' || context.measureText(char).width !== missing);
+  }, text);
+}
+
+describe('buttons and tabs', () => {
+  it('press the enabled buttons and ignore the disabled ones', async () => {
+    const page = await openCase('controls-buttons');
+    await page.getByRole('button', { name: '提交' }).tap();
+    await page.getByText('按下: 提交').waitFor();
+    await expect(page.getByRole('button', { name: '保存' }).isDisabled()).resolves.toBe(true);
+    await page.getByRole('button', { name: '评价' }).tap();
+    await page.getByText('按下: 评价').waitFor();
+    await expect(page.getByRole('button', { name: '去加油' }).isDisabled()).resolves.toBe(true);
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await page.getByText('按下: 下一步').waitFor();
+    const box = await page.getByRole('button', { name: '提交' }).boundingBox();
+    // 92 x 49 design units at 375 wide: 46 high, fully rounded.
+    expect(box?.height).toBeCloseTo(46, 0);
+    expect(await rendersWithoutBoxes('提交保存接单评价修改取消竞价下一步取消申请登录司机信息调账金额')).toBe(
+      true,
+    );
+    await page.screenshot({ path: '/tmp/controls_buttons.png' });
+  });
+});
+
+describe('placeholders and small displays', () => {
+  it('picks the picture and the button by the code, and reloads behind the button', async () => {
+    const page = await openCase('controls-placeholders');
+    const section = (code: number) => page.getByRole('region', { name: `code ${code}` });
+    for (const code of [200, 500]) await expect(section(code).getByRole('button').count()).resolves.toBe(0);
+    const width = (code: number) =>
+      section(code)
+        .locator('img')
+        .evaluate((image) => image.clientWidth);
+    await expect(width(200)).resolves.toBeCloseTo(186, 0);
+    await expect(width(402)).resolves.toBeCloseTo(100, 0);
+    await expect(width(500)).resolves.toBeCloseTo(100, 0);
+    await expect(width(404)).resolves.toBeCloseTo(186, 0);
+    await expect(
+      section(402)
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).resolves.toBe(200);
+    await section(402).getByRole('button', { name: '刷新' }).tap();
+    await section(404).getByRole('button', { name: '刷新' }).tap();
+    await page.getByText('刷新次数: 2').waitFor();
+    expect(await rendersWithoutBoxes('暂无数据网络不可用刷新')).toBe(true);
+    await page.screenshot({ path: '/tmp/controls_placeholders.png' });
+  });
+
+  it('show the location placeholder, the loading text, steps and page dots', async () => {
+    let page = await openCase('controls-placeholder-location');
+    await page.getByRole('button', { name: '去货源大厅' }).waitFor();
+    expect(await rendersWithoutBoxes('抱歉,当前城市尚未开通此服务建议换个位置搜索哦去货源大厅')).toBe(true);
+    await page.screenshot({ path: '/tmp/controls_placeholder_location.png' });
+    await app.close();
+    page = await openCase('controls-small-displays');
+    await page.getByRole('status').getByText('加载中...').waitFor();
+    await page.getByText('完善车辆信息').waitFor();
+    await expect(page.locator('[aria-current="step"]').count()).resolves.toBe(3);
+    await expect(
+      page.locator('[aria-current="page"]').evaluate((dot) => dot.getBoundingClientRect().width),
+    ).resolves.toBeCloseTo(20.5, 1);
+    expect(
+      await rendersWithoutBoxes('加载中选择省上海市填写车牌号码完善车辆信息验证手机号码设置新密码'),
+    ).toBe(true);
+    await page.screenshot({ path: '/tmp/controls_small_displays.png' });
+  });
+});
+
+describe('badge', () => {
+  it('slides in at the tab corner and replays when its count changes, not when it is shown again', async () => {
+    const page = await openCase('controls-badge');
+    const badge = page.getByText('1', { exact: true });
+    await badge.waitFor();
+    const running = () =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((animation) => !(animation instanceof CSSTransition) && animation.playState === 'running')
+            .length,
+      );
+    await page.waitForTimeout(600);
+    await expect(running()).resolves.toBe(0);
+    const tab = await page.getByText('待装车').locator('..').boundingBox();
+    const mark = await page.getByText('1', { exact: true }).locator('..').boundingBox();
+    // 8 above and 10 beyond the tab's top right corner.
+    expect((mark?.y ?? 0) - (tab?.y ?? 0)).toBeCloseTo(-8, 0);
+    expect((mark?.x ?? 0) + (mark?.width ?? 0) - ((tab?.x ?? 0) + (tab?.width ?? 0))).toBeCloseTo(10, 0);
+    await page.getByRole('button', { name: '加一' }).tap();
+    await page.getByText('2', { exact: true }).waitFor();
+    await expect(running()).resolves.toBe(1);
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: '显隐' }).tap();
+    await page.getByRole('button', { name: '显隐' }).tap();
+    await expect(running()).resolves.toBe(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/controls_badge.png' });
+  });
+});
+
+describe('rating bar', () => {
+  it('takes a tap at once and a drag when the finger lifts', async () => {
+    const page = await openCase('controls-rating');
+    const star = (n: number) => page.getByRole('button', { name: String(n) });
+    await star(3).tap();
+    await page.getByText('报告: 3').waitFor();
+    const first = await star(1).boundingBox();
+    const last = await star(5).boundingBox();
+    if (!first || !last) throw new Error('the stars are not laid out');
+    const y = first.y + first.height / 2;
+    await touchSwipe(page, { x: first.x + 10, y }, { x: last.x + last.width + 40, y });
+    await page.getByText('报告: 3,5').waitFor();
+    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(5);
+    await touchSwipe(page, { x: last.x + 10, y }, { x: first.x - 30, y });
+    await page.getByText('报告: 3,5,0').waitFor();
+    await touchSwipe(page, { x: first.x + 10, y }, { x: first.x + first.width * 2.4, y });
+    await page.getByText('报告: 3,5,0,2').waitFor();
+    await page.screenshot({ path: '/tmp/controls_rating.png' });
+  });
+});
+
+describe('spinners, marquee and dotted lines', () => {
+  it('fit exactly the whole dashes and gaps, and keep the cubes and the marquee moving', async () => {
+    const page = await openCase('controls-spin-lines');
+    const segments = (name: string) =>
+      page.getByRole('region', { name }).evaluate((section) => section.firstElementChild?.children.length);
+    await expect(segments('line 100')).resolves.toBe(20);
+    await expect(segments('line 106')).resolves.toBe(21);
+    await expect(segments('line 115')).resolves.toBe(22);
+    await expect(segments('bid line 9')).resolves.toBe(2);
+    await expect(
+      page
+        .getByRole('region', { name: 'line 115' })
+        .evaluate((section) => section.firstElementChild?.scrollHeight),
+    ).resolves.toBe(2);
+    await expect(segments('line full')).resolves.toBeGreaterThan(60);
+    await expect(
+      page.getByRole('progressbar').evaluate((spinner) => spinner.getAnimations({ subtree: true }).length),
+    ).resolves.toBe(4);
+    const speed = await page
+      .getByText('通知：今日货源充足，欢迎接单')
+      .first()
+      .evaluate(async (notice) => {
+        const before = { x: notice.getBoundingClientRect().x, t: performance.now() };
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        return (before.x - notice.getBoundingClientRect().x) / (performance.now() - before.t);
+      });
+    // 230 px per 5 s: 0.046 px a millisecond, to the left.
+    expect(speed).toBeGreaterThan(0.04);
+    expect(speed).toBeLessThan(0.052);
+    expect(await rendersWithoutBoxes('通知：今日货源充足，欢迎接单')).toBe(true);
+    await page.screenshot({ path: '/tmp/controls_spin_lines.png' });
+  });
+});
+
+describe('soft-UI kit', () => {
+  it('glows on a press, enters a card number and taps a cell', async () => {
+    const page = await openCase('controls-soft-kit');
+    await page.getByRole('textbox', { name: '银行卡号' }).fill('6222020200001234');
+    await page.getByText('卡号: 6222020200001234').waitFor();
+    await page.getByRole('button', { name: /开户银行/ }).tap();
+    await page.getByText('请选择 1').waitFor();
+    const [enabled, disabled] = await page.getByRole('button', { name: '确定绑卡' }).all();
+    await enabled?.tap();
+    await page.getByText('绑卡次数: 1').waitFor();
+    await expect(disabled?.getAttribute('aria-disabled')).resolves.toBe('true');
+    await disabled?.tap({ force: true });
+    await page.waitForTimeout(400);
+    await expect(page.getByText('绑卡次数: 1').isVisible()).resolves.toBe(true);
+    // An owner that does not redraw on the press lets the glow play: a blur of 6 falling to 0 in 300 ms.
+    const glow = page.getByText('确定', { exact: true }).locator('..');
+    await glow.tap();
+    await expect(glow.evaluate((face) => face.style.boxShadow)).resolves.toMatch(
+      /^0px 0px [1-6](\.\d+)?px 1px rgba\(4, 81, 213, 0\.58\)$/,
+    );
+    await page.waitForTimeout(400);
+    await expect(glow.evaluate((face) => face.style.boxShadow)).resolves.toBe('');
+    expect(await rendersWithoutBoxes('开户银行请选择银行卡号确定绑卡')).toBe(true);
+    await page.screenshot({ path: '/tmp/controls_soft_kit.png' });
+  });
+});

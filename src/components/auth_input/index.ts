@@ -1,0 +1,1 @@
+export { LAuthInput, type LAuthInputProps } from './auth_input';

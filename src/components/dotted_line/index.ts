@@ -1,0 +1,1 @@
+export { type Axis, DottedLine, type DottedLineProps, dottedLineSegmentCount } from './dotted_line';

@@ -1,0 +1,7 @@
+export {
+  FormattedInput,
+  type FormattedInputProps,
+  type KeyboardType,
+  type TextAlign,
+  type TextInputAction,
+} from './formatted_input';

@@ -1,0 +1,1 @@
+export { type FieldChange, XTextField, type XTextFieldProps } from './x_field';

@@ -1,0 +1,1 @@
+export { type TextAreaChange, XTextArea, type XTextAreaProps } from './x_textarea';

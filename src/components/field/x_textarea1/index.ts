@@ -1,0 +1,1 @@
+export { XTextArea1, type XTextArea1Props } from './x_textarea1';

@@ -1,0 +1,1 @@
+export { FieldCell, type FieldCellProps } from './field_cell';

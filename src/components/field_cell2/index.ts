@@ -1,0 +1,1 @@
+export { FieldCell2, type FieldCell2Props } from './field_cell2';

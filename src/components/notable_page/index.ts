@@ -1,0 +1,1 @@
+export { NotablePage, type NotablePageProps } from './notable_page';

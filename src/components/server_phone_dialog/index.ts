@@ -1,0 +1,2 @@
+export { callServerPhone } from './call_server_phone';
+export { ServerPhoneDialog, type ServerPhoneDialogProps } from './server_phone_dialog';

@@ -1,0 +1,1 @@
+export { SMSVerifyDialog, type SMSVerifyDialogProps } from './sms_verify_dialog';

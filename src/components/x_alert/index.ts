@@ -1,0 +1,1 @@
+export { XAlert, type XAlertProps } from './x_alert';

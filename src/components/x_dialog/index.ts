@@ -1,0 +1,1 @@
+export { XDialog, type XDialogProps } from './x_dialog';

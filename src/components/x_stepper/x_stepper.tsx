@@ -1,0 +1,108 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cssColor } from '../../styles/colors';
+import { cssW } from '../../styles/units';
+import { realText } from '../../utils/json_text';
+import { NumUtil } from '../../utils/num_util';
+import { useTextEditingController } from '../../utils/text_editing_controller';
+import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
+import { FormattedInput } from '../field/formatted_input';
+import { IconFont, ToolkitGlyph } from '../icon';
+import styles from './x_stepper.module.css';
+
+/** The largest value of the stepper's range (its smallest is 0). */
+export const X_STEPPER_MAX = 999999;
+
+const DECIMALS = 3;
+
+export interface XStepperProps {
+  /** The value shown (1 when absent); the owner stores what `onChange` reports and passes it back. */
+  readonly value?: number | null;
+  readonly onChange?: (value: number) => void;
+}
+
+function clamped(value: number): number {
+  return Math.min(Math.max(value, 0), X_STEPPER_MAX);
+}
+
+/** A count from 0 to 999999 with up to three decimals: minus, a number field and plus in one row. */
+export function XStepper({ value, onChange }: XStepperProps) {
+  const shown = value ?? 1;
+  const controller = useTextEditingController(realText(shown));
+  const current = useRef(shown);
+  current.current = shown;
+  const [hasFocus, setHasFocus] = useState(false);
+
+  useEffect(() => {
+    console.log('========_XStepperState========');
+  }, []);
+  useEffect(() => {
+    console.log('========_XStepperState --- build========');
+  });
+
+  // Every redraw shows the owner's value, but never over what the user is typing ("2." must stay).
+  useLayoutEffect(() => {
+    if (hasFocus) return;
+    const text = realText(shown);
+    if (controller.text !== text) controller.text = text;
+  });
+
+  const typed = (text: string) => {
+    const read = NumUtil.getNumByValueStr(text) ?? 0;
+    const next = clamped(read);
+    if (next !== read) controller.text = String(next);
+    current.current = next;
+    onChange?.(next);
+  };
+
+  const step = (add: boolean) => {
+    const candidate = add
+      ? Math.min(NumUtil.add(current.current), X_STEPPER_MAX)
+      : NumUtil.subtract(current.current);
+    if (candidate < 0) return;
+    current.current = candidate;
+    controller.text = realText(candidate);
+    onChange?.(candidate);
+  };
+
+  const canMinus = shown >= 0;
+  const canAdd = shown < X_STEPPER_MAX;
+  return (
+    <div className={styles.stepper}>
+      <button
+        type="button"
+        className={styles.minus}
+        aria-label="减少"
+        disabled={!canMinus}
+        onClick={() => step(false)}
+      >
+        <IconFont
+          code={ToolkitGlyph.remove}
+          size={cssW(28)}
+          color={cssColor(canMinus ? 0xff0451d5 : 0xffb2b2b2)}
+        />
+      </button>
+      <FormattedInput
+        className={styles.field}
+        controller={controller}
+        keyboardType="decimal"
+        inputFormatters={[new UsNumberTextInputFormatter(DECIMALS)]}
+        onChange={typed}
+        onFocus={() => setHasFocus(true)}
+        onBlur={() => setHasFocus(false)}
+      />
+      <button
+        type="button"
+        className={styles.plus}
+        aria-label="增加"
+        disabled={!canAdd}
+        onClick={() => step(true)}
+      >
+        <IconFont
+          code={ToolkitGlyph.add}
+          size={cssW(28)}
+          color={cssColor(canAdd ? 0xff0451d5 : 0xffb2b2b2)}
+        />
+      </button>
+    </div>
+  );
+}

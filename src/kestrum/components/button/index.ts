@@ -1,0 +1,1 @@
+export { LButton, type LButtonProps } from './lbutton';

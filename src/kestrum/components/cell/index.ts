@@ -1,0 +1,1 @@
+export { CellPrimary, type CellPrimaryProps, LCell, type LCellProps } from './lcell';

@@ -1,0 +1,1 @@
+export { DottedLine } from './dotted_line';

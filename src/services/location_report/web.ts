@@ -1,0 +1,132 @@
+import { WebPlugin } from '@capacitor/core';
+import type {
+  LocationReportAnswer,
+  LocationReportInitOptions,
+  LocationReportPlugin,
+  SendOptions,
+  ShippingNoteOptions,
+} from './definitions';
+
+export type LocationReportMethod = keyof LocationReportPlugin;
+
+/** A call the stand-in received, with its options as given. */
+export interface LocationReportCall {
+  method: LocationReportMethod;
+  options?: LocationReportInitOptions | ShippingNoteOptions | SendOptions;
+}
+
+/** The place texts of a fix; the coordinates are decimal texts, as the phone's plug-in gives them. */
+export interface LocationFix {
+  lat: string;
+  lon: string;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  poiName: string;
+}
+
+/** Seconds until the next send that the stand-in's answers announce. */
+const nextSendSeconds = 60;
+
+/**
+ * The browser's STAND-IN for the location-report plug-in: a browser cannot report to the
+ * monitoring service, so it records every call and answers as the phone's plug-in does on Android.
+ * A fix comes from the browser's geolocation (without place names) unless a test set one; tests
+ * read the calls and script the next answers through `calls`, `setFix` and `answerNext`.
+ */
+export class LocationReportWebStandin extends WebPlugin implements LocationReportPlugin {
+  private readonly received: LocationReportCall[] = [];
+  private readonly scripted = new Map<LocationReportMethod, Array<string | Error>>();
+  private fix: LocationFix | null = null;
+
+  async init(options: LocationReportInitOptions): Promise<LocationReportAnswer> {
+    return this.answer({ method: 'init', options }, () => JSON.stringify({ code: '200', message: '' }));
+  }
+
+  async start(options: ShippingNoteOptions): Promise<LocationReportAnswer> {
+    return this.answer({ method: 'start', options }, () => reportAnswer(options.shippingNotes[0]));
+  }
+
+  async send(options: SendOptions): Promise<LocationReportAnswer> {
+    return this.answer({ method: 'send', options }, () => reportAnswer(options));
+  }
+
+  async stop(options: ShippingNoteOptions): Promise<LocationReportAnswer> {
+    return this.answer({ method: 'stop', options }, () => reportAnswer(options.shippingNotes[0]));
+  }
+
+  async getLocation(): Promise<LocationReportAnswer> {
+    this.received.push({ method: 'getLocation' });
+    const next = this.scripted.get('getLocation')?.shift();
+    if (next instanceof Error) throw next;
+    if (next !== undefined) return { value: next };
+    const fix = this.fix ?? (await this.browserFix());
+    return { value: JSON.stringify({ data: fix }) };
+  }
+
+  /** Test hook: the calls received so far, oldest first. */
+  calls(): LocationReportCall[] {
+    return [...this.received];
+  }
+
+  /** Test hook: forgets the recorded calls, the scripted answers and the set fix. */
+  reset(): void {
+    this.received.length = 0;
+    this.scripted.clear();
+    this.fix = null;
+  }
+
+  /** Test hook: the fix every later `getLocation` answers with (null: the browser's geolocation again). */
+  setFix(fix: LocationFix | null): void {
+    this.fix = fix;
+  }
+
+  /** Test hook: the next call of `method` answers with this text, or fails with this error. */
+  answerNext(method: LocationReportMethod, answer: string | Error): void {
+    const queue = this.scripted.get(method) ?? [];
+    queue.push(answer);
+    this.scripted.set(method, queue);
+  }
+
+  private answer(call: LocationReportCall, standard: () => string): LocationReportAnswer {
+    this.received.push(call);
+    const next = this.scripted.get(call.method)?.shift();
+    if (next instanceof Error) throw next;
+    return { value: next ?? standard() };
+  }
+
+  private browserFix(): Promise<LocationFix> {
+    const geolocation = globalThis.navigator?.geolocation;
+    if (!geolocation) return Promise.reject(this.unavailable('This browser has no geolocation'));
+    return new Promise((resolve, reject) => {
+      geolocation.getCurrentPosition(
+        ({ coords }) =>
+          resolve({
+            lat: String(coords.latitude),
+            lon: String(coords.longitude),
+            province: '',
+            city: '',
+            district: '',
+            address: '',
+            poiName: '',
+          }),
+        (error) => reject(new Error(error.message)),
+        { timeout: 10_000 },
+      );
+    });
+  }
+}
+
+function reportAnswer(note: SendOptions | undefined): string {
+  return JSON.stringify({
+    code: '200',
+    message: '',
+    vehicleNumber: note?.vehicleNumber ?? '',
+    driverName: note?.driverName ?? '',
+    shippingNoteNumber: note?.shippingNoteNumber ?? '',
+    time: String(nextSendSeconds),
+  });
+}
+
+export const locationReportWeb = new LocationReportWebStandin() satisfies LocationReportPlugin;
