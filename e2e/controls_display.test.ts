@@ -206,7 +206,7 @@ describe('soft-UI kit', () => {
     const glow = page.getByText('确定', { exact: true }).locator('..');
     await glow.tap();
     await expect(glow.evaluate((face) => face.style.boxShadow)).resolves.toMatch(
-      /^0px 0px [1-6](\.\d+)?px 1px rgba\(4, 81, 213, 0\.58\)$/,
+      /^rgba\(4, 81, 213, 0\.58\) 0px 0px [1-6](\.\d+)?px 1px$/,
     );
     await page.waitForTimeout(400);
     await expect(glow.evaluate((face) => face.style.boxShadow)).resolves.toBe('');

@@ -67,8 +67,11 @@ export function useOptionalBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B |
   return undefined;
 }
 
+/** What the hooks read of a holder (holders are invariant in their event type, so not `Bloc<unknown, S>`). */
+type StateSource<S> = Pick<Bloc<never, S>, 'subscribe' | 'getState' | 'state'>;
+
 /** The holder's current state; the component re-renders on every new state. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState);
 }
 
@@ -77,7 +80,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
  * `when(previous, next)` holds. For side effects such as toasts and navigation.
  */
 export function useBlocListener<S>(
-  bloc: Bloc<unknown, S>,
+  bloc: StateSource<S>,
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {

@@ -181,7 +181,10 @@ describe('label looks', () => {
       labelStyle: big,
       unselectedLabelStyle: small,
     };
-    expect(tabLabelStyle({ selected: true, t: 1 }, s)).toMatchObject({ color: '#333333', transform: 'scale(1)' });
+    expect(tabLabelStyle({ selected: true, t: 1 }, s)).toMatchObject({
+      color: '#333333',
+      transform: 'scale(1)',
+    });
     expect(tabLabelStyle({ selected: false, t: 1 }, s)).toMatchObject({
       color: '#0451d5',
       fontWeight: 600,

@@ -116,7 +116,9 @@ export function tabLabelStyle(look: LabelLook, s: LabelStyles): CSSProperties {
   const ratio = s.labelStyle.fontSize / s.unselectedLabelStyle.fontSize;
   const selectedWeight = s.labelStyle.fontWeight ?? 400;
   const unselectedWeight = s.unselectedLabelStyle.fontWeight ?? 400;
-  const weight = selected ? lerp(selectedWeight, unselectedWeight, t) : lerp(unselectedWeight, selectedWeight, t);
+  const weight = selected
+    ? lerp(selectedWeight, unselectedWeight, t)
+    : lerp(unselectedWeight, selectedWeight, t);
   const scale = selected ? ratio + (1 - ratio) * t : 1 + (ratio - 1) * t;
   const color = selected
     ? lerpArgb(s.labelColor, s.unselectedLabelColor, t)
@@ -129,7 +131,8 @@ export function tabLabelStyle(look: LabelLook, s: LabelStyles): CSSProperties {
   };
 }
 
-const rgb = /^rgba?\(\s*(\d+(?:\.\d+)?)[,\s]+(\d+(?:\.\d+)?)[,\s]+(\d+(?:\.\d+)?)(?:[,\s/]+(\d*\.?\d+))?\s*\)$/;
+const rgb =
+  /^rgba?\(\s*(\d+(?:\.\d+)?)[,\s]+(\d+(?:\.\d+)?)[,\s]+(\d+(?:\.\d+)?)(?:[,\s/]+(\d*\.?\d+))?\s*\)$/;
 
 /** A computed CSS colour ("rgb(…)"/"rgba(…)") as 0xAARRGGBB, or undefined for another form. */
 export function parseComputedColor(text: string): Argb | undefined {
@@ -236,7 +239,10 @@ export function TabBar({
       { color: indicatorColor === surface ? WHITE : indicatorColor, width: indicatorWeight },
       indicatorPadding,
     );
-  const painted = state && layout && count > 0 ? currentIndicatorRect(state, layout, indicatorSize, lastPainted.current) : undefined;
+  const painted =
+    state && layout && count > 0
+      ? currentIndicatorRect(state, layout, indicatorSize, lastPainted.current)
+      : undefined;
   useLayoutEffect(() => {
     lastPainted.current = painted;
   });

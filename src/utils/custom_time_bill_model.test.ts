@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CustomDateTimeBillPickerModel } from './custom_time_bill_model';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
-const model = (currentTime: Date, locale = 'zh') => new CustomDateTimeBillPickerModel({ currentTime, locale });
+const model = (currentTime: Date, locale = 'zh') =>
+  new CustomDateTimeBillPickerModel({ currentTime, locale });
 
 function labels(of: (i: number) => string | undefined): string[] {
   const out: string[] = [];
@@ -29,7 +30,9 @@ describe('CustomDateTimeBillPickerModel', () => {
     const years = labels((i) => m.leftStringAtIndex(i));
     expect(years).toHaveLength(80);
     expect([years[0], years[79]]).toEqual(['1970年', '2049年']);
-    expect(labels((i) => m.middleStringAtIndex(i))).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+    expect(labels((i) => m.middleStringAtIndex(i))).toEqual(
+      Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
+    );
     expect(labels((i) => m.rightStringAtIndex(i)).at(-1)).toBe('29日');
     expect([m.leftIndex, m.middleIndex, m.rightIndex]).toEqual([54, 1, 9]);
     expect(m.leftStringAtIndex(-1)).toBeUndefined();

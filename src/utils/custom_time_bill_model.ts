@@ -101,7 +101,11 @@ export class CustomDateTimeBillPickerModel implements DatePickerColumnModel {
     const month = this.currentTime.getMonth() + 1;
     const day = this.currentTime.getDate();
     const leapDay = month === 2 && day === 29;
-    const target = midnight(year, month, leapDay ? CustomDateTimeBillPickerModel.calcDateCount(year, 2) : day);
+    const target = midnight(
+      year,
+      month,
+      leapDay ? CustomDateTimeBillPickerModel.calcDateCount(year, 2) : day,
+    );
     this.currentTime = clamp(target, this.minTime, this.maxTime);
     this.fillMiddleList();
     this.fillRightList();
@@ -113,7 +117,10 @@ export class CustomDateTimeBillPickerModel implements DatePickerColumnModel {
     this.middleIndex = index;
     const year = this.currentTime.getFullYear();
     const month = this.firstMonth() + index;
-    const day = Math.min(this.currentTime.getDate(), CustomDateTimeBillPickerModel.calcDateCount(year, month));
+    const day = Math.min(
+      this.currentTime.getDate(),
+      CustomDateTimeBillPickerModel.calcDateCount(year, month),
+    );
     this.currentTime = clamp(midnight(year, month, day), this.minTime, this.maxTime);
     this.fillRightList();
     this.rightIndex = this.currentTime.getDate() - this.firstDay();

@@ -29,13 +29,19 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> 
 /** Moves a wheel one row through its accessible buttons, as a screen reader would. */
 async function step(direction: '上一项' | '下一项', label: string) {
   await userEvent.click(screen.getByRole('button', { name: `选择${direction}：${label}` }));
-  await waitFor(() => expect(screen.getByRole('button', { name: `当前选择的是：${label}` })).toBeInTheDocument());
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: `当前选择的是：${label}` })).toBeInTheDocument(),
+  );
 }
 
 describe('CustemBillDatePicker', () => {
   it('answers the start time unchanged, time of day included, and calls onPicked after closing', async () => {
-    const onPicked = vi.fn(() => expect(screen.queryByRole('button', { name: '确定' })).not.toBeInTheDocument());
-    const { result } = await open(() => CustemBillDatePicker.showDatePicker(at(2024, 3, 15, 10, 30), onPicked));
+    const onPicked = vi.fn(() =>
+      expect(screen.queryByRole('button', { name: '确定' })).not.toBeInTheDocument(),
+    );
+    const { result } = await open(() =>
+      CustemBillDatePicker.showDatePicker(at(2024, 3, 15, 10, 30), onPicked),
+    );
     expect(screen.getByRole('button', { name: '当前选择的是：2024年' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '当前选择的是：3月' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -64,7 +70,9 @@ describe('CustemBillDatePicker', () => {
     expect(screen.getByRole('button', { name: '当前选择的是：1月' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(early).resolves.toBeUndefined();
-    const { result: current } = await open(() => CustemBillDatePicker.showDatePicker(undefined, undefined, clock));
+    const { result: current } = await open(() =>
+      CustemBillDatePicker.showDatePicker(undefined, undefined, clock),
+    );
     expect(screen.getByRole('button', { name: '当前选择的是：5月' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect(current).resolves.toEqual(now);

@@ -14,7 +14,11 @@ export class CustemDatePicker {
       onPicked,
       theme = dateTimePickerTheme,
       clock,
-    }: { onPicked?: (time: Date, dayPart: string) => void; theme?: CustomDatePickerTheme; clock?: Clock } = {},
+    }: {
+      onPicked?: (time: Date, dayPart: string) => void;
+      theme?: CustomDatePickerTheme;
+      clock?: Clock;
+    } = {},
   ): Promise<Date | undefined> {
     const model = new CustomDateTimePickerModel({ currentTime: initialTime, clock });
     const picked = await showDatePickerSheet(model, theme, {

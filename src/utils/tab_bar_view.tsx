@@ -80,7 +80,7 @@ export function TabBarView({
   const onTouchEnd = () => {
     const current = drag.current;
     drag.current = undefined;
-    if (!current || current.axis !== 'x') return;
+    if (current?.axis !== 'x') return;
     const from = controller.value;
     let target = Math.round(from);
     if (current.speed < -FLING_SPEED) target = Math.ceil(from);

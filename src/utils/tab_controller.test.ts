@@ -54,12 +54,12 @@ describe('TabController', () => {
   it('selects at once when a page comes to rest, ignoring drags during a switch', () => {
     const controller = new TabController({ length: 4 });
     controller.index = 3;
-    expect([controller.index, controller.previousIndex, controller.value, controller.indexIsChanging]).toEqual([
-      3,
-      0,
-      3,
-      false,
-    ]);
+    expect([
+      controller.index,
+      controller.previousIndex,
+      controller.value,
+      controller.indexIsChanging,
+    ]).toEqual([3, 0, 3, false]);
     controller.animateTo(0);
     controller.dragTo(2.5);
     expect(controller.index).toBe(0);

@@ -5,7 +5,8 @@ export type Curve = (t: number) => number;
 
 /** The CSS `cubic-bezier` curve, solved for x by Newton steps with a bisection fallback. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  const at = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   const slope = (a: number, b: number, s: number) =>
     3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s ** 2;
   return (t) => {
@@ -140,7 +141,10 @@ export class TabController {
   /** Moves the value off the selected tab, -1 to 1 (the pages being dragged); ignored during a switch. */
   set offset(offset: number) {
     if (this.state.indexIsChanging) return;
-    const value = Math.max(0, Math.min(this.length - 1, this.state.index + Math.max(-1, Math.min(1, offset))));
+    const value = Math.max(
+      0,
+      Math.min(this.length - 1, this.state.index + Math.max(-1, Math.min(1, offset))),
+    );
     if (value === this.state.value) return;
     this.update({ value });
     this.notifyAnimation();

@@ -12,8 +12,18 @@ import {
 } from './tab_indicator';
 
 // Three tabs 0-100, 100-250, 250-300 with labels 60, 90 and 20 wide, in a 48-high row.
-const ltr: TabLayout = { offsets: [0, 100, 250, 300], direction: 'ltr', labelWidths: [60, 90, 20], height: 48 };
-const rtl: TabLayout = { offsets: [300, 200, 50, 0], direction: 'rtl', labelWidths: [60, 90, 20], height: 48 };
+const ltr: TabLayout = {
+  offsets: [0, 100, 250, 300],
+  direction: 'ltr',
+  labelWidths: [60, 90, 20],
+  height: 48,
+};
+const rtl: TabLayout = {
+  offsets: [300, 200, 50, 0],
+  direction: 'rtl',
+  labelWidths: [60, 90, 20],
+  height: 48,
+};
 const rest = (index: number, value = index): TabControllerState => ({
   index,
   previousIndex: index,

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '../../configs/application';
 import { DictMap } from '../../configs/dict_map';
 import { describeFailure } from '../../https/envelope';
 import { SPUtils } from '../../utils/sp_utils';
-import { useBloc } from '../bloc_react';
+import { useBloc, useBlocState } from '../bloc_react';
 import { CommonBloc, GetMarkEvent } from '../common/common_bloc';
 import { AppStarted, AuthenticationBloc, LoggedIn, LoggedOut } from './authentication_bloc';
 import { AuthenticationRepository } from './authentication_repository';
@@ -28,8 +28,8 @@ async function preferencesLine(): Promise<string> {
 function SignedInState() {
   const authentication = useBloc(AuthenticationBloc);
   const common = useBloc(CommonBloc);
-  const state = useSyncExternalStore(authentication.subscribe, authentication.getState);
-  const { marks } = useSyncExternalStore(common.subscribe, common.getState);
+  const state = useBlocState(authentication);
+  const { marks } = useBlocState(common);
   const [token, setToken] = useState('');
   const [failure, setFailure] = useState('');
   const [preferences, setPreferences] = useState('');

@@ -1,0 +1,1 @@
+export { type PopupPosition, popupWindowPlace, showPopupWindow } from './show_popup_window';
