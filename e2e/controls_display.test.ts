@@ -7,19 +7,18 @@ afterEach(async () => {
   await app?.close();
 });
 
-/** Opens a harness case and waits until the page has slid into place. */
+/** Opens a harness case and waits until its page has slid into place. */
 async function openCase(name: string) {
   app = await openApp(`/harness.html?case=${name}`);
   await app.page.locator('main').first().waitFor();
-  await app.page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          !(animation instanceof CSSTransition || animation instanceof CSSAnimation) ||
-          animation.playState !== 'running',
-      ),
-  );
+  // The page's own entry plays on the layers around it; the controls' endless animations play inside.
+  await app.page.waitForFunction(() => {
+    const main = document.querySelector('main');
+    return document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return !(main && target?.contains(main)) || animation.playState !== 'running';
+    });
+  });
   return app.page;
 }
 
@@ -176,9 +175,16 @@ describe('spinners, marquee and dotted lines', () => {
       .getByText('通知：今日货源充足，欢迎接单')
       .first()
       .evaluate(async (notice) => {
-        const before = { x: notice.getBoundingClientRect().x, t: performance.now() };
+        // Read at frames, against the clock the animations run on.
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const sample = async () => {
+          await frame();
+          return { x: notice.getBoundingClientRect().x, t: Number(document.timeline.currentTime) };
+        };
+        const before = await sample();
         await new Promise((resolve) => setTimeout(resolve, 1000));
-        return (before.x - notice.getBoundingClientRect().x) / (performance.now() - before.t);
+        const after = await sample();
+        return (before.x - after.x) / (after.t - before.t);
       });
     // 230 px per 5 s: 0.046 px a millisecond, to the left.
     expect(speed).toBeGreaterThan(0.04);

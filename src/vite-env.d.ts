@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   /** AES key and IV (16 characters each) of the location-report credentials. */
   readonly VITE_LOCATION_AES_KEY?: string;
   readonly VITE_LOCATION_AES_IV?: string;
+  /** Application key the push service issued for the app (24 lowercase hexadecimal characters). */
+  readonly VITE_JPUSH_APP_KEY?: string;
+  /** Address by which a page in the in-app web view asks to be closed (navigating to it closes the view). */
+  readonly VITE_WEBVIEW_CLOSE_MARKER?: string;
 }
 
 interface ImportMeta {

@@ -16,4 +16,6 @@ export const settings = {
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 60_000),
   locationAesKey: env.VITE_LOCATION_AES_KEY || 'k7q31m9w#2p!x8v4',
   locationAesIv: env.VITE_LOCATION_AES_IV || '4172836450917283',
+  jpushAppKey: env.VITE_JPUSH_APP_KEY || '',
+  webViewCloseMarker: env.VITE_WEBVIEW_CLOSE_MARKER || 'https://close.quarrow.invalid/webview',
 };

@@ -8,3 +8,8 @@ export function redactAddress(address: string): string {
   const withoutUser = base.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1***@');
   return cut < 0 ? withoutUser : `${withoutUser}${address[cut]}***`;
 }
+
+/** A text (an error message, say) with every address in it redacted as `redactAddress` does. */
+export function redactAddresses(text: string): string {
+  return text.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi, redactAddress);
+}

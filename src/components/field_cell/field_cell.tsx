@@ -36,7 +36,7 @@ export function FieldCell({
   return (
     <div className={styles.cell} style={{ height: cssLength(height) }}>
       {/* Transparent when not required, so that every caption starts at the same place. */}
-      <span aria-hidden className={required ? `${styles.mark} ${styles.required}` : styles.mark}>
+      <span aria-hidden className={styles.mark} style={{ color: required ? '#e32e2c' : 'transparent' }}>
         *
       </span>
       <label htmlFor={id} className={styles.label} style={labelTextStyle}>

@@ -28,7 +28,7 @@ function SoftKit() {
         hintStyle={{}}
         height={48}
         maxLength={30}
-        keyboardType="numeric"
+        keyboardType="number"
         onChanged={setCard}
       />
       <p style={{ padding: 16 }}>卡号: {card}</p>

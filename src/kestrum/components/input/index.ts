@@ -1,9 +1,1 @@
-export {
-  type HintStyle,
-  LabelInput,
-  type LabelInputProps,
-  LInput,
-  type LInputProps,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from './linput';
+export { LabelInput, type LabelInputProps, LInput, type LInputProps } from './linput';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { LabelInput, type TextInputFormatter } from './linput';
+import type { TextInputFormatter } from '../../../utils/text_input_formatter';
+import { LabelInput } from './linput';
 
 const digitsOnly: TextInputFormatter = {
   formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue),
@@ -35,7 +36,7 @@ describe('LabelInput', () => {
         hintStyle={{}}
         height={44}
         maxLength={11}
-        keyboardType="tel"
+        keyboardType="phone"
         onChanged={onChanged}
       />,
     );

@@ -1,0 +1,1 @@
+export { XCheckBox, type XCheckBoxProps } from './x_checkbox';

@@ -1,0 +1,1 @@
+export { XExpansion, type XExpansionProps } from './x_expansion';

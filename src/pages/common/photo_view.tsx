@@ -1,0 +1,28 @@
+import { ImageViewer } from 'antd-mobile';
+import { ContainedPicture, PhotoBand, PhotoCloseButton } from './photo_zoom';
+import styles from './photo_pages.module.css';
+
+export interface PhotoViewPageProps {
+  /** Network address of the picture. */
+  readonly url: string;
+  /** Hero tag shared with the tapped picture. */
+  readonly heroTag: string;
+}
+
+/** One network picture on black, pinch-zoomable from the fitted size with no upper limit. */
+export function PhotoViewPage({ url, heroTag }: PhotoViewPageProps) {
+  return (
+    <ImageViewer
+      visible
+      image={url}
+      maxZoom={Number.POSITIVE_INFINITY}
+      classNames={{ mask: styles.mask, body: styles.content }}
+      imageRender={(src, { ref }) => <ContainedPicture src={src} imageRef={ref} heroTag={heroTag} />}
+      renderFooter={() => (
+        <PhotoBand opacity={0.24}>
+          <PhotoCloseButton />
+        </PhotoBand>
+      )}
+    />
+  );
+}

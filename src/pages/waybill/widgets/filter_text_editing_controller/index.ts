@@ -1,0 +1,4 @@
+export {
+  FilterTextEditingController,
+  type FilterTextEditingControllerProps,
+} from './filter_text_editing_controller';
