@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -24,6 +27,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if ('problem' in chromium) throw new Error(chromium.problem);
 
   const standin: Standin = await startStandin();
+  // A folder of this run's own, so runs side by side never serve each other's half-written build.
+  const outDir = mkdtempSync(join(tmpdir(), 'tarvo-harness-'));
   let server: PreviewServer | undefined;
   try {
     // Vitest runs with NODE_ENV "test", which would make Vite build React's development bundle.
@@ -34,6 +39,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
         root,
         mode: 'harness',
         logLevel: 'warn',
+        build: { outDir, emptyOutDir: true },
         define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
       });
     } finally {
@@ -43,10 +49,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
       root,
       mode: 'harness',
       logLevel: 'warn',
+      build: { outDir },
       preview: { port: 0, host: '127.0.0.1' },
     });
   } catch (error) {
     await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
     throw error;
   }
   const address = server.httpServer.address();
@@ -59,5 +67,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await running.close();
     await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -218,7 +218,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       malformed = error.message;
     }
 
-    if (path.startsWith(controlPrefix)) {
+    // A feature's own test switches live under the prefix too, as public endpoints of its routes.
+    if (path.startsWith(controlPrefix) && !routes.match(method, path)) {
       const result = malformed ? { status: 400, body: fail(malformed) } : control(method, url, body);
       if (result.body === undefined) send(response, result.status);
       else sendJson(response, result.status, result.body);

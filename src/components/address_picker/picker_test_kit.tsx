@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { showModal } from '../../routers/modal';
 import { installNavigator, StackNavigator } from '../../routers/navigator';
 import { NavigatorView } from '../../routers/navigator_view';
 import { Toast, ToastOverlay } from '../../utils/toast';
@@ -48,5 +47,3 @@ export async function openLayer(open: () => Promise<unknown>): Promise<{ closed:
   await settle();
   return { closed };
 }
-
-export { showModal };

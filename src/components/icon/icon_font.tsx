@@ -21,6 +21,8 @@ export const ToolkitGlyph = {
   remove: 0xe15b,
   keyboardArrowDown: 0xe313,
   keyboardArrowUp: 0xe316,
+  cameraAlt: 0xe3b0,
+  photoLibrary: 0xe413,
 } as const;
 
 /*
@@ -61,6 +63,12 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   [ToolkitGlyph.remove]: <path d="M19 13H5v-2h14v2z" />,
   [ToolkitGlyph.keyboardArrowDown]: <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z" />,
   [ToolkitGlyph.keyboardArrowUp]: <path d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />,
+  [ToolkitGlyph.cameraAlt]: (
+    <path d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z" />
+  ),
+  [ToolkitGlyph.photoLibrary]: (
+    <path d="M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2zm-11-4 2.03 2.71L16 11l4 5H8l3-4zM2 6v14a2 2 0 0 0 2 2h14v-2H4V6H2z" />
+  ),
   [Glyph.warning]: (
     <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
   ),

@@ -15,6 +15,11 @@ function tick(): Element | null {
   return square().querySelector('svg[data-glyph="e819"]');
 }
 
+function Owner() {
+  const [agreed, setAgreed] = useState(false);
+  return <XCheckBox value={agreed} size={16} radius={2} onChange={setAgreed} />;
+}
+
 describe('XCheckBox', () => {
   it.each([
     ['ticked', { value: true }, true, BLUE, NO_BORDER, true],
@@ -50,13 +55,13 @@ describe('XCheckBox', () => {
   });
 
   it.each([
-    ['without onChange', {}],
-    ['when disabled', { disabled: true, onChange: vi.fn() }],
-  ])('ignores taps %s', async (_name, props) => {
-    render(<XCheckBox value={false} size={16} radius={2} {...props} />);
+    ['without onChange', false, undefined],
+    ['when disabled', true, vi.fn()],
+  ])('ignores taps %s', async (_name, disabled, onChange) => {
+    render(<XCheckBox value={false} size={16} radius={2} disabled={disabled} onChange={onChange} />);
     expect(screen.getByRole('checkbox')).toBeDisabled();
     await userEvent.click(screen.getByRole('checkbox'));
-    expect(props.onChange ?? vi.fn()).not.toHaveBeenCalled();
+    if (onChange) expect(onChange).not.toHaveBeenCalled();
   });
 
   it("keeps showing the owner's value when the owner ignores the report", async () => {
@@ -69,10 +74,6 @@ describe('XCheckBox', () => {
   });
 
   it('shows the new value once the owner passes it', async () => {
-    function Owner() {
-      const [agreed, setAgreed] = useState(false);
-      return <XCheckBox value={agreed} size={16} radius={2} onChange={setAgreed} />;
-    }
     render(<Owner />);
     await userEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toBeChecked();

@@ -4,7 +4,7 @@ import { MyAppBar } from '../../components/app_bar';
 import { Scaffold } from '../../components/scaffold';
 import { XPlaceholder } from '../../components/x_placeholder';
 import { FilesService } from '../../services/files';
-import { type PdfDocument, type PdfLink, type PdfPageSize, openPdf } from './pdf_renderer';
+import { openPdf, type PdfDocument, type PdfLink, type PdfPageSize } from './pdf_renderer';
 import styles from './pdf_view.module.css';
 
 export interface PdfViewPageProps {
@@ -119,8 +119,9 @@ function PdfPageView({ document, index, view, near, onRendered, onError, onPageL
               href={link.url}
               target="_blank"
               rel="noopener noreferrer"
-              aria-label={link.url}
-            />
+            >
+              <span className={styles.linkText}>{link.url}</span>
+            </a>
           ) : (
             <button
               key={key}
@@ -194,12 +195,7 @@ export function PdfViewPage({ filePath, title }: PdfViewPageProps) {
     <Scaffold appBar={<MyAppBar title={title ?? '合同预览'} />}>
       <div ref={body} className={styles.body}>
         {document && view && (
-          <Swiper
-            ref={swiper}
-            className={styles.swiper}
-            indicator={() => null}
-            onIndexChange={setCurrent}
-          >
+          <Swiper ref={swiper} className={styles.swiper} indicator={() => null} onIndexChange={setCurrent}>
             {Array.from({ length: document.pageCount }, (_, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the pages of a document never change order
               <Swiper.Item key={index}>

@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
-import { ContainedPicture, PhotoBand, PhotoCloseButton } from './photo_zoom';
 import styles from './photo_pages.module.css';
+import { ContainedPicture, PhotoBand, PhotoCloseButton } from './photo_zoom';
 
 export interface PhotoViewPageProps {
   /** Network address of the picture. */

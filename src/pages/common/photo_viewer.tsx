@@ -26,7 +26,10 @@ export function PhotoViewerPage({ initialIndex = 0, items }: PhotoViewerPageProp
   const [covered, setCovered] = useState<Readonly<Record<number, number>>>({});
 
   useEffect(() => {
-    console.debug('photo viewer items', items.map((item) => ({ ...item, url: redactAddress(item.url) })));
+    console.debug(
+      'photo viewer items',
+      items.map((item) => ({ ...item, url: redactAddress(item.url) })),
+    );
   }, [items]);
 
   return (
@@ -44,7 +47,9 @@ export function PhotoViewerPage({ initialIndex = 0, items }: PhotoViewerPageProp
           src={src}
           imageRef={ref}
           heroTag={items[index]?.tag ?? ''}
-          onLoad={(picture) => setCovered((known) => ({ ...known, [index]: coveredZoom(picture, screenSize()) }))}
+          onLoad={(picture) =>
+            setCovered((known) => ({ ...known, [index]: coveredZoom(picture, screenSize()) }))
+          }
         />
       )}
       renderFooter={() => (

@@ -47,7 +47,10 @@ export function ContainedPicture({ src, imageRef, heroTag, onLoad }: ContainedPi
       data-hero-tag={heroTag}
       style={shown}
       onLoad={(event) => {
-        const picture = { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight };
+        const picture = {
+          width: event.currentTarget.naturalWidth,
+          height: event.currentTarget.naturalHeight,
+        };
         if (picture.width === 0 || picture.height === 0) return;
         setShown(containedSize(picture, screenSize()));
         onLoad?.(picture);

@@ -25,7 +25,11 @@ function bytesOfBase64(data: string): Uint8Array {
 export class FilesNative implements FilesPlugin {
   async download(options: DownloadOptions): Promise<StoredFile> {
     checkNames(options);
-    const response = await CapacitorHttp.request({ url: options.url, method: 'GET', responseType: 'arraybuffer' });
+    const response = await CapacitorHttp.request({
+      url: options.url,
+      method: 'GET',
+      responseType: 'arraybuffer',
+    });
     if (response.status < 200 || response.status > 299)
       throw new Error(`the download answered HTTP ${response.status}`);
     if (typeof response.data !== 'string') throw new Error('the download gave no body');

@@ -38,7 +38,9 @@ describe('FormattedInput', () => {
 
   it('leaves an IME alone while it composes and formats the committed text once', () => {
     const onChange = vi.fn();
-    render(<FormattedInput inputFormatters={[FilteringTextInputFormatter.deny(/[一-龥]/)]} onChange={onChange} />);
+    render(
+      <FormattedInput inputFormatters={[FilteringTextInputFormatter.deny(/[一-龥]/)]} onChange={onChange} />,
+    );
     const input = field();
     fireEvent.change(input, { target: { value: 'ab' } });
     fireEvent.compositionStart(input);

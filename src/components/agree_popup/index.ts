@@ -1,0 +1,1 @@
+export { type AgreeChoice, AgreePopup, type AgreePopupProps } from './agree_popup';

@@ -1,0 +1,28 @@
+import { WebPlugin } from '@capacitor/core';
+import type { DriverChannelPlugin, IncomingChannelMessage, OutgoingChannelMessage } from './definitions';
+
+/**
+ * The browser's STAND-IN for the native message channel: there is no native host, so what the app
+ * sends is recorded and answered with no reply, and tests play the host with `inject`.
+ */
+export class DriverChannelWebStandin extends WebPlugin implements DriverChannelPlugin {
+  private readonly outgoing: OutgoingChannelMessage[] = [];
+
+  async send({ message }: { message: OutgoingChannelMessage }): Promise<{ reply: unknown }> {
+    this.outgoing.push(message);
+    return { reply: null };
+  }
+
+  /** Test hook: the messages the app sent, oldest first. */
+  sent(): OutgoingChannelMessage[] {
+    return [...this.outgoing];
+  }
+
+  /** Test hook: the native host sends `message` (a JSON text, as on Android, or an object, as on iOS). */
+  inject(message: unknown): void {
+    const event: IncomingChannelMessage = { message };
+    this.notifyListeners('message', event);
+  }
+}
+
+export const driverChannelWeb = new DriverChannelWebStandin() satisfies DriverChannelPlugin;

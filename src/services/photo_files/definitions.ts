@@ -1,0 +1,34 @@
+/** A picture file of the photo path: where it is and how many bytes it holds. */
+export interface PhotoFile {
+  /** Absolute path; the last segment is the file's name. */
+  path: string;
+  /** Length in bytes. */
+  size: number;
+}
+
+/**
+ * The picture files of the photo path: compression results in the temporary directory and watermark
+ * captures in the documents directory. Paths are absolute and may name sub-folders, which are made
+ * as needed.
+ */
+export interface PhotoFilesPlugin {
+  /** Absolute path of the app's temporary directory (phones: the cache; browsers: memory). */
+  temporaryDirectory(): Promise<string>;
+  /** Absolute path of the app's documents directory (phones: the app's documents; browsers: memory). */
+  documentsDirectory(): Promise<string>;
+  /** Writes the whole blob at `path`, replacing a file there; rejects when it cannot be written whole. */
+  write(path: string, data: Blob): Promise<PhotoFile>;
+  /** The file's bytes (all platforms); rejects when there is no such file. */
+  read(path: string): Promise<Blob>;
+  /** Whether a file is at `path` (all platforms). */
+  exists(path: string): Promise<boolean>;
+  /** Deletes the file at `path` when there is one (all platforms); never rejects for a missing file. */
+  remove(path: string): Promise<void>;
+  /** An address an `<img>` or the canvas can load the file from (all platforms); rejects when there is none. */
+  displayUrl(path: string): Promise<string>;
+}
+
+/** The last segment of a path. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
