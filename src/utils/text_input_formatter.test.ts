@@ -11,7 +11,10 @@ const EMPTY = collapsedValue('');
 
 describe('FilteringTextInputFormatter', () => {
   it('drops denied characters and keeps the caret beside the characters it stood beside', () => {
-    const result = FilteringTextInputFormatter.deny(/[一-龥]/).formatEditUpdate(EMPTY, collapsedValue('ab中文c', 4));
+    const result = FilteringTextInputFormatter.deny(/[一-龥]/).formatEditUpdate(
+      EMPTY,
+      collapsedValue('ab中文c', 4),
+    );
     expect(result).toEqual(collapsedValue('abc', 2));
   });
 
@@ -35,7 +38,9 @@ describe('LengthLimitingTextInputFormatter', () => {
   });
 
   it('cuts a longer paste at the limit', () => {
-    expect(limit.formatEditUpdate(collapsedValue('a'), collapsedValue('abcdef'))).toEqual(collapsedValue('abc'));
+    expect(limit.formatEditUpdate(collapsedValue('a'), collapsedValue('abcdef'))).toEqual(
+      collapsedValue('abc'),
+    );
   });
 
   it('counts what a user sees as one character as one', () => {

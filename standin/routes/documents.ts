@@ -77,5 +77,9 @@ export const documentRoutes: RouteRegistration = (routes) => {
     () => raw('application/pdf', 'this is no PDF document'),
     open,
   );
-  routes.get('/quarrow-resource/photo/:name', ({ params }) => raw('image/svg+xml', makePhoto(params.name)), open);
+  routes.get(
+    '/quarrow-resource/photo/:name',
+    ({ params }) => raw('image/svg+xml', makePhoto(params.name)),
+    open,
+  );
 };

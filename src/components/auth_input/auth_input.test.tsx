@@ -7,7 +7,9 @@ import { LAuthInput } from './auth_input';
 describe('LAuthInput', () => {
   it('without maxLines is a multi-line box that grows with its text', async () => {
     const onChanged = vi.fn();
-    render(<LAuthInput fontSize={15} color="#ffffff" textAlign="right" hint="请输入地址" onChanged={onChanged} />);
+    render(
+      <LAuthInput fontSize={15} color="#ffffff" textAlign="right" hint="请输入地址" onChanged={onChanged} />,
+    );
     const box = screen.getByPlaceholderText('请输入地址');
     expect(box.tagName).toBe('TEXTAREA');
     expect(box).toHaveAttribute('rows', '1');

@@ -17,7 +17,9 @@ describe('FieldCell', () => {
   it('refuses a twelfth character and reports each new text untrimmed', async () => {
     const onChanged = vi.fn();
     const controller = new TextEditingController();
-    render(<FieldCell label="姓名" height={50} hint="请输入姓名" controller={controller} onChanged={onChanged} />);
+    render(
+      <FieldCell label="姓名" height={50} hint="请输入姓名" controller={controller} onChanged={onChanged} />,
+    );
     const input = screen.getByPlaceholderText('请输入姓名');
     await userEvent.type(input, ' abcdefghijk');
     expect(input).toHaveValue(' abcdefghij');

@@ -22,7 +22,10 @@ export interface PhotoFilesPlugin {
   read(path: string): Promise<Blob>;
   /** Whether a file is at `path` (all platforms). */
   exists(path: string): Promise<boolean>;
-  /** Deletes the file at `path` when there is one (all platforms); never rejects for a missing file. */
+  /**
+   * Deletes the file, or the folder with everything in it, at `path` when there is one (all
+   * platforms); never rejects for a missing one.
+   */
   remove(path: string): Promise<void>;
   /** An address an `<img>` or the canvas can load the file from (all platforms); rejects when there is none. */
   displayUrl(path: string): Promise<string>;
@@ -31,4 +34,15 @@ export interface PhotoFilesPlugin {
 /** The last segment of a path. */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The standard base64 text (RFC 4648, padded, no line breaks) of the blob's bytes. */
+export async function base64Of(data: Blob): Promise<string> {
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  let binary = '';
+  const chunk = 0x8000;
+  for (let at = 0; at < bytes.length; at += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + chunk));
+  }
+  return btoa(binary);
 }

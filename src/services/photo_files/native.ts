@@ -1,16 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { PhotoFile, PhotoFilesPlugin } from './definitions';
-
-async function base64Of(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000;
-  for (let at = 0; at < bytes.length; at += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + chunk));
-  }
-  return btoa(binary);
-}
+import { base64Of, type PhotoFile, type PhotoFilesPlugin } from './definitions';
 
 async function directoryUri(directory: Directory): Promise<string> {
   const { uri } = await Filesystem.getUri({ path: '', directory });
@@ -61,7 +51,14 @@ export class PhotoFilesNative implements PhotoFilesPlugin {
   }
 
   async remove(path: string): Promise<void> {
-    if (await this.exists(path)) await Filesystem.deleteFile({ path });
+    let type: string;
+    try {
+      type = (await Filesystem.stat({ path })).type;
+    } catch {
+      return;
+    }
+    if (type === 'directory') await Filesystem.rmdir({ path, recursive: true });
+    else await Filesystem.deleteFile({ path });
   }
 
   async displayUrl(path: string): Promise<string> {

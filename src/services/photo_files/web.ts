@@ -37,8 +37,12 @@ export class PhotoFilesWebMemory extends WebPlugin implements PhotoFilesPlugin {
   }
 
   async remove(path: string): Promise<void> {
-    this.forgetUrl(path);
-    this.files.delete(path);
+    const folder = `${path}/`;
+    for (const file of [...this.files.keys()]) {
+      if (file !== path && !file.startsWith(folder)) continue;
+      this.forgetUrl(file);
+      this.files.delete(file);
+    }
   }
 
   async displayUrl(path: string): Promise<string> {

@@ -50,9 +50,7 @@ export class PhotoSourceWeb extends WebPlugin implements PhotoSourcePlugin {
           return;
         }
         this.keep(file).then(finish, (error: unknown) => {
-          done = true;
-          input.remove();
-          if (this.pending?.input === input) this.pending = undefined;
+          finish(null);
           reject(error);
         });
       });
@@ -64,7 +62,8 @@ export class PhotoSourceWeb extends WebPlugin implements PhotoSourcePlugin {
   }
 
   async release(photo: PhotoFile): Promise<void> {
-    await PhotoFiles.remove(photo.path);
+    // Each pick has a folder of its own.
+    await PhotoFiles.remove(photo.path.slice(0, photo.path.lastIndexOf('/')));
   }
 
   private async keep(file: File): Promise<PhotoFile> {

@@ -1,3 +1,4 @@
+import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
 import type { PermissionStatus } from '../permissions';
 
 export type { PermissionStatus } from '../permissions';
@@ -13,7 +14,7 @@ export interface CameraScanOptions {
   flashOnLabel: string;
   flashOffLabel: string;
   /** The code formats read; an empty list reads every format. */
-  restrictFormats: string[];
+  restrictFormats: BarcodeFormat[];
   /** Index of the camera to use; -1 for the platform's default (the back camera). */
   useCamera: number;
   /** Whether the torch comes on by itself when the scanner opens. */

@@ -11,15 +11,18 @@ describe('FilterTextEditingController of the account pages', () => {
     expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
   });
 
-  it.each(['', '重型'])('with the text %j, the clear button empties the field and reports ""', async (text) => {
-    const onChanged = vi.fn();
-    render(<FilterTextEditingController hintText="搜索车辆类型" text={text} onChanged={onChanged} />);
-    const input = screen.getByRole('textbox', { name: '搜索车辆类型' });
-    expect(input).toHaveValue(text);
-    await userEvent.click(screen.getByRole('button', { name: '清除' }));
-    expect(input).toHaveValue('');
-    expect(onChanged.mock.calls).toEqual([['']]);
-  });
+  it.each(['', '重型'])(
+    'with the text %j, the clear button empties the field and reports ""',
+    async (text) => {
+      const onChanged = vi.fn();
+      render(<FilterTextEditingController hintText="搜索车辆类型" text={text} onChanged={onChanged} />);
+      const input = screen.getByRole('textbox', { name: '搜索车辆类型' });
+      expect(input).toHaveValue(text);
+      await userEvent.click(screen.getByRole('button', { name: '清除' }));
+      expect(input).toHaveValue('');
+      expect(onChanged.mock.calls).toEqual([['']]);
+    },
+  );
 
   it('reports a pasted text once', () => {
     const onChanged = vi.fn();

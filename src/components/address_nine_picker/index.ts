@@ -1,0 +1,1 @@
+export { AddressNinePickerDialog, type AddressNinePickerDialogProps } from './address_nine_picker_dialog';

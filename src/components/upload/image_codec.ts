@@ -1,0 +1,113 @@
+/**
+ * Decoding and encoding of pictures on a canvas. Decoding turns the picture upright by its EXIF
+ * orientation; encoding writes fresh bytes, so no metadata of the source survives.
+ */
+
+/** Phone browsers refuse canvases beyond about 16.7 million pixels (iOS Safari's limit). */
+export const MAX_CANVAS_PIXELS = 16_777_216;
+
+export type PictureFormat = 'image/jpeg' | 'image/png';
+
+/** A decoded, upright picture; `close` frees it. */
+export interface DecodedPicture {
+  readonly source: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+  close(): void;
+}
+
+async function decodeWithElement(data: Blob): Promise<DecodedPicture> {
+  const url = URL.createObjectURL(data);
+  const image = new Image();
+  image.src = url;
+  try {
+    await image.decode();
+  } catch (error) {
+    URL.revokeObjectURL(url);
+    throw error;
+  }
+  // An <img> applies the EXIF orientation itself (CSS image-orientation: from-image).
+  return {
+    source: image,
+    width: image.naturalWidth,
+    height: image.naturalHeight,
+    close: () => URL.revokeObjectURL(url),
+  };
+}
+
+/** Decodes a picture, upright by its orientation tag. Rejects when it is no picture the browser reads. */
+export async function decodePicture(data: Blob): Promise<DecodedPicture> {
+  if (typeof createImageBitmap !== 'function') return decodeWithElement(data);
+  const bitmap = await createImageBitmap(data, { imageOrientation: 'from-image' });
+  return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+}
+
+export function createCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+/** The 2D context of a canvas; rejects where the browser gives none (out of memory, say). */
+export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('the canvas has no 2D context');
+  return context;
+}
+
+/** Encodes the canvas; `quality` (1 to 100) applies to JPEG. */
+export function encodeCanvas(canvas: HTMLCanvasElement, format: PictureFormat, quality = 92): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the canvas could not be encoded'))),
+      format,
+      quality / 100,
+    );
+  });
+}
+
+/** Width and height after the compressor's scaling, in whole pixels. */
+export function compressedSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
+  // Shrink until the first side reaches its minimum, never enlarge; then keep within the canvas limit.
+  let scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
+  const area = (width / scale) * (height / scale);
+  if (area > MAX_CANVAS_PIXELS) scale *= Math.sqrt(area / MAX_CANVAS_PIXELS);
+  return {
+    width: Math.max(1, Math.floor(width / scale)),
+    height: Math.max(1, Math.floor(height / scale)),
+  };
+}
+
+export interface CompressOptions {
+  readonly format: PictureFormat;
+  /** 1 to 100. */
+  readonly quality: number;
+  readonly minWidth: number;
+  readonly minHeight: number;
+}
+
+/** Decodes, turns upright, scales down by the minimum size and encodes anew. */
+export async function compressPicture(data: Blob, options: CompressOptions): Promise<Blob> {
+  const picture = await decodePicture(data);
+  try {
+    const size = compressedSize(picture.width, picture.height, options.minWidth, options.minHeight);
+    const canvas = createCanvas(size.width, size.height);
+    const context = context2d(canvas);
+    // JPEG has no transparency: a transparent picture would turn black.
+    if (options.format === 'image/jpeg') {
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, size.width, size.height);
+    }
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(picture.source, 0, 0, size.width, size.height);
+    return await encodeCanvas(canvas, options.format, options.quality);
+  } finally {
+    picture.close();
+  }
+}

@@ -1,0 +1,154 @@
+import { HttpManager, MethodsType } from '../../https';
+import type { JsonValue } from '../../https/json';
+import { DeviceService } from '../../services/device';
+import { PermissionsService } from '../../services/permissions';
+import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '../../services/photo_files';
+import { Toast } from '../../utils/toast';
+import { compressPicture } from './image_codec';
+
+/** What the photo source sheets report. */
+export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
+
+/** Receives the share of the body sent as whole percent text, "0" to "100". */
+export type ProgressCallback = (progress: string) => void;
+
+export const PERMISSION_REFUSED = '请允许相机和相册权限';
+export const TOO_LARGE = '您上传的图片过大，不可超过50M，请修改后上传';
+
+const MIB = 1024 * 1024;
+
+/** The quality table: the first interval (both ends open, in MB) that holds the size gives the quality. */
+const QUALITY_TABLE: readonly (readonly [number, number, number])[] = [
+  [0, 2, 95],
+  [2, 4, 82],
+  [4, 10, 80],
+  [10, 25, 74],
+  [25, 35, 70],
+  [35, 45, 65],
+  [45, 51, 60],
+];
+
+/** The size gate as a test: true when a picture of `length` bytes may go on (50 MB after rounding). */
+export function passesSizeGate(length: number): boolean {
+  return length <= 0 || Math.round(length / MIB) <= 50;
+}
+
+/** The progress text of `sent` of `total` bytes; "0" when the total is unknown (-1). */
+export function progressText(sent: number, total: number): string {
+  if (total === -1 || total <= 0) return '0';
+  return String(Math.round((sent / total) * 100));
+}
+
+/** The extension the compressor goes by: the text after the file name's last ".", in its own case. */
+export function extensionOf(path: string): string {
+  // A name without "." is its own extension; the folders above it never count.
+  const name = fileNameOf(path);
+  return name.slice(name.lastIndexOf('.') + 1);
+}
+
+/** A folder name no other compression or capture of this run gets. */
+let sequence = 0;
+export function uniqueStamp(): string {
+  sequence += 1;
+  return `${Date.now()}_${sequence}`;
+}
+
+function minimumSize(): { minWidth: number; minHeight: number } {
+  return DeviceService.getPlatform() === 'android'
+    ? { minWidth: 720, minHeight: 1280 }
+    : { minWidth: 375, minHeight: 667 };
+}
+
+/**
+ * The steps every photo control shares on the way from a picture to a stored file. Each compression
+ * writes "temp." plus the extension in a folder of its own in the temporary directory, so two flows
+ * at once never share a file while the server still sees the name "temp.<ext>"; `discard` removes it
+ * once its upload is over.
+ */
+export class UploadUtils {
+  /** The camera permission for "camera", the photo-library permission for every other word. */
+  static async requestPermission(source: SourceWord | string): Promise<boolean> {
+    const name = source === 'camera' ? 'camera' : 'photos';
+    try {
+      if ((await PermissionsService.check({ name })).status === 'granted') return true;
+      if ((await PermissionsService.request({ name })).status === 'granted') return true;
+    } catch (error) {
+      console.error('the permission could not be asked for', error);
+    }
+    Toast.warning(PERMISSION_REFUSED);
+    return false;
+  }
+
+  /** The size gate: false, after its toast, for a picture over 50 MB after rounding. */
+  static sizeGate(length: number): boolean {
+    if (passesSizeGate(length)) return true;
+    Toast.info(TOO_LARGE);
+    return false;
+  }
+
+  static getQuality(length: number): number {
+    const size = length / MIB;
+    return QUALITY_TABLE.find(([above, below]) => size > above && size < below)?.[2] ?? 95;
+  }
+
+  /** Compresses a picture into a temporary file of its own; rejects when no compressed file comes back. */
+  static async compress(file: PhotoFile): Promise<PhotoFile> {
+    const extension = extensionOf(file.path);
+    const target = `${await PhotoFiles.temporaryDirectory()}/compress/${uniqueStamp()}/temp.${extension}`;
+    const compressed = await compressPicture(await PhotoFiles.read(file.path), {
+      format: extension === 'png' ? 'image/png' : 'image/jpeg',
+      quality: UploadUtils.getQuality(file.size),
+      ...minimumSize(),
+    });
+    const written = await PhotoFiles.write(target, compressed);
+    console.log(`Origin Image = ${file.size}`);
+    console.log(`${(written.size / MIB).toFixed(2)}Compress result size: ${written.size}`);
+    return written;
+  }
+
+  /** Removes a compressed file (and its folder) once its upload is over. */
+  static async discard(file: PhotoFile): Promise<void> {
+    try {
+      await PhotoFiles.remove(file.path.slice(0, file.path.lastIndexOf('/')));
+    } catch (error) {
+      console.error('the temporary picture could not be removed', error);
+    }
+  }
+
+  /** A form with the one file part "file", named by the path's last segment; rejects when the file cannot be read. */
+  static async formData(path: string): Promise<FormData> {
+    const data = await PhotoFiles.read(path);
+    const form = new FormData();
+    form.append('file', new Blob([data], { type: 'application/octet-stream' }), fileNameOf(path));
+    return form;
+  }
+
+  /** Uploads to the file service; the answer (or the request layer's error map) as it comes. */
+  static async uploadAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
+    return HttpManager.shared().request('/quarrow-resource/oss/endpoint/put-file', {
+      method: MethodsType.POST,
+      params: await UploadUtils.formData(path),
+      header: { 'content-type': 'image/jpeg' },
+      onSendProgress: (sent, total) => onProgress(progressText(sent, total)),
+    });
+  }
+
+  /** Uploads to the old system's endpoint; the answer (or the request layer's error map) as it comes. */
+  static async uploadOldAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
+    return HttpManager.shared().request('/api/v1/imgUpload', {
+      method: MethodsType.POST,
+      params: await UploadUtils.formData(path),
+      onSendProgress: (sent, total) => onProgress(progressText(sent, total)),
+    });
+  }
+
+  /** The base64 text of the file's bytes; "" when it cannot be read. */
+  static async image2Base64(path: string): Promise<string> {
+    try {
+      return await base64Of(await PhotoFiles.read(path));
+    } catch (error) {
+      console.error('the picture could not be read', error);
+      return '';
+    }
+  }
+}
