@@ -119,6 +119,9 @@ describe('PhotoViewerPage', () => {
     await swipeLeft(page);
     await page.getByText('3/5', { exact: true }).waitFor();
     await page.getByRole('button', { name: '关闭' }).tap();
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/common-photo-closed.png' });
+    console.error(await page.evaluate(() => document.body.innerHTML.slice(0, 3000)));
     await page.getByRole('button', { name: '图片2' }).waitFor();
     await expect.poll(() => page.getByText('3/5', { exact: true }).count()).toBe(0);
   });

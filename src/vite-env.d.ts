@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   /** Address by which a page in the in-app web view asks to be closed (navigating to it closes the view). */
   readonly VITE_WEBVIEW_CLOSE_MARKER?: string;
+  /** Captcha key and code that every password login sends in its "Captcha-Key" and "Captcha-Code" headers. */
+  readonly VITE_LOGIN_CAPTCHA?: string;
 }
 
 interface ImportMeta {

@@ -18,4 +18,5 @@ export const settings = {
   locationAesIv: env.VITE_LOCATION_AES_IV || '4172836450917283',
   jpushAppKey: env.VITE_JPUSH_APP_KEY || '',
   webViewCloseMarker: env.VITE_WEBVIEW_CLOSE_MARKER || 'https://close.quarrow.invalid/webview',
+  loginCaptcha: env.VITE_LOGIN_CAPTCHA || '480357',
 };

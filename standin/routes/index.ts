@@ -1,10 +1,20 @@
 import type { RouteRegistration } from '../api';
 import { accountStateRoutes } from './account_state';
+import { bridgeRoutes } from './bridges';
 import { documentRoutes } from './documents';
+import { homeRoutes } from './home';
 import { probeRoutes } from './probe';
+import { signInRoutes } from './sign_in';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
  * `standin/routes/<feature>.ts` (a function `(routes, state) => void`) and lists it here.
  */
-export const featureRoutes: readonly RouteRegistration[] = [probeRoutes, accountStateRoutes, documentRoutes];
+export const featureRoutes: readonly RouteRegistration[] = [
+  probeRoutes,
+  accountStateRoutes,
+  documentRoutes,
+  homeRoutes,
+  signInRoutes,
+  bridgeRoutes,
+];

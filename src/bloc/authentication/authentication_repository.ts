@@ -95,6 +95,21 @@ export class AuthenticationRepository {
    * refuses the token or does not answer, and then `Application.token` is empty again.
    */
   static async getCurrentUser(login: LoginResult): Promise<User> {
+    const user = await AuthenticationRepository.loadCurrentUser(login);
+    try {
+      await AuthenticationRepository.persistToken(login.token ?? '');
+      return user;
+    } catch (error) {
+      Application.token = '';
+      throw error;
+    }
+  }
+
+  /**
+   * `getCurrentUser` without storing the token: the token is held in memory only, for a login that
+   * still has a check to pass (the e-signature face check) before it may outlive this run.
+   */
+  static async loadCurrentUser(login: LoginResult): Promise<User> {
     const token = login.token ?? '';
     const install = login.install ?? '';
     Application.token = token;
@@ -105,9 +120,7 @@ export class AuthenticationRepository {
         if (isRefusal(answer)) await AuthenticationRepository.deleteToken();
         throw failureOf(answer);
       }
-      const user = userOf(answer, install);
-      await AuthenticationRepository.persistToken(token);
-      return user;
+      return userOf(answer, install);
     } catch (error) {
       Application.token = '';
       throw error;

@@ -1,5 +1,12 @@
+import {
+  type GridWalk,
+  gridChoose,
+  gridClear,
+  gridLoaded,
+  gridUp,
+  initialGridWalk,
+} from '../address_nine_picker/grid_walk';
 import { childrenOf, type DivisionNode, type Region } from '../address_picker/division_tree';
-import { type GridWalk, gridChoose, gridClear, gridLoaded, gridUp, initialGridWalk } from '../address_nine_picker/grid_walk';
 
 /**
  * One chosen area: six prefixed keys ("startProvinceCode" ... "startCountyName" for the prefix

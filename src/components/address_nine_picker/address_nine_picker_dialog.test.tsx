@@ -9,7 +9,9 @@ import { AddressNinePickerDialog } from './address_nine_picker_dialog';
 
 async function open(sheetTitle?: string) {
   const onConfirm = vi.fn();
-  const { closed } = await openSheet(<AddressNinePickerDialog sheetTitle={sheetTitle} onConfirm={onConfirm} />);
+  const { closed } = await openSheet(
+    <AddressNinePickerDialog sheetTitle={sheetTitle} onConfirm={onConfirm} />,
+  );
   return { onConfirm, closed };
 }
 

@@ -42,7 +42,11 @@ export function AddressNinePickerDialog({ sheetTitle, onConfirm }: AddressNinePi
   return (
     <AddressSheetFrame title={Utils.text(sheetTitle, { placeholder: '请选择' })}>
       <div className={styles.actions}>
-        <button type="button" className={styles.clear} onClick={() => setWalk(gridClear(cachedDivisionTree()))}>
+        <button
+          type="button"
+          className={styles.clear}
+          onClick={() => setWalk(gridClear(cachedDivisionTree()))}
+        >
           清空
         </button>
       </div>

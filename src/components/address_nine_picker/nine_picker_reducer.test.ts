@@ -19,7 +19,8 @@ function play(taps: readonly string[], provinces = smallProvinces): GridWalk {
   return walk;
 }
 
-const labels = (walk: GridWalk) => walk.labels.map((label) => (label.chosen ? `[${label.title}]` : label.title));
+const labels = (walk: GridWalk) =>
+  walk.labels.map((label) => (label.chosen ? `[${label.title}]` : label.title));
 const shown = (walk: GridWalk) => walk.shown.map((node) => node.title);
 const highlighted = (walk: GridWalk) =>
   walk.shown.filter((node) => isHighlighted(walk, node)).map((node) => node.title);
@@ -35,7 +36,13 @@ describe('the nine-grid walk', () => {
       [],
       [],
     ],
-    ['a province without cities leads to an empty grid', ['台湾省'], ['[台湾省]', '选择市', '选择区'], [], []],
+    [
+      'a province without cities leads to an empty grid',
+      ['台湾省'],
+      ['[台湾省]', '选择市', '选择区'],
+      [],
+      [],
+    ],
     [
       '返回上一级 after a county shows the cities with the city highlighted',
       ['河北省', '石家庄市', '长安区', '上'],
@@ -57,7 +64,13 @@ describe('the nine-grid walk', () => {
       ['北京市'],
       [],
     ],
-    ['清空 returns to the provinces with nothing chosen', ['河北省', '石家庄市', '清'], ['选择省', '选择市', '选择区'], ['北京市', '河北省', '台湾省'], []],
+    [
+      '清空 returns to the provinces with nothing chosen',
+      ['河北省', '石家庄市', '清'],
+      ['选择省', '选择市', '选择区'],
+      ['北京市', '河北省', '台湾省'],
+      [],
+    ],
   ])('%s', (_, taps, expectedLabels, expectedShown, expectedHighlighted) => {
     const walk = play(taps);
     expect(labels(walk)).toEqual(expectedLabels);

@@ -46,7 +46,9 @@ export function ChipGrid({
           const highlighted = isHighlighted(walk, node);
           return (
             <button
-              key={`${node.id ?? ''}-${index}`}
+              // A shown list is replaced as a whole, never reordered; codes may be missing.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
               type="button"
               aria-pressed={highlighted}
               className={`${styles.chip} ${highlighted ? styles.highlighted : ''}`}

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useCloseModal } from '../../routers/modal';
 import { Utils } from '../../utils/utils';
-import { AddressSheetFrame } from './address_sheet_frame';
-import { pickerTapRow } from './address_picker_reducer';
-import type { Region } from './division_tree';
-import { RegionTabs, RegionRows, ROW_HEIGHT } from './region_list';
-import { initialWalk, walkLoaded, walkTapTab } from './region_walk';
 import styles from './address_picker_dialog.module.css';
+import { pickerTapRow } from './address_picker_reducer';
+import { AddressSheetFrame } from './address_sheet_frame';
+import type { Region } from './division_tree';
+import { RegionRows, RegionTabs, ROW_HEIGHT } from './region_list';
+import { initialWalk, walkLoaded, walkTapTab } from './region_walk';
 import { useDivisionTree } from './use_division_tree';
 
 export interface AddressPickerDialogProps {

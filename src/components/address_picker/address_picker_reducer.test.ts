@@ -35,7 +35,13 @@ const titles = (picked: PickedRegions | undefined) =>
 
 describe('the region sheet walk', () => {
   it.each<[string, Tap[], boolean, (string | null)[] | undefined, number | undefined]>([
-    ['three levels end at the county', ['河北省', '石家庄市', '桥西区'], false, ['河北省', '石家庄市', '桥西区'], 3],
+    [
+      'three levels end at the county',
+      ['河北省', '石家庄市', '桥西区'],
+      false,
+      ['河北省', '石家庄市', '桥西区'],
+      3,
+    ],
     ['nothing before the county', ['河北省', '石家庄市'], false, undefined, undefined],
     ['city-only mode ends at the city', ['河北省', '石家庄市'], true, ['河北省', '石家庄市', null], 2],
     ['a province without cities is the last level', ['台湾省'], false, ['台湾省', null, null], 1],

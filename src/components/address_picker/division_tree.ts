@@ -36,7 +36,8 @@ const nodeList: Kind<readonly DivisionNode[]> = {
     return value.map((item) => nodeKind.read(item));
   },
   write: (nodes) => nodes.map((node) => nodeKind.write(node)),
-  equals: (a, b) => a.length === b.length && a.every((node, index) => nodeKind.equals(node, b[index] as DivisionNode)),
+  equals: (a, b) =>
+    a.length === b.length && a.every((node, index) => nodeKind.equals(node, b[index] as DivisionNode)),
 };
 
 const nodeTable = {

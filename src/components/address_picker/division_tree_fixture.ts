@@ -3,7 +3,12 @@ import type { JsonObject } from '../../https/json';
 import { type DivisionNode, readDivisionTree } from './division_tree';
 
 /** A tree node as the backend sends it. */
-export function treeNode(id: string, parentId: string, title: string, children: JsonObject[] = []): JsonObject {
+export function treeNode(
+  id: string,
+  parentId: string,
+  title: string,
+  children: JsonObject[] = [],
+): JsonObject {
   return { id, parentId, title, key: id, value: id, children, hasChildren: children.length > 0 };
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { Colours } from '../../styles/colors';
 import { Glyph, IconFont } from '../icon';
 import styles from './region_list.module.css';
 import { isMarked, type RegionWalk } from './region_walk';
@@ -22,7 +23,7 @@ export function RegionTabs({
   walk,
   count,
   onTap,
-  selectedColor = 'var(--c-app-main)',
+  selectedColor = Colours.appMain,
   trailing,
   className = '',
 }: RegionTabsProps) {
@@ -67,7 +68,9 @@ export function RegionRows({ walk, onTap, ref }: RegionRowsProps) {
         const marked = isMarked(walk, node);
         return (
           <button
-            key={`${node.id ?? ''}-${index}`}
+            // A shown list is replaced as a whole, never reordered; codes may be missing.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
             type="button"
             aria-pressed={marked}
             className={`${styles.row} ${marked ? styles.marked : ''}`}

@@ -36,10 +36,13 @@ export function InputTextPage({ title, text, hint, maxLength, keyboardType = 'te
   const [value, setValue] = useState(text);
   const field = useRef<TextAreaRef>(null);
 
+  // antd-mobile hands neither the keyboard nor a label to the text area itself.
   useLayoutEffect(() => {
     const element = field.current?.nativeElement;
-    if (element) element.inputMode = INPUT_MODES[keyboardType];
-  }, [keyboardType]);
+    if (!element) return;
+    element.inputMode = INPUT_MODES[keyboardType];
+    element.setAttribute('aria-label', title);
+  }, [keyboardType, title]);
 
   const done = () => {
     if (value === '') {
@@ -55,7 +58,6 @@ export function InputTextPage({ title, text, hint, maxLength, keyboardType = 'te
         <TextArea
           ref={field}
           className={styles.field}
-          aria-label={title}
           value={value}
           onChange={setValue}
           placeholder={hint}

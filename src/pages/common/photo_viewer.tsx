@@ -2,7 +2,14 @@ import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { redactAddress } from '../../utils/log_redaction';
 import styles from './photo_pages.module.css';
-import { ContainedPicture, coveredZoom, PhotoBand, PhotoCloseButton, screenSize } from './photo_zoom';
+import {
+  ContainedPicture,
+  coveredZoom,
+  PhotoBand,
+  PhotoCloseButton,
+  PhotoStage,
+  screenSize,
+} from './photo_zoom';
 
 export interface PhotoItem {
   /** Network address of the picture. */
@@ -33,33 +40,35 @@ export function PhotoViewerPage({ initialIndex = 0, items }: PhotoViewerPageProp
   }, [items]);
 
   return (
-    <ImageViewer.Multi
-      visible
-      images={items.map((item) => item.url)}
-      defaultIndex={initialIndex}
-      maxZoom={(covered[currentIndex] ?? 1) * COVERED_MARGIN}
-      onIndexChange={(index) => {
-        if (index !== currentIndex) setCurrentIndex(index);
-      }}
-      classNames={{ mask: styles.mask, body: styles.content }}
-      imageRender={(src, { ref, index }) => (
-        <ContainedPicture
-          src={src}
-          imageRef={ref}
-          heroTag={items[index]?.tag ?? ''}
-          onLoad={(picture) =>
-            setCovered((known) => ({ ...known, [index]: coveredZoom(picture, screenSize()) }))
-          }
-        />
-      )}
-      renderFooter={() => (
-        <PhotoBand opacity={0.3}>
-          <PhotoCloseButton />
-          <span className={styles.counter}>{`${currentIndex + 1}/${items.length}`}</span>
-          {/* Keeps the counter centred; the glyph it stands for is fully transparent. */}
-          <span className={styles.spacer} aria-hidden="true" />
-        </PhotoBand>
-      )}
-    />
+    <PhotoStage>
+      <ImageViewer.Multi
+        visible
+        images={items.map((item) => item.url)}
+        defaultIndex={initialIndex}
+        maxZoom={(covered[currentIndex] ?? 1) * COVERED_MARGIN}
+        onIndexChange={(index) => {
+          if (index !== currentIndex) setCurrentIndex(index);
+        }}
+        classNames={{ mask: styles.mask, body: styles.content }}
+        imageRender={(src, { ref, index }) => (
+          <ContainedPicture
+            src={src}
+            imageRef={ref}
+            heroTag={items[index]?.tag ?? ''}
+            onLoad={(picture) =>
+              setCovered((known) => ({ ...known, [index]: coveredZoom(picture, screenSize()) }))
+            }
+          />
+        )}
+        renderFooter={() => (
+          <PhotoBand opacity={0.3}>
+            <PhotoCloseButton />
+            <span className={styles.counter}>{`${currentIndex + 1}/${items.length}`}</span>
+            {/* Keeps the counter centred; the glyph it stands for is fully transparent. */}
+            <span className={styles.spacer} aria-hidden="true" />
+          </PhotoBand>
+        )}
+      />
+    </PhotoStage>
   );
 }

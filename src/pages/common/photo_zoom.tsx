@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { Glyph, IconFont } from '../../components/icon';
 import { FluroRoute } from '../../routers/fluro_utils';
 import { cssSp } from '../../styles/units';
@@ -72,6 +72,24 @@ export function PhotoCloseButton() {
 export function PhotoBand({ opacity, children }: { readonly opacity: number; readonly children: ReactNode }) {
   return (
     <div className={styles.band} style={{ background: `rgba(255, 255, 255, ${opacity})` }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The black full-screen box of a photo page. antd-mobile's viewer marks its mask aria-hidden, which
+ * would hide the whole page (close button and counter too) from assistive technology, so the mark
+ * is taken off again.
+ */
+export function PhotoStage({ children }: { readonly children: ReactNode }) {
+  const stage = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    for (const mask of stage.current?.querySelectorAll('.adm-mask[aria-hidden]') ?? [])
+      mask.removeAttribute('aria-hidden');
+  });
+  return (
+    <div ref={stage} className={styles.stage}>
       {children}
     </div>
   );

@@ -1,17 +1,68 @@
 import { Application } from '../../configs/application';
-import { HttpManager } from '../../https';
-import { envelopeOf } from '../../https/envelope';
+import { HttpManager, MethodsType } from '../../https';
+import { ApiError, envelopeOf } from '../../https/envelope';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../https/json';
 import { mismatch } from '../../models/codec';
 import { SdkConfigData } from '../../models/sdk_config_data';
+import { redactAddresses } from '../../utils/log_redaction';
+import { AgreementsData } from './models/agreements_data';
 
+const agreementsPath = '/quarrow-user/app/user/agreements';
+const updateGatePath = '/quarrow-system/admin/app-version/judgeAppUpdate';
+const currentVersionPath = '/quarrow-system/admin/app-version/current';
 const payRegionConfigPath = '/quarrow-pay/portal/pay/region/getAllPayRegionAppConfig';
+const dictionarySearchPath = '/quarrow-system/dict/dictionary/search';
+const positionReportPath = '/quarrow-carrier/app/order/recommendCarrierOrder';
+const auditFailTruckPath = '/quarrow-system/app/truck/getAuditFailTruck';
+const memberInfoPath = '/quarrow-resource/rarez/member/getRarezMemberInfo';
+const registerMemberPath = '/quarrow-resource/rarez/member/registerMember';
+const becomeVipPath = '/quarrow-resource/rarez/member/becomeVip';
+const commitmentLetterPath = '/quarrow-resource/contract/get-skr-commitment-letter-by-userId';
+const createCommitmentLetterPath = '/quarrow-resource/contract/create-skr-commitment-letter';
 
 function http(): HttpManager {
   return Application.http ?? HttpManager.shared();
 }
 
-/** The backend calls of the home tab and the two home shells; no state, no instances. */
+/** The answer when its `success` is true; nothing otherwise (refusals and transport failures alike). */
+function accepted(answer: JsonValue): JsonObject | undefined {
+  return isJsonObject(answer) && answer.success === true ? answer : undefined;
+}
+
+/** The answer when its `success` is true; otherwise an error with its `msg`, or "系统异常". */
+function acceptedOrThrow(answer: JsonValue): JsonObject {
+  const body = accepted(answer);
+  if (body) return body;
+  const msg = envelopeOf(answer).msg;
+  throw new ApiError(typeof msg === 'string' && msg !== '' ? msg : '系统异常');
+}
+
+/**
+ * The backend calls of the home tab and the two home shells; no state, no instances. Unlike other
+ * repositories most calls give nothing for a refused answer instead of failing, and their callers
+ * then leave things as they were.
+ */
 export class HomeRepository {
+  /** The published agreement documents; nothing when refused. Fails when `data` is no object. */
+  static async getAgreements(): Promise<AgreementsData | undefined> {
+    const body = accepted(await http().request(agreementsPath));
+    if (!body) return undefined;
+    const data = body.data ?? null;
+    console.log(`====地址:${redactAddresses(encodeJson(data))}`);
+    if (!isJsonObject(data)) throw mismatch('object', data);
+    return AgreementsData.fromJson(data);
+  }
+
+  /** The version gate: `data` true means this version skips the update check and push set-up. */
+  static async getUpdateVersion(version: string): Promise<JsonObject | undefined> {
+    return accepted(await http().request(updateGatePath, { queryParameters: { version, type: '1' } }));
+  }
+
+  /** `data` true switches the location-report service off for this version. */
+  static async getSdk(version: string): Promise<JsonObject | undefined> {
+    return accepted(await http().request(currentVersionPath, { queryParameters: { version } }));
+  }
+
   /**
    * The location-report credentials of every pay region, decrypted; nothing when the answer is
    * not a success. Fails when an entry does not read (the whole list is then unusable).
@@ -23,5 +74,65 @@ export class HomeRepository {
     const data = body.data ?? [];
     if (!Array.isArray(data)) throw mismatch('array', data);
     return data.map((entry) => SdkConfigData.fromJson(entry));
+  }
+
+  /** The track period: `data` is a list of dictionary rows, the first row's `dictValue` in minutes. */
+  static async getLocalLocation(): Promise<JsonObject | undefined> {
+    return accepted(
+      await http().request(dictionarySearchPath, {
+        queryParameters: { code: 'app_track_time', dictKey: 'track_time' },
+      }),
+    );
+  }
+
+  /** Reports the position; with `type` "2" the answer's `data` is the next period in minutes. */
+  static async getJPushLocation(lon: number, lat: number, type: string): Promise<JsonObject | undefined> {
+    return accepted(await http().request(positionReportPath, { queryParameters: { lon, lat, type } }));
+  }
+
+  /**
+   * The plate numbers of the driver's trucks that failed their audit. The answer's `success` is not
+   * looked at; fails when `data` is not a list of texts (an error map included).
+   */
+  static async getAuditFailTruck(): Promise<string[]> {
+    const data = envelopeOf(await http().request(auditFailTruckPath)).data;
+    if (!Array.isArray(data)) throw mismatch('array', data);
+    return data.map((plate) => {
+      if (typeof plate !== 'string') throw mismatch('string', plate);
+      return plate;
+    });
+  }
+
+  /** The partner membership: `data` carries `openStatus`, `accountId`, `accessToken`, `appKey`. */
+  static async getRarezMemberInfo(driverId: string): Promise<JsonObject | undefined> {
+    return accepted(await http().request(memberInfoPath, { queryParameters: { driverId } }));
+  }
+
+  /** Opens the partner account: `data` carries `accountId` and `accessToken`. */
+  static async registerMember(driverId: string): Promise<JsonObject | undefined> {
+    return accepted(
+      await http().request(registerMemberPath, { method: MethodsType.POST, params: { driverId } }),
+    );
+  }
+
+  static async becomeVip(driverId: string): Promise<JsonObject | undefined> {
+    return accepted(await http().request(becomeVipPath, { method: MethodsType.POST, params: { driverId } }));
+  }
+
+  /**
+   * The signed-in payee's commitment letter: `data` carries `isNullLetter` and `contractUrl`. Fails
+   * with the answer's `msg` (or "系统异常") when refused.
+   */
+  static async getCommitmentLetter(): Promise<JsonObject> {
+    return acceptedOrThrow(
+      await http().request(commitmentLetterPath, { queryParameters: { userId: Application.userId } }),
+    );
+  }
+
+  /** Creates the payee's commitment letter: `data` true when it was made; fails like `getCommitmentLetter`. */
+  static async getCreatCommitmentLetter(): Promise<JsonObject> {
+    return acceptedOrThrow(
+      await http().request(createCommitmentLetterPath, { queryParameters: { userId: Application.userId } }),
+    );
   }
 }

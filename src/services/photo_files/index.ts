@@ -6,4 +6,6 @@ import { photoFilesWeb } from './web';
 export * from './definitions';
 
 /** The picture files of the photo path on the platform the app runs on. */
-export const PhotoFiles: PhotoFilesPlugin = Capacitor.isNativePlatform() ? new PhotoFilesNative() : photoFilesWeb;
+export const PhotoFiles: PhotoFilesPlugin = Capacitor.isNativePlatform()
+  ? new PhotoFilesNative()
+  : photoFilesWeb;

@@ -6,4 +6,6 @@ import { photoSourceWeb } from './web';
 export * from './definitions';
 
 /** One photo from the camera or the gallery of the platform the app runs on. */
-export const PhotoSource: PhotoSourcePlugin = Capacitor.isNativePlatform() ? new PhotoSourceNative() : photoSourceWeb;
+export const PhotoSource: PhotoSourcePlugin = Capacitor.isNativePlatform()
+  ? new PhotoSourceNative()
+  : photoSourceWeb;

@@ -1,9 +1,18 @@
-import { Camera, CameraDirection, CameraErrorCode, EncodingType, MediaTypeSelection } from '@capacitor/camera';
+import {
+  Camera,
+  CameraDirection,
+  CameraErrorCode,
+  EncodingType,
+  MediaTypeSelection,
+} from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import type { PhotoFile } from '../photo_files';
 import type { PhotoSourcePlugin, PickOptions } from './definitions';
 
-const cancelled: readonly string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
+const cancelled: readonly string[] = [
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+];
 
 function isCancel(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;

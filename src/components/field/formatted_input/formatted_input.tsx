@@ -61,6 +61,10 @@ export interface FormattedInputProps {
   /** Accessible name, for a field without a visible caption bound to it. */
   readonly label?: string;
   readonly id?: string;
+  /** The form name of the field (the page's key for it). */
+  readonly name?: string;
+  /** A one-line field shows its text as dots (a password field). */
+  readonly obscureText?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly onFocus?: (event: FocusEvent) => void;
@@ -117,6 +121,8 @@ export function FormattedInput({
   required,
   label,
   id,
+  name,
+  obscureText = false,
   className,
   style,
   onFocus,
@@ -195,6 +201,7 @@ export function FormattedInput({
     placeholder: hint,
     readOnly,
     id,
+    name,
     'aria-label': label,
     'aria-required': required,
     inputMode: INPUT_MODE[keyboardType],
@@ -224,7 +231,9 @@ export function FormattedInput({
     onBlur,
   };
   if (maxLines === 1) {
-    return <input {...shared} ref={ref as RefObject<HTMLInputElement>} type="text" />;
+    return (
+      <input {...shared} ref={ref as RefObject<HTMLInputElement>} type={obscureText ? 'password' : 'text'} />
+    );
   }
   return <textarea {...shared} ref={ref as RefObject<HTMLTextAreaElement>} rows={maxLines ?? 1} />;
 }

@@ -1,0 +1,1 @@
+export { CarLoadeStatus, type CarLoadeStatusProps, carLoadOf } from './car_loade_status';

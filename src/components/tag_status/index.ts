@@ -1,0 +1,1 @@
+export { TagStatus, type TagStatusProps } from './tag_status';

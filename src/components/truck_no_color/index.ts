@@ -1,0 +1,1 @@
+export { type PlateColors, plateColors, TruckNoColor, type TruckNoColorProps } from './truck_no_color';

@@ -1,0 +1,1 @@
+export { KeyboardContent, type KeyboardContentProps, TruckNoKeyboard } from './truck_no_keyboard';

@@ -1,0 +1,1 @@
+export { KeyboardContent, type KeyboardContentProps, TruckNoKeyboard2 } from './truck_no_keyboard2';

@@ -1,0 +1,1 @@
+export { TruckStatus, type TruckStatusProps } from './truck_status';

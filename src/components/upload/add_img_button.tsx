@@ -1,0 +1,29 @@
+import uploadBack from '../../assets/images/upload_back.png';
+import styles from './add_img_button.module.css';
+
+export interface AddImgButtonProps {
+  readonly onTap: () => void;
+  readonly width: number;
+  readonly height: number;
+  /** The grid's progress text; "0" and "100" show the idle face. */
+  readonly progress: string;
+}
+
+/** The add tile: "点击上传" when idle, the progress and "图片上传中" while an upload runs. */
+export function AddImgButton({ onTap, width, height, progress }: AddImgButtonProps) {
+  const idle = progress === '0' || progress === '100';
+  return (
+    <button type="button" className={styles.button} style={{ width, height }} onClick={onTap}>
+      <span className={`${styles.face} ${idle ? styles.shown : ''}`} aria-hidden={!idle}>
+        <img alt="" className={styles.picture} src={uploadBack} />
+        <span className={styles.gap} />
+        <span className={styles.idleText}>点击上传</span>
+      </span>
+      <span className={`${styles.face} ${idle ? '' : styles.shown}`} aria-hidden={idle}>
+        <span className={styles.progress}>{progress}</span>
+        <span className={styles.gap} />
+        <span className={styles.uploading}>图片上传中</span>
+      </span>
+    </button>
+  );
+}

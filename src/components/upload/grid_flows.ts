@@ -1,0 +1,58 @@
+import { failureOf } from '../../https/envelope';
+import { PhotoSource } from '../../services/photo_source';
+import { pickPhoto, sendPhoto } from './photo_flow';
+import { oldSystemUrl, storedLink } from './photo_grid';
+import { type SourceWord, UploadUtils } from './upload_utils';
+import type { PhotoGrid } from './use_photo_grid';
+
+/**
+ * The choose flow of the grids that upload to the file service: permission, pick, size gate,
+ * compression (always, unless `compressWhen` says otherwise for the picture's length), upload.
+ */
+export async function uploadToFileService(
+  grid: PhotoGrid,
+  word: SourceWord,
+  compressWhen: (length: number) => boolean = () => true,
+): Promise<void> {
+  const photo = await pickPhoto(word);
+  if (!photo) return;
+  try {
+    await grid.upload(async (onProgress) => {
+      const answer = await sendPhoto(photo, {
+        compress: compressWhen(photo.size),
+        upload: UploadUtils.uploadAction,
+        onProgress,
+      });
+      return answer === undefined ? undefined : storedLink(answer);
+    });
+  } finally {
+    await PhotoSource.release(photo);
+  }
+}
+
+/** The choose flow of the old-system grid: no size gate, compress, upload to the old endpoint. */
+export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Promise<void> {
+  const photo = await pickPhoto(word, { sizeGate: false });
+  if (!photo) return;
+  let last = grid.progress;
+  try {
+    await grid.upload(async (onProgress) => {
+      const answer = await sendPhoto(photo, {
+        compress: true,
+        upload: UploadUtils.uploadOldAction,
+        onProgress: (text) => {
+          console.log(`====_progress======${last}`);
+          last = text;
+          onProgress(text);
+        },
+      });
+      if (answer === undefined) return undefined;
+      const url = oldSystemUrl(answer);
+      if (url === undefined) throw failureOf(answer);
+      console.log(`===itemUrl=${url}`);
+      return url;
+    });
+  } finally {
+    await PhotoSource.release(photo);
+  }
+}

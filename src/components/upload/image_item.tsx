@@ -1,0 +1,81 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import failPicture from '../../assets/images/icon_pay_fail.png';
+import { Utils } from '../../utils/utils';
+import { IconFont, ToolkitGlyph } from '../icon';
+import styles from './image_item.module.css';
+
+export interface ImageItemProps {
+  /** Position of the first entry of the grid's `items` equal to `url`. */
+  readonly index: number;
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  readonly readOnly: boolean;
+  readonly heroTag: string;
+  /** "fill" stretches the photo (the watermarked grids); "cover" crops it. */
+  readonly fit?: 'cover' | 'fill';
+  readonly onTap: (index: number) => void;
+  readonly onRemove: () => void;
+}
+
+type Loading = 'loading' | 'shown' | 'failed';
+
+/** A photo tile: the resized preview of the stored photo, opening it on a tap, with a delete mark. */
+export function ImageItem({
+  index,
+  url,
+  width,
+  height,
+  readOnly,
+  heroTag,
+  fit = 'cover',
+  onTap,
+  onRemove,
+}: ImageItemProps) {
+  const [loading, setLoading] = useState<Loading>('loading');
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setLoading('loading');
+  }
+  return (
+    <div className={styles.item} style={{ width, height }}>
+      <button
+        type="button"
+        className={styles.photo}
+        aria-label={`照片${index + 1}`}
+        onClick={() => onTap(index)}
+      >
+        {loading === 'failed' ? (
+          <img alt="" className={styles.failed} src={failPicture} />
+        ) : (
+          <img
+            alt=""
+            className={styles.picture}
+            data-hero-tag={heroTag}
+            src={Utils.formatCDN(url)}
+            style={{ objectFit: fit, visibility: loading === 'shown' ? 'visible' : 'hidden' }}
+            onLoad={() => setLoading('shown')}
+            onError={() => setLoading('failed')}
+          />
+        )}
+        {loading === 'loading' && (
+          <span className={styles.spinner}>
+            <SpinLoading style={{ '--size': '16px' }} />
+          </span>
+        )}
+      </button>
+      {!readOnly && (
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={`删除照片${index + 1}`}
+          onClick={onRemove}
+        >
+          <IconFont code={ToolkitGlyph.clear} size={12} color="#ffffff" />
+        </button>
+      )}
+    </div>
+  );
+}

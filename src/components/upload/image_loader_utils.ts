@@ -1,0 +1,36 @@
+import { PhotoFiles } from '../../services/photo_files';
+import type { CaptureKey } from './capture_area';
+import { encodeCanvas } from './image_codec';
+import { uniqueStamp } from './upload_utils';
+
+/** Captures drawn areas and writes pictures into the documents directory. */
+export class ImageLoaderUtils {
+  private static shared: ImageLoaderUtils | undefined;
+
+  static get imageLoader(): ImageLoaderUtils {
+    ImageLoaderUtils.shared ??= new ImageLoaderUtils();
+    return ImageLoaderUtils.shared;
+  }
+
+  /** The area marked by `key` as a picture at 1 device pixel per logical pixel. */
+  async getImageFromWidget(key: CaptureKey): Promise<HTMLCanvasElement> {
+    return key.capture(1);
+  }
+
+  /**
+   * Writes the picture as PNG (whatever `endFormat` says; it only ends the name) into the documents
+   * directory and answers the path. Each name is the time in ms and a counter, so no capture ever
+   * replaces another that is still being compressed or uploaded.
+   */
+  async saveImageByUIImage(
+    picture: HTMLCanvasElement,
+    { endFormat = 'png' }: { endFormat?: string } = {},
+  ): Promise<string> {
+    const path = `${await PhotoFiles.documentsDirectory()}/${uniqueStamp()}.${endFormat}`;
+    if (await PhotoFiles.exists(path)) await PhotoFiles.remove(path);
+    const png = await encodeCanvas(picture, 'image/png');
+    console.log(`保存的图片路径 ${path}`);
+    await PhotoFiles.write(path, png);
+    return path;
+  }
+}

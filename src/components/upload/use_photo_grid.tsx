@@ -1,0 +1,100 @@
+import { useCallback, useReducer, useRef } from 'react';
+import { PhotoViewerPage } from '../../pages/common/photo_viewer';
+import { FluroRoute } from '../../routers/fluro_utils';
+import { WhitePageRoute } from '../../routers/white_page_route';
+import { firstItems, reportedPhotos, viewerImages, withoutFirst } from './photo_grid';
+import type { ProgressCallback } from './upload_utils';
+
+export interface PhotoGridOptions {
+  /** Read once, at first display. */
+  readonly images?: readonly string[] | null;
+  readonly editable: boolean;
+  readonly tagSuffix: string;
+  readonly onChange?: (photos: string[]) => void;
+}
+
+/** Runs one upload; gives the stored file's URL, or none when the upload brought none. */
+export type UploadWork = (onProgress: ProgressCallback) => Promise<string | undefined>;
+
+export interface PhotoGrid {
+  /** One entry per tile: the photos' URLs, then "add" in an editable grid. */
+  readonly items: readonly string[];
+  /** The last progress text reported; "0" when idle. */
+  readonly progress: string;
+  /** Uploads (with their compression) under way now. */
+  readonly running: () => number;
+  /**
+   * Runs an upload and puts its URL first. When it brings none and no other upload is under way,
+   * the add tile goes back to idle, so a failure never looks like an upload still running.
+   */
+  readonly upload: (work: UploadWork) => Promise<void>;
+  readonly removeItem: (url: string) => void;
+  readonly openViewer: (index: number) => void;
+  readonly redraw: () => void;
+}
+
+/**
+ * The state all photo grids share: `items` and `progress`. The list lives in a ref, so flows that
+ * end at nearly the same moment each see the list the other left; every change redraws the grid and
+ * reports the photos to the caller.
+ */
+export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGridOptions): PhotoGrid {
+  const items = useRef<string[] | null>(null);
+  items.current ??= firstItems(images, editable);
+  const progress = useRef('0');
+  const running = useRef(0);
+  const report = useRef(onChange);
+  report.current = onChange;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const change = useCallback((next: string[]) => {
+    items.current = next;
+    redraw();
+    report.current?.(reportedPhotos(next));
+  }, []);
+
+  const upload = useCallback(
+    async (work: UploadWork) => {
+      running.current += 1;
+      let url: string | undefined;
+      try {
+        url = await work((text) => {
+          progress.current = text;
+          redraw();
+        });
+      } catch (error) {
+        console.error('the upload failed', error);
+      } finally {
+        running.current -= 1;
+      }
+      if (url !== undefined) {
+        change([url, ...(items.current ?? [])]);
+        return;
+      }
+      if (running.current === 0) progress.current = '0';
+      redraw();
+    },
+    [change],
+  );
+
+  const removeItem = useCallback((url: string) => change(withoutFirst(items.current ?? [], url)), [change]);
+
+  const openViewer = useCallback(
+    (index: number) => {
+      // "add" is always last, so a tile's index is its place in the viewer's list too.
+      const list = viewerImages(items.current ?? [], tagSuffix);
+      FluroRoute.pushRoute(new WhitePageRoute(<PhotoViewerPage initialIndex={index} items={list} />));
+    },
+    [tagSuffix],
+  );
+
+  return {
+    items: items.current,
+    progress: progress.current,
+    running: () => running.current,
+    upload,
+    removeItem,
+    openViewer,
+    redraw,
+  };
+}

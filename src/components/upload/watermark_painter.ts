@@ -1,0 +1,168 @@
+import { h, sp, w } from '../../styles/units';
+
+/** The texts of a stamp. */
+export interface StampTexts {
+  readonly carNumber: string;
+  readonly address: string;
+  /** The date, "yyyy-MM-dd". */
+  readonly time1: string;
+  /** The time of day, "HH:mm". */
+  readonly time2: string;
+}
+
+/** Anything the canvas can draw, with its size. */
+export interface PaintablePicture {
+  readonly source: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The capture area's geometry in logical pixels, fixed when the preview opens. */
+export interface WatermarkLayout {
+  readonly width: number;
+  readonly height: number;
+  readonly photoX: number;
+  readonly photoWidth: number;
+  /** The band's inner space, the time, bar, place and icon measures, all in logical pixels. */
+  readonly padding: number;
+  readonly dateSize: number;
+  readonly timeSize: number;
+  readonly placeSize: number;
+  readonly barWidth: number;
+  readonly barHeight: number;
+  readonly barSideSpace: number;
+  readonly barTopSpace: number;
+  readonly iconWidth: number;
+  readonly iconTop: number;
+}
+
+/** Lines of text are this many times their font size high. */
+const LINE_HEIGHT = 1.2;
+
+/**
+ * The capture area of the preview for a screen `screenWidth` wide: the card is the screen less 20w
+ * at each side, the photo 700h high, as wide as its aspect ratio asks within the card less 20w at
+ * each side, centred.
+ */
+export function watermarkLayout(
+  screenWidth: number,
+  photo: { width: number; height: number },
+): WatermarkLayout {
+  const width = screenWidth - 2 * w(20);
+  const height = h(700);
+  const room = Math.max(0, width - 2 * w(20));
+  const aspect = photo.height > 0 ? photo.width / photo.height : 1;
+  const photoWidth = Math.min(room, height * aspect);
+  return {
+    width,
+    height,
+    photoX: (width - photoWidth) / 2,
+    photoWidth,
+    padding: h(10),
+    dateSize: sp(20),
+    timeSize: sp(24),
+    placeSize: sp(22),
+    barWidth: w(3),
+    barHeight: h(40),
+    barSideSpace: w(6),
+    barTopSpace: h(10),
+    iconWidth: w(18),
+    iconTop: h(6),
+  };
+}
+
+function fontOf(size: number, bold = false): string {
+  const family =
+    typeof document === 'undefined'
+      ? 'sans-serif'
+      : getComputedStyle(document.body).fontFamily || 'sans-serif';
+  return `${bold ? '700 ' : ''}${size}px ${family}`;
+}
+
+/** Breaks a text into lines no wider than `width`, between any two characters (Chinese has no spaces). */
+export function wrapText(context: CanvasRenderingContext2D, text: string, width: number): string[] {
+  if (text === '') return [''];
+  const lines: string[] = [];
+  let line = '';
+  for (const character of text) {
+    const next = line + character;
+    if (line !== '' && context.measureText(next).width > width) {
+      lines.push(line);
+      line = character;
+    } else {
+      line = next;
+    }
+  }
+  lines.push(line);
+  return lines;
+}
+
+/**
+ * Draws the capture area: the card's white, the photo stretched into its box, and over the photo's
+ * top the stamp band (date and time, a bar, the plate and the place with its icon). The preview and
+ * the uploaded picture are both drawn by this, at their own pixel ratio, so they match.
+ */
+export function paintWatermark(
+  context: CanvasRenderingContext2D,
+  layout: WatermarkLayout,
+  photo: PaintablePicture,
+  icon: PaintablePicture | undefined,
+  texts: StampTexts,
+  pixelRatio: number,
+): void {
+  const l = layout;
+  context.save();
+  context.scale(pixelRatio, pixelRatio);
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, l.width, l.height);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(photo.source, l.photoX, 0, l.photoWidth, l.height);
+
+  context.textBaseline = 'top';
+  context.font = fontOf(l.dateSize);
+  const dateWidth = context.measureText(texts.time1).width;
+  context.font = fontOf(l.timeSize, true);
+  const timeWidth = context.measureText(texts.time2).width;
+  const timeBlock = Math.max(dateWidth, timeWidth);
+  const timeHeight = (l.dateSize + l.timeSize) * LINE_HEIGHT;
+
+  const placeX = l.padding + timeBlock + 2 * l.barSideSpace + l.barWidth;
+  const placeWidth = Math.max(0, l.photoWidth - placeX - l.padding);
+  const plateLine = l.placeSize * LINE_HEIGHT;
+  const iconHeight = icon && icon.width > 0 ? (l.iconWidth * icon.height) / icon.width : l.iconWidth;
+  context.font = fontOf(l.placeSize);
+  const lines = wrapText(context, texts.address, Math.max(1, placeWidth - l.iconWidth));
+  const addressHeight = Math.max(l.iconTop + iconHeight, lines.length * plateLine);
+  const content = Math.max(timeHeight, l.barHeight + 2 * l.barTopSpace, plateLine + addressHeight);
+  const bandHeight = Math.min(l.height, 2 * l.padding + content);
+
+  context.translate(l.photoX, 0);
+  context.beginPath();
+  context.rect(0, 0, l.photoWidth, l.height);
+  context.clip();
+  context.fillStyle = 'rgba(0, 0, 0, 0.4)';
+  context.fillRect(0, 0, l.photoWidth, bandHeight);
+
+  context.fillStyle = '#ffffff';
+  context.textAlign = 'right';
+  context.font = fontOf(l.dateSize);
+  context.fillText(texts.time1, l.padding + timeBlock, l.padding);
+  context.font = fontOf(l.timeSize, true);
+  context.fillText(texts.time2, l.padding + timeBlock, l.padding + l.dateSize * LINE_HEIGHT);
+  context.fillRect(
+    l.padding + timeBlock + l.barSideSpace,
+    l.padding + l.barTopSpace,
+    l.barWidth,
+    l.barHeight,
+  );
+
+  context.textAlign = 'left';
+  context.font = fontOf(l.placeSize);
+  context.fillText(texts.carNumber, placeX, l.padding);
+  const rowTop = l.padding + plateLine;
+  if (icon) context.drawImage(icon.source, placeX, rowTop + l.iconTop, l.iconWidth, iconHeight);
+  lines.forEach((line, at) => {
+    context.fillText(line, placeX + l.iconWidth, rowTop + at * plateLine);
+  });
+  context.restore();
+}

@@ -1,0 +1,27 @@
+import { uploadToOldSystem } from './grid_flows';
+import { PhotoGridView } from './photo_grid_view';
+import { usePhotoGrid } from './use_photo_grid';
+import { showImageTypes } from './x_image_types';
+
+export interface XOldImagesGridProps {
+  readonly color: string;
+  readonly width: number;
+  readonly height: number;
+  readonly spacing: number;
+  readonly tagSuffix: string;
+  readonly onChange: (photos: string[]) => void;
+}
+
+/** An editable grid that starts empty and uploads to the old system's endpoint. */
+export function XOldImagesGrid({ tagSuffix, onChange, ...look }: XOldImagesGridProps) {
+  const grid = usePhotoGrid({ editable: true, tagSuffix, onChange });
+  return (
+    <PhotoGridView
+      {...look}
+      grid={grid}
+      tagSuffix={tagSuffix}
+      readOnly={false}
+      onAdd={() => showImageTypes((word) => void uploadToOldSystem(grid, word))}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { UserStatus, type UserStatusProps, userStatusOf } from './user_status';

@@ -1,0 +1,12 @@
+import { type ShellTab, TabPlaceholder } from '../widget/shell_page_view/shell_page_view';
+
+/**
+ * The driver shell's pages in bar order. Home and waybills stay built once shown; nearby cargo and
+ * the me page are built anew each time.
+ */
+export const driverTabs: readonly ShellTab[] = [
+  { label: '首页', keepAlive: true, build: () => <TabPlaceholder title="首页" /> },
+  { label: '货源', keepAlive: false, build: () => <TabPlaceholder title="货源" /> },
+  { label: '运单', keepAlive: true, build: () => <TabPlaceholder title="运单" /> },
+  { label: '我的', keepAlive: false, build: () => <TabPlaceholder title="我的" /> },
+];

@@ -1,0 +1,149 @@
+import { useRef } from 'react';
+import scanPicture from '../../../../assets/images/tabbar/scan.png';
+import { IconFont, ToolkitGlyph } from '../../../../components/icon';
+import { showPopupWindow } from '../../../../components/show_popup_window';
+import { Application } from '../../../../configs/application';
+import { FluroRoute } from '../../../../routers/fluro_utils';
+import { PermissionsService } from '../../../../services/permissions';
+import { type CameraScanOptions, PERMISSION_NOT_GRANTED, QrScannerService } from '../../../../services/qr_scanner';
+import { h, screenSize, w } from '../../../../styles/units';
+import { redactAddresses } from '../../../../utils/log_redaction';
+import { Toast } from '../../../../utils/toast';
+import { orderCodeOutcome } from './order_code';
+import styles from './scan_menu.module.css';
+
+type ScanSource = 'camera' | 'photo';
+
+const scanOptions: CameraScanOptions = {
+  cancelLabel: '关闭',
+  flashOnLabel: '闪光开',
+  flashOffLabel: '闪光关',
+  restrictFormats: [],
+  useCamera: -1,
+  autoEnableFlash: false,
+  android: { useAutoFocus: true, aspectTolerance: 0.5 },
+};
+
+/** Size of the scan choice, design units: two rows of buttons. */
+const CHOICE_WIDTH = 260;
+const CHOICE_HEIGHT = 200;
+const CHOICE_GAP = 16;
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+/** Opens the page the order code names, or says why it names none. */
+export function viewOrderAction(text: string | null | undefined): void {
+  const outcome = orderCodeOutcome(text);
+  if ('route' in outcome) FluroRoute.push(outcome.route);
+  else if ('info' in outcome) Toast.info(outcome.info);
+  else Toast.warning(outcome.warning);
+}
+
+async function cameraScan(): Promise<void> {
+  try {
+    const { text } = await QrScannerService.scan(scanOptions);
+    viewOrderAction(text);
+    console.log(`扫码结果: ${redactAddresses(text)}`);
+  } catch (error) {
+    if (errorCode(error) === PERMISSION_NOT_GRANTED) Toast.fail('请开启摄像头权限');
+  }
+}
+
+async function photoScan(): Promise<void> {
+  const { status } = await QrScannerService.requestStoragePermission();
+  if (status !== 'granted') {
+    Toast.warning('请允许存储权限');
+    return;
+  }
+  const { picture } = await QrScannerService.pickImage();
+  if (picture === undefined) return;
+  let text = '';
+  try {
+    ({ text } = await QrScannerService.readImage({ picture }));
+  } catch {
+    // A picture that cannot be read holds no order code.
+  }
+  viewOrderAction(text);
+}
+
+function ScanChoice() {
+  return (
+    <div className={styles.choice}>
+      <button type="button" className={styles.option} onClick={() => FluroRoute.goBackWithParams('camera')}>
+        <IconFont code={ToolkitGlyph.cameraAlt} size={w(36)} />
+        相机识别
+      </button>
+      <button type="button" className={styles.option} onClick={() => FluroRoute.goBackWithParams('photo')}>
+        <IconFont code={ToolkitGlyph.photoLibrary} size={w(36)} />
+        相册识别
+      </button>
+    </div>
+  );
+}
+
+/** The choice opens centred above the button. */
+function choicePosition(anchor: DOMRect) {
+  const width = w(CHOICE_WIDTH);
+  const left = anchor.left + anchor.width / 2 - width / 2;
+  const top = anchor.top - h(CHOICE_HEIGHT) - h(CHOICE_GAP);
+  const screen = screenSize();
+  return { left, top, right: screen.width - left - width, bottom: screen.height - top - h(CHOICE_HEIGHT) };
+}
+
+/**
+ * The scan button of the driver's home shell: a signed-in, verified (or at least submitted) driver
+ * reads an order code with the camera or from a gallery picture and gets the page it names.
+ */
+export function ScanMenu() {
+  const button = useRef<HTMLButtonElement>(null);
+  // One scan at a time: a second tap while the permissions, the choice or the scanner are up does nothing.
+  const busy = useRef(false);
+
+  const chooseType = async () => {
+    if (Application.token === '') {
+      Application.eventBus?.fire({ event: 'goLogin' });
+      return;
+    }
+    if (Application.status === 0) {
+      FluroRoute.showTxDialogPage(() =>
+        FluroRoute.goBackWithName(`/account/auth/init?id=${Application.driverId}&type=${Application.userType}`),
+      );
+      return;
+    }
+    const [camera, photos] = await Promise.all([
+      PermissionsService.request({ name: 'camera' }),
+      PermissionsService.request({ name: 'photos' }),
+    ]);
+    if (camera.status !== 'granted') {
+      Toast.warning('请打开相机权限');
+      return;
+    }
+    if (photos.status !== 'granted') {
+      Toast.warning('请打开相册权限');
+      return;
+    }
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor) return;
+    const source = await showPopupWindow<ScanSource>({ position: choicePosition(anchor), child: <ScanChoice /> });
+    if (source === 'camera') await cameraScan();
+    else if (source === 'photo') await photoScan();
+  };
+
+  const press = () => {
+    if (busy.current) return;
+    busy.current = true;
+    chooseType()
+      .catch((error: unknown) => console.error('the scan failed', error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  return (
+    <button ref={button} type="button" className={styles.button} aria-label="扫码" onClick={press}>
+      <img className={styles.picture} src={scanPicture} alt="" />
+    </button>
+  );
+}

@@ -1,0 +1,68 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/** Where the web view sits, in CSS pixels of the app's viewport. */
+export interface WebViewRect {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+export interface WebViewOpenOptions {
+  /** The first address loaded (http or https). */
+  url: string;
+  /** The phone lays its web view over this area of the page. */
+  rect: WebViewRect;
+  /** The id of the page's element the browser puts its frame into. */
+  hostId: string;
+  /** Appended to the platform's default user agent. */
+  applicationName: string;
+  /**
+   * A navigation whose full address contains this text is cancelled and reported as
+   * `closeRequested`, the first address included.
+   */
+  closeMarker: string;
+  /** The only origin whose pages are granted the camera and the microphone; "" grants nothing. */
+  mediaOrigin: string;
+}
+
+/** A page's script called a handler of the bridge; answer it with `answerHandler`. */
+export interface WebViewHandlerCall {
+  callId: string;
+  name: string;
+}
+
+export interface WebViewLoad {
+  url: string;
+}
+
+/**
+ * The in-app web view (plug-in "InAppWebView"): one at a time, with a small script bridge for the pages
+ * it shows. The phone shows a native web view that runs the app's scripts in every page; the
+ * browser shows a frame, and pages of another origin take part only when they cooperate through
+ * `webViewShimScript` (see `./bridge_shim`).
+ */
+export interface WebViewPlugin {
+  /** Shows the web view and loads `url` (Android, iOS, web). */
+  open(options: WebViewOpenOptions): Promise<void>;
+  /** Adds a style sheet to the loaded document (Android, iOS, web). */
+  injectStyle(options: { css: string }): Promise<void>;
+  /**
+   * Gives the loaded document the bridge: `window.cargolite.closeCargoLite()` calls the handler
+   * "closeCargoLite" and yields its answer; `window.close()` calls the handler "handlerFoo"
+   * (Android, iOS, web).
+   */
+  installBridge(): Promise<void>;
+  /** Answers the page's handler call `callId` with `result` (Android, iOS, web). */
+  answerHandler(options: { callId: string; result: unknown }): Promise<void>;
+  /** Removes the web view (Android, iOS, web); without one open it does nothing. */
+  close(): Promise<void>;
+  /** A document finished loading. */
+  addListener(eventName: 'loadStop', listener: (event: WebViewLoad) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'handlerCall',
+    listener: (event: WebViewHandlerCall) => void,
+  ): Promise<PluginListenerHandle>;
+  /** The close marker was reached, or the phone's back key was pressed in the web view. */
+  addListener(eventName: 'closeRequested', listener: () => void): Promise<PluginListenerHandle>;
+}

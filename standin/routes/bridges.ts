@@ -1,0 +1,152 @@
+import { createCipheriv, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { settings } from '../../src/configs/settings';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { webViewShimScript } from '../../src/services/web_view/bridge_shim';
+import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
+
+const esign = '/quarrow-sign/esign/sdk';
+const facePagePath = `${esign}/face-page`;
+
+/** The backend's encryption of the location-report credentials: AES-128-CBC, PKCS7, base64. */
+function encrypt(plain: string): string {
+  const cipher = createCipheriv(
+    'aes-128-cbc',
+    Buffer.from(settings.locationAesKey, 'utf8'),
+    Buffer.from(settings.locationAesIv, 'utf8'),
+  );
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+}
+
+function encryptedEntry(entry: JsonValue): JsonValue {
+  if (!isJsonObject(entry) || !isJsonObject(entry.config)) return entry;
+  const config: JsonObject = {};
+  for (const [key, value] of Object.entries(entry.config)) {
+    config[key] = typeof value === 'string' ? encrypt(value) : value;
+  }
+  return { ...entry, config };
+}
+
+function plainCredentials(): JsonValue[] {
+  const path = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'pay_region_credentials.json');
+  const list = decodeJson(readFileSync(path, 'utf8'));
+  if (!Array.isArray(list)) throw new Error('pay_region_credentials.json is no list');
+  return list;
+}
+
+function tokenOf(call: StandinCall): string {
+  const auth = call.headers['quarrow-auth'] ?? '';
+  return auth.startsWith('bearer ') ? auth.slice('bearer '.length) : '';
+}
+
+/** The stand-in's face-check page: it works with the web view's bridge, the shim and the close marker. */
+function facePage(): string {
+  // Build settings only; "<" is escaped so no text can end the script element.
+  const marker = JSON.stringify(settings.webViewCloseMarker).replace(/</g, '\\u003c');
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>人脸核验</title>
+<style>
+  body { margin: 0; padding: 24px 16px; font: 15px/1.5 sans-serif; color: #333; }
+  h1 { font-size: 20px; margin: 0 0 8px; }
+  button { display: block; width: 100%; margin: 12px 0; padding: 12px; font-size: 16px; border: 0; border-radius: 6px; }
+  #pass { color: #fff; background: #0451d5; }
+  nav { display: flex; justify-content: space-around; margin-top: 24px; }
+</style>
+</head>
+<body>
+<h1>人脸核验</h1>
+<p>请正对手机，按提示完成人脸核验。</p>
+<button id="pass" type="button">完成核验</button>
+<button id="close" type="button">关闭页面</button>
+<button id="lite" type="button">返回会员页</button>
+<p id="answer"></p>
+<nav><span class="tabItem_home">首页</span><span class="tabItem_task">任务</span><span class="tabItem_mine">我的</span></nav>
+<span class="close-btn">关闭</span>
+<script>${webViewShimScript}</script>
+<script>
+  var marker = ${marker};
+  var ticket = new URLSearchParams(location.search).get('ticket') || '';
+  function leave(url) {
+    if (window.webViewNavigate) window.webViewNavigate(url);
+    else location.href = url;
+  }
+  document.getElementById('pass').addEventListener('click', function () {
+    fetch('face-page/complete?ticket=' + encodeURIComponent(ticket), { method: 'POST' }).then(function () {
+      leave(marker + '?from=facecheck');
+    });
+  });
+  document.getElementById('close').addEventListener('click', function () { window.close(); });
+  document.getElementById('lite').addEventListener('click', function () {
+    Promise.resolve(window.cargolite && window.cargolite.closeCargoLite()).then(function (answer) {
+      document.getElementById('answer').textContent = JSON.stringify(answer);
+    });
+  });
+</script>
+</body>
+</html>
+`;
+}
+
+/**
+ * The app's doors to outside pages and phone services: the e-signature face-check questions (pass
+ * or refuse per signed-in token, as a test switches them; passing by default), the face-check page
+ * itself, and the location-report credentials encrypted with the configured key and IV.
+ * Test switch: POST /__standin/esign/face-check {token, passed}.
+ */
+export const bridgeRoutes: RouteRegistration = (routes) => {
+  const refused = new Set<string>();
+  const tickets = new Map<string, string>();
+  const status = (call: StandinCall) => ok(!refused.has(tokenOf(call)));
+
+  for (const name of [
+    'checkPersonAccount',
+    'carrierTransLoadBeforePersonIndividualFaceCheck',
+    'carrierTransLoadAfterPersonIndividualFaceCheck',
+    'carrierTransReceiveBeforePersonIndividualFaceCheck',
+    'carrierTransReceiveAfterPersonIndividualFaceCheck',
+  ]) {
+    routes.get(`${esign}/${name}`, status);
+  }
+
+  routes.get(`${esign}/createPersonIndividualFaceURL`, (call) => {
+    const ticket = randomBytes(12).toString('hex');
+    tickets.set(ticket, tokenOf(call));
+    return ok(`http://${call.headers.host}${facePagePath}?ticket=${ticket}`);
+  });
+
+  routes.get(facePagePath, () => raw('text/html; charset=utf-8', facePage()), { public: true });
+
+  routes.post(
+    `${facePagePath}/complete`,
+    (call) => {
+      const token = tickets.get(call.query.ticket?.[0] ?? '');
+      if (token === undefined) return fail('人脸核验已失效');
+      refused.delete(token);
+      return ok(true);
+    },
+    { public: true },
+  );
+
+  routes.post(
+    '/__standin/esign/face-check',
+    ({ body }) => {
+      if (!isJsonObject(body) || typeof body.token !== 'string' || typeof body.passed !== 'boolean') {
+        return fail('{token, passed} expected');
+      }
+      if (body.passed) refused.delete(body.token);
+      else refused.add(body.token);
+      return ok(body.passed);
+    },
+    { public: true },
+  );
+
+  routes.get('/quarrow-pay/portal/pay/region/getAllPayRegionAppConfig', () =>
+    ok(plainCredentials().map(encryptedEntry)),
+  );
+};

@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { decodeJson, isJsonObject, type JsonObject, numberText } from '../../src/https/json';
+import type { StandinAccount } from '../accounts';
+import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
+import { makePdf } from './documents';
+
+function agreementsFixture(): JsonObject {
+  const value = decodeJson(
+    readFileSync(
+      join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'home_agreements.json'),
+      'utf8',
+    ),
+  );
+  if (!isJsonObject(value)) throw new Error('home_agreements.json must hold an object');
+  return value;
+}
+
+/** The stand-in's own origin as the caller reached it, so document addresses work from any client. */
+function originOf({ headers }: StandinCall): string {
+  return `http://${headers.host ?? '127.0.0.1'}`;
+}
+
+/** The agreements answer: every document of the fixture with its title and absolute PDF address. */
+function agreements(call: StandinCall, fixture: JsonObject): JsonObject {
+  const origin = originOf(call);
+  const data: JsonObject = {};
+  for (const [key, entry] of Object.entries(fixture)) {
+    if (!isJsonObject(entry) || typeof entry.path !== 'string') continue;
+    data[key] = { title: entry.title ?? null, content: `${origin}${entry.path}` };
+  }
+  return data;
+}
+
+const idOf = (account: StandinAccount) => numberText(account.driverId ?? account.id);
+
+/**
+ * The home tab's and the shells' endpoints: the agreements, the version gate and the location-report
+ * switch (both public, since the shells ask before anyone signs in), the track period, the position
+ * report, the trucks that failed audit, the partner membership and the payee's commitment letter.
+ * Memberships and letters live in memory per account; every payee starts without a letter.
+ */
+export const homeRoutes: RouteRegistration = (routes) => {
+  const fixture = agreementsFixture();
+  const open = { public: true };
+  const members = new Map<string, JsonObject>();
+  const letters = new Set<string>();
+
+  routes.get('/quarrow-user/app/user/agreements', (call) => ok(agreements(call, fixture)), open);
+  routes.get(
+    '/quarrow-resource/agreement/bidding_agreement.pdf',
+    () => raw('application/pdf', makePdf('Bidding payment agreement', 2)),
+    open,
+  );
+  routes.get(
+    '/quarrow-resource/agreement/commitment_letter.pdf',
+    () => raw('application/pdf', makePdf('Payee commitment letter', 1)),
+    open,
+  );
+
+  routes.get(
+    '/quarrow-system/admin/app-version/judgeAppUpdate',
+    ({ query }) => (query.version?.[0] && query.type?.[0] ? ok(false) : fail('缺少必要的请求参数: version')),
+    open,
+  );
+  routes.get(
+    '/quarrow-system/admin/app-version/current',
+    ({ query }) => (query.version?.[0] ? ok(false) : fail('缺少必要的请求参数: version')),
+    open,
+  );
+
+  routes.get('/quarrow-system/dict/dictionary/search', ({ query }) =>
+    query.code?.[0] === 'app_track_time' && query.dictKey?.[0] === 'track_time'
+      ? ok([{ code: 'app_track_time', dictKey: 'track_time', dictValue: '5' }])
+      : ok([]),
+  );
+
+  routes.get('/quarrow-carrier/app/order/recommendCarrierOrder', ({ query }) => {
+    const lon = Number(query.lon?.[0]);
+    const lat = Number(query.lat?.[0]);
+    if (!Number.isFinite(lon) || !Number.isFinite(lat)) return fail('位置格式错误');
+    return ok(query.type?.[0] === '2' ? 10 : null);
+  });
+
+  routes.get('/quarrow-system/app/truck/getAuditFailTruck', ({ account }) =>
+    account ? ok([]) : fail('用户不存在'),
+  );
+
+  routes.get('/quarrow-resource/rarez/member/getRarezMemberInfo', ({ account, query }) => {
+    if (!account) return fail('用户不存在');
+    const driverId = query.driverId?.[0] ?? '';
+    const member = members.get(driverId);
+    return ok({
+      openStatus: member ? 1 : 0,
+      accountId: member?.accountId ?? null,
+      accessToken: member?.accessToken ?? null,
+      appKey: 'standin-partner-key',
+    });
+  });
+  routes.post('/quarrow-resource/rarez/member/registerMember', ({ account, body }) => {
+    if (!account) return fail('用户不存在');
+    const driverId = isJsonObject(body) && typeof body.driverId === 'string' ? body.driverId : idOf(account);
+    const member = { accountId: `rarez-${driverId}`, accessToken: `partner-token-${driverId}` };
+    members.set(driverId, member);
+    return ok(member);
+  });
+  routes.post('/quarrow-resource/rarez/member/becomeVip', ({ account }) =>
+    account ? ok(true) : fail('用户不存在'),
+  );
+
+  routes.get('/quarrow-resource/contract/get-skr-commitment-letter-by-userId', (call) => {
+    if (!call.account) return fail('用户不存在');
+    const userId = call.query.userId?.[0] ?? '';
+    const made = letters.has(userId);
+    return ok({
+      isNullLetter: made ? '2' : '0',
+      contractUrl: made ? `${originOf(call)}/quarrow-resource/agreement/commitment_letter.pdf` : null,
+    });
+  });
+  routes.get('/quarrow-resource/contract/create-skr-commitment-letter', ({ account, query }) => {
+    if (!account) return fail('用户不存在');
+    const userId = query.userId?.[0] ?? '';
+    if (userId === '') return fail('缺少必要的请求参数: userId');
+    letters.add(userId);
+    return ok(true, '承诺函已生成');
+  });
+};
