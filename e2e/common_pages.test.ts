@@ -17,17 +17,17 @@ async function openCase(name: string, query: Record<string, string> = {}): Promi
   return app.page;
 }
 
-/** The left edge of a PDF page's picture, or undefined while it is not laid out. */
-async function leftOf(locator: Locator): Promise<number | undefined> {
-  return (await locator.boundingBox())?.x;
+/** How far the middle of a PDF page's picture is from the middle of the screen, in px. */
+async function offCentre(locator: Locator): Promise<number | undefined> {
+  const box = await locator.boundingBox();
+  return box ? Math.round(Math.abs(box.x + box.width / 2 - 375 / 2)) : undefined;
 }
 
-/** Waits until the page picture `name` sits in the view (its left edge inside the screen). */
+/** Waits until the page picture `name` is drawn and has snapped into the middle of the view. */
 async function expectPageShown(page: Page, name: string): Promise<void> {
   const picture = page.getByRole('img', { name, exact: true });
   await expect.poll(async () => picture.getAttribute('aria-busy'), { timeout: 10_000 }).toBe('false');
-  await expect.poll(async () => leftOf(picture)).toBeGreaterThanOrEqual(0);
-  await expect.poll(async () => leftOf(picture)).toBeLessThan(375);
+  await expect.poll(async () => offCentre(picture)).toBe(0);
 }
 
 async function swipeLeft(page: Page): Promise<void> {
@@ -118,10 +118,9 @@ describe('PhotoViewerPage', () => {
     await page.screenshot({ path: '/tmp/common-photo-viewer.png' });
     await swipeLeft(page);
     await page.getByText('3/5', { exact: true }).waitFor();
+    // A tap while the swipe's fling still runs only stops the fling, as on a phone.
+    await page.waitForTimeout(1500);
     await page.getByRole('button', { name: '关闭' }).tap();
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/common-photo-closed.png' });
-    console.error(await page.evaluate(() => document.body.innerHTML.slice(0, 3000)));
     await page.getByRole('button', { name: '图片2' }).waitFor();
     await expect.poll(() => page.getByText('3/5', { exact: true }).count()).toBe(0);
   });

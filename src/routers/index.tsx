@@ -1,15 +1,32 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { BlocProvider } from '../bloc/bloc_react';
 import { AccountRouter } from '../pages/account/account_router';
 import { BiddingRouter } from '../pages/bidding/bidding_router';
+import { RootTabsBloc } from '../pages/home/bloc/root_tabs/root_tabs_bloc';
 import { InformationRouter } from '../pages/information/information_router';
 import { LoginRouter } from '../pages/login/login_router';
 import { OrdersRouter } from '../pages/order/orders_router';
 import { SettlementRouter } from '../pages/settlement/router';
+import { SplashPage } from '../pages/splash/splash_page';
 import { WalletRouter } from '../pages/wallet/router';
 import { WaybillRouter } from '../pages/waybill/waybill_router';
 import { WidgetHomePage } from '../pages/widgets/widget_home_page';
 import { WidgetsRouter } from '../pages/widgets/widgets_router';
 import type { Router } from './router';
 import type { IRouterProvider } from './router_init';
+
+// The splash page is the first route and stays in the first bundle; the pages after it load with their route.
+const GuidesPage = lazy(() => import('../pages/guides/guides_page').then((m) => ({ default: m.GuidesPage })));
+const DriverRootPage = lazy(() =>
+  import('../pages/home/driver_root/driver_root_page').then((m) => ({ default: m.DriverRootPage })),
+);
+const ReceiptRootPage = lazy(() =>
+  import('../pages/home/receipt_root/receipt_root_page').then((m) => ({ default: m.ReceiptRootPage })),
+);
+
+function loaded(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
 
 /** Builds the app's one route table: the root routes, the not-found page and every feature's routes. */
 export class Routers {
@@ -25,8 +42,23 @@ export class Routers {
       console.log('页面不存在');
       return <WidgetHomePage />;
     };
-    // Until the splash page exists, the root shows the component list.
-    router.define(Routers.root, () => <WidgetHomePage />);
+    router.define(Routers.root, () => <SplashPage />);
+    router.define(Routers.guides, () => loaded(<GuidesPage />));
+    // Each shell route owns its tab holder: a new shell starts on its first tab.
+    router.define(Routers.driverHome, () =>
+      loaded(
+        <BlocProvider create={() => new RootTabsBloc()}>
+          <DriverRootPage />
+        </BlocProvider>,
+      ),
+    );
+    router.define(Routers.receiptHome, () =>
+      loaded(
+        <BlocProvider create={() => new RootTabsBloc()}>
+          <ReceiptRootPage />
+        </BlocProvider>,
+      ),
+    );
 
     Routers._listRouter = [
       new InformationRouter(),

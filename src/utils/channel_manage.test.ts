@@ -24,8 +24,8 @@ beforeAll(async () => {
   await settle();
 });
 
-function install(handler: (message: unknown) => void): () => void {
-  const remove = MethodChannelManage.addHandler(handler);
+function install(handler: (message: unknown) => void, isLive?: () => boolean): () => void {
+  const remove = MethodChannelManage.addHandler(handler, isLive);
   removers.push(remove);
   return remove;
 }
@@ -112,6 +112,16 @@ describe('installed handlers', () => {
     driverChannelWeb.inject(JSON.stringify(picked));
     await settle();
     expect(detail).toHaveBeenCalledTimes(1);
+    expect(refreshes).toBe(1);
+  });
+
+  it('skip the handler of a page on its way out', async () => {
+    install(MethodChannelManage.shellHandler);
+    const leaving = vi.fn();
+    install(leaving, () => false);
+    driverChannelWeb.inject(JSON.stringify(picked));
+    await settle();
+    expect(leaving).not.toHaveBeenCalled();
     expect(refreshes).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { Application } from '../configs/application';
 import { decodeJson, isJsonObject, type JsonObject } from '../https/json';
 import { defineRecord, field, real, text } from '../models/codec';
 import { LocalLocationInfo } from '../models/local_location_info';
+import { useRoute } from '../routers/navigator_view';
 import { DriverChannelService, type OutgoingChannelMessage } from '../services/driver_channel';
 
 /** Takes one message from the native host; the reply is always nothing. */
@@ -10,18 +11,19 @@ export type ChannelHandler = (message: unknown) => void | Promise<void>;
 
 interface Installed {
   readonly handler: ChannelHandler;
+  readonly isLive: () => boolean;
 }
 
-/** Installed handlers, oldest first; the newest one still installed gets the messages. */
+/** Installed handlers, oldest first; the newest live one gets the messages. */
 const installed: Installed[] = [];
-let listening: Promise<unknown> | undefined;
+let listening = false;
 
 function reportHandlerFailure(error: unknown): void {
   console.debug('channel handler failed', error);
 }
 
 function deliver(message: unknown): void {
-  const current = installed.at(-1);
+  const current = installed.findLast((entry) => entry.isLive());
   if (!current) return;
   try {
     Promise.resolve(current.handler(message)).catch(reportHandlerFailure);
@@ -76,10 +78,16 @@ export class MethodChannelManage {
     await DriverChannelService.send({ message });
   }
 
-  /** Installs `handler` in front of the earlier ones; the returned function removes it again. */
-  static addHandler(handler: ChannelHandler): () => void {
-    listening ??= DriverChannelService.addListener('message', ({ message }) => deliver(message));
-    const entry: Installed = { handler };
+  /**
+   * Installs `handler` in front of the earlier ones; the returned function removes it again. While
+   * `isLive` says no (its page is on the way out), the messages go to the handler before it.
+   */
+  static addHandler(handler: ChannelHandler, isLive: () => boolean = () => true): () => void {
+    if (!listening) {
+      listening = true;
+      void DriverChannelService.addListener('message', ({ message }) => deliver(message));
+    }
+    const entry: Installed = { handler, isLive };
     installed.push(entry);
     return () => {
       const at = installed.indexOf(entry);
@@ -115,9 +123,20 @@ export class MethodChannelManage {
   }
 }
 
-/** Installs `handler` while the calling page is mounted; the latest `handler` given is the one called. */
+/**
+ * Installs `handler` for the calling page until it starts to leave; the latest `handler` given is
+ * the one called.
+ */
 export function useChannelHandler(handler: ChannelHandler): void {
+  const { key, navigator } = useRoute();
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => MethodChannelManage.addHandler((message) => latest.current(message)), []);
+  useEffect(
+    () =>
+      MethodChannelManage.addHandler(
+        (message) => latest.current(message),
+        () => navigator.stack.some((entry) => entry.key === key),
+      ),
+    [key, navigator],
+  );
 }

@@ -49,10 +49,12 @@ describe('a tapped notification', () => {
   it('opens the bill list of the cached account on Android without asking the backend', async () => {
     onPlatform('android');
     Application.acctId = 'acct-7';
-    await standin.clearRequests();
     await JPushUtils.openNotification({ extras: androidExtras('{"type":"2"}') });
     expect(topRoute()).toBe('/wallet/bill/list?id=acct-7');
-    expect(await standin.requests(accountPath)).toEqual([]);
+    const mine = (await standin.requests(accountPath)).filter(
+      (request) => request.headers['quarrow-auth'] === `bearer ${token}`,
+    );
+    expect(mine).toEqual([]);
   });
 
   it('fetches the wallet account when none is cached and keeps its id', async () => {
@@ -68,8 +70,14 @@ describe('a tapped notification', () => {
     expect(Application.acctId).toBe('1650000000000000123');
   });
 
+  it('falls back to the nearby cargo when the account fetch fails', async () => {
+    await standin.fault({ path: accountPath, kind: 'status', status: 500, times: 1 });
+    await JPushUtils.openNotification({ extras: { type: '2' } });
+    expect(topRoute()).toBe('/recommend/source/list');
+    expect(Application.acctId).toBe('');
+  });
+
   it.each([
-    ['a failing account fetch', 'ios', { type: '2' }],
     ['an iOS notification without a type', 'ios', {}],
     ['a numeric type', 'ios', { type: 2 }],
     ['Android extras without the extra key', 'android', { type: '1' }],

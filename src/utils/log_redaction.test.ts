@@ -3,18 +3,26 @@ import { redactAddress, redactAddresses } from './log_redaction';
 
 describe('redactAddress', () => {
   it.each([
-    ['https://vip.example/member?accountId=7&accessToken=s3cret', 'https://vip.example/member?***'],
-    ['https://sign.example/face#token=s3cret', 'https://sign.example/face#***'],
-    ['https://user:s3cret@files.example/a.pdf', 'https://***@files.example/a.pdf'],
-    ['https://files.example/contracts/a.pdf', 'https://files.example/contracts/a.pdf'],
-  ])('%s is logged as %s', (address, logged) => {
+    ['https://oss.example.com/docs/contract.pdf', 'https://oss.example.com/docs/contract.pdf'],
+    [
+      'https://oss.example.com/docs/contract.pdf?Expires=1&Signature=abc',
+      'https://oss.example.com/docs/contract.pdf?***',
+    ],
+    ['https://partner.example.com/member#accessToken=t0ken', 'https://partner.example.com/member#***'],
+    ['https://user:secret@host.example.com/a?b=c', 'https://***@host.example.com/a?***'],
+    ['contract.pdf?token=1', 'contract.pdf?***'],
+    ['', ''],
+  ])('%s -> %s', (address, logged) => {
     expect(redactAddress(address)).toBe(logged);
   });
 });
 
 describe('redactAddresses', () => {
-  it('redacts every address in a text and leaves the rest', () => {
-    const text = 'load failed: https://a.example/x?sig=s3cret then http://b.example/y?token=s3cret';
-    expect(redactAddresses(text)).toBe('load failed: https://a.example/x?*** then http://b.example/y?***');
+  it('redacts every address inside a text and leaves the rest', () => {
+    expect(
+      redactAddresses(
+        'GET https://a.example.com/x?accessToken=t0ken failed, see http://b.example.com/y#sig=1',
+      ),
+    ).toBe('GET https://a.example.com/x?*** failed, see http://b.example.com/y#***');
   });
 });

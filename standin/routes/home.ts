@@ -1,19 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, numberText } from '../../src/https/json';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
 import type { StandinAccount } from '../accounts';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { makePdf } from './documents';
 
-function agreementsFixture(): JsonObject {
+function objectFixture(name: string): JsonObject {
   const value = decodeJson(
-    readFileSync(
-      join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'home_agreements.json'),
-      'utf8',
-    ),
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
   );
-  if (!isJsonObject(value)) throw new Error('home_agreements.json must hold an object');
+  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
   return value;
 }
 
@@ -33,21 +30,39 @@ function agreements(call: StandinCall, fixture: JsonObject): JsonObject {
   return data;
 }
 
+/** The records of an agreement list: id and title as seeded, `content` the absolute PDF address. */
+function agreementRecords(call: StandinCall, rows: JsonValue): JsonObject[] {
+  const origin = originOf(call);
+  if (!Array.isArray(rows)) return [];
+  return rows.filter(isJsonObject).map((row) => ({
+    id: row.id ?? null,
+    title: row.title ?? null,
+    content: typeof row.path === 'string' ? `${origin}${row.path}` : null,
+  }));
+}
+
 const idOf = (account: StandinAccount) => numberText(account.driverId ?? account.id);
 
 /**
  * The home tab's and the shells' endpoints: the agreements, the version gate and the location-report
  * switch (both public, since the shells ask before anyone signs in), the track period, the position
- * report, the trucks that failed audit, the partner membership and the payee's commitment letter.
+ * report, the trucks that failed audit, the partner membership, the payee's commitment letter and
+ * the agreement lists of the forms.
  * Memberships and letters live in memory per account; every payee starts without a letter.
  */
 export const homeRoutes: RouteRegistration = (routes) => {
-  const fixture = agreementsFixture();
+  const fixture = objectFixture('home_agreements.json');
+  const lists = objectFixture('agreement_lists.json');
   const open = { public: true };
   const members = new Map<string, JsonObject>();
   const letters = new Set<string>();
 
   routes.get('/quarrow-user/app/user/agreements', (call) => ok(agreements(call, fixture)), open);
+  // The agreement rows of the forms: the sign-in forms' list is public, the profile forms' need a login.
+  for (const [path, rows] of Object.entries(lists)) {
+    const options = { public: path === '/quarrow-user/app/user/agreements/register' };
+    routes.get(path, (call) => ok(agreementRecords(call, rows)), options);
+  }
   routes.get(
     '/quarrow-resource/agreement/bidding_agreement.pdf',
     () => raw('application/pdf', makePdf('Bidding payment agreement', 2)),

@@ -3,6 +3,7 @@ import { accountStateRoutes } from './account_state';
 import { bridgeRoutes } from './bridges';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
+import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { signInRoutes } from './sign_in';
 
@@ -17,4 +18,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   homeRoutes,
   signInRoutes,
   bridgeRoutes,
+  photoRoutes,
 ];

@@ -168,7 +168,8 @@ export const signInRoutes: RouteRegistration = (routes, state: StandinState) => 
   routes.post(
     '/quarrow-auth/oauth/token',
     (call) => {
-      if (!call.headers['captcha-key'] || !call.headers['captcha-code']) return grantRefused('验证码不能为空');
+      if (!call.headers['captcha-key'] || !call.headers['captcha-code'])
+        return grantRefused('验证码不能为空');
       const username = queryText(call, 'username');
       const password = decodePassword(queryText(call, 'password'));
       if (queryText(call, 'grant_type') !== 'captcha' || queryText(call, 'passwordType') !== '2') {
@@ -210,7 +211,8 @@ export const signInRoutes: RouteRegistration = (routes, state: StandinState) => 
     '/quarrow-user/app/user/getIsLoginApp',
     (call) => {
       const phone = queryText(call, 'account');
-      const password = queryText(call, 'password');
+      // The app sends the password as typed here, and trimmed in the token request that follows.
+      const password = queryText(call, 'password').trim();
       const other = otherRoleOf(phone);
       if (other) return other.password === password ? envelope({ isLoginApp: 1 }) : refused('账号或密码错误');
       const account = accountOf(phone);
@@ -373,7 +375,9 @@ export const signInRoutes: RouteRegistration = (routes, state: StandinState) => 
     '/__standin/sign_in/codes',
     (call) => {
       const mobile = queryText(call, 'mobile');
-      return Object.fromEntries(codeKinds.map((kind) => [kind, codes.get(`${kind}:${mobile}`)?.code ?? null]));
+      return Object.fromEntries(
+        codeKinds.map((kind) => [kind, codes.get(`${kind}:${mobile}`)?.code ?? null]),
+      );
     },
     open,
   );
@@ -400,4 +404,3 @@ export const signInRoutes: RouteRegistration = (routes, state: StandinState) => 
     open,
   );
 };
-

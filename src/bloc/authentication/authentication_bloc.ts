@@ -1,5 +1,6 @@
 import { Application } from '../../configs/application';
 import { User } from '../../models/user';
+import { JPushUtils } from '../../utils/jpush_utils';
 import { jsonText } from '../../utils/json_text';
 import { Bloc, type Equatable, type EventHandler } from '../bloc';
 import { AuthenticationRepository, type UserInfoChanges } from './authentication_repository';
@@ -181,6 +182,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       LoggedOut,
       this.guarded(async (_, emit) => {
         await this.repository.deleteToken();
+        // The device stops receiving this user's notifications; the next login sets the alias again.
+        void JPushUtils.deleteAlias();
         emit(new AuthenticationUnauthenticated(User.initial()));
       }),
     );

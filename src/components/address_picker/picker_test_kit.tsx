@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { installNavigator, StackNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator_view';
-import { Toast, ToastOverlay } from '../../utils/toast';
+import type { StackNavigator } from '../../routers/navigator';
+import { render } from '../../testing/render';
+import { Toast } from '../../utils/toast';
 import { showAddressSheet } from './address_sheet_frame';
 
 /** Lets the sheet's loading and the navigator's transitions settle. */
@@ -11,19 +11,11 @@ export const settle = () => act(() => new Promise((resolve) => setTimeout(resolv
 /** The texts of the toasts on screen. */
 export const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
 
-/** Mounts the app's navigator over a plain page, with the toast overlay, as the app root does. */
+/** Mounts the app root over a plain page, with no toast left from an earlier test. */
 export function renderHost(): StackNavigator {
   act(() => Toast.clear());
   window.history.replaceState(null, '', '/');
-  const navigator = new StackNavigator({ name: '/', element: <h1>页面</h1> });
-  installNavigator(navigator);
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <ToastOverlay />
-    </>,
-  );
-  return navigator;
+  return render(<h1>页面</h1>).navigator;
 }
 
 /** Opens a region sheet over a fresh host; `closed` settles when the sheet has gone. */

@@ -23,6 +23,8 @@ export const ToolkitGlyph = {
   keyboardArrowUp: 0xe316,
   cameraAlt: 0xe3b0,
   photoLibrary: 0xe413,
+  close: 0xe5cd,
+  checkCircle: 0xe86c,
 } as const;
 
 /*
@@ -63,6 +65,12 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   [ToolkitGlyph.remove]: <path d="M19 13H5v-2h14v2z" />,
   [ToolkitGlyph.keyboardArrowDown]: <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z" />,
   [ToolkitGlyph.keyboardArrowUp]: <path d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />,
+  [ToolkitGlyph.close]: (
+    <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+  ),
+  [ToolkitGlyph.checkCircle]: (
+    <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
+  ),
   [ToolkitGlyph.cameraAlt]: (
     <path d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z" />
   ),

@@ -51,13 +51,13 @@ export function PlateKeyboardSheet({
   const keys = entry.panel === 'province' ? PROVINCE_KEYS : alphabet;
   return (
     <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-      <div className={styles.result} role="group" aria-label="车牌号">
+      <section className={styles.result} aria-label="车牌号">
         {(['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const).map((corner) => (
           <span key={corner} className={`${styles.line} ${styles[corner]}`} />
         ))}
         <output className={styles.value}>{entry.value}</output>
         {trailerMark && <span className={styles.trailer}>挂</span>}
-      </div>
+      </section>
       <div className={styles.panel}>
         <div className={styles.header}>
           <button type="button" className={styles.wrapButton} onClick={() => FluroRoute.goBack()}>
@@ -71,7 +71,7 @@ export function PlateKeyboardSheet({
           </button>
         </div>
         <div className={styles.keyArea} style={{ height: PANEL_HEIGHTS[entry.panel] }}>
-          <div className={styles.keys} role="group" aria-label="按键">
+          <fieldset className={styles.keys} aria-label="按键">
             {keys.map((key) => (
               <button
                 key={key}
@@ -82,7 +82,7 @@ export function PlateKeyboardSheet({
                 {key}
               </button>
             ))}
-          </div>
+          </fieldset>
           <button
             type="button"
             className={`${styles.wrapButton} ${styles.backspace}`}

@@ -11,7 +11,7 @@ async function open(value = '', isTruck = true) {
 }
 
 const keys = () => within(screen.getByRole('group', { name: '按键' })).getAllByRole('button');
-const frame = () => screen.getByRole('group', { name: '车牌号' }).textContent;
+const frame = () => screen.getByRole('region', { name: '车牌号' }).textContent;
 const press = async (...labels: string[]) => {
   for (const label of labels) await userEvent.click(screen.getByRole('button', { name: label }));
 };

@@ -44,6 +44,6 @@ describe('TruckNoKeyboard2', () => {
 
   it('has no fixed trailer mark', async () => {
     await open('京A12345');
-    expect(screen.getByRole('group', { name: '车牌号' }).textContent).toBe('京A12345');
+    expect(screen.getByRole('region', { name: '车牌号' }).textContent).toBe('京A12345');
   });
 });

@@ -41,14 +41,14 @@ export interface WebViewPageProps {
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const route = useRoute();
-  const hostId = useId();
+  const viewId = useId();
   const body = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
 
   const close = useRef(() => {
     if (closed.current) return;
     closed.current = true;
-    void WebViewService.close();
+    void WebViewService.close({ viewId });
     route.navigator.remove(route.key, webViewResult);
   });
 
@@ -63,14 +63,20 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
     const element = body.current;
     if (!address || !element) return;
     const handles: Array<Promise<PluginListenerHandle>> = [
-      WebViewService.addListener('loadStop', ({ url: loaded }) => {
-        console.debug('webview loaded', redactAddress(loaded));
+      WebViewService.addListener('loadStop', (load) => {
+        if (load.viewId !== viewId) return;
+        console.debug('webview loaded', redactAddress(load.url));
         void WebViewPage.injectGlobalCSS().then(() => WebViewService.installBridge());
       }),
-      WebViewService.addListener('handlerCall', (call) => void answer(call, close.current)),
-      WebViewService.addListener('closeRequested', () => close.current()),
+      WebViewService.addListener('handlerCall', (call) => {
+        if (call.viewId === viewId) void answer(call, close.current);
+      }),
+      WebViewService.addListener('closeRequested', (event) => {
+        if (event.viewId === viewId) close.current();
+      }),
     ];
     void WebViewService.open({
+      viewId,
       url: address.href,
       rect: {
         top: element.offsetTop,
@@ -78,20 +84,19 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         width: element.offsetWidth,
         height: element.offsetHeight,
       },
-      hostId,
       applicationName,
       closeMarker: settings.webViewCloseMarker,
       mediaOrigin: address.origin,
     });
     return () => {
       for (const handle of handles) void handle.then((listener) => listener.remove());
-      void WebViewService.close();
+      void WebViewService.close({ viewId });
     };
-  }, [url, hostId]);
+  }, [url, viewId]);
 
   return (
     <Scaffold appBar={<MyAppBar title={title} />}>
-      <div ref={body} id={hostId} className={styles.view} />
+      <div ref={body} id={viewId} className={styles.view} />
     </Scaffold>
   );
 }

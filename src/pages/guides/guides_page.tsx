@@ -16,7 +16,12 @@ interface GuidePage {
 /** The three introduction pages, by asset name. */
 export const guidePages: readonly GuidePage[] = [
   { image: 'guides/guides1', bg: 'guides/bg_guides1', title: 'Tarvo网络货运', desc: '智慧物流，精准更高效' },
-  { image: 'guides/guides2', bg: 'guides/bg_guides2', title: '全新UI上线', desc: '全新界面上线，优化操作系统' },
+  {
+    image: 'guides/guides2',
+    bg: 'guides/bg_guides2',
+    title: '全新UI上线',
+    desc: '全新界面上线，优化操作系统',
+  },
   { image: 'guides/guides3', bg: 'guides/bg_guides3', title: '扫码接单', desc: '操作更简单，接单更方便' },
 ];
 

@@ -133,7 +133,7 @@ describe('LoginRepository against the backend', () => {
 
   it('asks the first-login check with the password exactly as typed', async () => {
     const answer = await LoginRepository.getLoginFirst(driverPhone, ` ${driverPassword} `);
-    expect(answer).toMatchObject({ code: 400, success: false });
+    expect(answer).toMatchObject({ code: 200, data: { isLoginApp: 1 } });
     const [sent] = (await control.requests(HttpAPI.loginFirst)).slice(-1);
     expect(sent?.query).toEqual({ account: [driverPhone], password: [` ${driverPassword} `] });
   });

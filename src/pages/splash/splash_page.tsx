@@ -6,12 +6,15 @@ import {
   type AuthenticationState,
   AuthenticationUnauthenticated,
 } from '../../bloc/authentication/authentication_bloc';
-import { AuthenticationRepository, userInstallKey } from '../../bloc/authentication/authentication_repository';
+import {
+  AuthenticationRepository,
+  userInstallKey,
+} from '../../bloc/authentication/authentication_repository';
 import { useBloc, useBlocListener } from '../../bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '../../bloc/common/common_bloc';
 import { type AgreeChoice, AgreePopup } from '../../components/agree_popup';
 import { showDialog } from '../../components/modal';
-import { SpinKitFadingCube, Spin2 } from '../../components/spin';
+import { Spin2, SpinKitFadingCube } from '../../components/spin';
 import { DictData } from '../../configs/dict_data';
 import { HttpAPI } from '../../https/http_api';
 import { User } from '../../models/user';
@@ -131,7 +134,9 @@ export function SplashPage() {
         void showDialog(
           <ConsentLayer
             onAgree={() => {
-              SPUtils.setAgree().catch((error: unknown) => console.error('the consent was not stored', error));
+              SPUtils.setAgree().catch((error: unknown) =>
+                console.error('the consent was not stored', error),
+              );
               restore();
             }}
           />,
@@ -139,7 +144,5 @@ export function SplashPage() {
       });
   }, [authentication]);
 
-  return (
-    <div className={styles.page}>{agreed ? <SpinKitFadingCube /> : <Spin2 />}</div>
-  );
+  return <div className={styles.page}>{agreed ? <SpinKitFadingCube /> : <Spin2 />}</div>;
 }

@@ -29,10 +29,7 @@ export interface PushMessage {
 export type PushAliasAnswer = Record<string, unknown>;
 
 export type PushEventName =
-  | 'notificationReceived'
-  | 'notificationOpened'
-  | 'customMessageReceived'
-  | 'notificationAuthorization';
+  'notificationReceived' | 'notificationOpened' | 'customMessageReceived' | 'notificationAuthorization';
 
 /**
  * The phone's push SDK (plug-in "Push"). Its event listeners replace the SDK's four event

@@ -29,7 +29,8 @@ function statusOf(state: string): PermissionStatus {
 export class QrScannerNative implements QrScannerPlugin {
   async scan(options: CameraScanOptions): Promise<ScanResult> {
     const { camera } = await BarcodeScanner.requestPermissions();
-    if (statusOf(camera) !== 'granted') throw codedError('the camera may not be used', PERMISSION_NOT_GRANTED);
+    if (statusOf(camera) !== 'granted')
+      throw codedError('the camera may not be used', PERMISSION_NOT_GRANTED);
     if (Capacitor.getPlatform() === 'android') {
       const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
       if (!available) {

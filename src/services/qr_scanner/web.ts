@@ -23,7 +23,9 @@ function codedError(message: string, code: string): Error {
 }
 
 function isPermissionRefusal(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
+  return (
+    error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError')
+  );
 }
 
 function button(label: string): HTMLButtonElement {

@@ -9,12 +9,15 @@ export interface WebViewRect {
 }
 
 export interface WebViewOpenOptions {
+  /**
+   * Names this view in its events and in `close`. The browser puts its frame into the page's
+   * element with this id.
+   */
+  viewId: string;
   /** The first address loaded (http or https). */
   url: string;
   /** The phone lays its web view over this area of the page. */
   rect: WebViewRect;
-  /** The id of the page's element the browser puts its frame into. */
-  hostId: string;
   /** Appended to the platform's default user agent. */
   applicationName: string;
   /**
@@ -28,12 +31,18 @@ export interface WebViewOpenOptions {
 
 /** A page's script called a handler of the bridge; answer it with `answerHandler`. */
 export interface WebViewHandlerCall {
+  viewId: string;
   callId: string;
   name: string;
 }
 
 export interface WebViewLoad {
+  viewId: string;
   url: string;
+}
+
+export interface WebViewEvent {
+  viewId: string;
 }
 
 /**
@@ -43,7 +52,7 @@ export interface WebViewLoad {
  * `webViewShimScript` (see `./bridge_shim`).
  */
 export interface WebViewPlugin {
-  /** Shows the web view and loads `url` (Android, iOS, web). */
+  /** Shows the web view in place of any other and loads `url` (Android, iOS, web). */
   open(options: WebViewOpenOptions): Promise<void>;
   /** Adds a style sheet to the loaded document (Android, iOS, web). */
   injectStyle(options: { css: string }): Promise<void>;
@@ -55,8 +64,8 @@ export interface WebViewPlugin {
   installBridge(): Promise<void>;
   /** Answers the page's handler call `callId` with `result` (Android, iOS, web). */
   answerHandler(options: { callId: string; result: unknown }): Promise<void>;
-  /** Removes the web view (Android, iOS, web); without one open it does nothing. */
-  close(): Promise<void>;
+  /** Removes the view `viewId` (Android, iOS, web); when another one is shown by now it does nothing. */
+  close(options: { viewId: string }): Promise<void>;
   /** A document finished loading. */
   addListener(eventName: 'loadStop', listener: (event: WebViewLoad) => void): Promise<PluginListenerHandle>;
   addListener(
@@ -64,5 +73,8 @@ export interface WebViewPlugin {
     listener: (event: WebViewHandlerCall) => void,
   ): Promise<PluginListenerHandle>;
   /** The close marker was reached, or the phone's back key was pressed in the web view. */
-  addListener(eventName: 'closeRequested', listener: () => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'closeRequested',
+    listener: (event: WebViewEvent) => void,
+  ): Promise<PluginListenerHandle>;
 }

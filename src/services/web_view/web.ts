@@ -49,21 +49,23 @@ const remotePrefix = 'remote:';
  */
 export class WebViewWeb extends WebPlugin implements WebViewPlugin {
   private frame: HTMLIFrameElement | undefined;
+  private viewId = '';
   private marker = '';
   private nextCall = 0;
   private readonly localCalls = new Map<string, (result: unknown) => void>();
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
   async open(options: WebViewOpenOptions): Promise<void> {
-    await this.close();
-    const host = document.getElementById(options.hostId);
-    if (!host) throw this.unavailable(`No element #${options.hostId} to show the web view in`);
+    this.remove();
+    const host = document.getElementById(options.viewId);
+    if (!host) throw this.unavailable(`No element #${options.viewId} to show the web view in`);
     const frame = document.createElement('iframe');
     frame.title = 'web view';
     frame.allow = mediaAllowList(options.mediaOrigin);
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0';
     frame.addEventListener('load', () => this.loaded(frame));
     this.marker = options.closeMarker;
+    this.viewId = options.viewId;
     this.frame = frame;
     window.addEventListener('message', this.onMessage);
     host.appendChild(frame);
@@ -102,16 +104,21 @@ export class WebViewWeb extends WebPlugin implements WebViewPlugin {
     }
   }
 
-  async close(): Promise<void> {
+  async close({ viewId }: { viewId: string }): Promise<void> {
+    if (viewId === this.viewId) this.remove();
+  }
+
+  private remove(): void {
     window.removeEventListener('message', this.onMessage);
     this.frame?.remove();
     this.frame = undefined;
+    this.viewId = '';
     this.localCalls.clear();
   }
 
   private navigate(address: string): void {
     if (this.marker !== '' && address.includes(this.marker)) {
-      this.notifyListeners('closeRequested', {});
+      this.notifyListeners('closeRequested', { viewId: this.viewId });
       return;
     }
     if (this.frame && isWebAddress(address)) this.frame.src = address;
@@ -133,16 +140,23 @@ export class WebViewWeb extends WebPlugin implements WebViewPlugin {
     // Another origin's load is reported by its shim; the frame's first blank document is no load.
     if (!own || own.location.href === 'about:blank') return;
     const url = own.location.href;
-    if (this.marker !== '' && url.includes(this.marker)) this.notifyListeners('closeRequested', {});
-    else this.notifyListeners('loadStop', { url });
+    if (this.marker !== '' && url.includes(this.marker))
+      this.notifyListeners('closeRequested', { viewId: this.viewId });
+    else this.notifyListeners('loadStop', { viewId: this.viewId, url });
   }
 
   private receive(event: MessageEvent): void {
     if (!this.frame || event.source !== this.frame.contentWindow || !isShimMessage(event.data)) return;
     const message = event.data;
-    if (message.webViewBridge === 'loaded') this.notifyListeners('loadStop', { url: message.url });
+    const viewId = this.viewId;
+    if (message.webViewBridge === 'loaded') this.notifyListeners('loadStop', { viewId, url: message.url });
     else if (message.webViewBridge === 'navigate') this.navigate(message.url);
-    else this.notifyListeners('handlerCall', { callId: remotePrefix + message.callId, name: message.name });
+    else
+      this.notifyListeners('handlerCall', {
+        viewId,
+        callId: remotePrefix + message.callId,
+        name: message.name,
+      });
   }
 
   private callHandler(name: string): Promise<unknown> {
@@ -150,7 +164,7 @@ export class WebViewWeb extends WebPlugin implements WebViewPlugin {
     const callId = `local:${this.nextCall}`;
     return new Promise((resolve) => {
       this.localCalls.set(callId, resolve);
-      this.notifyListeners('handlerCall', { callId, name });
+      this.notifyListeners('handlerCall', { viewId: this.viewId, callId, name });
     });
   }
 

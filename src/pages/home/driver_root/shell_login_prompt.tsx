@@ -7,7 +7,11 @@ import { useCloseModal } from '../../../routers/modal';
 function ShellLoginDialog({ message }: { message: string }) {
   const close = useCloseModal();
   return (
-    <LoginDialog message={message} onClose={() => close()} onLogin={() => FluroRoute.goBackWithName('/login')} />
+    <LoginDialog
+      message={message}
+      onClose={() => close()}
+      onLogin={() => FluroRoute.goBackWithName('/login')}
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import { Application } from '../../../configs/application';
 import { FluroRoute } from '../../../routers/fluro_utils';
 import { ChangeRootTab, RootTabs, RootTabsBloc, rootTabAt } from '../bloc/root_tabs/root_tabs_bloc';
 import { setUpAppUpdate } from '../update/app_update';
-import { type ShellTab, ShellPageView } from '../widget/shell_page_view/shell_page_view';
+import { ShellPageView, type ShellTab } from '../widget/shell_page_view/shell_page_view';
 import styles from './receipt_root_page.module.css';
 import { receiptTabs } from './receipt_tabs';
 
@@ -60,7 +60,9 @@ export function ReceiptRootPage({ tabs = receiptTabs }: { tabs?: readonly ShellT
               aria-current={selected ? 'page' : undefined}
               onClick={() => onTabItemChange(index)}
             >
-              {icons && <img className={styles.icon} src={selected ? icons.selectedIcon : icons.icon} alt="" />}
+              {icons && (
+                <img className={styles.icon} src={selected ? icons.selectedIcon : icons.icon} alt="" />
+              )}
               {tab.label}
             </button>
           );

@@ -1,6 +1,10 @@
 import { CommonRepository } from '../../../bloc/common/common_repository';
 import type { AppInfo } from '../../../models/app_info';
-import { AppUpdateService, type UpdateInitOptions, type UpdateOfferOptions } from '../../../services/app_update';
+import {
+  AppUpdateService,
+  type UpdateInitOptions,
+  type UpdateOfferOptions,
+} from '../../../services/app_update';
 import { DeviceService } from '../../../services/device';
 import { Device } from '../../../utils/device';
 import { NumUtil } from '../../../utils/num_util';
@@ -40,7 +44,8 @@ function codeIsNewer(versionCode: number | undefined, buildNumber: string): bool
 /** Whether the published version is newer than the installed one, by build number or by version name. */
 export function isNewerVersion(info: AppInfo, installedVersion: string, installedBuild: string): boolean {
   return (
-    codeIsNewer(info.versionCode, installedBuild) || NumUtil.compareVersion(info.versionName, installedVersion) === 1
+    codeIsNewer(info.versionCode, installedBuild) ||
+    NumUtil.compareVersion(info.versionName, installedVersion) === 1
   );
 }
 

@@ -5,7 +5,11 @@ import { showPopupWindow } from '../../../../components/show_popup_window';
 import { Application } from '../../../../configs/application';
 import { FluroRoute } from '../../../../routers/fluro_utils';
 import { PermissionsService } from '../../../../services/permissions';
-import { type CameraScanOptions, PERMISSION_NOT_GRANTED, QrScannerService } from '../../../../services/qr_scanner';
+import {
+  type CameraScanOptions,
+  PERMISSION_NOT_GRANTED,
+  QrScannerService,
+} from '../../../../services/qr_scanner';
 import { h, screenSize, w } from '../../../../styles/units';
 import { redactAddresses } from '../../../../utils/log_redaction';
 import { Toast } from '../../../../utils/toast';
@@ -108,7 +112,9 @@ export function ScanMenu() {
     }
     if (Application.status === 0) {
       FluroRoute.showTxDialogPage(() =>
-        FluroRoute.goBackWithName(`/account/auth/init?id=${Application.driverId}&type=${Application.userType}`),
+        FluroRoute.goBackWithName(
+          `/account/auth/init?id=${Application.driverId}&type=${Application.userType}`,
+        ),
       );
       return;
     }
@@ -126,7 +132,10 @@ export function ScanMenu() {
     }
     const anchor = button.current?.getBoundingClientRect();
     if (!anchor) return;
-    const source = await showPopupWindow<ScanSource>({ position: choicePosition(anchor), child: <ScanChoice /> });
+    const source = await showPopupWindow<ScanSource>({
+      position: choicePosition(anchor),
+      child: <ScanChoice />,
+    });
     if (source === 'camera') await cameraScan();
     else if (source === 'photo') await photoScan();
   };

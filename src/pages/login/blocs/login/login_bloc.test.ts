@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import {
   AuthenticationAuthenticated,
   AuthenticationBloc,
@@ -27,29 +27,30 @@ function result(answer: Record<string, unknown>): LoginResultMap {
 let auth: AuthenticationBloc;
 let bloc: LoginBloc;
 let states: string[];
-let deps: {
-  accountLogin: ReturnType<typeof vi.fn>;
-  smsLogin: ReturnType<typeof vi.fn>;
-  loadCurrentUser: ReturnType<typeof vi.fn>;
-  persistToken: ReturnType<typeof vi.fn>;
-  faceGate: ReturnType<typeof vi.fn>;
+type Deps = {
+  accountLogin: LoginDependencies['repository']['accountLogin'];
+  smsLogin: LoginDependencies['repository']['smsLogin'];
+  loadCurrentUser: LoginDependencies['users']['loadCurrentUser'];
+  persistToken: LoginDependencies['users']['persistToken'];
+  faceGate: LoginDependencies['faceGate'];
 };
+let deps: { [K in keyof Deps]: Mock<Deps[K]> };
 
-function make(overrides: Partial<typeof deps> = {}): void {
+function make(overrides: Partial<{ [K in keyof Deps]: Deps[K] }> = {}): void {
   deps = {
-    accountLogin: vi.fn(async () => result({ accessToken: 'tok', isSkrRelationDept: true })),
-    smsLogin: vi.fn(async () => result({ accessToken: 'tok' })),
-    loadCurrentUser: vi.fn(async () => driver),
-    persistToken: vi.fn(async () => undefined),
-    faceGate: vi.fn(async () => true),
-    ...overrides,
+    accountLogin: vi.fn(
+      overrides.accountLogin ?? (async () => result({ accessToken: 'tok', isSkrRelationDept: true })),
+    ),
+    smsLogin: vi.fn(overrides.smsLogin ?? (async () => result({ accessToken: 'tok' }))),
+    loadCurrentUser: vi.fn(overrides.loadCurrentUser ?? (async () => driver)),
+    persistToken: vi.fn(overrides.persistToken ?? (async () => undefined)),
+    faceGate: vi.fn(overrides.faceGate ?? (async () => true)),
   };
-  const given: Partial<LoginDependencies> = {
+  bloc = new LoginBloc(auth, {
     repository: { accountLogin: deps.accountLogin, smsLogin: deps.smsLogin },
     users: { loadCurrentUser: deps.loadCurrentUser, persistToken: deps.persistToken },
     faceGate: deps.faceGate,
-  };
-  bloc = new LoginBloc(auth, given);
+  });
   states = [];
   bloc.subscribe((state: LoginState) => states.push(String(state)));
 }
@@ -82,7 +83,9 @@ describe('password login', () => {
     bloc.add(password());
     expect(await settled(2)).toEqual(['LoginLoadingState', 'LoginSuccessState']);
     expect(deps.accountLogin).toHaveBeenCalledWith('13800138001', encodePassword(' pass word '));
-    expect(deps.loadCurrentUser).toHaveBeenCalledWith(expect.objectContaining({ token: 'tok', install: 'yes' }));
+    expect(deps.loadCurrentUser).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'tok', install: 'yes' }),
+    );
     expect(deps.persistToken).toHaveBeenCalledWith('tok');
     expect(Application.isSkrRelationDept).toBe(true);
     await vi.waitFor(() => expect(auth.state).toBeInstanceOf(AuthenticationAuthenticated));
@@ -97,20 +100,20 @@ describe('password login', () => {
     ['no token', { type: 'cargo', message: '用户名或密码不正确' }, 'LoginFailureState: 用户名或密码不正确'],
     ['no token and no message', {}, 'LoginFailureState: 登录失败'],
   ])('with %s ends in %s', async (_, answer, last) => {
-    make({ accountLogin: vi.fn(async () => result(answer)) });
+    make({ accountLogin: async () => result(answer) });
     bloc.add(password());
     expect(await settled(2)).toEqual(['LoginLoadingState', last]);
     if (last !== 'LoginSuccessState') expect(deps.loadCurrentUser).not.toHaveBeenCalled();
   });
 
   it('ends in "登录失败" when the token request fails', async () => {
-    make({ accountLogin: vi.fn(async () => Promise.reject(new TypeError('no map'))) });
+    make({ accountLogin: async () => Promise.reject(new TypeError('no map')) });
     bloc.add(password());
     expect(await settled(2)).toEqual(['LoginLoadingState', 'LoginFailureState: 登录失败']);
   });
 
   it('shows two equal failures in a row', async () => {
-    make({ accountLogin: vi.fn(async () => result({ message: '用户名或密码不正确' })) });
+    make({ accountLogin: async () => result({ message: '用户名或密码不正确' }) });
     bloc.add(password());
     bloc.add(password('again'));
     expect(await settled(4)).toEqual([
@@ -134,7 +137,7 @@ describe('SMS login', () => {
 
 describe('the user step', () => {
   it('makes a failed profile load a failed login: no token kept, no LoggedIn', async () => {
-    make({ loadCurrentUser: vi.fn(async () => Promise.reject(new ApiError('用户不存在', 400))) });
+    make({ loadCurrentUser: async () => Promise.reject(new ApiError('用户不存在', 400)) });
     Application.token = 'tok';
     bloc.add(password());
     expect(await settled(2)).toEqual(['LoginLoadingState', 'LoginFailureState: 用户不存在']);
@@ -144,7 +147,7 @@ describe('the user step', () => {
   });
 
   it('ends an unexpected error in "登录失败"', async () => {
-    make({ loadCurrentUser: vi.fn(async () => Promise.reject(new TypeError('not a map'))) });
+    make({ loadCurrentUser: async () => Promise.reject(new TypeError('not a map')) });
     bloc.add(password());
     expect(await settled(2)).toEqual(['LoginLoadingState', 'LoginFailureState: 登录失败']);
   });
@@ -152,14 +155,14 @@ describe('the user step', () => {
   it('passes a verified user through the face check before the token is stored', async () => {
     const order: string[] = [];
     make({
-      loadCurrentUser: vi.fn(async () => verified),
-      faceGate: vi.fn(async () => {
+      loadCurrentUser: async () => verified,
+      faceGate: async () => {
         order.push('gate');
         return true;
-      }),
-      persistToken: vi.fn(async () => {
+      },
+      persistToken: async () => {
         order.push('store');
-      }),
+      },
     });
     bloc.add(password());
     expect(await settled(2)).toEqual(['LoginLoadingState', 'LoginSuccessState']);
@@ -168,7 +171,7 @@ describe('the user step', () => {
   });
 
   it('signs nobody in when the user leaves the face check', async () => {
-    make({ loadCurrentUser: vi.fn(async () => verified), faceGate: vi.fn(async () => false) });
+    make({ loadCurrentUser: async () => verified, faceGate: async () => false });
     Application.token = 'tok';
     bloc.add(password());
     expect(await settled(2)).toEqual(['LoginLoadingState', 'LoginInitialState']);
@@ -187,7 +190,11 @@ describe('face-check login', () => {
 
   it.each([
     ['no result', undefined, 'LoginFailureState: 登录失败'],
-    ['a refused role', result({ accessToken: 'face', type: 'cargo' }), 'LoginFailureState: 当前角色不能在APP端登录'],
+    [
+      'a refused role',
+      result({ accessToken: 'face', type: 'cargo' }),
+      'LoginFailureState: 当前角色不能在APP端登录',
+    ],
     ['no token', result({ message: '人脸比对未通过' }), 'LoginFailureState: 人脸比对未通过'],
   ])('fails with %s', async (_, map, last) => {
     bloc.add(new FaceVerifyLogin(map));

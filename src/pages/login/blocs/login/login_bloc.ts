@@ -1,5 +1,5 @@
-import { AuthenticationRepository } from '../../../../bloc/authentication/authentication_repository';
 import { type AuthenticationBloc, LoggedIn } from '../../../../bloc/authentication/authentication_bloc';
+import { AuthenticationRepository } from '../../../../bloc/authentication/authentication_repository';
 import { Bloc, type Emitter, type Equatable } from '../../../../bloc/bloc';
 import { Application } from '../../../../configs/application';
 import { ApiError } from '../../../../https/envelope';
@@ -64,7 +64,8 @@ export class FaceVerifyLogin extends LoginEvent {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof FaceVerifyLogin && JSON.stringify(other.loginResult) === JSON.stringify(this.loginResult)
+      other instanceof FaceVerifyLogin &&
+      JSON.stringify(other.loginResult) === JSON.stringify(this.loginResult)
     );
   }
 

@@ -1,0 +1,265 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type OpenApp, openApp, standin } from './browser';
+
+const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
+const INPUT = 'input[type=file][aria-label="照片文件"]';
+
+let app: OpenApp;
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function openCase(name: string, { signedIn = true } = {}): Promise<Page> {
+  app = await openApp(`/harness.html?case=${name}`);
+  const page = app.page;
+  await page.waitForFunction(() => window.photoHarness !== undefined && window.harness !== undefined);
+  if (signedIn) {
+    const token = await standin().login('13800138001');
+    await page.evaluate((value) => {
+      window.harness.Application.token = value;
+      window.harness.Application.status = 3;
+    }, token);
+  }
+  return page;
+}
+
+/** A JPEG drawn in the page: two colour halves side by side, or noise that compresses badly. */
+async function makeJpeg(page: Page, width: number, height: number, noise = false): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ({ width, height, noise }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      if (noise) {
+        const image = context.createImageData(width, height);
+        for (let i = 0; i < image.data.length; i += 1) image.data[i] = (i * 7919 + (i >> 5) * 104729) % 251;
+        context.putImageData(image, 0, 0);
+      } else {
+        context.fillStyle = '#ff0000';
+        context.fillRect(0, 0, width / 2, height);
+        context.fillStyle = '#0000ff';
+        context.fillRect(width / 2, 0, width / 2, height);
+      }
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', 0.95));
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    { width, height, noise },
+  );
+  return Buffer.from(bytes);
+}
+
+/** The JPEG with an EXIF block whose orientation tag is `orientation`, right after its start marker. */
+function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const exif = Buffer.from([
+    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08,
+    0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00, 0x00, 0x00, 0x00,
+    0x00,
+  ]);
+  return Buffer.concat([jpeg.subarray(0, 2), exif, jpeg.subarray(2)]);
+}
+
+async function feed(page: Page, name: string, buffer: Buffer): Promise<void> {
+  await page.locator(INPUT).setInputFiles({ name, mimeType: 'image/jpeg', buffer });
+}
+
+async function choose(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: '点击上传' }).tap();
+  await page.getByRole('button', { name: row }).tap();
+}
+
+const reported = (page: Page) => page.getByRole('status', { name: '报告' }).textContent();
+
+describe('photo grids', () => {
+  it('uploads a photo with the percent shown, puts it first and reports it; the viewer and delete work', async () => {
+    const page = await openCase('photos-grid');
+    const photo = await makeJpeg(page, 2000, 2000, true);
+    // A slow upload link, so the progress shows between 0 and 100.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 100_000,
+    });
+    await choose(page, '从相册中选择');
+    await feed(page, 'first.jpg', photo);
+    const uploading = page.getByRole('button', { name: /^\d+\s*图片上传中$/ });
+    await uploading.waitFor({ timeout: 15_000 });
+    const shown = await uploading.textContent();
+    expect(Number(shown?.replace('图片上传中', ''))).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/photos-grid-uploading.png' });
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
+    const first = (await reported(page))?.split(' ').at(-1) as string;
+
+    await choose(page, '拍照');
+    await page.evaluate(() => window.photoHarness.permissions.answer('camera', 'granted'));
+    await page.getByText('请允许相机和相册权限').waitFor();
+    await page.evaluate(() => window.photoHarness.permissions.answer('camera', 'granted'));
+    await choose(page, '拍照');
+    await feed(page, 'second.jpg', await makeJpeg(page, 800, 600));
+    await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 2 张: /);
+    const [second, again] = ((await reported(page)) ?? '').replace(/^已报告 2 张: /, '').split(' ');
+    expect(again).toBe(first);
+    expect(second).not.toBe(first);
+    const [record] = (await standin().requests(PUT_FILE)).slice(-1);
+    expect(record?.body).toMatchObject({ files: [{ field: 'file', filename: 'temp.jpg' }] });
+    await page.getByRole('img').first().waitFor();
+    await page.screenshot({ path: '/tmp/photos-grid.png' });
+
+    await page.getByRole('button', { name: '照片2', exact: true }).tap();
+    await page.getByText('2/2').waitFor();
+    await page.screenshot({ path: '/tmp/photos-viewer.png' });
+    await page.goBack();
+    await page.getByText('2/2').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '删除照片1' }).tap();
+    await expect.poll(() => reported(page)).toBe(`已报告 1 张: ${first}`);
+  });
+
+  it('refuses a photo over 50 MB with its toast and uploads nothing', async () => {
+    const page = await openCase('photos-grid');
+    const before = (await standin().requests(PUT_FILE)).length;
+    const big = join(tmpdir(), 'photos-51mb.jpg');
+    writeFileSync(big, Buffer.alloc(51 * 1024 * 1024, 1));
+    await choose(page, '从相册中选择');
+    await page.locator(INPUT).setInputFiles(big);
+    await page.getByText('您上传的图片过大，不可超过50M，请修改后上传').waitFor();
+    expect(await reported(page)).toBe('未报告');
+    expect(await standin().requests(PUT_FILE)).toHaveLength(before);
+  });
+
+  it('turns a photo upright by its orientation tag and keeps no metadata', async () => {
+    const page = await openCase('photos-grid');
+    const turned = withOrientation(await makeJpeg(page, 1600, 800), 6);
+    const facts = await page.evaluate(async (bytes) => {
+      const picked = await window.photoHarness.write('/web-temporary/picked/x/turned.jpg', bytes, 'image/jpeg');
+      const compressed = await window.photoHarness.compress(picked.path, picked.size);
+      return window.photoHarness.pictureFacts(compressed.path);
+    }, [...turned]);
+    // Shrunk until the width reaches 375; the 90° turn makes it portrait.
+    expect({ width: facts.width, height: facts.height }).toEqual({ width: 375, height: 750 });
+    expect(Buffer.from(facts.bytes).includes(Buffer.from('Exif'))).toBe(false);
+  });
+});
+
+describe('the watermark camera', () => {
+  it('without the location permission only says "请先开启定位权限"', async () => {
+    const page = await openCase('photos-watermark');
+    await page.evaluate(() => window.photoHarness.permissions.answer('location', 'denied'));
+    await choose(page, '水印拍照');
+    await page.getByText('请先开启定位权限').waitFor();
+    expect(await page.locator(INPUT).count()).toBe(0);
+  });
+
+  it('stamps the photo in the preview and uploads the stamped picture on "上传"', async () => {
+    const page = await openCase('photos-watermark');
+    await page.evaluate(() => {
+      const hooks = window.photoHarness;
+      hooks.permissions.answer('location', 'granted');
+      hooks.location.setFix({
+        lat: '40.82',
+        lon: '111.65',
+        province: '内蒙古自治区',
+        city: '呼和浩特市',
+        district: '新城区',
+        address: '内蒙古自治区呼和浩特市新城区海拉尔东路与东二环交叉口物流园区三号库',
+        poiName: '',
+      });
+    });
+    await choose(page, '水印拍照');
+    await feed(page, 'shot.jpg', await makeJpeg(page, 1200, 1600));
+    const preview = page.getByRole('img', { name: /^水印照片 \d{4}-\d\d-\d\d \d\d:\d\d 蒙A12345 内蒙古/ });
+    await preview.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/photos-watermark-preview.png' });
+    const box = await preview.boundingBox();
+    expect(box?.width).toBeCloseTo(375 - 2 * 20 * (375 / 750), 0);
+
+    const before = (await standin().requests(PUT_FILE)).length;
+    await page.getByRole('button', { name: '上传' }).tap();
+    await preview.waitFor({ state: 'detached' });
+    await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
+    const records = await standin().requests(PUT_FILE);
+    expect(records).toHaveLength(before + 1);
+    const link = ((await reported(page)) ?? '').split(' ').at(-1) as string;
+    const stamped = await page.evaluate(async (url) => {
+      const blob = await (await fetch(url)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      // A point inside the band over the photo's red half, and one of the red half below it.
+      const band = context.getImageData(Math.round(bitmap.width * 0.3), 4, 1, 1).data;
+      const below = context.getImageData(Math.round(bitmap.width * 0.3), bitmap.height - 4, 1, 1).data;
+      return { width: bitmap.width, height: bitmap.height, band: [...band], below: [...below] };
+    }, link);
+    // Captured at 2 device pixels per logical pixel.
+    expect(stamped.width).toBe(Math.round(2 * (375 - 2 * 20 * (375 / 750))));
+    expect(stamped.height).toBe(Math.round(2 * 700 * (667 / 1334)));
+    expect(stamped.below[0]).toBeGreaterThan(200);
+    expect(stamped.band[0]).toBeLessThan(190);
+    expect(await page.evaluate(() => window.photoHarness.files.paths().filter((path) => path.startsWith('/web-documents/')))).toEqual([]);
+  });
+
+  it.each([
+    ['photos-watermark-full', '磅单信息最多上传9张'],
+    ['photos-watermark-full-plain', '最多上传9张'],
+  ])('%s refuses a tenth photo with "%s"', async (name, message) => {
+    const page = await openCase(name);
+    await page.getByRole('button', { name: '点击上传' }).tap();
+    await page.getByText(message).waitFor();
+    expect(await page.getByRole('button', { name: '取消' }).count()).toBe(0);
+  });
+
+  it('the goods grid starts the watermark camera without a sheet', async () => {
+    const page = await openCase('photos-goods');
+    await page.evaluate(() => window.photoHarness.permissions.answer('location', 'denied'));
+    await page.getByRole('button', { name: '点击上传' }).tap();
+    await page.getByText('请先开启定位权限').waitFor();
+    expect(await page.getByRole('button', { name: '水印拍照' }).count()).toBe(0);
+  });
+});
+
+describe('the watermark demo route', () => {
+  it('saves the picture as PNG and returns {result: true, localImagePath}', async () => {
+    const page = await openCase('photos-demo-route', { signedIn: false });
+    await page.getByRole('button', { name: '打开水印示例' }).tap();
+    await page.getByRole('img', { name: '这里是水印' }).waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/photos-demo-route.png' });
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect.poll(() => page.getByRole('status', { name: '结果' }).textContent()).toMatch(/localImagePath/);
+    const result = JSON.parse((await page.getByRole('status', { name: '结果' }).textContent()) ?? '{}');
+    expect(result.result).toBe(true);
+    expect(result.localImagePath).toMatch(/^\/web-documents\/\d+_\d+\.png$/);
+    const facts = await page.evaluate((path) => window.photoHarness.pictureFacts(path), result.localImagePath);
+    expect({ width: facts.width, height: facts.height, type: facts.type }).toEqual({
+      width: 375,
+      height: 667,
+      type: 'image/png',
+    });
+  });
+
+  it('closes without a result on the cross', async () => {
+    const page = await openCase('photos-demo-route', { signedIn: false });
+    await page.getByRole('button', { name: '打开水印示例' }).tap();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByRole('img', { name: '这里是水印' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('status', { name: '结果' }).textContent()).toBe('无');
+  });
+});

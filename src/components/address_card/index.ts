@@ -1,0 +1,1 @@
+export { AddressCard, AddressCardWaybill, type AddressCardProps, AddressOrderCard } from './address_card';

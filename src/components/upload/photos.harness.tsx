@@ -1,0 +1,123 @@
+import { type ReactNode, useState } from 'react';
+import { HttpAPI } from '../../https/http_api';
+import { FluroRoute } from '../../routers/fluro_utils';
+import { locationReportWeb } from '../../services/location_report/web';
+import { permissionsWeb } from '../../services/permissions/web';
+import { PhotoFiles } from '../../services/photo_files';
+import { photoFilesWeb } from '../../services/photo_files/web';
+import { w } from '../../styles/units';
+import { decodePicture } from './image_codec';
+import { UploadUtils } from './upload_utils';
+import { XImagesGrid } from './x_grid';
+import { XImagesWatermarkGrid } from './x_grid_watermark';
+import { XImagesWatermarkOtherGrid } from './x_grid_watermark_other';
+
+/** The width, height and first pixels of a stored picture, decoded upright. */
+async function pictureFacts(path: string): Promise<{ width: number; height: number; type: string; bytes: number[] }> {
+  const data = await PhotoFiles.read(path);
+  const picture = await decodePicture(data);
+  const facts = { width: picture.width, height: picture.height };
+  picture.close();
+  return { ...facts, type: data.type, bytes: [...new Uint8Array(await data.arrayBuffer())] };
+}
+
+const photoHarness = {
+  permissions: permissionsWeb,
+  location: locationReportWeb,
+  files: photoFilesWeb,
+  compress: (path: string, size: number) => UploadUtils.compress({ path, size }),
+  write: (path: string, bytes: number[], type: string) =>
+    PhotoFiles.write(path, new Blob([new Uint8Array(bytes)], { type })),
+  pictureFacts,
+};
+
+declare global {
+  interface Window {
+    /** The photo path's test hooks: permissions, location fixes and the picture files. */
+    photoHarness: typeof photoHarness;
+  }
+}
+
+window.photoHarness = photoHarness;
+
+function Reported({ photos }: { photos: string[] | undefined }) {
+  return (
+    <p role="status" aria-label="报告">
+      {photos === undefined ? '未报告' : `已报告 ${photos.length} 张: ${photos.join(' ')}`}
+    </p>
+  );
+}
+
+function Page({ children }: { children: ReactNode }) {
+  return <main style={{ flex: 1, overflow: 'auto', background: '#f7f8f9' }}>{children}</main>;
+}
+
+const tile = { width: w(220), height: w(220), spacing: w(8) };
+const missing = (count: number) =>
+  Array.from({ length: count }, (_, n) => `${HttpAPI.HOST}/quarrow-resource/oss/files/missing${n}.jpg`);
+
+function Grid() {
+  const [photos, setPhotos] = useState<string[]>();
+  return (
+    <Page>
+      <XImagesGrid {...tile} color="#ffffff" readOnly={false} tagSuffix="waybill_loading_img" onChange={setPhotos} />
+      <Reported photos={photos} />
+    </Page>
+  );
+}
+
+function Watermark({ images, withoutWatermark }: { images?: string[]; withoutWatermark?: boolean }) {
+  const [photos, setPhotos] = useState<string[]>();
+  return (
+    <Page>
+      <XImagesWatermarkGrid
+        {...tile}
+        color="#ffffff"
+        images={images}
+        tagSuffix="bangdan"
+        carNumber="蒙A12345"
+        withoutWatermark={withoutWatermark}
+        onChange={setPhotos}
+      />
+      <Reported photos={photos} />
+    </Page>
+  );
+}
+
+function Goods() {
+  const [photos, setPhotos] = useState<string[]>();
+  return (
+    <Page>
+      <XImagesWatermarkOtherGrid {...tile} tagSuffix="goods" carNumber="蒙A12345" onChange={setPhotos} />
+      <Reported photos={photos} />
+    </Page>
+  );
+}
+
+function DemoRoute() {
+  const [result, setResult] = useState('无');
+  return (
+    <Page>
+      <button
+        type="button"
+        onClick={() =>
+          FluroRoute.pushResult('/waybill/imagewatermarkpage', (value) => setResult(JSON.stringify(value)))
+        }
+      >
+        打开水印示例
+      </button>
+      <p role="status" aria-label="结果">
+        {result}
+      </p>
+    </Page>
+  );
+}
+
+export const harnessCases: Record<string, () => ReactNode> = {
+  'photos-grid': () => <Grid />,
+  'photos-watermark': () => <Watermark />,
+  'photos-watermark-full': () => <Watermark images={missing(9)} />,
+  'photos-watermark-full-plain': () => <Watermark images={missing(9)} withoutWatermark />,
+  'photos-goods': () => <Goods />,
+  'photos-demo-route': () => <DemoRoute />,
+};

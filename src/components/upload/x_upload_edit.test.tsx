@@ -1,0 +1,153 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { StandinControl } from '../../../standin/control';
+import { type Standin, startStandin } from '../../../standin/server';
+import exampleSfz2 from '../../assets/images/example_sfz2.png';
+import { Application } from '../../configs/application';
+import { HttpAPI } from '../../https/http_api';
+import { PHOTO_INPUT_LABEL } from '../../services/photo_source/web';
+import { render } from '../../testing/render';
+import { Toast } from '../../utils/toast';
+import { XUploader } from './x_upload';
+import { XUploadEdit, type XUploadEditProps } from './x_upload_edit';
+
+vi.mock('./image_codec', async (original) => ({
+  ...(await original<typeof import('./image_codec')>()),
+  compressPicture: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8, 9])], { type: 'image/jpeg' })),
+}));
+
+const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
+
+let standin: Standin;
+let control: StandinControl;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  HttpAPI.HOST = standin.url;
+  control = new StandinControl(standin.url);
+  Application.token = await control.login('13800138001');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await standin.close();
+  Application.token = '';
+});
+
+afterEach(async () => {
+  act(() => Toast.clear());
+  await control.clearFaults();
+});
+
+const props: XUploadEditProps = {
+  heroTag: 'driver_auth_card_front',
+  caption: '上传身份证人像面',
+  label: '行驶证年检页',
+  imageUrl: '',
+  placeholderAsset: '/placeholder.png',
+  withBase64: false,
+  readOnly: false,
+  onChange: () => undefined,
+  accentCaption: true,
+};
+
+async function choosePhoto(): Promise<void> {
+  await userEvent.click(await screen.findByRole('button', { name: '从相册中选择' }));
+  await userEvent.upload(
+    await screen.findByLabelText(PHOTO_INPUT_LABEL),
+    new File(['picked photo'], 'id.jpg', { type: 'image/jpeg' }),
+  );
+}
+
+describe('XUploadEdit', () => {
+  it('shows the sample of "身份证2" first and opens the source sheet after "我知道了"', async () => {
+    render(<XUploadEdit {...props} label="身份证2" />);
+    await userEvent.click(screen.getByRole('button', { name: props.caption }));
+    const dialog = await screen.findByRole('dialog', { name: '身份证上传示例' });
+    expect(dialog.querySelector('img')?.getAttribute('src')).toBe(exampleSfz2);
+    expect(screen.queryByRole('button', { name: '拍照' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    expect(await screen.findByRole('button', { name: '拍照' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '身份证上传示例' })).not.toBeInTheDocument();
+  });
+
+  it('opens the sheet at once for a label without a sample', async () => {
+    render(<XUploadEdit {...props} />);
+    await userEvent.click(screen.getByRole('button', { name: props.caption }));
+    expect(await screen.findByRole('button', { name: '拍照' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, ''],
+    [true, btoa('picked photo')],
+  ])('reports the link and, with withBase64 %s, the picked photo\'s base64 text', async (withBase64, base64) => {
+    const onChange = vi.fn();
+    render(<XUploadEdit {...props} withBase64={withBase64} onChange={onChange} />);
+    await userEvent.click(screen.getByRole('button', { name: props.caption }));
+    await choosePhoto();
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(onChange).toHaveBeenCalledWith(expect.stringContaining('/quarrow-resource/oss/files/'), base64);
+  });
+
+  it.each([
+    ['a failed upload', { path: PUT_FILE, kind: 'status', status: 500, body: {}, times: 1 }],
+    ['an answer without a link', { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 }],
+  ] as const)('says "图片上传失败" after %s and reports nothing', async (_name, fault) => {
+    await control.fault(fault);
+    const onChange = vi.fn();
+    render(<XUploadEdit {...props} onChange={onChange} />);
+    await userEvent.click(screen.getByRole('button', { name: props.caption }));
+    await choosePhoto();
+    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(await screen.findByText(props.caption)).toBeInTheDocument();
+  });
+
+  it('read-only with a photo: no remove button, and a tap still opens the photo page', async () => {
+    const { navigator } = render(<XUploadEdit {...props} readOnly imageUrl="http://x/id.jpg" />);
+    expect(screen.queryByRole('button', { name: '删除照片' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '查看照片' }));
+    await waitFor(() => expect(navigator.stack).toHaveLength(2));
+  });
+
+  it('read-only and empty: only the placeholder, no caption and no tap', () => {
+    render(<XUploadEdit {...props} readOnly />);
+    expect(screen.queryByText(props.caption)).not.toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('calls onRemove once and keeps the photo until the caller clears it', async () => {
+    const onRemove = vi.fn();
+    render(<XUploadEdit {...props} imageUrl="http://x/id.jpg" onRemove={onRemove} />);
+    await userEvent.click(screen.getByRole('button', { name: '删除照片' }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '查看照片' })).toBeInTheDocument();
+  });
+});
+
+describe('XUploader', () => {
+  it('reports the stored URL once per upload', async () => {
+    const onChange = vi.fn();
+    render(<XUploader child={<span>头像</span>} width={60} height={60} radius={30} onChange={onChange} />);
+    await userEvent.click(screen.getByRole('button', { name: '头像' }));
+    await choosePhoto();
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(onChange).toHaveBeenCalledWith(expect.stringContaining('/quarrow-resource/oss/files/'));
+  });
+
+  it('reports nothing and says nothing when the upload fails', async () => {
+    await control.fault({ path: PUT_FILE, kind: 'drop', times: 1 });
+    const onChange = vi.fn();
+    render(<XUploader child={<span>头像</span>} width={60} height={60} radius={30} onChange={onChange} />);
+    await userEvent.click(screen.getByRole('button', { name: '头像' }));
+    await choosePhoto();
+    await waitFor(async () => expect(await control.requests(PUT_FILE)).not.toHaveLength(0));
+    expect(await screen.findByRole('button', { name: '头像' })).toBeInTheDocument();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+});

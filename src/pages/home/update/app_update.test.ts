@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { CommonRepository } from '../../../bloc/common/common_repository';
+import { AppInfo } from '../../../models/app_info';
+import { appUpdateWeb } from '../../../services/app_update/web';
+import { Device } from '../../../utils/device';
+import { checkUpdate, isNewerVersion } from './app_update';
+
+function published(changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = {}): AppInfo {
+  return new AppInfo({
+    hasUpdate: true,
+    isIgnorable: true,
+    versionCode: 212,
+    versionName: '2.0.12',
+    updateLog: '修复已知问题',
+    apkUrl: 'https://files.example.cn/app/driver.apk',
+    apkSize: 48211234,
+    ...changes,
+  });
+}
+
+describe('isNewerVersion', () => {
+  it.each([
+    ['a higher version name', { versionName: '2.1.0', versionCode: 209 }, '2.0.9', '209', true],
+    ['a higher build number', { versionName: '2.0.9', versionCode: 210 }, '2.0.9', '209', true],
+    ['missing parts counting as 0', { versionName: '2.0', versionCode: 209 }, '2.0.0', '209', false],
+    ['the same version', { versionName: '2.0.12', versionCode: 212 }, '2.0.12', '212', false],
+    ['an older version', { versionName: '2.0.1', versionCode: 201 }, '2.0.12', '212', false],
+    ['an installed build without a number', { versionName: '2.0.12', versionCode: 300 }, '2.0.12', '', false],
+    ['an empty published name', { versionName: '', versionCode: 212 }, '2.0.12', '212', false],
+  ])('%s', (_, changes, version, build, newer) => {
+    expect(isNewerVersion(published(changes), version, build)).toBe(newer);
+  });
+});
+
+describe('checkUpdate', () => {
+  let offer: MockInstance<typeof appUpdateWeb.offer>;
+
+  beforeEach(() => {
+    offer = vi.spyOn(appUpdateWeb, 'offer');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    offer.mockResolvedValue();
+    Device._version = '2.0.9';
+    Device._buildNumber = '209';
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['forces a version that may not be skipped in the driver shell', true, false, true],
+    ['never forces in the payee shell', false, false, undefined],
+    ['does not force a version that may be skipped', true, true, false],
+  ])('%s', async (_, force, isIgnorable, isForce) => {
+    vi.spyOn(CommonRepository, 'getAppVersion').mockResolvedValue(published({ isIgnorable }));
+    await checkUpdate(force);
+    expect(offer).toHaveBeenCalledTimes(1);
+    expect(offer.mock.calls[0]?.[0]).toMatchObject({
+      entity: {
+        hasUpdate: true,
+        isForce,
+        isIgnorable,
+        versionCode: 212,
+        versionName: '2.0.12',
+        updateContent: '修复已知问题',
+        downloadUrl: 'https://files.example.cn/app/driver.apk',
+        apkSize: 48211234,
+      },
+      settings: {
+        supportBackgroundUpdate: true,
+        enableRetry: true,
+        retryContent: '下载失败，是否考虑切换其他方式下载？',
+      },
+    });
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['an answer without package size', published({ apkSize: undefined })],
+    ['no newer version', published({ versionName: '2.0.9', versionCode: 209 })],
+    ['a plain http address', published({ apkUrl: 'http://files.example.cn/app/driver.apk' })],
+    ['an address that is no URL', published({ apkUrl: 'driver.apk' })],
+  ])('offers nothing for %s', async (_, answer) => {
+    vi.spyOn(CommonRepository, 'getAppVersion').mockResolvedValue(answer);
+    await checkUpdate(true);
+    expect(offer).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,218 @@
+import { useRef } from 'react';
+import bgLogo from '../../../assets/images/login/bg_logo.png';
+import { Glyph, IconFont } from '../../../components/icon';
+import { Application } from '../../../configs/application';
+import { RegisterEvent } from '../../../models/register_event';
+import { FluroRoute } from '../../../routers/fluro_utils';
+import { Colours } from '../../../styles/colors';
+import { cssW } from '../../../styles/units';
+import { useTextEditingController } from '../../../utils/text_editing_controller';
+import { Toast } from '../../../utils/toast';
+import { Utils } from '../../../utils/utils';
+import { LButtom } from '../../widgets/lbuttom';
+import { readAnswer, sentCodeOf } from '../login_answers';
+import { encodePassword, LoginRepository } from '../login_repository';
+import { MySmsField } from '../widgets/my_sms_field';
+import { MyTextField } from '../widgets/my_text_field';
+import { ProtocolCard } from '../widgets/protocol_card';
+import styles from './login_page.module.css';
+import forms from './sign_in_forms.module.css';
+
+/** The first failing check of the form, as its toast; undefined when the form may be sent. */
+function formProblem(
+  phone: string,
+  code: string,
+  password: string,
+  repeat: string,
+  agreementIds: readonly string[],
+  agreed: boolean,
+): { kind: 'warning' | 'info'; text: string } | undefined {
+  if (!Utils.isMobileExact(phone)) return { kind: 'warning', text: '请输入正确的手机号码' };
+  if (code.length !== 6) return { kind: 'warning', text: '请输入正确的6位验证码' };
+  if (password === '') return { kind: 'warning', text: '请输入登录密码' };
+  if (password.length < 6) return { kind: 'warning', text: '密码不得少于6位' };
+  if (repeat === '') return { kind: 'warning', text: '请再次输入密码' };
+  if (repeat.length < 6) return { kind: 'warning', text: '密码不得少于6位' };
+  if (repeat !== password) return { kind: 'warning', text: '两次密码不一致' };
+  if (agreementIds.length === 0) return { kind: 'info', text: '请阅读并同意协议' };
+  if (!agreed) return { kind: 'warning', text: '请查看并同意注册协议和用户隐私协议' };
+  return undefined;
+}
+
+/**
+ * "/login/register": registers a driver ("driver") or a fleet captain ("skr") with phone number, SMS
+ * code and password, then hands number and password to the login page, which signs in with them.
+ */
+export function RegisterPage({ type }: { readonly type: string }) {
+  const phone = useTextEditingController();
+  const code = useTextEditingController();
+  const password = useTextEditingController();
+  const rePassword = useTextEditingController();
+  const agreed = useRef(false);
+  const agreementIds = useRef<readonly string[]>([]);
+  const smsCodeId = useRef('');
+  const submitting = useRef(false);
+
+  const getMsgCode = async (): Promise<boolean> => {
+    const mobile = phone.text.trim();
+    if (!Utils.isMobileExact(mobile)) {
+      Toast.info('请输入正确的手机号码');
+      return false;
+    }
+    Toast.loading('验证码发送中...');
+    const answer = readAnswer(await LoginRepository.getRegSmsCode(mobile));
+    Toast.clear();
+    if (answer.code !== 200 || answer.data === undefined) {
+      Toast.info(answer.message ?? '发送失败');
+      return false;
+    }
+    const sent = sentCodeOf(answer.data);
+    if (!sent?.sent) {
+      Toast.info(sent?.value ?? '请稍后重试');
+      return false;
+    }
+    smsCodeId.current = sent.id;
+    Toast.success('验证码已发送');
+    return true;
+  };
+
+  const verifyMobile = async (focused: boolean) => {
+    const mobile = phone.text.trim();
+    if (focused || !Utils.isMobileExact(mobile)) return;
+    try {
+      if (await LoginRepository.checkMobile(mobile)) Toast.info('手机号码已注册');
+    } catch {
+      // An unreadable answer says nothing about the number; the registration itself will tell.
+    }
+  };
+
+  const register = async () => {
+    if (submitting.current) return;
+    // The trimmed password is the one stored, the form every later login sends.
+    const secret = password.text.trim();
+    const problem = formProblem(
+      phone.text.trim(),
+      code.text.trim(),
+      secret,
+      rePassword.text.trim(),
+      agreementIds.current,
+      agreed.current,
+    );
+    if (problem) {
+      if (problem.kind === 'info') Toast.info(problem.text);
+      else Toast.warning(problem.text);
+      return;
+    }
+    const mobile = phone.text;
+    submitting.current = true;
+    Toast.loading('注册中...');
+    try {
+      const answer = readAnswer(
+        await LoginRepository.register({
+          mobile,
+          password: encodePassword(secret),
+          passwordType: 2,
+          smsCodeId: smsCodeId.current,
+          agreementIds: [...agreementIds.current],
+          code: code.text,
+          resisterType: type,
+          inviteCode: '',
+        }),
+      );
+      Toast.clear();
+      if (answer.data === true) {
+        Toast.success('注册成功', {
+          callback: () => {
+            Application.eventBus?.fire(new RegisterEvent({ mobile, password: secret }));
+            FluroRoute.goBack();
+          },
+        });
+      } else Toast.info(answer.message ?? '注册失败');
+    } catch {
+      Toast.clear();
+      Toast.info('注册失败,请重试');
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <img src={bgLogo} alt="" className={styles.logo} />
+        <div className={styles.bar}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="返回"
+            onClick={() => FluroRoute.goBack()}
+          >
+            <IconFont code={Glyph.back} size={cssW(40)} color={Colours.white} />
+          </button>
+          <h1 className={styles.title}>Tarvo司机端</h1>
+          <span className={styles.close} />
+        </div>
+      </div>
+      <div className={styles.box}>
+        <h2 className={styles.heading}>欢迎注册</h2>
+        <div className={forms.box}>
+          <MyTextField
+            controller={phone}
+            maxLength={11}
+            keyboardType="phone"
+            hintText="请输入手机号"
+            controlKey="phone"
+            onFocusChange={(focused) => void verifyMobile(focused)}
+          />
+        </div>
+        <div className={forms.box}>
+          <MySmsField controller={code} hintText="请输入验证码" controlKey="vcode" onGetCode={getMsgCode} />
+        </div>
+        <div className={forms.box}>
+          <MyTextField
+            controller={password}
+            maxLength={16}
+            keyboardType="text"
+            hintText="请输入密码"
+            isPassword
+            controlKey="password"
+          />
+        </div>
+        <div className={forms.box}>
+          <MyTextField
+            controller={rePassword}
+            maxLength={16}
+            keyboardType="text"
+            hintText="请再次输入密码"
+            isPassword
+            controlKey="repassword"
+          />
+        </div>
+        <ProtocolCard
+          url="/quarrow-user/app/user/agreements/register"
+          text="我已阅读并同意"
+          showCheck
+          ticked={false}
+          onIdsChanged={(ids) => {
+            agreementIds.current = [...ids];
+          }}
+          onChanged={(value) => {
+            agreed.current = value;
+          }}
+          color={Colours.white}
+          alignment="start"
+          insets={{ top: cssW(30) }}
+          checkInset={0}
+        />
+        <LButtom
+          text="注册"
+          height={cssW(88)}
+          fontSize={cssW(32)}
+          width="100%"
+          margin={{ top: cssW(40) }}
+          onPressed={() => void register()}
+        />
+      </div>
+    </div>
+  );
+}

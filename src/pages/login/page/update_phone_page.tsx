@@ -1,0 +1,108 @@
+import { useRef } from 'react';
+import { AuthenticationBloc, LoggedOut } from '../../../bloc/authentication/authentication_bloc';
+import { useBloc } from '../../../bloc/bloc_react';
+import { MyAppBar } from '../../../components/app_bar';
+import { Scaffold } from '../../../components/scaffold';
+import { Application } from '../../../configs/application';
+import { FluroRoute } from '../../../routers/fluro_utils';
+import { Gaps } from '../../../styles/gaps';
+import { cssW } from '../../../styles/units';
+import { useTextEditingController } from '../../../utils/text_editing_controller';
+import { Toast } from '../../../utils/toast';
+import { Utils } from '../../../utils/utils';
+import { LButtom } from '../../widgets/lbuttom';
+import { readAnswer, sentCodeOf } from '../login_answers';
+import { LoginRepository } from '../login_repository';
+import { LoginRouter } from '../login_router';
+import { MySmsField2 } from '../widgets/my_sms_field';
+import { MyTextField } from '../widgets/my_text_field';
+import styles from './sign_in_forms.module.css';
+
+/**
+ * "修改手机号": moves the signed-in account to a new number confirmed by an SMS code. The number is
+ * the login name, so a successful change signs the user out and leaves only the login page.
+ */
+export function UpdatePhonePage() {
+  const authentication = useBloc(AuthenticationBloc);
+  const phone = useTextEditingController();
+  const code = useTextEditingController();
+  const smsCodeId = useRef('');
+  const submitting = useRef(false);
+
+  const getSmsCode = async (): Promise<boolean> => {
+    const mobile = phone.text;
+    if (!Utils.isMobileExact(mobile)) {
+      Toast.info('请输入正确的手机号码');
+      return false;
+    }
+    const answer = readAnswer(await LoginRepository.getUpdatePhoneCode(mobile));
+    if (answer.code === 200 && answer.data !== undefined)
+      smsCodeId.current = sentCodeOf(answer.data)?.id ?? '';
+    return answer.code === 200;
+  };
+
+  const onConfirm = async () => {
+    if (submitting.current) return;
+    if (!Utils.isMobileExact(phone.text)) {
+      Toast.info('请输入正确的手机号码');
+      return;
+    }
+    if (code.text.trim() === '') {
+      Toast.info('请输入验证码');
+      return;
+    }
+    submitting.current = true;
+    try {
+      const answer = readAnswer(
+        await LoginRepository.getUpdatePhone({
+          captcha: code.text,
+          newMobile: phone.text,
+          smsCodeId: smsCodeId.current,
+        }),
+      );
+      if (!answer.success) {
+        Toast.fail(answer.message ?? '密码修改失败');
+        return;
+      }
+      Toast.success('修改成功，请重新登录', {
+        callback: () => {
+          authentication.add(new LoggedOut());
+          FluroRoute.push(LoginRouter.loginPage, { clearStack: true, replace: true });
+        },
+      });
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <Scaffold appBar={<MyAppBar title="修改手机号" />}>
+      {Gaps.line}
+      <p className={styles.currentPhone}>
+        <span className={styles.grey}>当前手机号</span>
+        {'   '}
+        <span>{Application.driverAccount}</span>
+      </p>
+      <div className={styles.card}>
+        <MyTextField
+          controller={phone}
+          maxLength={11}
+          keyboardType="phone"
+          hintText="请输入新的手机号"
+          controlKey="phone"
+        />
+        <MySmsField2 controller={code} hintText="请输入短信验证码" controlKey="code" onGetCode={getSmsCode} />
+      </div>
+      <p className={styles.note}>注：修改手机号后，需重新用新手机号进行登录</p>
+      <div className={styles.action}>
+        <LButtom
+          text="确定"
+          height={cssW(88)}
+          fontSize={cssW(32)}
+          width="100%"
+          onPressed={() => void onConfirm()}
+        />
+      </div>
+    </Scaffold>
+  );
+}

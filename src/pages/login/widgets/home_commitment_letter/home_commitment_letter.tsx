@@ -1,0 +1,54 @@
+import { useRef } from 'react';
+import { cssInsets, cssW, type Insets } from '../../../../styles/units';
+import { Utils } from '../../../../utils/utils';
+import type { ProtocolAlignment } from '../protocol_card';
+import { openAgreement } from '../protocol_card/open_agreement';
+import styles from './home_commitment_letter.module.css';
+
+export interface HomeCommitmentLetterProps {
+  /** Address of the letter's PDF. */
+  readonly letterUrl: string;
+  /** Text after the link; "" shows none. */
+  readonly tailText?: string;
+  readonly color?: string;
+  /** Inner margin; a default margin when absent. */
+  readonly insets?: Insets;
+  readonly alignment?: ProtocolAlignment;
+}
+
+const defaultInsets: Insets = { top: cssW(20), right: cssW(30), bottom: cssW(20), left: cssW(30) };
+
+/**
+ * Asks a payee to read the commitment letter before going on: one paragraph with the letter's link,
+ * which downloads and shows the letter on every tap. It records no consent; its holder does.
+ */
+export function HomeCommitmentLetter({
+  letterUrl,
+  tailText = '',
+  color,
+  insets,
+  alignment = 'center',
+}: HomeCommitmentLetterProps) {
+  const opening = useRef(false);
+  const openLetter = () => {
+    if (opening.current) return;
+    opening.current = true;
+    openAgreement(letterUrl, '收款人承诺函', { asPdf: true, missing: '收款人承诺函' }).finally(() => {
+      opening.current = false;
+    });
+  };
+  return (
+    <div
+      className={styles.area}
+      style={{ background: color, padding: cssInsets(insets ?? defaultInsets), textAlign: alignment }}
+    >
+      <p className={styles.paragraph}>
+        请先阅读并同意
+        <button type="button" className={styles.link} onClick={openLetter}>
+          《收款人承诺函》
+        </button>
+        {Utils.text(tailText, { placeholder: '' })}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { HomeCommitmentLetter, type HomeCommitmentLetterProps } from './home_commitment_letter';

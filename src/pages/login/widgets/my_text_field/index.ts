@@ -1,0 +1,7 @@
+export {
+  clearSoon,
+  MyTextField,
+  type MyTextFieldProps,
+  type SignInKeyboard,
+  signInFormatters,
+} from './my_text_field';

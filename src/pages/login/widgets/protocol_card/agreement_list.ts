@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from 'react';
+import { Application } from '../../../../configs/application';
+import { HttpManager } from '../../../../https';
+import { isJsonObject, type JsonValue } from '../../../../https/json';
+import { jsonText } from '../../../../utils/json_text';
+
+/** One agreement of a list answer: name, id and the address of its PDF, each as text. */
+export interface AgreementEntry {
+  readonly title: string;
+  readonly id: string;
+  readonly content: string;
+}
+
+export type AgreementList =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'loaded'; readonly entries: readonly AgreementEntry[] };
+
+function textOf(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : jsonText(value);
+}
+
+function entriesOf(answer: JsonValue): AgreementEntry[] | undefined {
+  const data = isJsonObject(answer) ? answer.data : undefined;
+  if (!Array.isArray(data)) return undefined;
+  return data.map((record) => {
+    const fields = isJsonObject(record) ? record : {};
+    return { title: textOf(fields.title), id: textOf(fields.id), content: textOf(fields.content) };
+  });
+}
+
+/**
+ * The agreement list at `url`, fetched once when the row is created (a later `url` is not looked
+ * at); `onLoaded` runs with the entries when they arrive. An answer after the row has gone is dropped.
+ */
+export function useAgreementList(
+  url: string,
+  onLoaded: (entries: readonly AgreementEntry[]) => void,
+): AgreementList {
+  const [list, setList] = useState<AgreementList>({ state: 'loading' });
+  const [path] = useState(url);
+  const latest = useRef(onLoaded);
+  latest.current = onLoaded;
+  useEffect(() => {
+    let live = true;
+    (Application.http ?? HttpManager.shared())
+      .request(path)
+      .then((answer) => {
+        if (!live) return;
+        const entries = entriesOf(answer);
+        if (!entries) {
+          setList({ state: 'failed' });
+          return;
+        }
+        latest.current(entries);
+        setList({ state: 'loaded', entries });
+      })
+      .catch(() => {
+        if (live) setList({ state: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return list;
+}

@@ -1,0 +1,1 @@
+export { type ProtocolAlignment, ProtocolCard, type ProtocolCardProps, ProtocolSkr } from './protocol_card';

@@ -1,0 +1,1 @@
+export { OrderFilterBottom, type OrderFilterBottomProps } from './order_filter_bottom';

@@ -1,0 +1,1 @@
+export { FilterCity, type FilterCityProps, SupplyFilterCity, type SupplyFilterCityProps } from './filter_city';

@@ -1,0 +1,6 @@
+export {
+  FilterSingleChoice,
+  type FilterSingleChoiceProps,
+  FilterSupplySingleChoice,
+  type FilterSupplySingleChoiceProps,
+} from './filter_single_choice';

@@ -1,0 +1,22 @@
+import type { BankProvince } from '../../wallet/models/bank_province';
+import { SearchSheet } from './search_sheet';
+
+export interface SearchProvinceProps {
+  readonly records: readonly BankProvince[];
+  readonly onConfirm: (province: BankProvince) => void;
+}
+
+/** The province sheet of small-amount authentication. */
+export function SearchProvince({ records, onConfirm }: SearchProvinceProps) {
+  return (
+    <SearchSheet
+      records={records}
+      onConfirm={onConfirm}
+      title="选择省份"
+      hintText="请输入省份查询"
+      missingChoice="请选择省份"
+      nameOf={(province) => province.nodeNodename}
+      keyOf={(province) => province.nodeNodecode}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { MyAppBar } from '../components/app_bar';
+import { Application } from '../configs/application';
+import { FluroRoute } from '../routers/fluro_utils';
+import { type DriverChannelWebStandin, driverChannelWeb } from '../services/driver_channel/web';
+import { type LocationReportWebStandin, locationReportWeb } from '../services/location_report/web';
+import { type PermissionsWeb, permissionsWeb } from '../services/permissions/web';
+import { type PushWebStandin, pushWeb } from '../services/push/web';
+import { MethodChannelManage, useChannelHandler } from './channel_manage';
+import { EsignUtils } from './esign_utils';
+import { JPushUtils } from './jpush_utils';
+
+/** The browser tests' hooks on the phone services' web stand-ins. */
+export interface BridgeHooks {
+  push: PushWebStandin;
+  channel: DriverChannelWebStandin;
+  permissions: PermissionsWeb;
+  locationReport: LocationReportWebStandin;
+}
+
+declare global {
+  interface Window {
+    bridgeHooks: BridgeHooks;
+  }
+}
+
+window.bridgeHooks = {
+  push: pushWeb,
+  channel: driverChannelWeb,
+  permissions: permissionsWeb,
+  locationReport: locationReportWeb,
+};
+
+function Page({ children }: { children: ReactNode }) {
+  return <main style={{ flex: 1, overflow: 'auto', padding: 12, background: '#f7f8f9' }}>{children}</main>;
+}
+
+/** An order page whose "接单" goes through the order-taking face-check gate. */
+function GateCase() {
+  const [taken, setTaken] = useState(0);
+  return (
+    <Page>
+      <h1>货源详情</h1>
+      <p>已接单 {taken} 次</p>
+      <button type="button" onClick={() => void EsignUtils.checkStatusReceive(() => setTaken((n) => n + 1))}>
+        接单
+      </button>
+    </Page>
+  );
+}
+
+/** The driver shell's start of push, as the home shell does it. */
+function PushCase() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void JPushUtils.init().then(() => setStarted(true));
+  }, []);
+  return (
+    <Page>
+      <h1>司机首页</h1>
+      <p>{started ? '推送已启动' : '推送启动中'}</p>
+    </Page>
+  );
+}
+
+/** A page that takes the channel while it is open and ignores what comes, as the waybill detail does. */
+function DetailPage() {
+  useChannelHandler(() => undefined);
+  return (
+    <>
+      <MyAppBar title="运单详情" />
+      <Page>
+        <p>运单 Y20240501</p>
+      </Page>
+    </>
+  );
+}
+
+/** The driver shell's map pick: the place it holds and the reloads it asked for. */
+function ShellCase() {
+  const [refreshes, setRefreshes] = useState(0);
+  useChannelHandler(MethodChannelManage.shellHandler);
+  useEffect(() => {
+    const subscription = Application.eventBus
+      ?.onEvent('RecommendRefresh')
+      .subscribe(() => setRefreshes((n) => n + 1));
+    return () => subscription?.unsubscribe();
+  }, []);
+  const place = Application.localLocationInfo;
+  return (
+    <Page>
+      <h1>附近货源</h1>
+      <p>刷新 {refreshes} 次</p>
+      <p>当前位置：{place ? `${place.cityName}${place.districtName}${place.poiName}` : '未定位'}</p>
+      <button type="button" onClick={() => FluroRoute.pushScreen(<DetailPage />)}>
+        运单详情
+      </button>
+    </Page>
+  );
+}
+
+export const harnessCases: Record<string, () => ReactNode> = {
+  'bridges-gate': () => <GateCase />,
+  'bridges-push': () => <PushCase />,
+  'bridges-shell': () => <ShellCase />,
+};
