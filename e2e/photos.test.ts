@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenApp, openApp, standin } from './browser';
 
@@ -46,7 +46,9 @@ async function makeJpeg(page: Page, width: number, height: number, noise = false
         context.fillStyle = '#0000ff';
         context.fillRect(width / 2, 0, width / 2, height);
       }
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', 0.95));
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', 0.95),
+      );
       return [...new Uint8Array(await blob.arrayBuffer())];
     },
     { width, height, noise },
@@ -57,21 +59,61 @@ async function makeJpeg(page: Page, width: number, height: number, noise = false
 /** The JPEG with an EXIF block whose orientation tag is `orientation`, right after its start marker. */
 function withOrientation(jpeg: Buffer, orientation: number): Buffer {
   const exif = Buffer.from([
-    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08,
-    0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00, 0x00, 0x00, 0x00,
+    0xff,
+    0xe1,
+    0x00,
+    0x22,
+    0x45,
+    0x78,
+    0x69,
+    0x66,
+    0x00,
+    0x00,
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08,
+    0x00,
+    0x01,
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    orientation,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
     0x00,
   ]);
   return Buffer.concat([jpeg.subarray(0, 2), exif, jpeg.subarray(2)]);
 }
 
-async function feed(page: Page, name: string, buffer: Buffer): Promise<void> {
-  await page.locator(INPUT).setInputFiles({ name, mimeType: 'image/jpeg', buffer });
-}
+type Files = Parameters<FileChooser['setFiles']>[0];
 
 async function choose(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: '点击上传' }).tap();
   await page.getByRole('button', { name: row }).tap();
 }
+
+/** Chooses `row` in the source sheet and gives the file input `files` when it opens. */
+async function pick(page: Page, row: string, files: Files): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await choose(page, row);
+  await (await chooser).setFiles(files);
+}
+
+const jpeg = (name: string, buffer: Buffer) => ({ name, mimeType: 'image/jpeg', buffer });
 
 const reported = (page: Page) => page.getByRole('status', { name: '报告' }).textContent();
 
@@ -88,12 +130,11 @@ describe('photo grids', () => {
       downloadThroughput: -1,
       uploadThroughput: 100_000,
     });
-    await choose(page, '从相册中选择');
-    await feed(page, 'first.jpg', photo);
+    await pick(page, '从相册中选择', jpeg('first.jpg', photo));
     const uploading = page.getByRole('button', { name: /^\d+\s*图片上传中$/ });
     await uploading.waitFor({ timeout: 15_000 });
     const shown = await uploading.textContent();
-    expect(Number(shown?.replace('图片上传中', ''))).toBeGreaterThan(0);
+    expect(Number(/(\d+)\s*图片上传中/.exec(shown ?? '')?.[1])).toBeGreaterThan(0);
     await page.screenshot({ path: '/tmp/photos-grid-uploading.png' });
     await session.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -104,23 +145,24 @@ describe('photo grids', () => {
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
     const first = (await reported(page))?.split(' ').at(-1) as string;
 
+    await page.evaluate(() => window.photoHarness.permissions.answer('camera', 'denied'));
     await choose(page, '拍照');
-    await page.evaluate(() => window.photoHarness.permissions.answer('camera', 'granted'));
     await page.getByText('请允许相机和相册权限').waitFor();
+    expect(await page.locator(INPUT).count()).toBe(0);
     await page.evaluate(() => window.photoHarness.permissions.answer('camera', 'granted'));
-    await choose(page, '拍照');
-    await feed(page, 'second.jpg', await makeJpeg(page, 800, 600));
+    await pick(page, '拍照', jpeg('second.jpg', await makeJpeg(page, 800, 600)));
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 2 张: /);
     const [second, again] = ((await reported(page)) ?? '').replace(/^已报告 2 张: /, '').split(' ');
     expect(again).toBe(first);
     expect(second).not.toBe(first);
     const [record] = (await standin().requests(PUT_FILE)).slice(-1);
     expect(record?.body).toMatchObject({ files: [{ field: 'file', filename: 'temp.jpg' }] });
-    await page.getByRole('img').first().waitFor();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/photos-grid.png' });
 
     await page.getByRole('button', { name: '照片2', exact: true }).tap();
     await page.getByText('2/2').waitFor();
+    await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/photos-viewer.png' });
     await page.goBack();
     await page.getByText('2/2').waitFor({ state: 'detached' });
@@ -134,8 +176,7 @@ describe('photo grids', () => {
     const before = (await standin().requests(PUT_FILE)).length;
     const big = join(tmpdir(), 'photos-51mb.jpg');
     writeFileSync(big, Buffer.alloc(51 * 1024 * 1024, 1));
-    await choose(page, '从相册中选择');
-    await page.locator(INPUT).setInputFiles(big);
+    await pick(page, '从相册中选择', big);
     await page.getByText('您上传的图片过大，不可超过50M，请修改后上传').waitFor();
     expect(await reported(page)).toBe('未报告');
     expect(await standin().requests(PUT_FILE)).toHaveLength(before);
@@ -144,11 +185,18 @@ describe('photo grids', () => {
   it('turns a photo upright by its orientation tag and keeps no metadata', async () => {
     const page = await openCase('photos-grid');
     const turned = withOrientation(await makeJpeg(page, 1600, 800), 6);
-    const facts = await page.evaluate(async (bytes) => {
-      const picked = await window.photoHarness.write('/web-temporary/picked/x/turned.jpg', bytes, 'image/jpeg');
-      const compressed = await window.photoHarness.compress(picked.path, picked.size);
-      return window.photoHarness.pictureFacts(compressed.path);
-    }, [...turned]);
+    const facts = await page.evaluate(
+      async (bytes) => {
+        const picked = await window.photoHarness.write(
+          '/web-temporary/picked/x/turned.jpg',
+          bytes,
+          'image/jpeg',
+        );
+        const compressed = await window.photoHarness.compress(picked.path, picked.size);
+        return window.photoHarness.pictureFacts(compressed.path);
+      },
+      [...turned],
+    );
     // Shrunk until the width reaches 375; the 90° turn makes it portrait.
     expect({ width: facts.width, height: facts.height }).toEqual({ width: 375, height: 750 });
     expect(Buffer.from(facts.bytes).includes(Buffer.from('Exif'))).toBe(false);
@@ -179,8 +227,7 @@ describe('the watermark camera', () => {
         poiName: '',
       });
     });
-    await choose(page, '水印拍照');
-    await feed(page, 'shot.jpg', await makeJpeg(page, 1200, 1600));
+    await pick(page, '水印拍照', jpeg('shot.jpg', await makeJpeg(page, 1200, 1600)));
     const preview = page.getByRole('img', { name: /^水印照片 \d{4}-\d\d-\d\d \d\d:\d\d 蒙A12345 内蒙古/ });
     await preview.waitFor();
     await page.waitForTimeout(300);
@@ -189,7 +236,7 @@ describe('the watermark camera', () => {
     expect(box?.width).toBeCloseTo(375 - 2 * 20 * (375 / 750), 0);
 
     const before = (await standin().requests(PUT_FILE)).length;
-    await page.getByRole('button', { name: '上传' }).tap();
+    await page.getByRole('button', { name: '上传', exact: true }).tap();
     await preview.waitFor({ state: 'detached' });
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
     const records = await standin().requests(PUT_FILE);
@@ -213,7 +260,11 @@ describe('the watermark camera', () => {
     expect(stamped.height).toBe(Math.round(2 * 700 * (667 / 1334)));
     expect(stamped.below[0]).toBeGreaterThan(200);
     expect(stamped.band[0]).toBeLessThan(190);
-    expect(await page.evaluate(() => window.photoHarness.files.paths().filter((path) => path.startsWith('/web-documents/')))).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        window.photoHarness.files.paths().filter((path) => path.startsWith('/web-documents/')),
+      ),
+    ).toEqual([]);
   });
 
   it.each([
@@ -243,11 +294,16 @@ describe('the watermark demo route', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/photos-demo-route.png' });
     await page.getByRole('button', { name: '保存' }).tap();
-    await expect.poll(() => page.getByRole('status', { name: '结果' }).textContent()).toMatch(/localImagePath/);
+    await expect
+      .poll(() => page.getByRole('status', { name: '结果' }).textContent())
+      .toMatch(/localImagePath/);
     const result = JSON.parse((await page.getByRole('status', { name: '结果' }).textContent()) ?? '{}');
     expect(result.result).toBe(true);
     expect(result.localImagePath).toMatch(/^\/web-documents\/\d+_\d+\.png$/);
-    const facts = await page.evaluate((path) => window.photoHarness.pictureFacts(path), result.localImagePath);
+    const facts = await page.evaluate(
+      (path) => window.photoHarness.pictureFacts(path),
+      result.localImagePath,
+    );
     expect({ width: facts.width, height: facts.height, type: facts.type }).toEqual({
       width: 375,
       height: 667,

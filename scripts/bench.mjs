@@ -1,6 +1,8 @@
 // `npm run bench`: what the first route costs. Builds the app, then prints the gzip size of the JS
 // and CSS the first route loads and of the whole app, and the first contentful paint of "/" in
 // headless Chromium with 4x CPU throttling next to that of a static HTML page served the same way.
+// Then the photo path: a 12-megapixel JPEG through the watermark stamp and compression, next to a
+// plain canvas decode-and-encode of the same photo, with the peak JS heap of each.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +13,8 @@ import { ensureDeps, root } from './ensure_deps.mjs';
 const runs = 5;
 const cpuSlowdown = 4;
 const firstRouteBudget = 150_000;
+const photoRuns = 3;
+const photoSize = { width: 4000, height: 3000 };
 
 ensureDeps();
 const chromiumPath = ensureChromium();
@@ -124,6 +128,84 @@ try {
   rmSync(staticDir, { recursive: true, force: true });
 }
 
+/** Runs `work` while sampling the page's JS heap; its result and the highest heap seen, in bytes. */
+async function withPeakHeap(session, work) {
+  await session.send('HeapProfiler.collectGarbage');
+  let peak = 0;
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      const { usedSize } = await session.send('Runtime.getHeapUsage');
+      peak = Math.max(peak, usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })();
+  try {
+    const result = await work();
+    return { result, peak };
+  } finally {
+    running = false;
+    await sampler;
+  }
+}
+
+/** The photo benchmark's page, built on its own into a temporary folder. */
+async function photoBenchmark() {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-photo-'));
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify('0') },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: join(root, 'bench', 'photo_pipeline.html') },
+    },
+  });
+  const server = await serve(root, outDir, false);
+  const photoBrowser = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    const context = await photoBrowser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.url}bench/photo_pipeline.html`);
+    await page.waitForFunction(() => window.photoBench !== undefined);
+    const session = await context.newCDPSession(page);
+    await session.send('HeapProfiler.enable');
+    const inputBytes = await page.evaluate(
+      ({ width, height }) => window.photoBench.makePhoto(width, height),
+      photoSize,
+    );
+    const stamped = [];
+    const plain = [];
+    let stampedPeak = 0;
+    let plainPeak = 0;
+    for (let run = 0; run < photoRuns; run += 1) {
+      const one = await withPeakHeap(session, () => page.evaluate(() => window.photoBench.stamped()));
+      stamped.push(one.result);
+      stampedPeak = Math.max(stampedPeak, one.peak);
+      const other = await withPeakHeap(session, () => page.evaluate(() => window.photoBench.plain()));
+      plain.push(other.result);
+      plainPeak = Math.max(plainPeak, other.peak);
+    }
+    return { inputBytes, stamped, plain, stampedPeak, plainPeak };
+  } finally {
+    await photoBrowser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const photo = await photoBenchmark();
+const medianRun = (list) => [...list].sort((a, b) => a.ms - b.ms)[Math.floor(list.length / 2)];
+const stampedRun = medianRun(photo.stamped);
+const plainRun = medianRun(photo.plain);
+const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
 const firstRoute = firstRouteFiles();
 const allFiles = output.map((item) => item.fileName).filter((file) => isJs(file) || isCss(file));
 const firstJs = total(firstRoute, isJs);
@@ -142,6 +224,12 @@ const lines = [
   `  app "/"                ${appMs.toFixed(0)} ms`,
   `  static HTML page       ${staticMs.toFixed(0)} ms`,
   `  ratio                  ${(appMs / staticMs).toFixed(2)}`,
+  '',
+  `Watermark photo (headless Chromium, ${photoSize.width} x ${photoSize.height} JPEG of ${MB(photo.inputBytes)}, median of ${photoRuns})`,
+  `  stamp and compression  ${stampedRun.ms.toFixed(0)} ms, ${kB(stampedRun.bytes)} uploaded (stamped PNG ${kB(stampedRun.stampedBytes)})`,
+  `  plain decode + encode  ${plainRun.ms.toFixed(0)} ms, ${kB(plainRun.bytes)}`,
+  `  ratio                  ${(stampedRun.ms / plainRun.ms).toFixed(2)}`,
+  `  peak JS heap           ${MB(photo.stampedPeak)} stamping, ${MB(photo.plainPeak)} plain`,
   '',
 ];
 process.stdout.write(lines.join('\n'));

@@ -40,7 +40,9 @@ describe('localFileName', () => {
   });
 
   it('gives different nameless addresses different names', () => {
-    expect(localFileName('https://a.example.com/?id=1')).not.toBe(localFileName('https://a.example.com/?id=2'));
+    expect(localFileName('https://a.example.com/?id=1')).not.toBe(
+      localFileName('https://a.example.com/?id=2'),
+    );
   });
 });
 
@@ -50,13 +52,16 @@ describe('FileUtils.createFileOfPdfUrl', () => {
     render(<ToastOverlay />);
   });
 
-  it.each([[undefined], [null], [''], ['   ']])('completes with none for %j, without a request or toast', async (url) => {
-    await standin.clearRequests();
-    const loading = vi.spyOn(Toast, 'loading');
-    await expect(FileUtils.createFileOfPdfUrl(url)).resolves.toBeUndefined();
-    expect(loading).not.toHaveBeenCalled();
-    expect(await standin.requests()).toEqual([]);
-  });
+  it.each([[undefined], [null], [''], ['   ']])(
+    'completes with none for %j, without a request or toast',
+    async (url) => {
+      await standin.clearRequests();
+      const loading = vi.spyOn(Toast, 'loading');
+      await expect(FileUtils.createFileOfPdfUrl(url)).resolves.toBeUndefined();
+      expect(loading).not.toHaveBeenCalled();
+      expect(await standin.requests()).toEqual([]);
+    },
+  );
 
   it('writes the document under the PDF folder behind a loading toast, with a plain GET', async () => {
     const file = FileUtils.createFileOfPdfUrl(`${contract('plain')}?Signature=s3cret`);
@@ -64,7 +69,9 @@ describe('FileUtils.createFileOfPdfUrl', () => {
     const stored = await file;
     expect(stored?.path).toBe('documents/pdf/contract.pdf');
     expect(await text(stored?.path ?? '')).toMatch(/^%PDF-1\.4[\s\S]*Transport contract plain/);
-    expect(screen.queryAllByRole('status').filter((toast) => toast.textContent === '加载中...')).toHaveLength(0);
+    expect(screen.queryAllByRole('status').filter((toast) => toast.textContent === '加载中...')).toHaveLength(
+      0,
+    );
     const [request] = await standin.requests('/quarrow-resource/contract/plain/contract.pdf');
     expect(request?.headers['quarrow-auth']).toBeUndefined();
   });
@@ -80,15 +87,20 @@ describe('FileUtils.createFileOfPdfUrl', () => {
     ['a 404 answer', '/quarrow-resource/missing/contract.pdf', undefined],
     ['a 500 answer', '/quarrow-resource/contract/failing/contract.pdf', 'status'],
     ['a lost connection', '/quarrow-resource/contract/dropped/contract.pdf', 'drop'],
-  ] as const)('completes with none after %s and leaves the earlier file as it was', async (_, path, fault) => {
-    const existing = await FileUtils.createFileOfPdfUrl(contract('kept'));
-    if (fault) await standin.fault({ path, kind: fault, status: 500, times: 1 });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(FileUtils.createFileOfPdfUrl(`${standinUrl}${path}`)).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(screen.queryAllByRole('status').filter((toast) => toast.textContent === '加载中...')).toHaveLength(0);
-    expect(await text(existing?.path ?? '')).toContain('Transport contract kept');
-  });
+  ] as const)(
+    'completes with none after %s and leaves the earlier file as it was',
+    async (_, path, fault) => {
+      const existing = await FileUtils.createFileOfPdfUrl(contract('kept'));
+      if (fault) await standin.fault({ path, kind: fault, status: 500, times: 1 });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(FileUtils.createFileOfPdfUrl(`${standinUrl}${path}`)).resolves.toBeUndefined();
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(
+        screen.queryAllByRole('status').filter((toast) => toast.textContent === '加载中...'),
+      ).toHaveLength(0);
+      expect(await text(existing?.path ?? '')).toContain('Transport contract kept');
+    },
+  );
 
   it('logs the address without its query', async () => {
     await FileUtils.createFileOfPdfUrl(`${contract('logged')}?Expires=1&Signature=s3cret`);

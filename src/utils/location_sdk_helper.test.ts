@@ -3,7 +3,15 @@ import { locationReportWeb } from '../services/location_report/web';
 import { permissionsWeb } from '../services/permissions/web';
 import { LocationSdkHelper } from './location_sdk_helper';
 
-const fix = { lat: '40.82', lon: '111.65', province: '', city: '', district: '', address: '呼和浩特', poiName: '' };
+const fix = {
+  lat: '40.82',
+  lon: '111.65',
+  province: '',
+  city: '',
+  district: '',
+  address: '呼和浩特',
+  poiName: '',
+};
 
 afterEach(() => {
   permissionsWeb.answer('location', null);

@@ -146,7 +146,10 @@ export const bridgeRoutes: RouteRegistration = (routes) => {
     { public: true },
   );
 
-  routes.get('/quarrow-pay/portal/pay/region/getAllPayRegionAppConfig', () =>
-    ok(plainCredentials().map(encryptedEntry)),
+  // Public: the driver shell loads the credentials at start, before anyone signs in.
+  routes.get(
+    '/quarrow-pay/portal/pay/region/getAllPayRegionAppConfig',
+    () => ok(plainCredentials().map(encryptedEntry)),
+    { public: true },
   );
 };

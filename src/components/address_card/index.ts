@@ -1,1 +1,1 @@
-export { AddressCard, AddressCardWaybill, type AddressCardProps, AddressOrderCard } from './address_card';
+export { AddressCard, type AddressCardProps, AddressCardWaybill, AddressOrderCard } from './address_card';

@@ -28,6 +28,13 @@ export class FileImageEx {
 
 /** Decoded pictures by path; few, since each is a whole photo. */
 const CACHE_SIZE = 2;
+
+function close(picture: Promise<DecodedPicture>): void {
+  picture.then(
+    (decoded) => decoded.close(),
+    () => undefined,
+  );
+}
 const cache = new Map<string, { source: FileImageEx; picture: Promise<DecodedPicture> }>();
 
 /** The decoded, upright picture of a source, from the cache while the source is equal. */
@@ -35,12 +42,20 @@ export function loadFileImage(source: FileImageEx): Promise<DecodedPicture> {
   const known = cache.get(source.path);
   if (known?.source.equals(source)) return known.picture;
   const picture = PhotoFiles.read(source.path).then(decodePicture);
-  cache.delete(source.path);
+  forgetFileImage(source.path);
   cache.set(source.path, { source, picture });
   // A failed decode is not kept, so the next look tries again.
   picture.catch(() => {
     if (cache.get(source.path)?.picture === picture) cache.delete(source.path);
   });
-  while (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  while (cache.size > CACHE_SIZE) forgetFileImage(cache.keys().next().value as string);
   return picture;
+}
+
+/** Frees the decoded picture of a file nobody shows any more. */
+export function forgetFileImage(path: string): void {
+  const known = cache.get(path);
+  if (!known) return;
+  cache.delete(path);
+  close(known.picture);
 }

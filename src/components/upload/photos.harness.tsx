@@ -13,7 +13,9 @@ import { XImagesWatermarkGrid } from './x_grid_watermark';
 import { XImagesWatermarkOtherGrid } from './x_grid_watermark_other';
 
 /** The width, height and first pixels of a stored picture, decoded upright. */
-async function pictureFacts(path: string): Promise<{ width: number; height: number; type: string; bytes: number[] }> {
+async function pictureFacts(
+  path: string,
+): Promise<{ width: number; height: number; type: string; bytes: number[] }> {
   const data = await PhotoFiles.read(path);
   const picture = await decodePicture(data);
   const facts = { width: picture.width, height: picture.height };
@@ -60,7 +62,13 @@ function Grid() {
   const [photos, setPhotos] = useState<string[]>();
   return (
     <Page>
-      <XImagesGrid {...tile} color="#ffffff" readOnly={false} tagSuffix="waybill_loading_img" onChange={setPhotos} />
+      <XImagesGrid
+        {...tile}
+        color="#ffffff"
+        readOnly={false}
+        tagSuffix="waybill_loading_img"
+        onChange={setPhotos}
+      />
       <Reported photos={photos} />
     </Page>
   );

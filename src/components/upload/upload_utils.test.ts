@@ -15,7 +15,9 @@ import { extensionOf, PERMISSION_REFUSED, passesSizeGate, progressText, UploadUt
 
 vi.mock('./image_codec', async (original) => ({
   ...(await original<typeof import('./image_codec')>()),
-  compressPicture: vi.fn(async (_data: Blob, options: { format: string }) => new Blob(['small'], { type: options.format })),
+  compressPicture: vi.fn(
+    async (_data: Blob, options: { format: string }) => new Blob(['small'], { type: options.format }),
+  ),
 }));
 
 const MIB = 1024 * 1024;
@@ -116,12 +118,15 @@ describe('requestPermission', () => {
     expect(permissionsWeb.requests()).toHaveLength(before);
   });
 
-  it.each(['denied', 'permanentlyDenied'] as const)('warns and gives false when the answer is %s', async (status) => {
-    permissionsWeb.answer('photos', status);
-    render(createElement(ToastOverlay));
-    expect(await act(() => UploadUtils.requestPermission('gallery'))).toBe(false);
-    expect(await screen.findByText(PERMISSION_REFUSED)).toBeInTheDocument();
-  });
+  it.each(['denied', 'permanentlyDenied'] as const)(
+    'warns and gives false when the answer is %s',
+    async (status) => {
+      permissionsWeb.answer('photos', status);
+      render(createElement(ToastOverlay));
+      expect(await act(() => UploadUtils.requestPermission('gallery'))).toBe(false);
+      expect(await screen.findByText(PERMISSION_REFUSED)).toBeInTheDocument();
+    },
+  );
 });
 
 describe('compress', () => {
@@ -166,7 +171,10 @@ describe('compress', () => {
 
 describe('the uploads', () => {
   async function storedFile(): Promise<string> {
-    const file = await PhotoFiles.write('/web-temporary/compress/x/temp.jpg', new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])]));
+    const file = await PhotoFiles.write(
+      '/web-temporary/compress/x/temp.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])]),
+    );
     return file.path;
   }
 
@@ -179,11 +187,13 @@ describe('the uploads', () => {
       files: [{ field: 'file', filename: 'temp.jpg', contentType: 'application/octet-stream', size: 5 }],
     });
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const served = await fetch(`${answer.data.link}?x-oss-process=image/resize,h_300/format,webp/quality,q_100`);
+    const served = await fetch(
+      `${answer.data.link}?x-oss-process=image/resize,h_300/format,webp/quality,q_100`,
+    );
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 3]);
   });
 
-  it('answers the request layer\'s map when the network is down', async () => {
+  it("answers the request layer's map when the network is down", async () => {
     await control.fault({ path: '/quarrow-resource/oss/endpoint/put-file', kind: 'drop', times: 1 });
     expect(await UploadUtils.uploadAction(await storedFile(), () => undefined)).toEqual({
       message: '网络不可用',

@@ -46,8 +46,9 @@ export function extensionOf(path: string): string {
   return name.slice(name.lastIndexOf('.') + 1);
 }
 
-/** A folder name no other compression or capture of this run gets. */
 let sequence = 0;
+
+/** The time in ms and a counter: a name no other compression or capture of this run gets. */
 export function uniqueStamp(): string {
   sequence += 1;
   return `${Date.now()}_${sequence}`;

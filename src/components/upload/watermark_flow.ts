@@ -6,6 +6,7 @@ import { jsonText } from '../../utils/json_text';
 import { LocationSdkHelper } from '../../utils/location_sdk_helper';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/utils';
+import { forgetFileImage } from './file_image_ex';
 import { needsCompression, sendPhoto } from './photo_flow';
 import { storedLink } from './photo_grid';
 import { UploadUtils } from './upload_utils';
@@ -98,7 +99,10 @@ export async function runWatermarkCapture(host: WatermarkHost): Promise<void> {
     time2: now.format('HH:mm'),
   });
   const taken = photo;
-  showPicPopu(host).finally(() => void PhotoSource.release(taken));
+  showPicPopu(host).finally(() => {
+    forgetFileImage(taken.path);
+    void PhotoSource.release(taken);
+  });
   Toast.clear();
 }
 

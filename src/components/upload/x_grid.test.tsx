@@ -59,6 +59,19 @@ async function addPhoto(name = 'c.jpg'): Promise<void> {
   await userEvent.upload(input, new File(['photo'], name, { type: 'image/jpeg' }));
 }
 
+/** A caller that passes the grid more photos after the first display. */
+function ChangingCaller() {
+  const [images, setImages] = useState(['http://x/a.jpg']);
+  return (
+    <>
+      <button type="button" onClick={() => setImages([...images, 'http://x/b.jpg'])}>
+        换图
+      </button>
+      <XImagesGrid {...look} readOnly images={images} />
+    </>
+  );
+}
+
 const tiles = () => screen.queryAllByRole('button', { name: /^照片\d+$/ });
 
 describe('XImagesGrid', () => {
@@ -80,7 +93,14 @@ describe('XImagesGrid', () => {
 
   it('puts an uploaded photo first and reports the whole list', async () => {
     const onChange = vi.fn();
-    render(<XImagesGrid {...look} readOnly={false} images={['http://x/a.jpg', 'http://x/b.jpg']} onChange={onChange} />);
+    render(
+      <XImagesGrid
+        {...look}
+        readOnly={false}
+        images={['http://x/a.jpg', 'http://x/b.jpg']}
+        onChange={onChange}
+      />,
+    );
     await addPhoto();
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     const [photos] = onChange.mock.calls[0] as [string[]];
@@ -95,7 +115,10 @@ describe('XImagesGrid', () => {
   it.each([
     ['a 500', { path: PUT_FILE, kind: 'status', status: 500, body: { msg: 'x' }, times: 1 }],
     ['a dropped connection', { path: PUT_FILE, kind: 'drop', times: 1 }],
-    ['an answer without a link', { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 }],
+    [
+      'an answer without a link',
+      { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 },
+    ],
   ] as const)('adds nothing after %s and shows the idle add tile again', async (_name, fault) => {
     await control.fault(fault);
     const onChange = vi.fn();
@@ -119,7 +142,14 @@ describe('XImagesGrid', () => {
 
   it('removes the tapped photo and reports what is left, an empty list after the last', async () => {
     const onChange = vi.fn();
-    render(<XImagesGrid {...look} readOnly={false} images={['http://x/a.jpg', 'http://x/b.jpg']} onChange={onChange} />);
+    render(
+      <XImagesGrid
+        {...look}
+        readOnly={false}
+        images={['http://x/a.jpg', 'http://x/b.jpg']}
+        onChange={onChange}
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: '删除照片1' }));
     expect(onChange).toHaveBeenLastCalledWith(['http://x/b.jpg']);
     await userEvent.click(screen.getByRole('button', { name: '删除照片1' }));
@@ -128,18 +158,7 @@ describe('XImagesGrid', () => {
   });
 
   it('reads its photos once: later values from the caller change nothing', async () => {
-    function Caller() {
-      const [images, setImages] = useState(['http://x/a.jpg']);
-      return (
-        <>
-          <button type="button" onClick={() => setImages([...images, 'http://x/b.jpg'])}>
-            换图
-          </button>
-          <XImagesGrid {...look} readOnly images={images} />
-        </>
-      );
-    }
-    render(<Caller />);
+    render(<ChangingCaller />);
     await userEvent.click(screen.getByRole('button', { name: '换图' }));
     expect(tiles()).toHaveLength(1);
   });
@@ -151,9 +170,14 @@ describe('XImagesGrid', () => {
   });
 
   it('loads the resized preview and tags each tile by its position', () => {
-    const { container } = render(<XImagesGrid {...look} readOnly images={['http://x/a.jpg', 'http://x/b.jpg']} />);
+    const { container } = render(
+      <XImagesGrid {...look} readOnly images={['http://x/a.jpg', 'http://x/b.jpg']} />,
+    );
     const pictures = [...container.querySelectorAll('img[data-hero-tag]')];
-    expect(pictures.map((picture) => picture.getAttribute('data-hero-tag'))).toEqual(['hero_tag_0_t', 'hero_tag_1_t']);
+    expect(pictures.map((picture) => picture.getAttribute('data-hero-tag'))).toEqual([
+      'hero_tag_0_t',
+      'hero_tag_1_t',
+    ]);
     expect(pictures[0]?.getAttribute('src')).toBe(
       'http://x/a.jpg?x-oss-process=image/resize,h_300/format,webp/quality,q_100',
     );
@@ -186,7 +210,7 @@ describe('XImagesFeeGrid', () => {
 });
 
 describe('XOldImagesGrid', () => {
-  it('starts with the add tile alone and adds the old system\'s URL first', async () => {
+  it("starts with the add tile alone and adds the old system's URL first", async () => {
     const onChange = vi.fn();
     render(<XOldImagesGrid {...look} onChange={onChange} />);
     expect(tiles()).toHaveLength(0);

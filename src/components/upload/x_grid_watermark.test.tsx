@@ -77,7 +77,14 @@ describe('the limit of nine', () => {
     [false, '磅单信息最多上传9张'],
     [true, '最多上传9张'],
   ])('withoutWatermark %s: nine photos refuse a tenth with "%s"', async (withoutWatermark, message) => {
-    render(<XImagesWatermarkGrid {...look} images={photos(9)} withoutWatermark={withoutWatermark} onChange={() => undefined} />);
+    render(
+      <XImagesWatermarkGrid
+        {...look}
+        images={photos(9)}
+        withoutWatermark={withoutWatermark}
+        onChange={() => undefined}
+      />,
+    );
     await userEvent.click(addTile());
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '拍照' })).not.toBeInTheDocument();
@@ -87,7 +94,14 @@ describe('the limit of nine', () => {
     [false, '水印拍照'],
     [true, '从相册中选择'],
   ])('eight photos still open the sheet (withoutWatermark %s)', async (withoutWatermark, row) => {
-    render(<XImagesWatermarkGrid {...look} images={photos(8)} withoutWatermark={withoutWatermark} onChange={() => undefined} />);
+    render(
+      <XImagesWatermarkGrid
+        {...look}
+        images={photos(8)}
+        withoutWatermark={withoutWatermark}
+        onChange={() => undefined}
+      />,
+    );
     await userEvent.click(addTile());
     expect(await screen.findByRole('button', { name: row })).toBeInTheDocument();
     if (withoutWatermark) expect(screen.queryByRole('button', { name: '水印拍照' })).not.toBeInTheDocument();
@@ -98,7 +112,10 @@ describe('the limit of nine', () => {
     render(<XImagesWatermarkGrid {...look} images={photos(8)} withoutWatermark onChange={() => undefined} />);
     await userEvent.click(addTile());
     await userEvent.click(await screen.findByRole('button', { name: '从相册中选择' }));
-    await userEvent.upload(await screen.findByLabelText(PHOTO_INPUT_LABEL), new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    await userEvent.upload(
+      await screen.findByLabelText(PHOTO_INPUT_LABEL),
+      new File(['x'], 'a.jpg', { type: 'image/jpeg' }),
+    );
     await waitFor(async () => expect(await control.requests(PUT_FILE)).toHaveLength(1));
     await userEvent.click(addTile());
     expect(await screen.findByText('最多上传9张')).toBeInTheDocument();
@@ -127,7 +144,10 @@ describe('the watermark camera', () => {
     locationReportWeb.answerNext('getLocation', JSON.stringify({ data: {} }));
     render(<XImagesWatermarkOtherGrid {...look} onChange={() => undefined} />);
     await userEvent.click(addTile());
-    await userEvent.upload(await screen.findByLabelText(PHOTO_INPUT_LABEL), new File(['x'], 'shot.jpg', { type: 'image/jpeg' }));
+    await userEvent.upload(
+      await screen.findByLabelText(PHOTO_INPUT_LABEL),
+      new File(['x'], 'shot.jpg', { type: 'image/jpeg' }),
+    );
     expect(await screen.findByText('请打开定位权限, 重新装车')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '上传' })).not.toBeInTheDocument();
     await waitFor(() => expect(photoFilesWeb.paths()).toEqual([]));
@@ -135,10 +155,16 @@ describe('the watermark camera', () => {
 
   it('opens the preview with the plate and the place once the fix is there', async () => {
     permissionsWeb.answer('location', 'granted');
-    locationReportWeb.answerNext('getLocation', JSON.stringify({ data: { lat: '40.82', lon: '111.65', address: '' } }));
+    locationReportWeb.answerNext(
+      'getLocation',
+      JSON.stringify({ data: { lat: '40.82', lon: '111.65', address: '' } }),
+    );
     render(<XImagesWatermarkOtherGrid {...look} onChange={() => undefined} />);
     await userEvent.click(addTile());
-    await userEvent.upload(await screen.findByLabelText(PHOTO_INPUT_LABEL), new File(['x'], 'shot.jpg', { type: 'image/jpeg' }));
+    await userEvent.upload(
+      await screen.findByLabelText(PHOTO_INPUT_LABEL),
+      new File(['x'], 'shot.jpg', { type: 'image/jpeg' }),
+    );
     expect(await screen.findByRole('button', { name: '上传' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: '上传' })).not.toBeInTheDocument());
@@ -155,7 +181,10 @@ describe('plain uploads of the watermarked grid', () => {
     render(<XImagesWatermarkGrid {...look} withoutWatermark onChange={onChange} />);
     await userEvent.click(addTile());
     await userEvent.click(await screen.findByRole('button', { name: '从相册中选择' }));
-    await userEvent.upload(await screen.findByLabelText(PHOTO_INPUT_LABEL), new File([new Uint8Array(size * KB)], 'g.jpg', { type: 'image/jpeg' }));
+    await userEvent.upload(
+      await screen.findByLabelText(PHOTO_INPUT_LABEL),
+      new File([new Uint8Array(size * KB)], 'g.jpg', { type: 'image/jpeg' }),
+    );
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect(vi.mocked(compressPicture).mock.calls).toHaveLength(compressed ? 1 : 0);
     const [request] = await control.requests(PUT_FILE);
@@ -196,7 +225,13 @@ describe('captureFileNet', () => {
   });
 
   it('keeps the capture when its upload brings no link', async () => {
-    await control.fault({ path: PUT_FILE, kind: 'status', status: 401, body: { msg: '请求未授权' }, times: 1 });
+    await control.fault({
+      path: PUT_FILE,
+      kind: 'status',
+      status: 401,
+      body: { msg: '请求未授权' },
+      times: 1,
+    });
     const path = (await PhotoFiles.write('/web-documents/k.jpg', new Blob(['x']))).path;
     const grid = recordingGrid();
     await captureFileNet(grid, path);
@@ -205,7 +240,8 @@ describe('captureFileNet', () => {
   });
 
   it('refuses a capture over 50 MB after rounding without uploading it', async () => {
-    const path = (await PhotoFiles.write('/web-documents/big.jpg', new Blob([new Uint8Array(52_953_088)]))).path;
+    const path = (await PhotoFiles.write('/web-documents/big.jpg', new Blob([new Uint8Array(52_953_088)])))
+      .path;
     const grid = recordingGrid();
     render(<p>页面</p>);
     await act(() => captureFileNet(grid, path));

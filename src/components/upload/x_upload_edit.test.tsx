@@ -84,18 +84,24 @@ describe('XUploadEdit', () => {
   it.each([
     [false, ''],
     [true, btoa('picked photo')],
-  ])('reports the link and, with withBase64 %s, the picked photo\'s base64 text', async (withBase64, base64) => {
-    const onChange = vi.fn();
-    render(<XUploadEdit {...props} withBase64={withBase64} onChange={onChange} />);
-    await userEvent.click(screen.getByRole('button', { name: props.caption }));
-    await choosePhoto();
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
-    expect(onChange).toHaveBeenCalledWith(expect.stringContaining('/quarrow-resource/oss/files/'), base64);
-  });
+  ])(
+    "reports the link and, with withBase64 %s, the picked photo's base64 text",
+    async (withBase64, base64) => {
+      const onChange = vi.fn();
+      render(<XUploadEdit {...props} withBase64={withBase64} onChange={onChange} />);
+      await userEvent.click(screen.getByRole('button', { name: props.caption }));
+      await choosePhoto();
+      await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+      expect(onChange).toHaveBeenCalledWith(expect.stringContaining('/quarrow-resource/oss/files/'), base64);
+    },
+  );
 
   it.each([
     ['a failed upload', { path: PUT_FILE, kind: 'status', status: 500, body: {}, times: 1 }],
-    ['an answer without a link', { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 }],
+    [
+      'an answer without a link',
+      { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 },
+    ],
   ] as const)('says "图片上传失败" after %s and reports nothing', async (_name, fault) => {
     await control.fault(fault);
     const onChange = vi.fn();

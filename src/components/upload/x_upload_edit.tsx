@@ -96,7 +96,6 @@ export function XUploadEdit({
   height,
 }: XUploadEditProps) {
   const { progress, uploading, setProgress, during } = useUploadsRunning();
-  const [, redraw] = useState(0);
   const [failedUrl, setFailedUrl] = useState<string>();
   const photoWidth = width ?? 224;
   const photoHeight = height ?? 136;
@@ -158,7 +157,6 @@ export function XUploadEdit({
 
   const _onRemovePic = () => {
     if (readOnly) return;
-    redraw((count) => count + 1);
     onRemove?.();
   };
 

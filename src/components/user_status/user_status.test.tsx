@@ -10,14 +10,15 @@ describe('UserStatus', () => {
     [3, '已认证', 'rgb(65, 216, 164)'],
     [4, '认证失败', 'rgb(255, 0, 0)'],
     [6, '认证到期', 'rgb(201, 0, 0)'],
-    [1, '已认证', 'rgb(0, 185, 0)'],
-    [5, '已认证', 'rgb(0, 185, 0)'],
-    [undefined, '已认证', 'rgb(0, 185, 0)'],
-    [null, '已认证', 'rgb(0, 185, 0)'],
   ])('shows status %j as %s in %s on white', (status, label, color) => {
     render(<UserStatus status={status} />);
     expect(screen.getByText(label)).toHaveStyle({ color, background: 'rgb(255, 255, 255)' });
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it.each([1, 5, undefined, null])('shows no label for the unknown status %j', (status) => {
+    const { container } = render(<UserStatus status={status} onTap={() => undefined} />);
+    expect(container).toBeEmptyDOMElement();
   });
 
   it("takes the caller's colours and answers a tap", async () => {

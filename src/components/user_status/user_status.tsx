@@ -8,15 +8,12 @@ const STATUSES: Readonly<Record<number, { label: string; color: Argb }>> = {
   4: { label: '认证失败', color: 0xffff0000 },
   6: { label: '认证到期', color: 0xffc90000 },
 };
-const OTHER = { label: '已认证', color: 0xff00b900 };
-
-/** Label and colour of a person's certification status; an unknown or absent one reads "已认证" in green. */
-export function userStatusOf(status: number | null | undefined): { label: string; color: Argb } {
-  return (
-    (status !== null && status !== undefined && Object.hasOwn(STATUSES, status)
-      ? STATUSES[status]
-      : undefined) ?? OTHER
-  );
+/**
+ * Label and colour of a person's certification status. An unknown or absent status has none: it
+ * must not pass for "已认证" (verified) when the backend sent something else or nothing.
+ */
+export function userStatusOf(status: number | null | undefined): { label: string; color: Argb } | undefined {
+  return status !== null && status !== undefined && Object.hasOwn(STATUSES, status) ? STATUSES[status] : undefined;
 }
 
 export interface UserStatusProps {
@@ -31,6 +28,7 @@ export interface UserStatusProps {
 /** A person's certification status as a label box. */
 export function UserStatus({ status, onTap, color = '#ffffff', textColor }: UserStatusProps) {
   const shown = userStatusOf(status);
+  if (!shown) return null;
   const style = { background: color, color: textColor ?? cssColor(shown.color) };
   if (!onTap) {
     return (

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
 
 export interface PdfPageSize {
   readonly width: number;
@@ -144,13 +144,14 @@ class PdfJsDocument implements PdfDocument {
 }
 
 /**
- * Opens PDF bytes with pdf.js (loaded on first use; its worker is bundled with the app). pdf.js of
- * this version evaluates no generated code, and documents' own scripts are never run. The bytes are
- * copied, because pdf.js hands its buffer over to the worker.
+ * Opens PDF bytes with pdf.js (loaded on first use). Its worker is bundled with the app as a plain
+ * script, which every web view serves with a script type, and started once for all documents.
+ * pdf.js of this version evaluates no generated code, and documents' own scripts are never run.
+ * The bytes are copied, because pdf.js hands its buffer over to the worker.
  */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
   const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
+  pdfjs.GlobalWorkerOptions.workerPort ??= new PdfWorker();
   const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
   return new PdfJsDocument(document);
 }

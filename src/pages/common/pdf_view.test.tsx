@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigator, StackNavigator } from '../../routers/navigator';
 import { NavigatorView } from '../../routers/navigator_view';
@@ -22,11 +23,11 @@ function fakeDocument(overrides: Partial<PdfDocument> = {}, links: PdfLink[] = [
   };
 }
 
-function show(page: React.ReactNode) {
+function show(page: ReactNode) {
   window.history.replaceState(null, '', '/');
   const navigator = new StackNavigator({ name: '/', element: page });
   installNavigator(navigator);
-  render(<NavigatorView navigator={navigator} />);
+  return render(<NavigatorView navigator={navigator} />);
 }
 
 beforeEach(() => {
@@ -75,18 +76,27 @@ describe('PdfViewPage', () => {
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(first).toHaveAttribute('aria-busy', 'false');
-    expect(document.render).toHaveBeenCalledWith(0, first, 375 / 595, expect.any(Number), expect.any(AbortSignal));
+    expect(document.render).toHaveBeenCalledWith(
+      0,
+      first,
+      375 / 595,
+      expect.any(Number),
+      expect.any(AbortSignal),
+    );
     // The current page and its neighbour are drawn; the third waits for the swipe.
     expect(vi.mocked(document.render).mock.calls.map(([index]) => index)).toEqual([0, 1]);
   });
 
   it.each([
-    ['the document does not open', () => renderer.openPdf.mockRejectedValue(new Error('Invalid PDF structure.'))],
-    ['the file is gone', () => files.readFile.mockRejectedValue(new Error('no such file'))],
-  ])('shows the error text without a refresh button when %s', async (_, fault) => {
+    [
+      'the document does not open',
+      'Invalid PDF structure.',
+      () => renderer.openPdf.mockRejectedValue(new Error('Invalid PDF structure.')),
+    ],
+    ['the file is gone', 'no such file', () => files.readFile.mockRejectedValue(new Error('no such file'))],
+  ])('shows the error text without a refresh button when %s', async (_, text, fault) => {
     fault();
     show(<PdfViewPage filePath="documents/pdf/contract.pdf" />);
-    const text = renderer.openPdf.getMockImplementation() ? 'Invalid PDF structure.' : 'no such file';
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '刷新' })).not.toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
@@ -121,17 +131,32 @@ describe('PdfViewPage', () => {
     await waitFor(() => expect(vi.mocked(document.render).mock.calls.map(([index]) => index)).toContain(2));
   });
 
-  it('lets the document go when the page closes', async () => {
+  it('draws a page again for a new view size', async () => {
     const document = fakeDocument();
     renderer.openPdf.mockResolvedValue(document);
     show(<PdfViewPage filePath="documents/pdf/contract.pdf" />);
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: '第1页' })).toHaveAttribute('aria-busy', 'false'),
+    );
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(new DOMRect(0, 0, 300, 587));
+    act(() => window.dispatchEvent(new Event('resize')));
+    await waitFor(() =>
+      expect(document.render).toHaveBeenCalledWith(
+        0,
+        expect.anything(),
+        300 / 595,
+        expect.any(Number),
+        expect.anything(),
+      ),
+    );
+  });
+
+  it('lets the document go when the page goes', async () => {
+    const document = fakeDocument();
+    renderer.openPdf.mockResolvedValue(document);
+    const { unmount } = show(<PdfViewPage filePath="documents/pdf/contract.pdf" />);
     await screen.findByRole('img', { name: '第1页' });
-    const navigator = new StackNavigator({ name: '/', element: <p>下一页</p> });
-    act(() => installNavigator(navigator));
-    render(<NavigatorView navigator={navigator} />, { container: document_body() });
+    unmount();
+    expect(document.destroy).toHaveBeenCalledTimes(1);
   });
 });
-
-function document_body(): HTMLElement {
-  return window.document.body.appendChild(window.document.createElement('div'));
-}

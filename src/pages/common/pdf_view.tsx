@@ -58,8 +58,10 @@ function PdfPageView({ document, index, view, near, onRendered, onError, onPageL
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState<PdfPageSize>();
   const [links, setLinks] = useState<readonly PdfLink[]>([]);
-  const [drawn, setDrawn] = useState(false);
+  // The scale the canvas was drawn at: a new view size draws the page again.
+  const [drawnScale, setDrawnScale] = useState<number>();
   const scale = size ? fitScale(size, view) : 0;
+  const drawn = drawnScale === scale;
   const latest = useRef({ onRendered, onError });
   latest.current = { onRendered, onError };
 
@@ -79,21 +81,20 @@ function PdfPageView({ document, index, view, near, onRendered, onError, onPageL
     const element = canvas.current;
     if (!near || !size || drawn || !element) return;
     const abort = new AbortController();
-    const pageScale = fitScale(size, view);
     document
-      .render(index, element, pageScale, window.devicePixelRatio || 1, abort.signal)
-      .then(() => document.links(index, pageScale))
+      .render(index, element, scale, window.devicePixelRatio || 1, abort.signal)
+      .then(() => document.links(index, scale))
       .then((found) => {
         if (abort.signal.aborted) return;
         setLinks(found);
-        setDrawn(true);
+        setDrawnScale(scale);
         latest.current.onRendered();
       })
       .catch((error: unknown) => {
         if (!abort.signal.aborted) latest.current.onError(index, error);
       });
     return () => abort.abort();
-  }, [document, index, view, near, size, drawn]);
+  }, [document, index, near, size, scale, drawn]);
 
   return (
     <div className={styles.page}>

@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { StandinControl } from '../../../../standin/control';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import { userTokenKey } from '../../../bloc/authentication/authentication_repository';
 import { Bloc } from '../../../bloc/bloc';
@@ -13,22 +12,17 @@ import { HttpAPI } from '../../../https/http_api';
 import { RegisterEvent } from '../../../models/register_event';
 import { Routers } from '../../../routers';
 import { Router } from '../../../routers/router';
-import { SecureStorageService } from '../../../services/secure_storage';
 import { driverChannelWeb } from '../../../services/driver_channel/web';
+import { SecureStorageService } from '../../../services/secure_storage';
 import { render } from '../../../testing/render';
 import { Toast } from '../../../utils/toast';
-import { LoginBloc, type FaceGate } from '../blocs/login/login_bloc';
+import { type FaceGate, LoginBloc } from '../blocs/login/login_bloc';
 import { LoginRouter } from '../login_router';
+import { control, sentCodes } from '../login_test_kit';
 import { LoginPage } from './login_page';
 
-const control = new StandinControl(inject('standinUrl'));
 const driver = { phone: '13800138001', password: 'Driver@123' };
 const payee = { phone: '13800138002', password: 'Payee@123' };
-
-async function codesOf(mobile: string): Promise<Record<string, string | null>> {
-  const response = await fetch(new URL(`/__standin/sign_in/codes?mobile=${mobile}`, control.url));
-  return (await response.json()) as Record<string, string | null>;
-}
 
 let faceGate: ReturnType<typeof vi.fn<FaceGate>>;
 
@@ -74,7 +68,14 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => Toast.clear());
-  Object.assign(Application, { token: '', userId: '', driverId: '', userType: '', status: 0, driverAccount: '' });
+  Object.assign(Application, {
+    token: '',
+    userId: '',
+    driverId: '',
+    userType: '',
+    status: 0,
+    driverAccount: '',
+  });
   vi.restoreAllMocks();
 });
 
@@ -160,7 +161,7 @@ describe('signing in', () => {
     expect(dialog).toHaveTextContent(driver.phone);
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText('验证码已发送')).toBeInTheDocument();
-    const { first } = await codesOf(driver.phone);
+    const { first } = await sentCodes(driver.phone);
     await userEvent.type(screen.getByRole('textbox', { name: '短信验证' }), first ?? '');
     expect(await screen.findByRole('heading', { name: '司机首页' }, { timeout: 4000 })).toBeInTheDocument();
   });
@@ -193,6 +194,20 @@ describe('signing in', () => {
   });
 });
 
+it('takes no native message once it is gone', async () => {
+  const { navigator } = render(<Login />);
+  await userEvent.type(field('请输入账号'), driver.phone);
+  act(() => {
+    void navigator.replace({ element: <p>别的页</p> });
+  });
+  await screen.findByText('别的页');
+  const before = (await control.requests('/quarrow-resource/face/verify/initCertifyId')).length;
+  await act(async () => {
+    driverChannelWeb.inject(JSON.stringify({ method: '人脸识别获取MetaInfo', faceMetaInfos: 'm' }));
+  });
+  expect(await control.requests('/quarrow-resource/face/verify/initCertifyId')).toHaveLength(before);
+});
+
 describe('the code request', () => {
   it('warns about a wrong number and starts no countdown', async () => {
     render(<Login />);
@@ -209,7 +224,7 @@ describe('the code request', () => {
     await userEvent.type(field('请输入账号'), driver.phone);
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByRole('button', { name: '60 秒后重发' })).toBeDisabled();
-    const { login: code } = await codesOf(driver.phone);
+    const { login: code } = await sentCodes(driver.phone);
     await userEvent.type(field('请输入验证码'), code ?? '');
     await tick();
     await login();

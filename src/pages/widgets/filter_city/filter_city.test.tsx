@@ -133,13 +133,16 @@ describe('SupplyFilterCity', () => {
   it.each([
     [SupplyAddressType.start, 'start'],
     ['end', 'end'],
-  ] as const)('with %s fills the %s half and reports SupplyFilterType.filter', async (addressType, filled) => {
-    const onChange = vi.fn<(type: SupplyFilterType, address: FilterAddress) => void>();
-    render(<SupplyFilterCity addressType={addressType} onChange={onChange} />);
-    await settle();
-    await tap('台湾省');
-    await tap('确认');
-    expect(onChange.mock.lastCall?.[0]).toBe(SupplyFilterType.filter);
-    expect(reported(onChange, filled)).toEqual(half(filled, ['台湾省'], ['710000']));
-  });
+  ] as const)(
+    'with %s fills the %s half and reports SupplyFilterType.filter',
+    async (addressType, filled) => {
+      const onChange = vi.fn<(type: SupplyFilterType, address: FilterAddress) => void>();
+      render(<SupplyFilterCity addressType={addressType} onChange={onChange} />);
+      await settle();
+      await tap('台湾省');
+      await tap('确认');
+      expect(onChange.mock.lastCall?.[0]).toBe(SupplyFilterType.filter);
+      expect(reported(onChange, filled)).toEqual(half(filled, ['台湾省'], ['710000']));
+    },
+  );
 });

@@ -43,7 +43,13 @@ function fillHalf(address: FilterAddress, start: boolean, walk: RegionWalk): voi
  * The province/city/county panel of the filter drawers. Each opening starts with nothing chosen;
  * "确认" fills one half of the panel's own address and reports it, "重置" only clears the panel.
  */
-function CityPanel({ start, onConfirm }: { readonly start: boolean; readonly onConfirm: (address: FilterAddress) => void }) {
+function CityPanel({
+  start,
+  onConfirm,
+}: {
+  readonly start: boolean;
+  readonly onConfirm: (address: FilterAddress) => void;
+}) {
   const [walk, setWalk] = useState(initialWalk);
   const [address] = useState(() => FilterAddress.fromJson({}));
   const list = useRef<HTMLDivElement>(null);
@@ -70,7 +76,13 @@ function CityPanel({ start, onConfirm }: { readonly start: boolean; readonly onC
       <div className={styles.band} />
       <p className={styles.chosen}>{`已选择 ${titles}`}</p>
       <div className={styles.gap} />
-      <RegionTabs walk={walk} count={3} onTap={tapTab} selectedColor={Colours.text333} className={styles.tabs} />
+      <RegionTabs
+        walk={walk}
+        count={3}
+        onTap={tapTab}
+        selectedColor={Colours.text333}
+        className={styles.tabs}
+      />
       <RegionRows
         ref={list}
         walk={walk}

@@ -1,1 +1,6 @@
-export { FilterCity, type FilterCityProps, SupplyFilterCity, type SupplyFilterCityProps } from './filter_city';
+export {
+  FilterCity,
+  type FilterCityProps,
+  SupplyFilterCity,
+  type SupplyFilterCityProps,
+} from './filter_city';

@@ -22,12 +22,24 @@ describe('FilterSingleChoice', () => {
   const renderChoice = (items: OrderStatus[]) => {
     const onChange = vi.fn();
     const onClear = vi.fn();
-    render(<FilterSingleChoice items={items} onChange={onChange} onClear={onClear} columns={3} aspectRatio={2.571} />);
+    render(
+      <FilterSingleChoice
+        items={items}
+        onChange={onChange}
+        onClear={onClear}
+        columns={3}
+        aspectRatio={2.571}
+      />,
+    );
     return { onChange, onClear };
   };
 
   it('starts all grey and selects the tapped chip alone, writing the flags in place', async () => {
-    const items = options([['', '全部'], ['1', '满载'], ['0', '空载']]);
+    const items = options([
+      ['', '全部'],
+      ['1', '满载'],
+      ['0', '空载'],
+    ]);
     const { onChange } = renderChoice(items);
     expect(selected()).toEqual([]);
     await tap('满载');
@@ -37,7 +49,10 @@ describe('FilterSingleChoice', () => {
   });
 
   it('clears the choice when the selected chip is tapped again', async () => {
-    const items = options([['', '全部', true], ['1', '满载']]);
+    const items = options([
+      ['', '全部', true],
+      ['1', '满载'],
+    ]);
     const { onChange, onClear } = renderChoice(items);
     await tap('全部');
     expect(selected()).toEqual([]);
@@ -46,7 +61,11 @@ describe('FilterSingleChoice', () => {
   });
 
   it('leaves at most one selected after a tap, whatever came in', async () => {
-    const items = options([['', '全部', true], ['1', '满载', true], ['0', '空载']]);
+    const items = options([
+      ['', '全部', true],
+      ['1', '满载', true],
+      ['0', '空载'],
+    ]);
     renderChoice(items);
     await tap('空载');
     expect(items.filter((item) => item.isSelected).map((item) => item.name)).toEqual(['空载']);
@@ -59,7 +78,11 @@ describe('FilterSingleChoice', () => {
 });
 
 describe('FilterSupplySingleChoice', () => {
-  const sorts = () => options([['1', '最新发布', true], ['2', '距您最近']]);
+  const sorts = () =>
+    options([
+      ['1', '最新发布', true],
+      ['2', '距您最近'],
+    ]);
   const renderChoice = (items: OrderStatus[]) => {
     const onChange = vi.fn();
     render(<FilterSupplySingleChoice items={items} onChange={onChange} columns={3} aspectRatio={2.571} />);
@@ -76,7 +99,10 @@ describe('FilterSupplySingleChoice', () => {
   });
 
   it('asks even when the distance sort is already selected', async () => {
-    const items = options([['1', '最新发布'], ['2', '距您最近', true]]);
+    const items = options([
+      ['1', '最新发布'],
+      ['2', '距您最近', true],
+    ]);
     renderChoice(items);
     await tap('距您最近');
     expect(toasts()).toEqual(['请先开启定位']);

@@ -49,7 +49,13 @@ export interface FilterSingleChoiceProps {
 }
 
 /** A grid of at most one selected chip; tapping the selected chip clears the choice. */
-export function FilterSingleChoice({ items, onChange, onClear, columns, aspectRatio }: FilterSingleChoiceProps) {
+export function FilterSingleChoice({
+  items,
+  onChange,
+  onClear,
+  columns,
+  aspectRatio,
+}: FilterSingleChoiceProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tap = (item: OrderStatus) => {
     if (item.isSelected) {
@@ -76,7 +82,12 @@ export interface FilterSupplySingleChoiceProps {
  * The supply hall's sort chips: one is always selected, and "距您最近" (status "2") needs a known
  * position.
  */
-export function FilterSupplySingleChoice({ items, onChange, columns, aspectRatio }: FilterSupplySingleChoiceProps) {
+export function FilterSupplySingleChoice({
+  items,
+  onChange,
+  columns,
+  aspectRatio,
+}: FilterSupplySingleChoiceProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tap = (item: OrderStatus) => {
     if (item.status === '2' && Application.lon === 0) {

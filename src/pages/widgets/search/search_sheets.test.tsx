@@ -28,7 +28,8 @@ async function open(sheet: ReactNode) {
 const rows = () =>
   Array.from(screen.getByRole('dialog').querySelectorAll('button[aria-pressed]'), (row) => row.textContent);
 const marked = () => screen.queryAllByRole('button', { pressed: true }).map((row) => row.textContent);
-const type = (hint: string, text: string) => userEvent.type(screen.getByRole('textbox', { name: hint }), text);
+const type = (hint: string, text: string) =>
+  userEvent.type(screen.getByRole('textbox', { name: hint }), text);
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
 describe('the name filter', () => {
@@ -48,9 +49,24 @@ describe('the name filter', () => {
 
 describe('the four search sheets', () => {
   it.each([
-    ['选择银行', '请输入总户名称查询', '请选择银行', <SearchBank key="b" records={banks} onConfirm={vi.fn()} />],
-    ['选择支行', '请输入支行名称', '请选择支行', <SearchBranchBrank key="s" records={[]} onConfirm={vi.fn()} />],
-    ['选择市/县', '请输入城市名称查询', '请选择市/县', <SearchCity key="c" records={[]} onConfirm={vi.fn()} />],
+    [
+      '选择银行',
+      '请输入总户名称查询',
+      '请选择银行',
+      <SearchBank key="b" records={banks} onConfirm={vi.fn()} />,
+    ],
+    [
+      '选择支行',
+      '请输入支行名称',
+      '请选择支行',
+      <SearchBranchBrank key="s" records={[]} onConfirm={vi.fn()} />,
+    ],
+    [
+      '选择市/县',
+      '请输入城市名称查询',
+      '请选择市/县',
+      <SearchCity key="c" records={[]} onConfirm={vi.fn()} />,
+    ],
     ['选择省份', '请输入省份查询', '请选择省份', <SearchProvince key="p" records={[]} onConfirm={vi.fn()} />],
   ])('%s: the hint %s, and "%s" for "确认" without a choice', async (title, hint, missing, sheet) => {
     await open(sheet);
@@ -63,10 +79,12 @@ describe('the four search sheets', () => {
 });
 
 describe('SearchBank', () => {
-  it('opens with the whole list and the banks\' logos', async () => {
+  it("opens with the whole list and the banks' logos", async () => {
     await open(<SearchBank records={banks} onConfirm={vi.fn()} />);
     expect(rows()).toEqual(['中国农业银行', 'ABC Bank', '中国 银行', '']);
-    const pictures = Array.from(screen.getByRole('dialog').querySelectorAll('img'), (img) => img.getAttribute('src'));
+    const pictures = Array.from(screen.getByRole('dialog').querySelectorAll('img'), (img) =>
+      img.getAttribute('src'),
+    );
     expect(pictures).toContain('https://cdn.example.com/abc.png');
   });
 
@@ -84,7 +102,10 @@ describe('SearchBank', () => {
   });
 
   it('marks every row of the chosen name and reports the row tapped', async () => {
-    const twins = [new BankItem({ bankName: '工商银行', aprValue: '1' }), new BankItem({ bankName: '工商银行', aprValue: '2' })];
+    const twins = [
+      new BankItem({ bankName: '工商银行', aprValue: '1' }),
+      new BankItem({ bankName: '工商银行', aprValue: '2' }),
+    ];
     const onConfirm = vi.fn();
     await open(<SearchBank records={twins} onConfirm={onConfirm} />);
     await userEvent.click(screen.getAllByRole('button', { name: '工商银行' })[1] as HTMLElement);
@@ -121,11 +142,19 @@ describe('SearchBranchBrank, SearchCity and SearchProvince', () => {
 
   it.each([
     [
-      <SearchCity key="c" records={[new BankCity({ cityAreaCode: '1310', cityAreaName: '廊坊市' })]} onConfirm={vi.fn()} />,
+      <SearchCity
+        key="c"
+        records={[new BankCity({ cityAreaCode: '1310', cityAreaName: '廊坊市' })]}
+        onConfirm={vi.fn()}
+      />,
       '廊坊市',
     ],
     [
-      <SearchProvince key="p" records={[new BankProvince({ nodeNodecode: '13', nodeNodename: '河北省' })]} onConfirm={vi.fn()} />,
+      <SearchProvince
+        key="p"
+        records={[new BankProvince({ nodeNodecode: '13', nodeNodename: '河北省' })]}
+        onConfirm={vi.fn()}
+      />,
       '河北省',
     ],
   ])('show their names', async (sheet, name) => {

@@ -1,0 +1,129 @@
+// The page of the photo benchmark (`npm run bench`): the watermark stamp and compression of the app,
+// and a plain canvas decode-and-encode, over one photo kept in the browser's picture files.
+import locationIcon from '../src/assets/icons/location3.png';
+import { CaptureKey } from '../src/components/upload/capture_area';
+import { FileImageEx, forgetFileImage, loadFileImage } from '../src/components/upload/file_image_ex';
+import { context2d, createCanvas, decodePicture, encodeCanvas } from '../src/components/upload/image_codec';
+import { ImageLoaderUtils } from '../src/components/upload/image_loader_utils';
+import { needsCompression } from '../src/components/upload/photo_flow';
+import { UploadUtils } from '../src/components/upload/upload_utils';
+import {
+  type PaintablePicture,
+  paintWatermark,
+  watermarkLayout,
+} from '../src/components/upload/watermark_painter';
+import { PhotoFiles } from '../src/services/photo_files';
+import { installDesignUnits } from '../src/styles/units';
+
+interface Run {
+  ms: number;
+  bytes: number;
+  stampedBytes?: number;
+}
+
+let photo: Blob | undefined;
+let runs = 0;
+
+/** A camera-like picture: soft gradients with grain, so it compresses like a photo. */
+async function makePhoto(width: number, height: number): Promise<number> {
+  const canvas = createCanvas(width, height);
+  const context = context2d(canvas);
+  const sky = context.createLinearGradient(0, 0, width, height);
+  sky.addColorStop(0, '#6a8fb5');
+  sky.addColorStop(0.5, '#c9b48a');
+  sky.addColorStop(1, '#4d5e3a');
+  context.fillStyle = sky;
+  context.fillRect(0, 0, width, height);
+  const image = context.getImageData(0, 0, width, height);
+  let seed = 1;
+  for (let i = 0; i < image.data.length; i += 4) {
+    seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
+    const grain = (seed % 33) - 16;
+    image.data[i] += grain;
+    image.data[i + 1] += grain;
+    image.data[i + 2] += grain;
+  }
+  context.putImageData(image, 0, 0);
+  photo = await encodeCanvas(canvas, 'image/jpeg', 92);
+  return photo.size;
+}
+
+async function storedPhoto(): Promise<string> {
+  if (!photo) throw new Error('makePhoto first');
+  runs += 1;
+  // A path of its own each run, so no decoded picture is served from the cache.
+  const { path } = await PhotoFiles.write(
+    `${await PhotoFiles.temporaryDirectory()}/bench/${runs}.jpg`,
+    photo,
+  );
+  return path;
+}
+
+function loadIcon(): Promise<PaintablePicture> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ source: image, width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error('no icon'));
+    image.src = locationIcon;
+  });
+}
+
+/** What a stamped receipt photo goes through: decode, stamp at 2x, PNG, compression from 500 KB. */
+async function stamped(): Promise<Run> {
+  const path = await storedPhoto();
+  const icon = await loadIcon();
+  const start = performance.now();
+  const picture = await loadFileImage(await FileImageEx.of(path));
+  const layout = watermarkLayout(window.innerWidth, picture);
+  const key = new CaptureKey();
+  key.attach({
+    width: layout.width,
+    height: layout.height,
+    paint: (context, ratio) =>
+      paintWatermark(
+        context,
+        layout,
+        picture,
+        icon,
+        {
+          carNumber: '蒙A12345',
+          address: '内蒙古自治区呼和浩特市新城区海拉尔东路物流园区三号库',
+          time1: '2024-05-06',
+          time2: '08:30',
+        },
+        ratio,
+      ),
+  });
+  const saved = await ImageLoaderUtils.imageLoader.saveImageByUIImage(key.capture(2), { endFormat: 'jpg' });
+  const capture = { path: saved, size: (await PhotoFiles.read(saved)).size };
+  const output = needsCompression(capture.size) ? await UploadUtils.compress(capture) : capture;
+  const ms = performance.now() - start;
+  forgetFileImage(path);
+  await Promise.all([PhotoFiles.remove(path), PhotoFiles.remove(saved), UploadUtils.discard(output)]);
+  return { ms, bytes: output.size, stampedBytes: capture.size };
+}
+
+/** The same photo decoded and encoded again on a canvas of its own size. */
+async function plain(): Promise<Run> {
+  const path = await storedPhoto();
+  const start = performance.now();
+  const picture = await decodePicture(await PhotoFiles.read(path));
+  const canvas = createCanvas(picture.width, picture.height);
+  context2d(canvas).drawImage(picture.source, 0, 0);
+  const output = await encodeCanvas(canvas, 'image/jpeg', 92);
+  const ms = performance.now() - start;
+  picture.close();
+  await PhotoFiles.remove(path);
+  return { ms, bytes: output.size };
+}
+
+const photoBench = { makePhoto, stamped, plain };
+
+declare global {
+  interface Window {
+    photoBench: typeof photoBench;
+  }
+}
+
+installDesignUnits();
+window.photoBench = photoBench;

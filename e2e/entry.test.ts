@@ -1,0 +1,290 @@
+import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+
+const entryPath = '/harness.html?case=entry';
+const loginAsk = '请先完成登录，登录后体验更多服务！';
+
+let app: OpenApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Stored state of an earlier run, written before the app starts: consent, install flag, login token. */
+async function startWith(
+  state: { agree?: boolean; install?: boolean; token?: string },
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
+  app = await openApp('/harness.html');
+  const { page } = app;
+  await prepare?.(page);
+  await page.evaluate(({ agree, install, token }) => {
+    if (agree) localStorage.setItem('CapacitorStorage.setAgree', 'true');
+    if (install) localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+    if (token) localStorage.setItem('insecure_secure_storage._user_token', token);
+  }, state);
+  await page.goto(new URL(entryPath, page.url()).href);
+  return page;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
+const selectedTab = (page: Page) => page.getByRole('navigation').locator('button[aria-current="page"]');
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => pathOf(page)).toBe(path);
+}
+
+/** A QR code of `text` as an SVG picture, as a gallery would hold it. */
+function qrSvg(text: string): Buffer {
+  const matrix = new QRCodeWriter().encode(
+    text,
+    BarcodeFormat.QR_CODE,
+    0,
+    0,
+    new Map([[EncodeHintType.MARGIN, 4]]),
+  );
+  const size = matrix.getWidth();
+  const cells: string[] = [];
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) if (matrix.get(x, y)) cells.push(`M${x} ${y}h1v1h-1z`);
+  }
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/><path d="${cells.join('')}" fill="#000"/></svg>`,
+  );
+}
+
+describe('the first start', () => {
+  it('asks for consent, shows the guides once and lands in the driver shell from then on', async () => {
+    app = await openApp(entryPath);
+    const { page } = app;
+    await page.getByRole('heading', { name: '隐私政策' }).waitFor();
+    await page.getByRole('button', { name: '不同意', exact: true }).click();
+    await page.goto(new URL(entryPath, page.url()).href);
+    await page.getByRole('heading', { name: '隐私政策' }).waitFor();
+
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('heading', { name: 'Tarvo网络货运' }).waitFor();
+    await waitForPath(page, '/guides');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setAgree'))).toBe('true');
+    await touchSwipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
+    await expect
+      .poll(() =>
+        page
+          .getByText('全新界面上线，优化操作系统')
+          .boundingBox()
+          .then((box) => box?.x),
+      )
+      .toBeLessThan(100);
+    await page.screenshot({ path: '/tmp/entry_guides.png' });
+
+    await page.getByRole('button', { name: '跳过' }).click();
+    await selectedTab(page).getByText('首页').waitFor();
+    await waitForPath(page, '/driver_home');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_install')))
+      .toBe('yes');
+
+    await page.goto(new URL(entryPath, page.url()).href);
+    await selectedTab(page).getByText('首页').waitFor();
+    await waitForPath(page, '/driver_home');
+    expect(await page.getByRole('heading', { name: '隐私政策' }).count()).toBe(0);
+  });
+});
+
+describe('the driver shell', () => {
+  it('asks a signed-out driver to sign in for the waybills and the me page', async () => {
+    const page = await startWith({ agree: true, install: true });
+    await selectedTab(page).getByText('首页').waitFor();
+    await page.screenshot({ path: '/tmp/entry_shell.png' });
+    for (const name of ['运单', '我的']) {
+      await tab(page, name).click();
+      await page.getByText(loginAsk).waitFor();
+      await page.getByRole('button', { name: '关闭' }).click();
+      await page.getByText(loginAsk).waitFor({ state: 'detached' });
+      expect(await selectedTab(page).textContent()).toBe('首页');
+    }
+    await tab(page, '货源').click();
+    await selectedTab(page).getByText('货源').waitFor();
+    await page.getByRole('heading', { name: '货源' }).waitFor();
+
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '去登录' }).click();
+    await waitForPath(page, '/login');
+  });
+
+  it('shows one login-expired prompt for a burst of 401 answers', async () => {
+    const token = await standin().login('13800138001');
+    const page = await startWith({ agree: true, install: true, token });
+    await selectedTab(page).getByText('首页').waitFor();
+    await page.evaluate(async () => {
+      window.harness.Application.token = 'expired-token';
+      await Promise.all([1, 2, 3].map(() => window.harness.request('/quarrow-probe/private')));
+    });
+    await page.getByText('登录过期,请重新登录！').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await page.getByRole('button', { name: '去登录' }).click();
+    await waitForPath(page, '/login');
+  });
+
+  it('shows the waybills on a waybill event and fires its follow-up', async () => {
+    const token = await standin().login('13800138001');
+    const page = await startWith({ agree: true, install: true, token });
+    await selectedTab(page).getByText('首页').waitFor();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seenEvents: seen });
+      window.harness.Application.eventBus?.on().subscribe((event) => {
+        if (typeof event === 'object' && event !== null && 'event' in event) seen.push(String(event.event));
+      });
+      window.harness.Application.eventBus?.fire({ event: 'waybill_unloading' });
+    });
+    await selectedTab(page).getByText('运单').waitFor();
+    await page.getByRole('heading', { name: '运单' }).waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seenEvents: string[] }).seenEvents))
+      .toEqual(['waybill_unloading', 'waitForCheckUnLoading']);
+  });
+});
+
+describe('the scan button', () => {
+  async function signedInShell(): Promise<Page> {
+    const token = await standin().login('13800138001');
+    const page = await startWith({ agree: true, install: true, token });
+    await selectedTab(page).getByText('首页').waitFor();
+    await page.evaluate(() => {
+      window.entryHooks.permissions.answer('camera', 'granted');
+      window.entryHooks.permissions.answer('photos', 'granted');
+    });
+    return page;
+  }
+
+  async function scanWithCamera(page: Page, outcome: unknown): Promise<void> {
+    await page.evaluate(
+      (scripted) => window.entryHooks.qrScanner.injectScan(scripted as { text: string }),
+      outcome,
+    );
+    await page.getByRole('button', { name: '扫码' }).click();
+    await page.getByRole('button', { name: '相机识别' }).click();
+  }
+
+  it('opens the take pages and the order list the codes name', async () => {
+    const page = await signedInShell();
+    // The routes the app opens, as it asks for them (the address bar lags behind a push that
+    // follows the popup's close at once, as an injected scan does).
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      const push = window.harness.FluroRoute.push;
+      Object.assign(window, { openedRoutes: opened });
+      window.harness.FluroRoute.push = (path, options) => {
+        opened.push(path);
+        push(path, options);
+      };
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { openedRoutes: string[] }).openedRoutes);
+    const backToShell = async () => {
+      // Until the take pages and the order list land, their routes show the not-found page.
+      await page.getByRole('heading', { name: '组件列表' }).waitFor();
+      await page.getByRole('button', { name: '返回' }).click();
+      await selectedTab(page).getByText('首页').waitFor();
+    };
+
+    await page.getByRole('button', { name: '扫码' }).click();
+    await page.getByRole('button', { name: '相册识别' }).waitFor();
+    await page.screenshot({ path: '/tmp/entry_scan_choice.png' });
+    await page.mouse.click(20, 100);
+    await page.getByRole('button', { name: '相册识别' }).waitFor({ state: 'detached' });
+
+    await scanWithCamera(page, { text: '1790000000000000001-1' });
+    await backToShell();
+    await scanWithCamera(page, { text: 'https://m.example.cn/scan?id=1790000000000000002-2' });
+    await backToShell();
+
+    await page.getByRole('button', { name: '扫码' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册识别' }).click();
+    await (await chooser).setFiles({
+      name: 'order.svg',
+      mimeType: 'image/svg+xml',
+      buffer: qrSvg('1790000000000000088-3-410100-310100'),
+    });
+    await backToShell();
+    expect(await opened()).toEqual([
+      '/order/take/full?id=1790000000000000001',
+      '/order/take/part?id=1790000000000000002',
+      '/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100',
+    ]);
+  });
+
+  it('says why a scan leads nowhere', async () => {
+    const page = await signedInShell();
+    const cases: [unknown, string][] = [
+      [{ cancel: true }, '未获取到订单码'],
+      [{ text: '1790000000000000001-4' }, '请扫描正确的二维码'],
+      [{ text: '1790000000000000001&x=1-1' }, '请扫描正确的二维码'],
+      [{ error: 'PERMISSION_NOT_GRANTED' }, '请开启摄像头权限'],
+    ];
+    for (const [outcome, message] of cases) {
+      await scanWithCamera(page, outcome);
+      await page.getByText(message).waitFor();
+      await page.getByText(message).waitFor({ state: 'detached' });
+    }
+    await page.evaluate(() => window.entryHooks.qrScanner.answerStorage('denied'));
+    await page.getByRole('button', { name: '扫码' }).click();
+    await page.getByRole('button', { name: '相册识别' }).click();
+    await page.getByText('请允许存储权限').waitFor();
+    await page.getByText('请允许存储权限').waitFor({ state: 'detached' });
+
+    await page.evaluate(() => window.entryHooks.permissions.answer('camera', 'denied'));
+    await page.getByRole('button', { name: '扫码' }).click();
+    await page.getByText('请打开相机权限').waitFor();
+    expect(pathOf(page)).toBe('/driver_home');
+  });
+
+  it('asks a signed-out driver to sign in', async () => {
+    const page = await startWith({ agree: true, install: true });
+    await selectedTab(page).getByText('首页').waitFor();
+    await page.getByRole('button', { name: '扫码' }).click();
+    await page.getByText(loginAsk).waitFor();
+  });
+});
+
+describe('the update offer', () => {
+  const newer = {
+    code: 200,
+    success: true,
+    data: {
+      updateStatus: 2,
+      versionCode: 213,
+      version: '2.1.3',
+      content: '1. 优化装卸货拍照\n2. 修复已知问题',
+      downloadUrl: 'https://files.example.cn/app/driver-2.1.3.apk',
+      apkSize: 48211234,
+    },
+  };
+
+  it.each([
+    ['forced in the driver shell', '13800138001', true],
+    ['offered freely in the payee shell', '13800138002', false],
+  ])('is %s', async (_, phone, forced) => {
+    const token = await standin().login(phone);
+    // This page's own answer: the stand-in is shared with other journeys that start shells too.
+    const page = await startWith({ agree: true, install: true, token }, (opened) =>
+      opened.route('**/quarrow-system/admin/app-version/now', async (route) => {
+        await route.fulfill({ response: await route.fetch(), json: newer });
+      }),
+    );
+    await page.getByRole('dialog', { name: '是否升级到2.1.3版本？' }).waitFor();
+    expect(await page.getByRole('button', { name: '以后再说' }).count()).toBe(forced ? 0 : 1);
+    expect(
+      await page.evaluate(() => window.entryHooks.appUpdate.offers().map((offer) => offer.isForce ?? null)),
+    ).toEqual([forced ? true : null]);
+    await page.screenshot({ path: `/tmp/entry_update_${phone}.png` });
+    await page.getByRole('button', { name: '升级' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await waitForPath(page, forced ? '/driver_home' : '/receipt_home');
+  });
+});

@@ -1,0 +1,1 @@
+export { CustomCellHeader } from './custom_cell_header';

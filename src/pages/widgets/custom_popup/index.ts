@@ -1,0 +1,1 @@
+export { CustomPopup, type CustomPopupProps } from './custom_popup';

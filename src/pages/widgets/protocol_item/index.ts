@@ -1,0 +1,1 @@
+export { ProtocolItem, type ProtocolItemProps, previewContract } from './protocol_item';
