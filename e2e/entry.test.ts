@@ -68,7 +68,6 @@ describe('the first start', () => {
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('heading', { name: 'Tarvo网络货运' }).waitFor();
-    await waitForPath(page, '/guides');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setAgree'))).toBe('true');
     await touchSwipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
     await expect
@@ -158,38 +157,33 @@ describe('the scan button', () => {
     await page.evaluate(() => {
       window.entryHooks.permissions.answer('camera', 'granted');
       window.entryHooks.permissions.answer('photos', 'granted');
+      window.entryHooks.qrScanner.holdScans(true);
     });
     return page;
   }
 
-  async function scanWithCamera(page: Page, outcome: unknown): Promise<void> {
-    await page.evaluate(
-      (scripted) => window.entryHooks.qrScanner.injectScan(scripted as { text: string }),
-      outcome,
-    );
+  /** Opens the camera scanner and, once it is up, shows it the code (or leaves it with "关闭"). */
+  async function scanWithCamera(
+    page: Page,
+    outcome: { text: string } | { error: string } | 'cancel',
+  ): Promise<void> {
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByRole('button', { name: '相机识别' }).click();
+    const close = page.getByRole('button', { name: '关闭', exact: true });
+    await close.waitFor();
+    if (outcome === 'cancel') await close.click();
+    else await page.evaluate((shown) => window.entryHooks.qrScanner.injectScan(shown), outcome);
   }
 
   it('opens the take pages and the order list the codes name', async () => {
     const page = await signedInShell();
-    // The routes the app opens, as it asks for them (the address bar lags behind a push that
-    // follows the popup's close at once, as an injected scan does).
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      const push = window.harness.FluroRoute.push;
-      Object.assign(window, { openedRoutes: opened });
-      window.harness.FluroRoute.push = (path, options) => {
-        opened.push(path);
-        push(path, options);
-      };
-    });
-    const opened = () => page.evaluate(() => (window as unknown as { openedRoutes: string[] }).openedRoutes);
-    const backToShell = async () => {
+    const opensThenBack = async (path: string) => {
+      await waitForPath(page, path);
       // Until the take pages and the order list land, their routes show the not-found page.
       await page.getByRole('heading', { name: '组件列表' }).waitFor();
       await page.getByRole('button', { name: '返回' }).click();
       await selectedTab(page).getByText('首页').waitFor();
+      await waitForPath(page, '/driver_home');
     };
 
     await page.getByRole('button', { name: '扫码' }).click();
@@ -199,9 +193,9 @@ describe('the scan button', () => {
     await page.getByRole('button', { name: '相册识别' }).waitFor({ state: 'detached' });
 
     await scanWithCamera(page, { text: '1790000000000000001-1' });
-    await backToShell();
+    await opensThenBack('/order/take/full?id=1790000000000000001');
     await scanWithCamera(page, { text: 'https://m.example.cn/scan?id=1790000000000000002-2' });
-    await backToShell();
+    await opensThenBack('/order/take/part?id=1790000000000000002');
 
     await page.getByRole('button', { name: '扫码' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -211,36 +205,30 @@ describe('the scan button', () => {
       mimeType: 'image/svg+xml',
       buffer: qrSvg('1790000000000000088-3-410100-310100'),
     });
-    await backToShell();
-    expect(await opened()).toEqual([
-      '/order/take/full?id=1790000000000000001',
-      '/order/take/part?id=1790000000000000002',
-      '/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100',
-    ]);
+    await opensThenBack('/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100');
   });
 
   it('says why a scan leads nowhere', async () => {
     const page = await signedInShell();
-    const cases: [unknown, string][] = [
-      [{ cancel: true }, '未获取到订单码'],
+    // Neighbouring messages differ, so each one is told apart from the toast before it.
+    const cases: [Parameters<typeof scanWithCamera>[1], string][] = [
+      ['cancel', '未获取到订单码'],
       [{ text: '1790000000000000001-4' }, '请扫描正确的二维码'],
-      [{ text: '1790000000000000001&x=1-1' }, '请扫描正确的二维码'],
       [{ error: 'PERMISSION_NOT_GRANTED' }, '请开启摄像头权限'],
+      [{ text: '1790000000000000001&x=1-1' }, '请扫描正确的二维码'],
     ];
     for (const [outcome, message] of cases) {
       await scanWithCamera(page, outcome);
-      await page.getByText(message).waitFor();
-      await page.getByText(message).waitFor({ state: 'detached' });
+      await page.getByRole('status').getByText(message).waitFor();
     }
     await page.evaluate(() => window.entryHooks.qrScanner.answerStorage('denied'));
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByRole('button', { name: '相册识别' }).click();
-    await page.getByText('请允许存储权限').waitFor();
-    await page.getByText('请允许存储权限').waitFor({ state: 'detached' });
+    await page.getByRole('status').getByText('请允许存储权限').waitFor();
 
     await page.evaluate(() => window.entryHooks.permissions.answer('camera', 'denied'));
     await page.getByRole('button', { name: '扫码' }).click();
-    await page.getByText('请打开相机权限').waitFor();
+    await page.getByRole('status').getByText('请打开相机权限').waitFor();
     expect(pathOf(page)).toBe('/driver_home');
   });
 

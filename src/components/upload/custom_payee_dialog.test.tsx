@@ -5,9 +5,12 @@ import { Application } from '../../configs/application';
 import { FluroRoute } from '../../routers/fluro_utils';
 import type { StackNavigator } from '../../routers/navigator';
 import { DeviceService } from '../../services/device';
-import { renderNavigator } from '../modal/dialog_test_kit';
+import { render } from '../../testing/render';
 import { showDialog } from '../modal/utils';
 import { CustromPayeeDialog } from './custom_payee_dialog';
+
+/** A plain page under the app root's providers, dialogs opened over it. */
+const renderPage = () => render(<h1>页面</h1>);
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -33,7 +36,7 @@ afterEach(() => {
 });
 
 async function open(): Promise<{ navigator: StackNavigator; onAgree: () => void }> {
-  const navigator = renderNavigator();
+  const { navigator } = renderPage();
   const onAgree = vi.fn();
   void showDialog(<CustromPayeeDialog width={280} child={<p>收款人承诺函</p>} onAgree={onAgree} />);
   await flush();
@@ -60,7 +63,7 @@ describe('CustromPayeeDialog', () => {
   });
 
   it('lets the caller close it with goBack from its consent action', async () => {
-    renderNavigator();
+    renderPage();
     void showDialog(
       <CustromPayeeDialog width={280} child={<p>收款人承诺函</p>} onAgree={() => FluroRoute.goBack()} />,
     );
@@ -82,7 +85,7 @@ describe('CustromPayeeDialog', () => {
     expect(Application.token).toBe('t0ken');
   });
 
-  it('"不同意" in a browser closes the dialog and signs the payee out to the login page', async () => {
+  it('"不同意" in a browser closes the dialog and signs the payee out through the login state', async () => {
     Object.assign(Application, signedIn);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigator } = await open();
@@ -99,13 +102,13 @@ describe('CustromPayeeDialog', () => {
       realName: '',
       identityCard: '',
       supplyHallAddress: '',
+      acctId: '',
       userId: 'u1',
-      acctId: 'a1',
     });
   });
 
   it('takes the captions it is given', async () => {
-    renderNavigator();
+    renderPage();
     void showDialog(
       <CustromPayeeDialog
         width={280}

@@ -1,4 +1,6 @@
 import { type ReactNode, useRef } from 'react';
+import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { useBloc } from '../../bloc/bloc_react';
 import { usePopGuard } from '../../routers/navigator_view';
 import { DeviceService } from '../../services/device';
 import { Gaps } from '../../styles/gaps';
@@ -20,11 +22,11 @@ export interface CustromPayeeDialogProps {
  * Refusing the consent leaves the app. Where an app may not quit itself (iOS, a browser), the payee
  * is signed out instead, which also takes the dialog away.
  */
-async function leaveApp(): Promise<void> {
+async function leaveApp(authentication: AuthenticationBloc): Promise<void> {
   try {
     await DeviceService.exitApp();
   } catch {
-    signOut();
+    signOut(authentication);
   }
 }
 
@@ -39,13 +41,14 @@ export function CustromPayeeDialog({
   disagreeText = '不同意',
   onAgree,
 }: CustromPayeeDialogProps) {
+  const authentication = useBloc(AuthenticationBloc);
   // Read by the back guard at the moment of the back, also right after "同意" within the same tap.
   const agreed = useRef(false);
   usePopGuard(() => agreed.current);
 
   const disagree = () => {
     console.log('========不同意==222==');
-    void leaveApp();
+    void leaveApp(authentication);
   };
 
   const agree = () => {

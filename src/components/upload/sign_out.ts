@@ -1,18 +1,11 @@
-import { Application } from '../../configs/application';
+import { type AuthenticationBloc, LoggedOut } from '../../bloc/authentication/authentication_bloc';
 import { FluroRoute } from '../../routers/fluro_utils';
 
 /**
- * Signs the user out: the identity fields a logout clears go back to their logged-out values and the
- * login page is left alone on the stack.
+ * Signs the user out through the login state (the signed-in fields, the stored token and the push
+ * alias go) and leaves the login page alone on the stack.
  */
-export function signOut(): void {
-  Application.token = '';
-  Application.driverAccount = '';
-  Application.driverId = '';
-  Application.userType = '';
-  Application.identityCard = '';
-  Application.realName = '';
-  Application.supplyHallAddress = '';
-  Application.status = 0;
+export function signOut(authentication: AuthenticationBloc): void {
+  authentication.add(new LoggedOut());
   FluroRoute.push('/login', { clearStack: true });
 }

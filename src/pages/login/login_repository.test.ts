@@ -102,7 +102,9 @@ describe('LoginRepository against the backend', () => {
     expect(map).toMatchObject({ type: 'driver', userId: '1798234567890123457', isSkrRelationDept: false });
     expect(map.token).not.toBe('');
 
-    const [sent] = (await control.requests(HttpAPI.account)).slice(-1);
+    const sent = (await control.requests(HttpAPI.account)).find(
+      (request) => request.query.password?.[0] === encodePassword(driverPassword),
+    );
     expect(sent?.method).toBe('POST');
     expect(sent?.headers).toMatchObject({ 'captcha-key': '480357', 'captcha-code': '480357' });
     expect(sent?.query).toMatchObject({
@@ -134,7 +136,9 @@ describe('LoginRepository against the backend', () => {
   it('asks the first-login check with the password exactly as typed', async () => {
     const answer = await LoginRepository.getLoginFirst(driverPhone, ` ${driverPassword} `);
     expect(answer).toMatchObject({ code: 200, data: { isLoginApp: 1 } });
-    const [sent] = (await control.requests(HttpAPI.loginFirst)).slice(-1);
+    const sent = (await control.requests(HttpAPI.loginFirst)).find(
+      (request) => request.query.password?.[0] === ` ${driverPassword} `,
+    );
     expect(sent?.query).toEqual({ account: [driverPhone], password: [` ${driverPassword} `] });
   });
 
@@ -157,7 +161,9 @@ describe('LoginRepository against the backend', () => {
     const body = { captcha: '1', newMobile: '13700000002', smsCodeId: '' };
     const answer = await LoginRepository.getUpdatePhone(body);
     expect(answer).toMatchObject({ code: 401 });
-    const [sent] = (await control.requests('/quarrow-system/app/driver/updateDriverMobile')).slice(-1);
+    const sent = (await control.requests('/quarrow-system/app/driver/updateDriverMobile')).find(
+      (request) => (request.body as { newMobile?: string } | null)?.newMobile === body.newMobile,
+    );
     expect(sent?.body).toEqual(body);
   });
 });

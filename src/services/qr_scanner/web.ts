@@ -36,6 +36,36 @@ function button(label: string): HTMLButtonElement {
   return element;
 }
 
+/** What a scripted scan gives the caller: its text, "" for a cancel, or the error it names. */
+function outcomeOf(scripted: ScriptedScan): ScanResult {
+  if ('error' in scripted) throw codedError('the scan failed', scripted.error);
+  return { text: 'text' in scripted ? scripted.text : '' };
+}
+
+interface ScannerScreen {
+  video: HTMLVideoElement;
+  bar: HTMLDivElement;
+  remove(): void;
+}
+
+/** The scanner's full-screen view: the camera picture over a bar with the cancel button, shown at once. */
+function scannerScreen(options: CameraScanOptions, onCancel: () => void): ScannerScreen {
+  const overlay = document.createElement('div');
+  overlay.className = styles.overlay;
+  const video = document.createElement('video');
+  video.className = styles.video;
+  video.muted = true;
+  video.playsInline = true;
+  const bar = document.createElement('div');
+  bar.className = styles.bar;
+  const cancel = button(options.cancelLabel);
+  cancel.addEventListener('click', onCancel);
+  bar.append(cancel);
+  overlay.append(video, bar);
+  document.body.append(overlay);
+  return { video, bar, remove: () => overlay.remove() };
+}
+
 /** Whether the camera track can switch a torch (Chromium on phones). */
 function hasTorch(track: MediaStreamTrack | undefined): track is MediaStreamTrack {
   const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
@@ -52,13 +82,15 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
   private readonly scriptedPictures: (string | null)[] = [];
   private storage: PermissionStatus = 'granted';
   private readonly opened: CameraScanOptions[] = [];
+  private holding = false;
+  private waiting: ((outcome: ScriptedScan) => void) | undefined;
 
   async scan(options: CameraScanOptions): Promise<ScanResult> {
     this.opened.push(options);
     const scripted = this.scriptedScans.shift();
-    if (!scripted) return this.scanWithCamera(options);
-    if ('error' in scripted) throw codedError('the scan failed', scripted.error);
-    return { text: 'text' in scripted ? scripted.text : '' };
+    if (scripted) return outcomeOf(scripted);
+    if (this.holding) return this.heldScan(options);
+    return this.scanWithCamera(options);
   }
 
   async requestStoragePermission(): Promise<{ status: PermissionStatus }> {
@@ -81,9 +113,27 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
     }
   }
 
-  /** Test hook: the next scan ends this way instead of opening the camera (one per call, in order). */
+  /**
+   * Test hook: the open held scanner reads this (see `holdScans`); with none open, the next scan ends
+   * this way at once instead of opening the camera (one per call, in order).
+   */
   injectScan(outcome: ScriptedScan): void {
-    this.scriptedScans.push(outcome);
+    const waiting = this.waiting;
+    if (waiting) {
+      this.waiting = undefined;
+      waiting(outcome);
+    } else {
+      this.scriptedScans.push(outcome);
+    }
+  }
+
+  /**
+   * Test hook: while on, a scan without a queued outcome opens the scanner's screen without a camera
+   * and waits there, as a real scanner does, until `injectScan` shows it a code or its cancel button
+   * is pressed.
+   */
+  holdScans(hold: boolean): void {
+    this.holding = hold;
   }
 
   /** Test hook: the next gallery pick gives this picture address (null: nothing picked) without a picker. */
@@ -119,6 +169,24 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
     });
   }
 
+  private heldScan(options: CameraScanOptions): Promise<ScanResult> {
+    return new Promise((resolve, reject) => {
+      const screen = scannerScreen(options, () => {
+        this.waiting = undefined;
+        screen.remove();
+        resolve({ text: '' });
+      });
+      this.waiting = (outcome) => {
+        screen.remove();
+        try {
+          resolve(outcomeOf(outcome));
+        } catch (error) {
+          reject(error);
+        }
+      };
+    });
+  }
+
   private async scanWithCamera(options: CameraScanOptions): Promise<ScanResult> {
     if (!navigator.mediaDevices?.getUserMedia) throw this.unavailable('This browser has no camera access');
     let stream: MediaStream;
@@ -129,18 +197,9 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
       throw error;
     }
     return new Promise((resolve) => {
-      const overlay = document.createElement('div');
-      overlay.className = styles.overlay;
-      const video = document.createElement('video');
-      video.className = styles.video;
-      video.muted = true;
-      video.playsInline = true;
+      const screen = scannerScreen(options, () => finish(''));
+      const { video, bar } = screen;
       video.srcObject = stream;
-      const bar = document.createElement('div');
-      bar.className = styles.bar;
-      const cancel = button(options.cancelLabel);
-      bar.append(cancel);
-      overlay.append(video, bar);
 
       const track = stream.getVideoTracks()[0];
       if (hasTorch(track)) {
@@ -161,7 +220,7 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
       const finish = (text: string) => {
         window.clearInterval(timer);
         for (const each of stream.getTracks()) each.stop();
-        overlay.remove();
+        screen.remove();
         resolve({ text });
       };
       const readFrame = () => {
@@ -178,8 +237,6 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
         if (text !== '') finish(text);
       };
       const timer = window.setInterval(readFrame, FRAME_INTERVAL_MS);
-      cancel.addEventListener('click', () => finish(''));
-      document.body.append(overlay);
       void video.play();
     });
   }

@@ -100,9 +100,10 @@ describe('the reset', () => {
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), { timeout: 3500 });
 
-    const [sent] = (await control.requests(HttpAPI.modifyPassword))
-      .filter((r) => r.method === 'PUT')
-      .slice(-1);
+    const sent = (await control.requests(HttpAPI.modifyPassword)).find(
+      (request) =>
+        request.method === 'PUT' && (request.body as { mobile?: string } | null)?.mobile === mobile,
+    );
     expect(Object.keys(sent?.body as object)).toEqual([
       'tenantId',
       'code',

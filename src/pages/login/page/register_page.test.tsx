@@ -127,7 +127,9 @@ describe('registering', () => {
 
     expect(events[0]).toMatchObject({ type: 'register', mobile, password: 'Abc123' });
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
-    const [sent] = (await control.requests(HttpAPI.register)).slice(-1);
+    const sent = (await control.requests(HttpAPI.register)).find(
+      (request) => (request.body as { mobile?: string } | null)?.mobile === mobile,
+    );
     expect(Object.keys(sent?.body as object)).toEqual([
       'mobile',
       'password',
@@ -143,12 +145,15 @@ describe('registering', () => {
   });
 
   it('sends an empty smsCodeId without a code request and keeps the fields after a refusal', async () => {
+    const mobile = freePhone();
     render(<RegisterPage type="driver" />);
-    await fill({ phone: freePhone(), code: '123456', password: 'abcdef', repeat: 'abcdef' });
+    await fill({ phone: mobile, code: '123456', password: 'abcdef', repeat: 'abcdef' });
     await userEvent.click(await checkbox());
     await submit();
     expect(await screen.findByText('验证码错误')).toBeInTheDocument();
-    const [sent] = (await control.requests(HttpAPI.register)).slice(-1);
+    const sent = (await control.requests(HttpAPI.register)).find(
+      (request) => (request.body as { mobile?: string } | null)?.mobile === mobile,
+    );
     expect(sent?.body).toMatchObject({ smsCodeId: '', resisterType: 'driver' });
     expect(field('请输入密码')).toHaveValue('abcdef');
   });

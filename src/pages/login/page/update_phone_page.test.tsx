@@ -92,7 +92,9 @@ describe('the change', () => {
     await userEvent.type(field('请输入短信验证码'), '12');
     await confirm();
     expect(await screen.findByText('验证码错误')).toBeInTheDocument();
-    const [sent] = (await control.requests(path)).slice(-1);
+    const sent = (await control.requests(path)).find(
+      (request) => (request.body as { captcha?: string } | null)?.captcha === '12',
+    );
     expect(sent?.body).toMatchObject({ captcha: '12', smsCodeId: '' });
     expect(Application.driverAccount).toBe(mobile);
     expect(Application.token).not.toBe('');
