@@ -103,6 +103,19 @@ describe('navigation operations', () => {
     expect(topRoute()).toBe('/c');
   });
 
+  it('keeps the history in order when a page is pushed right after a pop', async () => {
+    FluroRoute.push('/dialog');
+    await flush();
+    FluroRoute.goBack();
+    FluroRoute.push('/next', { replace: false });
+    await flush();
+    expect(window.location.pathname).toBe('/next');
+    window.history.back();
+    await flush();
+    expect(topRoute()).toBe('/');
+    expect(window.location.pathname).toBe('/');
+  });
+
   it('never goes back past the root', async () => {
     FluroRoute.goBack();
     await flush();

@@ -35,6 +35,8 @@ interface HistoryLike {
   back(): void;
 }
 
+type HistoryWrite = { kind: 'push' | 'replace'; index: number; url: string | undefined } | { kind: 'back' };
+
 interface NavState {
   navIndex: number;
 }
@@ -57,7 +59,10 @@ export class StackNavigator {
   private readonly guards = new Map<number, PopGuard>();
   private nextKey = 1;
   private historyIndex = 0;
-  private ignoredPops = 0;
+  /** History writes wait here while a back of ours is on its way, so they land in order. */
+  private readonly historyWrites: HistoryWrite[] = [];
+  private backPending = false;
+  private backTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event.state);
 
   constructor(
@@ -76,6 +81,7 @@ export class StackNavigator {
 
   /** Stops following the browser history (tests create a navigator per test). */
   dispose(): void {
+    clearTimeout(this.backTimer);
     if (typeof window !== 'undefined') window.removeEventListener('popstate', this.onPopState);
     this.listeners.clear();
   }
@@ -100,7 +106,7 @@ export class StackNavigator {
     return new Promise((resolve) => {
       this.entries.push(this.makeEntry(options, resolve as (result: unknown) => void));
       this.historyIndex += 1;
-      this.history?.pushState({ navIndex: this.historyIndex } satisfies NavState, '', options.name ?? null);
+      this.write({ kind: 'push', index: this.historyIndex, url: options.name });
       this.publish();
     });
   }
@@ -111,11 +117,7 @@ export class StackNavigator {
       const old = this.top;
       if (old) this.beginExit(old.key, undefined);
       this.entries.push(this.makeEntry(options, resolve as (result: unknown) => void));
-      this.history?.replaceState(
-        { navIndex: this.historyIndex } satisfies NavState,
-        '',
-        options.name ?? null,
-      );
+      this.write({ kind: 'replace', index: this.historyIndex, url: options.name });
       this.publish();
     });
   }
@@ -125,11 +127,7 @@ export class StackNavigator {
     return new Promise((resolve) => {
       for (const entry of this.stack) this.beginExit(entry.key, undefined);
       this.entries.push(this.makeEntry(options, resolve as (result: unknown) => void));
-      this.history?.replaceState(
-        { navIndex: this.historyIndex } satisfies NavState,
-        '',
-        options.name ?? null,
-      );
+      this.write({ kind: 'replace', index: this.historyIndex, url: options.name });
       this.publish();
     });
   }
@@ -183,16 +181,15 @@ export class StackNavigator {
     if (!top) return;
     this.beginExit(top.key, result);
     if (this.history) {
-      this.ignoredPops += 1;
       this.historyIndex -= 1;
-      this.history.back();
+      this.write({ kind: 'back' });
     }
     this.publish();
   }
 
   private handlePopState(state: unknown): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops -= 1;
+    if (this.backPending) {
+      this.endBack();
       return;
     }
     const index = navIndexOf(state) ?? 0;
@@ -204,7 +201,7 @@ export class StackNavigator {
       this.restoreHistory();
     } else if (wanted < 0) {
       // Forward: popped pages cannot come back, so the address stays on the top route.
-      this.history?.replaceState({ navIndex: index } satisfies NavState, '', this.currentName() ?? null);
+      this.write({ kind: 'replace', index, url: this.currentName() });
     }
     this.publish();
   }
@@ -220,11 +217,37 @@ export class StackNavigator {
 
   private restoreHistory(): void {
     this.historyIndex += 1;
-    this.history?.pushState(
-      { navIndex: this.historyIndex } satisfies NavState,
-      '',
-      this.currentName() ?? null,
-    );
+    this.write({ kind: 'push', index: this.historyIndex, url: this.currentName() });
+  }
+
+  private write(change: HistoryWrite): void {
+    this.historyWrites.push(change);
+    this.flushHistory();
+  }
+
+  /** Applies the waiting writes in order; a back holds the rest until its popstate arrives. */
+  private flushHistory(): void {
+    const history = this.history;
+    if (!history) return;
+    while (!this.backPending && this.historyWrites.length > 0) {
+      const change = this.historyWrites.shift() as HistoryWrite;
+      if (change.kind === 'back') {
+        this.backPending = true;
+        // A popstate that never comes (a back past the first entry) must not hold the writes for good.
+        this.backTimer = setTimeout(() => this.endBack(), 1000);
+        history.back();
+      } else {
+        const state = { navIndex: change.index } satisfies NavState;
+        if (change.kind === 'push') history.pushState(state, '', change.url ?? null);
+        else history.replaceState(state, '', change.url ?? null);
+      }
+    }
+  }
+
+  private endBack(): void {
+    clearTimeout(this.backTimer);
+    this.backPending = false;
+    this.flushHistory();
   }
 
   private currentName(): string | undefined {
