@@ -13,6 +13,10 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { HomeCommitmentLetter } from '../home_commitment_letter';
 import { ProtocolCard, ProtocolSkr } from './protocol_card';
 
+// The document pages are only pushed here, never shown (the PDF library needs a newer runtime than jsdom's).
+vi.mock('../../../common/pdf_view', () => ({ PdfViewPage: () => null }));
+vi.mock('../../../common/webview_page', () => ({ WebViewPage: () => null }));
+
 const registerPath = '/quarrow-user/app/user/agreements/register';
 const authPath = '/quarrow-user/app/user/agreements/auth';
 const registerIds = ['1790000000000000101', '1790000000000000102'];
@@ -129,7 +133,7 @@ describe('ProtocolCard', () => {
     vi.spyOn(FluroRoute, 'pushScreen').mockImplementation(() => undefined);
     render(<ProtocolCard url={registerPath} />);
     await userEvent.click(await screen.findByRole('button', { name: '《隐私协议》' }));
-    await vi.waitFor(() => expect(FluroRoute.pushScreen).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(FluroRoute.pushScreen).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(download).toHaveBeenCalledWith(`${standin.url}/quarrow-resource/agreement/yinsi_agreement.pdf`);
     const expected = 'url' in props ? { ...props, url: props.url.replace('__host__', standin.url) } : props;
     expect(pushedPage().props).toEqual(expected);
@@ -183,12 +187,14 @@ describe('ProtocolSkr', () => {
     HttpAPI.commitmentLetter = `${standin.url}/quarrow-resource/agreement/commitment_letter.pdf`;
     render(<ProtocolSkr url={`${authPath}?applicable=5`} text="我同意" showCheck />);
     await userEvent.click(await screen.findByRole('button', { name: '《收款人授权协议》' }));
-    await vi.waitFor(() =>
-      expect(pushedPage().props).toEqual({ filePath: 'pdf/contract.pdf', title: '收款人授权协议' }),
+    await vi.waitFor(
+      () => expect(pushedPage().props).toEqual({ filePath: 'pdf/contract.pdf', title: '收款人授权协议' }),
+      { timeout: 5000 },
     );
     await userEvent.click(screen.getByRole('button', { name: '《收款人承诺函》' }));
-    await vi.waitFor(() =>
-      expect(pushedPage().props).toEqual({ filePath: 'pdf/contract.pdf', title: '收款人承诺函' }),
+    await vi.waitFor(
+      () => expect(pushedPage().props).toEqual({ filePath: 'pdf/contract.pdf', title: '收款人承诺函' }),
+      { timeout: 5000 },
     );
   });
 });

@@ -1,0 +1,137 @@
+import { Application } from '../../../../configs/application';
+import { HttpManager, MethodsType, type QueryParameters } from '../../../../https';
+import { envelopeOf, failureOf } from '../../../../https/envelope';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../../https/json';
+import { mismatch } from '../../../../models/codec';
+import { SupplyAddress } from '../../models/supply_address';
+import {
+  AddressEndParams,
+  AddressStartParams,
+  type SupplyHallAddressParams,
+} from '../../models/supply_hall_address_params';
+import { SupplyHallOrder } from '../../models/supply_hall_order';
+
+const orderPagePath = '/quarrow-carrier/app/order/page/V3';
+const usualLinesPath = '/quarrow-system/app/driver-usual-address/get-driver-usual-address-batch';
+const insertLinesPath = '/quarrow-system/app/driver-usual-address/insert-batch';
+const deleteLinePath = '/quarrow-system/app/driver-usual-address/delete-driver-usual-address';
+
+/** The page size of every order query, whatever a holder keeps. */
+const PAGE_SIZE = 10;
+
+function http(): HttpManager {
+  return Application.http ?? HttpManager.shared();
+}
+
+/** The answer when its `success` is true; otherwise the failure carrying the whole answer. */
+function accepted(answer: JsonValue): JsonObject {
+  const body = envelopeOf(answer);
+  if (body.success !== true) throw failureOf(answer);
+  return body;
+}
+
+function orderPage(answer: JsonValue): SupplyHallOrder[] {
+  const data = accepted(answer).data ?? null;
+  if (!isJsonObject(data)) throw mismatch('object', data);
+  const records = data.records ?? [];
+  if (!Array.isArray(records)) throw mismatch('array', records);
+  return records.map((record) => SupplyHallOrder.fromJson(record));
+}
+
+/** `sortColumn` of the order query: "2" sorts by distance, anything else by time. */
+function sortColumnOf(sort: JsonValue | undefined): string {
+  return sort === '2' ? 'distance' : 'createTime';
+}
+
+function addPaging(query: QueryParameters, page: number, sort: JsonValue | undefined): void {
+  query.current = page;
+  query.size = PAGE_SIZE;
+  query.sortColumn = sortColumnOf(sort);
+  if (Application.lon !== 0) query.currentLon = Application.lon;
+  if (Application.lat !== 0) query.currentLat = Application.lat;
+}
+
+/**
+ * The supply hall's backend calls: the paged order query in its list and search forms, and the
+ * driver's usual lines. No state; the order queries fail with the whole answer when it is refused.
+ */
+export class SupplyHallRepository {
+  /** One page of open orders for the areas, newest first, or nearest first for the sort "2". */
+  static async getList(
+    areas: SupplyHallAddressParams | undefined,
+    page: number,
+    sort: string,
+  ): Promise<SupplyHallOrder[]> {
+    const query: QueryParameters = {};
+    addPaging(query, page, sort);
+    SupplyHallRepository.getAddressParams(query, areas);
+    return orderPage(await http().request(orderPagePath, { queryParameters: query }));
+  }
+
+  /** One page of a search: the filter's goods name; its `status` picks the sort and is not sent. */
+  static async getResultList(
+    areas: SupplyHallAddressParams | undefined,
+    page: number,
+    filter: JsonObject,
+  ): Promise<SupplyHallOrder[]> {
+    const query: QueryParameters = {};
+    for (const [key, value] of Object.entries(filter)) {
+      if (value === null || typeof value === 'string' || typeof value === 'boolean') query[key] = value;
+      else if (typeof value === 'number') query[key] = value;
+    }
+    addPaging(query, page, filter.status);
+    SupplyHallRepository.getAddressParams(query, areas);
+    delete query.status;
+    return orderPage(await http().request(orderPagePath, { queryParameters: query }));
+  }
+
+  /**
+   * Adds `startLineJson` and `endLineJson`, the codes of each side's areas as JSON, for each side
+   * that has areas. A broken area ends the step quietly with the keys added so far.
+   */
+  static getAddressParams(query: QueryParameters, areas: SupplyHallAddressParams | undefined): void {
+    if (!areas) return;
+    try {
+      const starts = areas.startAreas.map((item) =>
+        new AddressStartParams({
+          startProvinceCode: requireItem(item).startProvinceCode,
+          startCityCode: requireItem(item).startCityCode,
+          startCountyCode: requireItem(item).startCountyCode,
+        }).toJson(),
+      );
+      if (starts.length > 0) query.startLineJson = encodeJson(starts);
+      const ends = areas.endAreas.map((item) =>
+        new AddressEndParams({
+          endProvinceCode: requireItem(item).endProvinceCode,
+          endCityCode: requireItem(item).endCityCode,
+          endCountyCode: requireItem(item).endCountyCode,
+        }).toJson(),
+      );
+      if (ends.length > 0) query.endLineJson = encodeJson(ends);
+    } catch (error) {
+      console.debug('area keys left incomplete', error);
+    }
+  }
+
+  /** The driver's usual lines; a missing `data` is no line. */
+  static async getSupplyAddressList(): Promise<SupplyAddress[]> {
+    const data = accepted(await http().request(usualLinesPath)).data ?? [];
+    if (!Array.isArray(data)) throw mismatch('array', data);
+    return data.map((line) => SupplyAddress.fromJson(line));
+  }
+
+  /** Inserts or edits a usual line; the answer comes back unchecked. */
+  static async addAddress(body: JsonObject): Promise<JsonValue> {
+    return http().request(insertLinesPath, { method: MethodsType.POST, params: body });
+  }
+
+  /** Deletes a usual line; the answer comes back unchecked. */
+  static async removeAddress(id: string): Promise<JsonValue> {
+    return http().request(deleteLinePath, { method: MethodsType.DELETE, queryParameters: { id } });
+  }
+}
+
+function requireItem<T>(item: T | undefined): T {
+  if (item === undefined) throw new TypeError('an area of the list is empty');
+  return item;
+}

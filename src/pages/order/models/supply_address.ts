@@ -1,0 +1,55 @@
+import { defineRecord, field, flag, listOf, recordOf, text } from '../../../models/codec';
+
+const area = field(text, { absent: '' });
+
+/**
+ * One area of a usual line or of the supply hall's chosen areas: a loading area fills the start
+ * texts, an unloading area the end texts; a level that was not chosen holds "".
+ */
+export class SupplyAddressItem extends defineRecord(
+  'SupplyAddressItem',
+  {
+    startProvinceName: area,
+    startProvinceCode: area,
+    startCityName: area,
+    startCityCode: area,
+    startCountyName: area,
+    startCountyCode: area,
+    endProvinceName: area,
+    endProvinceCode: area,
+    endCityName: area,
+    endCityCode: area,
+    endCountyName: area,
+    endCountyCode: area,
+  },
+  { equality: 'value' },
+) {}
+
+// A line without its area lists is no line: reading the absent key as null fails the whole read.
+const areaList = field(listOf(recordOf(SupplyAddressItem)), { absent: null });
+
+/** A usual line ("常跑线路") as the backend keeps it per driver. */
+export class SupplyAddress extends defineRecord(
+  'SupplyAddress',
+  {
+    startProvinceName: text,
+    startProvinceCode: text,
+    startCityName: text,
+    startCityCode: text,
+    startCountyName: text,
+    startCountyCode: text,
+    endProvinceName: text,
+    endProvinceCode: text,
+    endCityName: text,
+    endCityCode: text,
+    endCountyName: text,
+    endCountyCode: text,
+    id: text,
+    isSelect: flag,
+    startNameList: listOf(text),
+    endNameList: listOf(text),
+    startList: areaList,
+    endList: areaList,
+  },
+  { equality: 'value' },
+) {}
