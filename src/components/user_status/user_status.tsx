@@ -13,7 +13,9 @@ const STATUSES: Readonly<Record<number, { label: string; color: Argb }>> = {
  * must not pass for "已认证" (verified) when the backend sent something else or nothing.
  */
 export function userStatusOf(status: number | null | undefined): { label: string; color: Argb } | undefined {
-  return status !== null && status !== undefined && Object.hasOwn(STATUSES, status) ? STATUSES[status] : undefined;
+  return status !== null && status !== undefined && Object.hasOwn(STATUSES, status)
+    ? STATUSES[status]
+    : undefined;
 }
 
 export interface UserStatusProps {
