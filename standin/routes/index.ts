@@ -1,6 +1,7 @@
 import type { RouteRegistration } from '../api';
 import { accountStateRoutes } from './account_state';
 import { bridgeRoutes } from './bridges';
+import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { photoRoutes } from './photos';
@@ -19,4 +20,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   signInRoutes,
   bridgeRoutes,
   photoRoutes,
+  cargoDiscoveryRoutes,
 ];

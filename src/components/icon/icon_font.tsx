@@ -21,6 +21,7 @@ export const ToolkitGlyph = {
   remove: 0xe15b,
   keyboardArrowDown: 0xe313,
   keyboardArrowUp: 0xe316,
+  brokenImage: 0xe3ad,
   cameraAlt: 0xe3b0,
   photoLibrary: 0xe413,
   close: 0xe5cd,
@@ -70,6 +71,9 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   ),
   [ToolkitGlyph.checkCircle]: (
     <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
+  ),
+  [ToolkitGlyph.brokenImage]: (
+    <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
   ),
   [ToolkitGlyph.cameraAlt]: (
     <path d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z" />

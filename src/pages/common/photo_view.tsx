@@ -1,6 +1,14 @@
-import { ImageViewer } from 'antd-mobile';
+import { useRef } from 'react';
 import styles from './photo_pages.module.css';
-import { ContainedPicture, PhotoBand, PhotoCloseButton, PhotoStage } from './photo_zoom';
+import { NO_LIMITS } from './photo_scale';
+import {
+  PhotoBand,
+  PhotoCloseButton,
+  PhotoStage,
+  type PictureHandle,
+  usePhotoGestures,
+  ZoomablePicture,
+} from './photo_zoom';
 
 export interface PhotoViewPageProps {
   /** Network address of the picture. */
@@ -9,22 +17,30 @@ export interface PhotoViewPageProps {
   readonly heroTag: string;
 }
 
-/** One network picture on black, pinch-zoomable from the fitted size with no upper limit. */
+/** The flight lasts as long as the plain page route it opens on. */
+const HERO_DURATION = 300;
+
+const noLimits = () => NO_LIMITS;
+
+/** One network picture on black, pinch-zoomable from the fitted size without bounds. */
 export function PhotoViewPage({ url, heroTag }: PhotoViewPageProps) {
+  const picture = useRef<PictureHandle>(null);
+  const touches = usePhotoGestures(() => picture.current);
   return (
     <PhotoStage>
-      <ImageViewer
-        visible
-        image={url}
-        maxZoom={Number.POSITIVE_INFINITY}
-        classNames={{ mask: styles.mask, body: styles.content }}
-        imageRender={(src, { ref }) => <ContainedPicture src={src} imageRef={ref} heroTag={heroTag} />}
-        renderFooter={() => (
-          <PhotoBand opacity={0.24}>
-            <PhotoCloseButton />
-          </PhotoBand>
-        )}
-      />
+      <div className={styles.touches} {...touches}>
+        <ZoomablePicture
+          ref={picture}
+          src={url}
+          heroTag={heroTag}
+          limits={noLimits}
+          hero
+          heroDuration={HERO_DURATION}
+        />
+      </div>
+      <PhotoBand opacity={0.24}>
+        <PhotoCloseButton />
+      </PhotoBand>
     </PhotoStage>
   );
 }

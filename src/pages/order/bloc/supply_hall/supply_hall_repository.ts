@@ -75,10 +75,8 @@ export class SupplyHallRepository {
     filter: JsonObject,
   ): Promise<SupplyHallOrder[]> {
     const query: QueryParameters = {};
-    for (const [key, value] of Object.entries(filter)) {
-      if (value === null || typeof value === 'string' || typeof value === 'boolean') query[key] = value;
-      else if (typeof value === 'number') query[key] = value;
-    }
+    // The filter's keys are texts ("status", "materialName").
+    for (const [key, value] of Object.entries(filter)) if (typeof value === 'string') query[key] = value;
     addPaging(query, page, filter.status);
     SupplyHallRepository.getAddressParams(query, areas);
     delete query.status;
@@ -92,24 +90,18 @@ export class SupplyHallRepository {
   static getAddressParams(query: QueryParameters, areas: SupplyHallAddressParams | undefined): void {
     if (!areas) return;
     try {
-      const starts = areas.startAreas.map((item) =>
-        new AddressStartParams({
-          startProvinceCode: requireItem(item).startProvinceCode,
-          startCityCode: requireItem(item).startCityCode,
-          startCountyCode: requireItem(item).startCountyCode,
-        }).toJson(),
-      );
+      const starts = areas.startAreas.map((item) => {
+        const { startProvinceCode, startCityCode, startCountyCode } = requireItem(item);
+        return new AddressStartParams({ startProvinceCode, startCityCode, startCountyCode }).toJson();
+      });
       if (starts.length > 0) query.startLineJson = encodeJson(starts);
-      const ends = areas.endAreas.map((item) =>
-        new AddressEndParams({
-          endProvinceCode: requireItem(item).endProvinceCode,
-          endCityCode: requireItem(item).endCityCode,
-          endCountyCode: requireItem(item).endCountyCode,
-        }).toJson(),
-      );
+      const ends = areas.endAreas.map((item) => {
+        const { endProvinceCode, endCityCode, endCountyCode } = requireItem(item);
+        return new AddressEndParams({ endProvinceCode, endCityCode, endCountyCode }).toJson();
+      });
       if (ends.length > 0) query.endLineJson = encodeJson(ends);
-    } catch (error) {
-      console.debug('area keys left incomplete', error);
+    } catch {
+      // The keys added so far stay; the query goes out without the rest.
     }
   }
 
