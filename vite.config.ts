@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => ({
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: {
     target: 'es2022',
+    // Pictures stay files of their own instead of base64 inside the scripts the first route loads.
+    assetsInlineLimit: 0,
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     rolldownOptions: {
       input: mode === 'harness' ? ['index.html', 'harness.html'] : ['index.html'],

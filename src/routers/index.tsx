@@ -1,4 +1,3 @@
-import { lazy, type ReactNode, Suspense } from 'react';
 import { BlocProvider } from '../bloc/bloc_react';
 import { AccountRouter } from '../pages/account/account_router';
 import { BiddingRouter } from '../pages/bidding/bidding_router';
@@ -12,21 +11,18 @@ import { WalletRouter } from '../pages/wallet/router';
 import { WaybillRouter } from '../pages/waybill/waybill_router';
 import { WidgetHomePage } from '../pages/widgets/widget_home_page';
 import { WidgetsRouter } from '../pages/widgets/widgets_router';
+import { lazyPage } from './lazy_page';
 import type { Router } from './router';
 import type { IRouterProvider } from './router_init';
 
 // The splash page is the first route and stays in the first bundle; the pages after it load with their route.
-const GuidesPage = lazy(() => import('../pages/guides/guides_page').then((m) => ({ default: m.GuidesPage })));
-const DriverRootPage = lazy(() =>
-  import('../pages/home/driver_root/driver_root_page').then((m) => ({ default: m.DriverRootPage })),
+const GuidesPage = lazyPage(() => import('../pages/guides/guides_page').then((m) => m.GuidesPage));
+const DriverRootPage = lazyPage(() =>
+  import('../pages/home/driver_root/driver_root_page').then((m) => m.DriverRootPage),
 );
-const ReceiptRootPage = lazy(() =>
-  import('../pages/home/receipt_root/receipt_root_page').then((m) => ({ default: m.ReceiptRootPage })),
+const ReceiptRootPage = lazyPage(() =>
+  import('../pages/home/receipt_root/receipt_root_page').then((m) => m.ReceiptRootPage),
 );
-
-function loaded(page: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{page}</Suspense>;
-}
 
 /** Builds the app's one route table: the root routes, the not-found page and every feature's routes. */
 export class Routers {
@@ -43,22 +39,18 @@ export class Routers {
       return <WidgetHomePage />;
     };
     router.define(Routers.root, () => <SplashPage />);
-    router.define(Routers.guides, () => loaded(<GuidesPage />));
+    router.define(Routers.guides, () => <GuidesPage />);
     // Each shell route owns its tab holder: a new shell starts on its first tab.
-    router.define(Routers.driverHome, () =>
-      loaded(
-        <BlocProvider create={() => new RootTabsBloc()}>
-          <DriverRootPage />
-        </BlocProvider>,
-      ),
-    );
-    router.define(Routers.receiptHome, () =>
-      loaded(
-        <BlocProvider create={() => new RootTabsBloc()}>
-          <ReceiptRootPage />
-        </BlocProvider>,
-      ),
-    );
+    router.define(Routers.driverHome, () => (
+      <BlocProvider create={() => new RootTabsBloc()}>
+        <DriverRootPage />
+      </BlocProvider>
+    ));
+    router.define(Routers.receiptHome, () => (
+      <BlocProvider create={() => new RootTabsBloc()}>
+        <ReceiptRootPage />
+      </BlocProvider>
+    ));
 
     Routers._listRouter = [
       new InformationRouter(),

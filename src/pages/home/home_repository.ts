@@ -3,7 +3,7 @@ import { HttpManager, MethodsType } from '../../https';
 import { ApiError, envelopeOf } from '../../https/envelope';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../https/json';
 import { mismatch } from '../../models/codec';
-import { SdkConfigData } from '../../models/sdk_config_data';
+import type { SdkConfigData } from '../../models/sdk_config_data';
 import { redactAddresses } from '../../utils/log_redaction';
 import { AgreementsData } from './models/agreements_data';
 
@@ -73,7 +73,9 @@ export class HomeRepository {
     if (body.success !== true) return undefined;
     const data = body.data ?? [];
     if (!Array.isArray(data)) throw mismatch('array', data);
-    return data.map((entry) => SdkConfigData.fromJson(entry));
+    // The decryption code loads only here, in the driver shell, not with the splash page.
+    const { SdkConfigData: reader } = await import('../../models/sdk_config_data');
+    return data.map((entry) => reader.fromJson(entry));
   }
 
   /** The track period: `data` is a list of dictionary rows, the first row's `dictValue` in minutes. */

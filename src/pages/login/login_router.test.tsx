@@ -7,6 +7,8 @@ import { FluroRoute } from '../../routers/fluro_utils';
 import { Router } from '../../routers/router';
 import { render } from '../../testing/render';
 import { LoginRouter } from './login_router';
+// Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
+import './page/login_route';
 
 let router: Router;
 

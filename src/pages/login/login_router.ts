@@ -1,11 +1,15 @@
 import { createElement } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import { firstParam, type Router } from '../../routers/router';
 import type { IRouterProvider } from '../../routers/router_init';
-import { ForgetPage } from './page/forget_page';
-import { LoginRoute } from './page/login_route';
-import { RegisterPage } from './page/register_page';
-import { RegisterTypesPage } from './page/register_types_page';
-import { UpdatePhonePage } from './page/update_phone_page';
+
+const LoginRoute = lazyPage(() => import('./page/login_route').then((m) => m.LoginRoute));
+const RegisterTypesPage = lazyPage(() =>
+  import('./page/register_types_page').then((m) => m.RegisterTypesPage),
+);
+const RegisterPage = lazyPage(() => import('./page/register_page').then((m) => m.RegisterPage));
+const ForgetPage = lazyPage(() => import('./page/forget_page').then((m) => m.ForgetPage));
+const UpdatePhonePage = lazyPage(() => import('./page/update_phone_page').then((m) => m.UpdatePhonePage));
 
 /** Routes of login, registration, password reset and phone change. */
 export class LoginRouter implements IRouterProvider {

@@ -11,6 +11,8 @@ import { encodePassword } from '../login_repository';
 import { LoginRouter } from '../login_router';
 import { control, registerAccount, sentCodes, tokenOf } from '../login_test_kit';
 import { ForgetPage } from './forget_page';
+// Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
+import './login_route';
 
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByRole('button', { name });
@@ -90,6 +92,7 @@ describe('the reset', () => {
     const mobile = await registerAccount('Old@1234');
     const { navigator } = render(<p>登录页</p>);
     act(() => FluroRoute.push(LoginRouter.forgetPage));
+    await screen.findByLabelText('请输入账号');
     await userEvent.type(field('请输入账号'), mobile);
     await userEvent.click(button('获取验证码'));
     expect(await screen.findByRole('button', { name: '60 秒后重发' })).toBeDisabled();

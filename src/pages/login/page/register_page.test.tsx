@@ -13,6 +13,8 @@ import { encodePassword } from '../login_repository';
 import { LoginRouter } from '../login_router';
 import { control, freePhone, sentCodes, tokenOf } from '../login_test_kit';
 import { RegisterPage } from './register_page';
+// Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
+import './login_route';
 
 const field = (label: string) => screen.getByLabelText(label);
 const checkbox = () => screen.findByRole('checkbox', { name: '我已阅读并同意' });
@@ -114,6 +116,7 @@ describe('registering', () => {
     const subscription = Application.eventBus?.on(RegisterEvent).subscribe((event) => events.push(event));
     const { navigator } = render(<p>登录页</p>);
     act(() => FluroRoute.push(`${LoginRouter.registerPage}?type=skr`));
+    await screen.findByRole('heading', { name: '欢迎注册' });
     await fill({ phone: mobile });
     await requestCode();
     await screen.findByText('验证码已发送');

@@ -12,6 +12,8 @@ import { Toast } from '../../../utils/toast';
 import { LoginRouter } from '../login_router';
 import { control, freePhone, registerAccount, sentCodes, tokenOf } from '../login_test_kit';
 import { UpdatePhonePage } from './update_phone_page';
+// Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
+import './login_route';
 
 const path = '/quarrow-system/app/driver/updateDriverMobile';
 const field = (label: string) => screen.getByLabelText(label);
