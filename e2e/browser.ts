@@ -58,6 +58,37 @@ export async function touchSwipe(page: Page, from: Point, to: Point, steps = 10)
   }
 }
 
+/**
+ * Pinches with two fingers, moving them from `from` to `to` in `steps` moves, through the DevTools
+ * protocol as `touchSwipe` does.
+ */
+export async function touchPinch(
+  page: Page,
+  from: readonly [Point, Point],
+  to: readonly [Point, Point],
+  steps = 10,
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    from.map((start, id) => {
+      const end = to[id] ?? start;
+      return {
+        x: start.x + ((end.x - start.x) * step) / steps,
+        y: start.y + ((end.y - start.y) * step) / steps,
+        id,
+      };
+    });
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= steps; step += 1) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
+
 /** The stand-in that the app under test talks to. */
 export function standin(): StandinControl {
   return new StandinControl(inject('standinUrl'));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+import { type OpenApp, openApp, standin, touchPinch, touchSwipe } from './browser';
 
 let app: OpenApp;
 
@@ -142,6 +142,237 @@ describe('PhotoViewerPage', () => {
     await page.screenshot({ path: '/tmp/common-photo-view.png' });
     await close.tap();
     await expect.poll(() => close.count()).toBe(0);
+  });
+});
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Expects `actual` to be `expected` to within half a px on every side. */
+function expectBox(actual: Box, expected: Box): void {
+  for (const side of ['left', 'top', 'width', 'height'] as const) {
+    expect(actual[side], side).toBeCloseTo(expected[side], 0);
+  }
+}
+
+/** The screen box of the loaded thumbnail under `tag`, once it is drawn and its page laid out. */
+async function thumbnailBox(page: Page, tag: string): Promise<Box> {
+  const read = async () => {
+    const handle = await page.waitForFunction((wanted) => {
+      const thumbnail = [...document.querySelectorAll('img[data-hero-tag]')].find(
+        (element) => element instanceof HTMLImageElement && element.dataset.heroTag === wanted,
+      ) as HTMLImageElement | undefined;
+      if (!thumbnail?.complete || thumbnail.naturalWidth === 0) return undefined;
+      const { left, top, width, height } = thumbnail.getBoundingClientRect();
+      return { left, top, width, height };
+    }, tag);
+    return (await handle.jsonValue()) as Box;
+  };
+  let last = await read();
+  await expect
+    .poll(async () => {
+      const box = await read();
+      const settled = JSON.stringify(box) === JSON.stringify(last);
+      last = box;
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}
+
+/**
+ * Holds the running hero flight at `at` (0 its first frame, 1 its last) and gives the part of the
+ * flying picture that shows then; `resume` lets it land afterwards.
+ */
+async function flightBox(page: Page, at: 0 | 1, resume = true): Promise<Box> {
+  await page.waitForFunction(() =>
+    document.getAnimations().some((animation) => animation.id === 'hero-flight'),
+  );
+  const box = await page.evaluate(
+    ([point, play]) => {
+      const flight = document
+        .getAnimations()
+        .find((animation) => animation.id === 'hero-flight') as Animation;
+      flight.pause();
+      const duration = Number(flight.effect?.getComputedTiming().duration);
+      flight.currentTime = point === 0 ? 0 : duration - 1;
+      const copy = (flight.effect as KeyframeEffect).target as HTMLElement;
+      const shown = copy.getBoundingClientRect();
+      const across = shown.width / Number.parseFloat(copy.style.width);
+      const down = shown.height / Number.parseFloat(copy.style.height);
+      // The inset's sides as in CSS: one value for all, two for top-bottom and left-right, and so on.
+      const values = (getComputedStyle(copy).clipPath.match(/-?[\d.]+(?:e[+-]?\d+)?/g) ?? []).map(Number);
+      const [top = 0, right = top, bottom = top, left = right] = values;
+      const result = {
+        left: shown.left + left * across,
+        top: shown.top + top * down,
+        width: shown.width - (left + right) * across,
+        height: shown.height - (top + bottom) * down,
+      };
+      if (play) flight.play();
+      return result;
+    },
+    [at, resume] as const,
+  );
+  return box;
+}
+
+/**
+ * Expects the shown picture under `tag` at `scale` of its fitted size, with its middle at `x` and
+ * `y` on the screen where they are given.
+ */
+async function expectZoom(page: Page, tag: string, scale: number, x?: number, y?: number): Promise<void> {
+  const shown = await page.evaluate((wanted) => {
+    const picture = [...document.querySelectorAll('img[data-hero-tag]')]
+      .reverse()
+      .find(
+        (element) => element instanceof HTMLImageElement && element.dataset.heroTag === wanted,
+      ) as HTMLElement;
+    const box = picture.getBoundingClientRect();
+    return {
+      scale: box.width / picture.offsetWidth,
+      x: box.left + box.width / 2,
+      y: box.top + box.height / 2,
+    };
+  }, tag);
+  expect(shown.scale).toBeCloseTo(scale, 2);
+  if (x !== undefined) expect(shown.x).toBeCloseTo(x, 0);
+  if (y !== undefined) expect(shown.y).toBeCloseTo(y, 0);
+}
+
+/** Waits until the flights, the route transitions and the page turns are over. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  expect(await page.locator('[data-hero-flight]').count()).toBe(0);
+}
+
+// The stand-in's photos are 400 x 300: contained in 375 x 667 they are 375 x 281.25 in the middle.
+const CONTAINED: Box = { left: 0, top: 192.875, width: 375, height: 281.25 };
+
+describe('The photo pages with real thumbnails', () => {
+  it.each([
+    ['a grid tile into the gallery', '照片2', 'hero_tag_1grid', '2/5'],
+    ['a document photo into the single photo page', '查看照片', 'driver_card', undefined],
+  ])('fly %s and back', async (_, button, tag, counter) => {
+    const page = await openCase('common-photo-thumbnails');
+    const thumbnail = await thumbnailBox(page, tag);
+    await page.getByRole('button', { name: button }).tap();
+    expectBox(await flightBox(page, 0, false), thumbnail);
+    await page.screenshot({ path: `/tmp/common-photo-flight-${tag}.png` });
+    expectBox(await flightBox(page, 1), CONTAINED);
+    await settled(page);
+    if (counter) await page.getByText(counter, { exact: true }).waitFor();
+    await expectZoom(page, tag, 1, 187.5, 333.5);
+
+    await page.getByRole('button', { name: '关闭' }).tap();
+    expectBox(await flightBox(page, 0), CONTAINED);
+    await page.getByRole('button', { name: button }).waitFor();
+    await settled(page);
+    expectBox(await thumbnailBox(page, tag), thumbnail);
+  });
+
+  it('flies back on the browser back, but not when the browser drew its own back-swipe', async () => {
+    const page = await openCase('common-photo-thumbnails');
+    const flights: string[] = [];
+    await page.exposeFunction('reportFlight', (tag: string) => flights.push(tag));
+    // Reports each flying copy that is still there when the next frame is drawn.
+    await page.evaluate(() => {
+      const report = (window as unknown as { reportFlight(tag: string): void }).reportFlight;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.dataset.heroFlight !== undefined)
+              requestAnimationFrame(() => {
+                if (node.isConnected) report(node.dataset.heroFlight ?? '');
+              });
+      }).observe(document.body, { childList: true });
+    });
+    await thumbnailBox(page, 'hero_tag_2grid');
+    await page.getByRole('button', { name: '照片3' }).tap();
+    await page.getByText('3/5', { exact: true }).waitFor();
+    await settled(page);
+    await page.goBack();
+    await page.getByRole('button', { name: '照片3' }).waitFor();
+    await settled(page);
+    expect(flights).toEqual(['hero_tag_2grid', 'hero_tag_2grid']);
+
+    await page.getByRole('button', { name: '照片3' }).tap();
+    await page.getByText('3/5', { exact: true }).waitFor();
+    await settled(page);
+    // What a phone browser reports after its own back-swipe animation.
+    await page.evaluate(() => {
+      const own = Object.getOwnPropertyDescriptor(PopStateEvent.prototype, 'hasUAVisualTransition');
+      Object.defineProperty(PopStateEvent.prototype, 'hasUAVisualTransition', {
+        configurable: true,
+        get: () => true,
+      });
+      const restore = () => {
+        if (own) Object.defineProperty(PopStateEvent.prototype, 'hasUAVisualTransition', own);
+      };
+      window.addEventListener('popstate', restore, { once: true });
+      history.back();
+    });
+    await expect.poll(() => page.getByText('3/5', { exact: true }).count()).toBe(0);
+    await settled(page);
+    expect(flights).toEqual(['hero_tag_2grid', 'hero_tag_2grid', 'hero_tag_2grid']);
+  });
+
+  it('pinches the first picture down to half its fitted size and the second to 0.6', async () => {
+    const page = await openCase('common-photo-thumbnails');
+    await page.getByRole('button', { name: '照片1' }).tap();
+    await page.getByText('1/5', { exact: true }).waitFor();
+    await settled(page);
+    const squeeze = async () =>
+      touchPinch(
+        page,
+        [
+          { x: 87, y: 334 },
+          { x: 287, y: 334 },
+        ],
+        [
+          { x: 167, y: 334 },
+          { x: 207, y: 334 },
+        ],
+      );
+    await squeeze();
+    await expectZoom(page, 'hero_tag_0grid', 0.5, 187.5, 333.5);
+    await page.screenshot({ path: '/tmp/common-photo-pinched.png' });
+
+    // At half size the picture has no room to move, so a swipe turns the page.
+    await swipeLeft(page);
+    await page.getByText('2/5', { exact: true }).waitFor();
+    await settled(page);
+    await squeeze();
+    await expectZoom(page, 'hero_tag_1grid', 0.6, 187.5, 333.5);
+    await expectZoom(page, 'hero_tag_0grid', 1);
+  });
+
+  it('zooms the first picture up to "covered" times 1.1 and pans it to its edge', async () => {
+    const page = await openCase('common-photo-thumbnails');
+    await page.getByRole('button', { name: '照片1' }).tap();
+    await settled(page);
+    await touchPinch(
+      page,
+      [
+        { x: 167.5, y: 334 },
+        { x: 207.5, y: 334 },
+      ],
+      [
+        { x: 27.5, y: 334 },
+        { x: 347.5, y: 334 },
+      ],
+    );
+    // Covering 375 x 667 takes 667 / 281.25 of the fitted size.
+    const max = (667 / 281.25) * 1.1;
+    await expectZoom(page, 'hero_tag_0grid', max, 187.5);
+    await touchSwipe(page, { x: 20, y: 334 }, { x: 360, y: 334 });
+    // Its left edge at the screen's.
+    await expectZoom(page, 'hero_tag_0grid', max, (375 * max) / 2);
+    expect(await page.getByText('1/5', { exact: true }).count()).toBe(1);
   });
 });
 

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_CLOSE_MARKER?: string;
   /** Captcha key and code that every password login sends in its "Captcha-Key" and "Captcha-Code" headers. */
   readonly VITE_LOGIN_CAPTCHA?: string;
+  /** HTTPS address (path "/") of the partner's driver-companion page, opened with the member's account. */
+  readonly VITE_PARTNER_WEB_URL?: string;
 }
 
 interface ImportMeta {

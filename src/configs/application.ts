@@ -24,6 +24,8 @@ export class Application {
   static identityCard = '';
   static acctId = '';
   static supplyHallAddress = '';
+  /** Read by the order list's filter drawer; the supply hall clears it before its own drawer opens. */
+  static showLines = false;
   static homeSeclectTab = 0;
   static clientId = '';
   static clientData = '';

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../standin/control';
-import { type Standin, startStandin } from '../../standin/server';
-import { HttpAPI } from '../https/http_api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withPrivateStandin } from '../testing/private_standin';
 import { Application } from './application';
 import { DictData } from './dict_data';
 
@@ -9,23 +7,10 @@ const dictionaryPath = '/quarrow-system/dict/dictionary';
 const treePath = '/quarrow-system/division/tree';
 
 // A stand-in of this file's own, so that its faults hit no other test file.
-let standin: Standin;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
-});
+const standin = withPrivateStandin();
 
 beforeEach(async () => {
-  Application.token = await control.login('13800138001');
+  Application.token = await standin.control.login('13800138001');
   Object.assign(DictData, {
     vehicleTypes: [],
     trailerType: [],
@@ -36,14 +21,14 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await control.clearFaults();
+  await standin.control.clearFaults();
   Application.token = '';
 });
 
 /** How many requests this test's token sent to `path` (for a dictionary: with that code). */
 async function sent(path: string, code?: string): Promise<number> {
   const bearer = `bearer ${Application.token}`;
-  return (await control.requests(path)).filter(
+  return (await standin.control.requests(path)).filter(
     (record) =>
       record.headers['quarrow-auth'] === bearer && (code === undefined || record.query.code?.[0] === code),
   ).length;
@@ -93,7 +78,7 @@ describe('dictionaries', () => {
   ])('keeps the cached list on %s, and asks again next time', async (_, { body }) => {
     await DictData.getPowerType();
     DictData.feedTypes = [];
-    await control.fault({ path: dictionaryPath, kind: 'status', status: 200, body, times: 2 });
+    await standin.control.fault({ path: dictionaryPath, kind: 'status', status: 200, body, times: 2 });
     await DictData.getPowerType();
     await DictData.getFeedTypes();
     expect(DictData.powerType).toHaveLength(12);
@@ -103,7 +88,7 @@ describe('dictionaries', () => {
   });
 
   it('fails when the data is not a list, keeping the cache', async () => {
-    await control.fault({
+    await standin.control.fault({
       path: dictionaryPath,
       kind: 'status',
       status: 200,
@@ -129,7 +114,7 @@ describe('division tree', () => {
   });
 
   it('does not cache an empty tree, so the next call asks again', async () => {
-    await control.fault({
+    await standin.control.fault({
       path: treePath,
       kind: 'status',
       status: 200,
@@ -147,7 +132,7 @@ describe('division tree', () => {
     ['its message', { success: false, message: '区划服务维护中' }, '区划服务维护中'],
     ['"系统异常" without one', { success: false, msg: '不读这个' }, '系统异常'],
   ])('fails on a refusal with %s', async (_, body, message) => {
-    await control.fault({ path: treePath, kind: 'status', status: 200, body, times: 1 });
+    await standin.control.fault({ path: treePath, kind: 'status', status: 200, body, times: 1 });
     await expect(DictData.getAddressTree()).rejects.toThrow(message);
     expect(DictData.addressTreeInfo).toEqual({});
   });

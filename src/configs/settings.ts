@@ -19,4 +19,5 @@ export const settings = {
   jpushAppKey: env.VITE_JPUSH_APP_KEY || '',
   webViewCloseMarker: env.VITE_WEBVIEW_CLOSE_MARKER || 'https://close.quarrow.invalid/webview',
   loginCaptcha: env.VITE_LOGIN_CAPTCHA || '480357',
+  partnerWebUrl: env.VITE_PARTNER_WEB_URL || 'https://cargolite.quarrow.invalid/',
 };

@@ -17,12 +17,9 @@ import type { IRouterProvider } from './router_init';
 
 // The splash page is the first route and stays in the first bundle; the pages after it load with their route.
 const GuidesPage = lazyPage(() => import('../pages/guides/guides_page').then((m) => m.GuidesPage));
-const DriverRootPage = lazyPage(() =>
-  import('../pages/home/driver_root/driver_root_page').then((m) => m.DriverRootPage),
-);
-const ReceiptRootPage = lazyPage(() =>
-  import('../pages/home/receipt_root/receipt_root_page').then((m) => m.ReceiptRootPage),
-);
+// Each shell comes with the holders it keeps for its pages while it lives.
+const DriverRootPage = lazyPage(() => import('../pages/home/pages/home_shells').then((m) => m.DriverHome));
+const ReceiptRootPage = lazyPage(() => import('../pages/home/pages/home_shells').then((m) => m.ReceiptHome));
 
 /** Builds the app's one route table: the root routes, the not-found page and every feature's routes. */
 export class Routers {

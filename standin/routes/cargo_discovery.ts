@@ -266,6 +266,11 @@ function lineJson(line: Line): JsonObject {
   };
 }
 
+/** A refusal of a line change; the line-adding page reads its text under `message`. */
+function refuse(text: string): JsonObject {
+  return { ...fail(text), message: text };
+}
+
 /** The areas of one side of a saved line, or a text saying what is wrong; nationwide areas are left out. */
 function savedAreas(value: JsonValue | undefined, side: 'start' | 'end'): Area[] | string {
   const name = `${side}Param`;
@@ -447,20 +452,20 @@ export const cargoDiscoveryRoutes: RouteRegistration = (routes) => {
 
   routes.post('/quarrow-system/app/driver-usual-address/insert-batch', (call) => {
     const { body } = call;
-    if (!isJsonObject(body)) return fail('请求参数错误');
+    if (!isJsonObject(body)) return refuse('请求参数错误');
     const start = savedAreas(body.startParam, 'start');
-    if (typeof start === 'string') return fail(start);
+    if (typeof start === 'string') return refuse(start);
     const end = savedAreas(body.endParam, 'end');
-    if (typeof end === 'string') return fail(end);
+    if (typeof end === 'string') return refuse(end);
     const lines = linesOf(call);
     if (body.id !== undefined && body.id !== null) {
       const line = lines.find((candidate) => candidate.id === body.id);
-      if (!line) return fail('线路不存在');
+      if (!line) return refuse('线路不存在');
       line.start = start;
       line.end = end;
       return ok(true);
     }
-    if (lines.length >= MAX_LINES) return fail(`最多添加${MAX_LINES}条常跑路线`);
+    if (lines.length >= MAX_LINES) return refuse(`最多添加${MAX_LINES}条常跑路线`);
     lines.push(newLine(start, end));
     return ok(true);
   });

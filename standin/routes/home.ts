@@ -5,6 +5,7 @@ import { decodeJson, isJsonObject, type JsonObject, type JsonValue, numberText }
 import type { StandinAccount } from '../accounts';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { makePdf } from './documents';
+import { homeSwitchesOf } from './home_feeds';
 
 function objectFixture(name: string): JsonObject {
   const value = decodeJson(
@@ -42,6 +43,7 @@ function agreementRecords(call: StandinCall, rows: JsonValue): JsonObject[] {
 }
 
 const idOf = (account: StandinAccount) => numberText(account.driverId ?? account.id);
+const partnerAppKey = 'standin-partner-key';
 
 /**
  * The home tab's and the shells' endpoints: the agreements, the version gate and the location-report
@@ -85,49 +87,72 @@ export const homeRoutes: RouteRegistration = (routes) => {
     open,
   );
 
-  routes.get('/quarrow-system/dict/dictionary/search', ({ query }) =>
-    query.code?.[0] === 'app_track_time' && query.dictKey?.[0] === 'track_time'
-      ? ok([{ code: 'app_track_time', dictKey: 'track_time', dictValue: '5' }])
+  routes.get('/quarrow-system/dict/dictionary/search', (call) =>
+    call.query.code?.[0] === 'app_track_time' && call.query.dictKey?.[0] === 'track_time'
+      ? ok([
+          {
+            code: 'app_track_time',
+            dictKey: 'track_time',
+            dictValue: homeSwitchesOf(call).trackPeriod ?? '5',
+          },
+        ])
       : ok([]),
   );
 
-  routes.get('/quarrow-carrier/app/order/recommendCarrierOrder', ({ query }) => {
-    const lon = Number(query.lon?.[0]);
-    const lat = Number(query.lat?.[0]);
+  routes.get('/quarrow-carrier/app/order/recommendCarrierOrder', (call) => {
+    const lon = Number(call.query.lon?.[0]);
+    const lat = Number(call.query.lat?.[0]);
     if (!Number.isFinite(lon) || !Number.isFinite(lat)) return fail('位置格式错误');
-    return ok(query.type?.[0] === '2' ? 10 : null);
+    if (call.query.type?.[0] !== '2') return ok(null);
+    // A test's own answers first (null refuses), then the usual 10 minutes.
+    const next = homeSwitchesOf(call).reportPeriods?.shift();
+    if (next === null) return fail('位置上报失败');
+    return ok(next ?? 10);
   });
 
-  routes.get('/quarrow-system/app/truck/getAuditFailTruck', ({ account }) =>
-    account ? ok([]) : fail('用户不存在'),
+  // Asked with or without a login: nobody signed in has no trucks and is told so.
+  routes.get(
+    '/quarrow-system/app/truck/getAuditFailTruck',
+    (call) => (call.account ? ok(homeSwitchesOf(call).failedTrucks ?? []) : fail('用户不存在')),
+    open,
   );
 
   routes.get('/quarrow-resource/rarez/member/getRarezMemberInfo', ({ account, query }) => {
     if (!account) return fail('用户不存在');
     const driverId = query.driverId?.[0] ?? '';
     const member = members.get(driverId);
+    // "SUCCESS" once the membership is claimed; a registered account alone is not open yet.
     return ok({
-      openStatus: member ? 1 : 0,
+      openStatus: member?.vip === true ? 'SUCCESS' : 'NOT_OPEN',
       accountId: member?.accountId ?? null,
       accessToken: member?.accessToken ?? null,
-      appKey: 'standin-partner-key',
+      appKey: partnerAppKey,
     });
   });
   routes.post('/quarrow-resource/rarez/member/registerMember', ({ account, body }) => {
     if (!account) return fail('用户不存在');
     const driverId = isJsonObject(body) && typeof body.driverId === 'string' ? body.driverId : idOf(account);
     const member = { accountId: `rarez-${driverId}`, accessToken: `partner-token-${driverId}` };
-    members.set(driverId, member);
+    members.set(driverId, { ...members.get(driverId), ...member });
     return ok(member);
   });
-  routes.post('/quarrow-resource/rarez/member/becomeVip', ({ account }) =>
-    account ? ok(true) : fail('用户不存在'),
-  );
+  routes.post('/quarrow-resource/rarez/member/becomeVip', ({ account, body }) => {
+    if (!account) return fail('用户不存在');
+    const driverId = isJsonObject(body) && typeof body.driverId === 'string' ? body.driverId : idOf(account);
+    const member = {
+      accountId: `rarez-${driverId}`,
+      accessToken: `partner-token-${driverId}`,
+      ...members.get(driverId),
+      vip: true,
+    };
+    members.set(driverId, member);
+    return ok({ accountId: member.accountId, accessToken: member.accessToken, appKey: partnerAppKey });
+  });
 
   routes.get('/quarrow-resource/contract/get-skr-commitment-letter-by-userId', (call) => {
     if (!call.account) return fail('用户不存在');
     const userId = call.query.userId?.[0] ?? '';
-    const made = letters.has(userId);
+    const made = letters.has(userId) || homeSwitchesOf(call).hasLetter === true;
     return ok({
       isNullLetter: made ? '2' : '0',
       contractUrl: made ? `${originOf(call)}/quarrow-resource/agreement/commitment_letter.pdf` : null,

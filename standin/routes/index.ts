@@ -4,6 +4,7 @@ import { bridgeRoutes } from './bridges';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
+import { homeFeedRoutes } from './home_feeds';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { signInRoutes } from './sign_in';
@@ -17,6 +18,7 @@ export const featureRoutes: readonly RouteRegistration[] = [
   accountStateRoutes,
   documentRoutes,
   homeRoutes,
+  homeFeedRoutes,
   signInRoutes,
   bridgeRoutes,
   photoRoutes,

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../configs/application';
-import { HttpAPI } from '../../https/http_api';
 import { User } from '../../models/user';
 import { SecureStorageService } from '../../services/secure_storage';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { Bloc } from '../bloc';
 import {
   AppStarted,
@@ -25,22 +23,10 @@ import { AuthenticationRepository, userInstallKey, userTokenKey } from './authen
 const driverPhone = '13800138001';
 
 // A stand-in of this file's own: the profile changes made here stay here.
-let standin: Standin;
-let control: StandinControl;
+const standin = withPrivateStandin([]);
 let bloc: AuthenticationBloc;
 let states: AuthenticationState[];
 const log = vi.spyOn(console, 'log');
-
-beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
-});
 
 beforeEach(() => {
   localStorage.clear();
@@ -65,7 +51,7 @@ function settled(count: number): Promise<AuthenticationState[]> {
 }
 
 async function signIn(phone = driverPhone): Promise<User> {
-  const token = await control.login(phone);
+  const token = await standin.control.login(phone);
   const user = await AuthenticationRepository.getCurrentUser({ token, install: 'yes' });
   bloc.add(new LoggedIn(user));
   await settled(1);
@@ -75,7 +61,7 @@ async function signIn(phone = driverPhone): Promise<User> {
 
 describe('AppStarted', () => {
   it('restores the stored user and copies the identity into Application', async () => {
-    await SecureStorageService.write(userTokenKey, await control.login(driverPhone));
+    await SecureStorageService.write(userTokenKey, await standin.control.login(driverPhone));
     bloc.add(new AppStarted());
     const [state] = await settled(1);
 
@@ -111,7 +97,7 @@ describe('AppStarted', () => {
   });
 
   it('delays a LoggedIn added while it waits for the backend', async () => {
-    await SecureStorageService.write(userTokenKey, await control.login(driverPhone));
+    await SecureStorageService.write(userTokenKey, await standin.control.login(driverPhone));
     const other = User.initial().copyWith({ phone: '13800138002' });
     bloc.add(new AppStarted());
     bloc.add(new LoggedIn(other));
@@ -123,7 +109,7 @@ describe('AppStarted', () => {
 
 describe('LoggedOut', () => {
   it('clears the identity and the wallet account, keeps userId, and deletes the stored token', async () => {
-    await SecureStorageService.write(userTokenKey, await control.login(driverPhone));
+    await SecureStorageService.write(userTokenKey, await standin.control.login(driverPhone));
     bloc.add(new AppStarted());
     await settled(1);
     Application.acctId = '1798234567890120001';

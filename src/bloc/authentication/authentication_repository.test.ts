@@ -1,37 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../configs/application';
 import { httpSettings } from '../../https';
 import { ApiError } from '../../https/envelope';
 import { HttpAPI } from '../../https/http_api';
 import { User } from '../../models/user';
 import { SecureStorageService } from '../../services/secure_storage';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { AuthenticationRepository, userInstallKey, userTokenKey } from './authentication_repository';
 
 const driverPhone = '13800138001';
 const infoPath = '/quarrow-user/info';
 
 // A stand-in of this file's own, so that its faults hit no other test file.
-let standin: Standin;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
-});
+const standin = withPrivateStandin();
 
 beforeEach(() => localStorage.clear());
 
 afterEach(async () => {
-  await control.clearFaults();
+  await standin.control.clearFaults();
   httpSettings.receiveTimeoutMs = 60_000;
   Object.assign(Application, {
     token: '',
@@ -81,15 +67,15 @@ async function stored(): Promise<Record<string, string>> {
 
 describe('getUserInfo', () => {
   it('gives the initial user without a request on a fresh install', async () => {
-    const before = (await control.requests(infoPath)).length;
+    const before = (await standin.control.requests(infoPath)).length;
     const user = await AuthenticationRepository.getUserInfo();
     expect(user.equals(User.initial())).toBe(true);
     expect(Application.token).toBe('');
-    expect(await control.requests(infoPath)).toHaveLength(before);
+    expect(await standin.control.requests(infoPath)).toHaveLength(before);
   });
 
   it('restores the stored login and fills the identity fields', async () => {
-    const token = await control.login(driverPhone);
+    const token = await standin.control.login(driverPhone);
     await SecureStorageService.write(userTokenKey, token);
     await SecureStorageService.write(userInstallKey, 'yes');
 
@@ -117,9 +103,9 @@ describe('getUserInfo', () => {
   });
 
   it('deletes a token the backend refuses with success false', async () => {
-    const token = await control.login(driverPhone);
+    const token = await standin.control.login(driverPhone);
     await SecureStorageService.write(userTokenKey, token);
-    await control.fault({
+    await standin.control.fault({
       path: infoPath,
       kind: 'status',
       status: 200,
@@ -138,10 +124,10 @@ describe('getUserInfo', () => {
     ['the server fails without a verdict', { kind: 'status' as const, status: 502 }],
   ])('keeps the stored token when %s, and this run goes on signed out', async (_, fault) => {
     httpSettings.receiveTimeoutMs = 300;
-    const token = await control.login(driverPhone);
+    const token = await standin.control.login(driverPhone);
     await SecureStorageService.write(userTokenKey, token);
     Application.acctId = 'acct-1';
-    await control.fault({ path: infoPath, ...fault });
+    await standin.control.fault({ path: infoPath, ...fault });
 
     const user = await AuthenticationRepository.getUserInfo();
 
@@ -151,7 +137,7 @@ describe('getUserInfo', () => {
   });
 
   it('keeps the stored token when the network is unreachable', async () => {
-    const token = await control.login(driverPhone);
+    const token = await standin.control.login(driverPhone);
     await SecureStorageService.write(userTokenKey, token);
     HttpAPI.HOST = 'http://127.0.0.1:9';
     try {
@@ -170,7 +156,7 @@ describe('getUserInfo', () => {
 
 describe('getCurrentUser', () => {
   it('stores the token of a fresh login and forgets the previous wallet account', async () => {
-    const token = await control.login(driverPhone);
+    const token = await standin.control.login(driverPhone);
     Application.acctId = 'previous-user-acct';
 
     const user = await AuthenticationRepository.getCurrentUser({ token, install: 'yes' });
@@ -190,8 +176,8 @@ describe('getCurrentUser', () => {
     ['does not answer', { kind: 'drop' as const }, '网络不可用'],
     ['answers without a verdict', { kind: 'malformed' as const }, '系统错误'],
   ])('fails when the backend %s, with the token cleared and not stored', async (_, fault, message) => {
-    const token = await control.login(driverPhone);
-    await control.fault({ path: infoPath, ...fault });
+    const token = await standin.control.login(driverPhone);
+    await standin.control.fault({ path: infoPath, ...fault });
 
     const login = AuthenticationRepository.getCurrentUser({ token, install: 'yes' });
 
@@ -202,8 +188,8 @@ describe('getCurrentUser', () => {
   });
 
   it('fails when the user record is malformed, with the token cleared', async () => {
-    const token = await control.login(driverPhone);
-    await control.fault({
+    const token = await standin.control.login(driverPhone);
+    await standin.control.fault({
       path: infoPath,
       kind: 'status',
       status: 200,
@@ -217,7 +203,7 @@ describe('getCurrentUser', () => {
 
 describe('refreshUser', () => {
   it('reloads the user with install "yes"', async () => {
-    Application.token = await control.login(driverPhone);
+    Application.token = await standin.control.login(driverPhone);
     expect(await AuthenticationRepository.refreshUser()).toMatchObject({
       phone: driverPhone,
       install: 'yes',
@@ -233,10 +219,10 @@ describe('refreshUser', () => {
   });
 
   it('keeps the stored token when the connection drops', async () => {
-    const token = await control.login(driverPhone);
+    const token = await standin.control.login(driverPhone);
     await SecureStorageService.write(userTokenKey, token);
     Application.token = token;
-    await control.fault({ path: infoPath, kind: 'drop' });
+    await standin.control.fault({ path: infoPath, kind: 'drop' });
     await AuthenticationRepository.refreshUser();
     expect(await stored()).toEqual({ [userTokenKey]: token });
   });
@@ -244,19 +230,19 @@ describe('refreshUser', () => {
 
 describe('updateInfo', () => {
   it('stores a change that the next user information carries', async () => {
-    Application.token = await control.login('13800138002');
+    Application.token = await standin.control.login('13800138002');
     expect(await AuthenticationRepository.updateInfo({ birthday: '1991-01-02' })).toBe(true);
     expect(await AuthenticationRepository.refreshUser()).toMatchObject({ birthday: '1991-01-02' });
   });
 
   it('gives false when the backend refuses the change', async () => {
-    Application.token = await control.login('13800138002');
+    Application.token = await standin.control.login('13800138002');
     expect(await AuthenticationRepository.updateInfo({ sex: '9' })).toBe(false);
   });
 
   it('fails on an answer without a success flag', async () => {
-    Application.token = await control.login('13800138002');
-    await control.fault({ path: '/quarrow-user/portal/user', kind: 'malformed' });
+    Application.token = await standin.control.login('13800138002');
+    await standin.control.fault({ path: '/quarrow-user/portal/user', kind: 'malformed' });
     await expect(AuthenticationRepository.updateInfo({ name: '李' })).rejects.toThrow(ApiError);
   });
 });

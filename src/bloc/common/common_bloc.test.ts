@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../configs/application';
-import { HttpAPI } from '../../https/http_api';
 import { Marks } from '../../models/mark';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { CommonBloc, CommonInitial, type CommonState, GetMarkEvent, MarkLoadedState } from './common_bloc';
 
 // A stand-in of this file's own, so that its faults hit no other test file.
-let standin: Standin;
-let control: StandinControl;
+const standin = withPrivateStandin();
 
-beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
+afterAll(() => {
   Application.token = '';
 });
 
@@ -45,15 +33,15 @@ describe('CommonBloc', () => {
     ['a driver', '13800138001', 'driver', { loadCount: 3, unLoadCount: 2, unReceiveCount: 4 }],
     ['a payee', '13800138002', 'skr', { payCount: 9, unPayCount: 3 }],
   ])('loads the counters of %s', async (_, phone, type, expected) => {
-    Application.token = await control.login(phone);
+    Application.token = await standin.control.login(phone);
     const [state] = await statesAfter([new GetMarkEvent(type)]);
     expect(state).toBeInstanceOf(MarkLoadedState);
     expect(state?.marks).toMatchObject(expected);
   });
 
   it('drops the counters to zero, silently, when a fetch fails', async () => {
-    Application.token = await control.login('13800138001');
-    await control.fault({ path: '/quarrow-desk/app/driver', kind: 'drop', times: 1 });
+    Application.token = await standin.control.login('13800138001');
+    await standin.control.fault({ path: '/quarrow-desk/app/driver', kind: 'drop', times: 1 });
     const states = await statesAfter([new GetMarkEvent('payee'), new GetMarkEvent('driver')]);
     expect(states.map((state) => state.constructor)).toEqual([MarkLoadedState, CommonInitial]);
     expect(states[1]?.marks.equals(Marks.init())).toBe(true);

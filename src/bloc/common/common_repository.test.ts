@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../configs/application';
 import { HttpManager } from '../../https';
-import { HttpAPI } from '../../https/http_api';
 import { Marks } from '../../models/mark';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { CommonRepository } from './common_repository';
 
 const driverPath = '/quarrow-desk/app/driver';
@@ -12,30 +10,22 @@ const payeePath = '/quarrow-desk/app/driver/payee';
 const versionPath = '/quarrow-system/admin/app-version/now';
 
 // A stand-in of this file's own, so that its faults hit no other test file.
-let standin: Standin;
-let control: StandinControl;
+const standin = withPrivateStandin([]);
 const log = vi.spyOn(console, 'log');
 
 beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
   log.mockImplementation(() => undefined);
 });
 
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
-});
-
 afterEach(async () => {
-  await control.clearFaults();
+  await standin.control.clearFaults();
   Application.token = '';
 });
 
 async function sentTo(path: string): Promise<number> {
   const bearer = `bearer ${Application.token}`;
-  return (await control.requests(path)).filter((record) => record.headers['quarrow-auth'] === bearer).length;
+  const records = await standin.control.requests(path);
+  return records.filter((record) => record.headers['quarrow-auth'] === bearer).length;
 }
 
 describe('getMarks', () => {
@@ -48,7 +38,7 @@ describe('getMarks', () => {
   });
 
   it("reads the driver's counters from the two counter groups", async () => {
-    Application.token = await control.login('13800138001');
+    Application.token = await standin.control.login('13800138001');
     const marks = await CommonRepository.getMarks('driver');
     expect(marks.toJson()).toMatchObject({
       loadCount: 3,
@@ -62,7 +52,7 @@ describe('getMarks', () => {
   });
 
   it("reads the payee's counters, leaving the absent ones empty", async () => {
-    Application.token = await control.login('13800138002');
+    Application.token = await standin.control.login('13800138002');
     const marks = await CommonRepository.getMarks('skr');
     expect(String(marks.totalFree)).toBe('12860.5');
     expect([marks.payCount, marks.unPayCount, marks.loadCount, marks.unReceiveCount]).toEqual([
@@ -79,14 +69,14 @@ describe('getMarks', () => {
     ['receipt', payeePath],
     ['skr', payeePath],
   ])('asks for type "%s" at %s', async (type, path) => {
-    Application.token = await control.login('13800138001');
+    Application.token = await standin.control.login('13800138001');
     await CommonRepository.getMarks(type);
     expect(await sentTo(path)).toBe(1);
   });
 
   it('gives zero counters for an answer without data', async () => {
-    Application.token = await control.login('13800138001');
-    await control.fault({
+    Application.token = await standin.control.login('13800138001');
+    await standin.control.fault({
       path: driverPath,
       kind: 'status',
       status: 200,
@@ -109,14 +99,14 @@ describe('getMarks', () => {
     ['a dropped connection', { kind: 'drop' as const }, '系统异常'],
     ['an HTTP failure', { kind: 'status' as const, status: 500, body: { message: '服务器忙' } }, '系统异常'],
   ])('fails on %s', async (_, fault, message) => {
-    Application.token = await control.login('13800138001');
-    await control.fault({ path: driverPath, ...fault });
+    Application.token = await standin.control.login('13800138001');
+    await standin.control.fault({ path: driverPath, ...fault });
     await expect(CommonRepository.getMarks('driver')).rejects.toThrow(message);
   });
 
   it('fails when a counter group is missing', async () => {
-    Application.token = await control.login('13800138001');
-    await control.fault({
+    Application.token = await standin.control.login('13800138001');
+    await standin.control.fault({
       path: driverPath,
       kind: 'status',
       status: 200,
@@ -133,7 +123,7 @@ describe('getAppVersion', () => {
   });
 
   it('gives no record when the backend knows no version', async () => {
-    await control.fault({
+    await standin.control.fault({
       path: versionPath,
       kind: 'status',
       status: 200,
@@ -146,7 +136,7 @@ describe('getAppVersion', () => {
     ['a refusal', { kind: 'status' as const, status: 200, body: { success: false, msg: '无' } }],
     ['a dropped connection', { kind: 'drop' as const }],
   ])('gives a record without update on %s', async (_, fault) => {
-    await control.fault({ path: versionPath, ...fault });
+    await standin.control.fault({ path: versionPath, ...fault });
     expect(await CommonRepository.getAppVersion()).toMatchObject({
       hasUpdate: false,
       versionName: undefined,
@@ -154,7 +144,7 @@ describe('getAppVersion', () => {
   });
 
   it('fails when the answer is not a JSON object', async () => {
-    await control.fault({ path: versionPath, kind: 'status', status: 200, body: [1, 2] });
+    await standin.control.fault({ path: versionPath, kind: 'status', status: 200, body: [1, 2] });
     await expect(CommonRepository.getAppVersion()).rejects.toThrow();
   });
 });

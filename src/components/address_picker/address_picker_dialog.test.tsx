@@ -1,11 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../configs/application';
 import { DictData } from '../../configs/dict_data';
-import { HttpAPI } from '../../https/http_api';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { AddressPickerDialog, type AddressPickerDialogProps } from './address_picker_dialog';
 import { loadDivisionTree } from './division_tree';
 import { cacheTree } from './division_tree_fixture';
@@ -14,29 +12,16 @@ import { openSheet, settle, toasts } from './picker_test_kit';
 const treePath = '/quarrow-system/division/tree';
 
 // A stand-in of this file's own, so that its faults on the tree hit no other test file.
-let standin: Standin;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
-});
+const standin = withPrivateStandin();
 
 beforeEach(async () => {
   DictData.addressTreeInfo = {};
-  Application.token = await control.login('13800138001');
-  await control.clearRequests();
+  Application.token = await standin.control.login('13800138001');
+  await standin.control.clearRequests();
 });
 
 afterEach(async () => {
-  await control.clearFaults();
+  await standin.control.clearFaults();
   Application.token = '';
 });
 
@@ -61,7 +46,7 @@ describe('AddressPickerDialog with the tree in the cache', () => {
     expect(screen.getByRole('dialog', { name: '选择省市区' })).toHaveTextContent('河北省石家庄市');
     expect(tabs()).toEqual(['请选择', '', '']);
     expect(screen.getByRole('button', { name: '台湾省' })).toBeInTheDocument();
-    expect(await control.requests(treePath)).toHaveLength(0);
+    expect(await standin.control.requests(treePath)).toHaveLength(0);
   });
 
   it.each([
@@ -141,12 +126,12 @@ describe('AddressPickerDialog loading the tree', () => {
     await tap('关闭');
     await open();
     await screen.findByRole('button', { name: '河北省' });
-    expect(await control.requests(treePath)).toHaveLength(1);
+    expect(await standin.control.requests(treePath)).toHaveLength(1);
     expect(DictData.addressTreeInfo.success).toBe(true);
   });
 
   it('shows an empty list for an empty answer, leaves the cache alone and requests again', async () => {
-    await control.fault({
+    await standin.control.fault({
       path: treePath,
       kind: 'status',
       status: 200,
@@ -160,14 +145,14 @@ describe('AddressPickerDialog loading the tree', () => {
     await tap('关闭');
     await open();
     expect(await screen.findByRole('button', { name: '河北省' })).toBeInTheDocument();
-    expect(await control.requests(treePath)).toHaveLength(2);
+    expect(await standin.control.requests(treePath)).toHaveLength(2);
   });
 
   it.each([
     ['a refusal without a message', 200, { code: 400, success: false }],
     ['a server error', 500, { code: 500, success: false, msg: '服务器开小差' }],
   ])('stays empty and silent after %s; its buttons still work', async (_, status, body) => {
-    await control.fault({ path: treePath, kind: 'status', status, body, times: 1 });
+    await standin.control.fault({ path: treePath, kind: 'status', status, body, times: 1 });
     const onReset = vi.fn();
     const { closed } = await open({ onReset });
     await settle();
@@ -181,7 +166,7 @@ describe('AddressPickerDialog loading the tree', () => {
   });
 
   it('fails with "系统异常" for a refusal without a message', async () => {
-    await control.fault({
+    await standin.control.fault({
       path: treePath,
       kind: 'status',
       status: 200,

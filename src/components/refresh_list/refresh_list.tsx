@@ -44,7 +44,7 @@ export function RefreshList<T>({
   estimatedItemHeight = 160,
 }: RefreshListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLUListElement>(null);
   const [status, setStatus] = useState<LoadStatus>('idle');
   const statusRef = useRef<LoadStatus>('idle');
   const refreshDone = useRef<(() => void) | undefined>(undefined);
@@ -89,7 +89,7 @@ export function RefreshList<T>({
     else tryLoad();
   };
 
-  const window = useWindowedRows(scroller, rows, items.length, estimatedItemHeight);
+  const range = useWindowedRows(scroller, rows, items.length, estimatedItemHeight);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -122,22 +122,22 @@ export function RefreshList<T>({
       onRefresh();
     });
 
-  const shown = items.slice(window.start, window.end);
+  const shown = items.slice(range.start, range.end);
   return (
     <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
       <PullToRefresh onRefresh={refresh}>
-        <div ref={rows} role="list" aria-label={label} className={styles.rows}>
-          <div aria-hidden style={{ height: window.padTop }} />
+        <ul ref={rows} aria-label={label} className={styles.rows}>
+          <li aria-hidden className={styles.pad} style={{ height: range.padTop }} />
           {shown.map((item, offset) => {
-            const index = window.start + offset;
+            const index = range.start + offset;
             return (
-              <div key={itemKey(item, index)} role="listitem" data-index={index} ref={window.measure}>
+              <li key={itemKey(item, index)} className={styles.row} data-index={index} ref={range.measure}>
                 {renderItem(item, index)}
-              </div>
+              </li>
             );
           })}
-          <div aria-hidden style={{ height: window.padBottom }} />
-        </div>
+          <li aria-hidden className={styles.pad} style={{ height: range.padBottom }} />
+        </ul>
         <div className={styles.footer} role="status">
           {status === 'loading' && '加载中...'}
           {status === 'noMore' && '没有更多了'}

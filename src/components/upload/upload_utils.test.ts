@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
 import { Application } from '../../configs/application';
-import { HttpAPI } from '../../https/http_api';
 import { DeviceService } from '../../services/device';
 import { permissionsWeb } from '../../services/permissions/web';
 import { PhotoFiles } from '../../services/photo_files';
 import { photoFilesWeb } from '../../services/photo_files/web';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { Toast, ToastOverlay } from '../../utils/toast';
 import { compressPicture } from './image_codec';
 import { extensionOf, PERMISSION_REFUSED, passesSizeGate, progressText, UploadUtils } from './upload_utils';
@@ -22,21 +20,13 @@ vi.mock('./image_codec', async (original) => ({
 
 const MIB = 1024 * 1024;
 
-let standin: Standin;
-let control: StandinControl;
+const standin = withPrivateStandin(['log', 'error']);
 
 beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-  Application.token = await control.login('13800138001');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  Application.token = await standin.control.login('13800138001');
 });
 
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
+afterAll(() => {
   Application.token = '';
 });
 
@@ -182,7 +172,7 @@ describe('the uploads', () => {
     const answer = (await UploadUtils.uploadAction(await storedFile(), () => undefined)) as {
       data: { link: string };
     };
-    const [request] = (await control.requests('/quarrow-resource/oss/endpoint/put-file')).slice(-1);
+    const [request] = (await standin.control.requests('/quarrow-resource/oss/endpoint/put-file')).slice(-1);
     expect(request?.body).toMatchObject({
       files: [{ field: 'file', filename: 'temp.jpg', contentType: 'application/octet-stream', size: 5 }],
     });
@@ -194,7 +184,7 @@ describe('the uploads', () => {
   });
 
   it("answers the request layer's map when the network is down", async () => {
-    await control.fault({ path: '/quarrow-resource/oss/endpoint/put-file', kind: 'drop', times: 1 });
+    await standin.control.fault({ path: '/quarrow-resource/oss/endpoint/put-file', kind: 'drop', times: 1 });
     expect(await UploadUtils.uploadAction(await storedFile(), () => undefined)).toEqual({
       message: '网络不可用',
       code: 402,

@@ -2,12 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
 import { Application } from '../../configs/application';
-import { HttpAPI } from '../../https/http_api';
 import { permissionsWeb } from '../../services/permissions/web';
 import { PHOTO_INPUT_LABEL } from '../../services/photo_source/web';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { render } from '../../testing/render';
 import { Toast } from '../../utils/toast';
 import { AddImgButton } from './add_img_button';
@@ -24,29 +22,20 @@ vi.mock('./image_codec', async (original) => ({
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 const OLD_UPLOAD = '/api/v1/imgUpload';
 
-let standin: Standin;
-let control: StandinControl;
+const standin = withPrivateStandin(['log', 'error', 'debug']);
 
 beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-  Application.token = await control.login('13800138001');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  Application.token = await standin.control.login('13800138001');
 });
 
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
+afterAll(() => {
   Application.token = '';
 });
 
 afterEach(async () => {
   act(() => Toast.clear());
   permissionsWeb.answer('photos', null);
-  await control.clearFaults();
+  await standin.control.clearFaults();
 });
 
 const look = { color: '#ffffff', width: 110, height: 110, spacing: 4, tagSuffix: '_t' };
@@ -108,7 +97,7 @@ describe('XImagesGrid', () => {
     expect(photos.slice(1)).toEqual(['http://x/a.jpg', 'http://x/b.jpg']);
     expect(photos[0]).toMatch(new RegExp(`^${standin.url}/quarrow-resource/oss/files/`));
     expect(tiles()).toHaveLength(3);
-    const [request] = (await control.requests(PUT_FILE)).slice(-1);
+    const [request] = (await standin.control.requests(PUT_FILE)).slice(-1);
     expect(request?.body).toMatchObject({ files: [{ filename: 'temp.jpg' }] });
   });
 
@@ -120,11 +109,11 @@ describe('XImagesGrid', () => {
       { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 },
     ],
   ] as const)('adds nothing after %s and shows the idle add tile again', async (_name, fault) => {
-    await control.fault(fault);
+    await standin.control.fault(fault);
     const onChange = vi.fn();
     render(<XImagesGrid {...look} readOnly={false} images={['http://x/a.jpg']} onChange={onChange} />);
     await addPhoto();
-    await waitFor(async () => expect(await control.requests(PUT_FILE)).not.toHaveLength(0));
+    await waitFor(async () => expect(await standin.control.requests(PUT_FILE)).not.toHaveLength(0));
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(1);
@@ -223,11 +212,11 @@ describe('XOldImagesGrid', () => {
     ['"SUCCESS" without obj', { resp: { returnCode: 'SUCCESS' } }],
     ['another return code', { resp: { returnCode: 'FAIL', obj: 'http://old/a.jpg' } }],
   ])('adds nothing for %s', async (_name, body) => {
-    await control.fault({ path: OLD_UPLOAD, kind: 'status', status: 200, body, times: 1 });
+    await standin.control.fault({ path: OLD_UPLOAD, kind: 'status', status: 200, body, times: 1 });
     const onChange = vi.fn();
     render(<XOldImagesGrid {...look} onChange={onChange} />);
     await addPhoto();
-    await waitFor(async () => expect(await control.requests(OLD_UPLOAD)).not.toHaveLength(0));
+    await waitFor(async () => expect(await standin.control.requests(OLD_UPLOAD)).not.toHaveLength(0));
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(0);

@@ -1,15 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
 import { Application } from '../../configs/application';
-import { HttpAPI } from '../../https/http_api';
 import { locationReportWeb } from '../../services/location_report/web';
 import { permissionsWeb } from '../../services/permissions/web';
 import { PhotoFiles } from '../../services/photo_files';
 import { photoFilesWeb } from '../../services/photo_files/web';
 import { PHOTO_INPUT_LABEL } from '../../services/photo_source/web';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { render } from '../../testing/render';
 import { Toast } from '../../utils/toast';
 import { compressPicture } from './image_codec';
@@ -27,21 +25,13 @@ vi.mock('./image_codec', async (original) => ({
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 const KB = 1024;
 
-let standin: Standin;
-let control: StandinControl;
+const standin = withPrivateStandin(['log', 'error']);
 
 beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-  Application.token = await control.login('13800138001');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  Application.token = await standin.control.login('13800138001');
 });
 
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
+afterAll(() => {
   Application.token = '';
 });
 
@@ -50,8 +40,8 @@ afterEach(async () => {
   for (const name of ['camera', 'photos', 'location'] as const) permissionsWeb.answer(name, null);
   locationReportWeb.reset();
   for (const path of photoFilesWeb.paths()) await PhotoFiles.remove(path);
-  await control.clearFaults();
-  await control.clearRequests();
+  await standin.control.clearFaults();
+  await standin.control.clearRequests();
   vi.mocked(compressPicture).mockClear();
 });
 
@@ -108,7 +98,7 @@ describe('the limit of nine', () => {
   });
 
   it('counts an upload still running', async () => {
-    await control.fault({ path: PUT_FILE, kind: 'delay', ms: 1500, times: 1 });
+    await standin.control.fault({ path: PUT_FILE, kind: 'delay', ms: 1500, times: 1 });
     render(<XImagesWatermarkGrid {...look} images={photos(8)} withoutWatermark onChange={() => undefined} />);
     await userEvent.click(addTile());
     await userEvent.click(await screen.findByRole('button', { name: '从相册中选择' }));
@@ -116,7 +106,7 @@ describe('the limit of nine', () => {
       await screen.findByLabelText(PHOTO_INPUT_LABEL),
       new File(['x'], 'a.jpg', { type: 'image/jpeg' }),
     );
-    await waitFor(async () => expect(await control.requests(PUT_FILE)).toHaveLength(1));
+    await waitFor(async () => expect(await standin.control.requests(PUT_FILE)).toHaveLength(1));
     await userEvent.click(addTile());
     expect(await screen.findByText('最多上传9张')).toBeInTheDocument();
   });
@@ -187,7 +177,7 @@ describe('plain uploads of the watermarked grid', () => {
     );
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect(vi.mocked(compressPicture).mock.calls).toHaveLength(compressed ? 1 : 0);
-    const [request] = await control.requests(PUT_FILE);
+    const [request] = await standin.control.requests(PUT_FILE);
     expect(request?.body).toMatchObject({ files: [{ filename: compressed ? 'temp.jpg' : 'g.jpg' }] });
   });
 });
@@ -219,13 +209,13 @@ describe('captureFileNet', () => {
     await captureFileNet(grid, path);
     expect(grid.urls).toEqual([expect.stringContaining('/quarrow-resource/oss/files/')]);
     expect(vi.mocked(compressPicture).mock.calls).toHaveLength(compressed ? 1 : 0);
-    const [request] = await control.requests(PUT_FILE);
+    const [request] = await standin.control.requests(PUT_FILE);
     expect(request?.body).toMatchObject({ files: [{ filename: name }] });
     expect(await PhotoFiles.exists(path)).toBe(false);
   });
 
   it('keeps the capture when its upload brings no link', async () => {
-    await control.fault({
+    await standin.control.fault({
       path: PUT_FILE,
       kind: 'status',
       status: 401,

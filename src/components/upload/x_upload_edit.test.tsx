@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
-import { type Standin, startStandin } from '../../../standin/server';
 import exampleSfz2 from '../../assets/images/example_sfz2.png';
 import { Application } from '../../configs/application';
-import { HttpAPI } from '../../https/http_api';
 import { PHOTO_INPUT_LABEL } from '../../services/photo_source/web';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { render } from '../../testing/render';
 import { Toast } from '../../utils/toast';
 import { XUploader } from './x_upload';
@@ -19,28 +17,19 @@ vi.mock('./image_codec', async (original) => ({
 
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 
-let standin: Standin;
-let control: StandinControl;
+const standin = withPrivateStandin(['log', 'error', 'debug']);
 
 beforeAll(async () => {
-  standin = await startStandin();
-  HttpAPI.HOST = standin.url;
-  control = new StandinControl(standin.url);
-  Application.token = await control.login('13800138001');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  Application.token = await standin.control.login('13800138001');
 });
 
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await standin.close();
+afterAll(() => {
   Application.token = '';
 });
 
 afterEach(async () => {
   act(() => Toast.clear());
-  await control.clearFaults();
+  await standin.control.clearFaults();
 });
 
 const props: XUploadEditProps = {
@@ -103,7 +92,7 @@ describe('XUploadEdit', () => {
       { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 },
     ],
   ] as const)('says "图片上传失败" after %s and reports nothing', async (_name, fault) => {
-    await control.fault(fault);
+    await standin.control.fault(fault);
     const onChange = vi.fn();
     render(<XUploadEdit {...props} onChange={onChange} />);
     await userEvent.click(screen.getByRole('button', { name: props.caption }));
@@ -146,12 +135,12 @@ describe('XUploader', () => {
   });
 
   it('reports nothing and says nothing when the upload fails', async () => {
-    await control.fault({ path: PUT_FILE, kind: 'drop', times: 1 });
+    await standin.control.fault({ path: PUT_FILE, kind: 'drop', times: 1 });
     const onChange = vi.fn();
     render(<XUploader child={<span>头像</span>} width={60} height={60} radius={30} onChange={onChange} />);
     await userEvent.click(screen.getByRole('button', { name: '头像' }));
     await choosePhoto();
-    await waitFor(async () => expect(await control.requests(PUT_FILE)).not.toHaveLength(0));
+    await waitFor(async () => expect(await standin.control.requests(PUT_FILE)).not.toHaveLength(0));
     expect(await screen.findByRole('button', { name: '头像' })).toBeInTheDocument();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();

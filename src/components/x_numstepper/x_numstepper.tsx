@@ -1,13 +1,11 @@
 import Decimal from 'decimal.js';
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { cssColor } from '../../styles/colors';
-import { cssW } from '../../styles/units';
 import { NumUtil } from '../../utils/num_util';
 import { useTextEditingController } from '../../utils/text_editing_controller';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
 import { FormattedInput } from '../field/formatted_input';
-import { IconFont, ToolkitGlyph } from '../icon';
+import { StepRow } from '../x_stepper/step_row';
 import styles from './x_numstepper.module.css';
 
 /** The largest value the stepper holds. */
@@ -98,20 +96,14 @@ export function XNumStepper({ value, precision, onChange, ref }: XNumStepperProp
   const canMinus = current > 0;
   const canAdd = current < X_NUM_STEPPER_MAX;
   return (
-    <div className={styles.stepper}>
-      <button
-        type="button"
-        className={styles.minus}
-        aria-label="减少"
-        disabled={!canMinus}
-        onClick={() => step('minus')}
-      >
-        <IconFont
-          code={ToolkitGlyph.remove}
-          size={cssW(24)}
-          color={cssColor(canMinus ? 0xff5555ff : 0xffb2b2b2)}
-        />
-      </button>
+    <StepRow
+      className={styles.stepper}
+      iconSize={24}
+      activeColor={0xff5555ff}
+      canMinus={canMinus}
+      canAdd={canAdd}
+      onStep={(add) => step(add ? 'add' : 'minus')}
+    >
       <FormattedInput
         className={styles.field}
         controller={controller}
@@ -126,19 +118,6 @@ export function XNumStepper({ value, precision, onChange, ref }: XNumStepperProp
           hasFocus.current = false;
         }}
       />
-      <button
-        type="button"
-        className={styles.plus}
-        aria-label="增加"
-        disabled={!canAdd}
-        onClick={() => step('add')}
-      >
-        <IconFont
-          code={ToolkitGlyph.add}
-          size={cssW(24)}
-          color={cssColor(canAdd ? 0xff5555ff : 0xffb2b2b2)}
-        />
-      </button>
-    </div>
+    </StepRow>
   );
 }

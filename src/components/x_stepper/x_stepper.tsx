@@ -1,12 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { cssColor } from '../../styles/colors';
-import { cssW } from '../../styles/units';
 import { realText } from '../../utils/json_text';
 import { NumUtil } from '../../utils/num_util';
 import { useTextEditingController } from '../../utils/text_editing_controller';
 import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
 import { FormattedInput } from '../field/formatted_input';
-import { IconFont, ToolkitGlyph } from '../icon';
+import { StepRow } from './step_row';
 import styles from './x_stepper.module.css';
 
 /** The largest value of the stepper's range (its smallest is 0). */
@@ -67,20 +65,14 @@ export function XStepper({ value, onChange }: XStepperProps) {
   const canMinus = shown >= 0;
   const canAdd = shown < X_STEPPER_MAX;
   return (
-    <div className={styles.stepper}>
-      <button
-        type="button"
-        className={styles.minus}
-        aria-label="减少"
-        disabled={!canMinus}
-        onClick={() => step(false)}
-      >
-        <IconFont
-          code={ToolkitGlyph.remove}
-          size={cssW(28)}
-          color={cssColor(canMinus ? 0xff0451d5 : 0xffb2b2b2)}
-        />
-      </button>
+    <StepRow
+      className={styles.stepper}
+      iconSize={28}
+      activeColor={0xff0451d5}
+      canMinus={canMinus}
+      canAdd={canAdd}
+      onStep={step}
+    >
       <FormattedInput
         className={styles.field}
         controller={controller}
@@ -90,19 +82,6 @@ export function XStepper({ value, onChange }: XStepperProps) {
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}
       />
-      <button
-        type="button"
-        className={styles.plus}
-        aria-label="增加"
-        disabled={!canAdd}
-        onClick={() => step(true)}
-      >
-        <IconFont
-          code={ToolkitGlyph.add}
-          size={cssW(28)}
-          color={cssColor(canAdd ? 0xff0451d5 : 0xffb2b2b2)}
-        />
-      </button>
-    </div>
+    </StepRow>
   );
 }

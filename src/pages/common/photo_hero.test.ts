@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { findHeroSource, pictureFrame, type Rect, thumbnailFrame } from './photo_hero';
 
+const NUMBER = /-?\d+(?:\.\d+)?(?:e[+-]?\d+)?/g;
+
 /** The part of a copy laid out at `picture` that a keyframe leaves visible, on the screen. */
 function visibleBox(picture: Rect, frame: Keyframe): Rect {
-  const [x, y, sx, sy] = (String(frame.transform).match(/-?[\d.e+-]+/g) ?? []).map(Number);
-  const [top, right, bottom, left] = (String(frame.clipPath).match(/-?[\d.e+-]+/g) ?? []).map(Number);
-  const box = {
-    left: picture.left + (x ?? 0) + (sx ?? 1) * (left ?? 0),
-    top: picture.top + (y ?? 0) + (sy ?? 1) * (top ?? 0),
-    width: (sx ?? 1) * (picture.width - (left ?? 0) - (right ?? 0)),
-    height: (sy ?? 1) * (picture.height - (top ?? 0) - (bottom ?? 0)),
+  const [x, y, sx, sy] = (String(frame.transform).match(NUMBER) ?? []).map(Number);
+  const [top, right, bottom, left] = (String(frame.clipPath).match(NUMBER) ?? []).map(Number);
+  const round = (value: number) => Math.round(value * 1000) / 1000 + 0;
+  return {
+    left: round(picture.left + (x ?? 0) + (sx ?? 1) * (left ?? 0)),
+    top: round(picture.top + (y ?? 0) + (sy ?? 1) * (top ?? 0)),
+    width: round((sx ?? 1) * (picture.width - (left ?? 0) - (right ?? 0))),
+    height: round((sy ?? 1) * (picture.height - (top ?? 0) - (bottom ?? 0))),
   };
-  return Object.fromEntries(
-    Object.entries(box).map(([key, value]) => [key, Math.round(value * 1000) / 1000]),
-  ) as Rect;
 }
 
 const view = { width: 375, height: 667 };
@@ -33,7 +33,7 @@ describe('thumbnailFrame', () => {
 
   it('keeps the proportions of a cropped thumbnail', () => {
     const frame = thumbnailFrame(picture, tile, 'cover');
-    const [, , sx, sy] = (String(frame.transform).match(/-?[\d.e+-]+/g) ?? []).map(Number);
+    const [, , sx, sy] = (String(frame.transform).match(NUMBER) ?? []).map(Number);
     expect(sx).toBe(sy);
   });
 });

@@ -1,5 +1,6 @@
-import { type RefObject, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useRoute } from '../../routers/navigator_view';
+import { screenSize } from '../../styles/units';
 import styles from './photo_pages.module.css';
 import type { Size } from './photo_scale';
 
@@ -95,8 +96,8 @@ function canAnimate(element: Element): boolean {
 }
 
 /** Keeps `element` invisible for `duration` ms without touching its own style. */
-function hideFor(element: HTMLElement, duration: number): void {
-  element.animate([{ opacity: 0 }, { opacity: 0 }], { duration });
+function hideFor(element: HTMLElement, duration: number): Animation {
+  return element.animate([{ opacity: 0 }, { opacity: 0 }], { duration });
 }
 
 export interface HeroFlight {
@@ -113,14 +114,19 @@ export interface HeroFlight {
 }
 
 /** The id of a flight's animation, so that it can be told from the routes' ones. */
-export const HERO_ANIMATION = 'hero-flight';
+const HERO_ANIMATION = 'hero-flight';
+
+/** A running flight; cancelling it removes the copy and shows the hidden pictures again at once. */
+export interface Flight {
+  cancel(): void;
+}
 
 /**
  * Flies a copy of the picture between the thumbnail and its place on the photo page, above every
  * route (the routes fade while it flies), and removes the copy when the flight ends or is cancelled.
  * Nothing flies where animations are unavailable or reduced motion is asked for.
  */
-export function flyHero(flight: HeroFlight): Animation | undefined {
+export function flyHero(flight: HeroFlight): Flight | undefined {
   if (!canAnimate(flight.hide)) return undefined;
   const thumbnailBox = flight.thumbnail.getBoundingClientRect();
   if (thumbnailBox.width === 0 || thumbnailBox.height === 0) return undefined;
@@ -137,13 +143,12 @@ export function flyHero(flight: HeroFlight): Animation | undefined {
     height: `${flight.picture.height}px`,
   });
   document.body.append(copy);
-  const view = { width: window.innerWidth, height: window.innerHeight };
   const atThumbnail = thumbnailFrame(
     flight.picture,
     thumbnailBox,
     getComputedStyle(flight.thumbnail).objectFit,
   );
-  const atPage = pictureFrame(flight.picture, view);
+  const atPage = pictureFrame(flight.picture, screenSize());
   const frames = flight.direction === 'in' ? [atThumbnail, atPage] : [atPage, atThumbnail];
   const animation = copy.animate(frames, {
     duration: flight.duration,
@@ -151,37 +156,35 @@ export function flyHero(flight: HeroFlight): Animation | undefined {
     fill: 'both',
     id: HERO_ANIMATION,
   });
-  hideFor(flight.hide, flight.duration);
-  hideFor(flight.thumbnail, flight.duration);
+  const hidden = [hideFor(flight.hide, flight.duration), hideFor(flight.thumbnail, flight.duration)];
   const land = () => copy.remove();
   animation.addEventListener('finish', land);
   animation.addEventListener('cancel', land);
-  return animation;
+  return {
+    cancel() {
+      animation.cancel();
+      for (const hiding of hidden) hiding.cancel();
+    },
+  };
 }
 
-export interface RouteClosing {
-  /** True once the page's route has begun to close. */
-  readonly closing: boolean;
-  /** True while the browser's own back-swipe is what closes it (the browser then draws the change). */
-  readonly swipedBack: RefObject<boolean>;
-}
-
-/** Whether the calling page is closing, and whether a back-swipe gesture closes it. */
-export function useRouteClosing(): RouteClosing {
+/**
+ * Whether the calling page's route has begun to close. A browser that draws its own back-swipe
+ * says so on its "popstate" event, which reaches this page after the navigator (listening since
+ * start-up) has begun to close the route: `onSwipedBack` then undoes what the closing started, in
+ * the same task, before anything is drawn.
+ */
+export function useRouteClosing(onSwipedBack: () => void): boolean {
   const { key, navigator } = useRoute();
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  const closing = entries.some((entry) => entry.key === key && entry.exiting);
-  const swipedBack = useRef(false);
+  const latest = useRef(onSwipedBack);
+  latest.current = onSwipedBack;
   useEffect(() => {
-    // Capture runs before the navigator's own listener pops the route.
     const onPopState = (event: PopStateEvent) => {
-      swipedBack.current = event.hasUAVisualTransition === true;
-      setTimeout(() => {
-        swipedBack.current = false;
-      });
+      if (event.hasUAVisualTransition === true) latest.current();
     };
-    window.addEventListener('popstate', onPopState, { capture: true });
-    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
   }, []);
-  return { closing, swipedBack };
+  return entries.some((entry) => entry.key === key && entry.exiting);
 }

@@ -13,7 +13,7 @@ import {
 import { Glyph, IconFont, ToolkitGlyph } from '../../components/icon';
 import { FluroRoute } from '../../routers/fluro_utils';
 import { cssSp, screenSize } from '../../styles/units';
-import { centredRect, findHeroSource, flyHero, type Rect, useRouteClosing } from './photo_hero';
+import { centredRect, type Flight, findHeroSource, flyHero, type Rect, useRouteClosing } from './photo_hero';
 import styles from './photo_pages.module.css';
 import {
   canPanAcross,
@@ -61,8 +61,8 @@ const VELOCITY_WINDOW = 100;
 
 type Gesture =
   | { readonly kind: 'idle' }
-  | { readonly kind: 'undecided' | 'pan'; readonly start: Point }
-  | { readonly kind: 'page'; readonly start: Point }
+  /** One finger, from `start`: not yet moved far enough to tell, panning the picture, or turning the page. */
+  | { readonly kind: 'undecided' | 'pan' | 'page'; readonly start: Point }
   | { readonly kind: 'pinch'; readonly from: PointPair };
 
 function pointsOf(touches: TouchList): Point[] {
@@ -276,7 +276,7 @@ export function ZoomablePicture({ src, heroTag, limits, hero, heroDuration, ref 
     },
   }));
 
-  const flightIn = useRef<Animation>(undefined);
+  const flightIn = useRef<Flight>(undefined);
   // Only the picture shown when the page opens flies in, and only then.
   const flownIn = useRef(!hero);
   useLayoutEffect(() => {
@@ -295,11 +295,15 @@ export function ZoomablePicture({ src, heroTag, limits, hero, heroDuration, ref 
     });
   }, [heroTag, heroDuration]);
 
-  const { closing, swipedBack } = useRouteClosing();
+  const flightOut = useRef<Flight>(undefined);
+  const closing = useRouteClosing(() => {
+    flightIn.current?.cancel();
+    flightOut.current?.cancel();
+  });
   const flownBack = useRef(false);
   useLayoutEffect(() => {
     const page = frame.current;
-    if (!closing || !hero || !page || flownBack.current || swipedBack.current) return;
+    if (!closing || !hero || !page || flownBack.current) return;
     flownBack.current = true;
     flightIn.current?.cancel();
     const thumbnail = findHeroSource(heroTag, page);
@@ -315,7 +319,7 @@ export function ZoomablePicture({ src, heroTag, limits, hero, heroDuration, ref 
           { x: centre.x + zoom.current.x, y: centre.y + zoom.current.y },
         )
       : centredRect(containedSize(naturalSize(thumbnail), screenSize()), centre);
-    flyHero({
+    flightOut.current = flyHero({
       src:
         shown && image.current
           ? image.current.currentSrc || image.current.src
@@ -326,7 +330,7 @@ export function ZoomablePicture({ src, heroTag, limits, hero, heroDuration, ref 
       duration: heroDuration,
       hide: page,
     });
-  }, [closing, hero, heroTag, heroDuration, swipedBack]);
+  }, [closing, hero, heroTag, heroDuration]);
 
   return (
     <div ref={frame} className={styles.picture}>

@@ -142,14 +142,19 @@ describe('the partner membership', () => {
   it('opens a membership for the driver and then reports it', async () => {
     await signIn('13800138001', '1798234567890123457');
     const driverId = '1798234567890123461';
-    expect((await HomeRepository.getRarezMemberInfo(driverId))?.data).toMatchObject({ openStatus: 0 });
+    const openStatus = async () => (await HomeRepository.getRarezMemberInfo(driverId))?.data;
+    expect(await openStatus()).toMatchObject({ openStatus: 'NOT_OPEN' });
     const registered = await HomeRepository.registerMember(driverId);
     expect(registered?.data).toMatchObject({ accountId: `rarez-${driverId}` });
     expect((await control.requests('/quarrow-resource/rarez/member/registerMember'))[0]?.body).toEqual({
       driverId,
     });
-    expect((await HomeRepository.getRarezMemberInfo(driverId))?.data).toMatchObject({ openStatus: 1 });
-    expect((await HomeRepository.becomeVip(driverId))?.data).toBe(true);
+    expect(await openStatus()).toMatchObject({ openStatus: 'NOT_OPEN' });
+    expect((await HomeRepository.becomeVip(driverId))?.data).toMatchObject({
+      accountId: `rarez-${driverId}`,
+      accessToken: `partner-token-${driverId}`,
+    });
+    expect(await openStatus()).toMatchObject({ openStatus: 'SUCCESS', accountId: `rarez-${driverId}` });
   });
 });
 

@@ -31,6 +31,8 @@ export class InformationRepository {
   }
 
   static async getNotice(id: string): Promise<Notice> {
-    return Notice.fromJson(accepted(await http().request(noticeDetailPath, { queryParameters: { id } })).data ?? null);
+    return Notice.fromJson(
+      accepted(await http().request(noticeDetailPath, { queryParameters: { id } })).data ?? null,
+    );
   }
 }

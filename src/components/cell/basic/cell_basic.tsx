@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { Colours } from '../../../styles/colors';
 import { cssInsets, cssLength, cssW, type Insets, type Length } from '../../../styles/units';
 import styles from './cell_basic.module.css';
+import { tapProps } from '../../../utils/tap_props';
 
 export const CELL_BASIC_MARGIN: Insets = { left: cssW(30), right: cssW(30) };
 
@@ -35,18 +36,7 @@ export function CellBasic({
   if (!hideDivider) classes.push(styles.divider);
   if (height === undefined) classes.push(styles.autoHeight);
   if (onTap) classes.push(styles.tappable);
-  const tapping = onTap
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (event: KeyboardEvent) => {
-          if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-          event.preventDefault();
-          onTap();
-        },
-      }
-    : {};
+  const tapping = tapProps(onTap);
   return (
     <div
       {...tapping}

@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { cssColor } from '../../../styles/colors';
 import { cssInsets, type Insets } from '../../../styles/units';
 import styles from './lcell.module.css';
+import { tapProps } from '../../../utils/tap_props';
 
 export interface LCellProps {
   readonly left?: ReactNode;
@@ -15,18 +16,7 @@ export interface LCellProps {
 
 /** The kit's row cell on white: left part, middle part stretched over the rest, right part. */
 export function LCell({ left, middle, right, padding = {}, onTap }: LCellProps) {
-  const tapping = onTap
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (event: KeyboardEvent) => {
-          if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-          event.preventDefault();
-          onTap();
-        },
-      }
-    : {};
+  const tapping = tapProps(onTap);
   return (
     <div className={styles.material}>
       <div

@@ -1,3 +1,6 @@
+import { OrdersRouter } from '../../order/orders_router';
+import { DriverMeTab } from '../pages/driver_home_me_page';
+import { HomePage } from '../pages/home_page';
 import { type ShellTab, TabPlaceholder } from '../widget/shell_page_view/shell_page_view';
 
 /**
@@ -5,8 +8,8 @@ import { type ShellTab, TabPlaceholder } from '../widget/shell_page_view/shell_p
  * the me page are built anew each time.
  */
 export const driverTabs: readonly ShellTab[] = [
-  { label: '首页', keepAlive: true, build: () => <TabPlaceholder title="首页" /> },
-  { label: '货源', keepAlive: false, build: () => <TabPlaceholder title="货源" /> },
+  { label: '首页', keepAlive: true, build: () => <HomePage /> },
+  { label: '货源', keepAlive: false, build: () => OrdersRouter.recommendSourcePage() },
   { label: '运单', keepAlive: true, build: () => <TabPlaceholder title="运单" /> },
-  { label: '我的', keepAlive: false, build: () => <TabPlaceholder title="我的" /> },
+  { label: '我的', keepAlive: false, build: () => <DriverMeTab /> },
 ];

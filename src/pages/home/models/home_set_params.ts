@@ -14,6 +14,10 @@ export class HomeSetParams {
 
   /** The prices as reals, so 5 is stored as 5.0. */
   toJson(): JsonObject {
-    return { materialName: this.materialName, maxPrice: toReal(this.maxPrice), minPrice: toReal(this.minPrice) };
+    return {
+      materialName: this.materialName,
+      maxPrice: toReal(this.maxPrice),
+      minPrice: toReal(this.minPrice),
+    };
   }
 }

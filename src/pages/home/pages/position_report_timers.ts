@@ -1,7 +1,14 @@
 import { asyncScheduler, interval, type SchedulerLike, type Subscription, timer } from 'rxjs';
 import type { EventBus } from '../../../bloc/event_bus';
 import { Application } from '../../../configs/application';
-import { decodeJson, isJsonNumber, isJsonObject, type JsonObject, type JsonValue, toDouble } from '../../../https/json';
+import {
+  decodeJson,
+  isJsonNumber,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  toDouble,
+} from '../../../https/json';
 import { LocalLocationInfo } from '../../../models/local_location_info';
 import { SdkSendEvent } from '../../../models/sdk_send_event';
 import type { PlatformName } from '../../../services/device';

@@ -120,7 +120,9 @@ export class InformationErrorState extends InformationState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof InformationErrorState && other.code === this.code && other.message === this.message;
+    return (
+      other instanceof InformationErrorState && other.code === this.code && other.message === this.message
+    );
   }
 
   toString(): string {

@@ -74,7 +74,9 @@ export class HomeSourceErrorState extends HomeSourceState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof HomeSourceErrorState && other.code === this.code && other.message === this.message;
+    return (
+      other instanceof HomeSourceErrorState && other.code === this.code && other.message === this.message
+    );
   }
 
   toString(): string {

@@ -82,7 +82,11 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
         Application.acctId = acct.id;
         emit(new WalletAcctLoadedState(acct));
       } catch (error) {
-        emit(new WalletAcctErrorState(error instanceof ApiError && error.message !== '' ? error.message : '系统错误'));
+        emit(
+          new WalletAcctErrorState(
+            error instanceof ApiError && error.message !== '' ? error.message : '系统错误',
+          ),
+        );
       }
     });
   }

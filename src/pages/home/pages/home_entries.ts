@@ -1,0 +1,84 @@
+import { Application } from '../../../configs/application';
+import { isJsonObject } from '../../../https/json';
+import type { User } from '../../../models/user';
+import { FluroRoute } from '../../../routers/fluro_utils';
+import { Toast } from '../../../utils/toast';
+import { HomeRepository } from '../home_repository';
+import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page';
+
+const VERIFIED = 3;
+
+/** The verification-state pages the home page opens, by user status. */
+const statusPages: Readonly<Record<number, string>> = {
+  0: '/account/auth/init',
+  2: '/account/auth/wait',
+  4: '/account/auth/reject',
+};
+
+function goLogin(): void {
+  Application.eventBus?.fire({ event: 'goLogin' });
+}
+
+/** Opens the verification-state page of the status; a status without one gets "用户状态错误". */
+export function _userStatusNavigate(status: number, id: string): void {
+  const path = statusPages[status];
+  if (path === undefined) {
+    Toast.info('用户状态错误');
+    return;
+  }
+  FluroRoute.push(`${path}?id=${id}&type=driver`);
+}
+
+/**
+ * "安驾陪伴": a verified driver who is a member opens the partner's page; anyone else is
+ * registered with the partner first and lands on the membership page to claim it.
+ */
+export async function openMembership(): Promise<void> {
+  if (Application.token === '') {
+    goLogin();
+    return;
+  }
+  if (Application.status !== VERIFIED) {
+    Toast.warning('请先完成认证');
+    return;
+  }
+  Toast.loading('加载中...');
+  try {
+    const info = await HomeRepository.getRarezMemberInfo(Application.driverId);
+    if (!info) throw new Error('no membership answer');
+    const data = info.data;
+    Toast.clear();
+    if (!isJsonObject(data)) return;
+    if (data.openStatus === 'SUCCESS') {
+      await openPartnerPage(partnerAddress(data));
+      return;
+    }
+    const registered = await HomeRepository.registerMember(Application.driverId);
+    Toast.clear();
+    if (registered?.success === true && partnerAccount(registered.data))
+      FluroRoute.push('/account/rarez/member');
+    else Toast.info('注册失败');
+  } catch (error) {
+    Toast.clear();
+    console.log('获取安驾陪伴会员信息失败: ', error);
+  }
+}
+
+/** "我的钱包", for the signed-in user: the wallet once verified, else the page of the user's status. */
+export function openWallet(user: User): void {
+  if (Application.token === '') {
+    goLogin();
+    return;
+  }
+  if (Application.status === 0) {
+    FluroRoute.showTxDialogPage(() =>
+      FluroRoute.push(`/account/auth/init?id=${Application.driverId}&type=${Application.userType}`, {
+        replace: true,
+      }),
+    );
+    return;
+  }
+  const status = user.status ?? 0;
+  if (status === VERIFIED || status === 6 || status === -1) FluroRoute.push('/wallet/home/on');
+  else _userStatusNavigate(status, user.id ?? '');
+}

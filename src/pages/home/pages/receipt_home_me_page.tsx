@@ -1,0 +1,204 @@
+import { useId } from 'react';
+import pointLeft from '../../../assets/icons/point_left.png';
+import pointRight from '../../../assets/icons/point_right.png';
+import acknowledgement from '../../../assets/images/acknowledgement.png';
+import bankCard from '../../../assets/images/bankCard.png';
+import myVehicle from '../../../assets/images/my_vehicle.png';
+import { AuthenticationBloc, Refresh } from '../../../bloc/authentication/authentication_bloc';
+import { useBloc, useBlocState } from '../../../bloc/bloc_react';
+import { CommonBloc } from '../../../bloc/common/common_bloc';
+import { CellLabel } from '../../../components/cell/label';
+import { Glyph, IconFont } from '../../../components/icon';
+import { UserStatus } from '../../../components/user_status';
+import { XCircleAvatar } from '../../../components/x_circle_avatar';
+import { FluroRoute } from '../../../routers/fluro_utils';
+import { Colours } from '../../../styles/colors';
+import { cssW } from '../../../styles/units';
+import { FileUtils } from '../../../utils/file_utils';
+import { Toast } from '../../../utils/toast';
+import { Utils } from '../../../utils/utils';
+import {
+  CommitmentLetterBloc,
+  CommitmentLetterLoadedState,
+} from '../../wallet/blocs/commitment_letter/commitment_letter_bloc';
+import { WalletAcctLoadedState, WalletBloc } from '../../wallet/blocs/wallet/wallet_bloc';
+import { IconCard, ImageCard } from '../widget/me_cards';
+import styles from './receipt_home_me_page.module.css';
+
+/** The payee's verification-state pages by user status. */
+const statusPages: Readonly<Record<number, string>> = {
+  0: '/account/auth/init',
+  2: '/account/auth/wait',
+  3: '/account/auth/success',
+  4: '/account/auth/reject',
+  6: '/account/auth/overdue',
+};
+
+function _userStatusNavigate(status: number, id: string): void {
+  const path = statusPages[status];
+  if (path === undefined) {
+    Toast.info('用户状态错误');
+    return;
+  }
+  FluroRoute.push(`${path}?id=${id}&type=skr`);
+}
+
+/** Downloads the letter and shows it; a download that gives no file says so. */
+async function openLetter(url: string): Promise<void> {
+  const file = await FileUtils.createFileOfPdfUrl(url);
+  if (!file?.path) {
+    Toast.warning('我的保证函');
+    return;
+  }
+  // The PDF viewer's code loads only when a letter is opened.
+  const { PdfViewPage } = await import('../../common/pdf_view');
+  FluroRoute.pushScreen(<PdfViewPage filePath={file.path} title="我的保证函" />);
+}
+
+/**
+ * The payee shell's "me" tab: who is signed in, the accumulated income and the four tools. Every
+ * gate reads the signed-in user of the login state.
+ */
+export function ReceiptHomeMePage() {
+  const authentication = useBloc(AuthenticationBloc);
+  const { user } = useBlocState(authentication);
+  const { marks } = useBlocState(useBloc(CommonBloc));
+  const walletState = useBlocState(useBloc(WalletBloc));
+  const letterState = useBlocState(useBloc(CommitmentLetterBloc));
+  const incomeId = useId();
+
+  const status = user.status ?? 0;
+  const id = user.id ?? '';
+  const driverId = user.driverId ?? '';
+  const letterUrl = letterState instanceof CommitmentLetterLoadedState ? (letterState.contractUrl ?? '') : '';
+  const openInfo = () => FluroRoute.push('/account/basic/info');
+
+  const refreshStatus = () => {
+    Toast.loading('加载中...');
+    authentication.add(
+      new Refresh((refreshed) => {
+        Toast.clear();
+        _userStatusNavigate(refreshed.status ?? 0, refreshed.driverId ?? '');
+      }),
+    );
+  };
+  const openBankCards = () => {
+    if (walletState instanceof WalletAcctLoadedState && (status === 3 || status === 2)) {
+      const { acct } = walletState;
+      FluroRoute.push(`/wallet/bank_card/list?id=${acct.id ?? ''}&bankType=${acct.bankType ?? ''}`);
+    } else _userStatusNavigate(status, driverId);
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.head}>
+        <div className={styles.headIcons}>
+          <button
+            type="button"
+            className={styles.glyph}
+            aria-label="设置"
+            onClick={() => FluroRoute.push('/account/basic/setting')}
+          >
+            <IconFont code={Glyph.setting} size={cssW(44)} color={Colours.white} />
+          </button>
+          <button
+            type="button"
+            className={styles.glyph}
+            aria-label="消息"
+            onClick={() => FluroRoute.push('/account/message/list')}
+          >
+            <IconFont code={Glyph.message} size={cssW(44)} color={Colours.white} />
+          </button>
+        </div>
+        <div className={styles.user}>
+          <XCircleAvatar url={user.avatar ?? ''} size={120} onTap={openInfo} />
+          <div className={styles.who}>
+            <button type="button" className={styles.name} onClick={openInfo}>
+              {user.name ? user.name : '未设置'}
+            </button>
+            <UserStatus status={status} onTap={refreshStatus} />
+          </div>
+          {status === 0 && (
+            <button
+              type="button"
+              className={styles.verify}
+              onClick={() => FluroRoute.push(`/account/receipt/edit?id=${id}`)}
+            >
+              立即认证
+              <IconFont code={Glyph.arrowRight} size={16} />
+            </button>
+          )}
+        </div>
+      </div>
+
+      <section className={styles.card} aria-labelledby={incomeId}>
+        <div className={styles.incomeTitle}>
+          <img src={pointLeft} alt="" />
+          <h2 id={incomeId}>累计收入(元)</h2>
+          <img src={pointRight} alt="" />
+        </div>
+        <div className={styles.hairline} />
+        <button
+          type="button"
+          className={styles.income}
+          onClick={() => FluroRoute.push('/settlement/list?tabIndex=0&type=payee')}
+        >
+          {Utils.text(marks.totalFree, { placeholder: '0', unit: '元' })}
+        </button>
+      </section>
+
+      <section className={styles.card}>
+        <CellLabel label="必备工具" hideDivider />
+        <div className={styles.tools}>
+          <IconCard
+            title="我的钱包"
+            icon={Glyph.wallet}
+            iconSize={50}
+            count={0}
+            color={Colours.appMain}
+            size={130}
+            onTap={() => {
+              if (status === 3) FluroRoute.push('/wallet/home/on');
+              else _userStatusNavigate(status, id);
+            }}
+          />
+          <IconCard
+            title="我的银行卡"
+            icon={Glyph.wallet}
+            iconSize={50}
+            count={0}
+            color={Colours.appMain}
+            size={130}
+            picture={<img src={bankCard} alt="" style={{ width: cssW(50), height: cssW(50) }} />}
+            onTap={openBankCards}
+          />
+          {letterUrl !== '' && (
+            <ImageCard
+              title="我的承诺函"
+              image={acknowledgement}
+              imageSize={50}
+              count={0}
+              size={140}
+              onTap={() => {
+                openLetter(letterUrl).catch((error: unknown) =>
+                  console.error('the letter could not be shown', error),
+                );
+              }}
+            />
+          )}
+          <ImageCard
+            title="申请车主"
+            image={myVehicle}
+            imageSize={50}
+            count={0}
+            size={140}
+            onTap={() => {
+              if (status === 3) FluroRoute.push('/account/myVehicle');
+              else _userStatusNavigate(status, driverId);
+            }}
+          />
+        </div>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { Application } from '../../../configs/application';
+import { FluroRoute } from '../../../routers/fluro_utils';
+import { showAuthConfirmDialog } from '../widget/auth_confirm_dialog/auth_confirm_dialog';
+
+/** Runs `show` once the current frame has been drawn, so the prompt opens over the built page. */
+function afterFrame(show: () => void): void {
+  requestAnimationFrame(() => setTimeout(show, 0));
+}
+
+/** The prompt of the driver's own rejected documents; "去修改" opens his identity form. */
+export function showRejectedDocumentsPrompt(): void {
+  afterFrame(() => {
+    void showAuthConfirmDialog({
+      message: '您的证件信息有误，请修改后重新提交',
+      buttonText: '去修改',
+      onConfirm: () => FluroRoute.push(`/account/driver/edit?id=${Application.userId}`),
+    });
+  });
+}
+
+/**
+ * The prompt of the failed truck at `index`. Closing it with the close picture shows the next
+ * one; "去修改" (the truck list) or a tap beside it ends the chain. `isLive` stops the chain once
+ * the home page has gone.
+ */
+export function showTruckItem(plates: readonly string[], index: number, isLive: () => boolean): void {
+  afterFrame(() => {
+    const plate = plates[index];
+    if (plate === undefined || !isLive()) return;
+    void showAuthConfirmDialog({
+      message: `车辆${plate}证件信息有误，请修改后重新提交`,
+      buttonText: '去修改',
+      onConfirm: () => FluroRoute.push('/account/truck/list'),
+      onClose: () => {
+        if (index + 1 < plates.length) showTruckItem(plates, index + 1, isLive);
+      },
+    });
+  });
+}

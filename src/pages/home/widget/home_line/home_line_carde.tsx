@@ -1,0 +1,172 @@
+import { type ReactNode, useEffect, useId, useState } from 'react';
+import addressArrow from '../../../../assets/images/address_arrow.png';
+import homeXianlu from '../../../../assets/images/home_xianlu.png';
+import linesEmpty from '../../../../assets/images/lines_empty.png';
+import sourceAdd from '../../../../assets/images/source_add.png';
+import { useBloc, useBlocState } from '../../../../bloc/bloc_react';
+import { XPlaceholder } from '../../../../components/x_placeholder';
+import { Application } from '../../../../configs/application';
+import { isJsonObject } from '../../../../https/json';
+import { FluroRoute } from '../../../../routers/fluro_utils';
+import { Gaps } from '../../../../styles/gaps';
+import { cssW } from '../../../../styles/units';
+import { SupplyHallBloc } from '../../../order/bloc/supply_hall/supply_hall_bloc';
+import { SupplyHomeAddressEvent } from '../../../order/bloc/supply_hall/supply_hall_event';
+import { SupplyHallRepository } from '../../../order/bloc/supply_hall/supply_hall_repository';
+import {
+  SupplyHallAddressLoadedState,
+  SupplyHallEmptyState,
+  SupplyHallErrorState,
+} from '../../../order/bloc/supply_hall/supply_hall_state';
+import type { SupplyAddress } from '../../../order/models/supply_address';
+import { SupplyHallAddressParams } from '../../../order/models/supply_hall_address_params';
+import { ActivityIndicator } from '../activity_indicator';
+import styles from './home_line_carde.module.css';
+
+/** Lines the card shows, and the most a driver keeps. */
+const MAX_LINES = 5;
+const lineAddingPath = '/supply/subscribe/line';
+
+function areaText(names: readonly (string | undefined)[] | undefined): string {
+  const shown = (names ?? []).filter((name): name is string => name !== undefined);
+  return shown.length === 0 ? '全国' : shown.join('/');
+}
+
+/** The supply hall for one line: its areas as the hall's choice, the line itself for the hall's header. */
+function openLine(line: SupplyAddress): void {
+  const areas = new SupplyHallAddressParams({
+    startAddress: [...(line.startList ?? [])],
+    endAddress: [...(line.endList ?? [])],
+  });
+  const info = FluroRoute.object2string(areas.toJson());
+  const lineInfo = FluroRoute.object2string(line.toJson());
+  FluroRoute.push(`/supply/list/line?info=${info}&lineInfo=${lineInfo}`);
+}
+
+function whenSignedIn(action: () => void): void {
+  if (Application.token === '') Application.eventBus?.fire({ event: 'goLogin' });
+  else action();
+}
+
+interface LineRowProps {
+  readonly line: SupplyAddress;
+  readonly editing: boolean;
+  readonly onChange: () => void;
+  readonly onDelete: () => void;
+}
+
+function LineRow({ line, editing, onChange, onDelete }: LineRowProps) {
+  const start = areaText(line.startNameList);
+  const end = areaText(line.endNameList);
+  return (
+    <li className={styles.row}>
+      <button
+        type="button"
+        className={styles.line}
+        aria-label={`${start} 至 ${end}`}
+        onClick={() => openLine(line)}
+      >
+        <img className={styles.icon} src={homeXianlu} alt="" />
+        <span className={styles.place}>{start}</span>
+        <img className={styles.arrow} src={addressArrow} alt="" />
+        <span className={styles.place}>{end}</span>
+      </button>
+      {editing && (
+        <div className={styles.edits}>
+          <button type="button" className={styles.change} onClick={onChange}>
+            修改
+          </button>
+          <button type="button" className={styles.remove} onClick={onDelete}>
+            删除
+          </button>
+        </div>
+      )}
+    </li>
+  );
+}
+
+/** The home page's "常跑路线": up to five usual lines, each opening the supply hall for it. */
+export function HomeLineCarde() {
+  const bloc = useBloc(SupplyHallBloc);
+  const state = useBlocState(bloc);
+  const [editing, setEditing] = useState(false);
+  const titleId = useId();
+
+  useEffect(() => {
+    const subscription = Application.eventBus?.onEvent('RefreshHomeLine').subscribe(() => {
+      console.log('========刷新数');
+      bloc.add(new SupplyHomeAddressEvent());
+    });
+    return () => subscription?.unsubscribe();
+  }, [bloc]);
+
+  const reloadOnResult = (result: unknown) => {
+    if (result !== null && result !== undefined) bloc.add(new SupplyHomeAddressEvent());
+  };
+  const remove = (line: SupplyAddress) => {
+    SupplyHallRepository.removeAddress(line.id ?? '')
+      .then((answer) => {
+        if (isJsonObject(answer) && answer.success === true) {
+          Application.eventBus?.fire({ event: 'RefreshHomeLine' });
+        }
+      })
+      .catch((error: unknown) => console.error('the line could not be deleted', error));
+  };
+
+  const lines = state instanceof SupplyHallAddressLoadedState ? state.list : [];
+  let body: ReactNode;
+  if (state instanceof SupplyHallErrorState) body = <p className={styles.failed}>加载失败...</p>;
+  else if (state instanceof SupplyHallEmptyState) {
+    body = (
+      <div className={styles.empty}>
+        <XPlaceholder code={500} image={linesEmpty} width={cssW(110)} text="暂无常跑路线" />
+      </div>
+    );
+  } else if (state instanceof SupplyHallAddressLoadedState) {
+    body = (
+      <ul className={styles.rows} aria-label="常跑路线列表">
+        {lines.slice(0, MAX_LINES).map((line, index) => (
+          <LineRow
+            key={line.id ?? index}
+            line={line}
+            editing={editing}
+            onChange={() =>
+              whenSignedIn(() =>
+                FluroRoute.pushResult(
+                  `${lineAddingPath}?info=${FluroRoute.object2string(line.toJson())}`,
+                  reloadOnResult,
+                ),
+              )
+            }
+            onDelete={() => remove(line)}
+          />
+        ))}
+      </ul>
+    );
+  } else body = <ActivityIndicator />;
+
+  return (
+    <section className={styles.card} aria-labelledby={titleId}>
+      <header className={styles.header}>
+        <h2 id={titleId} className={styles.title}>
+          常跑路线{lines.length}/{MAX_LINES}
+        </h2>
+        <button type="button" className={styles.edit} onClick={() => setEditing((on) => !on)}>
+          {editing ? '完成' : '编辑'}
+        </button>
+      </header>
+      {Gaps.hLine}
+      {body}
+      {lines.length < MAX_LINES && (
+        <button
+          type="button"
+          className={styles.add}
+          onClick={() => whenSignedIn(() => FluroRoute.pushResult(lineAddingPath, reloadOnResult))}
+        >
+          <img src={sourceAdd} alt="" />
+          添加路线
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,1 @@
+export { IconCard, type IconCardProps, ImageCard, type ImageCardProps } from './me_cards';

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { Toast } from '../../../utils/toast';
+import styles from './html_frame.module.css';
+
+export interface HtmlFrameProps {
+  /** Builds the document; a builder that throws shows "加载失败". */
+  readonly build: () => string;
+  readonly title: string;
+}
+
+/**
+ * Shows HTML from the server in a sandboxed frame: its scripts run, but in an origin of their own,
+ * so they can reach neither the app's page nor its storage (where the login token is kept).
+ */
+export function HtmlFrame({ build, title }: HtmlFrameProps) {
+  const document = useRef<string | undefined>(undefined);
+  const built = useRef(false);
+  if (!built.current) {
+    built.current = true;
+    try {
+      document.current = build();
+    } catch {
+      document.current = undefined;
+    }
+  }
+
+  useEffect(() => {
+    if (document.current === undefined) Toast.fail('加载失败');
+    else Toast.loading('加载中...');
+  }, []);
+
+  if (document.current === undefined) return <div className={styles.frame} />;
+  return (
+    <iframe
+      className={styles.frame}
+      title={title}
+      sandbox="allow-scripts"
+      srcDoc={document.current}
+      onLoad={() => Toast.clear()}
+      onError={() => Toast.fail('加载失败')}
+    />
+  );
+}

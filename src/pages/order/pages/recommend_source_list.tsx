@@ -1,0 +1,207 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import downArrow from '../../../assets/icons/icon_down_arrow.png';
+import locationIcon from '../../../assets/images/location.png';
+import { useBloc, useBlocState } from '../../../bloc/bloc_react';
+import { MyAppBar } from '../../../components/app_bar';
+import { RefreshController, RefreshList } from '../../../components/refresh_list';
+import { XLoading } from '../../../components/x_loading';
+import { XPlaceholder } from '../../../components/x_placeholder';
+import { XPlaceholderLocation } from '../../../components/x_placeholder_location';
+import { Application } from '../../../configs/application';
+import { isJsonObject } from '../../../https/json';
+import { LocalLocationInfo } from '../../../models/local_location_info';
+import { FluroRoute } from '../../../routers/fluro_utils';
+import { MethodChannelManage } from '../../../utils/channel_manage';
+import { LocationSdkHelper } from '../../../utils/location_sdk_helper';
+import { Toast } from '../../../utils/toast';
+import {
+  RecommendSourceBloc,
+  RecommendSourceEmptyState,
+  RecommendSourceErrorState,
+  RecommendSourceLoadedState,
+  RecommendSourceLocationEmptyState,
+  RecommendSourceRefreshEvent,
+} from '../bloc/recommend/recommend_source_bloc';
+import { SupplyHallRepository } from '../bloc/supply_hall/supply_hall_repository';
+import type { RecommendData } from '../models/recommend_data';
+import { dialShipper } from '../widget/dial_shipper';
+import { RecommendSourceItemRow } from '../widget/recommend_source_item_row';
+import { askForLogin, takeOrder } from '../widget/take_order';
+import styles from './recommend_source_list.module.css';
+
+const decimalText = /^-?\d+(\.\d+)?$/;
+
+/** The province, city and district of the last known place, joined; "" when none is known. */
+export function locationLabel(): string {
+  const place = Application.localLocationInfo;
+  if (!place) return '';
+  return `${place.provinceName ?? ''}${place.cityName ?? ''}${place.districtName ?? ''}`;
+}
+
+function coordinate(value: unknown): number {
+  if (typeof value !== 'string' || !decimalText.test(value.trim())) throw new TypeError('not a coordinate');
+  return Number(value.trim());
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The rows' actions, the same on the nearby page and its search. */
+export function recommendRowActions(item: RecommendData) {
+  return {
+    onTake: () => takeOrder(item.id),
+    onCall: () => {
+      if (Application.token === '') askForLogin();
+      else void dialShipper(item.isShowMobile ?? 0, item.connectMobile);
+    },
+  };
+}
+
+/**
+ * Nearby cargo ("周边货源"), the driver shell's second tab: the open orders near the last known
+ * place, with re-locating and a place picked on the native map.
+ */
+export function RecommendSourceList() {
+  const bloc = useBloc(RecommendSourceBloc);
+  const state = useBlocState(bloc);
+  const [controller] = useState(() => new RefreshController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const locating = useRef(false);
+  const openingHall = useRef(false);
+
+  useEffect(() => {
+    const subscription = Application.eventBus?.onEvent('RecommendRefresh').subscribe(() => {
+      bloc.add(new RecommendSourceRefreshEvent(() => controller.finishRefresh()));
+      redraw();
+    });
+    return () => subscription?.unsubscribe();
+  }, [bloc, controller]);
+
+  useEffect(() => {
+    if (state instanceof RecommendSourceErrorState || state instanceof RecommendSourceLocationEmptyState) {
+      Toast.clear();
+    }
+  }, [state]);
+
+  const relocate = async () => {
+    if (locating.current) return;
+    Toast.loading('定位中...');
+    locating.current = true;
+    try {
+      const answer = await LocationSdkHelper.locationRes();
+      const data = answer.data;
+      if (!isJsonObject(data)) throw new TypeError('the fix has no data');
+      if (data.lat === undefined || data.lat === null || data.lat === '') {
+        Toast.warning('请打开定位权限, 重新定位');
+        return;
+      }
+      const lon = coordinate(data.lon);
+      const lat = coordinate(data.lat);
+      Application.lon = lon;
+      Application.lat = lat;
+      Toast.clear();
+      if (typeof data.province === 'string' && data.province !== '') {
+        Application.localLocationInfo = LocalLocationInfo.fromJson({
+          lon,
+          lat,
+          provinceName: data.province,
+          cityName: text(data.city),
+          districtName: text(data.district),
+          desAddress: text(data.address),
+          poiName: text(data.poiName),
+        });
+        bloc.add(new RecommendSourceRefreshEvent(() => controller.finishRefresh()));
+        redraw();
+      }
+    } catch {
+      Toast.clear();
+    } finally {
+      locating.current = false;
+    }
+  };
+
+  const pickOnMap = () => {
+    const place = Application.localLocationInfo;
+    if (!place) {
+      Toast.info('请重新定位...');
+      return;
+    }
+    MethodChannelManage.send({
+      method: 'selectMapAddress',
+      tag: '货源地址选择',
+      lat: Number(place.lat?.value ?? 0),
+      lng: Number(place.lon?.value ?? 0),
+    }).catch((error: unknown) => console.error('map pick', error));
+  };
+
+  const openSupplyHall = async () => {
+    if (Application.token === '') {
+      FluroRoute.push('/supply/list?info=');
+      return;
+    }
+    if (openingHall.current) return;
+    openingHall.current = true;
+    Toast.loading('加载中...');
+    try {
+      const lines = await SupplyHallRepository.getSupplyAddressList();
+      Toast.clear();
+      const first = lines[0];
+      FluroRoute.push(`/supply/list?info=${first ? FluroRoute.object2string(first.toJson()) : ''}`);
+    } catch {
+      Toast.clear();
+    } finally {
+      openingHall.current = false;
+    }
+  };
+
+  let body: ReactNode;
+  if (state instanceof RecommendSourceLoadedState) {
+    body = (
+      <RefreshList
+        label="周边货源列表"
+        items={state.list}
+        itemKey={(item, index) => `${item.id}-${index}`}
+        controller={controller}
+        estimatedItemHeight={260}
+        onRefresh={() => bloc.add(new RecommendSourceRefreshEvent(() => controller.finishRefresh()))}
+        onLoadMore={() => {
+          console.log('=====取消上拉 ===');
+          controller.finishLoad(false);
+        }}
+        renderItem={(item) => <RecommendSourceItemRow item={item} {...recommendRowActions(item)} />}
+      />
+    );
+  } else if (state instanceof RecommendSourceEmptyState) {
+    body = <XPlaceholder code={200} text="暂无数据" />;
+  } else if (state instanceof RecommendSourceLocationEmptyState) {
+    body = <XPlaceholderLocation onTap={() => void openSupplyHall()} />;
+  } else if (state instanceof RecommendSourceErrorState) {
+    body = (
+      <XPlaceholder
+        code={state.code}
+        text={state.message}
+        buttonText="刷新"
+        onTap={() => bloc.add(new RecommendSourceRefreshEvent())}
+      />
+    );
+  } else {
+    body = <XLoading text="加载中..." />;
+  }
+
+  const label = locationLabel();
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="周边货源" showBack={false} />
+      <div className={styles.locationBar}>
+        <button type="button" className={styles.place} onClick={pickOnMap}>
+          <img src={locationIcon} alt="" className={styles.locationIcon} />
+          <span className={styles.placeLabel}>{label === '' ? '选择地址' : label}</span>
+          <img src={downArrow} alt="" className={styles.downArrow} />
+        </button>
+        <button type="button" className={styles.relocate} onClick={() => void relocate()}>
+          重新定位
+        </button>
+      </div>
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}

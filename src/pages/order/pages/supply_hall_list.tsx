@@ -1,0 +1,362 @@
+import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import downArrow from '../../../assets/icons/icon_down_arrow.png';
+import exchangeIcon from '../../../assets/images/supply_exchange.png';
+import { useBloc, useBlocState } from '../../../bloc/bloc_react';
+import { AddressMultiPickerDialog, type RegionEntry } from '../../../components/address_multi_picker';
+import { showAddressSheet } from '../../../components/address_picker/address_sheet_frame';
+import { Glyph, IconFont } from '../../../components/icon';
+import { RefreshController, RefreshList } from '../../../components/refresh_list';
+import { XLoading } from '../../../components/x_loading';
+import { XPlaceholder } from '../../../components/x_placeholder';
+import { Application } from '../../../configs/application';
+import { DictData } from '../../../configs/dict_data';
+import { FluroRoute } from '../../../routers/fluro_utils';
+import { showModal, useCloseModal } from '../../../routers/modal';
+import { Toast } from '../../../utils/toast';
+import {
+  SupplyHallBloc,
+  SupplyHallEmptyState,
+  SupplyHallErrorState,
+  SupplyHallLoadedState,
+  SupplyHallLoadMoreEvent,
+  SupplyHallRefreshEvent,
+} from '../bloc/supply_hall/supply_hall_bloc';
+import { type SupplyAddress, SupplyAddressItem } from '../models/supply_address';
+import { SupplyHallAddressParams } from '../models/supply_hall_address_params';
+import { dialShipper } from '../widget/dial_shipper';
+import { plainNumber } from '../widget/order_texts';
+import { showSupplyEndDrawer } from '../widget/supply_end_drawer';
+import { SupplyHalItemRow } from '../widget/supply_hal_item_row';
+import { askForLogin, takeOrder } from '../widget/take_order';
+import styles from './supply_hall_list.module.css';
+
+type Side = 'start' | 'end';
+
+const NATIONWIDE_CODE = '000000';
+const NATIONWIDE = '全国';
+
+/**
+ * The side's label without "全国": each area's most specific name followed by "/", the last "/"
+ * dropped once the text is longer than two characters.
+ */
+export function joinedAreaNames(items: readonly (SupplyAddressItem | undefined)[], side: Side): string {
+  let text = '';
+  for (const item of items) {
+    const county = side === 'start' ? item?.startCountyName : item?.endCountyName;
+    const city = side === 'start' ? item?.startCityName : item?.endCityName;
+    const province = side === 'start' ? item?.startProvinceName : item?.endProvinceName;
+    text += `${county || city || province || ''}/`;
+  }
+  return text.length > 2 ? text.slice(0, -1) : text;
+}
+
+/** Sets both labels from the areas ("全国" for an empty side). */
+function initAddress(areas: SupplyHallAddressParams): void {
+  try {
+    const start = joinedAreaNames(areas.startAreas, 'start');
+    const end = joinedAreaNames(areas.endAreas, 'end');
+    areas.startInfo = start || NATIONWIDE;
+    areas.endInfo = end || NATIONWIDE;
+  } catch {
+    // The labels stay as they were.
+  }
+}
+
+/** An end area as a start area, or the reverse; the other side's texts stay unset. */
+function swapped(item: SupplyAddressItem | undefined, to: Side): SupplyAddressItem {
+  if (to === 'start') {
+    return new SupplyAddressItem({
+      startProvinceName: item?.endProvinceName,
+      startProvinceCode: item?.endProvinceCode,
+      startCityName: item?.endCityName,
+      startCityCode: item?.endCityCode,
+      startCountyName: item?.endCountyName,
+      startCountyCode: item?.endCountyCode,
+    });
+  }
+  return new SupplyAddressItem({
+    endProvinceName: item?.startProvinceName,
+    endProvinceCode: item?.startProvinceCode,
+    endCityName: item?.startCityName,
+    endCityCode: item?.startCityCode,
+    endCountyName: item?.startCountyName,
+    endCountyCode: item?.startCountyCode,
+  });
+}
+
+/** An area as the picker's map of texts. */
+function areaEntry(item: SupplyAddressItem | undefined): RegionEntry {
+  const entry: Record<string, string> = {};
+  for (const [key, value] of Object.entries(item?.toJson() ?? {}))
+    entry[key] = typeof value === 'string' ? value : '';
+  return entry;
+}
+
+function storeAreas(areas: SupplyHallAddressParams): void {
+  Application.supplyHallAddress = FluroRoute.object2string(areas.toJson());
+}
+
+/** The line sheet's "最新发布", "距您最近" and "取消"; it closes with the chosen sort. */
+function SortSheet() {
+  const close = useCloseModal();
+  // A tap anywhere on the panel closes the sheet; the two sorts close it with their value.
+  const closeOnTap = { onClick: () => close() };
+  const nearest = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (Application.lon === 0) {
+      Toast.info('请先开启定位');
+      return;
+    }
+    close('2');
+  };
+  return (
+    <div className={styles.sheet} {...closeOnTap}>
+      <button
+        type="button"
+        className={styles.sheetItem}
+        onClick={(event) => {
+          event.stopPropagation();
+          close('1');
+        }}
+      >
+        最新发布
+      </button>
+      <div className={styles.sheetDivider} />
+      <button type="button" className={styles.sheetItem} onClick={nearest}>
+        距您最近
+      </button>
+      <div className={styles.sheetGap} />
+      <button type="button" className={styles.sheetItem}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+export interface SupplyHallListProps {
+  /** The areas the route read; none means the whole country on both sides. */
+  readonly areas?: SupplyHallAddressParams;
+  /** Line mode: one usual line with its sort bar, instead of the area bar. */
+  readonly isLine: boolean;
+  readonly line?: SupplyAddress;
+}
+
+/**
+ * The supply hall ("货源大厅"): open cargo orders page by page. Hall mode chooses the loading and
+ * unloading areas (kept app-wide) and searches; line mode follows one usual line and sorts it.
+ */
+export function SupplyHallList({ areas: given, isLine, line: givenLine }: SupplyHallListProps) {
+  const bloc = useBloc(SupplyHallBloc);
+  const state = useBlocState(bloc);
+  const [controller] = useState(() => new RefreshController());
+  const [sort, setSort] = useState('1');
+  const [line, setLine] = useState(givenLine);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [areas] = useState(() => {
+    if (!given) return SupplyHallAddressParams.empty();
+    initAddress(given);
+    return given;
+  });
+  const choices = useRef<Record<Side, RegionEntry[]>>({ start: [], end: [] });
+  const listSort = isLine ? sort : '1';
+
+  useEffect(() => {
+    // The tree is asked for with a login only: without one the backend answers 401, and the
+    // shell would take that for an expired login.
+    if (Application.token !== '') {
+      DictData.getAddressTree().catch((error: unknown) => console.error('division tree', error));
+    }
+  }, []);
+
+  useEffect(() => {
+    if (state instanceof SupplyHallErrorState) Toast.clear();
+  }, [state]);
+
+  const refreshed = () => controller.finishRefresh();
+
+  const changeAddress = (side: Side) => {
+    const names = joinedAreaNames(side === 'start' ? areas.startAreas : areas.endAreas, side);
+    if (side === 'start') areas.startInfo = names || NATIONWIDE;
+    else areas.endInfo = names || NATIONWIDE;
+    if (names !== '') storeAreas(areas);
+    redraw();
+    bloc.add(new SupplyHallRefreshEvent(refreshed, '1', areas));
+  };
+
+  const exchangeAddress = () => {
+    [areas.startInfo, areas.endInfo] = [areas.endInfo, areas.startInfo];
+    const starts = areas.endAreas.map((item) => swapped(item, 'start'));
+    const ends = areas.startAreas.map((item) => swapped(item, 'end'));
+    areas.startAddress = starts;
+    areas.endAddress = ends;
+    storeAreas(areas);
+    redraw();
+    bloc.add(new SupplyHallRefreshEvent(refreshed, '1', areas));
+  };
+
+  const chooseAddress = (side: Side) => {
+    if (areas.startAreas.length > 0) choices.current.start = areas.startAreas.map(areaEntry);
+    if (areas.endAreas.length > 0) choices.current.end = areas.endAreas.map(areaEntry);
+    void showAddressSheet(
+      <AddressMultiPickerDialog
+        sheetTitle={side === 'start' ? '装车地' : '卸车地'}
+        keyPrefix={side}
+        address=""
+        selectedList={[...choices.current[side]]}
+        onConfirm={(picked) => {
+          try {
+            choices.current[side] = picked;
+            let items = picked.map((entry) => SupplyAddressItem.fromJson(entry));
+            const first = items[0];
+            const code = side === 'start' ? first?.startProvinceCode : first?.endProvinceCode;
+            if (code === NATIONWIDE_CODE) items = [];
+            if (side === 'start') areas.startAddress = items;
+            else areas.endAddress = items;
+            changeAddress(side);
+          } catch (error) {
+            console.log('===onSelected==错误==', error);
+          }
+        }}
+      />,
+    );
+  };
+
+  const changeSort = (value: string) => {
+    setSort(value);
+    bloc.add(new SupplyHallRefreshEvent(undefined, value, areas));
+  };
+
+  const openSortSheet = () => {
+    void showModal<string>(<SortSheet />, { position: 'bottom', barrierDismissible: true }).then((value) => {
+      if (value) changeSort(value);
+    });
+  };
+
+  const search = () => {
+    Application.showLines = false;
+    showSupplyEndDrawer((filter) => {
+      FluroRoute.push(
+        `/supply/result?info=${FluroRoute.object2string(filter.toJson())}` +
+          `&paramAddressString=${FluroRoute.object2string(areas.toJson())}`,
+      );
+    });
+  };
+
+  const editLine = () => {
+    if (Application.token === '') {
+      askForLogin();
+      return;
+    }
+    const info = line ? `?info=${FluroRoute.object2string(line.toJson())}` : '';
+    FluroRoute.pushResult(`/supply/subscribe/line${info}`, (result) => {
+      try {
+        const { start, end } = result as { start: SupplyAddressItem[]; end: SupplyAddressItem[] };
+        areas.startAddress = start;
+        areas.endAddress = end;
+        initAddress(areas);
+        setLine((current) => current?.copyWith({ startList: start, endList: end }));
+        bloc.add(new SupplyHallRefreshEvent(undefined, sort, areas));
+        redraw();
+      } catch {
+        // A result that does not fit changes nothing.
+      }
+    });
+  };
+
+  const call = (isShowMobile: number, mobile: string | undefined) => {
+    if (Application.token === '') askForLogin();
+    else void dialShipper(isShowMobile, mobile);
+  };
+
+  const refresh = () => bloc.add(new SupplyHallRefreshEvent(undefined, listSort, areas));
+
+  let body: ReactNode;
+  if (state instanceof SupplyHallLoadedState) {
+    body = (
+      <RefreshList
+        label="货源列表"
+        items={state.list}
+        itemKey={(order, index) => `${order.id}-${index}`}
+        controller={controller}
+        estimatedItemHeight={190}
+        onRefresh={() => bloc.add(new SupplyHallRefreshEvent(refreshed, listSort, areas))}
+        onLoadMore={() =>
+          bloc.add(new SupplyHallLoadMoreEvent((noMore) => controller.finishLoad(noMore), listSort, areas))
+        }
+        renderItem={(order) => (
+          <SupplyHalItemRow
+            order={order}
+            onTake={() => takeOrder(order.id)}
+            onCall={() => call(plainNumber(order.isShowMobile), order.connectMobile)}
+          />
+        )}
+      />
+    );
+  } else if (state instanceof SupplyHallEmptyState) {
+    body = <XPlaceholder code={200} text="暂无路线信息" />;
+  } else if (state instanceof SupplyHallErrorState) {
+    body = <XPlaceholder code={state.code} text={state.message} buttonText="刷新" onTap={refresh} />;
+  } else {
+    body = <XLoading text="加载中..." />;
+  }
+
+  const startInfo = areas.startInfo ?? NATIONWIDE;
+  const endInfo = areas.endInfo ?? NATIONWIDE;
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} onClick={() => FluroRoute.goBack()}>
+          <IconFont code={Glyph.back} size="calc(var(--dw) * 32)" />
+          返回
+        </button>
+        {isLine ? (
+          <h1 className={styles.lineTitle}>
+            <span className={styles.lineSide}>{startInfo}</span>
+            <span aria-hidden className={styles.lineArrow}>
+              →
+            </span>
+            <span className={styles.lineSide}>{endInfo}</span>
+          </h1>
+        ) : (
+          <h1 className={styles.title}>货源大厅</h1>
+        )}
+        <button type="button" className={styles.action} onClick={isLine ? editLine : search}>
+          {isLine ? '修改' : '搜索'}
+        </button>
+      </header>
+      {isLine ? (
+        <div className={styles.sortBar}>
+          <button type="button" className={styles.sortButton} onClick={openSortSheet}>
+            {sort === '1' ? '最新发布' : '距您最近'}
+            <img src={downArrow} alt="" className={styles.downArrow} />
+          </button>
+        </div>
+      ) : (
+        <div className={styles.areaBar}>
+          <button
+            type="button"
+            className={styles.areaButton}
+            aria-label={`装车地 ${startInfo}`}
+            onClick={() => chooseAddress('start')}
+          >
+            <span className={styles.areaLabel}>{startInfo}</span>
+            <img src={downArrow} alt="" className={styles.downArrow} />
+          </button>
+          <button type="button" className={styles.exchange} aria-label="交换装卸地" onClick={exchangeAddress}>
+            <img src={exchangeIcon} alt="" className={styles.exchangeIcon} />
+          </button>
+          <button
+            type="button"
+            className={styles.areaButton}
+            aria-label={`卸车地 ${endInfo}`}
+            onClick={() => chooseAddress('end')}
+          >
+            <span className={styles.areaLabel}>{endInfo}</span>
+            <img src={downArrow} alt="" className={styles.downArrow} />
+          </button>
+        </div>
+      )}
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../../../configs/application';
+import { render } from '../../../../testing/render';
+import type { SupplyHallFilterParam } from '../../models/supply_hall_filter_param';
+import { showSupplyEndDrawer } from './supply_end_drawer';
+import { XCheckBox2 } from './x_check_box2';
+
+afterEach(() => {
+  Application.lon = 0;
+});
+
+async function openDrawer() {
+  const confirmed: SupplyHallFilterParam[] = [];
+  const view = render(<p>货源大厅</p>);
+  act(() => showSupplyEndDrawer((filter) => confirmed.push(filter)));
+  await screen.findByRole('dialog', { name: '筛选' });
+  return { ...view, confirmed };
+}
+
+describe('SupplyEndDrawer', () => {
+  it('confirms the newest first and any goods when nothing was touched', async () => {
+    const { confirmed } = await openDrawer();
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(confirmed.map((filter) => filter.toJson())).toEqual([{ status: '1', materialName: '' }]);
+    expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull();
+  });
+
+  it('confirms the typed goods and the nearest first', async () => {
+    Application.lon = 114.5;
+    const { confirmed } = await openDrawer();
+    await userEvent.type(screen.getByRole('textbox', { name: '货物名称' }), '煤炭');
+    await userEvent.click(screen.getByRole('button', { name: '距您最近' }));
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(confirmed[0]?.toJson()).toEqual({ status: '2', materialName: '煤炭' });
+  });
+
+  it('empties the goods and the sort on "重置"', async () => {
+    const { confirmed } = await openDrawer();
+    await userEvent.type(screen.getByRole('textbox', { name: '货物名称' }), '钢材');
+    await userEvent.click(screen.getByRole('button', { name: '重置' }));
+    expect(screen.getByRole('textbox', { name: '货物名称' })).toHaveValue('');
+    expect(screen.getByRole('button', { name: '最新发布' })).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(confirmed[0]?.toJson()).toEqual({ status: '', materialName: '' });
+  });
+
+  it('closes on the strip without a search, and opens afresh the next time', async () => {
+    const { confirmed } = await openDrawer();
+    await userEvent.type(screen.getByRole('textbox', { name: '货物名称' }), '玉米');
+    await userEvent.click(screen.getByRole('button', { name: '关闭筛选' }));
+    expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull();
+    act(() => showSupplyEndDrawer((filter) => confirmed.push(filter)));
+    expect(await screen.findByRole('textbox', { name: '货物名称' })).toHaveValue('');
+    expect(confirmed).toEqual([]);
+  });
+});
+
+describe('XCheckBox2', () => {
+  it("shows the owner's value and ignores taps without an action", async () => {
+    render(<XCheckBox2 value size={18} radius={2} label="同意" />);
+    const box = screen.getByRole('checkbox', { name: '同意' });
+    expect(box).toBeChecked();
+    expect(box).toBeDisabled();
+  });
+
+  it('shows a tap at once and reports the new value', async () => {
+    const onChange = vi.fn();
+    render(<XCheckBox2 value={false} size={18} radius={2} onChange={onChange} label="同意" />);
+    await userEvent.click(screen.getByRole('checkbox', { name: '同意' }));
+    expect(screen.getByRole('checkbox', { name: '同意' })).toBeChecked();
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+});

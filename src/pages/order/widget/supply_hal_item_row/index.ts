@@ -1,0 +1,1 @@
+export { SupplyHalItemRow, type SupplyHalItemRowProps, supplyHallPrice } from './supply_hal_item_row';

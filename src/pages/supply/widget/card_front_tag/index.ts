@@ -1,0 +1,1 @@
+export { CardFrontTag } from './card_front_tag';

@@ -1,0 +1,1 @@
+export { XBanner, type XBannerProps } from './x_banner';

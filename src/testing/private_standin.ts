@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, vi } from 'vitest';
+import { StandinControl } from '../../standin/control';
+import { type Standin, startStandin } from '../../standin/server';
+import { HttpAPI } from '../https/http_api';
+
+type ConsoleMethod = 'log' | 'error' | 'debug';
+
+export interface PrivateStandin {
+  readonly url: string;
+  readonly control: StandinControl;
+}
+
+/**
+ * Starts a stand-in of the calling test file's own for its tests, so that its faults and profile
+ * changes hit no other file, and points the app at it. Call it at the top of the file; the getters
+ * answer once the file's `beforeAll` hooks run. The console methods in `silence` are muted meanwhile;
+ * every spy is restored when the file ends.
+ */
+export function withPrivateStandin(silence: readonly ConsoleMethod[] = ['log']): PrivateStandin {
+  let standin: Standin | undefined;
+  let control: StandinControl | undefined;
+
+  beforeAll(async () => {
+    standin = await startStandin();
+    HttpAPI.HOST = standin.url;
+    control = new StandinControl(standin.url);
+    for (const method of silence) vi.spyOn(console, method).mockImplementation(() => undefined);
+  });
+
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    await standin?.close();
+  });
+
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the private stand-in starts in beforeAll');
+    return value;
+  };
+  return {
+    get url() {
+      return started(standin).url;
+    },
+    get control() {
+      return started(control);
+    },
+  };
+}
