@@ -1,8 +1,8 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../../styles/colors';
 import { cssInsets, type Insets } from '../../../styles/units';
-import styles from './lcell.module.css';
 import { tapProps } from '../../../utils/tap_props';
+import styles from './lcell.module.css';
 
 export interface LCellProps {
   readonly left?: ReactNode;
