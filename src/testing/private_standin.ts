@@ -1,9 +1,17 @@
 import { afterAll, beforeAll, vi } from 'vitest';
 import { StandinControl } from '../../standin/control';
 import { type Standin, startStandin } from '../../standin/server';
+import { Application } from '../configs/application';
 import { HttpAPI } from '../https/http_api';
 
 type ConsoleMethod = 'log' | 'error' | 'debug';
+
+export interface PrivateStandinOptions {
+  /** Console methods muted while the file runs. */
+  readonly silence?: readonly ConsoleMethod[];
+  /** Signs this seeded account in for the whole file, and out again at its end. */
+  readonly signIn?: string;
+}
 
 export interface PrivateStandin {
   readonly url: string;
@@ -11,12 +19,14 @@ export interface PrivateStandin {
 }
 
 /**
- * Starts a stand-in of the calling test file's own for its tests, so that its faults and profile
- * changes hit no other file, and points the app at it. Call it at the top of the file; the getters
- * answer once the file's `beforeAll` hooks run. The console methods in `silence` are muted meanwhile;
- * every spy is restored when the file ends.
+ * Starts a stand-in of the calling test file's own, so that its faults and profile changes hit no
+ * other file, and points the app at it. Call it at the top of the file; the getters answer once the
+ * file's `beforeAll` hooks run. Every spy is restored when the file ends.
  */
-export function withPrivateStandin(silence: readonly ConsoleMethod[] = ['log']): PrivateStandin {
+export function withPrivateStandin({
+  silence = ['log'],
+  signIn,
+}: PrivateStandinOptions = {}): PrivateStandin {
   let standin: Standin | undefined;
   let control: StandinControl | undefined;
 
@@ -25,11 +35,13 @@ export function withPrivateStandin(silence: readonly ConsoleMethod[] = ['log']):
     HttpAPI.HOST = standin.url;
     control = new StandinControl(standin.url);
     for (const method of silence) vi.spyOn(console, method).mockImplementation(() => undefined);
+    if (signIn !== undefined) Application.token = await control.login(signIn);
   });
 
   afterAll(async () => {
     vi.restoreAllMocks();
     await standin?.close();
+    if (signIn !== undefined) Application.token = '';
   });
 
   const started = <T>(value: T | undefined): T => {

@@ -23,7 +23,7 @@ import { AuthenticationRepository, userInstallKey, userTokenKey } from './authen
 const driverPhone = '13800138001';
 
 // A stand-in of this file's own: the profile changes made here stay here.
-const standin = withPrivateStandin([]);
+const standin = withPrivateStandin({ silence: [] });
 let bloc: AuthenticationBloc;
 let states: AuthenticationState[];
 const log = vi.spyOn(console, 'log');

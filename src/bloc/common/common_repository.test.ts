@@ -10,7 +10,7 @@ const payeePath = '/quarrow-desk/app/driver/payee';
 const versionPath = '/quarrow-system/admin/app-version/now';
 
 // A stand-in of this file's own, so that its faults hit no other test file.
-const standin = withPrivateStandin([]);
+const standin = withPrivateStandin({ silence: [] });
 const log = vi.spyOn(console, 'log');
 
 beforeAll(async () => {

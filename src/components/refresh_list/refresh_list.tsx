@@ -91,6 +91,11 @@ export function RefreshList<T>({
 
   const range = useWindowedRows(scroller, rows, items.length, estimatedItemHeight);
 
+  // New rows move the end away: the next pull at the end may load again.
+  useEffect(() => {
+    if (items.length > 0) armed.current = true;
+  }, [items.length]);
+
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;

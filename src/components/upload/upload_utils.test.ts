@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceService } from '../../services/device';
 import { permissionsWeb } from '../../services/permissions/web';
 import { PhotoFiles } from '../../services/photo_files';
@@ -20,15 +19,7 @@ vi.mock('./image_codec', async (original) => ({
 
 const MIB = 1024 * 1024;
 
-const standin = withPrivateStandin(['log', 'error']);
-
-beforeAll(async () => {
-  Application.token = await standin.control.login('13800138001');
-});
-
-afterAll(() => {
-  Application.token = '';
-});
+const standin = withPrivateStandin({ silence: ['log', 'error'], signIn: '13800138001' });
 
 afterEach(async () => {
   act(() => Toast.clear());

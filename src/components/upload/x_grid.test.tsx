@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { permissionsWeb } from '../../services/permissions/web';
 import { PHOTO_INPUT_LABEL } from '../../services/photo_source/web';
 import { withPrivateStandin } from '../../testing/private_standin';
@@ -22,15 +21,7 @@ vi.mock('./image_codec', async (original) => ({
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 const OLD_UPLOAD = '/api/v1/imgUpload';
 
-const standin = withPrivateStandin(['log', 'error', 'debug']);
-
-beforeAll(async () => {
-  Application.token = await standin.control.login('13800138001');
-});
-
-afterAll(() => {
-  Application.token = '';
-});
+const standin = withPrivateStandin({ silence: ['log', 'error', 'debug'], signIn: '13800138001' });
 
 afterEach(async () => {
   act(() => Toast.clear());

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locationReportWeb } from '../../services/location_report/web';
 import { permissionsWeb } from '../../services/permissions/web';
 import { PhotoFiles } from '../../services/photo_files';
@@ -25,15 +24,7 @@ vi.mock('./image_codec', async (original) => ({
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 const KB = 1024;
 
-const standin = withPrivateStandin(['log', 'error']);
-
-beforeAll(async () => {
-  Application.token = await standin.control.login('13800138001');
-});
-
-afterAll(() => {
-  Application.token = '';
-});
+const standin = withPrivateStandin({ silence: ['log', 'error'], signIn: '13800138001' });
 
 afterEach(async () => {
   act(() => Toast.clear());

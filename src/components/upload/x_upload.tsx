@@ -2,8 +2,6 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PhotoSource } from '../../services/photo_source';
 import { pickPhoto } from './photo_flow';
-import { storedLink } from './photo_grid';
-import { UploadUtils } from './upload_utils';
 import { useUploadsRunning } from './use_uploads_running';
 import { showImageTypes } from './x_image_types';
 import styles from './x_upload.module.css';
@@ -21,24 +19,13 @@ export interface XUploaderProps {
 
 /** Puts any view behind the photo pipeline: a tap chooses a photo, which is compressed and uploaded. */
 export function XUploader({ child, width, height, radius, onChange }: XUploaderProps) {
-  const { progress, uploading, setProgress, during } = useUploadsRunning();
+  const { progress, uploading, send } = useUploadsRunning();
 
   const _onChoose = async (source: string) => {
     const photo = await pickPhoto(source);
     if (!photo) return;
     try {
-      const compressed = await UploadUtils.compress(photo).catch((error: unknown) => {
-        console.error('the picture could not be compressed', error);
-        return undefined;
-      });
-      if (!compressed) return;
-      const answer = await during(() =>
-        UploadUtils.uploadAction(compressed.path, setProgress).finally(() => UploadUtils.discard(compressed)),
-      ).catch((error: unknown) => {
-        console.error('the picture could not be uploaded', error);
-        return undefined;
-      });
-      const link = answer === undefined ? undefined : storedLink(answer);
+      const link = await send(photo);
       if (link !== undefined) onChange(link);
     } finally {
       await PhotoSource.release(photo);

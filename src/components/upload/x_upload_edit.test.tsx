@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import exampleSfz2 from '../../assets/images/example_sfz2.png';
-import { Application } from '../../configs/application';
 import { PHOTO_INPUT_LABEL } from '../../services/photo_source/web';
 import { withPrivateStandin } from '../../testing/private_standin';
 import { render } from '../../testing/render';
@@ -17,15 +16,7 @@ vi.mock('./image_codec', async (original) => ({
 
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 
-const standin = withPrivateStandin(['log', 'error', 'debug']);
-
-beforeAll(async () => {
-  Application.token = await standin.control.login('13800138001');
-});
-
-afterAll(() => {
-  Application.token = '';
-});
+const standin = withPrivateStandin({ silence: ['log', 'error', 'debug'], signIn: '13800138001' });
 
 afterEach(async () => {
   act(() => Toast.clear());

@@ -16,7 +16,6 @@ import { Toast } from '../../utils/toast';
 import { IconFont, ToolkitGlyph } from '../icon';
 import { showDialog } from '../modal/utils';
 import { pickPhoto } from './photo_flow';
-import { storedLink } from './photo_grid';
 import { UploadUtils } from './upload_utils';
 import { useUploadsRunning } from './use_uploads_running';
 import { showImageTypes } from './x_image_types';
@@ -95,7 +94,7 @@ export function XUploadEdit({
   width,
   height,
 }: XUploadEditProps) {
-  const { progress, uploading, setProgress, during } = useUploadsRunning();
+  const { progress, uploading, send } = useUploadsRunning();
   const [failedUrl, setFailedUrl] = useState<string>();
   const photoWidth = width ?? 224;
   const photoHeight = height ?? 136;
@@ -109,18 +108,7 @@ export function XUploadEdit({
         console.log(`${Math.round(photo.size / 1024 / 1024)}==9999=compressImage==`);
         if (!UploadUtils.sizeGate(photo.size)) return;
       }
-      const compressed = await UploadUtils.compress(photo).catch((error: unknown) => {
-        console.error('the picture could not be compressed', error);
-        return undefined;
-      });
-      if (!compressed) return;
-      const answer = await during(() =>
-        UploadUtils.uploadAction(compressed.path, setProgress).finally(() => UploadUtils.discard(compressed)),
-      ).catch((error: unknown) => {
-        console.error('the picture could not be uploaded', error);
-        return undefined;
-      });
-      const link = answer === undefined ? undefined : storedLink(answer);
+      const link = await send(photo);
       // Without a stored link the current photo stays; a null link is never reported.
       if (link === undefined) {
         Toast.warning(UPLOAD_FAILED);

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { StandinControl } from '../../../../../standin/control';
+import { Application } from '../../../../configs/application';
+import { WalletRepository } from '../../wallet_repository';
+import {
+  GetAcctEvent,
+  WalletAcctEmptyState,
+  WalletAcctErrorState,
+  WalletAcctLoadedState,
+  WalletBloc,
+} from './wallet_bloc';
+
+const control = new StandinControl(inject('standinUrl'));
+const path = '/quarrow-pay/app/wallet/my-acct';
+
+afterEach(() => {
+  Application.token = '';
+  Application.acctId = '';
+});
+
+async function loaded(): Promise<WalletBloc> {
+  const bloc = new WalletBloc(WalletRepository);
+  bloc.add(new GetAcctEvent());
+  await vi.waitFor(() => expect(bloc.state.constructor.name).not.toBe('WalletInitialState'));
+  return bloc;
+}
+
+describe('WalletBloc', () => {
+  it("loads the signed-in driver's account and keeps its id", async () => {
+    Application.token = await control.login('13800138001');
+    const { state } = await loaded();
+    expect(state).toBeInstanceOf(WalletAcctLoadedState);
+    expect((state as WalletAcctLoadedState).acct.toJson()).toEqual({
+      id: '1803000000000000001',
+      bankType: '1',
+      acctAvailBal: '1280.50',
+    });
+    expect(Application.acctId).toBe('1803000000000000001');
+  });
+
+  it('is empty for an account without id', async () => {
+    Application.token = await control.login('13800138001');
+    await control.fault({
+      path,
+      kind: 'status',
+      status: 200,
+      body: { success: true, data: { id: '' } },
+      times: 1,
+    });
+    expect((await loaded()).state).toBeInstanceOf(WalletAcctEmptyState);
+  });
+
+  it.each([
+    [{ success: false, msg: '账户冻结' }, '账户冻结'],
+    [{ success: false }, '系统异常'],
+  ])('shows the refusal %j as an error', async (body, message) => {
+    Application.token = await control.login('13800138001');
+    await control.fault({ path, kind: 'status', status: 200, body, times: 1 });
+    expect((await loaded()).state).toEqual(new WalletAcctErrorState(message));
+  });
+});
