@@ -55,11 +55,13 @@ describe('FileUtils.createFileOfPdfUrl', () => {
   it.each([[undefined], [null], [''], ['   ']])(
     'completes with none for %j, without a request or toast',
     async (url) => {
-      await standin.clearRequests();
+      // Other test files share the stand-in, so "no request" is checked at this side of the wire.
+      const fetched = vi.spyOn(globalThis, 'fetch');
       const loading = vi.spyOn(Toast, 'loading');
       await expect(FileUtils.createFileOfPdfUrl(url)).resolves.toBeUndefined();
       expect(loading).not.toHaveBeenCalled();
-      expect(await standin.requests()).toEqual([]);
+      expect(fetched).not.toHaveBeenCalled();
+      fetched.mockRestore();
     },
   );
 
