@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { useBloc } from '../../bloc/bloc_react';
 import { EventBus, type EventMap, isEventMap } from '../../bloc/event_bus';
 import { Application } from '../../configs/application';
 import type { StackNavigator } from '../../routers/navigator';
@@ -46,4 +48,10 @@ export function signOut(): void {
   Application.lat = 0;
   Application.localLocationInfo = undefined;
   Application.homeSeclectTab = 0;
+}
+
+/** Hands the app-wide login holder of the rendered root to the test. */
+export function TakeLogin({ onTake }: { readonly onTake: (bloc: AuthenticationBloc) => void }) {
+  onTake(useBloc(AuthenticationBloc));
+  return null;
 }

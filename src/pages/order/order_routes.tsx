@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BlocProvider } from '../../bloc/bloc_react';
 import type { JsonObject } from '../../https/json';
 import { FluroRoute } from '../../routers/fluro_utils';
@@ -42,13 +42,35 @@ function carried<R>(text: string | undefined, read: (json: JsonObject) => R): R 
 const readAreas = (json: JsonObject) => SupplyHallAddressParams.fromJson(json);
 const readLine = (json: JsonObject) => SupplyAddress.fromJson(json);
 
-function supplyHallBloc(first: (bloc: SupplyHallBloc) => void): () => SupplyHallBloc {
-  return () => {
-    const bloc = new SupplyHallBloc({ page: 1, pageSize: 10 });
-    first(bloc);
-    return bloc;
-  };
+interface Closable<E> {
+  add(event: E): void;
+  close(): Promise<void>;
 }
+
+/**
+ * Provides the route's own holder and adds its first event once the page is on screen. The holder
+ * is made in state and started in an effect, so a render that React throws away starts no request.
+ */
+function RouteHolder<B extends Closable<E>, E>({
+  create,
+  first,
+  children,
+}: {
+  readonly create: () => B;
+  readonly first: () => E;
+  readonly children: ReactNode;
+}) {
+  const [bloc] = useState(create);
+  useEffect(() => {
+    bloc.add(first());
+    return () => void bloc.close();
+    // The holder lives as long as the route's page; its first event belongs to it alone.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  }, [bloc]);
+  return <BlocProvider value={bloc}>{children}</BlocProvider>;
+}
+
+const supplyHallBloc = () => new SupplyHallBloc({ page: 1, pageSize: 10 });
 
 /** "/supply/list": the hall with the areas kept app-wide (their route-parameter text). */
 export function SupplyListRoute({ stored }: { readonly stored: string }) {
@@ -86,18 +108,18 @@ export function SupplyResultRoute({
   const [filter] = useState(() => carried(info, (json) => SupplyHallFilterParam.fromJson(json)));
   const [areas] = useState(() => carried(paramAddressString, readAreas));
   return (
-    <BlocProvider create={supplyHallBloc((bloc) => bloc.add(new SearchResultSupplyHallEvent(filter, areas)))}>
+    <RouteHolder create={supplyHallBloc} first={() => new SearchResultSupplyHallEvent(filter, areas)}>
       <SearchSupplyHallList filter={filter} />
-    </BlocProvider>
+    </RouteHolder>
   );
 }
 
 /** "/supply/address/list": the usual lines, `id` the line selected so far. */
 export function SupplyAddressListRoute({ id }: { readonly id: string }) {
   return (
-    <BlocProvider create={supplyHallBloc((bloc) => bloc.add(new SupplyAddressEvent()))}>
+    <RouteHolder create={supplyHallBloc} first={() => new SupplyAddressEvent()}>
       <SupplayAddressPage id={id} />
-    </BlocProvider>
+    </RouteHolder>
   );
 }
 
@@ -107,20 +129,14 @@ export function SubscribeLineRoute({ info }: { readonly info?: string }) {
   return <SubscriptionLineAdd line={line} />;
 }
 
-function recommendBloc(first: (bloc: RecommendSourceBloc) => void): () => RecommendSourceBloc {
-  return () => {
-    const bloc = new RecommendSourceBloc({ page: 1, pageSize: 100 });
-    first(bloc);
-    return bloc;
-  };
-}
+const recommendBloc = () => new RecommendSourceBloc({ page: 1, pageSize: 100 });
 
 /** "/recommend/source/list", also the driver shell's "货源" tab: nearby cargo with a holder of its own. */
 export function RecommendSourceListRoute() {
   return (
-    <BlocProvider create={recommendBloc((bloc) => bloc.add(new RecommendSourceRefreshEvent()))}>
+    <RouteHolder create={recommendBloc} first={() => new RecommendSourceRefreshEvent()}>
       <RecommendSourceList />
-    </BlocProvider>
+    </RouteHolder>
   );
 }
 
@@ -130,8 +146,8 @@ export function RecommendSourceResultRoute({ info }: { readonly info?: string })
     () => carried(info, (json) => OrderFilterParam.fromJson(json)) ?? OrderFilterParam.fromJson({}),
   );
   return (
-    <BlocProvider create={recommendBloc((bloc) => bloc.add(new SearchResultRecommendSourceEvent(filter)))}>
+    <RouteHolder create={recommendBloc} first={() => new SearchResultRecommendSourceEvent(filter)}>
       <SearchRecommendSourceList filter={filter} />
-    </BlocProvider>
+    </RouteHolder>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../https/json';
 import { JsonTypeError } from '../../../models/codec';
 import { FluroRoute } from '../../../routers/fluro_utils';
+import { OrderFilterParam } from './order_filter_param';
 import { SupplyAddress, SupplyAddressItem } from './supply_address';
 import { SupplyHallAddressParams } from './supply_hall_address_params';
 import { SupplyHallFilterParam } from './supply_hall_filter_param';
@@ -132,5 +133,14 @@ describe('SupplyHallFilterParam', () => {
     expect(Object.keys(SupplyHallFilterParam.fromJson({ materialName: '煤', status: '2' }).toJson())).toEqual(
       ['status', 'materialName'],
     );
+  });
+});
+
+describe('OrderFilterParam', () => {
+  it('reads an empty object as 25 keys of "" and two zeros, and refuses a fractional page', () => {
+    const json = OrderFilterParam.fromJson({}).toJson();
+    expect(Object.keys(json)).toHaveLength(25);
+    expect([json.current, json.size, json.customerOrderCode]).toEqual([0, 0, '']);
+    expect(() => OrderFilterParam.fromJson(decodeJson('{"current": 1.5}'))).toThrow(JsonTypeError);
   });
 });
