@@ -6,6 +6,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(async () => ({ default: await load() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built, never during a render.
   return function LazyPage(props: P) {
     return (
       <Suspense fallback={null}>
