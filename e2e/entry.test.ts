@@ -25,6 +25,8 @@ async function startWith(
     if (agree) localStorage.setItem('CapacitorStorage.setAgree', 'true');
     if (install) localStorage.setItem('insecure_secure_storage._user_install', 'yes');
     if (token) localStorage.setItem('insecure_secure_storage._user_token', token);
+    // A driver of an earlier run has answered the home tab's location hint.
+    if (token) localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
   }, state);
   await page.goto(new URL(entryPath, page.url()).href);
   return page;

@@ -12,7 +12,7 @@ export interface RowRange {
   readonly padTop: number;
   readonly padBottom: number;
   /** Ref of each drawn row's element (with `data-index`), for measuring its height. */
-  readonly measure: (element: HTMLElement | null) => void;
+  readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
 /**
@@ -70,8 +70,11 @@ export function useWindowedRows(
     const sizes = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const index = Number((entry.target as HTMLElement).dataset.index);
-        const height = (entry.target as HTMLElement).offsetHeight;
+        const row = entry.target as HTMLElement;
+        // A row taken out of the page reports no height; it keeps the one it had.
+        if (!row.isConnected) continue;
+        const index = Number(row.dataset.index);
+        const height = row.offsetHeight;
         if (Number.isInteger(index) && Math.abs((heights.current[index] ?? -1) - height) > 0.5) {
           heights.current[index] = height;
           changed = true;
@@ -87,7 +90,10 @@ export function useWindowedRows(
   }, [windowed]);
 
   const measure = useCallback((element: HTMLElement | null) => {
-    if (element) observer.current?.observe(element);
+    const sizes = observer.current;
+    if (!element || !sizes) return;
+    sizes.observe(element);
+    return () => sizes.unobserve(element);
   }, []);
 
   if (!windowed) return { start: 0, end: count, padTop: 0, padBottom: 0, measure };

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider } from '../../bloc/bloc_react';
 import type { JsonObject } from '../../https/json';
 import { FluroRoute } from '../../routers/fluro_utils';
@@ -61,11 +61,10 @@ function RouteHolder<B extends Closable<E>, E>({
   readonly children: ReactNode;
 }) {
   const [bloc] = useState(create);
+  const start = useRef(first);
   useEffect(() => {
-    bloc.add(first());
+    bloc.add(start.current());
     return () => void bloc.close();
-    // The holder lives as long as the route's page; its first event belongs to it alone.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, [bloc]);
   return <BlocProvider value={bloc}>{children}</BlocProvider>;
 }
@@ -76,11 +75,9 @@ const supplyHallBloc = () => new SupplyHallBloc({ page: 1, pageSize: 10 });
 export function SupplyListRoute({ stored }: { readonly stored: string }) {
   const [areas] = useState(() => carried(stored, readAreas));
   return (
-    <BlocProvider
-      create={supplyHallBloc((bloc) => bloc.add(new SupplyHallRefreshEvent(undefined, '1', areas)))}
-    >
+    <RouteHolder create={supplyHallBloc} first={() => new SupplyHallRefreshEvent(undefined, '1', areas)}>
       <SupplyHallList areas={areas} isLine={false} />
-    </BlocProvider>
+    </RouteHolder>
   );
 }
 
@@ -89,11 +86,9 @@ export function SupplyLineRoute({ info, lineInfo }: { readonly info?: string; re
   const [areas] = useState(() => carried(info, readAreas));
   const [line] = useState(() => carried(lineInfo, readLine));
   return (
-    <BlocProvider
-      create={supplyHallBloc((bloc) => bloc.add(new SupplyHallRefreshEvent(undefined, '1', areas)))}
-    >
+    <RouteHolder create={supplyHallBloc} first={() => new SupplyHallRefreshEvent(undefined, '1', areas)}>
       <SupplyHallList areas={areas} isLine line={line} />
-    </BlocProvider>
+    </RouteHolder>
   );
 }
 

@@ -1,23 +1,18 @@
-import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Application } from '../../configs/application';
+import { lazyPage } from '../../routers/lazy_page';
 import { firstParam, type Router } from '../../routers/router';
 import type { IRouterProvider } from '../../routers/router_init';
 
 // The cargo pages load with their route, keeping the first route small.
 const routes = () => import('./order_routes');
-const SupplyListRoute = lazy(() => routes().then((m) => ({ default: m.SupplyListRoute })));
-const SupplyLineRoute = lazy(() => routes().then((m) => ({ default: m.SupplyLineRoute })));
-const SupplyResultRoute = lazy(() => routes().then((m) => ({ default: m.SupplyResultRoute })));
-const SupplyAddressListRoute = lazy(() => routes().then((m) => ({ default: m.SupplyAddressListRoute })));
-const SubscribeLineRoute = lazy(() => routes().then((m) => ({ default: m.SubscribeLineRoute })));
-const RecommendSourceListRoute = lazy(() => routes().then((m) => ({ default: m.RecommendSourceListRoute })));
-const RecommendSourceResultRoute = lazy(() =>
-  routes().then((m) => ({ default: m.RecommendSourceResultRoute })),
-);
-
-function loaded(page: ReactNode): ReactNode {
-  return createElement(Suspense, { fallback: null }, page);
-}
+const SupplyListRoute = lazyPage(() => routes().then((m) => m.SupplyListRoute));
+const SupplyLineRoute = lazyPage(() => routes().then((m) => m.SupplyLineRoute));
+const SupplyResultRoute = lazyPage(() => routes().then((m) => m.SupplyResultRoute));
+const SupplyAddressListRoute = lazyPage(() => routes().then((m) => m.SupplyAddressListRoute));
+const SubscribeLineRoute = lazyPage(() => routes().then((m) => m.SubscribeLineRoute));
+const RecommendSourceListRoute = lazyPage(() => routes().then((m) => m.RecommendSourceListRoute));
+const RecommendSourceResultRoute = lazyPage(() => routes().then((m) => m.RecommendSourceResultRoute));
 
 /** Routes of the supply hall, orders, nearby cargo and taking orders. */
 export class OrdersRouter implements IRouterProvider {
@@ -31,39 +26,35 @@ export class OrdersRouter implements IRouterProvider {
 
   /** The driver shell's "货源" tab: nearby cargo, built anew with its own holder each time. */
   static recommendSourcePage(): ReactNode {
-    return loaded(createElement(RecommendSourceListRoute));
+    return createElement(RecommendSourceListRoute);
   }
 
   initRouter(router: Router): void {
     // The hall reads its areas from the app-wide choice, never from the address.
     router.define(OrdersRouter.supplyList, () =>
-      loaded(createElement(SupplyListRoute, { stored: Application.supplyHallAddress })),
+      createElement(SupplyListRoute, { stored: Application.supplyHallAddress }),
     );
     router.define(OrdersRouter.supplyListLine, (params) =>
-      loaded(
-        createElement(SupplyLineRoute, {
-          info: firstParam(params, 'info'),
-          lineInfo: firstParam(params, 'lineInfo'),
-        }),
-      ),
+      createElement(SupplyLineRoute, {
+        info: firstParam(params, 'info'),
+        lineInfo: firstParam(params, 'lineInfo'),
+      }),
     );
     router.define(OrdersRouter.supplyResult, (params) =>
-      loaded(
-        createElement(SupplyResultRoute, {
-          info: firstParam(params, 'info'),
-          paramAddressString: firstParam(params, 'paramAddressString'),
-        }),
-      ),
+      createElement(SupplyResultRoute, {
+        info: firstParam(params, 'info'),
+        paramAddressString: firstParam(params, 'paramAddressString'),
+      }),
     );
     router.define(OrdersRouter.supplyAddressList, (params) =>
-      loaded(createElement(SupplyAddressListRoute, { id: firstParam(params, 'id') ?? '' })),
+      createElement(SupplyAddressListRoute, { id: firstParam(params, 'id') ?? '' }),
     );
     router.define(OrdersRouter.subscribeLine, (params) =>
-      loaded(createElement(SubscribeLineRoute, { info: firstParam(params, 'info') })),
+      createElement(SubscribeLineRoute, { info: firstParam(params, 'info') }),
     );
     router.define(OrdersRouter.recommendSourceList, () => OrdersRouter.recommendSourcePage());
     router.define(OrdersRouter.recommendSourceResult, (params) =>
-      loaded(createElement(RecommendSourceResultRoute, { info: firstParam(params, 'info') })),
+      createElement(RecommendSourceResultRoute, { info: firstParam(params, 'info') }),
     );
   }
 }

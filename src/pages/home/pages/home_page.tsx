@@ -131,11 +131,11 @@ export function HomePage() {
             </Swiper>
           )}
         </div>
-        <nav className={styles.entries} aria-label="首页入口">
+        <div className={styles.entries}>
           <Entry label="货源大厅" picture={homeHuoyuan} onTap={() => FluroRoute.push('/supply/list?info=')} />
           <Entry label="安驾陪伴" picture={homeRarez} onTap={() => void openMembership()} />
           <Entry label="我的钱包" picture={homeQianbao} onTap={() => openWallet(user)} />
-        </nav>
+        </div>
         <HomeLineCarde />
         <HomeSourceCarde />
       </div>

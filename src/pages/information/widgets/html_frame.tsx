@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Toast } from '../../../utils/toast';
 import styles from './html_frame.module.css';
 
@@ -24,7 +24,8 @@ export function HtmlFrame({ build, title }: HtmlFrameProps) {
     }
   }
 
-  useEffect(() => {
+  // Before the frame can load, so its load always ends the loading toast.
+  useLayoutEffect(() => {
     if (document.current === undefined) Toast.fail('加载失败');
     else Toast.loading('加载中...');
   }, []);
