@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Application } from '../../configs/application';
 import { FluroRoute } from '../../routers/fluro_utils';
 import { Router } from '../../routers/router';
@@ -8,8 +8,12 @@ import { SupplyAddressItem } from './models/supply_address';
 import { SupplyHallAddressParams } from './models/supply_hall_address_params';
 import { OrdersRouter } from './orders_router';
 
-// The pages load with their route; the first load of the module takes a while in the tests.
+// The pages load with their route: the module is loaded up front, and each page still waits for it.
 const loading = { timeout: 5000 };
+
+beforeAll(async () => {
+  await import('./order_routes');
+});
 
 function page(route: string) {
   const router = new Router();
