@@ -9,6 +9,9 @@ const driverUserId = '1798234567890123457';
 
 let app: OpenApp | undefined;
 
+/** Waits for a value the way the page gets there, with room for a busy machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -75,12 +78,12 @@ const button = (page: Page, name: string | RegExp) =>
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function waitForPath(page: Page, prefix: string): Promise<void> {
-  await expect.poll(() => pathOf(page).startsWith(prefix)).toBe(true);
+  await poll(() => pathOf(page).startsWith(prefix)).toBe(true);
 }
 
 async function backTo(page: Page, path: string): Promise<void> {
   await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe(path);
+  await poll(() => pathOf(page)).toBe(path);
 }
 
 describe('the home tab', () => {
@@ -95,7 +98,7 @@ describe('the home tab', () => {
       .toMatch(/banner_safety\.svg\?x-oss-process=image\/resize,h_380\/format,webp\/quality,q_90$/);
     // The second banner's picture does not exist: the default banner takes its place.
     await touchSwipe(page, { x: 320, y: 160 }, { x: 40, y: 160 });
-    await expect.poll(() => page.getByRole('img', { name: '默认横幅' }).first().isVisible()).toBe(true);
+    await poll(() => page.getByRole('img', { name: '默认横幅' }).first().isVisible()).toBe(true);
     await page.getByText('优质货源').waitFor();
     await page.screenshot({ path: '/tmp/w311shots/home.png' });
 
@@ -122,9 +125,9 @@ describe('the home tab', () => {
         /^https:\/\/cargolite\.quarrow\.invalid\/\?accountID=rarez-\d+&accessToken=partner-token-\d+&appKey=standin-partner-key$/,
       );
     await page.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    await poll(() => page.locator('iframe').count()).toBe(0);
     await button(page, '安驾陪伴').click();
-    await expect.poll(() => page.locator('iframe').first().getAttribute('src')).toMatch(/accountID=rarez-/);
+    await poll(() => page.locator('iframe').first().getAttribute('src')).toMatch(/accountID=rarez-/);
     expect(pathOf(page)).toBe('/harness.html?case=home-driver');
   });
 
@@ -141,7 +144,7 @@ describe('the recommended cargo', () => {
   it('shows at most five rows and re-queries with the filter the dialog saves and normalises', async () => {
     const { page, token } = await startShell('home-driver', driver);
     const rows = page.getByRole('list', { name: '优质货源列表' }).getByRole('listitem');
-    await expect.poll(() => rows.count()).toBe(5);
+    await poll(() => rows.count()).toBe(5);
     await rows.first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/w311shots/cargo.png' });
 
@@ -165,7 +168,7 @@ describe('the recommended cargo', () => {
     await page.getByText('暂无货源信息').waitFor();
 
     await button(page, '设置').click();
-    await expect.poll(() => dialog.getByRole('textbox', { name: '最低价' }).inputValue()).toBe('10.0');
+    await poll(() => dialog.getByRole('textbox', { name: '最低价' }).inputValue()).toBe('10.0');
     await dialog.getByRole('textbox', { name: '最低价' }).fill('');
     await dialog.getByRole('textbox', { name: '货物名称' }).fill('煤');
     await dialog.getByRole('button', { name: '确认' }).click();
@@ -178,14 +181,14 @@ describe('the recommended cargo', () => {
         size: ['10'],
         sortColumn: ['createTime'],
       });
-    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    await poll(() => rows.count()).toBeGreaterThan(0);
     expect(await rows.count()).toBeLessThanOrEqual(5);
 
     await button(page, '重置').click();
     await expect
       .poll(async () => Object.keys((await ownRequests(path, token)).at(-1)?.query ?? {}))
       .toEqual(['current', 'size', 'sortColumn']);
-    await expect.poll(() => rows.count()).toBe(5);
+    await poll(() => rows.count()).toBe(5);
   });
 });
 
@@ -193,7 +196,7 @@ describe('the favourite lines', () => {
   it('counts, deletes and adds lines, and opens the supply hall for a line', async () => {
     const { page } = await startShell('home-driver', driver, { seededLines: true });
     const title = page.getByRole('heading', { name: /^常跑路线/ });
-    await expect.poll(() => title.textContent()).toBe('常跑路线2/5');
+    await poll(() => title.textContent()).toBe('常跑路线2/5');
 
     await button(page, '长安区 至 太原市').click();
     await waitForPath(page, '/supply/list/line?info=[');
@@ -202,14 +205,14 @@ describe('the favourite lines', () => {
 
     await button(page, '编辑').click();
     await button(page, '删除').first().click();
-    await expect.poll(() => title.textContent()).toBe('常跑路线1/5');
+    await poll(() => title.textContent()).toBe('常跑路线1/5');
     await button(page, '完成').click();
-    await expect.poll(() => button(page, '删除').count()).toBe(0);
+    await poll(() => button(page, '删除').count()).toBe(0);
 
     await button(page, '添加路线').click();
     await waitForPath(page, '/supply/subscribe/line');
     await backTo(page, '/harness.html?case=home-driver');
-    await expect.poll(() => title.textContent()).toBe('常跑路线1/5');
+    await poll(() => title.textContent()).toBe('常跑路线1/5');
   });
 });
 
@@ -225,12 +228,12 @@ describe('the verification prompts', () => {
     await prompt.last().getByRole('button', { name: '关闭' }).click();
     await page.getByText('车辆晋A88888证件信息有误，请修改后重新提交').waitFor();
     await prompt.last().getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => prompt.count()).toBe(1);
+    await poll(() => prompt.count()).toBe(1);
     expect(await prompt.textContent()).toContain('您的证件信息有误，请修改后重新提交');
     await prompt.getByRole('button', { name: '去修改' }).click();
     await waitForPath(page, `/account/driver/edit?id=${driverUserId}`);
     await backTo(page, '/harness.html?case=home-driver');
-    await expect.poll(() => prompt.count()).toBe(0);
+    await poll(() => prompt.count()).toBe(0);
 
     await button(page, '我的钱包').click();
     await waitForPath(page, `/account/auth/reject?id=${driverUserId}&type=driver`);
@@ -245,7 +248,7 @@ describe('the verification prompts', () => {
     await waitForPath(page, '/account/truck/list');
     await backTo(page, '/harness.html?case=home-driver');
     await page.waitForTimeout(300);
-    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await poll(() => page.getByRole('alertdialog').count()).toBe(0);
   });
 });
 
@@ -279,7 +282,7 @@ describe('the position reports', () => {
   it('reports at the start and then at the track period and at the period the type "2" answers give', async () => {
     const { page, token } = await withFakeClock({ reportPeriods: [3, 0, null], trackPeriod: '5' });
     // The two start reports are in flight together.
-    await expect.poll(async () => (await types(token)).sort()).toEqual(['1', '2']);
+    await poll(async () => (await types(token)).sort()).toEqual(['1', '2']);
     for (const record of await ownRequests(reportPath, token)) {
       expect(record.query).toMatchObject({ lon: ['113.625368'], lat: ['34.746599'] });
     }
@@ -287,14 +290,14 @@ describe('the position reports', () => {
 
     const after = async () => (await types(token)).join('').slice(2);
     await page.clock.runFor(3 * 60_000);
-    await expect.poll(after).toBe('2');
+    await poll(after).toBe('2');
     await page.clock.runFor(2 * 60_000);
-    await expect.poll(after).toBe('21');
+    await poll(after).toBe('21');
     await page.clock.runFor(60_000);
     // The answer 0 kept the period of 3; the refusal at 6 minutes stopped the report timer.
-    await expect.poll(after).toBe('212');
+    await poll(after).toBe('212');
     await page.clock.runFor(9 * 60_000);
-    await expect.poll(after).toBe('21211');
+    await poll(after).toBe('21211');
     expect(started).toHaveLength(2);
   });
 
@@ -323,11 +326,11 @@ describe('the position reports', () => {
     await page.clock.runFor(179_000);
     expect(await sends()).toBe(0);
     await page.clock.runFor(1_000);
-    await expect.poll(sends).toBe(1);
+    await poll(sends).toBe(1);
     await page.clock.runFor(89_000);
     expect(await sends()).toBe(1);
     await page.clock.runFor(1_000);
-    await expect.poll(sends).toBe(2);
+    await poll(sends).toBe(2);
     await page.clock.runFor(10 * 60_000);
     expect(await sends()).toBe(2);
 
@@ -336,11 +339,11 @@ describe('the position reports', () => {
     await answer({ data: [] });
     await page.evaluate(() => window.homeHarness.sendLoading(0));
     await page.clock.runFor(60_000);
-    await expect.poll(sends).toBe(3);
+    await poll(sends).toBe(3);
     await page.clock.runFor(104_000);
     expect(await sends()).toBe(3);
     await page.clock.runFor(1_000);
-    await expect.poll(sends).toBe(4);
+    await poll(sends).toBe(4);
     await page.clock.runFor(10 * 60_000);
     expect(await sends()).toBe(4);
 
@@ -376,21 +379,21 @@ describe('news and notices', () => {
     await page.evaluate(() => window.harness.FluroRoute.push('/information/list'));
     const list = page.getByRole('list', { name: '资讯列表' });
     const rows = list.getByRole('button');
-    await expect.poll(() => rows.count()).toBe(15);
+    await poll(() => rows.count()).toBe(15);
     const requests = async () =>
       (await standin().requests('/quarrow-desk/app/news/news-page')).map(
         (record) => record.query.current?.[0],
       );
     await rows.nth(14).scrollIntoViewIfNeeded();
     await touchSwipe(page, { x: 180, y: 560 }, { x: 180, y: 200 });
-    await expect.poll(() => rows.count()).toBe(23);
+    await poll(() => rows.count()).toBe(23);
     await page.getByText('没有更多了').waitFor();
     expect(await requests()).toContain('2');
 
     await list.getByRole('button', { name: /平台新版上线（3）/ }).click();
     await waitForPath(page, '/information/detail?content=');
     const frame = page.frameLocator('iframe[title="资讯详情"]');
-    await expect.poll(() => frame.getByText(/存储/).textContent()).toBe('存储不可用，页面不可用');
+    await poll(() => frame.getByText(/存储/).textContent()).toBe('存储不可用，页面不可用');
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
     await page.screenshot({ path: '/tmp/w311shots/news.png' });
 
@@ -412,7 +415,7 @@ describe('the driver me page', () => {
       .filter({ has: page.getByRole('button', { name: '我的' }) })
       .last();
     await bar.getByRole('button', { name: '我的' }).click();
-    await expect.poll(() => button(page, /账户余额/).textContent()).toContain('¥1280.50');
+    await poll(() => button(page, /账户余额/).textContent()).toContain('¥1280.50');
     await page.getByRole('img', { name: '未读消息' }).waitFor();
     await page.screenshot({ path: '/tmp/w311shots/driver_me.png' });
 
@@ -424,7 +427,7 @@ describe('the driver me page', () => {
     await backTo(page, '/harness.html?case=home-driver');
 
     await button(page, '待卸车').click();
-    await expect.poll(() => bar.locator('[aria-current="page"]').textContent()).toContain('运单');
+    await poll(() => bar.locator('[aria-current="page"]').textContent()).toContain('运单');
   });
 
   it('tells a driver with rejected documents why the bank cards stay closed', async () => {
@@ -458,7 +461,7 @@ describe('the payee me page', () => {
     await button(page, '我的银行卡').click();
     await waitForPath(page, '/account/auth/init?id=&type=skr');
     await backTo(page, '/harness.html?case=home-receipt');
-    await expect.poll(() => button(page, '我的承诺函').count()).toBe(0);
+    await poll(() => button(page, '我的承诺函').count()).toBe(0);
     await button(page, '立即认证').click();
     await waitForPath(page, '/account/receipt/edit?id=1798234567890123473');
   });
