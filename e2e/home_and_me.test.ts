@@ -100,7 +100,7 @@ describe('the home tab', () => {
     await touchSwipe(page, { x: 320, y: 160 }, { x: 40, y: 160 });
     await poll(() => page.getByRole('img', { name: '默认横幅' }).first().isVisible()).toBe(true);
     await page.getByText('优质货源').waitFor();
-    await page.screenshot({ path: '/tmp/w311shots/home.png' });
+    await page.screenshot({ path: '/tmp/home_tab.png' });
 
     await button(page, '货源大厅').click();
     await waitForPath(page, '/supply/list?info=');
@@ -114,8 +114,6 @@ describe('the home tab', () => {
     await button(page, '安驾陪伴').click();
     await waitForPath(page, '/account/rarez/member');
     await page.getByText('免费赠送安驾陪伴会员，领取后可使用安驾陪伴功能').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/w311shots/rarez.png' });
     await button(page, '立即领取').click();
     await toast(page, '领取成功').waitFor();
     const partner = page.locator('iframe').first();
@@ -145,15 +143,13 @@ describe('the recommended cargo', () => {
     const { page, token } = await startShell('home-driver', driver);
     const rows = page.getByRole('list', { name: '优质货源列表' }).getByRole('listitem');
     await poll(() => rows.count()).toBe(5);
-    await rows.first().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/w311shots/cargo.png' });
 
     await button(page, '设置').click();
     const dialog = page.getByRole('dialog', { name: '设置' });
     await dialog.getByRole('textbox', { name: '最低价' }).fill('30');
     await dialog.getByRole('textbox', { name: '最高价' }).fill('10');
     await dialog.getByRole('textbox', { name: '货物名称' }).fill('煤，钢材');
-    await page.screenshot({ path: '/tmp/w311shots/filter.png' });
+    await page.screenshot({ path: '/tmp/home_cargo_filter.png' });
     await dialog.getByRole('button', { name: '确认' }).click();
     await dialog.waitFor({ state: 'hidden' });
     const path = '/quarrow-carrier/app/order/page/V3';
@@ -224,7 +220,6 @@ describe('the verification prompts', () => {
     });
     const prompt = page.getByRole('alertdialog');
     await page.getByText('车辆晋B12345证件信息有误，请修改后重新提交').waitFor();
-    await page.screenshot({ path: '/tmp/w311shots/prompt.png' });
     await prompt.last().getByRole('button', { name: '关闭' }).click();
     await page.getByText('车辆晋A88888证件信息有误，请修改后重新提交').waitFor();
     await prompt.last().getByRole('button', { name: '关闭' }).click();
@@ -395,7 +390,6 @@ describe('news and notices', () => {
     const frame = page.frameLocator('iframe[title="资讯详情"]');
     await poll(() => frame.getByText(/存储/).textContent()).toBe('存储不可用，页面不可用');
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
-    await page.screenshot({ path: '/tmp/w311shots/news.png' });
 
     await page.evaluate(() => window.harness.FluroRoute.push('/information/notice?id=1802000000000000001'));
     await page.getByRole('banner').getByText('公告详情').waitFor();
@@ -417,7 +411,7 @@ describe('the driver me page', () => {
     await bar.getByRole('button', { name: '我的' }).click();
     await poll(() => button(page, /账户余额/).textContent()).toContain('¥1280.50');
     await page.getByRole('img', { name: '未读消息' }).waitFor();
-    await page.screenshot({ path: '/tmp/w311shots/driver_me.png' });
+    await page.screenshot({ path: '/tmp/home_driver_me.png' });
 
     await button(page, '申请车主').click();
     await waitForPath(page, '/account/myVehicle');
@@ -447,7 +441,7 @@ describe('the payee me page', () => {
     await page.getByRole('button', { name: '我的', exact: true }).click();
     await button(page, '12860.5元').waitFor();
     await button(page, '我的承诺函').waitFor();
-    await page.screenshot({ path: '/tmp/w311shots/payee_me.png' });
+    await page.screenshot({ path: '/tmp/home_payee_me.png' });
     await button(page, '我的钱包').click();
     await waitForPath(page, '/wallet/home/on');
     await backTo(page, '/harness.html?case=home-receipt');
