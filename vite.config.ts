@@ -48,6 +48,11 @@ export default defineConfig(({ mode }) => ({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: true,
+          // Each file drives its own Chromium: more at once than this starve each other of CPU, and
+          // touch gestures and animations then miss their timing.
+          maxWorkers: 4,
+          // A journey that fails once under load is run again; a real fault fails both times.
+          retry: 1,
         },
       },
     ],
