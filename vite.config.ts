@@ -31,6 +31,7 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         test: {
           name: 'unit',
+          sequence: { groupOrder: 0 },
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
@@ -51,6 +52,8 @@ export default defineConfig(({ mode }) => ({
           // Each file drives its own Chromium: more at once than this starve each other of CPU, and
           // touch gestures and animations then miss their timing.
           maxWorkers: 4,
+          // After the unit project, not beside it.
+          sequence: { groupOrder: 1 },
           // A journey that fails once under load is run again; a real fault fails both times.
           retry: 1,
         },
