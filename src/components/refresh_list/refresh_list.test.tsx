@@ -32,17 +32,23 @@ describe('RefreshList', () => {
     expect(screen.getByRole('status')).toHaveTextContent('加载中...');
   });
 
+  // The pull-to-refresh underneath follows a finger by its identifier, as real touch events carry it.
+  const finger = (clientY: number) => {
+    const touch = { clientY, clientX: 100, identifier: 0 };
+    return { touches: [touch], changedTouches: [touch], targetTouches: [touch] };
+  };
+
   it('offers no more after a load says so, until a refresh ends', () => {
     const { controller, onLoadMore, pullUp, scroller } = list(3);
     pullUp();
     act(() => controller.finishLoad(true));
     expect(screen.getByRole('status')).toHaveTextContent('没有更多了');
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchStart(scroller, finger(300));
     pullUp();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     act(() => controller.finishRefresh());
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+    fireEvent.touchStart(scroller, finger(300));
+    fireEvent.touchMove(scroller, finger(200));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
