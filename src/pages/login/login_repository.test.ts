@@ -1,15 +1,16 @@
-import { afterEach, describe, expect, inject, it, vi } from 'vitest';
-import { StandinControl } from '../../../standin/control';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpAPI } from '../../https/http_api';
 import { decodeJson, LosslessNumber } from '../../https/json';
+import { withPrivateStandin } from '../../testing/private_standin';
 import { encodePassword, LoginRepository, passwordLoginResult, smsLoginResult } from './login_repository';
 
-const control = new StandinControl(inject('standinUrl'));
+// A stand-in of this file's own: another file's first-login switch on the shared one would change the answers.
+const standin = withPrivateStandin({ silence: [] });
 const driverPhone = '13800138001';
 const driverPassword = 'Driver@123';
 
 async function sentCodes(mobile: string): Promise<Record<string, string | null>> {
-  const response = await fetch(new URL(`/__standin/sign_in/codes?mobile=${mobile}`, control.url));
+  const response = await fetch(new URL(`/__standin/sign_in/codes?mobile=${mobile}`, standin.url));
   return (await response.json()) as Record<string, string | null>;
 }
 
@@ -102,7 +103,7 @@ describe('LoginRepository against the backend', () => {
     expect(map).toMatchObject({ type: 'driver', userId: '1798234567890123457', isSkrRelationDept: false });
     expect(map.token).not.toBe('');
 
-    const sent = (await control.requests(HttpAPI.account)).find(
+    const sent = (await standin.control.requests(HttpAPI.account)).find(
       (request) => request.query.password?.[0] === encodePassword(driverPassword),
     );
     expect(sent?.method).toBe('POST');
@@ -136,7 +137,7 @@ describe('LoginRepository against the backend', () => {
   it('asks the first-login check with the password exactly as typed', async () => {
     const answer = await LoginRepository.getLoginFirst(driverPhone, ` ${driverPassword} `);
     expect(answer).toMatchObject({ code: 200, data: { isLoginApp: 1 } });
-    const sent = (await control.requests(HttpAPI.loginFirst)).find(
+    const sent = (await standin.control.requests(HttpAPI.loginFirst)).find(
       (request) => request.query.password?.[0] === ` ${driverPassword} `,
     );
     expect(sent?.query).toEqual({ account: [driverPhone], password: [` ${driverPassword} `] });
@@ -151,9 +152,21 @@ describe('LoginRepository against the backend', () => {
 
   it('answers false for a registered-number answer without data, and fails for one of another type', async () => {
     const path = HttpAPI.checkMobile;
-    await control.fault({ path, kind: 'status', status: 200, body: { code: 200, success: true }, times: 1 });
+    await standin.control.fault({
+      path,
+      kind: 'status',
+      status: 200,
+      body: { code: 200, success: true },
+      times: 1,
+    });
     expect(await LoginRepository.checkMobile('13700000001')).toBe(false);
-    await control.fault({ path, kind: 'status', status: 200, body: { code: 200, data: 'yes' }, times: 1 });
+    await standin.control.fault({
+      path,
+      kind: 'status',
+      status: 200,
+      body: { code: 200, data: 'yes' },
+      times: 1,
+    });
     await expect(LoginRepository.checkMobile('13700000001')).rejects.toThrow(TypeError);
   });
 
@@ -161,7 +174,7 @@ describe('LoginRepository against the backend', () => {
     const body = { captcha: '1', newMobile: '13700000002', smsCodeId: '' };
     const answer = await LoginRepository.getUpdatePhone(body);
     expect(answer).toMatchObject({ code: 401 });
-    const sent = (await control.requests('/quarrow-system/app/driver/updateDriverMobile')).find(
+    const sent = (await standin.control.requests('/quarrow-system/app/driver/updateDriverMobile')).find(
       (request) => (request.body as { newMobile?: string } | null)?.newMobile === body.newMobile,
     );
     expect(sent?.body).toEqual(body);

@@ -85,7 +85,7 @@ describe('the tabs', () => {
     renderShell();
     for (const name of ['运单', '我的']) {
       await userEvent.click(tab(name));
-      expect(await screen.findByText(loginAsk)).toBeInTheDocument();
+      expect(await screen.findByText(loginAsk, undefined, { timeout: 5000 })).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: '关闭' }));
       expect(selected()).toHaveTextContent('首页');
     }

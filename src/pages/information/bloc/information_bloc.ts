@@ -1,6 +1,5 @@
 import { Bloc, type Equatable } from '../../../bloc/bloc';
-import { ApiError } from '../../../https/envelope';
-import { isJsonNumber, toDouble } from '../../../https/json';
+import { errorStateOf, sameRows } from '../../../bloc/list_state';
 import type { Notice } from '../../home/models/notice';
 import type { InformationRepository } from '../information_repository';
 import type { Information } from '../models/information';
@@ -91,8 +90,7 @@ export class InformationLoadedState extends InformationState {
     return (
       other instanceof InformationLoadedState &&
       other.noMore === this.noMore &&
-      other.items.length === this.items.length &&
-      other.items.every((item, index) => item.equals(this.items[index]))
+      sameRows(other.items, this.items)
     );
   }
 
@@ -148,14 +146,8 @@ export class NoticeDetailState extends InformationState {
  * The error state of a failure: `code` and `message` of the answer map it carries, else 500 and
  * "系统错误" (also for a failure without a map, so the page never keeps spinning).
  */
-function errorStateOf(error: unknown): InformationErrorState {
-  const answer = error instanceof ApiError ? error.answer : undefined;
-  const code = answer?.code;
-  const message = answer?.message;
-  return new InformationErrorState(
-    isJsonNumber(code) ? toDouble(code) : 500,
-    typeof message === 'string' ? message : '系统错误',
-  );
+function informationErrorOf(error: unknown): InformationErrorState {
+  return errorStateOf(error, (code, message) => new InformationErrorState(code, message));
 }
 
 export type InformationSource = Pick<typeof InformationRepository, 'getList' | 'getNotice'>;
@@ -221,7 +213,7 @@ export class InformationBloc extends Bloc<InformationEvent, InformationState> {
       await run();
     } catch (error) {
       console.error('news request failed', error);
-      emit(errorStateOf(error));
+      emit(informationErrorOf(error));
     }
   }
 }

@@ -1,6 +1,5 @@
 import { Bloc, type Equatable } from '../../../../bloc/bloc';
-import { ApiError } from '../../../../https/envelope';
-import { isJsonNumber, toDouble } from '../../../../https/json';
+import { errorStateOf, sameRows } from '../../../../bloc/list_state';
 import type { SupplyHallOrder } from '../../../order/models/supply_hall_order';
 import { HOME_SOURCE_PAGE_SIZE, type HomeSourceRepository } from './home_source_repository';
 
@@ -45,8 +44,7 @@ export class HomeSourceLoadedState extends HomeSourceState {
     return (
       other instanceof HomeSourceLoadedState &&
       other.noMore === this.noMore &&
-      other.list.length === this.list.length &&
-      other.list.every((order, index) => order.equals(this.list[index]))
+      sameRows(other.list, this.list)
     );
   }
 
@@ -90,13 +88,7 @@ export class HomeSourceErrorState extends HomeSourceState {
  * the defaults too, so the card never keeps showing a stale answer as if nothing had happened.
  */
 export function homeSourceErrorOf(error: unknown): HomeSourceErrorState {
-  const answer = error instanceof ApiError ? error.answer : undefined;
-  const code = answer?.code;
-  const message = answer?.message;
-  return new HomeSourceErrorState(
-    isJsonNumber(code) ? toDouble(code) : 500,
-    typeof message === 'string' ? message : '系统错误',
-  );
+  return errorStateOf(error, (code, message) => new HomeSourceErrorState(code, message));
 }
 
 export type HomeSourceSource = Pick<typeof HomeSourceRepository, 'getHomeSouceList'>;

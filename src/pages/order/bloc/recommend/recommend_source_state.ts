@@ -1,22 +1,15 @@
-import type { Equatable } from '../../../../bloc/bloc';
+import { listStates } from '../../../../bloc/list_state';
 import type { RecommendData } from '../../models/recommend_data';
 
-export abstract class RecommendSourceState implements Equatable {
-  abstract equals(other: unknown): boolean;
-}
+const states = listStates<RecommendData>();
 
-export class RecommendSourceInitState extends RecommendSourceState {
-  equals(other: unknown): boolean {
-    return other instanceof RecommendSourceInitState;
-  }
-}
+export const RecommendSourceState = states.ListState;
+export type RecommendSourceState = InstanceType<typeof states.ListState>;
+
+export class RecommendSourceInitState extends states.ListInitState {}
 
 /** The answer holds no order. */
-export class RecommendSourceEmptyState extends RecommendSourceState {
-  equals(other: unknown): boolean {
-    return other instanceof RecommendSourceEmptyState;
-  }
-}
+export class RecommendSourceEmptyState extends states.ListEmptyState {}
 
 /** No usable position: no location permission, or no place known. */
 export class RecommendSourceLocationEmptyState extends RecommendSourceState {
@@ -25,41 +18,7 @@ export class RecommendSourceLocationEmptyState extends RecommendSourceState {
   }
 }
 
-export class RecommendSourceErrorState extends RecommendSourceState {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RecommendSourceErrorState && other.code === this.code && other.message === this.message
-    );
-  }
-}
+export class RecommendSourceErrorState extends states.ListErrorState {}
 
 /** The orders shown so far. */
-export class RecommendSourceLoadedState extends RecommendSourceState {
-  constructor(
-    readonly list: readonly RecommendData[],
-    readonly noMore: boolean,
-  ) {
-    super();
-  }
-
-  /** The given list (this state's when none is given) with no more to load. */
-  copyWith(list?: readonly RecommendData[]): RecommendSourceLoadedState {
-    return new RecommendSourceLoadedState(list ?? this.list, true);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RecommendSourceLoadedState &&
-      other.noMore === this.noMore &&
-      other.list.length === this.list.length &&
-      other.list.every((item, index) => item.equals(this.list[index]))
-    );
-  }
-}
+export class RecommendSourceLoadedState extends states.ListLoadedState {}

@@ -1,66 +1,22 @@
-import type { Equatable } from '../../../../bloc/bloc';
+import { listStates, sameRows } from '../../../../bloc/list_state';
 import type { SupplyAddress } from '../../models/supply_address';
 import type { SupplyHallOrder } from '../../models/supply_hall_order';
 
-function sameList<T extends Equatable>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, index) => item.equals(b[index]));
-}
+const states = listStates<SupplyHallOrder>();
 
-export abstract class SupplyHallState implements Equatable {
-  abstract equals(other: unknown): boolean;
-}
+export const SupplyHallState = states.ListState;
+export type SupplyHallState = InstanceType<typeof states.ListState>;
 
 /** Nothing loaded yet. */
-export class SupplyHallInitState extends SupplyHallState {
-  equals(other: unknown): boolean {
-    return other instanceof SupplyHallInitState;
-  }
-}
+export class SupplyHallInitState extends states.ListInitState {}
 
 /** The first page is empty, or the favourite-lines card has nobody signed in. */
-export class SupplyHallEmptyState extends SupplyHallState {
-  equals(other: unknown): boolean {
-    return other instanceof SupplyHallEmptyState;
-  }
-}
+export class SupplyHallEmptyState extends states.ListEmptyState {}
 
-export class SupplyHallErrorState extends SupplyHallState {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SupplyHallErrorState && other.code === this.code && other.message === this.message
-    );
-  }
-}
+export class SupplyHallErrorState extends states.ListErrorState {}
 
 /** The orders shown so far. */
-export class SupplyHallLoadedState extends SupplyHallState {
-  constructor(
-    readonly list: readonly SupplyHallOrder[],
-    readonly noMore: boolean,
-  ) {
-    super();
-  }
-
-  /** The given list (this state's when none is given) with no more to load. */
-  copyWith(list?: readonly SupplyHallOrder[]): SupplyHallLoadedState {
-    return new SupplyHallLoadedState(list ?? this.list, true);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SupplyHallLoadedState &&
-      other.noMore === this.noMore &&
-      sameList(other.list, this.list)
-    );
-  }
-}
+export class SupplyHallLoadedState extends states.ListLoadedState {}
 
 /** The driver's usual lines. */
 export class SupplyHallAddressLoadedState extends SupplyHallState {
@@ -75,7 +31,7 @@ export class SupplyHallAddressLoadedState extends SupplyHallState {
     return (
       other instanceof SupplyHallAddressLoadedState &&
       other.noMore === this.noMore &&
-      sameList(other.list, this.list)
+      sameRows(other.list, this.list)
     );
   }
 }
