@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../configs/application';
@@ -74,8 +74,7 @@ describe('navigation operations', () => {
     await flush();
     expect(screen.getByRole('heading', { name: 'screen' })).toBeInTheDocument();
     window.history.back();
-    await flush();
-    expect(screen.queryByRole('heading', { name: 'screen' })).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'screen' })).not.toBeInTheDocument());
     expect(callback).not.toHaveBeenCalled();
   });
 
