@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CommitmentLetterBloc } from '../pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
+import { CommitmentLetterBloc } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { AppBlocs } from './app_blocs';
 import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { useBloc } from './bloc_react';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommitmentLetterBloc } from '../pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
+import { CommitmentLetterBloc } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { BlocProvider } from './bloc_react';
 import { CommonBloc } from './common/common_bloc';

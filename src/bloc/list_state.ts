@@ -1,5 +1,5 @@
-import { ApiError } from '../https/envelope';
-import { isJsonNumber, toDouble } from '../https/json';
+import { ApiError } from '@/https/envelope';
+import { isJsonNumber, toDouble } from '@/https/json';
 import type { Equatable } from './bloc';
 
 /** Whether two row lists hold equal rows in the same order. */

@@ -1,8 +1,8 @@
-import type { EventBus } from '../bloc/event_bus';
-import type { HttpManager } from '../https';
-import type { LocalLocationInfo } from '../models/local_location_info';
-import type { SdkConfigData } from '../models/sdk_config_data';
-import type { Router } from '../routers/router';
+import type { EventBus } from '@/bloc/event_bus';
+import type { HttpManager } from '@/https';
+import type { LocalLocationInfo } from '@/models/local_location_info';
+import type { SdkConfigData } from '@/models/sdk_config_data';
+import type { Router } from '@/routers/router';
 import { settings } from './settings';
 
 /**

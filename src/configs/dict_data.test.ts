@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withPrivateStandin } from '../testing/private_standin';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { Application } from './application';
 import { DictData } from './dict_data';
 

@@ -1,7 +1,7 @@
-import { HttpManager } from '../https';
-import { ApiError, envelopeOf } from '../https/envelope';
-import type { JsonObject, JsonValue } from '../https/json';
-import { json, objectCodec, text } from '../models/codec';
+import { HttpManager } from '@/https';
+import { ApiError, envelopeOf } from '@/https/envelope';
+import type { JsonObject, JsonValue } from '@/https/json';
+import { json, objectCodec, text } from '@/models/codec';
 
 /** A choice of a list: the code, the text shown and, for server dictionaries, the backend's "isMust". */
 export interface DictItem {

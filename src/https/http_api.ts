@@ -1,4 +1,4 @@
-import { settings } from '../configs/settings';
+import { settings } from '@/configs/settings';
 
 /** The backend's base URL, the sign-in and registration paths, and the document URLs loaded at start. */
 export class HttpAPI {

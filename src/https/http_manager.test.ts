@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { EventBus, isEventMap } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { Toast } from '@/utils/toast';
 import { StandinControl } from '../../standin/control';
-import { EventBus, isEventMap } from '../bloc/event_bus';
-import { Application } from '../configs/application';
-import { Toast } from '../utils/toast';
 import { HttpManager, httpSettings, MethodsType, serializeQuery } from '.';
 import { isLosslessNumber, type JsonObject } from './json';
 

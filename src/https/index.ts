@@ -4,9 +4,9 @@ import axios, {
   type AxiosProgressEvent,
   type AxiosRequestConfig,
 } from 'axios';
-import { Application } from '../configs/application';
-import { settings } from '../configs/settings';
-import { Toast } from '../utils/toast';
+import { Application } from '@/configs/application';
+import { settings } from '@/configs/settings';
+import { Toast } from '@/utils/toast';
 import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
 import waybillText from '../../standin/fixtures/waybill.json?raw';
-import { decodeJson, encodeJson, type JsonObject } from '../https/json';
 import { CargoTrans } from './cargo_trans';
 import { CarrierOrder } from './carrier_order';
 import { CarrierTrans } from './carrier_trans';

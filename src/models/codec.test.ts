@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonValue, LosslessNumber } from '../https/json';
+import { decodeJson, encodeJson, type JsonValue, LosslessNumber } from '@/https/json';
 import {
   defineRecord,
   dropped,

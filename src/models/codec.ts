@@ -57,8 +57,8 @@ import {
   type JsonValue,
   type LosslessNumber,
   numberText,
-} from '../https/json';
-import { jsonText, toReal } from '../utils/json_text';
+} from '@/https/json';
+import { jsonText, toReal } from '@/utils/json_text';
 
 /** The failure of a reader or of `copyWith`: a value of another JSON type than its row allows. */
 export class JsonTypeError extends TypeError {

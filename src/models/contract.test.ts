@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
 import contractText from '../../standin/fixtures/contract.json?raw';
-import { decodeJson, encodeJson, type JsonObject } from '../https/json';
 import { JsonTypeError } from './codec';
 import { Contract, ContractItem } from './contract';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '@/https/json';
 import driverText from '../../standin/fixtures/driver.json?raw';
-import { decodeJson, type JsonObject } from '../https/json';
 import { JsonTypeError } from './codec';
 import { Driver } from './driver';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../https/json';
+import { decodeJson, type JsonObject } from '@/https/json';
 import { JsonTypeError } from './codec';
 import { Marks } from './mark';
 

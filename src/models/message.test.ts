@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from '@/https/json';
 import messageText from '../../standin/fixtures/message.json?raw';
-import { decodeJson, encodeJson } from '../https/json';
 import { JsonTypeError } from './codec';
 import { FilterAddress } from './filter_address';
 import { Message } from './message';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, isLosslessNumber, type JsonObject } from '@/https/json';
 import companyText from '../../standin/fixtures/company.json?raw';
 import contractText from '../../standin/fixtures/contract.json?raw';
 import contractItemText from '../../standin/fixtures/contract_item.json?raw';
@@ -11,7 +12,6 @@ import truckText from '../../standin/fixtures/truck.json?raw';
 import userText from '../../standin/fixtures/user.json?raw';
 import vehicleItemText from '../../standin/fixtures/vehicle_item.json?raw';
 import waybillText from '../../standin/fixtures/waybill.json?raw';
-import { decodeJson, encodeJson, isLosslessNumber, type JsonObject } from '../https/json';
 import { CargoTrans } from './cargo_trans';
 import { CarrierOrder } from './carrier_order';
 import { CarrierTrans } from './carrier_trans';

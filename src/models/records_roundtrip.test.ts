@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue, LosslessNumber } from '../https/json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue, LosslessNumber } from '@/https/json';
 import { CargoTrans } from './cargo_trans';
 import { CarrierOrder } from './carrier_order';
 import { CarrierTrans } from './carrier_trans';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '@/https/json';
 import payRegionText from '../../standin/fixtures/pay_region_app_config.json?raw';
-import { decodeJson, type JsonObject } from '../https/json';
 import { JsonTypeError } from './codec';
 import { Config, SdkConfigData } from './sdk_config_data';
 

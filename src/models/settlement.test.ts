@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
 import settlementText from '../../standin/fixtures/settlement.json?raw';
-import { decodeJson, encodeJson, type JsonObject } from '../https/json';
 import { JsonTypeError } from './codec';
 import { Settlement } from './settlement';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '@/https/json';
 import appVersionText from '../../standin/fixtures/app_version.json?raw';
 import trailerText from '../../standin/fixtures/trailer.json?raw';
 import vehicleItemText from '../../standin/fixtures/vehicle_item.json?raw';
-import { decodeJson, type JsonObject } from '../https/json';
 import { AppInfo } from './app_info';
 import { JsonTypeError, type RecordReader } from './codec';
 import { Company } from './company';

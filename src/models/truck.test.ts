@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, type JsonObject, LosslessNumber } from '@/https/json';
 import truckText from '../../standin/fixtures/truck.json?raw';
-import { decodeJson, encodeJson, type JsonObject, LosslessNumber } from '../https/json';
 import { JsonTypeError } from './codec';
 import { Truck } from './truck';
 

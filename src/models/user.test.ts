@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '@/https/json';
 import userText from '../../standin/fixtures/user.json?raw';
-import { decodeJson, type JsonObject } from '../https/json';
 import { JsonTypeError } from './codec';
 import { User } from './user';
 

@@ -1,4 +1,4 @@
-import { DictMap } from '../configs/dict_map';
+import { DictMap } from '@/configs/dict_map';
 import { defineRecord, field, flag, int, text } from './codec';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Application } from '../configs/application';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../https/json';
+import { Application } from '@/configs/application';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/https/json';
 import { showModal } from './modal';
 import { currentNavigator, type RouteOptions } from './navigator';
 import { VerifyDialog } from './verify_dialog';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../configs/application';
+import { Application } from '@/configs/application';
 import { FluroRoute } from './fluro_utils';
 import { currentNavigator, installNavigator, StackNavigator } from './navigator';
 import { NavigatorView, usePopGuard } from './navigator_view';

@@ -1,3 +1,11 @@
+import { decodeJson } from '@/https/json';
+import { CarrierTrans } from '@/models/carrier_trans';
+import { Driver } from '@/models/driver';
+import { Message } from '@/models/message';
+import { Settlement } from '@/models/settlement';
+import { Trailer } from '@/models/trailer';
+import { Truck } from '@/models/truck';
+import { User } from '@/models/user';
 import driverText from '../../standin/fixtures/driver.json?raw';
 import messageText from '../../standin/fixtures/message.json?raw';
 import settlementText from '../../standin/fixtures/settlement.json?raw';
@@ -5,14 +13,6 @@ import trailerText from '../../standin/fixtures/trailer.json?raw';
 import truckText from '../../standin/fixtures/truck.json?raw';
 import userText from '../../standin/fixtures/user.json?raw';
 import waybillText from '../../standin/fixtures/waybill.json?raw';
-import { decodeJson } from '../https/json';
-import { CarrierTrans } from '../models/carrier_trans';
-import { Driver } from '../models/driver';
-import { Message } from '../models/message';
-import { Settlement } from '../models/settlement';
-import { Trailer } from '../models/trailer';
-import { Truck } from '../models/truck';
-import { User } from '../models/user';
 
 /**
  * Records for tests, read from the stand-in's fixtures (the backend's own shapes) with the given

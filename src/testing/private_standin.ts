@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { HttpAPI } from '@/https/http_api';
 import { StandinControl } from '../../standin/control';
 import { type Standin, startStandin } from '../../standin/server';
-import { Application } from '../configs/application';
-import { HttpAPI } from '../https/http_api';
 
 type ConsoleMethod = 'log' | 'error' | 'debug';
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
-import { useBloc } from '../bloc/bloc_react';
-import { FluroRoute } from '../routers/fluro_utils';
-import { Toast } from '../utils/toast';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { useBloc } from '@/bloc/bloc_react';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Toast } from '@/utils/toast';
 import { makeWaybill } from './factories';
 import { render } from './render';
 

@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../configs/settings';
+import { settings } from '@/configs/settings';
 import { AesUtil } from './aes_util';
 
 const encoder = new TextEncoder();

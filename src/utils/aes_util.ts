@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { settings } from '../configs/settings';
+import { settings } from '@/configs/settings';
 
 // Standard alphabet with padding, as the backend writes it.
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { MyAppBar } from '../components/app_bar';
-import { Application } from '../configs/application';
-import { FluroRoute } from '../routers/fluro_utils';
-import { type DriverChannelWebStandin, driverChannelWeb } from '../services/driver_channel/web';
-import { type LocationReportWebStandin, locationReportWeb } from '../services/location_report/web';
-import { type PermissionsWeb, permissionsWeb } from '../services/permissions/web';
-import { type PushWebStandin, pushWeb } from '../services/push/web';
+import { MyAppBar } from '@/components/app_bar';
+import { Application } from '@/configs/application';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { type DriverChannelWebStandin, driverChannelWeb } from '@/services/driver_channel/web';
+import { type LocationReportWebStandin, locationReportWeb } from '@/services/location_report/web';
+import { type PermissionsWeb, permissionsWeb } from '@/services/permissions/web';
+import { type PushWebStandin, pushWeb } from '@/services/push/web';
 import { MethodChannelManage, useChannelHandler } from './channel_manage';
 import { EsignUtils } from './esign_utils';
 import { JPushUtils } from './jpush_utils';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../bloc/event_bus';
-import { Application } from '../configs/application';
-import { LocalLocationInfo } from '../models/local_location_info';
-import { driverChannelWeb } from '../services/driver_channel/web';
+import { EventBus } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { LocalLocationInfo } from '@/models/local_location_info';
+import { driverChannelWeb } from '@/services/driver_channel/web';
 import { MethodChannelManage } from './channel_manage';
 
 const picked = {

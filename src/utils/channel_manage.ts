@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Application } from '../configs/application';
-import { decodeJson, isJsonObject, type JsonObject } from '../https/json';
-import { defineRecord, field, real, text } from '../models/codec';
-import { LocalLocationInfo } from '../models/local_location_info';
-import { useRoute } from '../routers/navigator_view';
-import { DriverChannelService, type OutgoingChannelMessage } from '../services/driver_channel';
+import { Application } from '@/configs/application';
+import { decodeJson, isJsonObject, type JsonObject } from '@/https/json';
+import { defineRecord, field, real, text } from '@/models/codec';
+import { LocalLocationInfo } from '@/models/local_location_info';
+import { useRoute } from '@/routers/navigator_view';
+import { DriverChannelService, type OutgoingChannelMessage } from '@/services/driver_channel';
 
 /** Takes one message from the native host; the reply is always nothing. */
 export type ChannelHandler = (message: unknown) => void | Promise<void>;

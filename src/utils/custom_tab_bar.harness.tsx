@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sp } from '../styles/units';
+import { sp } from '@/styles/units';
 import { TabBar } from './custom_tab_bar';
 import { TabBarView } from './tab_bar_view';
 import { useTabController } from './tab_controller';

@@ -9,8 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { type Argb, cssColor } from '../styles/colors';
-import { cssInsets, sp } from '../styles/units';
+import { type Argb, cssColor } from '@/styles/colors';
+import { cssInsets, sp } from '@/styles/units';
 import styles from './custom_tab_bar.module.css';
 import {
   Curves,

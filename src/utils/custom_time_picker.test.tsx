@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentNavigator, installNavigator, StackNavigator } from '../routers/navigator';
-import { NavigatorView } from '../routers/navigator_view';
+import { currentNavigator, installNavigator, StackNavigator } from '@/routers/navigator';
+import { NavigatorView } from '@/routers/navigator_view';
 import { CustemBillDatePicker } from './custom_time_bill_picker';
 import { CustemDatePicker } from './custom_time_picker';
 

@@ -1,8 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { type CSSProperties, type Key, useLayoutEffect, useReducer, useRef } from 'react';
-import { showModal, useCloseModal } from '../routers/modal';
-import { type Argb, cssColor } from '../styles/colors';
+import { showModal, useCloseModal } from '@/routers/modal';
+import { type Argb, cssColor } from '@/styles/colors';
 import type { DatePickerColumnModel } from './custom_time_bill_model';
 import styles from './date_picker_sheet.module.css';
 

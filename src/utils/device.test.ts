@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../configs/application';
-import type { DeviceDetails } from '../services/device';
+import { Application } from '@/configs/application';
+import type { DeviceDetails } from '@/services/device';
 import { Device } from './device';
 
 const details = vi.hoisted(() => ({ current: undefined as DeviceDetails | undefined }));
 
-vi.mock('../services/device', () => ({
+vi.mock('@/services/device', () => ({
   DeviceService: {
     getPlatform: () => details.current?.platform ?? 'web',
     getDeviceDetails: async () => {

@@ -1,5 +1,5 @@
-import { Application } from '../configs/application';
-import { DeviceService } from '../services/device';
+import { Application } from '@/configs/application';
+import { DeviceService } from '@/services/device';
 
 /** The standard Base64 of a text's UTF-8 bytes. */
 function encodeBase64(text: string): string {

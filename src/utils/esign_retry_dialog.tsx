@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useCloseModal } from '../routers/modal';
+import { useCloseModal } from '@/routers/modal';
 import styles from './esign_retry_dialog.module.css';
 
 /** What "去授权" closes the retry dialog with; the back key closes it without a result. */

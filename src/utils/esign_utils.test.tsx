@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { permissionsWeb } from '@/services/permissions/web';
+import { render } from '@/testing/render';
 import { StandinControl } from '../../standin/control';
-import { Application } from '../configs/application';
-import { permissionsWeb } from '../services/permissions/web';
-import { render } from '../testing/render';
 import { EsignUtils } from './esign_utils';
 
 const standinUrl = inject('standinUrl');

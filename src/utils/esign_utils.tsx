@@ -1,10 +1,10 @@
-import { answerCode, answerMessage, envelopeOf } from '../https/envelope';
-import type { JsonValue } from '../https/json';
-import { PayeeRepository } from '../pages/account/bloc/payee/payee_repository';
-import { WebViewPage } from '../pages/common/webview_page';
-import { showModal } from '../routers/modal';
-import { currentNavigator } from '../routers/navigator';
-import { PermissionsService } from '../services/permissions';
+import { answerCode, answerMessage, envelopeOf } from '@/https/envelope';
+import type { JsonValue } from '@/https/json';
+import { PayeeRepository } from '@/pages/account/bloc/payee/payee_repository';
+import { WebViewPage } from '@/pages/common/webview_page';
+import { showModal } from '@/routers/modal';
+import { currentNavigator } from '@/routers/navigator';
+import { PermissionsService } from '@/services/permissions';
 import { EsignRetryDialog, retryChosen } from './esign_retry_dialog';
 import { Toast } from './toast';
 

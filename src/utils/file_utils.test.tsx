@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { FilesService } from '@/services/files';
 import { StandinControl } from '../../standin/control';
-import { FilesService } from '../services/files';
 import { FileUtils, localFileName } from './file_utils';
 import { TOAST_FADE_MS, Toast, ToastOverlay } from './toast';
 

@@ -1,4 +1,4 @@
-import { FilesService, isSafeFileName, type StoredFile } from '../services/files';
+import { FilesService, isSafeFileName, type StoredFile } from '@/services/files';
 import { redactAddress, redactAddresses } from './log_redaction';
 import { Toast } from './toast';
 import { Utils } from './utils';

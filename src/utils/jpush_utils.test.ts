@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { LosslessNumber } from '@/https/json';
+import { currentNavigator, installNavigator, StackNavigator } from '@/routers/navigator';
+import { DeviceService, type PlatformName } from '@/services/device';
+import { pushWeb } from '@/services/push/web';
 import { ok } from '../../standin/api';
 import { StandinControl } from '../../standin/control';
-import { Application } from '../configs/application';
-import { LosslessNumber } from '../https/json';
-import { currentNavigator, installNavigator, StackNavigator } from '../routers/navigator';
-import { DeviceService, type PlatformName } from '../services/device';
-import { pushWeb } from '../services/push/web';
 import { JPushUtils } from './jpush_utils';
 
 const standin = new StandinControl(inject('standinUrl'));

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, LosslessNumber } from '../https/json';
+import { decodeJson, LosslessNumber } from '@/https/json';
 import { jsonText, realText, toReal } from './json_text';
 
 describe('realText', () => {

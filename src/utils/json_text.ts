@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { encodeJson, isJsonObject, isLosslessNumber, LosslessNumber } from '../https/json';
+import { encodeJson, isJsonObject, isLosslessNumber, LosslessNumber } from '@/https/json';
 
 const plainInteger = /^-?\d+$/;
 

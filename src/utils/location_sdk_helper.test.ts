@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locationReportWeb } from '../services/location_report/web';
-import { permissionsWeb } from '../services/permissions/web';
+import { locationReportWeb } from '@/services/location_report/web';
+import { permissionsWeb } from '@/services/permissions/web';
 import { LocationSdkHelper } from './location_sdk_helper';
 
 const fix = {

@@ -1,6 +1,6 @@
-import { decodeJson, isJsonObject, type JsonObject } from '../https/json';
-import { LocationReportService } from '../services/location_report';
-import { PermissionsService } from '../services/permissions';
+import { decodeJson, isJsonObject, type JsonObject } from '@/https/json';
+import { LocationReportService } from '@/services/location_report';
+import { PermissionsService } from '@/services/permissions';
 
 /** The location permission and one location fix through the location-report plug-in. */
 export class LocationSdkHelper {

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../https/json';
+import { LosslessNumber } from '@/https/json';
 import { DecimalFormatError, NumUtil } from './num_util';
 
 describe('decimal texts', () => {

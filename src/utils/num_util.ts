@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { isLosslessNumber, type LosslessNumber } from '../https/json';
+import { isLosslessNumber, type LosslessNumber } from '@/https/json';
 import { jsonText } from './json_text';
 
 /** Exact decimals: sums and differences of amount texts keep all their digits (up to 1000). */

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import { envelopeOf } from '@/https/envelope';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { SdkConfigData } from '@/models/sdk_config_data';
+import { HomeRepository } from '@/pages/home/home_repository';
 import { StandinControl } from '../../standin/control';
 import plainText from '../../standin/fixtures/pay_region_credentials.json?raw';
-import { Application } from '../configs/application';
-import { HttpManager } from '../https';
-import { envelopeOf } from '../https/envelope';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../https/json';
-import { SdkConfigData } from '../models/sdk_config_data';
-import { HomeRepository } from '../pages/home/home_repository';
 import { AesUtil } from './aes_util';
 import { payRegionConfig } from './pay_region_config';
 

@@ -1,4 +1,4 @@
-import type { SdkConfigData } from '../models/sdk_config_data';
+import type { SdkConfigData } from '@/models/sdk_config_data';
 
 /**
  * The location-report credentials entry of a waybill's pay region: the last entry of `list` whose

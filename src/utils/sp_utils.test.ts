@@ -45,7 +45,7 @@ describe('SPUtils', () => {
   });
 
   it('fails when the platform store fails', async () => {
-    const { PreferencesService } = await import('../services/preferences');
+    const { PreferencesService } = await import('@/services/preferences');
     const SPUtils = (await import('./sp_utils')).SPUtils;
     vi.spyOn(PreferencesService, 'get').mockRejectedValueOnce(new Error('store unavailable'));
     await expect(SPUtils.getAgree()).rejects.toThrow('store unavailable');

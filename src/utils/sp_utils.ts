@@ -1,4 +1,4 @@
-import { PreferencesService } from '../services/preferences';
+import { PreferencesService } from '@/services/preferences';
 
 const agreeKey = 'setAgree';
 const waybillLocationHintKey = 'waybillLocationHint';

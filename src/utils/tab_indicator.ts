@@ -1,4 +1,4 @@
-import type { Argb } from '../styles/colors';
+import type { Argb } from '@/styles/colors';
 import type { TabControllerState } from './tab_controller';
 
 /** A rectangle in the tab row's coordinates, logical pixels. */

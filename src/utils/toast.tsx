@@ -1,5 +1,5 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { Glyph, IconFont, WarningIcon } from '../components/icon';
+import { Glyph, IconFont, WarningIcon } from '@/components/icon';
 import styles from './toast.module.css';
 
 /** How long a toast stays when its call gives no duration. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, LosslessNumber } from '../https/json';
-import { CarrierTrans } from '../models/carrier_trans';
+import { decodeJson, LosslessNumber } from '@/https/json';
+import { CarrierTrans } from '@/models/carrier_trans';
 import { Utils } from './utils';
 
 describe('isEmpty', () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
-import { User } from '../../models/user';
-import { SecureStorageService } from '../../services/secure_storage';
-import { withPrivateStandin } from '../../testing/private_standin';
-import { Bloc } from '../bloc';
+import { Bloc } from '@/bloc/bloc';
+import { Application } from '@/configs/application';
+import { User } from '@/models/user';
+import { SecureStorageService } from '@/services/secure_storage';
+import { withPrivateStandin } from '@/testing/private_standin';
 import {
   AppStarted,
   AuthenticationAuthenticated,

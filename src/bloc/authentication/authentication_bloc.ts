@@ -1,8 +1,8 @@
-import { Application } from '../../configs/application';
-import { User } from '../../models/user';
-import { JPushUtils } from '../../utils/jpush_utils';
-import { jsonText } from '../../utils/json_text';
-import { Bloc, type Equatable, type EventHandler } from '../bloc';
+import { Bloc, type Equatable, type EventHandler } from '@/bloc/bloc';
+import { Application } from '@/configs/application';
+import { User } from '@/models/user';
+import { JPushUtils } from '@/utils/jpush_utils';
+import { jsonText } from '@/utils/json_text';
 import { AuthenticationRepository, type UserInfoChanges } from './authentication_repository';
 
 export abstract class AuthenticationEvent implements Equatable {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
-import { httpSettings } from '../../https';
-import { ApiError } from '../../https/envelope';
-import { HttpAPI } from '../../https/http_api';
-import { User } from '../../models/user';
-import { SecureStorageService } from '../../services/secure_storage';
-import { withPrivateStandin } from '../../testing/private_standin';
+import { Application } from '@/configs/application';
+import { httpSettings } from '@/https';
+import { ApiError } from '@/https/envelope';
+import { HttpAPI } from '@/https/http_api';
+import { User } from '@/models/user';
+import { SecureStorageService } from '@/services/secure_storage';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { AuthenticationRepository, userInstallKey, userTokenKey } from './authentication_repository';
 
 const driverPhone = '13800138001';

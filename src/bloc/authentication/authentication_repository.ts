@@ -1,9 +1,9 @@
-import { Application } from '../../configs/application';
-import { HttpManager, MethodsType } from '../../https';
-import { answerCode, envelopeOf, failureOf } from '../../https/envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../https/json';
-import { User } from '../../models/user';
-import { SecureStorageService } from '../../services/secure_storage';
+import { Application } from '@/configs/application';
+import { HttpManager, MethodsType } from '@/https';
+import { answerCode, envelopeOf, failureOf } from '@/https/envelope';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { User } from '@/models/user';
+import { SecureStorageService } from '@/services/secure_storage';
 
 /** Secure-storage key of the login token. */
 export const userTokenKey = '_user_token';

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Application } from '../../configs/application';
-import { DictMap } from '../../configs/dict_map';
-import { describeFailure } from '../../https/envelope';
-import { SPUtils } from '../../utils/sp_utils';
-import { useBloc, useBlocState } from '../bloc_react';
-import { CommonBloc, GetMarkEvent } from '../common/common_bloc';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
+import { Application } from '@/configs/application';
+import { DictMap } from '@/configs/dict_map';
+import { describeFailure } from '@/https/envelope';
+import { SPUtils } from '@/utils/sp_utils';
 import { AppStarted, AuthenticationBloc, LoggedIn, LoggedOut } from './authentication_bloc';
 import { AuthenticationRepository } from './authentication_repository';
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
-import { Marks } from '../../models/mark';
-import { withPrivateStandin } from '../../testing/private_standin';
+import { Application } from '@/configs/application';
+import { Marks } from '@/models/mark';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { CommonBloc, CommonInitial, type CommonState, GetMarkEvent, MarkLoadedState } from './common_bloc';
 
 // A stand-in of this file's own, so that its faults hit no other test file.

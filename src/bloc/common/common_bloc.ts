@@ -1,5 +1,5 @@
-import { Marks } from '../../models/mark';
-import { Bloc } from '../bloc';
+import { Bloc } from '@/bloc/bloc';
+import { Marks } from '@/models/mark';
 import { CommonRepository } from './common_repository';
 
 export abstract class CommonEvent {}

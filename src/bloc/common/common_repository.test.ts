@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
-import { HttpManager } from '../../https';
-import { Marks } from '../../models/mark';
-import { withPrivateStandin } from '../../testing/private_standin';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import { Marks } from '@/models/mark';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { CommonRepository } from './common_repository';
 
 const driverPath = '/quarrow-desk/app/driver';

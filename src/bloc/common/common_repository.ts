@@ -1,9 +1,9 @@
-import { Application } from '../../configs/application';
-import { HttpManager } from '../../https';
-import { ApiError, envelopeOf } from '../../https/envelope';
-import { isJsonObject, type JsonValue } from '../../https/json';
-import { AppInfo } from '../../models/app_info';
-import { Marks } from '../../models/mark';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import { ApiError, envelopeOf } from '@/https/envelope';
+import { isJsonObject, type JsonValue } from '@/https/json';
+import { AppInfo } from '@/models/app_info';
+import { Marks } from '@/models/mark';
 
 const driverMarksPath = '/quarrow-desk/app/driver';
 const payeeMarksPath = '/quarrow-desk/app/driver/payee';

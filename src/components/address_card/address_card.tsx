@@ -1,6 +1,6 @@
-import { LDottedLine } from '../../kestrum/components/dottedline';
-import { cssSp, h } from '../../styles/units';
-import { DottedLine } from '../dotted_line';
+import { DottedLine } from '@/components/dotted_line';
+import { LDottedLine } from '@/kestrum/components/dottedline';
+import { cssSp, h } from '@/styles/units';
 import styles from './address_card.module.css';
 
 const DASH_COLOR = '#898b94';

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DictData } from '../../configs/dict_data';
-import { AddressNinePickerDialog } from '../address_nine_picker';
-import { cacheTree } from '../address_picker/division_tree_fixture';
-import { openSheet, settle, toasts } from '../address_picker/picker_test_kit';
+import { AddressNinePickerDialog } from '@/components/address_nine_picker';
+import { cacheTree } from '@/components/address_picker/division_tree_fixture';
+import { openSheet, settle, toasts } from '@/components/address_picker/picker_test_kit';
+import { DictData } from '@/configs/dict_data';
 import { AddressMultiPickerDialog } from './address_multi_picker_dialog';
 import { entryOf, type RegionEntry } from './multi_picker_reducer';
 

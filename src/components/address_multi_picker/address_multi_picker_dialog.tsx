@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import iconClose from '../../assets/images/icon_close.png';
-import { useCloseModal } from '../../routers/modal';
-import { Gaps } from '../../styles/gaps';
-import { Toast } from '../../utils/toast';
-import { Utils } from '../../utils/utils';
-import { ChipGrid, GridConfirm, GridLevels } from '../address_nine_picker/region_grid';
-import { AddressSheetFrame } from '../address_picker/address_sheet_frame';
-import { cachedDivisionTree } from '../address_picker/division_tree';
-import { useDivisionTree } from '../address_picker/use_division_tree';
+import iconClose from '@/assets/images/icon_close.png';
+import { ChipGrid, GridConfirm, GridLevels } from '@/components/address_nine_picker/region_grid';
+import { AddressSheetFrame } from '@/components/address_picker/address_sheet_frame';
+import { cachedDivisionTree } from '@/components/address_picker/division_tree';
+import { useDivisionTree } from '@/components/address_picker/use_division_tree';
+import { useCloseModal } from '@/routers/modal';
+import { Gaps } from '@/styles/gaps';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import styles from './address_multi_picker_dialog.module.css';
 import {
   entryLabel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { smallProvinces } from '../address_picker/division_tree_fixture';
+import { smallProvinces } from '@/components/address_picker/division_tree_fixture';
 import {
   entryLabel,
   entryOf,

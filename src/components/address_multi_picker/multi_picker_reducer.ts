@@ -5,8 +5,8 @@ import {
   gridLoaded,
   gridUp,
   initialGridWalk,
-} from '../address_nine_picker/grid_walk';
-import { childrenOf, type DivisionNode, type Region } from '../address_picker/division_tree';
+} from '@/components/address_nine_picker/grid_walk';
+import { childrenOf, type DivisionNode, type Region } from '@/components/address_picker/division_tree';
 
 /**
  * One chosen area: six prefixed keys ("startProvinceCode" ... "startCountyName" for the prefix

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DictData } from '../../configs/dict_data';
-import { ApiError } from '../../https/envelope';
-import { cacheTree } from '../address_picker/division_tree_fixture';
-import { openSheet, settle, toasts } from '../address_picker/picker_test_kit';
+import { cacheTree } from '@/components/address_picker/division_tree_fixture';
+import { openSheet, settle, toasts } from '@/components/address_picker/picker_test_kit';
+import { DictData } from '@/configs/dict_data';
+import { ApiError } from '@/https/envelope';
 import { AddressNinePickerDialog } from './address_nine_picker_dialog';
 
 async function open(sheetTitle?: string) {

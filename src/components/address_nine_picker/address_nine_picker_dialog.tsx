@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useCloseModal } from '../../routers/modal';
-import { Toast } from '../../utils/toast';
-import { Utils } from '../../utils/utils';
-import { AddressSheetFrame } from '../address_picker/address_sheet_frame';
-import { cachedDivisionTree, type Region } from '../address_picker/division_tree';
-import { useDivisionTree } from '../address_picker/use_division_tree';
+import { AddressSheetFrame } from '@/components/address_picker/address_sheet_frame';
+import { cachedDivisionTree, type Region } from '@/components/address_picker/division_tree';
+import { useDivisionTree } from '@/components/address_picker/use_division_tree';
+import { useCloseModal } from '@/routers/modal';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import styles from './address_nine_picker_dialog.module.css';
 import { gridClear, gridLoaded, gridUp, initialGridWalk } from './grid_walk';
 import { nineConfirm, nineTap } from './nine_picker_reducer';

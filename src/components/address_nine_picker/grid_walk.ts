@@ -1,6 +1,6 @@
-import type { DivisionNode, Region } from '../address_picker/division_tree';
-import { regionOf } from '../address_picker/division_tree';
-import type { RegionLevel } from '../address_picker/region_walk';
+import type { DivisionNode, Region } from '@/components/address_picker/division_tree';
+import { regionOf } from '@/components/address_picker/division_tree';
+import type { RegionLevel } from '@/components/address_picker/region_walk';
 
 /** A level label of the grid sheets: the chosen title in blue, or the level's prompt in grey. */
 export interface GridLabel {

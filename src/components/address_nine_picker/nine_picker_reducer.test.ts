@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readDivisionTree } from '../address_picker/division_tree';
-import { smallProvinces, treeNode } from '../address_picker/division_tree_fixture';
+import { readDivisionTree } from '@/components/address_picker/division_tree';
+import { smallProvinces, treeNode } from '@/components/address_picker/division_tree_fixture';
 import { type GridWalk, gridClear, gridLoaded, gridUp, initialGridWalk, isHighlighted } from './grid_walk';
 import { nineConfirm, nineTap } from './nine_picker_reducer';
 

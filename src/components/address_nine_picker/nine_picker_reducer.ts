@@ -1,4 +1,4 @@
-import { childrenOf, type Region } from '../address_picker/division_tree';
+import { childrenOf, type Region } from '@/components/address_picker/division_tree';
 import { type GridWalk, gridChoose } from './grid_walk';
 
 /** A chip tap on the nine-grid sheet: the chip is chosen and its children (maybe none) shown. */

@@ -1,8 +1,8 @@
-import { LButtom } from '../../pages/widgets/lbuttom';
-import { Colours } from '../../styles/colors';
-import { Gaps } from '../../styles/gaps';
-import type { DivisionNode } from '../address_picker/division_tree';
-import { XRichText } from '../x_richtext';
+import type { DivisionNode } from '@/components/address_picker/division_tree';
+import { XRichText } from '@/components/x_richtext';
+import { LButtom } from '@/pages/widgets/lbuttom';
+import { Colours } from '@/styles/colors';
+import { Gaps } from '@/styles/gaps';
 import { type GridWalk, isHighlighted } from './grid_walk';
 import styles from './region_grid.module.css';
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
-import { DictData } from '../../configs/dict_data';
-import { withPrivateStandin } from '../../testing/private_standin';
+import { Application } from '@/configs/application';
+import { DictData } from '@/configs/dict_data';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { AddressPickerDialog, type AddressPickerDialogProps } from './address_picker_dialog';
 import { loadDivisionTree } from './division_tree';
 import { cacheTree } from './division_tree_fixture';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useCloseModal } from '../../routers/modal';
-import { Utils } from '../../utils/utils';
+import { useCloseModal } from '@/routers/modal';
+import { Utils } from '@/utils/utils';
 import styles from './address_picker_dialog.module.css';
 import { pickerTapRow } from './address_picker_reducer';
 import { AddressSheetFrame } from './address_sheet_frame';

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
-import { type ModalOptions, showModal, useCloseModal } from '../../routers/modal';
-import { Glyph, IconFont } from '../icon';
+import { Glyph, IconFont } from '@/components/icon';
+import { type ModalOptions, showModal, useCloseModal } from '@/routers/modal';
 import styles from './address_sheet_frame.module.css';
 
 export interface AddressSheetFrameProps {

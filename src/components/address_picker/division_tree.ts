@@ -1,5 +1,5 @@
-import { DictData } from '../../configs/dict_data';
-import type { JsonValue } from '../../https/json';
+import { DictData } from '@/configs/dict_data';
+import type { JsonValue } from '@/https/json';
 import {
   type FieldsOf,
   flag,
@@ -9,7 +9,7 @@ import {
   mismatch,
   objectCodec,
   text,
-} from '../../models/codec';
+} from '@/models/codec';
 
 /** One node of the division tree: a province, a city or a county. */
 export interface DivisionNode {

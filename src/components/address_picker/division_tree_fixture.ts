@@ -1,5 +1,5 @@
-import { DictData } from '../../configs/dict_data';
-import type { JsonObject } from '../../https/json';
+import { DictData } from '@/configs/dict_data';
+import type { JsonObject } from '@/https/json';
 import { type DivisionNode, readDivisionTree } from './division_tree';
 
 /** A tree node as the backend sends it. */

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { StackNavigator } from '../../routers/navigator';
-import { render } from '../../testing/render';
-import { Toast } from '../../utils/toast';
+import type { StackNavigator } from '@/routers/navigator';
+import { render } from '@/testing/render';
+import { Toast } from '@/utils/toast';
 import { showAddressSheet } from './address_sheet_frame';
 
 /** Lets the sheet's loading and the navigator's transitions settle. */

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { AddressMultiPickerDialog, type RegionEntry } from '../address_multi_picker';
-import { entryLabel } from '../address_multi_picker/multi_picker_reducer';
-import { AddressNinePickerDialog } from '../address_nine_picker';
-import { TruckNoKeyboard } from '../truck_no_keyboard';
-import { TruckNoKeyboard2 } from '../truck_no_keyboard2';
+import { AddressMultiPickerDialog, type RegionEntry } from '@/components/address_multi_picker';
+import { entryLabel } from '@/components/address_multi_picker/multi_picker_reducer';
+import { AddressNinePickerDialog } from '@/components/address_nine_picker';
+import { TruckNoKeyboard } from '@/components/truck_no_keyboard';
+import { TruckNoKeyboard2 } from '@/components/truck_no_keyboard2';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { AddressPickerDialog } from './address_picker_dialog';
 import { showAddressSheet } from './address_sheet_frame';
 import type { Region } from './division_tree';

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { Colours } from '../../styles/colors';
-import { Glyph, IconFont } from '../icon';
+import { Glyph, IconFont } from '@/components/icon';
+import { Colours } from '@/styles/colors';
 import styles from './region_list.module.css';
 import { isMarked, type RegionWalk } from './region_walk';
 

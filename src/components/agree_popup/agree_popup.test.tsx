@@ -1,16 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { renderNavigator } from '@/components/modal/dialog_test_kit';
+import { showDialog } from '@/components/modal/utils';
+import { HttpAPI } from '@/https/http_api';
+import { currentNavigator } from '@/routers/navigator';
+import { TOAST_FADE_MS, Toast, ToastOverlay } from '@/utils/toast';
 import { StandinControl } from '../../../standin/control';
-import { HttpAPI } from '../../https/http_api';
-import { currentNavigator } from '../../routers/navigator';
-import { TOAST_FADE_MS, Toast, ToastOverlay } from '../../utils/toast';
-import { renderNavigator } from '../modal/dialog_test_kit';
-import { showDialog } from '../modal/utils';
 import { AgreePopup } from './agree_popup';
 
 const renderer = vi.hoisted(() => ({ openPdf: vi.fn() }));
-vi.mock('../../pages/common/pdf_renderer', () => renderer);
+vi.mock('@/pages/common/pdf_renderer', () => renderer);
 
 const standinUrl = inject('standinUrl');
 const flush = (ms = 20) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

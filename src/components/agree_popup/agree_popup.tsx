@@ -1,11 +1,11 @@
 import { type CSSProperties, useId, useRef } from 'react';
-import { HttpAPI } from '../../https/http_api';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { cssLength, cssW, type Length } from '../../styles/units';
-import { FileUtils } from '../../utils/file_utils';
-import { Toast } from '../../utils/toast';
-import { Utils } from '../../utils/utils';
-import { DialogSurface } from '../modal/dialog_surface';
+import { DialogSurface } from '@/components/modal/dialog_surface';
+import { HttpAPI } from '@/https/http_api';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { cssLength, cssW, type Length } from '@/styles/units';
+import { FileUtils } from '@/utils/file_utils';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import styles from './agree_popup.module.css';
 
 /** "1": the user refused; "2": the user consented. */
@@ -123,6 +123,6 @@ AgreePopup.openUrl = async (title: string, url: string | null | undefined): Prom
     return;
   }
   // The PDF page comes with the agreement, so the splash page that shows this popup stays small.
-  const { PdfViewPage } = await import('../../pages/common/pdf_view');
+  const { PdfViewPage } = await import('@/pages/common/pdf_view');
   FluroRoute.pushScreen(<PdfViewPage filePath={file.path} title={title} />);
 };

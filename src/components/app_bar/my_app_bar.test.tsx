@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { FluroRoute } from '../../routers/fluro_utils';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { MyAppBar } from './my_app_bar';
 
 let goBack: MockInstance<() => void>;

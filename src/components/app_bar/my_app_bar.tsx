@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { Colours } from '../../styles/colors';
-import { cssSp } from '../../styles/units';
-import { Glyph, IconFont } from '../icon';
+import { Glyph, IconFont } from '@/components/icon';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Colours } from '@/styles/colors';
+import { cssSp } from '@/styles/units';
 import styles from './my_app_bar.module.css';
 
 /** Height of the bar's row in px, not scaled; the status bar's safe area comes on top. */

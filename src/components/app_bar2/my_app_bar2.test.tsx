@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FluroRoute } from '../../routers/fluro_utils';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { MyAppBar2 } from './my_app_bar2';
 
 afterEach(() => {

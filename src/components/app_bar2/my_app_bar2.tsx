@@ -1,4 +1,4 @@
-import { BackButton } from '../app_bar';
+import { BackButton } from '@/components/app_bar';
 import styles from './my_app_bar2.module.css';
 
 export interface MyAppBar2Props {

@@ -1,8 +1,8 @@
-import type { TextStyle } from '../../styles/text_styles';
-import { cssInsets, cssW, type Insets } from '../../styles/units';
-import type { TextEditingController } from '../../utils/text_editing_controller';
-import type { TextInputFormatter } from '../../utils/text_input_formatter';
-import { FormattedInput, type KeyboardType, type TextAlign } from '../field/formatted_input';
+import { FormattedInput, type KeyboardType, type TextAlign } from '@/components/field/formatted_input';
+import type { TextStyle } from '@/styles/text_styles';
+import { cssInsets, cssW, type Insets } from '@/styles/units';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import type { TextInputFormatter } from '@/utils/text_input_formatter';
 import styles from './auth_input.module.css';
 
 export interface LAuthInputProps {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Colours } from '../../styles/colors';
+import { Colours } from '@/styles/colors';
 import { Badge, BadgePosition, BadgeShape } from './index';
 
 function Badges() {

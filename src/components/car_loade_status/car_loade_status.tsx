@@ -1,5 +1,5 @@
-import { type Argb, cssColor } from '../../styles/colors';
-import { withOpacity } from '../truck_status/tint';
+import { withOpacity } from '@/components/truck_status/tint';
+import { type Argb, cssColor } from '@/styles/colors';
 import styles from './car_loade_status.module.css';
 
 /** "满载" for status 1, "空载" for anything else. */

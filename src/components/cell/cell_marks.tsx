@@ -1,5 +1,5 @@
-import { cssSp } from '../../styles/units';
-import { Glyph, IconFont } from '../icon';
+import { Glyph, IconFont } from '@/components/icon';
+import { cssSp } from '@/styles/units';
 import styles from './cell_marks.module.css';
 
 /** The red mark of a required row. */

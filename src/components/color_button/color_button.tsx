@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../styles/colors';
-import { cssInsets, cssLength, cssSp, type Insets, type Length } from '../../styles/units';
+import { cssColor } from '@/styles/colors';
+import { cssInsets, cssLength, cssSp, type Insets, type Length } from '@/styles/units';
 import styles from './color_button.module.css';
 import { elevationShadow } from './elevation';
 

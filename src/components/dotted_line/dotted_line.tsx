@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { cssColor } from '../../styles/colors';
+import { cssColor } from '@/styles/colors';
 import styles from './dotted_line.module.css';
 
 export type Axis = 'horizontal' | 'vertical';

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { PrecisionLimitFormatter } from '../../utils/precision_limit_formatter';
-import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
-import { LAuthInput } from '../auth_input';
-import { FieldCell } from '../field_cell';
-import { FieldCell2 } from '../field_cell2';
+import { LAuthInput } from '@/components/auth_input';
+import { FieldCell } from '@/components/field_cell';
+import { FieldCell2 } from '@/components/field_cell2';
+import { PrecisionLimitFormatter } from '@/utils/precision_limit_formatter';
+import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import { XTextField } from './x_field';
 import { XTextArea } from './x_textarea';
 import { XTextArea1 } from './x_textarea1';

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { LabelStyle } from '../../styles/label_style';
-import type { TextStyle } from '../../styles/text_styles';
-import { cssLength, type Length } from '../../styles/units';
-import type { TextEditingController } from '../../utils/text_editing_controller';
-import { FormattedInput } from '../field/formatted_input';
+import { FormattedInput } from '@/components/field/formatted_input';
+import { LabelStyle } from '@/styles/label_style';
+import type { TextStyle } from '@/styles/text_styles';
+import { cssLength, type Length } from '@/styles/units';
+import type { TextEditingController } from '@/utils/text_editing_controller';
 import styles from './field_cell.module.css';
 
 const MAX_LENGTH = 11;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { PrecisionLimitFormatter } from '../../utils/precision_limit_formatter';
+import { PrecisionLimitFormatter } from '@/utils/precision_limit_formatter';
 import { FieldCell2 } from './field_cell2';
 
 describe('FieldCell2', () => {

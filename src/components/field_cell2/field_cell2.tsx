@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { LabelStyle } from '../../styles/label_style';
-import type { TextStyle } from '../../styles/text_styles';
-import { cssInsets, cssLength, type Insets, type Length } from '../../styles/units';
-import type { TextEditingController } from '../../utils/text_editing_controller';
-import type { TextInputFormatter } from '../../utils/text_input_formatter';
-import { FormattedInput, type KeyboardType } from '../field/formatted_input';
+import { FormattedInput, type KeyboardType } from '@/components/field/formatted_input';
+import { LabelStyle } from '@/styles/label_style';
+import type { TextStyle } from '@/styles/text_styles';
+import { cssInsets, cssLength, type Insets, type Length } from '@/styles/units';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import type { TextInputFormatter } from '@/utils/text_input_formatter';
 import styles from './field_cell2.module.css';
 
 export interface FieldCell2Props {

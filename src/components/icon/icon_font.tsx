@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { cssLength, type Length } from '../../styles/units';
+import { cssLength, type Length } from '@/styles/units';
 
 /** Code points of the app's icon font "iconfont" that the app draws. */
 export const Glyph = {

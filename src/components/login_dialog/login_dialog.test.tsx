@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderNavigator } from '../modal/dialog_test_kit';
-import { showDialog } from '../modal/utils';
+import { renderNavigator } from '@/components/modal/dialog_test_kit';
+import { showDialog } from '@/components/modal/utils';
 import { LoginDialog } from './login_dialog';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { Gaps } from '../../styles/gaps';
-import { h } from '../../styles/units';
-import { DialogSurface } from '../modal/dialog_surface';
+import { DialogSurface } from '@/components/modal/dialog_surface';
+import { Gaps } from '@/styles/gaps';
+import { h } from '@/styles/units';
 import styles from './login_dialog.module.css';
 
 export interface LoginDialogProps {

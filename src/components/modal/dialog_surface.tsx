@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useKeyboardInset } from '../../utils/keyboard_inset';
+import { useKeyboardInset } from '@/utils/keyboard_inset';
 import styles from './dialog_surface.module.css';
 
 /** The transparent full-screen page of a dialog, with the dialog centred on it. */

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { installNavigator, StackNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator_view';
+import { installNavigator, StackNavigator } from '@/routers/navigator';
+import { NavigatorView } from '@/routers/navigator_view';
 
 /** Mounts the app's navigator over a plain root page, so dialogs can be opened and closed as routes. */
 export function renderNavigator(): StackNavigator {

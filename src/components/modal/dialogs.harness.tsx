@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
-import { Application } from '../../configs/application';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { cssW } from '../../styles/units';
-import { LoginDialog } from '../login_dialog';
-import { ServerPhoneDialog } from '../server_phone_dialog';
-import { SMSVerifyDialog } from '../sms_verify_dialog';
-import { SMSVerifyLoginDialog } from '../sms_verify_login_dialog';
-import { CustromPayeeDialog } from '../upload/custom_payee_dialog';
-import { XAlert } from '../x_alert';
-import { XDialog } from '../x_dialog';
+import { LoginDialog } from '@/components/login_dialog';
+import { ServerPhoneDialog } from '@/components/server_phone_dialog';
+import { SMSVerifyDialog } from '@/components/sms_verify_dialog';
+import { SMSVerifyLoginDialog } from '@/components/sms_verify_login_dialog';
+import { CustromPayeeDialog } from '@/components/upload/custom_payee_dialog';
+import { XAlert } from '@/components/x_alert';
+import { XDialog } from '@/components/x_dialog';
+import { Application } from '@/configs/application';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { cssW } from '@/styles/units';
 import { showDialog, showElasticDialog } from './utils';
 import { XModal } from './x_modal';
 

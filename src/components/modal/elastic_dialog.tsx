@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { useExitTransition } from '../../routers/navigator_view';
-import { cssColor } from '../../styles/colors';
+import { useExitTransition } from '@/routers/navigator_view';
+import { cssColor } from '@/styles/colors';
 import { Curves, elasticOut, linearEasing } from './elastic_curves';
 import styles from './elastic_dialog.module.css';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FluroRoute } from '../../routers/fluro_utils';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { renderNavigator } from './dialog_test_kit';
 import { Curves, elasticOut, linearEasing } from './elastic_curves';
 import { showDialog, showElasticDialog } from './utils';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type ModalOptions, showModal } from '../../routers/modal';
-import { currentNavigator } from '../../routers/navigator';
+import { type ModalOptions, showModal } from '@/routers/modal';
+import { currentNavigator } from '@/routers/navigator';
 import { ElasticDialogLayer } from './elastic_dialog';
 
 /**

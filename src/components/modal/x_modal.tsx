@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssLength, cssW, type Insets } from '../../styles/units';
-import { useKeyboardInset } from '../../utils/keyboard_inset';
+import { cssLength, cssW, type Insets } from '@/styles/units';
+import { useKeyboardInset } from '@/utils/keyboard_inset';
 import styles from './x_modal.module.css';
 
 export interface XModalProps {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { DictData } from '../../configs/dict_data';
-import { openLayer } from '../address_picker/picker_test_kit';
-import { showDialog } from '../modal';
+import { openLayer } from '@/components/address_picker/picker_test_kit';
+import { showDialog } from '@/components/modal';
+import { DictData } from '@/configs/dict_data';
 import { ModalPicker } from './modal_picker';
 import { ModalPickerItems } from './modal_picker_items';
 

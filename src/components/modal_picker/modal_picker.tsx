@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { XDialog } from '../x_dialog';
+import { XDialog } from '@/components/x_dialog';
 import { type ModalPickerItem, ModalPickerItems } from './modal_picker_items';
 
 export interface ModalPickerProps<V> {

@@ -1,6 +1,6 @@
 import { useReducer, useRef } from 'react';
-import { Colours, cssColor } from '../../styles/colors';
-import { Glyph, IconFont } from '../icon';
+import { Glyph, IconFont } from '@/components/icon';
+import { Colours, cssColor } from '@/styles/colors';
 import styles from './modal_picker.module.css';
 
 /** A row of the picker: the text shown and the value it stands for (compared with `===`). */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { cssLength, type Length } from '../../styles/units';
+import { cssLength, type Length } from '@/styles/units';
 import styles from './notable_page.module.css';
 
 export interface NotablePageProps {

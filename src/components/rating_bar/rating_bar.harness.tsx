@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Colours } from '../../styles/colors';
+import { Colours } from '@/styles/colors';
 import { RatingBar } from './rating_bar';
 
 const star = (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colours } from '../../styles/colors';
+import { Colours } from '@/styles/colors';
 import styles from './scaffold.module.css';
 
 export interface ScaffoldProps {

@@ -1,4 +1,4 @@
-import { Application } from '../../configs/application';
+import { Application } from '@/configs/application';
 
 /** Dials the customer-service line (the phone's dialler opens with the number). */
 export function callServerPhone(number: string = Application.serverPhone): void {

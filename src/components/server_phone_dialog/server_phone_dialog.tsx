@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { cssColor } from '../../styles/colors';
-import { Gaps } from '../../styles/gaps';
-import { cssH, cssW } from '../../styles/units';
-import { ColorButton } from '../color_button';
-import { DialogSurface } from '../modal/dialog_surface';
+import { ColorButton } from '@/components/color_button';
+import { DialogSurface } from '@/components/modal/dialog_surface';
+import { cssColor } from '@/styles/colors';
+import { Gaps } from '@/styles/gaps';
+import { cssH, cssW } from '@/styles/units';
 import styles from './server_phone_dialog.module.css';
 
 export interface ServerPhoneDialogProps {

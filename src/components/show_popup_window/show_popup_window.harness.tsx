@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { FluroRoute } from '../../routers/fluro_utils';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { showPopupWindow } from './show_popup_window';
 
 const menuButton = {

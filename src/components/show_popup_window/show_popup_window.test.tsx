@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { currentNavigator, installNavigator, StackNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator_view';
-import { DeviceService } from '../../services/device';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { currentNavigator, installNavigator, StackNavigator } from '@/routers/navigator';
+import { NavigatorView } from '@/routers/navigator_view';
+import { DeviceService } from '@/services/device';
 import { popupWindowPlace, type Size, showPopupWindow } from './show_popup_window';
 
 const screenSize = { width: 375, height: 667 };

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { showModal } from '../../routers/modal';
-import { DeviceService } from '../../services/device';
-import { cssColor } from '../../styles/colors';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { showModal } from '@/routers/modal';
+import { DeviceService } from '@/services/device';
+import { cssColor } from '@/styles/colors';
 import styles from './show_popup_window.module.css';
 
 /** The anchor: a rectangle given by its distances from the screen's left, top, right and bottom edges. */

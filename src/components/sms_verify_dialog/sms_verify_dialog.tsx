@@ -1,4 +1,4 @@
-import { type SmsCodeDialogProps, SmsCodeFrame } from '../sms_verify_login_dialog/sms_code_frame';
+import { type SmsCodeDialogProps, SmsCodeFrame } from '@/components/sms_verify_login_dialog/sms_code_frame';
 
 export interface SMSVerifyDialogProps extends SmsCodeDialogProps {
   /** Count down at once: the caller has just had a code sent. */

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { fakeKeyboard, renderNavigator } from '../modal/dialog_test_kit';
-import { showDialog } from '../modal/utils';
-import { SMSVerifyDialog } from '../sms_verify_dialog/sms_verify_dialog';
+import { fakeKeyboard, renderNavigator } from '@/components/modal/dialog_test_kit';
+import { showDialog } from '@/components/modal/utils';
+import { SMSVerifyDialog } from '@/components/sms_verify_dialog/sms_verify_dialog';
+import { FluroRoute } from '@/routers/fluro_utils';
 import type { SmsCodeDialogProps } from './sms_code_frame';
 import { SMSVerifyLoginDialog } from './sms_verify_login_dialog';
 

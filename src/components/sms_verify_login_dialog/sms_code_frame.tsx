@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { interval, type Subscription, take } from 'rxjs';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { cssColor } from '../../styles/colors';
-import { Gaps } from '../../styles/gaps';
-import { cssSp } from '../../styles/units';
-import { useKeyboardInset } from '../../utils/keyboard_inset';
-import { Glyph, IconFont } from '../icon';
-import { KeyboardClearSurface } from '../modal/dialog_surface';
+import { Glyph, IconFont } from '@/components/icon';
+import { KeyboardClearSurface } from '@/components/modal/dialog_surface';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { cssColor } from '@/styles/colors';
+import { Gaps } from '@/styles/gaps';
+import { cssSp } from '@/styles/units';
+import { useKeyboardInset } from '@/utils/keyboard_inset';
 import styles from './sms_code_frame.module.css';
 
 const CODE_LENGTH = 6;

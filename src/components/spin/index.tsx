@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Colours } from '../../styles/colors';
+import { Colours } from '@/styles/colors';
 import { DelayTween } from './delay_tween';
 import styles from './spin.module.css';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { LDottedLine } from '../../kestrum/components/dottedline';
-import { DottedLine as BidDottedLine } from '../../pages/widgets/dotted_line';
-import { Colours, cssColor } from '../../styles/colors';
-import { DottedLine } from '../dotted_line';
-import { NotablePage } from '../notable_page';
+import { DottedLine } from '@/components/dotted_line';
+import { NotablePage } from '@/components/notable_page';
+import { LDottedLine } from '@/kestrum/components/dottedline';
+import { DottedLine as BidDottedLine } from '@/pages/widgets/dotted_line';
+import { Colours, cssColor } from '@/styles/colors';
 import { Spin2, SpinKitFadingCube } from './index';
 
 function Lines() {

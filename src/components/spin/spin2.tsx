@@ -1,4 +1,4 @@
-import logo from '../../assets/images/login/logo2.png';
+import logo from '@/assets/images/login/logo2.png';
 import styles from './spin.module.css';
 
 /** The splash page's still logo, shown in the place of the cubes. */

@@ -1,4 +1,4 @@
-import { cssInsets, type Insets } from '../../styles/units';
+import { cssInsets, type Insets } from '@/styles/units';
 import styles from './tag_status.module.css';
 
 export interface TagStatusProps {

@@ -1,5 +1,5 @@
-import { type Argb, cssColor } from '../../styles/colors';
-import { Utils } from '../../utils/utils';
+import { type Argb, cssColor } from '@/styles/colors';
+import { Utils } from '@/utils/utils';
 import styles from './truck_no_color.module.css';
 
 /** The fill halves, frame and text colour of a plate. */

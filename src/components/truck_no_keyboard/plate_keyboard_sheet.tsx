@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { showModal } from '../../routers/modal';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { showModal } from '@/routers/modal';
 import styles from './plate_keyboard_sheet.module.css';
 import { backspace, openPlate, PANEL_HEIGHTS, PROVINCE_KEYS, typeKey } from './plate_keys';
 

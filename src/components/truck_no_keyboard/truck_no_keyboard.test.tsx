@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openLayer, settle } from '../address_picker/picker_test_kit';
+import { openLayer, settle } from '@/components/address_picker/picker_test_kit';
 import { TruckNoKeyboard } from './truck_no_keyboard';
 
 async function open(value = '', isTruck = true) {

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openLayer } from '../address_picker/picker_test_kit';
+import { openLayer } from '@/components/address_picker/picker_test_kit';
 import { TruckNoKeyboard2 } from './truck_no_keyboard2';
 
 async function open(value = '') {

@@ -1,5 +1,5 @@
-import { PlateKeyboardSheet, showPlateKeyboard } from '../truck_no_keyboard/plate_keyboard_sheet';
-import { LETTER_AND_DIGIT_KEYS, MIN_PLATE_LENGTH } from '../truck_no_keyboard/plate_keys';
+import { PlateKeyboardSheet, showPlateKeyboard } from '@/components/truck_no_keyboard/plate_keyboard_sheet';
+import { LETTER_AND_DIGIT_KEYS, MIN_PLATE_LENGTH } from '@/components/truck_no_keyboard/plate_keys';
 
 /** The letters and digits followed by the trailer's "挂", which may be typed at any position. */
 const KEYS: readonly string[] = [...LETTER_AND_DIGIT_KEYS, '挂'];

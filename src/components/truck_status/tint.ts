@@ -1,4 +1,4 @@
-import { type Argb, cssColor } from '../../styles/colors';
+import { type Argb, cssColor } from '@/styles/colors';
 
 /** The colour at the given opacity (0 to 1), as CSS text. */
 export function withOpacity(argb: Argb, opacity: number): string {

@@ -1,5 +1,5 @@
-import { DictMap } from '../../configs/dict_map';
-import { Colours, cssColor } from '../../styles/colors';
+import { DictMap } from '@/configs/dict_map';
+import { Colours, cssColor } from '@/styles/colors';
 import { withOpacity } from './tint';
 import styles from './truck_status.module.css';
 

@@ -1,4 +1,4 @@
-import uploadBack from '../../assets/images/upload_back.png';
+import uploadBack from '@/assets/images/upload_back.png';
 import styles from './add_img_button.module.css';
 
 export interface AddImgButtonProps {

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
-import { FluroRoute } from '../../routers/fluro_utils';
-import type { StackNavigator } from '../../routers/navigator';
-import { DeviceService } from '../../services/device';
-import { render } from '../../testing/render';
-import { showDialog } from '../modal/utils';
+import { showDialog } from '@/components/modal/utils';
+import { Application } from '@/configs/application';
+import { FluroRoute } from '@/routers/fluro_utils';
+import type { StackNavigator } from '@/routers/navigator';
+import { DeviceService } from '@/services/device';
+import { render } from '@/testing/render';
 import { CustromPayeeDialog } from './custom_payee_dialog';
 
 /** A plain page under the app root's providers, dialogs opened over it. */

@@ -1,10 +1,10 @@
 import { type ReactNode, useRef } from 'react';
-import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
-import { useBloc } from '../../bloc/bloc_react';
-import { usePopGuard } from '../../routers/navigator_view';
-import { DeviceService } from '../../services/device';
-import { Gaps } from '../../styles/gaps';
-import { KeyboardClearSurface } from '../modal/dialog_surface';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { useBloc } from '@/bloc/bloc_react';
+import { KeyboardClearSurface } from '@/components/modal/dialog_surface';
+import { usePopGuard } from '@/routers/navigator_view';
+import { DeviceService } from '@/services/device';
+import { Gaps } from '@/styles/gaps';
 import styles from './custom_payee_dialog.module.css';
 import { signOut } from './sign_out';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PhotoFiles } from '../../services/photo_files';
+import { PhotoFiles } from '@/services/photo_files';
 import { FileImageEx, forgetFileImage, loadFileImage } from './file_image_ex';
 import { decodePicture } from './image_codec';
 

@@ -1,4 +1,4 @@
-import { PhotoFiles } from '../../services/photo_files';
+import { PhotoFiles } from '@/services/photo_files';
 import { type DecodedPicture, decodePicture } from './image_codec';
 
 /**

@@ -1,6 +1,6 @@
-import { failureOf } from '../../https/envelope';
-import { PhotoSource } from '../../services/photo_source';
-import { redactAddress } from '../../utils/log_redaction';
+import { failureOf } from '@/https/envelope';
+import { PhotoSource } from '@/services/photo_source';
+import { redactAddress } from '@/utils/log_redaction';
 import { pickPhoto, sendPhoto } from './photo_flow';
 import { oldSystemUrl, storedLink } from './photo_grid';
 import { type SourceWord, UploadUtils } from './upload_utils';

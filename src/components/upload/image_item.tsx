@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import failPicture from '../../assets/images/icon_pay_fail.png';
-import { Utils } from '../../utils/utils';
-import { IconFont, ToolkitGlyph } from '../icon';
+import failPicture from '@/assets/images/icon_pay_fail.png';
+import { IconFont, ToolkitGlyph } from '@/components/icon';
+import { Utils } from '@/utils/utils';
 import styles from './image_item.module.css';
 
 export interface ImageItemProps {

@@ -1,4 +1,4 @@
-import { PhotoFiles } from '../../services/photo_files';
+import { PhotoFiles } from '@/services/photo_files';
 import type { CaptureKey } from './capture_area';
 import { encodeCanvas } from './image_codec';
 import { uniqueStamp } from './upload_utils';

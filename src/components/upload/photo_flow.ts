@@ -1,6 +1,6 @@
-import type { JsonValue } from '../../https/json';
-import type { PhotoFile } from '../../services/photo_files';
-import { PhotoSource } from '../../services/photo_source';
+import type { JsonValue } from '@/https/json';
+import type { PhotoFile } from '@/services/photo_files';
+import { PhotoSource } from '@/services/photo_source';
 import { type ProgressCallback, type SourceWord, UploadUtils } from './upload_utils';
 
 /**

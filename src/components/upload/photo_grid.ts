@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../https/json';
+import { isJsonObject, type JsonValue } from '@/https/json';
 
 /** The entry of a grid's `items` that stands for the add tile; always the last when present. */
 export const ADD = 'add';

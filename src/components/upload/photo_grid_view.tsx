@@ -1,4 +1,4 @@
-import { XPlaceholder } from '../x_placeholder';
+import { XPlaceholder } from '@/components/x_placeholder';
 import { AddImgButton } from './add_img_button';
 import { ImageItem } from './image_item';
 import { ADD, heroTagOf } from './photo_grid';

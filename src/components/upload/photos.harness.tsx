@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { HttpAPI } from '../../https/http_api';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { locationReportWeb } from '../../services/location_report/web';
-import { permissionsWeb } from '../../services/permissions/web';
-import { PhotoFiles } from '../../services/photo_files';
-import { photoFilesWeb } from '../../services/photo_files/web';
-import { w } from '../../styles/units';
+import { HttpAPI } from '@/https/http_api';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { locationReportWeb } from '@/services/location_report/web';
+import { permissionsWeb } from '@/services/permissions/web';
+import { PhotoFiles } from '@/services/photo_files';
+import { photoFilesWeb } from '@/services/photo_files/web';
+import { w } from '@/styles/units';
 import { decodePicture } from './image_codec';
 import { UploadUtils } from './upload_utils';
 import { XImagesGrid } from './x_grid';

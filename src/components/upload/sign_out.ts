@@ -1,5 +1,5 @@
-import { type AuthenticationBloc, LoggedOut } from '../../bloc/authentication/authentication_bloc';
-import { FluroRoute } from '../../routers/fluro_utils';
+import { type AuthenticationBloc, LoggedOut } from '@/bloc/authentication/authentication_bloc';
+import { FluroRoute } from '@/routers/fluro_utils';
 
 /**
  * Signs the user out through the login state (the signed-in fields, the stored token and the push

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeviceService } from '../../services/device';
-import { permissionsWeb } from '../../services/permissions/web';
-import { PhotoFiles } from '../../services/photo_files';
-import { photoFilesWeb } from '../../services/photo_files/web';
-import { withPrivateStandin } from '../../testing/private_standin';
-import { Toast, ToastOverlay } from '../../utils/toast';
+import { DeviceService } from '@/services/device';
+import { permissionsWeb } from '@/services/permissions/web';
+import { PhotoFiles } from '@/services/photo_files';
+import { photoFilesWeb } from '@/services/photo_files/web';
+import { withPrivateStandin } from '@/testing/private_standin';
+import { Toast, ToastOverlay } from '@/utils/toast';
 import { compressPicture } from './image_codec';
 import { extensionOf, PERMISSION_REFUSED, passesSizeGate, progressText, UploadUtils } from './upload_utils';
 

@@ -1,9 +1,9 @@
-import { HttpManager, MethodsType } from '../../https';
-import type { JsonValue } from '../../https/json';
-import { DeviceService } from '../../services/device';
-import { PermissionsService } from '../../services/permissions';
-import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '../../services/photo_files';
-import { Toast } from '../../utils/toast';
+import { HttpManager, MethodsType } from '@/https';
+import type { JsonValue } from '@/https/json';
+import { DeviceService } from '@/services/device';
+import { PermissionsService } from '@/services/permissions';
+import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '@/services/photo_files';
+import { Toast } from '@/utils/toast';
 import { compressPicture } from './image_codec';
 
 /** What the photo source sheets report. */

@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useRef } from 'react';
-import { PhotoViewerPage } from '../../pages/common/photo_viewer';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { WhitePageRoute } from '../../routers/white_page_route';
+import { PhotoViewerPage } from '@/pages/common/photo_viewer';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { WhitePageRoute } from '@/routers/white_page_route';
 import { firstItems, reportedPhotos, viewerImages, withoutFirst } from './photo_grid';
 import type { ProgressCallback } from './upload_utils';
 

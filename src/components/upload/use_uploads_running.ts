@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { PhotoFile } from '../../services/photo_files';
+import type { PhotoFile } from '@/services/photo_files';
 import { storedLink } from './photo_grid';
 import { UploadUtils } from './upload_utils';
 

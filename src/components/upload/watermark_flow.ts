@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
-import { isJsonObject } from '../../https/json';
-import { type PhotoFile, PhotoFiles } from '../../services/photo_files';
-import { PhotoSource } from '../../services/photo_source';
-import { jsonText } from '../../utils/json_text';
-import { LocationSdkHelper } from '../../utils/location_sdk_helper';
-import { Toast } from '../../utils/toast';
-import { Utils } from '../../utils/utils';
+import { isJsonObject } from '@/https/json';
+import { type PhotoFile, PhotoFiles } from '@/services/photo_files';
+import { PhotoSource } from '@/services/photo_source';
+import { jsonText } from '@/utils/json_text';
+import { LocationSdkHelper } from '@/utils/location_sdk_helper';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import { forgetFileImage } from './file_image_ex';
 import { needsCompression, sendPhoto } from './photo_flow';
 import { storedLink } from './photo_grid';

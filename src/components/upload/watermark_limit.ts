@@ -1,4 +1,4 @@
-import { Toast } from '../../utils/toast';
+import { Toast } from '@/utils/toast';
 import type { PhotoGrid } from './use_photo_grid';
 
 /** The watermarked grids hold nine photos. */

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../styles/units';
+import { h, sp, w } from '@/styles/units';
 
 /** The texts of a stamp. */
 export interface StampTexts {

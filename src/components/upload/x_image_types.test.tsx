@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from '../../testing/render';
+import { render } from '@/testing/render';
 import { showImageTypes } from './x_image_types';
 
 function open(withWatermark: boolean) {

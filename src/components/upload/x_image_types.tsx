@@ -1,6 +1,6 @@
-import { FluroRoute } from '../../routers/fluro_utils';
-import { showModal } from '../../routers/modal';
-import { Gaps } from '../../styles/gaps';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { showModal } from '@/routers/modal';
+import { Gaps } from '@/styles/gaps';
 import type { SourceWord } from './upload_utils';
 import styles from './x_image_types.module.css';
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { PhotoSource } from '../../services/photo_source';
+import { PhotoSource } from '@/services/photo_source';
 import { pickPhoto } from './photo_flow';
 import { useUploadsRunning } from './use_uploads_running';
 import { showImageTypes } from './x_image_types';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import exampleSfz2 from '../../assets/images/example_sfz2.png';
-import { PHOTO_INPUT_LABEL } from '../../services/photo_source/web';
-import { withPrivateStandin } from '../../testing/private_standin';
-import { render } from '../../testing/render';
-import { Toast } from '../../utils/toast';
+import exampleSfz2 from '@/assets/images/example_sfz2.png';
+import { PHOTO_INPUT_LABEL } from '@/services/photo_source/web';
+import { withPrivateStandin } from '@/testing/private_standin';
+import { render } from '@/testing/render';
+import { Toast } from '@/utils/toast';
 import { XUploader } from './x_upload';
 import { XUploadEdit, type XUploadEditProps } from './x_upload_edit';
 

@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import locationIcon from '../../assets/icons/location3.png';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { h } from '../../styles/units';
-import { Toast } from '../../utils/toast';
-import { showDialog } from '../modal/utils';
+import locationIcon from '@/assets/icons/location3.png';
+import { showDialog } from '@/components/modal/utils';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { h } from '@/styles/units';
+import { Toast } from '@/utils/toast';
 import { CaptureArea, CaptureKey } from './capture_area';
 import { FileImageEx, loadFileImage } from './file_image_ex';
 import type { DecodedPicture } from './image_codec';

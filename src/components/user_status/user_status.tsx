@@ -1,4 +1,4 @@
-import { type Argb, cssColor } from '../../styles/colors';
+import { type Argb, cssColor } from '@/styles/colors';
 import styles from './user_status.module.css';
 
 const STATUSES: Readonly<Record<number, { label: string; color: Argb }>> = {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderNavigator } from '../modal/dialog_test_kit';
+import { renderNavigator } from '@/components/modal/dialog_test_kit';
 import { XAlert } from './x_alert';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

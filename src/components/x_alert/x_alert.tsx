@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { DialogSurface } from '../modal/dialog_surface';
-import { showDialog } from '../modal/utils';
+import { DialogSurface } from '@/components/modal/dialog_surface';
+import { showDialog } from '@/components/modal/utils';
+import { FluroRoute } from '@/routers/fluro_utils';
 import styles from './x_alert.module.css';
 
 export interface XAlertProps {

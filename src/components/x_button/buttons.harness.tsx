@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { LTab } from '../../pages/widgets/auth_tab';
-import { LTabRight } from '../../pages/widgets/auth_tab_right';
-import { LButtom } from '../../pages/widgets/lbuttom';
-import { Colours } from '../../styles/colors';
-import { cssW } from '../../styles/units';
-import { ColorButton } from '../color_button';
-import { XTag } from '../x_tag';
+import { ColorButton } from '@/components/color_button';
+import { XTag } from '@/components/x_tag';
+import { LTab } from '@/pages/widgets/auth_tab';
+import { LTabRight } from '@/pages/widgets/auth_tab_right';
+import { LButtom } from '@/pages/widgets/lbuttom';
+import { Colours } from '@/styles/colors';
+import { cssW } from '@/styles/units';
 import { XButton } from './x_button';
 
 function Buttons() {

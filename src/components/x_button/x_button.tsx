@@ -1,5 +1,5 @@
-import { Colours, cssColor } from '../../styles/colors';
-import { cssLength, cssW, type Length } from '../../styles/units';
+import { Colours, cssColor } from '@/styles/colors';
+import { cssLength, cssW, type Length } from '@/styles/units';
 import styles from './x_button.module.css';
 
 export interface XButtonProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Colours, cssColor } from '../../styles/colors';
-import { cssW } from '../../styles/units';
+import { Colours, cssColor } from '@/styles/colors';
+import { cssW } from '@/styles/units';
 
 export interface XCardProps {
   /** Corner radius in design units. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { cssW } from '../../styles/units';
-import { XExpansion } from '../x_expansion';
+import { XExpansion } from '@/components/x_expansion';
+import { cssW } from '@/styles/units';
 import { XCheckBox } from './x_checkbox';
 
 function Boxes() {

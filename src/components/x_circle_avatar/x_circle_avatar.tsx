@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useState } from 'react';
-import defaultHead from '../../assets/icons/default_head.png';
-import { cssW } from '../../styles/units';
+import defaultHead from '@/assets/icons/default_head.png';
+import { cssW } from '@/styles/units';
 import styles from './x_circle_avatar.module.css';
 
 export interface XCircleAvatarProps {

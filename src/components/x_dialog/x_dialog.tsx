@@ -1,7 +1,7 @@
 import { type ReactNode, useId } from 'react';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { Gaps } from '../../styles/gaps';
-import { KeyboardClearSurface } from '../modal/dialog_surface';
+import { KeyboardClearSurface } from '@/components/modal/dialog_surface';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Gaps } from '@/styles/gaps';
 import styles from './x_dialog.module.css';
 
 export interface XDialogProps {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ToolkitGlyph } from '../icon';
+import { ToolkitGlyph } from '@/components/icon';
 import { XExpansion } from './x_expansion';
 
 function arrow(): string | null | undefined {

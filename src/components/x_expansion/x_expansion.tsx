@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { CellHeader } from '../cell/header';
-import { ToolkitGlyph } from '../icon';
+import { CellHeader } from '@/components/cell/header';
+import { ToolkitGlyph } from '@/components/icon';
 import styles from './x_expansion.module.css';
 
 const DURATION = 200;

@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
-import tabHome from '../../assets/images/tabbar/tab_home.png';
-import tabHomeSel from '../../assets/images/tabbar/tab_home_sel.png';
-import tabMine from '../../assets/images/tabbar/tab_mine.png';
-import tabMineSel from '../../assets/images/tabbar/tab_mine_sel.png';
-import tabOrder from '../../assets/images/tabbar/tab_order.png';
-import tabOrderSel from '../../assets/images/tabbar/tab_order_sel.png';
-import tabZhoubian from '../../assets/images/tabbar/tab_zhoubian.png';
-import tabZhoubianSel from '../../assets/images/tabbar/tab_zhoubian_sel.png';
+import tabHome from '@/assets/images/tabbar/tab_home.png';
+import tabHomeSel from '@/assets/images/tabbar/tab_home_sel.png';
+import tabMine from '@/assets/images/tabbar/tab_mine.png';
+import tabMineSel from '@/assets/images/tabbar/tab_mine_sel.png';
+import tabOrder from '@/assets/images/tabbar/tab_order.png';
+import tabOrderSel from '@/assets/images/tabbar/tab_order_sel.png';
+import tabZhoubian from '@/assets/images/tabbar/tab_zhoubian.png';
+import tabZhoubianSel from '@/assets/images/tabbar/tab_zhoubian_sel.png';
 import styles from './x_navigation_bar.module.css';
 
 const ITEMS = [

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { XStepper } from '../x_stepper';
+import { XStepper } from '@/components/x_stepper';
 import { XNumStepper } from './x_numstepper';
 
 function NumStepperCase({ label, start, precision }: { label: string; start: number; precision: number }) {

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { NumUtil } from '../../utils/num_util';
-import { useTextEditingController } from '../../utils/text_editing_controller';
-import { collapsedValue } from '../../utils/text_input_formatter';
-import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
-import { FormattedInput } from '../field/formatted_input';
-import { StepRow } from '../x_stepper/step_row';
+import { FormattedInput } from '@/components/field/formatted_input';
+import { StepRow } from '@/components/x_stepper/step_row';
+import { NumUtil } from '@/utils/num_util';
+import { useTextEditingController } from '@/utils/text_editing_controller';
+import { collapsedValue } from '@/utils/text_input_formatter';
+import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import styles from './x_numstepper.module.css';
 
 /** The largest value the stepper holds. */

@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { Colours } from '../../styles/colors';
-import { Gaps } from '../../styles/gaps';
-import { PageIndicator } from '../page_indicator';
-import { XCard } from '../x_card';
-import { XCircleAvatar } from '../x_circle_avatar';
-import { XDividerH } from '../x_divider_h';
-import { XLoading } from '../x_loading';
-import { XPlaceholderLocation } from '../x_placeholder_location';
-import { XRichText } from '../x_richtext';
-import { XSteps } from '../x_steps';
-import { XTag } from '../x_tag';
+import { PageIndicator } from '@/components/page_indicator';
+import { XCard } from '@/components/x_card';
+import { XCircleAvatar } from '@/components/x_circle_avatar';
+import { XDividerH } from '@/components/x_divider_h';
+import { XLoading } from '@/components/x_loading';
+import { XPlaceholderLocation } from '@/components/x_placeholder_location';
+import { XRichText } from '@/components/x_richtext';
+import { XSteps } from '@/components/x_steps';
+import { XTag } from '@/components/x_tag';
+import { Colours } from '@/styles/colors';
+import { Gaps } from '@/styles/gaps';
 import { XPlaceholder } from './x_placeholder';
 
 function Placeholders() {

@@ -1,8 +1,8 @@
-import emptyImage from '../../assets/images/empty.png';
-import errorImage from '../../assets/images/error.png';
-import networkErrorImage from '../../assets/images/network_error.png';
-import { cssH, cssLength, cssW, type Length } from '../../styles/units';
-import { XButton } from '../x_button';
+import emptyImage from '@/assets/images/empty.png';
+import errorImage from '@/assets/images/error.png';
+import networkErrorImage from '@/assets/images/network_error.png';
+import { XButton } from '@/components/x_button';
+import { cssH, cssLength, cssW, type Length } from '@/styles/units';
 import styles from './x_placeholder.module.css';
 
 // Picture and width (design units) by result code: 402 is the HTTP layer's code for a lost network.

@@ -1,6 +1,6 @@
-import { Colours, cssColor } from '../../styles/colors';
-import { cssH, cssW } from '../../styles/units';
-import { ColorButton } from '../color_button';
+import { ColorButton } from '@/components/color_button';
+import { Colours, cssColor } from '@/styles/colors';
+import { cssH, cssW } from '@/styles/units';
 import styles from './x_placeholder_location.module.css';
 
 export interface XPlaceholderLocationProps {

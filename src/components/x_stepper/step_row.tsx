@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../styles/colors';
-import { cssW } from '../../styles/units';
-import { IconFont, ToolkitGlyph } from '../icon';
+import { IconFont, ToolkitGlyph } from '@/components/icon';
+import { cssColor } from '@/styles/colors';
+import { cssW } from '@/styles/units';
 import styles from './step_row.module.css';
 
 export interface StepRowProps {

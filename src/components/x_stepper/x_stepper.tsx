@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { realText } from '../../utils/json_text';
-import { NumUtil } from '../../utils/num_util';
-import { useTextEditingController } from '../../utils/text_editing_controller';
-import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
-import { FormattedInput } from '../field/formatted_input';
+import { FormattedInput } from '@/components/field/formatted_input';
+import { realText } from '@/utils/json_text';
+import { NumUtil } from '@/utils/num_util';
+import { useTextEditingController } from '@/utils/text_editing_controller';
+import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import { StepRow } from './step_row';
 import styles from './x_stepper.module.css';
 

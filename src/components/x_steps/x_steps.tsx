@@ -1,4 +1,4 @@
-import { Gaps } from '../../styles/gaps';
+import { Gaps } from '@/styles/gaps';
 import styles from './x_steps.module.css';
 
 export interface XStepsProps {

@@ -1,5 +1,5 @@
-import { Colours } from '../../styles/colors';
-import { cssLength, type Length } from '../../styles/units';
+import { Colours } from '@/styles/colors';
+import { cssLength, type Length } from '@/styles/units';
 import styles from './x_tag.module.css';
 
 export interface XTagProps {

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { Application } from '../../configs/application';
+import { Application } from '@/configs/application';
 
 /** Adds the per-request headers from `Application` as it is at the moment the call leaves. */
 export class TokenInterceptors {

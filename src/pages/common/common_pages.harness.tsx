@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AgreePopup } from '../../components/agree_popup';
-import { showDialog } from '../../components/modal';
-import { HttpAPI } from '../../https/http_api';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { WhitePageRoute } from '../../routers/white_page_route';
-import { FileUtils } from '../../utils/file_utils';
-import { Toast } from '../../utils/toast';
+import { AgreePopup } from '@/components/agree_popup';
+import { showDialog } from '@/components/modal';
+import { HttpAPI } from '@/https/http_api';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { WhitePageRoute } from '@/routers/white_page_route';
+import { FileUtils } from '@/utils/file_utils';
+import { Toast } from '@/utils/toast';
 import { InputTextPage } from './input_text_page';
 import { PdfViewPage } from './pdf_view';
 import { PhotoViewPage } from './photo_view';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { currentNavigator, installNavigator, StackNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator_view';
-import { TOAST_FADE_MS, Toast, ToastOverlay } from '../../utils/toast';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { currentNavigator, installNavigator, StackNavigator } from '@/routers/navigator';
+import { NavigatorView } from '@/routers/navigator_view';
+import { TOAST_FADE_MS, Toast, ToastOverlay } from '@/utils/toast';
 import { InputTextPage } from './input_text_page';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

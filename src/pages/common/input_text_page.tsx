@@ -1,9 +1,9 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { MyAppBar } from '../../components/app_bar';
-import { Scaffold } from '../../components/scaffold';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { Toast } from '../../utils/toast';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Toast } from '@/utils/toast';
 import styles from './input_text_page.module.css';
 
 /** The on-screen keyboard the field asks for. */

@@ -2,14 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigator, StackNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator_view';
+import { installNavigator, StackNavigator } from '@/routers/navigator';
+import { NavigatorView } from '@/routers/navigator_view';
 import type { PdfDocument, PdfLink } from './pdf_renderer';
 import { fitScale, PdfViewPage } from './pdf_view';
 
 const files = vi.hoisted(() => ({ readFile: vi.fn() }));
 const renderer = vi.hoisted(() => ({ openPdf: vi.fn() }));
-vi.mock('../../services/files', () => ({ FilesService: files }));
+vi.mock('@/services/files', () => ({ FilesService: files }));
 vi.mock('./pdf_renderer', () => renderer);
 
 function fakeDocument(overrides: Partial<PdfDocument> = {}, links: PdfLink[] = []): PdfDocument {

@@ -1,9 +1,9 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { MyAppBar } from '../../components/app_bar';
-import { Scaffold } from '../../components/scaffold';
-import { XPlaceholder } from '../../components/x_placeholder';
-import { FilesService } from '../../services/files';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { FilesService } from '@/services/files';
 import { openPdf, type PdfDocument, type PdfLink, type PdfPageSize } from './pdf_renderer';
 import styles from './pdf_view.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useRoute } from '../../routers/navigator_view';
-import { screenSize } from '../../styles/units';
+import { useRoute } from '@/routers/navigator_view';
+import { screenSize } from '@/styles/units';
 import styles from './photo_pages.module.css';
 import type { Size } from './photo_scale';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import uploadBack from '../../assets/images/upload_back.png';
-import { XImagesGrid } from '../../components/upload/x_grid';
-import { XUploadEdit } from '../../components/upload/x_upload_edit';
-import { HttpAPI } from '../../https/http_api';
-import { w } from '../../styles/units';
+import uploadBack from '@/assets/images/upload_back.png';
+import { XImagesGrid } from '@/components/upload/x_grid';
+import { XUploadEdit } from '@/components/upload/x_upload_edit';
+import { HttpAPI } from '@/https/http_api';
+import { w } from '@/styles/units';
 
 const photo = (name: string) => `${HttpAPI.HOST}/quarrow-resource/photo/${name}`;
 

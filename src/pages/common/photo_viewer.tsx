@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { redactAddress } from '../../utils/log_redaction';
+import { redactAddress } from '@/utils/log_redaction';
 import styles from './photo_pages.module.css';
 import { galleryLimits } from './photo_scale';
 import {

@@ -10,9 +10,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Glyph, IconFont, ToolkitGlyph } from '../../components/icon';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { cssSp, screenSize } from '../../styles/units';
+import { Glyph, IconFont, ToolkitGlyph } from '@/components/icon';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { cssSp, screenSize } from '@/styles/units';
 import { centredRect, type Flight, findHeroSource, flyHero, type Rect, useRouteClosing } from './photo_hero';
 import styles from './photo_pages.module.css';
 import {

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../configs/settings';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { webViewWeb } from '../../services/web_view/web';
-import { render } from '../../testing/render';
+import { settings } from '@/configs/settings';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { webViewWeb } from '@/services/web_view/web';
+import { render } from '@/testing/render';
 import { WebViewPage } from './webview_page';
 
 const faceUrl = 'https://sign.example/face?token=s3cret';

@@ -1,11 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useId, useRef } from 'react';
-import { MyAppBar } from '../../components/app_bar';
-import { Scaffold } from '../../components/scaffold';
-import { settings } from '../../configs/settings';
-import { usePopGuard, useRoute } from '../../routers/navigator_view';
-import { type WebViewHandlerCall, WebViewService } from '../../services/web_view';
-import { redactAddress } from '../../utils/log_redaction';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
+import { settings } from '@/configs/settings';
+import { usePopGuard, useRoute } from '@/routers/navigator_view';
+import { type WebViewHandlerCall, WebViewService } from '@/services/web_view';
+import { redactAddress } from '@/utils/log_redaction';
 import styles from './webview_page.module.css';
 
 /** What the page is always closed with; the face-check gates ask again on it. */

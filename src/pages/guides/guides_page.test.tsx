@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthenticationRepository } from '../../bloc/authentication/authentication_repository';
-import { render } from '../../testing/render';
+import { AuthenticationRepository } from '@/bloc/authentication/authentication_repository';
+import { render } from '@/testing/render';
 import { GuidesPage } from './guides_page';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { AuthenticationRepository } from '../../bloc/authentication/authentication_repository';
-import { PageIndicator } from '../../components/page_indicator';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { ImageUtils } from '../../utils/image_utils';
+import { AuthenticationRepository } from '@/bloc/authentication/authentication_repository';
+import { PageIndicator } from '@/components/page_indicator';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { ImageUtils } from '@/utils/image_utils';
 import styles from './guides_page.module.css';
 
 interface GuidePage {

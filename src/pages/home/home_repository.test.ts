@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { HttpAPI } from '@/https/http_api';
 import { StandinControl } from '../../../standin/control';
 import { type Standin, startStandin } from '../../../standin/server';
-import { Application } from '../../configs/application';
-import { HttpAPI } from '../../https/http_api';
 import { HomeRepository } from './home_repository';
 
 // A stand-in of this file's own, so that its faults hit no other test file.

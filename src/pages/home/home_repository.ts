@@ -1,10 +1,10 @@
-import { Application } from '../../configs/application';
-import { HttpManager, MethodsType } from '../../https';
-import { ApiError, envelopeOf } from '../../https/envelope';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../https/json';
-import { mismatch } from '../../models/codec';
-import type { SdkConfigData } from '../../models/sdk_config_data';
-import { redactAddresses } from '../../utils/log_redaction';
+import { Application } from '@/configs/application';
+import { HttpManager, MethodsType } from '@/https';
+import { ApiError, envelopeOf } from '@/https/envelope';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { mismatch } from '@/models/codec';
+import type { SdkConfigData } from '@/models/sdk_config_data';
+import { redactAddresses } from '@/utils/log_redaction';
 import { AgreementsData } from './models/agreements_data';
 
 const agreementsPath = '/quarrow-user/app/user/agreements';
@@ -74,7 +74,7 @@ export class HomeRepository {
     const data = body.data ?? [];
     if (!Array.isArray(data)) throw mismatch('array', data);
     // The decryption code loads only here, in the driver shell, not with the splash page.
-    const { SdkConfigData: reader } = await import('../../models/sdk_config_data');
+    const { SdkConfigData: reader } = await import('@/models/sdk_config_data');
     return data.map((entry) => reader.fromJson(entry));
   }
 

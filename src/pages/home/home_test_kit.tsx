@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
-import { useBloc } from '../../bloc/bloc_react';
-import { EventBus, type EventMap, isEventMap } from '../../bloc/event_bus';
-import { Application } from '../../configs/application';
-import type { StackNavigator } from '../../routers/navigator';
-import { render } from '../../testing/render';
-import { Toast } from '../../utils/toast';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { useBloc } from '@/bloc/bloc_react';
+import { EventBus, type EventMap, isEventMap } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import type { StackNavigator } from '@/routers/navigator';
+import { render } from '@/testing/render';
+import { Toast } from '@/utils/toast';
 
 /** Lets answers, bus events and the navigator's transitions settle. */
 export const settle = (ms = 20) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

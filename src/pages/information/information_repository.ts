@@ -1,9 +1,9 @@
-import { Application } from '../../configs/application';
-import { HttpManager } from '../../https';
-import { envelopeOf, failureOf } from '../../https/envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../https/json';
-import { mismatch } from '../../models/codec';
-import { Notice } from '../home/models/notice';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import { envelopeOf, failureOf } from '@/https/envelope';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { mismatch } from '@/models/codec';
+import { Notice } from '@/pages/home/models/notice';
 import { Information } from './models/information';
 
 const newsPagePath = '/quarrow-desk/app/news/news-page';

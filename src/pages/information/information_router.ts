@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { lazyPage } from '../../routers/lazy_page';
-import { firstParam, type Router } from '../../routers/router';
-import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '@/routers/lazy_page';
+import { firstParam, type Router } from '@/routers/router';
+import type { IRouterProvider } from '@/routers/router_init';
 
 // The news pages load with their route.
 const InformationListRoute = lazyPage(() =>

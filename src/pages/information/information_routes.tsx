@@ -1,4 +1,4 @@
-import { BlocProvider } from '../../bloc/bloc_react';
+import { BlocProvider } from '@/bloc/bloc_react';
 import { GetNoticeDetailEvent, InformationBloc, InformationRefreshEvent } from './bloc/information_bloc';
 import { InformationRepository } from './information_repository';
 import { InformationList } from './pages/information_list';

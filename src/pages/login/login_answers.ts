@@ -1,6 +1,6 @@
-import { answerCode, answerMessage, envelopeOf } from '../../https/envelope';
-import { isJsonObject, type JsonValue } from '../../https/json';
-import { field, json, objectCodec, textForm } from '../../models/codec';
+import { answerCode, answerMessage, envelopeOf } from '@/https/envelope';
+import { isJsonObject, type JsonValue } from '@/https/json';
+import { field, json, objectCodec, textForm } from '@/models/codec';
 
 /** What the sign-in pages read of an envelope (an error map of the HTTP client included). */
 export interface LoginAnswer {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpAPI } from '../../https/http_api';
-import { decodeJson, LosslessNumber } from '../../https/json';
-import { withPrivateStandin } from '../../testing/private_standin';
+import { HttpAPI } from '@/https/http_api';
+import { decodeJson, LosslessNumber } from '@/https/json';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { encodePassword, LoginRepository, passwordLoginResult, smsLoginResult } from './login_repository';
 
 // A stand-in of this file's own: another file's first-login switch on the shared one would change the answers.

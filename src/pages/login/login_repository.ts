@@ -1,9 +1,9 @@
-import { settings } from '../../configs/settings';
-import { HttpManager, MethodsType } from '../../https';
-import { envelopeOf } from '../../https/envelope';
-import { HttpAPI } from '../../https/http_api';
-import type { JsonObject, JsonValue } from '../../https/json';
-import { field, flag, objectCodec, text, textForm } from '../../models/codec';
+import { settings } from '@/configs/settings';
+import { HttpManager, MethodsType } from '@/https';
+import { envelopeOf } from '@/https/envelope';
+import { HttpAPI } from '@/https/http_api';
+import type { JsonObject, JsonValue } from '@/https/json';
+import { field, flag, objectCodec, text, textForm } from '@/models/codec';
 
 /**
  * What a token request gives the login state holder: the answer's keys under the app's names, each

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../configs/application';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { Router } from '../../routers/router';
-import { render } from '../../testing/render';
+import { Application } from '@/configs/application';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Router } from '@/routers/router';
+import { render } from '@/testing/render';
 import { LoginRouter } from './login_router';
 // Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
 import './page/login_route';

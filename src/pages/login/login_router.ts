@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { lazyPage } from '../../routers/lazy_page';
-import { firstParam, type Router } from '../../routers/router';
-import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '@/routers/lazy_page';
+import { firstParam, type Router } from '@/routers/router';
+import type { IRouterProvider } from '@/routers/router_init';
 
 const LoginRoute = lazyPage(() => import('./page/login_route').then((m) => m.LoginRoute));
 const RegisterTypesPage = lazyPage(() =>

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { isEventMap } from '../../bloc/event_bus';
-import { Application } from '../../configs/application';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { type DriverChannelWebStandin, driverChannelWeb } from '../../services/driver_channel/web';
-import { type LocationReportWebStandin, locationReportWeb } from '../../services/location_report/web';
-import { type PermissionsWeb, permissionsWeb } from '../../services/permissions/web';
-import { type UrlLauncherWeb, urlLauncherWeb } from '../../services/url_launcher/web';
+import { isEventMap } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { type DriverChannelWebStandin, driverChannelWeb } from '@/services/driver_channel/web';
+import { type LocationReportWebStandin, locationReportWeb } from '@/services/location_report/web';
+import { type PermissionsWeb, permissionsWeb } from '@/services/permissions/web';
+import { type UrlLauncherWeb, urlLauncherWeb } from '@/services/url_launcher/web';
 import { SupplyHallRepository } from './bloc/supply_hall/supply_hall_repository';
 import type { SupplyAddress } from './models/supply_address';
 import { SupplyHallAddressParams } from './models/supply_hall_address_params';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BlocProvider } from '../../bloc/bloc_react';
-import type { JsonObject } from '../../https/json';
-import { FluroRoute } from '../../routers/fluro_utils';
+import { BlocProvider } from '@/bloc/bloc_react';
+import type { JsonObject } from '@/https/json';
+import { FluroRoute } from '@/routers/fluro_utils';
 import {
   RecommendSourceBloc,
   RecommendSourceRefreshEvent,

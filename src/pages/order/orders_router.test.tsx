@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Application } from '../../configs/application';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { Router } from '../../routers/router';
-import { render } from '../../testing/render';
+import { Application } from '@/configs/application';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Router } from '@/routers/router';
+import { render } from '@/testing/render';
 import { SupplyAddressItem } from './models/supply_address';
 import { SupplyHallAddressParams } from './models/supply_hall_address_params';
 import { OrdersRouter } from './orders_router';

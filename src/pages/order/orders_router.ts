@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { Application } from '../../configs/application';
-import { lazyPage } from '../../routers/lazy_page';
-import { firstParam, type Router } from '../../routers/router';
-import type { IRouterProvider } from '../../routers/router_init';
+import { Application } from '@/configs/application';
+import { lazyPage } from '@/routers/lazy_page';
+import { firstParam, type Router } from '@/routers/router';
+import type { IRouterProvider } from '@/routers/router_init';
 
 // The cargo pages load with their route, keeping the first route small.
 const routes = () => import('./order_routes');

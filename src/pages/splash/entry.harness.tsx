@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type AppUpdateWebStandin, appUpdateWeb } from '../../services/app_update/web';
-import { type PermissionsWeb, permissionsWeb } from '../../services/permissions/web';
-import { type QrScannerWeb, qrScannerWeb } from '../../services/qr_scanner/web';
+import { type AppUpdateWebStandin, appUpdateWeb } from '@/services/app_update/web';
+import { type PermissionsWeb, permissionsWeb } from '@/services/permissions/web';
+import { type QrScannerWeb, qrScannerWeb } from '@/services/qr_scanner/web';
 import { SplashPage } from './splash_page';
 
 /** The browser tests' hooks on the web sides the entry pages use. */

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthenticationRepository } from '../../bloc/authentication/authentication_repository';
-import { CommonBloc, GetMarkEvent } from '../../bloc/common/common_bloc';
-import { HttpAPI } from '../../https/http_api';
-import { deviceWeb } from '../../services/device/web';
-import { SecureStorageService } from '../../services/secure_storage';
-import { makeUser } from '../../testing/factories';
-import { render } from '../../testing/render';
-import { SPUtils } from '../../utils/sp_utils';
-import { HomeRepository } from '../home/home_repository';
-import { AgreementsData } from '../home/models/agreements_data';
+import { AuthenticationRepository } from '@/bloc/authentication/authentication_repository';
+import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
+import { HttpAPI } from '@/https/http_api';
+import { HomeRepository } from '@/pages/home/home_repository';
+import { AgreementsData } from '@/pages/home/models/agreements_data';
+import { deviceWeb } from '@/services/device/web';
+import { SecureStorageService } from '@/services/secure_storage';
+import { makeUser } from '@/testing/factories';
+import { render } from '@/testing/render';
+import { SPUtils } from '@/utils/sp_utils';
 import { SplashPage } from './splash_page';
 
 function renderSplash() {

@@ -5,26 +5,23 @@ import {
   AuthenticationLoaded,
   type AuthenticationState,
   AuthenticationUnauthenticated,
-} from '../../bloc/authentication/authentication_bloc';
-import {
-  AuthenticationRepository,
-  userInstallKey,
-} from '../../bloc/authentication/authentication_repository';
-import { useBloc, useBlocListener } from '../../bloc/bloc_react';
-import { CommonBloc, GetMarkEvent } from '../../bloc/common/common_bloc';
-import { type AgreeChoice, AgreePopup } from '../../components/agree_popup';
-import { showDialog } from '../../components/modal';
-import { Spin2, SpinKitFadingCube } from '../../components/spin';
-import { DictData } from '../../configs/dict_data';
-import { HttpAPI } from '../../https/http_api';
-import { User } from '../../models/user';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { useCloseModal } from '../../routers/modal';
-import { usePopGuard } from '../../routers/navigator_view';
-import { DeviceService } from '../../services/device';
-import { ImageUtils } from '../../utils/image_utils';
-import { SPUtils } from '../../utils/sp_utils';
-import { HomeRepository } from '../home/home_repository';
+} from '@/bloc/authentication/authentication_bloc';
+import { AuthenticationRepository, userInstallKey } from '@/bloc/authentication/authentication_repository';
+import { useBloc, useBlocListener } from '@/bloc/bloc_react';
+import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
+import { type AgreeChoice, AgreePopup } from '@/components/agree_popup';
+import { showDialog } from '@/components/modal';
+import { Spin2, SpinKitFadingCube } from '@/components/spin';
+import { DictData } from '@/configs/dict_data';
+import { HttpAPI } from '@/https/http_api';
+import { User } from '@/models/user';
+import { HomeRepository } from '@/pages/home/home_repository';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { useCloseModal } from '@/routers/modal';
+import { usePopGuard } from '@/routers/navigator_view';
+import { DeviceService } from '@/services/device';
+import { ImageUtils } from '@/utils/image_utils';
+import { SPUtils } from '@/utils/sp_utils';
 import styles from './splash_page.module.css';
 
 /** Copies the agreement addresses that came; a missing one keeps its address. */

@@ -1,5 +1,5 @@
-import type { Router } from '../../routers/router';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { Router } from '@/routers/router';
+import type { IRouterProvider } from '@/routers/router_init';
 
 /** Routes of the wallet, cards and bills (paths under /wallet/); the screens add themselves here as they are built. */
 export class WalletRouter implements IRouterProvider {

@@ -1,6 +1,6 @@
-import { Application } from '../../configs/application';
-import { HttpManager } from '../../https';
-import { ApiError, answerCode, envelopeOf } from '../../https/envelope';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import { ApiError, answerCode, envelopeOf } from '@/https/envelope';
 import { Acct } from './models/acct';
 
 const myAcctPath = '/quarrow-pay/app/wallet/my-acct';

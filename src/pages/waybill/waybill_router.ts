@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { lazyPage } from '../../routers/lazy_page';
-import type { Router } from '../../routers/router';
-import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '@/routers/lazy_page';
+import type { Router } from '@/routers/router';
+import type { IRouterProvider } from '@/routers/router_init';
 
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),

@@ -1,7 +1,7 @@
-import { MyAppBar } from '../../components/app_bar';
-import { CellLabel } from '../../components/cell/label';
-import { Scaffold } from '../../components/scaffold';
-import { Colours } from '../../styles/colors';
+import { MyAppBar } from '@/components/app_bar';
+import { CellLabel } from '@/components/cell/label';
+import { Scaffold } from '@/components/scaffold';
+import { Colours } from '@/styles/colors';
 
 /** The list of component demos; also the page of any path that no route defines. */
 export function WidgetHomePage() {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { Router } from '../../routers/router';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Router } from '@/routers/router';
 import { WidgetsRouter } from './widgets_router';
 
 function pageOf(path: string) {

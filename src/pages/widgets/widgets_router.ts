@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { CellDemoPage } from '../../components/cell/demo';
-import type { Router } from '../../routers/router';
-import type { IRouterProvider } from '../../routers/router_init';
+import { CellDemoPage } from '@/components/cell/demo';
+import type { Router } from '@/routers/router';
+import type { IRouterProvider } from '@/routers/router_init';
 import { WidgetHomePage } from './widget_home_page';
 
 /** The component demo pages, reached only by their paths. */

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { usePopGuard } from '../../routers/navigator_view';
+import { usePopGuard } from '@/routers/navigator_view';
 import type { UpdateEntity } from './definitions';
 import styles from './update_offer_dialog.module.css';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { render } from '../../testing/render';
+import { render } from '@/testing/render';
 import type { UpdateEntity } from './definitions';
 import { appUpdateWeb } from './web';
 

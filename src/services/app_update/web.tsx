@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { showModal, useCloseModal } from '../../routers/modal';
+import { showModal, useCloseModal } from '@/routers/modal';
 import type { AppUpdatePlugin, UpdateEntity, UpdateInitOptions, UpdateOfferOptions } from './definitions';
 import { UpdateOfferDialog } from './update_offer_dialog';
 

@@ -1,4 +1,4 @@
-import type { PhotoFile } from '../photo_files';
+import type { PhotoFile } from '@/services/photo_files';
 
 /** Where a photo comes from: a new shot with the rear camera, or one picture of the gallery. */
 export type PhotoSourceKind = 'camera' | 'gallery';

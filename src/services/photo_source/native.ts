@@ -6,7 +6,7 @@ import {
   MediaTypeSelection,
 } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import type { PhotoFile } from '../photo_files';
+import type { PhotoFile } from '@/services/photo_files';
 import type { PhotoSourcePlugin, PickOptions } from './definitions';
 
 const cancelled: readonly string[] = [

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { type PhotoFile, PhotoFiles } from '../photo_files';
+import { type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import type { PhotoSourcePlugin, PickOptions } from './definitions';
 
 /** The accessible name of the file input, by which tests feed it. */

@@ -1,7 +1,7 @@
 import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
-import type { PermissionStatus } from '../permissions';
+import type { PermissionStatus } from '@/services/permissions';
 
-export type { PermissionStatus } from '../permissions';
+export type { PermissionStatus } from '@/services/permissions';
 
 /** The error code of `scan` when the scanner may not use the camera. */
 export const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';

@@ -1,20 +1,20 @@
-import '../../styles/global.css';
+import '@/styles/global.css';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppBlocs } from '../../bloc/app_blocs';
-import { EventBus } from '../../bloc/event_bus';
-import { installAntdMobileRender } from '../../configs/antd_mobile';
-import { Application } from '../../configs/application';
-import { HttpManager, MethodsType } from '../../https';
-import { Routers } from '../../routers';
-import { FluroRoute } from '../../routers/fluro_utils';
-import { installNavigator, StackNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator_view';
-import { type RouteHandler, Router } from '../../routers/router';
-import { installDesignUnits } from '../../styles/units';
-import { ToastOverlay } from '../../utils/toast';
+import { AppBlocs } from '@/bloc/app_blocs';
+import { EventBus } from '@/bloc/event_bus';
+import { installAntdMobileRender } from '@/configs/antd_mobile';
+import { Application } from '@/configs/application';
+import { HttpManager, MethodsType } from '@/https';
+import { Routers } from '@/routers';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { installNavigator, StackNavigator } from '@/routers/navigator';
+import { NavigatorView } from '@/routers/navigator_view';
+import { type RouteHandler, Router } from '@/routers/router';
+import { installDesignUnits } from '@/styles/units';
+import { ToastOverlay } from '@/utils/toast';
 
 /**
  * The browser tests' harness page (built only in the "harness" mode, never part of the app): it mounts

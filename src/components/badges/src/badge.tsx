@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Colours } from '../../../styles/colors';
-import { cssW } from '../../../styles/units';
-import { elevationShadow } from '../../color_button';
+import { elevationShadow } from '@/components/color_button';
+import { Colours } from '@/styles/colors';
+import { cssW } from '@/styles/units';
 import styles from './badge.module.css';
 import type { BadgePosition } from './badge_position';
 import { BadgePositioned } from './badge_positioned';

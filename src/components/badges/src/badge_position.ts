@@ -1,4 +1,4 @@
-import { cssW, type Length } from '../../../styles/units';
+import { cssW, type Length } from '@/styles/units';
 
 /** Where a badge sits: its top edge below the child's top edge, its right edge from the child's right edge. */
 export class BadgePosition {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssLength } from '../../../styles/units';
+import { cssLength } from '@/styles/units';
 import styles from './badge.module.css';
 import { BadgePosition } from './badge_position';
 

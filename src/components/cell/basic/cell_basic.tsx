@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Colours } from '../../../styles/colors';
-import { cssInsets, cssLength, cssW, type Insets, type Length } from '../../../styles/units';
-import { tapProps } from '../../../utils/tap_props';
+import { Colours } from '@/styles/colors';
+import { cssInsets, cssLength, cssW, type Insets, type Length } from '@/styles/units';
+import { tapProps } from '@/utils/tap_props';
 import styles from './cell_basic.module.css';
 
 export const CELL_BASIC_MARGIN: Insets = { left: cssW(30), right: cssW(30) };

@@ -1,9 +1,9 @@
-import { Colours } from '../../../styles/colors';
-import { cssSp } from '../../../styles/units';
-import { MyAppBar } from '../../app_bar';
-import { Glyph, IconFont } from '../../icon';
-import { Scaffold } from '../../scaffold';
-import { CellBasic } from '../basic';
+import { MyAppBar } from '@/components/app_bar';
+import { CellBasic } from '@/components/cell/basic';
+import { Glyph, IconFont } from '@/components/icon';
+import { Scaffold } from '@/components/scaffold';
+import { Colours } from '@/styles/colors';
+import { cssSp } from '@/styles/units';
 import styles from './cell_demo_page.module.css';
 
 function ignoreTap(): void {}

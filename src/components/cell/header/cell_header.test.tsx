@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Glyph } from '../../icon';
+import { Glyph } from '@/components/icon';
 import { CellHeader } from './cell_header';
 
 describe('CellHeader', () => {

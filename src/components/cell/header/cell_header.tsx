@@ -1,8 +1,8 @@
-import { Colours } from '../../../styles/colors';
-import { cssH, cssW, type Insets, type Length } from '../../../styles/units';
-import { Glyph } from '../../icon';
-import { CellBasic } from '../basic';
-import { TrailingGlyph } from '../cell_marks';
+import { CellBasic } from '@/components/cell/basic';
+import { TrailingGlyph } from '@/components/cell/cell_marks';
+import { Glyph } from '@/components/icon';
+import { Colours } from '@/styles/colors';
+import { cssH, cssW, type Insets, type Length } from '@/styles/units';
 import styles from './cell_header.module.css';
 
 export interface CellHeaderProps {

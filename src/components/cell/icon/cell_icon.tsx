@@ -1,7 +1,7 @@
-import { Colours } from '../../../styles/colors';
-import { Glyph, IconFont } from '../../icon';
-import { CellBasic } from '../basic';
-import { TrailingGlyph } from '../cell_marks';
+import { CellBasic } from '@/components/cell/basic';
+import { TrailingGlyph } from '@/components/cell/cell_marks';
+import { Glyph, IconFont } from '@/components/icon';
+import { Colours } from '@/styles/colors';
 import styles from './cell_icon.module.css';
 
 export interface CellIconProps {

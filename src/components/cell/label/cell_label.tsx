@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Colours } from '../../../styles/colors';
-import type { TextStyle } from '../../../styles/text_styles';
-import { cssH, cssW, type Insets, type Length } from '../../../styles/units';
-import { CellBasic } from '../basic';
-import { RequiredMark, TrailingGlyph } from '../cell_marks';
+import { CellBasic } from '@/components/cell/basic';
+import { RequiredMark, TrailingGlyph } from '@/components/cell/cell_marks';
+import { Colours } from '@/styles/colors';
+import type { TextStyle } from '@/styles/text_styles';
+import { cssH, cssW, type Insets, type Length } from '@/styles/units';
 import styles from './cell_label.module.css';
 
 const ZERO: Insets = {};

@@ -1,6 +1,6 @@
-import type { TextStyle } from '../../../styles/text_styles';
-import type { Length } from '../../../styles/units';
-import { CellBasic } from '../basic';
+import { CellBasic } from '@/components/cell/basic';
+import type { TextStyle } from '@/styles/text_styles';
+import type { Length } from '@/styles/units';
 import styles from './cell_label2.module.css';
 
 export interface CellLabel2Props {

@@ -1,8 +1,8 @@
-import { Colours } from '../../../styles/colors';
-import type { TextStyle } from '../../../styles/text_styles';
-import { cssH, cssW, type Insets } from '../../../styles/units';
-import { CELL_BASIC_MARGIN, CellBasic } from '../basic';
-import { RequiredMark, TrailingGlyph } from '../cell_marks';
+import { CELL_BASIC_MARGIN, CellBasic } from '@/components/cell/basic';
+import { RequiredMark, TrailingGlyph } from '@/components/cell/cell_marks';
+import { Colours } from '@/styles/colors';
+import type { TextStyle } from '@/styles/text_styles';
+import { cssH, cssW, type Insets } from '@/styles/units';
 import styles from './cell_label3.module.css';
 
 const PADDING: Insets = { left: cssW(10), right: cssW(10), top: cssH(20), bottom: cssH(20) };

@@ -1,7 +1,7 @@
-import { Colours } from '../../../styles/colors';
-import { cssH, cssW, type Insets } from '../../../styles/units';
-import { CellBasic } from '../basic';
-import { TrailingGlyph } from '../cell_marks';
+import { CellBasic } from '@/components/cell/basic';
+import { TrailingGlyph } from '@/components/cell/cell_marks';
+import { Colours } from '@/styles/colors';
+import { cssH, cssW, type Insets } from '@/styles/units';
 import styles from './cell_label4.module.css';
 
 const ZERO: Insets = {};

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../utils/text_editing_controller';
-import { FilteringTextInputFormatter } from '../../../utils/text_input_formatter';
-import { UsNumberTextInputFormatter } from '../../../utils/us_number_text_input_formatter';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
+import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import { FormattedInput } from './formatted_input';
 
 const twoDecimals = [new UsNumberTextInputFormatter(2)];

@@ -9,15 +9,15 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { TextStyle } from '../../../styles/text_styles';
-import type { TextEditingController } from '../../../utils/text_editing_controller';
+import type { TextStyle } from '@/styles/text_styles';
+import type { TextEditingController } from '@/utils/text_editing_controller';
 import {
   collapsedValue,
   formatEdit,
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../../utils/text_input_formatter';
+} from '@/utils/text_input_formatter';
 import styles from './formatted_input.module.css';
 
 /** The on-screen keyboard a field asks for. */

@@ -1,11 +1,11 @@
 import { type ReactNode, useId } from 'react';
-import { LabelStyle } from '../../../styles/label_style';
-import type { TextStyle } from '../../../styles/text_styles';
-import { cssH, cssLength, cssSp, cssW, type Length } from '../../../styles/units';
-import type { TextEditingController } from '../../../utils/text_editing_controller';
-import type { TextInputFormatter } from '../../../utils/text_input_formatter';
-import { Glyph, IconFont } from '../../icon';
-import { FormattedInput, type KeyboardType, type TextAlign } from '../formatted_input';
+import { FormattedInput, type KeyboardType, type TextAlign } from '@/components/field/formatted_input';
+import { Glyph, IconFont } from '@/components/icon';
+import { LabelStyle } from '@/styles/label_style';
+import type { TextStyle } from '@/styles/text_styles';
+import { cssH, cssLength, cssSp, cssW, type Length } from '@/styles/units';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import type { TextInputFormatter } from '@/utils/text_input_formatter';
 import styles from './x_field.module.css';
 
 /** What a labelled field reports: its name and its trimmed text. */

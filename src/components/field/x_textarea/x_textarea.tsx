@@ -1,4 +1,4 @@
-import { FormattedInput } from '../formatted_input';
+import { FormattedInput } from '@/components/field/formatted_input';
 import styles from './x_textarea.module.css';
 
 /** What the framed inputs report: the trimmed text. */

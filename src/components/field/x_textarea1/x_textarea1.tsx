@@ -1,6 +1,6 @@
-import { FilteringTextInputFormatter } from '../../../utils/text_input_formatter';
-import { FormattedInput } from '../formatted_input';
-import type { TextAreaChange } from '../x_textarea';
+import { FormattedInput } from '@/components/field/formatted_input';
+import type { TextAreaChange } from '@/components/field/x_textarea';
+import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
 import styles from './x_textarea1.module.css';
 
 export interface XTextArea1Props {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
-import { cssColor } from '../../../styles/colors';
-import { cssLength, type Length } from '../../../styles/units';
+import { cssColor } from '@/styles/colors';
+import { cssLength, type Length } from '@/styles/units';
 import styles from './lcontrol.module.css';
 
 /** State of a pressable control. */

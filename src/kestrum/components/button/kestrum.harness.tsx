@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { Glyph, IconFont } from '../../../components/icon';
-import { Colours } from '../../../styles/colors';
-import { h, sp } from '../../../styles/units';
-import { CellPrimary } from '../cell';
-import { LabelInput } from '../input';
+import { Glyph, IconFont } from '@/components/icon';
+import { CellPrimary } from '@/kestrum/components/cell';
+import { LabelInput } from '@/kestrum/components/input';
+import { Colours } from '@/styles/colors';
+import { h, sp } from '@/styles/units';
 import { LButton } from './lbutton';
 
 function SoftKit() {

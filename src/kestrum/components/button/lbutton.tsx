@@ -1,6 +1,4 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../styles/colors';
-import type { Length } from '../../../styles/units';
 import {
   LAppearance,
   LBorderShape,
@@ -8,7 +6,9 @@ import {
   type LControlProps,
   type LCorner,
   LState,
-} from '../../common/lcontrol';
+} from '@/kestrum/common/lcontrol';
+import { cssColor } from '@/styles/colors';
+import type { Length } from '@/styles/units';
 import styles from './lbutton.module.css';
 
 export interface LButtonProps {

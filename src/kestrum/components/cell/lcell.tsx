@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../styles/colors';
-import { cssInsets, type Insets } from '../../../styles/units';
-import { tapProps } from '../../../utils/tap_props';
+import { cssColor } from '@/styles/colors';
+import { cssInsets, type Insets } from '@/styles/units';
+import { tapProps } from '@/utils/tap_props';
 import styles from './lcell.module.css';
 
 export interface LCellProps {

@@ -1,4 +1,4 @@
-import { cssColor } from '../../../styles/colors';
+import { cssColor } from '@/styles/colors';
 
 export interface LDottedLineProps {
   readonly color?: string;

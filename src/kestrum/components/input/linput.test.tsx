@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { TextInputFormatter } from '../../../utils/text_input_formatter';
+import type { TextInputFormatter } from '@/utils/text_input_formatter';
 import { LabelInput } from './linput';
 
 const digitsOnly: TextInputFormatter = {

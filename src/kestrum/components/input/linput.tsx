@@ -1,10 +1,10 @@
 import { type ReactNode, useId } from 'react';
-import { FormattedInput, type KeyboardType } from '../../../components/field/formatted_input/formatted_input';
-import { cssColor } from '../../../styles/colors';
-import type { TextStyle } from '../../../styles/text_styles';
-import { cssLength, type Length } from '../../../styles/units';
-import type { TextEditingController } from '../../../utils/text_editing_controller';
-import type { TextInputFormatter } from '../../../utils/text_input_formatter';
+import { FormattedInput, type KeyboardType } from '@/components/field/formatted_input/formatted_input';
+import { cssColor } from '@/styles/colors';
+import type { TextStyle } from '@/styles/text_styles';
+import { cssLength, type Length } from '@/styles/units';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import type { TextInputFormatter } from '@/utils/text_input_formatter';
 import styles from './linput.module.css';
 
 export interface LInputProps {

@@ -1,7 +1,7 @@
-import { OrdersRouter } from '../../order/orders_router';
-import { DriverMeTab } from '../pages/driver_home_me_page';
-import { HomePage } from '../pages/home_page';
-import { type ShellTab, TabPlaceholder } from '../widget/shell_page_view/shell_page_view';
+import { DriverMeTab } from '@/pages/home/pages/driver_home_me_page';
+import { HomePage } from '@/pages/home/pages/home_page';
+import { type ShellTab, TabPlaceholder } from '@/pages/home/widget/shell_page_view/shell_page_view';
+import { OrdersRouter } from '@/pages/order/orders_router';
 
 /**
  * The driver shell's pages in bar order. Home and waybills stay built once shown; nearby cargo and

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
-import { LoginDialog } from '../../../components/login_dialog';
-import { showDialog } from '../../../components/modal';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { useCloseModal } from '../../../routers/modal';
+import { LoginDialog } from '@/components/login_dialog';
+import { showDialog } from '@/components/modal';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { useCloseModal } from '@/routers/modal';
 
 function ShellLoginDialog({ message }: { message: string }) {
   const close = useCloseModal();

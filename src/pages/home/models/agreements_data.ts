@@ -1,4 +1,4 @@
-import { defineRecord, field, recordOf, text } from '../../../models/codec';
+import { defineRecord, field, recordOf, text } from '@/models/codec';
 
 const documentTable = { title: text, content: text } as const;
 

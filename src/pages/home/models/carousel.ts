@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../../../models/codec';
+import { defineRecord, text } from '@/models/codec';
 
 /** The picture host's instruction for banners: 380 high, WebP, quality 90. */
 const bannerResize = '?x-oss-process=image/resize,h_380/format,webp/quality,q_90';

@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../../../models/codec';
+import { defineRecord, text } from '@/models/codec';
 
 /** A notice of the platform; `content` is its HTML body. */
 export class Notice extends defineRecord(

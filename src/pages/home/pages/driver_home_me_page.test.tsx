@@ -1,15 +1,23 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AuthenticationBloc, LoggedIn } from '../../../bloc/authentication/authentication_bloc';
-import { BlocProvider } from '../../../bloc/bloc_react';
-import { Application } from '../../../configs/application';
-import type { JsonObject } from '../../../https/json';
-import { User } from '../../../models/user';
-import { MessageBloc, MessageReadStatusEvent } from '../../account/bloc/message/message_bloc';
-import { GetAcctEvent, WalletBloc } from '../../wallet/blocs/wallet/wallet_bloc';
-import { Acct } from '../../wallet/models/acct';
-import { pushed, recordBus, renderPage, settle, signOut, TakeLogin, toasts } from '../home_test_kit';
+import { type AuthenticationBloc, LoggedIn } from '@/bloc/authentication/authentication_bloc';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { Application } from '@/configs/application';
+import type { JsonObject } from '@/https/json';
+import { User } from '@/models/user';
+import { MessageBloc, MessageReadStatusEvent } from '@/pages/account/bloc/message/message_bloc';
+import {
+  pushed,
+  recordBus,
+  renderPage,
+  settle,
+  signOut,
+  TakeLogin,
+  toasts,
+} from '@/pages/home/home_test_kit';
+import { GetAcctEvent, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
+import { Acct } from '@/pages/wallet/models/acct';
 import { DriverHomeMePage } from './driver_home_me_page';
 
 const driverId = '1798234567890123461';

@@ -1,36 +1,36 @@
 import { useEffect, useId } from 'react';
-import changpaoluxian from '../../../assets/images/changpaoluxian.png';
-import cheliang from '../../../assets/images/cheliang.png';
-import daixieche from '../../../assets/images/daixieche.png';
-import daiyanshou from '../../../assets/images/daiyanshou.png';
-import daizhuangche from '../../../assets/images/daizhuangche.png';
-import guache from '../../../assets/images/guache.png';
-import hetong from '../../../assets/images/hetong.png';
-import meMoney from '../../../assets/images/me_money.png';
-import meSetting from '../../../assets/images/me_setting.png';
-import meTopBg from '../../../assets/images/me_top_bg02.png';
-import message from '../../../assets/images/message.png';
-import myVehicle from '../../../assets/images/my_vehicle.png';
-import pointRed from '../../../assets/images/point_red.png';
-import question from '../../../assets/images/question.png';
-import renzheng from '../../../assets/images/renzheng.png';
-import shenqingzhong from '../../../assets/images/shenqingzhong.png';
-import yinhangka from '../../../assets/images/yinhangka.png';
-import { AuthenticationBloc, Refresh } from '../../../bloc/authentication/authentication_bloc';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { Glyph, IconFont } from '../../../components/icon';
-import { TruckStatus } from '../../../components/truck_status';
-import { XCircleAvatar } from '../../../components/x_circle_avatar';
-import { Application } from '../../../configs/application';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { jsonText } from '../../../utils/json_text';
-import { Toast } from '../../../utils/toast';
+import changpaoluxian from '@/assets/images/changpaoluxian.png';
+import cheliang from '@/assets/images/cheliang.png';
+import daixieche from '@/assets/images/daixieche.png';
+import daiyanshou from '@/assets/images/daiyanshou.png';
+import daizhuangche from '@/assets/images/daizhuangche.png';
+import guache from '@/assets/images/guache.png';
+import hetong from '@/assets/images/hetong.png';
+import meMoney from '@/assets/images/me_money.png';
+import meSetting from '@/assets/images/me_setting.png';
+import meTopBg from '@/assets/images/me_top_bg02.png';
+import message from '@/assets/images/message.png';
+import myVehicle from '@/assets/images/my_vehicle.png';
+import pointRed from '@/assets/images/point_red.png';
+import question from '@/assets/images/question.png';
+import renzheng from '@/assets/images/renzheng.png';
+import shenqingzhong from '@/assets/images/shenqingzhong.png';
+import yinhangka from '@/assets/images/yinhangka.png';
+import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { Glyph, IconFont } from '@/components/icon';
+import { TruckStatus } from '@/components/truck_status';
+import { XCircleAvatar } from '@/components/x_circle_avatar';
+import { Application } from '@/configs/application';
 import {
   MessageBloc,
   MessageReadStatusEvent,
   MessageReadStatusLoadedState,
-} from '../../account/bloc/message/message_bloc';
-import { GetAcctEvent, WalletAcctLoadedState, WalletBloc } from '../../wallet/blocs/wallet/wallet_bloc';
+} from '@/pages/account/bloc/message/message_bloc';
+import { GetAcctEvent, WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { jsonText } from '@/utils/json_text';
+import { Toast } from '@/utils/toast';
 import styles from './driver_home_me_page.module.css';
 
 interface MeEntry {

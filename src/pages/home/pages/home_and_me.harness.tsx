@@ -4,13 +4,13 @@ import {
   AuthenticationBloc,
   AuthenticationLoaded,
   LoggedIn,
-} from '../../../bloc/authentication/authentication_bloc';
-import { BlocProvider, useBloc } from '../../../bloc/bloc_react';
-import { Application } from '../../../configs/application';
-import { SdkSendEvent } from '../../../models/sdk_send_event';
-import type { PlatformName } from '../../../services/device';
-import { deviceWeb } from '../../../services/device/web';
-import { RootTabsBloc } from '../bloc/root_tabs/root_tabs_bloc';
+} from '@/bloc/authentication/authentication_bloc';
+import { BlocProvider, useBloc } from '@/bloc/bloc_react';
+import { Application } from '@/configs/application';
+import { SdkSendEvent } from '@/models/sdk_send_event';
+import { RootTabsBloc } from '@/pages/home/bloc/root_tabs/root_tabs_bloc';
+import type { PlatformName } from '@/services/device';
+import { deviceWeb } from '@/services/device/web';
 import { DriverHome, ReceiptHome } from './home_shells';
 
 /** What the browser tests set before the shell starts. */

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../configs/application';
-import type { JsonObject } from '../../../https/json';
-import { User } from '../../../models/user';
-import { deviceWeb } from '../../../services/device/web';
-import { MethodChannelManage } from '../../../utils/channel_manage';
-import { HomeRepository } from '../home_repository';
-import { pushed, recordBus, renderPage, settle, signOut, toasts } from '../home_test_kit';
+import { Application } from '@/configs/application';
+import type { JsonObject } from '@/https/json';
+import { User } from '@/models/user';
+import { HomeRepository } from '@/pages/home/home_repository';
+import { pushed, recordBus, renderPage, settle, signOut, toasts } from '@/pages/home/home_test_kit';
+import { deviceWeb } from '@/services/device/web';
+import { MethodChannelManage } from '@/utils/channel_manage';
 import { openMembership, openWallet } from './home_entries';
 
-vi.mock('../../common/webview_page', () => ({
+vi.mock('@/pages/common/webview_page', () => ({
   WebViewPage: ({ url }: { url: string }) => `网页 ${url}`,
 }));
 

@@ -1,9 +1,9 @@
-import { Application } from '../../../configs/application';
-import { isJsonObject } from '../../../https/json';
-import type { User } from '../../../models/user';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { Toast } from '../../../utils/toast';
-import { HomeRepository } from '../home_repository';
+import { Application } from '@/configs/application';
+import { isJsonObject } from '@/https/json';
+import type { User } from '@/models/user';
+import { HomeRepository } from '@/pages/home/home_repository';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Toast } from '@/utils/toast';
 import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page';
 
 const VERIFIED = 3;

@@ -1,5 +1,5 @@
-import { DriverRootPage } from '../driver_root/driver_root_page';
-import { ReceiptRootPage } from '../receipt_root/receipt_root_page';
+import { DriverRootPage } from '@/pages/home/driver_root/driver_root_page';
+import { ReceiptRootPage } from '@/pages/home/receipt_root/receipt_root_page';
 import { DriverShellHolders, ReceiptShellHolders } from './shell_holders';
 
 /** The driver's home shell with the holders it keeps for its pages while it lives. */

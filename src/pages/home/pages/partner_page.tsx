@@ -1,10 +1,10 @@
-import { settings } from '../../../configs/settings';
-import { isJsonObject, type JsonValue } from '../../../https/json';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { DeviceService } from '../../../services/device';
-import { MethodChannelManage } from '../../../utils/channel_manage';
-import { Utils } from '../../../utils/utils';
-import { WebViewPage } from '../../common/webview_page';
+import { settings } from '@/configs/settings';
+import { isJsonObject, type JsonValue } from '@/https/json';
+import { WebViewPage } from '@/pages/common/webview_page';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { DeviceService } from '@/services/device';
+import { MethodChannelManage } from '@/utils/channel_manage';
+import { Utils } from '@/utils/utils';
 
 function textOf(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../../bloc/event_bus';
-import { Application } from '../../../configs/application';
-import type { JsonObject } from '../../../https/json';
-import { SdkSendEvent } from '../../../models/sdk_send_event';
-import type { PlatformName } from '../../../services/device';
-import { signOut } from '../home_test_kit';
+import { EventBus } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import type { JsonObject } from '@/https/json';
+import { SdkSendEvent } from '@/models/sdk_send_event';
+import { signOut } from '@/pages/home/home_test_kit';
+import type { PlatformName } from '@/services/device';
 import {
   type LocationHintAnswers,
   type PositionReportDeps,

@@ -1,6 +1,6 @@
 import { asyncScheduler, interval, type SchedulerLike, type Subscription, timer } from 'rxjs';
-import type { EventBus } from '../../../bloc/event_bus';
-import { Application } from '../../../configs/application';
+import type { EventBus } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
 import {
   decodeJson,
   isJsonNumber,
@@ -8,15 +8,15 @@ import {
   type JsonObject,
   type JsonValue,
   toDouble,
-} from '../../../https/json';
-import { LocalLocationInfo } from '../../../models/local_location_info';
-import { SdkSendEvent } from '../../../models/sdk_send_event';
-import type { PlatformName } from '../../../services/device';
-import type { LocationReportPlugin } from '../../../services/location_report';
-import { jsonText } from '../../../utils/json_text';
-import type { LocationSdkHelper } from '../../../utils/location_sdk_helper';
-import type { SPUtils } from '../../../utils/sp_utils';
-import type { HomeRepository } from '../home_repository';
+} from '@/https/json';
+import { LocalLocationInfo } from '@/models/local_location_info';
+import { SdkSendEvent } from '@/models/sdk_send_event';
+import type { HomeRepository } from '@/pages/home/home_repository';
+import type { PlatformName } from '@/services/device';
+import type { LocationReportPlugin } from '@/services/location_report';
+import { jsonText } from '@/utils/json_text';
+import type { LocationSdkHelper } from '@/utils/location_sdk_helper';
+import type { SPUtils } from '@/utils/sp_utils';
 
 const MINUTE_MS = 60_000;
 /** The plug-in is asked to send again this long after the time it announced. */

@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../configs/application';
-import { deviceWeb } from '../../../services/device/web';
-import { driverChannelWeb } from '../../../services/driver_channel/web';
-import { HomeRepository } from '../home_repository';
-import { pushed, renderPage, settle, signOut, toasts } from '../home_test_kit';
+import { Application } from '@/configs/application';
+import { HomeRepository } from '@/pages/home/home_repository';
+import { pushed, renderPage, settle, signOut, toasts } from '@/pages/home/home_test_kit';
+import { deviceWeb } from '@/services/device/web';
+import { driverChannelWeb } from '@/services/driver_channel/web';
 import { RarezPage } from './rarez_page';
 
-vi.mock('../../common/webview_page', () => ({
+vi.mock('@/pages/common/webview_page', () => ({
   WebViewPage: ({ url }: { url: string }) => `网页 ${url}`,
 }));
 

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import rarezBg from '../../../assets/images/rarez_bg.png';
-import rarezButton from '../../../assets/images/rarez_button.png';
-import rarezTop from '../../../assets/images/rarez_top.png';
-import rarezZuanshi from '../../../assets/images/rarez_zuanshi.png';
-import { Glyph, IconFont } from '../../../components/icon';
-import { Application } from '../../../configs/application';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { Toast } from '../../../utils/toast';
-import { HomeRepository } from '../home_repository';
+import rarezBg from '@/assets/images/rarez_bg.png';
+import rarezButton from '@/assets/images/rarez_button.png';
+import rarezTop from '@/assets/images/rarez_top.png';
+import rarezZuanshi from '@/assets/images/rarez_zuanshi.png';
+import { Glyph, IconFont } from '@/components/icon';
+import { Application } from '@/configs/application';
+import { HomeRepository } from '@/pages/home/home_repository';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Toast } from '@/utils/toast';
 import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page';
 import styles from './rarez_page.module.css';
 

@@ -1,22 +1,22 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AuthenticationBloc, LoggedIn } from '../../../bloc/authentication/authentication_bloc';
-import { BlocProvider } from '../../../bloc/bloc_react';
-import { CommonBloc, GetMarkEvent } from '../../../bloc/common/common_bloc';
-import { Marks } from '../../../models/mark';
-import { User } from '../../../models/user';
-import { FileUtils } from '../../../utils/file_utils';
+import { type AuthenticationBloc, LoggedIn } from '@/bloc/authentication/authentication_bloc';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
+import { Marks } from '@/models/mark';
+import { User } from '@/models/user';
+import { pushed, renderPage, settle, signOut, TakeLogin, toasts } from '@/pages/home/home_test_kit';
 import {
   CommitmentLetterBloc,
   GetCommitmentLetterEvent,
-} from '../../wallet/blocs/commitment_letter/commitment_letter_bloc';
-import { GetAcctEvent, WalletBloc } from '../../wallet/blocs/wallet/wallet_bloc';
-import { Acct } from '../../wallet/models/acct';
-import { pushed, renderPage, settle, signOut, TakeLogin, toasts } from '../home_test_kit';
+} from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
+import { GetAcctEvent, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
+import { Acct } from '@/pages/wallet/models/acct';
+import { FileUtils } from '@/utils/file_utils';
 import { ReceiptHomeMePage } from './receipt_home_me_page';
 
-vi.mock('../../common/pdf_view', () => ({
+vi.mock('@/pages/common/pdf_view', () => ({
   PdfViewPage: ({ filePath, title }: { filePath: string; title: string }) => `${title} ${filePath}`,
 }));
 

@@ -1,28 +1,28 @@
 import { useId } from 'react';
-import pointLeft from '../../../assets/icons/point_left.png';
-import pointRight from '../../../assets/icons/point_right.png';
-import acknowledgement from '../../../assets/images/acknowledgement.png';
-import bankCard from '../../../assets/images/bankCard.png';
-import myVehicle from '../../../assets/images/my_vehicle.png';
-import { AuthenticationBloc, Refresh } from '../../../bloc/authentication/authentication_bloc';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { CommonBloc } from '../../../bloc/common/common_bloc';
-import { CellLabel } from '../../../components/cell/label';
-import { Glyph, IconFont } from '../../../components/icon';
-import { UserStatus } from '../../../components/user_status';
-import { XCircleAvatar } from '../../../components/x_circle_avatar';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { Colours } from '../../../styles/colors';
-import { cssW } from '../../../styles/units';
-import { FileUtils } from '../../../utils/file_utils';
-import { Toast } from '../../../utils/toast';
-import { Utils } from '../../../utils/utils';
+import pointLeft from '@/assets/icons/point_left.png';
+import pointRight from '@/assets/icons/point_right.png';
+import acknowledgement from '@/assets/images/acknowledgement.png';
+import bankCard from '@/assets/images/bankCard.png';
+import myVehicle from '@/assets/images/my_vehicle.png';
+import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { CommonBloc } from '@/bloc/common/common_bloc';
+import { CellLabel } from '@/components/cell/label';
+import { Glyph, IconFont } from '@/components/icon';
+import { UserStatus } from '@/components/user_status';
+import { XCircleAvatar } from '@/components/x_circle_avatar';
+import { IconCard, ImageCard } from '@/pages/home/widget/me_cards';
 import {
   CommitmentLetterBloc,
   CommitmentLetterLoadedState,
-} from '../../wallet/blocs/commitment_letter/commitment_letter_bloc';
-import { WalletAcctLoadedState, WalletBloc } from '../../wallet/blocs/wallet/wallet_bloc';
-import { IconCard, ImageCard } from '../widget/me_cards';
+} from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
+import { WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Colours } from '@/styles/colors';
+import { cssW } from '@/styles/units';
+import { FileUtils } from '@/utils/file_utils';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import styles from './receipt_home_me_page.module.css';
 
 /** The payee's verification-state pages by user status. */
@@ -51,7 +51,7 @@ async function openLetter(url: string): Promise<void> {
     return;
   }
   // The PDF viewer's code loads only when a letter is opened.
-  const { PdfViewPage } = await import('../../common/pdf_view');
+  const { PdfViewPage } = await import('@/pages/common/pdf_view');
   FluroRoute.pushScreen(<PdfViewPage filePath={file.path} title="我的保证函" />);
 }
 

@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../../../bloc/bloc_react';
-import { Application } from '../../../configs/application';
-import { MessageBloc } from '../../account/bloc/message/message_bloc';
-import { MessageRepository } from '../../account/bloc/message/message_repository';
-import { GetTopInformationEvent, InformationBloc } from '../../information/bloc/information_bloc';
-import { InformationRepository } from '../../information/information_repository';
-import { SupplyHallBloc } from '../../order/bloc/supply_hall/supply_hall_bloc';
-import { SupplyHomeAddressEvent } from '../../order/bloc/supply_hall/supply_hall_event';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { Application } from '@/configs/application';
+import { MessageBloc } from '@/pages/account/bloc/message/message_bloc';
+import { MessageRepository } from '@/pages/account/bloc/message/message_repository';
+import { CarouselBloc, GetCarouselEvent } from '@/pages/home/bloc/carousel/carousel_bloc';
+import { CarouselRepository } from '@/pages/home/bloc/carousel/carousel_repository';
+import { HomeSoucreBloc, HomeSourceRefreshEvent } from '@/pages/home/bloc/home_source/home_source_bloc';
+import { HomeSourceRepository } from '@/pages/home/bloc/home_source/home_source_repository';
+import { HomeRepository } from '@/pages/home/home_repository';
+import { GetTopInformationEvent, InformationBloc } from '@/pages/information/bloc/information_bloc';
+import { InformationRepository } from '@/pages/information/information_repository';
+import { SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
+import { SupplyHomeAddressEvent } from '@/pages/order/bloc/supply_hall/supply_hall_event';
 import {
   CommitmentLetterBloc,
   GetCommitmentLetterEvent,
-} from '../../wallet/blocs/commitment_letter/commitment_letter_bloc';
-import { GetAcctEvent, WalletBloc } from '../../wallet/blocs/wallet/wallet_bloc';
-import { WalletRepository } from '../../wallet/wallet_repository';
-import { CarouselBloc, GetCarouselEvent } from '../bloc/carousel/carousel_bloc';
-import { CarouselRepository } from '../bloc/carousel/carousel_repository';
-import { HomeSoucreBloc, HomeSourceRefreshEvent } from '../bloc/home_source/home_source_bloc';
-import { HomeSourceRepository } from '../bloc/home_source/home_source_repository';
-import { HomeRepository } from '../home_repository';
+} from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
+import { GetAcctEvent, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
+import { WalletRepository } from '@/pages/wallet/wallet_repository';
 
 /** A holder with its first event already added. */
 function started<B extends { add(event: E): void }, E>(bloc: B, event: E): B {

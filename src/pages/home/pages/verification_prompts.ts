@@ -1,6 +1,6 @@
-import { Application } from '../../../configs/application';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { showAuthConfirmDialog } from '../widget/auth_confirm_dialog/auth_confirm_dialog';
+import { Application } from '@/configs/application';
+import { showAuthConfirmDialog } from '@/pages/home/widget/auth_confirm_dialog/auth_confirm_dialog';
+import { FluroRoute } from '@/routers/fluro_utils';
 
 /** Runs `show` once the current frame has been drawn, so the prompt opens over the built page. */
 function afterFrame(show: () => void): void {

@@ -2,17 +2,17 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../bloc/bloc_react';
-import { CommonBloc, GetMarkEvent } from '../../../bloc/common/common_bloc';
-import { EventBus } from '../../../bloc/event_bus';
-import { Application } from '../../../configs/application';
-import { render } from '../../../testing/render';
-import { RootTabsBloc } from '../bloc/root_tabs/root_tabs_bloc';
-import { setUpAppUpdate } from '../update/app_update';
-import type { ShellTab } from '../widget/shell_page_view/shell_page_view';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
+import { EventBus } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { RootTabsBloc } from '@/pages/home/bloc/root_tabs/root_tabs_bloc';
+import { setUpAppUpdate } from '@/pages/home/update/app_update';
+import type { ShellTab } from '@/pages/home/widget/shell_page_view/shell_page_view';
+import { render } from '@/testing/render';
 import { ReceiptRootPage } from './receipt_root_page';
 
-vi.mock('../update/app_update', () => ({ setUpAppUpdate: vi.fn() }));
+vi.mock('@/pages/home/update/app_update', () => ({ setUpAppUpdate: vi.fn() }));
 
 const builds: Record<string, number> = {};
 function CountedPage({ label }: { label: string }) {

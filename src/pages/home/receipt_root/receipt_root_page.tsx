@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import tabMine from '../../../assets/images/tabbar/tab_mine.png';
-import tabMineSel from '../../../assets/images/tabbar/tab_mine_sel.png';
-import tabOrder from '../../../assets/images/tabbar/tab_order.png';
-import tabOrderSel from '../../../assets/images/tabbar/tab_order_sel.png';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { CommonBloc, GetMarkEvent } from '../../../bloc/common/common_bloc';
-import { Application } from '../../../configs/application';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { ChangeRootTab, RootTabs, RootTabsBloc, rootTabAt } from '../bloc/root_tabs/root_tabs_bloc';
-import { setUpAppUpdate } from '../update/app_update';
-import { ShellPageView, type ShellTab } from '../widget/shell_page_view/shell_page_view';
+import tabMine from '@/assets/images/tabbar/tab_mine.png';
+import tabMineSel from '@/assets/images/tabbar/tab_mine_sel.png';
+import tabOrder from '@/assets/images/tabbar/tab_order.png';
+import tabOrderSel from '@/assets/images/tabbar/tab_order_sel.png';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
+import { Application } from '@/configs/application';
+import { ChangeRootTab, RootTabs, RootTabsBloc, rootTabAt } from '@/pages/home/bloc/root_tabs/root_tabs_bloc';
+import { setUpAppUpdate } from '@/pages/home/update/app_update';
+import { ShellPageView, type ShellTab } from '@/pages/home/widget/shell_page_view/shell_page_view';
+import { FluroRoute } from '@/routers/fluro_utils';
 import styles from './receipt_root_page.module.css';
 import { receiptTabs } from './receipt_tabs';
 

@@ -1,5 +1,5 @@
-import { ReceiptHomeMePage } from '../pages/receipt_home_me_page';
-import { type ShellTab, TabPlaceholder } from '../widget/shell_page_view/shell_page_view';
+import { ReceiptHomeMePage } from '@/pages/home/pages/receipt_home_me_page';
+import { type ShellTab, TabPlaceholder } from '@/pages/home/widget/shell_page_view/shell_page_view';
 
 /**
  * The payee shell's pages in bar order: the settlements stay built once shown, the me page is built

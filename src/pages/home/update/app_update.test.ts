@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { CommonRepository } from '../../../bloc/common/common_repository';
-import { AppInfo } from '../../../models/app_info';
-import { appUpdateWeb } from '../../../services/app_update/web';
-import { Device } from '../../../utils/device';
+import { CommonRepository } from '@/bloc/common/common_repository';
+import { AppInfo } from '@/models/app_info';
+import { appUpdateWeb } from '@/services/app_update/web';
+import { Device } from '@/utils/device';
 import { checkUpdate, isNewerVersion } from './app_update';
 
 function published(changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = {}): AppInfo {

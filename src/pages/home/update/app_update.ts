@@ -1,13 +1,9 @@
-import { CommonRepository } from '../../../bloc/common/common_repository';
-import type { AppInfo } from '../../../models/app_info';
-import {
-  AppUpdateService,
-  type UpdateInitOptions,
-  type UpdateOfferOptions,
-} from '../../../services/app_update';
-import { DeviceService } from '../../../services/device';
-import { Device } from '../../../utils/device';
-import { NumUtil } from '../../../utils/num_util';
+import { CommonRepository } from '@/bloc/common/common_repository';
+import type { AppInfo } from '@/models/app_info';
+import { AppUpdateService, type UpdateInitOptions, type UpdateOfferOptions } from '@/services/app_update';
+import { DeviceService } from '@/services/device';
+import { Device } from '@/utils/device';
+import { NumUtil } from '@/utils/num_util';
 
 const initOptions: UpdateInitOptions = {
   isDebug: true,

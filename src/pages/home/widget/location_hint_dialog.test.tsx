@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPage, settle } from '../home_test_kit';
+import { renderPage, settle } from '@/pages/home/home_test_kit';
 import { showLocationHintDialog } from './location_hint_dialog';
 
 describe('the location hint dialog', () => {

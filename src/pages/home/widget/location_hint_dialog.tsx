@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { showModal, useCloseModal } from '../../../routers/modal';
-import { usePopGuard } from '../../../routers/navigator_view';
-import type { LocationHintAnswers } from '../pages/position_report_timers';
+import type { LocationHintAnswers } from '@/pages/home/pages/position_report_timers';
+import { showModal, useCloseModal } from '@/routers/modal';
+import { usePopGuard } from '@/routers/navigator_view';
 import styles from './location_hint_dialog.module.css';
 
 /** Asks a driver without a position to allow the location; back cannot close it until it is answered. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { ApiError } from '@/https/envelope';
+import { Notice } from '@/pages/home/models/notice';
+import { InformationRepository } from '@/pages/information/information_repository';
+import { Information } from '@/pages/information/models/information';
 import { StandinControl } from '../../../../standin/control';
-import { ApiError } from '../../../https/envelope';
-import { Notice } from '../../home/models/notice';
-import { InformationRepository } from '../information_repository';
-import { Information } from '../models/information';
 import {
   GetNoticeDetailEvent,
   GetTopInformationEvent,

@@ -1,8 +1,8 @@
-import { Bloc, type Equatable } from '../../../bloc/bloc';
-import { errorStateOf, sameRows } from '../../../bloc/list_state';
-import type { Notice } from '../../home/models/notice';
-import type { InformationRepository } from '../information_repository';
-import type { Information } from '../models/information';
+import { Bloc, type Equatable } from '@/bloc/bloc';
+import { errorStateOf, sameRows } from '@/bloc/list_state';
+import type { Notice } from '@/pages/home/models/notice';
+import type { InformationRepository } from '@/pages/information/information_repository';
+import type { Information } from '@/pages/information/models/information';
 
 /** Items of a news page. */
 export const INFORMATION_PAGE_SIZE = 15;

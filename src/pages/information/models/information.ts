@@ -1,4 +1,4 @@
-import { defineRecord, int, text } from '../../../models/codec';
+import { defineRecord, int, text } from '@/models/codec';
 
 /** The file service's small list picture: 82 high, WebP, full quality. */
 const listPictureResize = '?x-oss-process=image/resize,h_82/format,webp/quality,q_100';

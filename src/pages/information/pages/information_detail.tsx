@@ -1,7 +1,7 @@
-import { MyAppBar } from '../../../components/app_bar';
-import { Scaffold } from '../../../components/scaffold';
-import { Colours } from '../../../styles/colors';
-import { HtmlFrame } from '../widgets/html_frame';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
+import { HtmlFrame } from '@/pages/information/widgets/html_frame';
+import { Colours } from '@/styles/colors';
 
 /** The news item's HTML in a page of its own width, pictures scaled to fit. */
 export function newsDocument(content: string): string {

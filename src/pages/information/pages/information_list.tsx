@@ -1,13 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { MyAppBar } from '../../../components/app_bar';
-import { RefreshController, RefreshList } from '../../../components/refresh_list';
-import { Scaffold } from '../../../components/scaffold';
-import { XLoading } from '../../../components/x_loading';
-import { XPlaceholder } from '../../../components/x_placeholder';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { Utils } from '../../../utils/utils';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { MyAppBar } from '@/components/app_bar';
+import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { Scaffold } from '@/components/scaffold';
+import { XLoading } from '@/components/x_loading';
+import { XPlaceholder } from '@/components/x_placeholder';
 import {
   InformationBloc,
   InformationEmptyState,
@@ -15,8 +13,10 @@ import {
   InformationLoadedState,
   InformationLoadMoreEvent,
   InformationRefreshEvent,
-} from '../bloc/information_bloc';
-import type { Information } from '../models/information';
+} from '@/pages/information/bloc/information_bloc';
+import type { Information } from '@/pages/information/models/information';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Utils } from '@/utils/utils';
 import styles from './information_list.module.css';
 
 /** The row's picture, with a spinner while it loads and in place of one that fails. */

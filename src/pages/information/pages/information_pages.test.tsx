@@ -1,17 +1,17 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../bloc/bloc_react';
-import { ApiError } from '../../../https/envelope';
-import { pushed, renderPage, settle } from '../../home/home_test_kit';
-import { Notice } from '../../home/models/notice';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { ApiError } from '@/https/envelope';
+import { pushed, renderPage, settle } from '@/pages/home/home_test_kit';
+import { Notice } from '@/pages/home/models/notice';
 import {
   GetNoticeDetailEvent,
   InformationBloc,
   InformationRefreshEvent,
   type InformationSource,
-} from '../bloc/information_bloc';
-import { Information } from '../models/information';
+} from '@/pages/information/bloc/information_bloc';
+import { Information } from '@/pages/information/models/information';
 import { InformationDetail, newsDocument } from './information_detail';
 import { InformationList } from './information_list';
 import { NoticeDetail } from './notice_detail';

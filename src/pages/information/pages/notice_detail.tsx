@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { MyAppBar } from '../../../components/app_bar';
-import { Scaffold } from '../../../components/scaffold';
-import { XLoading } from '../../../components/x_loading';
-import { XPlaceholder } from '../../../components/x_placeholder';
-import { Colours } from '../../../styles/colors';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
+import { XLoading } from '@/components/x_loading';
+import { XPlaceholder } from '@/components/x_placeholder';
 import {
   GetNoticeDetailEvent,
   InformationBloc,
   InformationEmptyState,
   InformationErrorState,
   NoticeDetailState,
-} from '../bloc/information_bloc';
-import { HtmlFrame } from '../widgets/html_frame';
+} from '@/pages/information/bloc/information_bloc';
+import { HtmlFrame } from '@/pages/information/widgets/html_frame';
+import { Colours } from '@/styles/colors';
 
 /** One notice of the platform, loaded by its id. */
 export function NoticeDetail({ id }: { readonly id: string }) {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Toast } from '../../../utils/toast';
+import { Toast } from '@/utils/toast';
 import styles from './html_frame.module.css';
 
 export interface HtmlFrameProps {

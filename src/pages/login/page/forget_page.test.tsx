@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../configs/application';
-import { HttpAPI } from '../../../https/http_api';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { Router } from '../../../routers/router';
-import { render } from '../../../testing/render';
-import { Toast } from '../../../utils/toast';
-import { encodePassword } from '../login_repository';
-import { LoginRouter } from '../login_router';
-import { control, registerAccount, sentCodes, tokenOf } from '../login_test_kit';
+import { Application } from '@/configs/application';
+import { HttpAPI } from '@/https/http_api';
+import { encodePassword } from '@/pages/login/login_repository';
+import { LoginRouter } from '@/pages/login/login_router';
+import { control, registerAccount, sentCodes, tokenOf } from '@/pages/login/login_test_kit';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Router } from '@/routers/router';
+import { render } from '@/testing/render';
+import { Toast } from '@/utils/toast';
 import { ForgetPage } from './forget_page';
 // Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
 import './login_route';

@@ -1,19 +1,19 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { MyAppBar } from '../../../components/app_bar';
-import { Scaffold } from '../../../components/scaffold';
-import { XSteps } from '../../../components/x_steps';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { Colours } from '../../../styles/colors';
-import { Gaps } from '../../../styles/gaps';
-import { cssW } from '../../../styles/units';
-import { type TextEditingController, useTextEditingController } from '../../../utils/text_editing_controller';
-import { Toast } from '../../../utils/toast';
-import { Utils } from '../../../utils/utils';
-import { LButtom } from '../../widgets/lbuttom';
-import { readAnswer, sentCodeOf } from '../login_answers';
-import { encodePassword, LoginRepository } from '../login_repository';
-import { MySmsField } from '../widgets/my_sms_field';
-import { MyTextField } from '../widgets/my_text_field';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
+import { XSteps } from '@/components/x_steps';
+import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
+import { encodePassword, LoginRepository } from '@/pages/login/login_repository';
+import { MySmsField } from '@/pages/login/widgets/my_sms_field';
+import { MyTextField } from '@/pages/login/widgets/my_text_field';
+import { LButtom } from '@/pages/widgets/lbuttom';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Colours } from '@/styles/colors';
+import { Gaps } from '@/styles/gaps';
+import { cssW } from '@/styles/units';
+import { type TextEditingController, useTextEditingController } from '@/utils/text_editing_controller';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import styles from './sign_in_forms.module.css';
 
 /** Whether `test` holds for the controllers' texts, redrawing only when that changes. */

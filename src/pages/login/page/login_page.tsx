@@ -1,26 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import bgLogo from '../../../assets/images/login/bg_logo.png';
-import { useBloc, useBlocListener } from '../../../bloc/bloc_react';
-import { CommonBloc, GetMarkEvent } from '../../../bloc/common/common_bloc';
-import { Glyph, IconFont } from '../../../components/icon';
-import { showDialog } from '../../../components/modal/utils';
-import { SMSVerifyLoginDialog } from '../../../components/sms_verify_login_dialog';
-import { Application } from '../../../configs/application';
-import { settings } from '../../../configs/settings';
-import { isJsonObject } from '../../../https/json';
-import { RegisterEvent } from '../../../models/register_event';
-import type { User } from '../../../models/user';
-import { Routers } from '../../../routers';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { useRoute } from '../../../routers/navigator_view';
-import { Colours } from '../../../styles/colors';
-import { cssW } from '../../../styles/units';
-import { channelMessageObject, MethodChannelManage, useChannelHandler } from '../../../utils/channel_manage';
-import { jsonText } from '../../../utils/json_text';
-import { useTextEditingController } from '../../../utils/text_editing_controller';
-import { Toast } from '../../../utils/toast';
-import { Utils } from '../../../utils/utils';
-import { LButtom } from '../../widgets/lbuttom';
+import bgLogo from '@/assets/images/login/bg_logo.png';
+import { useBloc, useBlocListener } from '@/bloc/bloc_react';
+import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
+import { Glyph, IconFont } from '@/components/icon';
+import { showDialog } from '@/components/modal/utils';
+import { SMSVerifyLoginDialog } from '@/components/sms_verify_login_dialog';
+import { Application } from '@/configs/application';
+import { settings } from '@/configs/settings';
+import { isJsonObject } from '@/https/json';
+import { RegisterEvent } from '@/models/register_event';
+import type { User } from '@/models/user';
 import {
   AccountLogin,
   FaceVerifyLogin,
@@ -30,13 +19,24 @@ import {
   type LoginState,
   LoginSuccessState,
   SmsLogin,
-} from '../blocs/login/login_bloc';
-import { readAnswer, sentCodeOf } from '../login_answers';
-import { LoginRepository, smsLoginResult } from '../login_repository';
-import { LoginRouter } from '../login_router';
-import { MySmsField } from '../widgets/my_sms_field';
-import { MyTextField } from '../widgets/my_text_field';
-import { ProtocolCard } from '../widgets/protocol_card';
+} from '@/pages/login/blocs/login/login_bloc';
+import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
+import { LoginRepository, smsLoginResult } from '@/pages/login/login_repository';
+import { LoginRouter } from '@/pages/login/login_router';
+import { MySmsField } from '@/pages/login/widgets/my_sms_field';
+import { MyTextField } from '@/pages/login/widgets/my_text_field';
+import { ProtocolCard } from '@/pages/login/widgets/protocol_card';
+import { LButtom } from '@/pages/widgets/lbuttom';
+import { Routers } from '@/routers';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { useRoute } from '@/routers/navigator_view';
+import { Colours } from '@/styles/colors';
+import { cssW } from '@/styles/units';
+import { channelMessageObject, MethodChannelManage, useChannelHandler } from '@/utils/channel_manage';
+import { jsonText } from '@/utils/json_text';
+import { useTextEditingController } from '@/utils/text_editing_controller';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import styles from './login_page.module.css';
 
 type LoginMode = 'password' | 'sms';

@@ -1,6 +1,6 @@
-import { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
-import { BlocProvider, useBloc } from '../../../bloc/bloc_react';
-import { LoginBloc } from '../blocs/login/login_bloc';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { BlocProvider, useBloc } from '@/bloc/bloc_react';
+import { LoginBloc } from '@/pages/login/blocs/login/login_bloc';
 import { LoginPage } from './login_page';
 
 /** The login page under a `LoginBloc` of its own, closed when the page goes. */

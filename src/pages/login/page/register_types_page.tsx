@@ -1,9 +1,9 @@
-import driverPicture from '../../../assets/images/driver.png';
-import payeePicture from '../../../assets/images/payee.png';
-import { MyAppBar } from '../../../components/app_bar';
-import { Scaffold } from '../../../components/scaffold';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { LoginRouter } from '../login_router';
+import driverPicture from '@/assets/images/driver.png';
+import payeePicture from '@/assets/images/payee.png';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
+import { LoginRouter } from '@/pages/login/login_router';
+import { FluroRoute } from '@/routers/fluro_utils';
 import styles from './register_types_page.module.css';
 
 const roles = [

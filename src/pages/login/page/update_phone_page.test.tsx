@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userTokenKey } from '../../../bloc/authentication/authentication_repository';
-import { EventBus } from '../../../bloc/event_bus';
-import { Application } from '../../../configs/application';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { Router } from '../../../routers/router';
-import { SecureStorageService } from '../../../services/secure_storage';
-import { render } from '../../../testing/render';
-import { Toast } from '../../../utils/toast';
-import { LoginRouter } from '../login_router';
-import { control, freePhone, registerAccount, sentCodes, tokenOf } from '../login_test_kit';
+import { userTokenKey } from '@/bloc/authentication/authentication_repository';
+import { EventBus } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { LoginRouter } from '@/pages/login/login_router';
+import { control, freePhone, registerAccount, sentCodes, tokenOf } from '@/pages/login/login_test_kit';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Router } from '@/routers/router';
+import { SecureStorageService } from '@/services/secure_storage';
+import { render } from '@/testing/render';
+import { Toast } from '@/utils/toast';
 import { UpdatePhonePage } from './update_phone_page';
 // Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
 import './login_route';

@@ -1,21 +1,21 @@
 import { useRef } from 'react';
-import { AuthenticationBloc, LoggedOut } from '../../../bloc/authentication/authentication_bloc';
-import { useBloc } from '../../../bloc/bloc_react';
-import { MyAppBar } from '../../../components/app_bar';
-import { Scaffold } from '../../../components/scaffold';
-import { Application } from '../../../configs/application';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { Gaps } from '../../../styles/gaps';
-import { cssW } from '../../../styles/units';
-import { useTextEditingController } from '../../../utils/text_editing_controller';
-import { Toast } from '../../../utils/toast';
-import { Utils } from '../../../utils/utils';
-import { LButtom } from '../../widgets/lbuttom';
-import { readAnswer, sentCodeOf } from '../login_answers';
-import { LoginRepository } from '../login_repository';
-import { LoginRouter } from '../login_router';
-import { MySmsField2 } from '../widgets/my_sms_field';
-import { MyTextField } from '../widgets/my_text_field';
+import { AuthenticationBloc, LoggedOut } from '@/bloc/authentication/authentication_bloc';
+import { useBloc } from '@/bloc/bloc_react';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
+import { Application } from '@/configs/application';
+import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
+import { LoginRepository } from '@/pages/login/login_repository';
+import { LoginRouter } from '@/pages/login/login_router';
+import { MySmsField2 } from '@/pages/login/widgets/my_sms_field';
+import { MyTextField } from '@/pages/login/widgets/my_text_field';
+import { LButtom } from '@/pages/widgets/lbuttom';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Gaps } from '@/styles/gaps';
+import { cssW } from '@/styles/units';
+import { useTextEditingController } from '@/utils/text_editing_controller';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import styles from './sign_in_forms.module.css';
 
 /**

@@ -1,5 +1,5 @@
-import { ApiError } from '../../../https/envelope';
-import { isJsonNumber, toDouble } from '../../../https/json';
+import { ApiError } from '@/https/envelope';
+import { isJsonNumber, toDouble } from '@/https/json';
 
 /**
  * Code and message of a failed load: the refused answer's `code` (500 when it has none) and its

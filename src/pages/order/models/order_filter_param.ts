@@ -1,4 +1,4 @@
-import { defineRecord, field, int, text } from '../../../models/codec';
+import { defineRecord, field, int, text } from '@/models/codec';
 
 const value = field(text, { absent: '', mutable: true });
 const whole = field(int, { absent: 0, mutable: true });

@@ -1,4 +1,4 @@
-import { defineRecord, field, flag, text } from '../../../models/codec';
+import { defineRecord, field, flag, text } from '@/models/codec';
 
 /**
  * One choice of a filter drawer: the code sent when it is taken, its label and whether it is

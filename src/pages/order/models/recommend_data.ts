@@ -1,4 +1,4 @@
-import { defineRecord, int, real, text } from '../../../models/codec';
+import { defineRecord, int, real, text } from '@/models/codec';
 
 /** One open cargo order near the driver, as the nearby-cargo calls send it; every key may be missing. */
 export class RecommendData extends defineRecord(

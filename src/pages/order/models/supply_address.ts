@@ -1,4 +1,4 @@
-import { defineRecord, field, flag, listOf, recordOf, text } from '../../../models/codec';
+import { defineRecord, field, flag, listOf, recordOf, text } from '@/models/codec';
 
 const area = field(text, { absent: '' });
 

@@ -1,4 +1,4 @@
-import { defineRecord, field, listOf, recordOf, text } from '../../../models/codec';
+import { defineRecord, field, listOf, recordOf, text } from '@/models/codec';
 import { SupplyAddressItem } from './supply_address';
 
 const areas = field(listOf(recordOf(SupplyAddressItem)), { skipEmpty: true, mutable: true });

@@ -1,4 +1,4 @@
-import { defineRecord, field, text } from '../../../models/codec';
+import { defineRecord, field, text } from '@/models/codec';
 
 const value = field(text, { absent: '', mutable: true });
 

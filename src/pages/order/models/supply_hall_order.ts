@@ -9,7 +9,7 @@ import {
   recordOf,
   text,
   textForm,
-} from '../../../models/codec';
+} from '@/models/codec';
 
 /** The order's truck; the supply hall carries it without reading anything from it. */
 export class TruckVO extends defineRecord('TruckVO', {}, { equality: 'value' }) {}

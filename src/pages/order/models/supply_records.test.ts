@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../https/json';
-import { JsonTypeError } from '../../../models/codec';
-import { FluroRoute } from '../../../routers/fluro_utils';
+import { decodeJson } from '@/https/json';
+import { JsonTypeError } from '@/models/codec';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { OrderFilterParam } from './order_filter_param';
 import { SupplyAddress, SupplyAddressItem } from './supply_address';
 import { SupplyHallAddressParams } from './supply_hall_address_params';

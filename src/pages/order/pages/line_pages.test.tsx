@@ -1,14 +1,14 @@
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { EventBus } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { SupplyAddressEvent, SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
+import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
+import { SupplyAddress } from '@/pages/order/models/supply_address';
+import { render } from '@/testing/render';
 import { StandinControl } from '../../../../standin/control';
-import { BlocProvider } from '../../../bloc/bloc_react';
-import { EventBus } from '../../../bloc/event_bus';
-import { Application } from '../../../configs/application';
-import { render } from '../../../testing/render';
-import { SupplyAddressEvent, SupplyHallBloc } from '../bloc/supply_hall/supply_hall_bloc';
-import { SupplyHallRepository } from '../bloc/supply_hall/supply_hall_repository';
-import { SupplyAddress } from '../models/supply_address';
 import { SubscriptionLineAdd } from './subscription_line_add';
 import { SupplayAddressPage } from './supplay_address_page';
 

@@ -1,15 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlocProvider } from '../../../bloc/bloc_react';
-import { EventBus } from '../../../bloc/event_bus';
-import { Application } from '../../../configs/application';
-import { LocalLocationInfo } from '../../../models/local_location_info';
-import { driverChannelWeb } from '../../../services/driver_channel/web';
-import { locationReportWeb } from '../../../services/location_report/web';
-import { permissionsWeb } from '../../../services/permissions/web';
-import { render } from '../../../testing/render';
-import { RecommendSourceBloc, RecommendSourceRefreshEvent } from '../bloc/recommend/recommend_source_bloc';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { EventBus } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { LocalLocationInfo } from '@/models/local_location_info';
+import {
+  RecommendSourceBloc,
+  RecommendSourceRefreshEvent,
+} from '@/pages/order/bloc/recommend/recommend_source_bloc';
+import { driverChannelWeb } from '@/services/driver_channel/web';
+import { locationReportWeb } from '@/services/location_report/web';
+import { permissionsWeb } from '@/services/permissions/web';
+import { render } from '@/testing/render';
 import { RecommendSourceList } from './recommend_source_list';
 
 const hangzhou = {

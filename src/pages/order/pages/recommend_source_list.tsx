@@ -1,19 +1,15 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import downArrow from '../../../assets/icons/icon_down_arrow.png';
-import locationIcon from '../../../assets/images/location.png';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { MyAppBar } from '../../../components/app_bar';
-import { RefreshController, RefreshList } from '../../../components/refresh_list';
-import { XLoading } from '../../../components/x_loading';
-import { XPlaceholder } from '../../../components/x_placeholder';
-import { XPlaceholderLocation } from '../../../components/x_placeholder_location';
-import { Application } from '../../../configs/application';
-import { isJsonObject } from '../../../https/json';
-import { LocalLocationInfo } from '../../../models/local_location_info';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { MethodChannelManage } from '../../../utils/channel_manage';
-import { LocationSdkHelper } from '../../../utils/location_sdk_helper';
-import { Toast } from '../../../utils/toast';
+import downArrow from '@/assets/icons/icon_down_arrow.png';
+import locationIcon from '@/assets/images/location.png';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { MyAppBar } from '@/components/app_bar';
+import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { XLoading } from '@/components/x_loading';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { XPlaceholderLocation } from '@/components/x_placeholder_location';
+import { Application } from '@/configs/application';
+import { isJsonObject } from '@/https/json';
+import { LocalLocationInfo } from '@/models/local_location_info';
 import {
   RecommendSourceBloc,
   RecommendSourceEmptyState,
@@ -21,12 +17,16 @@ import {
   RecommendSourceLoadedState,
   RecommendSourceLocationEmptyState,
   RecommendSourceRefreshEvent,
-} from '../bloc/recommend/recommend_source_bloc';
-import { SupplyHallRepository } from '../bloc/supply_hall/supply_hall_repository';
-import type { RecommendData } from '../models/recommend_data';
-import { dialShipper } from '../widget/dial_shipper';
-import { RecommendSourceItemRow } from '../widget/recommend_source_item_row';
-import { askForLogin, takeOrder } from '../widget/take_order';
+} from '@/pages/order/bloc/recommend/recommend_source_bloc';
+import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
+import type { RecommendData } from '@/pages/order/models/recommend_data';
+import { dialShipper } from '@/pages/order/widget/dial_shipper';
+import { RecommendSourceItemRow } from '@/pages/order/widget/recommend_source_item_row';
+import { askForLogin, takeOrder } from '@/pages/order/widget/take_order';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { MethodChannelManage } from '@/utils/channel_manage';
+import { LocationSdkHelper } from '@/utils/location_sdk_helper';
+import { Toast } from '@/utils/toast';
 import styles from './recommend_source_list.module.css';
 
 const decimalText = /^-?\d+(\.\d+)?$/;

@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { MyAppBar } from '../../../components/app_bar';
-import { RefreshController, RefreshList } from '../../../components/refresh_list';
-import { XLoading } from '../../../components/x_loading';
-import { XPlaceholder } from '../../../components/x_placeholder';
-import { encodeJson } from '../../../https/json';
-import { Toast } from '../../../utils/toast';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { MyAppBar } from '@/components/app_bar';
+import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { XLoading } from '@/components/x_loading';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { encodeJson } from '@/https/json';
 import {
   RecommendSourceBloc,
   RecommendSourceEmptyState,
@@ -13,9 +12,10 @@ import {
   RecommendSourceLoadedState,
   SearchResultRecommendSourceLoadMoreEvent,
   SearchResultRecommendSourceRefreshEvent,
-} from '../bloc/recommend/recommend_source_bloc';
-import type { OrderFilterParam } from '../models/order_filter_param';
-import { RecommendSourceItemRow } from '../widget/recommend_source_item_row';
+} from '@/pages/order/bloc/recommend/recommend_source_bloc';
+import type { OrderFilterParam } from '@/pages/order/models/order_filter_param';
+import { RecommendSourceItemRow } from '@/pages/order/widget/recommend_source_item_row';
+import { Toast } from '@/utils/toast';
 import { recommendRowActions } from './recommend_source_list';
 import styles from './recommend_source_list.module.css';
 

@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { MyAppBar } from '../../../components/app_bar';
-import { RefreshController, RefreshList } from '../../../components/refresh_list';
-import { XLoading } from '../../../components/x_loading';
-import { XPlaceholder } from '../../../components/x_placeholder';
-import { encodeJson } from '../../../https/json';
-import { Toast } from '../../../utils/toast';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { MyAppBar } from '@/components/app_bar';
+import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { XLoading } from '@/components/x_loading';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { encodeJson } from '@/https/json';
 import {
   SearchResultSupplyHallLoadMoreEvent,
   SearchResultSupplyHallRefreshEvent,
@@ -13,12 +12,13 @@ import {
   SupplyHallEmptyState,
   SupplyHallErrorState,
   SupplyHallLoadedState,
-} from '../bloc/supply_hall/supply_hall_bloc';
-import type { SupplyHallFilterParam } from '../models/supply_hall_filter_param';
-import { dialShipper } from '../widget/dial_shipper';
-import { plainNumber } from '../widget/order_texts';
-import { SupplyHalItemRow } from '../widget/supply_hal_item_row';
-import { takeOrder } from '../widget/take_order';
+} from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
+import type { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
+import { dialShipper } from '@/pages/order/widget/dial_shipper';
+import { plainNumber } from '@/pages/order/widget/order_texts';
+import { SupplyHalItemRow } from '@/pages/order/widget/supply_hal_item_row';
+import { takeOrder } from '@/pages/order/widget/take_order';
+import { Toast } from '@/utils/toast';
 import styles from './supply_hall_list.module.css';
 
 /** The supply hall search result: the orders of the goods name and areas, in the chosen order. */

@@ -1,26 +1,26 @@
 import { type ReactNode, useState } from 'react';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { MyAppBar } from '../../../components/app_bar';
-import { RefreshController, RefreshList } from '../../../components/refresh_list';
-import { XLoading } from '../../../components/x_loading';
-import { XPlaceholder } from '../../../components/x_placeholder';
-import { Application } from '../../../configs/application';
-import { envelopeOf } from '../../../https/envelope';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { usePopGuard } from '../../../routers/navigator_view';
-import { Toast } from '../../../utils/toast';
-import { LButtom } from '../../widgets/lbuttom';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { MyAppBar } from '@/components/app_bar';
+import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { XLoading } from '@/components/x_loading';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { Application } from '@/configs/application';
+import { envelopeOf } from '@/https/envelope';
 import {
   SupplyAddressEvent,
   SupplyHallAddressLoadedState,
   SupplyHallBloc,
   SupplyHallEmptyState,
   SupplyHallErrorState,
-} from '../bloc/supply_hall/supply_hall_bloc';
-import { SupplyHallRepository } from '../bloc/supply_hall/supply_hall_repository';
-import type { SupplyAddress } from '../models/supply_address';
-import { SupplyAddressItem } from '../widget/supply_address_item';
-import { askForLogin } from '../widget/take_order';
+} from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
+import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
+import type { SupplyAddress } from '@/pages/order/models/supply_address';
+import { SupplyAddressItem } from '@/pages/order/widget/supply_address_item';
+import { askForLogin } from '@/pages/order/widget/take_order';
+import { LButtom } from '@/pages/widgets/lbuttom';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { usePopGuard } from '@/routers/navigator_view';
+import { Toast } from '@/utils/toast';
 import styles from './supplay_address_page.module.css';
 
 /**

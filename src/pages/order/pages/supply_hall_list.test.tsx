@@ -1,20 +1,20 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlocProvider } from '../../../bloc/bloc_react';
-import { EventBus } from '../../../bloc/event_bus';
-import { Application } from '../../../configs/application';
-import { ApiError } from '../../../https/envelope';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { render } from '../../../testing/render';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { EventBus } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
 import {
   SupplyHallBloc,
   SupplyHallRefreshEvent,
   type SupplyHallSource,
-} from '../bloc/supply_hall/supply_hall_bloc';
-import { SupplyAddressItem } from '../models/supply_address';
-import { SupplyHallAddressParams } from '../models/supply_hall_address_params';
-import { SupplyHallOrder } from '../models/supply_hall_order';
+} from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
+import { SupplyAddressItem } from '@/pages/order/models/supply_address';
+import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { render } from '@/testing/render';
 import { joinedAreaNames, SupplyHallList } from './supply_hall_list';
 
 const orders = (count: number) =>

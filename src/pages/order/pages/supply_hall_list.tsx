@@ -1,18 +1,15 @@
 import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import downArrow from '../../../assets/icons/icon_down_arrow.png';
-import exchangeIcon from '../../../assets/images/supply_exchange.png';
-import { useBloc, useBlocState } from '../../../bloc/bloc_react';
-import { AddressMultiPickerDialog, type RegionEntry } from '../../../components/address_multi_picker';
-import { showAddressSheet } from '../../../components/address_picker/address_sheet_frame';
-import { Glyph, IconFont } from '../../../components/icon';
-import { RefreshController, RefreshList } from '../../../components/refresh_list';
-import { XLoading } from '../../../components/x_loading';
-import { XPlaceholder } from '../../../components/x_placeholder';
-import { Application } from '../../../configs/application';
-import { DictData } from '../../../configs/dict_data';
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { showModal, useCloseModal } from '../../../routers/modal';
-import { Toast } from '../../../utils/toast';
+import downArrow from '@/assets/icons/icon_down_arrow.png';
+import exchangeIcon from '@/assets/images/supply_exchange.png';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { AddressMultiPickerDialog, type RegionEntry } from '@/components/address_multi_picker';
+import { showAddressSheet } from '@/components/address_picker/address_sheet_frame';
+import { Glyph, IconFont } from '@/components/icon';
+import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { XLoading } from '@/components/x_loading';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { Application } from '@/configs/application';
+import { DictData } from '@/configs/dict_data';
 import {
   SupplyHallBloc,
   SupplyHallEmptyState,
@@ -20,14 +17,17 @@ import {
   SupplyHallLoadedState,
   SupplyHallLoadMoreEvent,
   SupplyHallRefreshEvent,
-} from '../bloc/supply_hall/supply_hall_bloc';
-import { type SupplyAddress, SupplyAddressItem } from '../models/supply_address';
-import { SupplyHallAddressParams } from '../models/supply_hall_address_params';
-import { dialShipper } from '../widget/dial_shipper';
-import { plainNumber } from '../widget/order_texts';
-import { showSupplyEndDrawer } from '../widget/supply_end_drawer';
-import { SupplyHalItemRow } from '../widget/supply_hal_item_row';
-import { askForLogin, takeOrder } from '../widget/take_order';
+} from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
+import { type SupplyAddress, SupplyAddressItem } from '@/pages/order/models/supply_address';
+import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import { dialShipper } from '@/pages/order/widget/dial_shipper';
+import { plainNumber } from '@/pages/order/widget/order_texts';
+import { showSupplyEndDrawer } from '@/pages/order/widget/supply_end_drawer';
+import { SupplyHalItemRow } from '@/pages/order/widget/supply_hal_item_row';
+import { askForLogin, takeOrder } from '@/pages/order/widget/take_order';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { showModal, useCloseModal } from '@/routers/modal';
+import { Toast } from '@/utils/toast';
 import styles from './supply_hall_list.module.css';
 
 type Side = 'start' | 'end';

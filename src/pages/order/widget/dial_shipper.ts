@@ -1,5 +1,5 @@
-import { UrlLauncherService } from '../../../services/url_launcher';
-import { Toast } from '../../../utils/toast';
+import { UrlLauncherService } from '@/services/url_launcher';
+import { Toast } from '@/utils/toast';
 
 /**
  * The call action of the order rows: dials `connectMobile` when the order lets its phone be shown

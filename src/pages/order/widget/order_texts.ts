@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import type { LosslessNumber } from '../../../https/json';
-import { jsonText } from '../../../utils/json_text';
+import type { LosslessNumber } from '@/https/json';
+import { jsonText } from '@/utils/json_text';
 
 type Amount = number | LosslessNumber | undefined;
 

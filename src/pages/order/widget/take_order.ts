@@ -1,5 +1,5 @@
-import { Application } from '../../../configs/application';
-import { FluroRoute } from '../../../routers/fluro_utils';
+import { Application } from '@/configs/application';
+import { FluroRoute } from '@/routers/fluro_utils';
 
 /** The route of the full-load take page (written without a leading "/"). */
 export const takeFullPath = 'supply/hall/order/take/full';

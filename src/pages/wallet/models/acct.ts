@@ -1,4 +1,4 @@
-import { defineRecord, text, textForm } from '../../../models/codec';
+import { defineRecord, text, textForm } from '@/models/codec';
 
 /** The signed-in user's wallet account, as far as the home and me pages read it. */
 export class Acct extends defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../../../models/codec';
+import { defineRecord, text } from '@/models/codec';
 
 /** A city or county of the small-amount look-up. */
 export class BankCity extends defineRecord(

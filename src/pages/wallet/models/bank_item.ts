@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../../../models/codec';
+import { defineRecord, text } from '@/models/codec';
 
 /** A bank of the small-amount look-up. */
 export class BankItem extends defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../../../models/codec';
+import { defineRecord, text } from '@/models/codec';
 
 /** A province of the small-amount look-up. */
 export class BankProvince extends defineRecord(

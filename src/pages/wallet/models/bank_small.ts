@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../../../models/codec';
+import { defineRecord, text } from '@/models/codec';
 
 /** A branch of the small-amount look-up; `bankLName` is its full name, `bankBnkCode` its code. */
 export class BankSmall extends defineRecord(

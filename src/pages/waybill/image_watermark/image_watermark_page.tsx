@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import guides from '../../../assets/images/guides/guides1.png';
-import { IconFont, ToolkitGlyph } from '../../../components/icon';
-import { CaptureArea, CaptureKey } from '../../../components/upload/capture_area';
-import { ImageLoaderUtils } from '../../../components/upload/image_loader_utils';
-import { FluroRoute } from '../../../routers/fluro_utils';
+import guides from '@/assets/images/guides/guides1.png';
+import { IconFont, ToolkitGlyph } from '@/components/icon';
+import { CaptureArea, CaptureKey } from '@/components/upload/capture_area';
+import { ImageLoaderUtils } from '@/components/upload/image_loader_utils';
+import { FluroRoute } from '@/routers/fluro_utils';
 import styles from './image_watermark_page.module.css';
 
 const LABEL = '这里是水印';

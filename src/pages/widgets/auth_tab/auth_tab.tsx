@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssInsets, type Insets } from '../../../styles/units';
+import { cssInsets, type Insets } from '@/styles/units';
 import styles from './auth_tab.module.css';
 
 export interface LTabProps {

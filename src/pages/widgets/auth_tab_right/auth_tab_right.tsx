@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Colours } from '../../../styles/colors';
-import { cssInsets, type Insets } from '../../../styles/units';
+import { Colours } from '@/styles/colors';
+import { cssInsets, type Insets } from '@/styles/units';
 import styles from './auth_tab_right.module.css';
 
 export interface LTabRightProps {

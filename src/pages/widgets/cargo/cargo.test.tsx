@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../https/json';
-import { decodeJson } from '../../../https/json';
-import { CargoTrans } from '../../../models/cargo_trans';
-import { CustomCellHeader } from '../custom_cell_header';
+import type { JsonObject } from '@/https/json';
+import { decodeJson } from '@/https/json';
+import { CargoTrans } from '@/models/cargo_trans';
+import { CustomCellHeader } from '@/pages/widgets/custom_cell_header';
 import { CargoFull } from './cargo_full';
 import { CargoPart } from './cargo_part';
 

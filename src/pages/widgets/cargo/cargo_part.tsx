@@ -1,7 +1,7 @@
-import { CellLabel } from '../../../components/cell/label';
-import type { CargoTrans } from '../../../models/cargo_trans';
-import { cssH, cssW } from '../../../styles/units';
-import { Utils } from '../../../utils/utils';
+import { CellLabel } from '@/components/cell/label';
+import type { CargoTrans } from '@/models/cargo_trans';
+import { cssH, cssW } from '@/styles/units';
+import { Utils } from '@/utils/utils';
 import styles from './cargo.module.css';
 import { RemarkRow } from './cargo_full';
 import { threeDecimals } from './cargo_numbers';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { settle } from '../../../components/address_picker/picker_test_kit';
-import { render } from '../../../testing/render';
+import { settle } from '@/components/address_picker/picker_test_kit';
+import { render } from '@/testing/render';
 import { CustomPopup } from './custom_popup';
 
 const text = '油品额度说明：\n1.仅限合作油站使用\n2.不可提现\n3.运单结算后扣除';

@@ -1,7 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
-import iconQuery from '../../../assets/images/icon_query.png';
-import { usePopGuard } from '../../../routers/navigator_view';
+import iconQuery from '@/assets/images/icon_query.png';
+import { usePopGuard } from '@/routers/navigator_view';
 import styles from './custom_popup.module.css';
 
 export interface CustomPopupProps {

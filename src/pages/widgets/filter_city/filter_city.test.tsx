@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cacheTree } from '../../../components/address_picker/division_tree_fixture';
-import { settle } from '../../../components/address_picker/picker_test_kit';
-import { DictData } from '../../../configs/dict_data';
-import { ApiError } from '../../../https/envelope';
-import type { FilterAddress } from '../../../models/filter_address';
-import { render } from '../../../testing/render';
-import { AddressType, OrderFilterType } from '../../order/models/order_filter_type';
-import { SupplyAddressType, SupplyFilterType } from '../../order/models/supply_filter_type';
+import { cacheTree } from '@/components/address_picker/division_tree_fixture';
+import { settle } from '@/components/address_picker/picker_test_kit';
+import { DictData } from '@/configs/dict_data';
+import { ApiError } from '@/https/envelope';
+import type { FilterAddress } from '@/models/filter_address';
+import { AddressType, OrderFilterType } from '@/pages/order/models/order_filter_type';
+import { SupplyAddressType, SupplyFilterType } from '@/pages/order/models/supply_filter_type';
+import { render } from '@/testing/render';
 import { FilterCity, SupplyFilterCity } from './filter_city';
 
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));

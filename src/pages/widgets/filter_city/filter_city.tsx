@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { Region } from '../../../components/address_picker/division_tree';
-import { RegionRows, RegionTabs, ROW_HEIGHT } from '../../../components/address_picker/region_list';
+import type { Region } from '@/components/address_picker/division_tree';
+import { RegionRows, RegionTabs, ROW_HEIGHT } from '@/components/address_picker/region_list';
 import {
   initialWalk,
   type RegionWalk,
@@ -8,13 +8,13 @@ import {
   walkReset,
   walkTapRow,
   walkTapTab,
-} from '../../../components/address_picker/region_walk';
-import { useDivisionTree } from '../../../components/address_picker/use_division_tree';
-import { FilterAddress } from '../../../models/filter_address';
-import { Colours } from '../../../styles/colors';
-import { AddressType, OrderFilterType } from '../../order/models/order_filter_type';
-import { SupplyAddressType, SupplyFilterType } from '../../order/models/supply_filter_type';
-import { OrderFilterBottom } from '../../order/widget/order_filter_bottom';
+} from '@/components/address_picker/region_walk';
+import { useDivisionTree } from '@/components/address_picker/use_division_tree';
+import { FilterAddress } from '@/models/filter_address';
+import { AddressType, OrderFilterType } from '@/pages/order/models/order_filter_type';
+import { SupplyAddressType, SupplyFilterType } from '@/pages/order/models/supply_filter_type';
+import { OrderFilterBottom } from '@/pages/order/widget/order_filter_bottom';
+import { Colours } from '@/styles/colors';
 import styles from './filter_city.module.css';
 
 /** Writes the chosen levels into one half of the address; "" for a level not chosen. */

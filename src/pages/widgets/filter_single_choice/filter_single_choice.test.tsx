@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../configs/application';
-import { render } from '../../../testing/render';
-import { Toast } from '../../../utils/toast';
-import { OrderStatus } from '../../order/models/order_status';
+import { Application } from '@/configs/application';
+import { OrderStatus } from '@/pages/order/models/order_status';
+import { render } from '@/testing/render';
+import { Toast } from '@/utils/toast';
 import { FilterSingleChoice, FilterSupplySingleChoice } from './filter_single_choice';
 
 const options = (pairs: [string, string, boolean?][]) =>

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
-import { Application } from '../../../configs/application';
-import { Toast } from '../../../utils/toast';
-import type { OrderStatus } from '../../order/models/order_status';
+import { Application } from '@/configs/application';
+import type { OrderStatus } from '@/pages/order/models/order_status';
+import { Toast } from '@/utils/toast';
 import styles from './filter_single_choice.module.css';
 
 interface ChoiceGridProps {

@@ -1,5 +1,5 @@
-import { Colours, cssColor } from '../../../styles/colors';
-import { cssInsets, cssLength, type Insets, type Length } from '../../../styles/units';
+import { Colours, cssColor } from '@/styles/colors';
+import { cssInsets, cssLength, type Insets, type Length } from '@/styles/units';
 import styles from './lbuttom.module.css';
 
 export interface LButtomProps {

@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
-import { settle, toasts } from '../../../components/address_picker/picker_test_kit';
-import { DeviceService } from '../../../services/device';
-import { render } from '../../../testing/render';
-import { FileUtils } from '../../../utils/file_utils';
+import { settle, toasts } from '@/components/address_picker/picker_test_kit';
+import { DeviceService } from '@/services/device';
+import { render } from '@/testing/render';
+import { FileUtils } from '@/utils/file_utils';
 import { ProtocolItem } from './protocol_item';
 
-vi.mock('../../common/pdf_view', () => ({
+vi.mock('@/pages/common/pdf_view', () => ({
   PdfViewPage: ({ filePath }: { filePath: string }) => <p>PDF页面 {filePath}</p>,
 }));
-vi.mock('../../common/webview_page', () => ({
+vi.mock('@/pages/common/webview_page', () => ({
   WebViewPage: ({ url }: { url: string }) => <p>网页 {url}</p>,
 }));
 

@@ -1,9 +1,9 @@
-import { FluroRoute } from '../../../routers/fluro_utils';
-import { DeviceService } from '../../../services/device';
-import { FileUtils } from '../../../utils/file_utils';
-import { Toast } from '../../../utils/toast';
-import { Utils } from '../../../utils/utils';
-import { WebViewPage } from '../../common/webview_page';
+import { WebViewPage } from '@/pages/common/webview_page';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { DeviceService } from '@/services/device';
+import { FileUtils } from '@/utils/file_utils';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import styles from './protocol_item.module.css';
 
 /**
@@ -26,7 +26,7 @@ export async function previewContract(url: string | null | undefined): Promise<v
     return;
   }
   // The PDF page comes with the contract, so the pages with this line stay small.
-  const { PdfViewPage } = await import('../../common/pdf_view');
+  const { PdfViewPage } = await import('@/pages/common/pdf_view');
   FluroRoute.pushScreen(<PdfViewPage filePath={file.path} />);
 }
 

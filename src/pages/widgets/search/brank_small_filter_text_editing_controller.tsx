@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Glyph, IconFont } from '../../../components/icon';
+import { Glyph, IconFont } from '@/components/icon';
 import styles from './brank_small_filter_text_editing_controller.module.css';
 
 export interface BrankSmallFilterTextEditingControllerProps {

@@ -1,5 +1,5 @@
-import { XCircleAvatar } from '../../../components/x_circle_avatar';
-import type { BankItem } from '../../wallet/models/bank_item';
+import { XCircleAvatar } from '@/components/x_circle_avatar';
+import type { BankItem } from '@/pages/wallet/models/bank_item';
 import { SearchSheet } from './search_sheet';
 
 export interface SearchBankProps {

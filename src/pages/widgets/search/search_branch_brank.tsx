@@ -1,4 +1,4 @@
-import type { BankSmall } from '../../wallet/models/bank_small';
+import type { BankSmall } from '@/pages/wallet/models/bank_small';
 import { SearchSheet } from './search_sheet';
 
 export interface SearchBranchBrankProps {

@@ -1,4 +1,4 @@
-import type { BankCity } from '../../wallet/models/bank_city';
+import type { BankCity } from '@/pages/wallet/models/bank_city';
 import { SearchSheet } from './search_sheet';
 
 export interface SearchCityProps {

@@ -1,4 +1,4 @@
-import type { BankProvince } from '../../wallet/models/bank_province';
+import type { BankProvince } from '@/pages/wallet/models/bank_province';
 import { SearchSheet } from './search_sheet';
 
 export interface SearchProvinceProps {

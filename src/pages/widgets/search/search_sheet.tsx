@@ -1,9 +1,9 @@
 import { type ReactNode, useId, useState } from 'react';
-import { Glyph, IconFont } from '../../../components/icon';
-import { type ModalOptions, showModal, useCloseModal } from '../../../routers/modal';
-import { Colours } from '../../../styles/colors';
-import { Toast } from '../../../utils/toast';
-import { Utils } from '../../../utils/utils';
+import { Glyph, IconFont } from '@/components/icon';
+import { type ModalOptions, showModal, useCloseModal } from '@/routers/modal';
+import { Colours } from '@/styles/colors';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import { BrankSmallFilterTextEditingController } from './brank_small_filter_text_editing_controller';
 import styles from './search_sheet.module.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import bannerDefault from '../../../assets/images/banner_default.png';
+import bannerDefault from '@/assets/images/banner_default.png';
 import styles from './x_banner.module.css';
 
 export interface XBannerProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../../../https/envelope';
-import type { JsonObject } from '../../../../https/json';
+import { ApiError } from '@/https/envelope';
+import type { JsonObject } from '@/https/json';
 import {
   MessageBloc,
   MessageErrorState,

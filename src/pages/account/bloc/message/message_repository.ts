@@ -1,8 +1,8 @@
-import { Application } from '../../../../configs/application';
-import { HttpManager } from '../../../../https';
-import { ApiError, answerCode, envelopeOf } from '../../../../https/envelope';
-import { isJsonObject, type JsonObject } from '../../../../https/json';
-import { mismatch } from '../../../../models/codec';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import { ApiError, answerCode, envelopeOf } from '@/https/envelope';
+import { isJsonObject, type JsonObject } from '@/https/json';
+import { mismatch } from '@/models/codec';
 
 const readStatusPath = '/quarrow-system/app/driver/message-center/get-read-status';
 

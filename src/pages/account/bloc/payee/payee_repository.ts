@@ -1,6 +1,6 @@
-import { Application } from '../../../../configs/application';
-import { HttpManager } from '../../../../https';
-import type { JsonValue } from '../../../../https/json';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import type { JsonValue } from '@/https/json';
 
 const esign = '/quarrow-sign/esign/sdk';
 

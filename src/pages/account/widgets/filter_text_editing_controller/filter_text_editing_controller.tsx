@@ -1,6 +1,6 @@
-import { FormattedInput } from '../../../../components/field/formatted_input';
-import { Glyph, IconFont, ToolkitGlyph } from '../../../../components/icon';
-import { useTextEditingController } from '../../../../utils/text_editing_controller';
+import { FormattedInput } from '@/components/field/formatted_input';
+import { Glyph, IconFont, ToolkitGlyph } from '@/components/icon';
+import { useTextEditingController } from '@/utils/text_editing_controller';
 import styles from './filter_text_editing_controller.module.css';
 
 export interface FilterTextEditingControllerProps {

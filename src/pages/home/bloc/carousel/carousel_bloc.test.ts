@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
+import { Carousel } from '@/pages/home/models/carousel';
 import { StandinControl } from '../../../../../standin/control';
-import { Application } from '../../../../configs/application';
-import { ApiError } from '../../../../https/envelope';
-import { Carousel } from '../../models/carousel';
 import { CarouselBloc, CarouselErrorState, CarouselLoadedState, GetCarouselEvent } from './carousel_bloc';
 import { CarouselRepository } from './carousel_repository';
 

@@ -1,5 +1,5 @@
-import { Bloc, type Equatable } from '../../../../bloc/bloc';
-import { Carousel } from '../../models/carousel';
+import { Bloc, type Equatable } from '@/bloc/bloc';
+import { Carousel } from '@/pages/home/models/carousel';
 import type { CarouselRepository } from './carousel_repository';
 
 export abstract class CarouselEvent {}

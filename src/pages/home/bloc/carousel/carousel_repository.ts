@@ -1,9 +1,9 @@
-import { Application } from '../../../../configs/application';
-import { HttpManager } from '../../../../https';
-import { ApiError, answerCode, envelopeOf } from '../../../../https/envelope';
-import type { JsonValue } from '../../../../https/json';
-import { mismatch } from '../../../../models/codec';
-import { Carousel } from '../../models/carousel';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import { ApiError, answerCode, envelopeOf } from '@/https/envelope';
+import type { JsonValue } from '@/https/json';
+import { mismatch } from '@/models/codec';
+import { Carousel } from '@/pages/home/models/carousel';
 
 const bannerListPath = '/quarrow-desk/app/news/page-show-list';
 const overdueNoticePath = '/quarrow-system/app/driver/get-certificate-overdue-info';

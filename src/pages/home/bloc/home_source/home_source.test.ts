@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { HttpManager, type QueryParameters, serializeQuery } from '@/https';
+import { ApiError } from '@/https/envelope';
+import { signOut } from '@/pages/home/home_test_kit';
+import { HomeSetParams } from '@/pages/home/models/home_set_params';
+import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { StandinControl } from '../../../../../standin/control';
-import { Application } from '../../../../configs/application';
-import { HttpManager, type QueryParameters, serializeQuery } from '../../../../https';
-import { ApiError } from '../../../../https/envelope';
-import { SupplyHallOrder } from '../../../order/models/supply_hall_order';
-import { signOut } from '../../home_test_kit';
-import { HomeSetParams } from '../../models/home_set_params';
 import {
   HomeSoucreBloc,
   HomeSourceEmptyState,

@@ -1,6 +1,6 @@
-import { Bloc, type Equatable } from '../../../../bloc/bloc';
-import { errorStateOf, sameRows } from '../../../../bloc/list_state';
-import type { SupplyHallOrder } from '../../../order/models/supply_hall_order';
+import { Bloc, type Equatable } from '@/bloc/bloc';
+import { errorStateOf, sameRows } from '@/bloc/list_state';
+import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { HOME_SOURCE_PAGE_SIZE, type HomeSourceRepository } from './home_source_repository';
 
 export abstract class HomeSourceEvent implements Equatable {

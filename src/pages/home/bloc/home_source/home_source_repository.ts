@@ -1,13 +1,13 @@
-import { Application } from '../../../../configs/application';
-import { HttpManager, type QueryParameters } from '../../../../https';
-import { envelopeOf, failureOf } from '../../../../https/envelope';
-import { isJsonNumber, isJsonObject, type JsonObject, toDouble } from '../../../../https/json';
-import { mismatch } from '../../../../models/codec';
-import { FluroRoute } from '../../../../routers/fluro_utils';
-import { jsonText } from '../../../../utils/json_text';
-import { SPUtils } from '../../../../utils/sp_utils';
-import { SupplyHallOrder } from '../../../order/models/supply_hall_order';
-import type { HomeSetParams } from '../../models/home_set_params';
+import { Application } from '@/configs/application';
+import { HttpManager, type QueryParameters } from '@/https';
+import { envelopeOf, failureOf } from '@/https/envelope';
+import { isJsonNumber, isJsonObject, type JsonObject, toDouble } from '@/https/json';
+import { mismatch } from '@/models/codec';
+import type { HomeSetParams } from '@/pages/home/models/home_set_params';
+import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { jsonText } from '@/utils/json_text';
+import { SPUtils } from '@/utils/sp_utils';
 
 const orderPagePath = '/quarrow-carrier/app/order/page/V3';
 

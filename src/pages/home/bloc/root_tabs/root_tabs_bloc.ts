@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../bloc/bloc';
+import { Bloc } from '@/bloc/bloc';
 
 /**
  * The page positions of both home shells. The names are the first shell's history: `waybill` is the

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPage, settle } from '../../home_test_kit';
+import { renderPage, settle } from '@/pages/home/home_test_kit';
 import { showAuthConfirmDialog } from './auth_confirm_dialog';
 
 async function open(onClose?: () => void) {

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import alertClose from '../../../../assets/images/home_alert_close.png';
-import alertIcon from '../../../../assets/images/home_alert_icon.png';
-import { showModal, useCloseModal } from '../../../../routers/modal';
+import alertClose from '@/assets/images/home_alert_close.png';
+import alertIcon from '@/assets/images/home_alert_icon.png';
+import { showModal, useCloseModal } from '@/routers/modal';
 import styles from './auth_confirm_dialog.module.css';
 
 export interface AuthConfirmDialogProps {

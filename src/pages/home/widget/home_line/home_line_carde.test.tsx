@@ -1,14 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../../bloc/bloc_react';
-import { Application } from '../../../../configs/application';
-import { FluroRoute } from '../../../../routers/fluro_utils';
-import { SupplyHallBloc } from '../../../order/bloc/supply_hall/supply_hall_bloc';
-import { SupplyHomeAddressEvent } from '../../../order/bloc/supply_hall/supply_hall_event';
-import { SupplyHallRepository } from '../../../order/bloc/supply_hall/supply_hall_repository';
-import { SupplyAddress } from '../../../order/models/supply_address';
-import { pushed, recordBus, renderPage, settle, signOut } from '../../home_test_kit';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { Application } from '@/configs/application';
+import { pushed, recordBus, renderPage, settle, signOut } from '@/pages/home/home_test_kit';
+import { SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
+import { SupplyHomeAddressEvent } from '@/pages/order/bloc/supply_hall/supply_hall_event';
+import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
+import { SupplyAddress } from '@/pages/order/models/supply_address';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { HomeLineCarde } from './home_line_carde';
 
 const area = (side: 'start' | 'end', city: string, code: string) => ({

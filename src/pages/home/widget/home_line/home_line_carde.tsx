@@ -1,26 +1,26 @@
 import { type ReactNode, useEffect, useId, useState } from 'react';
-import addressArrow from '../../../../assets/images/address_arrow.png';
-import homeXianlu from '../../../../assets/images/home_xianlu.png';
-import linesEmpty from '../../../../assets/images/lines_empty.png';
-import sourceAdd from '../../../../assets/images/source_add.png';
-import { useBloc, useBlocState } from '../../../../bloc/bloc_react';
-import { XPlaceholder } from '../../../../components/x_placeholder';
-import { Application } from '../../../../configs/application';
-import { isJsonObject } from '../../../../https/json';
-import { FluroRoute } from '../../../../routers/fluro_utils';
-import { Gaps } from '../../../../styles/gaps';
-import { cssW } from '../../../../styles/units';
-import { SupplyHallBloc } from '../../../order/bloc/supply_hall/supply_hall_bloc';
-import { SupplyHomeAddressEvent } from '../../../order/bloc/supply_hall/supply_hall_event';
-import { SupplyHallRepository } from '../../../order/bloc/supply_hall/supply_hall_repository';
+import addressArrow from '@/assets/images/address_arrow.png';
+import homeXianlu from '@/assets/images/home_xianlu.png';
+import linesEmpty from '@/assets/images/lines_empty.png';
+import sourceAdd from '@/assets/images/source_add.png';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { Application } from '@/configs/application';
+import { isJsonObject } from '@/https/json';
+import { ActivityIndicator } from '@/pages/home/widget/activity_indicator';
+import { SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
+import { SupplyHomeAddressEvent } from '@/pages/order/bloc/supply_hall/supply_hall_event';
+import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import {
   SupplyHallAddressLoadedState,
   SupplyHallEmptyState,
   SupplyHallErrorState,
-} from '../../../order/bloc/supply_hall/supply_hall_state';
-import type { SupplyAddress } from '../../../order/models/supply_address';
-import { SupplyHallAddressParams } from '../../../order/models/supply_hall_address_params';
-import { ActivityIndicator } from '../activity_indicator';
+} from '@/pages/order/bloc/supply_hall/supply_hall_state';
+import type { SupplyAddress } from '@/pages/order/models/supply_address';
+import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Gaps } from '@/styles/gaps';
+import { cssW } from '@/styles/units';
 import styles from './home_line_carde.module.css';
 
 /** Lines the card shows, and the most a driver keeps. */

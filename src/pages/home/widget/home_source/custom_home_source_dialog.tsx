@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
-import { FormattedInput } from '../../../../components/field/formatted_input';
-import { XDialog } from '../../../../components/x_dialog';
-import { realText } from '../../../../utils/json_text';
-import { UsNumberTextInputFormatter } from '../../../../utils/us_number_text_input_formatter';
+import { FormattedInput } from '@/components/field/formatted_input';
+import { XDialog } from '@/components/x_dialog';
+import { realText } from '@/utils/json_text';
+import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import styles from './home_source.module.css';
 
 const priceFormatters = [new UsNumberTextInputFormatter(2)];

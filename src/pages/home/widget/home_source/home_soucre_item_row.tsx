@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import addressArrow from '../../../../assets/images/address_arrow.png';
-import { jsonText } from '../../../../utils/json_text';
-import type { SupplyHallOrder } from '../../../order/models/supply_hall_order';
+import addressArrow from '@/assets/images/address_arrow.png';
+import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
+import { jsonText } from '@/utils/json_text';
 import styles from './home_source.module.css';
 
 /** The price of a row: the whole-truck or unit freight with two decimals, or "面议" when negotiable. */

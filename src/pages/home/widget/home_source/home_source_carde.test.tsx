@@ -1,14 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../../bloc/bloc_react';
-import { Application } from '../../../../configs/application';
-import { encodeJson } from '../../../../https/json';
-import { SupplyHallOrder } from '../../../order/models/supply_hall_order';
-import { HomeSoucreBloc, HomeSourceRefreshEvent } from '../../bloc/home_source/home_source_bloc';
-import { HomeSourceRepository } from '../../bloc/home_source/home_source_repository';
-import { pushed, recordBus, renderPage, settle, signOut } from '../../home_test_kit';
-import { HomeSetParams } from '../../models/home_set_params';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { Application } from '@/configs/application';
+import { encodeJson } from '@/https/json';
+import { HomeSoucreBloc, HomeSourceRefreshEvent } from '@/pages/home/bloc/home_source/home_source_bloc';
+import { HomeSourceRepository } from '@/pages/home/bloc/home_source/home_source_repository';
+import { pushed, recordBus, renderPage, settle, signOut } from '@/pages/home/home_test_kit';
+import { HomeSetParams } from '@/pages/home/models/home_set_params';
+import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { HomeSourceCarde, normaliseFilter } from './home_source_carde';
 
 const order = (changes: Record<string, unknown> = {}) =>

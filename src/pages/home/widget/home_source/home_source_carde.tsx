@@ -1,22 +1,22 @@
 import { type ReactNode, useId } from 'react';
-import { useBloc, useBlocState } from '../../../../bloc/bloc_react';
-import { showDialog } from '../../../../components/modal';
-import { XPlaceholder } from '../../../../components/x_placeholder';
-import { Application } from '../../../../configs/application';
-import { isJsonNumber, type JsonValue, toDouble } from '../../../../https/json';
-import { FluroRoute } from '../../../../routers/fluro_utils';
-import { Gaps } from '../../../../styles/gaps';
-import { screenSize } from '../../../../styles/units';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { showDialog } from '@/components/modal';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { Application } from '@/configs/application';
+import { isJsonNumber, type JsonValue, toDouble } from '@/https/json';
 import {
   HomeSoucreBloc,
   HomeSourceEmptyState,
   HomeSourceErrorState,
   HomeSourceLoadedState,
   HomeSourceRefreshEvent,
-} from '../../bloc/home_source/home_source_bloc';
-import { HomeSourceRepository } from '../../bloc/home_source/home_source_repository';
-import { HomeSetParams } from '../../models/home_set_params';
-import { ActivityIndicator } from '../activity_indicator';
+} from '@/pages/home/bloc/home_source/home_source_bloc';
+import { HomeSourceRepository } from '@/pages/home/bloc/home_source/home_source_repository';
+import { HomeSetParams } from '@/pages/home/models/home_set_params';
+import { ActivityIndicator } from '@/pages/home/widget/activity_indicator';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Gaps } from '@/styles/gaps';
+import { screenSize } from '@/styles/units';
 import { CustomHomeSourceDialog } from './custom_home_source_dialog';
 import { HomeSoucreItemRow } from './home_soucre_item_row';
 import styles from './home_source.module.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Badge } from '../../../../components/badges';
-import { IconFont } from '../../../../components/icon';
-import { cssW } from '../../../../styles/units';
+import { Badge } from '@/components/badges';
+import { IconFont } from '@/components/icon';
+import { cssW } from '@/styles/units';
 import styles from './me_cards.module.css';
 
 export interface IconCardProps {

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, isEventMap } from '../../../../bloc/event_bus';
-import { Application } from '../../../../configs/application';
-import { permissionsWeb } from '../../../../services/permissions/web';
-import { PERMISSION_NOT_GRANTED } from '../../../../services/qr_scanner';
-import { qrScannerWeb } from '../../../../services/qr_scanner/web';
-import { render } from '../../../../testing/render';
-import { Toast } from '../../../../utils/toast';
+import { EventBus, isEventMap } from '@/bloc/event_bus';
+import { Application } from '@/configs/application';
+import { permissionsWeb } from '@/services/permissions/web';
+import { PERMISSION_NOT_GRANTED } from '@/services/qr_scanner';
+import { qrScannerWeb } from '@/services/qr_scanner/web';
+import { render } from '@/testing/render';
+import { Toast } from '@/utils/toast';
 import { ScanMenu } from './scan_menu';
 
 function renderMenu() {

@@ -1,18 +1,14 @@
 import { useRef } from 'react';
-import scanPicture from '../../../../assets/images/tabbar/scan.png';
-import { IconFont, ToolkitGlyph } from '../../../../components/icon';
-import { showPopupWindow } from '../../../../components/show_popup_window';
-import { Application } from '../../../../configs/application';
-import { FluroRoute } from '../../../../routers/fluro_utils';
-import { PermissionsService } from '../../../../services/permissions';
-import {
-  type CameraScanOptions,
-  PERMISSION_NOT_GRANTED,
-  QrScannerService,
-} from '../../../../services/qr_scanner';
-import { h, screenSize, w } from '../../../../styles/units';
-import { redactAddresses } from '../../../../utils/log_redaction';
-import { Toast } from '../../../../utils/toast';
+import scanPicture from '@/assets/images/tabbar/scan.png';
+import { IconFont, ToolkitGlyph } from '@/components/icon';
+import { showPopupWindow } from '@/components/show_popup_window';
+import { Application } from '@/configs/application';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { PermissionsService } from '@/services/permissions';
+import { type CameraScanOptions, PERMISSION_NOT_GRANTED, QrScannerService } from '@/services/qr_scanner';
+import { h, screenSize, w } from '@/styles/units';
+import { redactAddresses } from '@/utils/log_redaction';
+import { Toast } from '@/utils/toast';
 import { orderCodeOutcome } from './order_code';
 import styles from './scan_menu.module.css';
 

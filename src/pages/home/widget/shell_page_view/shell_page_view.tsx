@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { MyAppBar } from '../../../../components/app_bar';
-import { Scaffold } from '../../../../components/scaffold';
+import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
 import styles from './shell_page_view.module.css';
 
 /** One page of a home shell: its bar label, whether it stays built once shown, and how it is built with its holders. */

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import {
-  AuthenticationAuthenticated,
-  AuthenticationBloc,
-} from '../../../../bloc/authentication/authentication_bloc';
-import { Bloc } from '../../../../bloc/bloc';
-import { Application } from '../../../../configs/application';
-import { ApiError } from '../../../../https/envelope';
-import { User } from '../../../../models/user';
-import { encodePassword, type LoginResultMap, passwordLoginResult } from '../../login_repository';
+import { AuthenticationAuthenticated, AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { Bloc } from '@/bloc/bloc';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
+import { User } from '@/models/user';
+import { encodePassword, type LoginResultMap, passwordLoginResult } from '@/pages/login/login_repository';
 import {
   AccountLogin,
   FaceVerifyLogin,

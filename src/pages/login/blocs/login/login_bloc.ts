@@ -1,13 +1,13 @@
-import { type AuthenticationBloc, LoggedIn } from '../../../../bloc/authentication/authentication_bloc';
-import { AuthenticationRepository } from '../../../../bloc/authentication/authentication_repository';
-import { Bloc, type Emitter, type Equatable } from '../../../../bloc/bloc';
-import { Application } from '../../../../configs/application';
-import { ApiError } from '../../../../https/envelope';
-import type { User } from '../../../../models/user';
-import { EsignUtils } from '../../../../utils/esign_utils';
-import { Toast } from '../../../../utils/toast';
-import { Utils } from '../../../../utils/utils';
-import { encodePassword, LoginRepository, type LoginResultMap } from '../../login_repository';
+import { type AuthenticationBloc, LoggedIn } from '@/bloc/authentication/authentication_bloc';
+import { AuthenticationRepository } from '@/bloc/authentication/authentication_repository';
+import { Bloc, type Emitter, type Equatable } from '@/bloc/bloc';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
+import type { User } from '@/models/user';
+import { encodePassword, LoginRepository, type LoginResultMap } from '@/pages/login/login_repository';
+import { EsignUtils } from '@/utils/esign_utils';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 
 export abstract class LoginEvent implements Equatable {
   abstract equals(other: unknown): boolean;

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { cssInsets, cssW, type Insets } from '../../../../styles/units';
-import { Utils } from '../../../../utils/utils';
-import type { ProtocolAlignment } from '../protocol_card';
-import { openAgreement } from '../protocol_card/open_agreement';
+import type { ProtocolAlignment } from '@/pages/login/widgets/protocol_card';
+import { openAgreement } from '@/pages/login/widgets/protocol_card/open_agreement';
+import { cssInsets, cssW, type Insets } from '@/styles/units';
+import { Utils } from '@/utils/utils';
 import styles from './home_commitment_letter.module.css';
 
 export interface HomeCommitmentLetterProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../../utils/text_editing_controller';
+import { TextEditingController } from '@/utils/text_editing_controller';
 import { MySmsField, MySmsField2 } from './my_sms_field';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { interval, type Subscription, take } from 'rxjs';
-import iconClose from '../../../../assets/images/icon_close.png';
-import { FormattedInput } from '../../../../components/field/formatted_input';
-import type { TextEditingController } from '../../../../utils/text_editing_controller';
-import { clearSoon, signInFormatters } from '../my_text_field';
+import iconClose from '@/assets/images/icon_close.png';
+import { FormattedInput } from '@/components/field/formatted_input';
+import { clearSoon, signInFormatters } from '@/pages/login/widgets/my_text_field';
+import type { TextEditingController } from '@/utils/text_editing_controller';
 import styles from './my_sms_field.module.css';
 
 const CODE_LENGTH = 6;

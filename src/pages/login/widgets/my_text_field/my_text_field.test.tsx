@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { TextEditingController } from '../../../../utils/text_editing_controller';
+import { TextEditingController } from '@/utils/text_editing_controller';
 import { MyTextField } from './my_text_field';
 
 function field(label: string): HTMLInputElement {

@@ -1,10 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import iconClose from '../../../../assets/images/icon_close.png';
-import eyeClose from '../../../../assets/images/login/eye_close.png';
-import eyeOpen from '../../../../assets/images/login/eye_open.png';
-import { FormattedInput } from '../../../../components/field/formatted_input';
-import type { TextEditingController } from '../../../../utils/text_editing_controller';
-import { FilteringTextInputFormatter } from '../../../../utils/text_input_formatter';
+import iconClose from '@/assets/images/icon_close.png';
+import eyeClose from '@/assets/images/login/eye_close.png';
+import eyeOpen from '@/assets/images/login/eye_open.png';
+import { FormattedInput } from '@/components/field/formatted_input';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
 import styles from './my_text_field.module.css';
 
 /** The keyboards of the sign-in fields: the number and phone keyboards take digits only. */

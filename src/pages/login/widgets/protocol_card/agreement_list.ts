@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Application } from '../../../../configs/application';
-import { HttpManager } from '../../../../https';
-import { isJsonObject, type JsonValue } from '../../../../https/json';
-import { jsonText } from '../../../../utils/json_text';
+import { Application } from '@/configs/application';
+import { HttpManager } from '@/https';
+import { isJsonObject, type JsonValue } from '@/https/json';
+import { jsonText } from '@/utils/json_text';
 
 /** One agreement of a list answer: name, id and the address of its PDF, each as text. */
 export interface AgreementEntry {

@@ -1,7 +1,7 @@
-import { FluroRoute } from '../../../../routers/fluro_utils';
-import { DeviceService } from '../../../../services/device';
-import { FileUtils } from '../../../../utils/file_utils';
-import { Toast } from '../../../../utils/toast';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { DeviceService } from '@/services/device';
+import { FileUtils } from '@/utils/file_utils';
+import { Toast } from '@/utils/toast';
 
 /**
  * Downloads the document at `url` and shows it: in the PDF page where `asPdf` says so, else in the
@@ -19,11 +19,11 @@ export async function openAgreement(
   }
   // The document pages load with the first agreement opened, so the forms stay small.
   if (asPdf) {
-    const { PdfViewPage } = await import('../../../common/pdf_view');
+    const { PdfViewPage } = await import('@/pages/common/pdf_view');
     FluroRoute.pushScreen(<PdfViewPage filePath={file.path} title={title} />);
     return;
   }
-  const { WebViewPage } = await import('../../../common/webview_page');
+  const { WebViewPage } = await import('@/pages/common/webview_page');
   FluroRoute.pushScreen(<WebViewPage title={title} url={url} />);
 }
 

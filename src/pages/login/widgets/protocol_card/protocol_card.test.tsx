@@ -2,20 +2,20 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { HttpAPI } from '@/https/http_api';
+import { HomeCommitmentLetter } from '@/pages/login/widgets/home_commitment_letter';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { deviceWeb } from '@/services/device/web';
+import { render } from '@/testing/render';
+import { FileUtils } from '@/utils/file_utils';
 import { StandinControl } from '../../../../../standin/control';
 import { type Standin, startStandin } from '../../../../../standin/server';
-import { Application } from '../../../../configs/application';
-import { HttpAPI } from '../../../../https/http_api';
-import { FluroRoute } from '../../../../routers/fluro_utils';
-import { deviceWeb } from '../../../../services/device/web';
-import { render } from '../../../../testing/render';
-import { FileUtils } from '../../../../utils/file_utils';
-import { HomeCommitmentLetter } from '../home_commitment_letter';
 import { ProtocolCard, ProtocolSkr } from './protocol_card';
 
 // The document pages are only pushed here, never shown (the PDF library needs a newer runtime than jsdom's).
-vi.mock('../../../common/pdf_view', () => ({ PdfViewPage: () => null }));
-vi.mock('../../../common/webview_page', () => ({ WebViewPage: () => null }));
+vi.mock('@/pages/common/pdf_view', () => ({ PdfViewPage: () => null }));
+vi.mock('@/pages/common/webview_page', () => ({ WebViewPage: () => null }));
 
 const registerPath = '/quarrow-user/app/user/agreements/register';
 const authPath = '/quarrow-user/app/user/agreements/auth';

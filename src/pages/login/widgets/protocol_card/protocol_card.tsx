@@ -1,9 +1,9 @@
 import { type CSSProperties, useRef, useState } from 'react';
-import { XCheckBox } from '../../../../components/x_checkbox';
-import { HttpAPI } from '../../../../https/http_api';
-import { cssInsets, cssW, type Insets, w } from '../../../../styles/units';
-import { Toast } from '../../../../utils/toast';
-import { Utils } from '../../../../utils/utils';
+import { XCheckBox } from '@/components/x_checkbox';
+import { HttpAPI } from '@/https/http_api';
+import { cssInsets, cssW, type Insets, w } from '@/styles/units';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
 import { type AgreementEntry, useAgreementList } from './agreement_list';
 import { openAgreement, showsPdf } from './open_agreement';
 import styles from './protocol_card.module.css';

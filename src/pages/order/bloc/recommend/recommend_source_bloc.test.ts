@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../../configs/application';
-import { ApiError } from '../../../../https/envelope';
-import type { JsonObject } from '../../../../https/json';
-import { LocalLocationInfo } from '../../../../models/local_location_info';
-import { OrderFilterParam } from '../../models/order_filter_param';
-import { RecommendData } from '../../models/recommend_data';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
+import type { JsonObject } from '@/https/json';
+import { LocalLocationInfo } from '@/models/local_location_info';
+import { OrderFilterParam } from '@/pages/order/models/order_filter_param';
+import { RecommendData } from '@/pages/order/models/recommend_data';
 import {
   RecommendSourceBloc,
   RecommendSourceEmptyState,

@@ -1,10 +1,10 @@
-import { Bloc, type Emitter } from '../../../../bloc/bloc';
-import { Application } from '../../../../configs/application';
-import { DeviceService } from '../../../../services/device';
-import { LocationSdkHelper } from '../../../../utils/location_sdk_helper';
-import type { OrderFilterParam } from '../../models/order_filter_param';
-import type { RecommendData } from '../../models/recommend_data';
-import { loadFailure } from '../load_failure';
+import { Bloc, type Emitter } from '@/bloc/bloc';
+import { Application } from '@/configs/application';
+import { loadFailure } from '@/pages/order/bloc/load_failure';
+import type { OrderFilterParam } from '@/pages/order/models/order_filter_param';
+import type { RecommendData } from '@/pages/order/models/recommend_data';
+import { DeviceService } from '@/services/device';
+import { LocationSdkHelper } from '@/utils/location_sdk_helper';
 import {
   type RecommendSourceEvent,
   RecommendSourceRefreshEvent,

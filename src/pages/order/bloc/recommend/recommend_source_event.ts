@@ -1,4 +1,4 @@
-import type { OrderFilterParam } from '../../models/order_filter_param';
+import type { OrderFilterParam } from '@/pages/order/models/order_filter_param';
 
 export abstract class RecommendSourceEvent {}
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
+import { LocalLocationInfo } from '@/models/local_location_info';
+import { OrderFilterParam } from '@/pages/order/models/order_filter_param';
 import { StandinControl } from '../../../../../standin/control';
-import { Application } from '../../../../configs/application';
-import { ApiError } from '../../../../https/envelope';
-import { LocalLocationInfo } from '../../../../models/local_location_info';
-import { OrderFilterParam } from '../../models/order_filter_param';
 import { RecommendSourceRepository } from './recommend_source_repository';
 
 const control = new StandinControl(inject('standinUrl'));

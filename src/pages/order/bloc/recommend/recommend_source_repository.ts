@@ -1,10 +1,10 @@
-import { Application } from '../../../../configs/application';
-import { HttpManager, type QueryParameters } from '../../../../https';
-import { envelopeOf, failureOf } from '../../../../https/envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../https/json';
-import { mismatch } from '../../../../models/codec';
-import { jsonText } from '../../../../utils/json_text';
-import { RecommendData } from '../../models/recommend_data';
+import { Application } from '@/configs/application';
+import { HttpManager, type QueryParameters } from '@/https';
+import { envelopeOf, failureOf } from '@/https/envelope';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { mismatch } from '@/models/codec';
+import { RecommendData } from '@/pages/order/models/recommend_data';
+import { jsonText } from '@/utils/json_text';
 
 const nearbyPath = '/quarrow-carrier/portal/carrier-order/getRecommendCarrierOrder';
 const searchPath = '/quarrow-carrier/app/order/page';

@@ -1,5 +1,5 @@
-import { listStates } from '../../../../bloc/list_state';
-import type { RecommendData } from '../../models/recommend_data';
+import { listStates } from '@/bloc/list_state';
+import type { RecommendData } from '@/pages/order/models/recommend_data';
 
 const states = listStates<RecommendData>();
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../../configs/application';
-import { ApiError } from '../../../../https/envelope';
-import type { JsonObject } from '../../../../https/json';
-import { JsonTypeError } from '../../../../models/codec';
-import { SupplyAddress } from '../../models/supply_address';
-import { SupplyHallAddressParams } from '../../models/supply_hall_address_params';
-import { SupplyHallFilterParam } from '../../models/supply_hall_filter_param';
-import { SupplyHallOrder } from '../../models/supply_hall_order';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
+import type { JsonObject } from '@/https/json';
+import { JsonTypeError } from '@/models/codec';
+import { SupplyAddress } from '@/pages/order/models/supply_address';
+import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
+import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import {
   SearchResultSupplyHallEvent,
   SearchResultSupplyHallLoadMoreEvent,

@@ -1,10 +1,10 @@
 import { debounceTime, Subject, type Subscription } from 'rxjs';
-import { Bloc, type Emitter } from '../../../../bloc/bloc';
-import { Application } from '../../../../configs/application';
-import type { SupplyHallAddressParams } from '../../models/supply_hall_address_params';
-import { SupplyHallFilterParam } from '../../models/supply_hall_filter_param';
-import type { SupplyHallOrder } from '../../models/supply_hall_order';
-import { loadFailure } from '../load_failure';
+import { Bloc, type Emitter } from '@/bloc/bloc';
+import { Application } from '@/configs/application';
+import { loadFailure } from '@/pages/order/bloc/load_failure';
+import type { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
+import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import {
   SearchResultSupplyHallEvent,
   SearchResultSupplyHallLoadMoreEvent,

@@ -1,5 +1,5 @@
-import type { SupplyHallAddressParams } from '../../models/supply_hall_address_params';
-import type { SupplyHallFilterParam } from '../../models/supply_hall_filter_param';
+import type { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import type { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
 
 export abstract class SupplyHallEvent {}
 

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
+import { HttpAPI } from '@/https/http_api';
+import { JsonTypeError } from '@/models/codec';
+import { SupplyAddressItem } from '@/pages/order/models/supply_address';
+import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
 import { StandinControl } from '../../../../../standin/control';
 import { type Standin, startStandin } from '../../../../../standin/server';
-import { Application } from '../../../../configs/application';
-import { ApiError } from '../../../../https/envelope';
-import { HttpAPI } from '../../../../https/http_api';
-import { JsonTypeError } from '../../../../models/codec';
-import { SupplyAddressItem } from '../../models/supply_address';
-import { SupplyHallAddressParams } from '../../models/supply_hall_address_params';
-import { SupplyHallFilterParam } from '../../models/supply_hall_filter_param';
 import { SupplyHallRepository } from './supply_hall_repository';
 
 const ordersPath = '/quarrow-carrier/app/order/page/V3';

@@ -1,15 +1,15 @@
-import { Application } from '../../../../configs/application';
-import { HttpManager, MethodsType, type QueryParameters } from '../../../../https';
-import { envelopeOf, failureOf } from '../../../../https/envelope';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../../https/json';
-import { mismatch } from '../../../../models/codec';
-import { SupplyAddress } from '../../models/supply_address';
+import { Application } from '@/configs/application';
+import { HttpManager, MethodsType, type QueryParameters } from '@/https';
+import { envelopeOf, failureOf } from '@/https/envelope';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { mismatch } from '@/models/codec';
+import { SupplyAddress } from '@/pages/order/models/supply_address';
 import {
   AddressEndParams,
   AddressStartParams,
   type SupplyHallAddressParams,
-} from '../../models/supply_hall_address_params';
-import { SupplyHallOrder } from '../../models/supply_hall_order';
+} from '@/pages/order/models/supply_hall_address_params';
+import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 
 const orderPagePath = '/quarrow-carrier/app/order/page/V3';
 const usualLinesPath = '/quarrow-system/app/driver-usual-address/get-driver-usual-address-batch';

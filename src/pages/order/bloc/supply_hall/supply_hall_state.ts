@@ -1,6 +1,6 @@
-import { listStates, sameRows } from '../../../../bloc/list_state';
-import type { SupplyAddress } from '../../models/supply_address';
-import type { SupplyHallOrder } from '../../models/supply_hall_order';
+import { listStates, sameRows } from '@/bloc/list_state';
+import type { SupplyAddress } from '@/pages/order/models/supply_address';
+import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 
 const states = listStates<SupplyHallOrder>();
 

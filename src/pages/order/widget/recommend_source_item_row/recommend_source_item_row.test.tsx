@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '../../../../https/json';
-import { render } from '../../../../testing/render';
-import { RecommendData } from '../../models/recommend_data';
+import { decodeJson } from '@/https/json';
+import { RecommendData } from '@/pages/order/models/recommend_data';
+import { render } from '@/testing/render';
 import { RecommendSourceItemRow } from './recommend_source_item_row';
 
 const item = (json: string) => RecommendData.fromJson(decodeJson(json));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { DottedLine } from '../../../../components/dotted_line';
-import { XCheckBox } from '../../../../components/x_checkbox';
-import { w } from '../../../../styles/units';
-import type { SupplyAddress } from '../../models/supply_address';
+import { DottedLine } from '@/components/dotted_line';
+import { XCheckBox } from '@/components/x_checkbox';
+import type { SupplyAddress } from '@/pages/order/models/supply_address';
+import { w } from '@/styles/units';
 import styles from './supply_address_item.module.css';
 
 /** The loading label: "city county", or "province  city" (two blanks) without a county. */

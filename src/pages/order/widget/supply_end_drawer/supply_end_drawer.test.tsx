@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../../configs/application';
-import { render } from '../../../../testing/render';
-import type { SupplyHallFilterParam } from '../../models/supply_hall_filter_param';
+import { Application } from '@/configs/application';
+import type { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
+import { render } from '@/testing/render';
 import { showSupplyEndDrawer } from './supply_end_drawer';
 import { XCheckBox2 } from './x_check_box2';
 

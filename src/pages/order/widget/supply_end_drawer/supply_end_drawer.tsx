@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { showModal, useCloseModal } from '../../../../routers/modal';
-import { OrderStatus } from '../../models/order_status';
-import { SupplyFilterType } from '../../models/supply_filter_type';
-import { SupplyHallFilterParam } from '../../models/supply_hall_filter_param';
+import { OrderStatus } from '@/pages/order/models/order_status';
+import { SupplyFilterType } from '@/pages/order/models/supply_filter_type';
+import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
+import { showModal, useCloseModal } from '@/routers/modal';
 import styles from './supply_end_drawer.module.css';
 import { SupplyFilter } from './supply_filter';
 

@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
-import { FilterSupplySingleChoice } from '../../../widgets/filter_single_choice';
-import type { OrderStatus } from '../../models/order_status';
-import { SupplyHallFilterParam } from '../../models/supply_hall_filter_param';
-import { OrderFilterBottom } from '../order_filter_bottom';
+import type { OrderStatus } from '@/pages/order/models/order_status';
+import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
+import { OrderFilterBottom } from '@/pages/order/widget/order_filter_bottom';
+import { FilterSupplySingleChoice } from '@/pages/widgets/filter_single_choice';
 import styles from './supply_end_drawer.module.css';
 
 export interface SupplyFilterProps {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { XCheckBox } from '../../../../components/x_checkbox';
+import { XCheckBox } from '@/components/x_checkbox';
 
 export interface XCheckBox2Props {
   /** Checked or not, as the owner holds it; a new value replaces the one shown. */

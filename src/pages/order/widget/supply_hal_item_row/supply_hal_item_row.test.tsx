@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '../../../../https/json';
-import { render } from '../../../../testing/render';
-import { SupplyHallOrder } from '../../models/supply_hall_order';
+import { decodeJson } from '@/https/json';
+import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
+import { render } from '@/testing/render';
 import { SupplyHalItemRow } from './supply_hal_item_row';
 
 const order = (json: string) => SupplyHallOrder.fromJson(decodeJson(json));

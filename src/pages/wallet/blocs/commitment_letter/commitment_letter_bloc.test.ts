@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonValue } from '../../../../https/json';
+import { decodeJson, type JsonValue } from '@/https/json';
 import {
   CommitmentLetterBloc,
   CommitmentLetterInitialState,

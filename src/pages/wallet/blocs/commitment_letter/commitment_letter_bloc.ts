@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../bloc/bloc';
-import { ApiError } from '../../../../https/envelope';
-import { isJsonObject, type JsonValue } from '../../../../https/json';
-import { jsonText } from '../../../../utils/json_text';
+import { Bloc } from '@/bloc/bloc';
+import { ApiError } from '@/https/envelope';
+import { isJsonObject, type JsonValue } from '@/https/json';
+import { jsonText } from '@/utils/json_text';
 
 export abstract class CommitmentLetterEvent {}
 

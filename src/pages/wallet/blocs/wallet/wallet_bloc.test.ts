@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { Application } from '@/configs/application';
+import { WalletRepository } from '@/pages/wallet/wallet_repository';
 import { StandinControl } from '../../../../../standin/control';
-import { Application } from '../../../../configs/application';
-import { WalletRepository } from '../../wallet_repository';
 import {
   GetAcctEvent,
   WalletAcctEmptyState,

@@ -1,8 +1,8 @@
-import { Bloc, type Equatable } from '../../../../bloc/bloc';
-import { Application } from '../../../../configs/application';
-import { ApiError } from '../../../../https/envelope';
-import type { Acct } from '../../models/acct';
-import type { WalletRepository } from '../../wallet_repository';
+import { Bloc, type Equatable } from '@/bloc/bloc';
+import { Application } from '@/configs/application';
+import { ApiError } from '@/https/envelope';
+import type { Acct } from '@/pages/wallet/models/acct';
+import type { WalletRepository } from '@/pages/wallet/wallet_repository';
 
 export abstract class WalletEvent {}
 

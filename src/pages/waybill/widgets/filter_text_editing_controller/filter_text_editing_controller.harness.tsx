@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { useTextEditingController } from '../../../../utils/text_editing_controller';
-import { FilterTextEditingController as AccountFilter } from '../../../account/widgets/filter_text_editing_controller';
+import { FilterTextEditingController as AccountFilter } from '@/pages/account/widgets/filter_text_editing_controller';
+import { useTextEditingController } from '@/utils/text_editing_controller';
 import { FilterTextEditingController } from './filter_text_editing_controller';
 
 function Filters() {

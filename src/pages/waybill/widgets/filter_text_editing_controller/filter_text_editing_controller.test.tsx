@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../../utils/text_editing_controller';
+import { TextEditingController } from '@/utils/text_editing_controller';
 import { FilterTextEditingController } from './filter_text_editing_controller';
 
 describe('FilterTextEditingController of the waybill pages', () => {

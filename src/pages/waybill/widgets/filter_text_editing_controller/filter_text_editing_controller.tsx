@@ -1,5 +1,5 @@
-import { FormattedInput, type TextAlign } from '../../../../components/field/formatted_input';
-import type { TextEditingController } from '../../../../utils/text_editing_controller';
+import { FormattedInput, type TextAlign } from '@/components/field/formatted_input';
+import type { TextEditingController } from '@/utils/text_editing_controller';
 import styles from './filter_text_editing_controller.module.css';
 
 export interface FilterTextEditingControllerProps {
