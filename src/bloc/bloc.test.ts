@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, debounce, type Equatable } from './bloc';
+import { Bloc, debounce, droppable, type Emitter, type Equatable, restartable } from './bloc';
 
 class Add {
   constructor(
@@ -44,7 +44,7 @@ class CounterBloc extends Bloc<CounterEvent, CountState> {
       (event) => {
         this.searches.push(event.text);
       },
-      debounce(300),
+      { transformer: debounce(300) },
     );
   }
 
@@ -131,5 +131,142 @@ describe('states without value equality', () => {
     bloc.add(new Reload());
     await sleep(10);
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('transformers keep their place in the queue', () => {
+  class Slow {
+    constructor(readonly name: string) {}
+  }
+  class Typed {
+    constructor(readonly name: string) {}
+  }
+  class Submit {
+    constructor(readonly name: string) {}
+  }
+  class Find {
+    constructor(readonly name: string) {}
+  }
+  class More {
+    constructor(readonly name: string) {}
+  }
+  class Filter {
+    constructor(readonly name: string) {}
+  }
+  class Broken {}
+  type Ev = Slow | Typed | Submit | Find | More | Filter | Broken;
+
+  class Log {
+    constructor(readonly lines: readonly string[]) {}
+  }
+
+  class QueueBloc extends Bloc<Ev, Log> {
+    readonly started: string[] = [];
+    readonly finished: string[] = [];
+
+    constructor() {
+      super(new Log([]));
+      const loads = debounce<More | Filter>(300);
+      this.on(Slow, (event) => this.work(`slow:${event.name}`, 200));
+      this.on(Typed, (event) => this.work(`typed:${event.name}`, 0), { transformer: debounce(100) });
+      this.on(Submit, (event) => this.work(`submit:${event.name}`, 100), { transformer: droppable() });
+      this.on(Find, (event, emit) => this.work(`find:${event.name}`, 100, emit), {
+        transformer: restartable(),
+      });
+      this.on(More, (event) => this.work(`more:${event.name}`, 0), { transformer: loads });
+      this.on(Filter, (event) => this.work(`filter:${event.name}`, 0), { transformer: loads });
+      this.on(
+        Broken,
+        () => {
+          throw new Error('refused');
+        },
+        { onError: (error, emit) => emit(new Log([`error:${(error as Error).message}`])) },
+      );
+    }
+
+    private async work(name: string, ms: number, emit?: Emitter<Log>): Promise<void> {
+      this.started.push(name);
+      if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
+      this.finished.push(name);
+      emit?.(new Log([...this.state.lines, name]));
+    }
+  }
+
+  it('runs a debounced event only after the slow handler before it has finished', async () => {
+    vi.useFakeTimers();
+    const bloc = new QueueBloc();
+    bloc.add(new Slow('a'));
+    bloc.add(new Typed('x'));
+    await vi.advanceTimersByTimeAsync(150);
+    // The debounce has passed, but the slow handler still holds the queue.
+    expect(bloc.started).toEqual(['slow:a']);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(bloc.finished).toEqual(['slow:a', 'typed:x']);
+  });
+
+  it('ignores a submit while the previous one runs, and settles the ignored one at once', async () => {
+    vi.useFakeTimers();
+    const bloc = new QueueBloc();
+    const first = bloc.dispatch(new Submit('1'));
+    let secondSettled = false;
+    void bloc.dispatch(new Submit('2')).then(() => {
+      secondSettled = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(secondSettled).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    await first;
+    bloc.add(new Submit('3'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bloc.finished).toEqual(['submit:1', 'submit:3']);
+  });
+
+  it('lets only the latest search emit', async () => {
+    vi.useFakeTimers();
+    const bloc = new QueueBloc();
+    bloc.add(new Find('a'));
+    await vi.advanceTimersByTimeAsync(10);
+    bloc.add(new Find('ab'));
+    bloc.add(new Find('abc'));
+    await vi.advanceTimersByTimeAsync(300);
+    // "a" had started and finishes, but its emit is ignored; "ab" never runs.
+    expect(bloc.started).toEqual(['find:a', 'find:abc']);
+    expect(bloc.state.lines).toEqual(['find:abc']);
+  });
+
+  it('debounces several event classes as one stream, settling the events that lose', async () => {
+    vi.useFakeTimers();
+    const bloc = new QueueBloc();
+    const settled: string[] = [];
+    void bloc.dispatch(new More('1')).then(() => settled.push('more:1'));
+    await vi.advanceTimersByTimeAsync(100);
+    void bloc.dispatch(new Filter('2')).then(() => settled.push('filter:2'));
+    await vi.advanceTimersByTimeAsync(100);
+    void bloc.dispatch(new More('3')).then(() => settled.push('more:3'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual(['more:1', 'filter:2']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(bloc.finished).toEqual(['more:3']);
+    expect(settled).toEqual(['more:1', 'filter:2', 'more:3']);
+  });
+
+  it('turns a handler error into a state through its error option', async () => {
+    const bloc = new QueueBloc();
+    await bloc.dispatch(new Broken());
+    expect(bloc.state.lines).toEqual(['error:refused']);
+  });
+
+  it('settles a held-back event when the holder closes', async () => {
+    vi.useFakeTimers();
+    const bloc = new QueueBloc();
+    let settled = false;
+    void bloc.dispatch(new More('1')).then(() => {
+      settled = true;
+    });
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(bloc.started).toEqual([]);
   });
 });
