@@ -94,7 +94,7 @@ describe('the home tab', () => {
       .poll(() => marquee.getAttribute('aria-label'))
       .toBe('您的道路运输从业资格证已过期，请尽快更新证件，以免影响接单');
     await expect
-      .poll(() => page.getByRole('img', { name: '横幅' }).first().getAttribute('src'))
+      .poll(() => page.getByRole('img', { name: '横幅' }).first().getAttribute('data-address'))
       .toMatch(/banner_safety\.svg\?x-oss-process=image\/resize,h_380\/format,webp\/quality,q_90$/);
     // The second banner's picture does not exist: the default banner takes its place.
     await touchSwipe(page, { x: 320, y: 160 }, { x: 40, y: 160 });

@@ -221,6 +221,13 @@ describe('PictureIndex', () => {
     expect(reopened.find(address)?.address).toBe(address);
   });
 
+  it('does not open when its file cannot be loaded at all', async () => {
+    const file = new MemoryDatabaseFile();
+    file.load = () =>
+      Promise.reject(new DOMException('The database connection is closing.', 'InvalidStateError'));
+    await expect(PictureIndex.open(sql, file)).rejects.toThrow('closing');
+  });
+
   it('starts empty from a file of an older layout', async () => {
     const old = new sql.Database();
     old.run('CREATE TABLE pictures (url TEXT)');

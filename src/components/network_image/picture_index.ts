@@ -67,10 +67,12 @@ export class PictureIndex {
     private readonly file: DatabaseFile,
   ) {}
 
-  /** Opens the index saved in `file`; an unreadable file starts an empty index. */
+  /**
+   * Opens the index saved in `file`; a file SQLite cannot read starts an empty index. Rejects when
+   * the file cannot be loaded at all: an empty index then would disown every kept picture.
+   */
   static async open(sql: SqlJsStatic, file: DatabaseFile): Promise<PictureIndex> {
-    const saved = await file.load().catch(() => undefined);
-    return new PictureIndex(databaseOf(sql, saved), file);
+    return new PictureIndex(databaseOf(sql, await file.load()), file);
   }
 
   private select(where: string, params: readonly SqlValue[] = []): PictureEntry[] {

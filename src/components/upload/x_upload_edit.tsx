@@ -10,6 +10,7 @@ import exampleXsz2 from '@/assets/images/example_xsz2.png';
 import exampleYsz from '@/assets/images/example_ysz.png';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { showDialog } from '@/components/modal/utils';
+import { NetworkImage } from '@/components/network_image';
 import { PhotoViewPage } from '@/pages/common/photo_view';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { PhotoSource } from '@/services/photo_source';
@@ -230,7 +231,7 @@ function PhotoWithSpinner({ url, heroTag, onError }: { url: string; heroTag: str
   const [shown, setShown] = useState(false);
   return (
     <>
-      <img
+      <NetworkImage
         alt=""
         className={styles.picture}
         data-hero-tag={heroTag}

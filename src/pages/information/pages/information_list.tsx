@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { MyAppBar } from '@/components/app_bar';
+import { NetworkImage } from '@/components/network_image';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
 import { Scaffold } from '@/components/scaffold';
 import { XLoading } from '@/components/x_loading';
@@ -28,7 +29,7 @@ function RowPicture({ url }: { readonly url: string }) {
     <div className={styles.picture}>
       {!loaded && <SpinLoading style={{ '--size': '16px' }} />}
       {!failed && (
-        <img
+        <NetworkImage
           className={loaded ? styles.image : styles.hidden}
           src={url}
           alt=""
