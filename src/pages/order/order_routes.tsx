@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BlocProvider } from '@/bloc/bloc_react';
+import { useState } from 'react';
+import { RouteHolder } from '@/bloc/bloc_react';
 import type { JsonObject } from '@/https/json';
 import { FluroRoute } from '@/routers/fluro_utils';
 import {
@@ -41,33 +41,6 @@ function carried<R>(text: string | undefined, read: (json: JsonObject) => R): R 
 
 const readAreas = (json: JsonObject) => SupplyHallAddressParams.fromJson(json);
 const readLine = (json: JsonObject) => SupplyAddress.fromJson(json);
-
-interface Closable<E> {
-  add(event: E): void;
-  close(): Promise<void>;
-}
-
-/**
- * Provides the route's own holder and adds its first event once the page is on screen. The holder
- * is made in state and started in an effect, so a render that React throws away starts no request.
- */
-function RouteHolder<B extends Closable<E>, E>({
-  create,
-  first,
-  children,
-}: {
-  readonly create: () => B;
-  readonly first: () => E;
-  readonly children: ReactNode;
-}) {
-  const [bloc] = useState(create);
-  const start = useRef(first);
-  useEffect(() => {
-    bloc.add(start.current());
-    return () => void bloc.close();
-  }, [bloc]);
-  return <BlocProvider value={bloc}>{children}</BlocProvider>;
-}
 
 const supplyHallBloc = () => new SupplyHallBloc({ page: 1, pageSize: 10 });
 
