@@ -108,8 +108,9 @@ describe('result types', () => {
       FluroRoute.pushResult(picked.href(), (result: { name: string }) => result.name);
       // @ts-expect-error a route without a declared result closes with none
       FluroRoute.goBackWithParams(route('/plain'), 'done');
+      const written = '/order/detail?id=1';
       // @ts-expect-error a written address is no route's href
-      FluroRoute.push('/order/detail?id=1');
+      FluroRoute.push(written);
       // @ts-expect-error a layer closes with one of its declared values only
       FluroRoute.goBackWithParams(menu, 'video');
     };
