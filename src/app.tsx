@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { EventBus } from './bloc/event_bus';
 import { Application } from './configs/application';
 import { HttpManager } from './https';
-import { Routers } from './routers';
+import { RouteTable } from './routers';
 import { installNavigator, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
 import { Router } from './routers/router';
@@ -19,7 +19,7 @@ export class MyApp {
 
   constructor(initialRoute = '/') {
     const router = new Router();
-    Routers.initRoutes(router);
+    RouteTable.initRoutes(router);
     Application.router = router;
     Application.http = HttpManager.shared();
     MyApp.initEvent();

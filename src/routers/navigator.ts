@@ -41,6 +41,15 @@ interface NavState {
   navIndex: number;
 }
 
+/**
+ * The address bar's text of a route name. A name without a leading "/" is still a path from the
+ * app's root: written as it stands, the browser would resolve it against the current address.
+ */
+function addressOf(name: string | undefined): string | null {
+  if (name === undefined) return null;
+  return name.startsWith('/') ? name : `/${name}`;
+}
+
 function navIndexOf(state: unknown): number | undefined {
   const index = (state as NavState | null)?.navIndex;
   return typeof index === 'number' ? index : undefined;
@@ -72,7 +81,7 @@ export class StackNavigator {
       : window.history,
   ) {
     this.entries = [this.makeEntry(root, () => undefined)];
-    this.history?.replaceState({ navIndex: 0 } satisfies NavState, '', root.name ?? null);
+    this.history?.replaceState({ navIndex: 0 } satisfies NavState, '', addressOf(root.name));
     if (typeof window !== 'undefined' && this.history === window.history) {
       window.addEventListener('popstate', this.onPopState);
     }
@@ -238,8 +247,8 @@ export class StackNavigator {
         history.back();
       } else {
         const state = { navIndex: change.index } satisfies NavState;
-        if (change.kind === 'push') history.pushState(state, '', change.url ?? null);
-        else history.replaceState(state, '', change.url ?? null);
+        if (change.kind === 'push') history.pushState(state, '', addressOf(change.url));
+        else history.replaceState(state, '', addressOf(change.url));
       }
     }
   }

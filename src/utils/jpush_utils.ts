@@ -4,6 +4,9 @@ import { settings } from '@/configs/settings';
 import { HttpManager } from '@/https';
 import { envelopeOf, failureOf } from '@/https/envelope';
 import { decodeJson, isJsonObject } from '@/https/json';
+import { LoginRouter } from '@/pages/login/login_router';
+import { OrdersRouter } from '@/pages/order/orders_router';
+import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
 import { type PushMessage, type PushPlugin, PushService } from '@/services/push';
@@ -11,8 +14,6 @@ import { jsonText } from './json_text';
 
 const walletAccountPath = '/quarrow-pay/app/wallet/my-acct';
 const androidExtrasKey = 'cn.jpush.android.EXTRA';
-const cargoListPath = '/recommend/source/list';
-const billListPath = '/wallet/bill/list';
 
 function messageText(message: PushMessage): string {
   return JSON.stringify(message);
@@ -129,20 +130,20 @@ export class JPushUtils {
   static async openNotification(message: PushMessage): Promise<void> {
     JPushUtils.jpush?.setBadge({ badge: 0 }).catch(() => undefined);
     if (Application.token === '') {
-      FluroRoute.push('/login');
+      FluroRoute.push(LoginRouter.loginPage.href());
       return;
     }
     try {
       console.debug(`极光推送=>打开消息通知: ${messageText(message)}`);
       const type = notificationType(message.extras);
       if (type === '1') {
-        FluroRoute.push(cargoListPath);
+        FluroRoute.push(OrdersRouter.recommendSourceList.href());
       } else if (type === '2') {
         if (Application.acctId === '') Application.acctId = await walletAccountId();
-        FluroRoute.push(`${billListPath}?id=${encodeURIComponent(Application.acctId)}`);
+        FluroRoute.push(WalletRouter.walletBillList.href({ id: Application.acctId }));
       }
     } catch (error) {
-      FluroRoute.push(cargoListPath);
+      FluroRoute.push(OrdersRouter.recommendSourceList.href());
       console.debug('极光推送解析错误===', error);
     }
   }

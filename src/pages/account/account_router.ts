@@ -1,15 +1,29 @@
-import { createElement } from 'react';
-import { lazyPage } from '@/routers/lazy_page';
-import type { Router } from '@/routers/router';
-import type { IRouterProvider } from '@/routers/router_init';
+import { route, text } from '@/routers/route';
 
-const RarezPage = lazyPage(() => import('@/pages/home/pages/rarez_page').then((m) => m.RarezPage));
+const byUser = { id: text, type: text } as const;
 
-/** Routes of the account area (paths under /account/ and "/empty/car/info"); the screens add themselves here as they are built. */
-export class AccountRouter implements IRouterProvider {
-  static readonly rarezMember = '/account/rarez/member';
-
-  initRouter(router: Router): void {
-    router.define(AccountRouter.rarezMember, () => createElement(RarezPage));
-  }
+/**
+ * Routes of the account area (paths under /account/ and "/empty/car/info"), declared for their
+ * openers; the pages add themselves to `AccountRouteTable` as they are built.
+ */
+export class AccountRouter {
+  static readonly accountAuthInit = route('/account/auth/init', byUser);
+  // The page reads only `type`; the openers send the user's id as well.
+  static readonly accountAuthWait = route('/account/auth/wait', byUser);
+  static readonly accountAuthSuccess = route('/account/auth/success', byUser);
+  static readonly accountAuthReject = route('/account/auth/reject', byUser);
+  static readonly accountAuthOverdue = route('/account/auth/overdue', byUser);
+  static readonly accountDriverEdit = route('/account/driver/edit', { id: text });
+  static readonly receiptEdit = route('/account/receipt/edit', { id: text });
+  static readonly accountBasicInfo = route('/account/basic/info');
+  static readonly accountBasicSetting = route('/account/basic/setting');
+  static readonly accountTruckList = route('/account/truck/list');
+  static readonly accountTrailerList = route('/account/trailer/list');
+  static readonly myVehicle = route('/account/myVehicle');
+  // The contract list ignores `type`; the driver's "me" page sends it.
+  static readonly accountProtocol = route('/account/protocol', { type: text });
+  static readonly accountLineList = route('/account/line/list');
+  static readonly questionList = route('/account/question/list');
+  static readonly messageList = route('/account/message/list');
+  static readonly rarezMember = route('/account/rarez/member');
 }

@@ -1,35 +1,25 @@
-import { BlocProvider } from '@/bloc/bloc_react';
+import { RouteHolder } from '@/bloc/bloc_react';
 import { GetNoticeDetailEvent, InformationBloc, InformationRefreshEvent } from './bloc/information_bloc';
 import { InformationRepository } from './information_repository';
 import { InformationList } from './pages/information_list';
 import { NoticeDetail } from './pages/notice_detail';
 
+const informationBloc = () => new InformationBloc(InformationRepository);
+
 /** The news list under a holder of its own, refreshed at once. */
 export function InformationListRoute() {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new InformationBloc(InformationRepository);
-        bloc.add(new InformationRefreshEvent());
-        return bloc;
-      }}
-    >
+    <RouteHolder create={informationBloc} first={() => new InformationRefreshEvent()}>
       <InformationList />
-    </BlocProvider>
+    </RouteHolder>
   );
 }
 
 /** One notice under a holder of its own, loading it at once. */
 export function NoticeDetailRoute({ id }: { readonly id: string }) {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new InformationBloc(InformationRepository);
-        bloc.add(new GetNoticeDetailEvent(id));
-        return bloc;
-      }}
-    >
+    <RouteHolder create={informationBloc} first={() => new GetNoticeDetailEvent(id)}>
       <NoticeDetail id={id} />
-    </BlocProvider>
+    </RouteHolder>
   );
 }

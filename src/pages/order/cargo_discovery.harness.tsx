@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { isEventMap } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { Routers } from '@/routers/routers';
 import { type DriverChannelWebStandin, driverChannelWeb } from '@/services/driver_channel/web';
 import { type LocationReportWebStandin, locationReportWeb } from '@/services/location_report/web';
 import { type PermissionsWeb, permissionsWeb } from '@/services/permissions/web';
@@ -9,6 +10,7 @@ import { type UrlLauncherWeb, urlLauncherWeb } from '@/services/url_launcher/web
 import { SupplyHallRepository } from './bloc/supply_hall/supply_hall_repository';
 import type { SupplyAddress } from './models/supply_address';
 import { SupplyHallAddressParams } from './models/supply_hall_address_params';
+import { OrdersRouter } from './orders_router';
 
 /** The browser tests' hooks on the phone services cargo discovery uses, and the bus events seen. */
 export interface CargoHooks {
@@ -48,10 +50,7 @@ function openLine(line: SupplyAddress): void {
     startAddress: [...(line.startList ?? [])],
     endAddress: [...(line.endList ?? [])],
   });
-  FluroRoute.push(
-    `/supply/list/line?info=${FluroRoute.object2string(areas.toJson())}` +
-      `&lineInfo=${FluroRoute.object2string(line.toJson())}`,
-  );
+  FluroRoute.push(OrdersRouter.supplyHallListLine.href({ info: areas, lineInfo: line }));
 }
 
 /** A driver's start page with the entries into cargo discovery. */
@@ -72,10 +71,10 @@ function CargoHome() {
     <main style={{ flex: 1, padding: 12, background: '#f7f8f9' }}>
       <h1>司机首页</h1>
       <p>已选线路: {picked}</p>
-      {button('货源大厅', () => FluroRoute.push('/supply/list'))}
+      {button('货源大厅', () => FluroRoute.push(OrdersRouter.supplyHallList.href()))}
       {button('常跑线路', () =>
-        FluroRoute.pushResult('/supply/address/list?id=', (line) =>
-          setPicked((line as SupplyAddress).startNameList?.join('/') ?? ''),
+        FluroRoute.pushResult(OrdersRouter.supplyAddressList.href({ id: '' }), (line) =>
+          setPicked(line.startNameList?.join('/') ?? ''),
         ),
       )}
       {button('第一条常跑路线', () => {
@@ -84,7 +83,7 @@ function CargoHome() {
           (error: unknown) => console.error('usual lines', error),
         );
       })}
-      {button('司机端', () => FluroRoute.push('/driver_home', { clearStack: true }))}
+      {button('司机端', () => FluroRoute.push(Routers.driverHome.href(), { clearStack: true }))}
     </main>
   );
 }

@@ -6,7 +6,7 @@ import { Router } from '@/routers/router';
 import { render } from '@/testing/render';
 import { SupplyAddressItem } from './models/supply_address';
 import { SupplyHallAddressParams } from './models/supply_hall_address_params';
-import { OrdersRouter } from './orders_router';
+import { OrdersRouteTable } from './orders_route_table';
 
 // The pages load with their route: the module is loaded up front, and each page still waits for it.
 const loading = { timeout: 5000 };
@@ -17,7 +17,7 @@ beforeAll(async () => {
 
 function page(route: string) {
   const router = new Router();
-  new OrdersRouter().initRouter(router);
+  new OrdersRouteTable().initRouter(router);
   const match = router.match(route);
   if (!match?.pattern) throw new Error(`no route for ${route}`);
   return render(<div>{match.handler(match.params)}</div>);

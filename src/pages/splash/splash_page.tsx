@@ -19,6 +19,8 @@ import { HomeRepository } from '@/pages/home/home_repository';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useCloseModal } from '@/routers/modal';
 import { usePopGuard } from '@/routers/navigator_view';
+import type { Href } from '@/routers/route';
+import { Routers } from '@/routers/routers';
 import { DeviceService } from '@/services/device';
 import { ImageUtils } from '@/utils/image_utils';
 import { SPUtils } from '@/utils/sp_utils';
@@ -36,7 +38,7 @@ async function loadAgreements(): Promise<void> {
 }
 
 /** Opens `path` alone on the stack; a failed attempt is tried once more. */
-function openAlone(path: string, retry: boolean): void {
+function openAlone(path: Href, retry: boolean): void {
   try {
     FluroRoute.push(path, { clearStack: true, replace: true });
   } catch (error) {
@@ -47,7 +49,7 @@ function openAlone(path: string, retry: boolean): void {
 
 function openGuides(): void {
   for (const name of DictData.guideList) ImageUtils.precache(name);
-  openAlone('/guides', true);
+  openAlone(Routers.guides.href(), true);
 }
 
 /** The install flag as stored; "" when it cannot be read. */
@@ -101,7 +103,7 @@ export function SplashPage() {
     }
     const type = user.type ?? '';
     common.add(new GetMarkEvent(type));
-    openAlone(type === 'driver' ? '/driver_home' : '/receipt_home', true);
+    openAlone((type === 'driver' ? Routers.driverHome : Routers.receiptHome).href(), true);
   };
 
   useBlocListener(authentication, (state: AuthenticationState) => {

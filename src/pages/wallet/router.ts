@@ -1,7 +1,8 @@
-import type { Router } from '@/routers/router';
-import type { IRouterProvider } from '@/routers/router_init';
+import { route, text } from '@/routers/route';
 
-/** Routes of the wallet, cards and bills (paths under /wallet/); the screens add themselves here as they are built. */
-export class WalletRouter implements IRouterProvider {
-  initRouter(_router: Router): void {}
+/** Routes of the wallet, cards and bills (paths under /wallet/), declared for their openers. */
+export class WalletRouter {
+  static readonly walletHomeOn = route('/wallet/home/on');
+  static readonly walletBankCardList = route('/wallet/bank_card/list', { id: text, bankType: text });
+  static readonly walletBillList = route('/wallet/bill/list', { id: text, jzbBankCardId: text });
 }

@@ -8,11 +8,11 @@ import { EventBus } from '@/bloc/event_bus';
 import { installAntdMobileRender } from '@/configs/antd_mobile';
 import { Application } from '@/configs/application';
 import { HttpManager, MethodsType } from '@/https';
-import { Routers } from '@/routers';
+import { RouteTable } from '@/routers';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
-import { type RouteHandler, Router } from '@/routers/router';
+import { Router } from '@/routers/router';
 import { installDesignUnits } from '@/styles/units';
 import { ToastOverlay } from '@/utils/toast';
 
@@ -25,7 +25,7 @@ type HarnessCases = Record<string, () => ReactNode>;
 
 const modules = import.meta.glob<{
   harnessCases?: HarnessCases;
-  harnessRoutes?: Record<string, RouteHandler>;
+  defineHarnessRoutes?: (router: Router) => void;
 }>('../../**/*.harness.tsx', { eager: true });
 const cases: HarnessCases = Object.assign(
   {},
@@ -50,7 +50,10 @@ declare global {
   interface Window {
     harness: {
       Application: typeof Application;
-      FluroRoute: typeof FluroRoute;
+      /** The app's navigation; the tests also open addresses of their own, as a link from outside would. */
+      FluroRoute: typeof FluroRoute & {
+        push(path: string, options?: { clearStack?: boolean; replace?: boolean }): void;
+      };
       request: (path: string, method?: keyof typeof MethodsType, body?: unknown) => Promise<unknown>;
     };
   }
@@ -59,10 +62,8 @@ declare global {
 installAntdMobileRender();
 installDesignUnits();
 const router = new Router();
-Routers.initRoutes(router);
-for (const module of Object.values(modules)) {
-  for (const [path, handler] of Object.entries(module.harnessRoutes ?? {})) router.define(path, handler);
-}
+RouteTable.initRoutes(router);
+for (const module of Object.values(modules)) module.defineHarnessRoutes?.(router);
 Application.router = router;
 Application.http = HttpManager.shared();
 Application.eventBus ??= new EventBus();

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { LoginDialog } from '@/components/login_dialog';
 import { showDialog } from '@/components/modal';
+import { LoginRouter } from '@/pages/login/login_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useCloseModal } from '@/routers/modal';
 
@@ -10,7 +11,7 @@ function ShellLoginDialog({ message }: { message: string }) {
     <LoginDialog
       message={message}
       onClose={() => close()}
-      onLogin={() => FluroRoute.goBackWithName('/login')}
+      onLogin={() => FluroRoute.goBackWithName(LoginRouter.loginPage.href())}
     />
   );
 }

@@ -1,7 +1,9 @@
 import { Application } from '@/configs/application';
 import { isJsonObject } from '@/https/json';
 import type { User } from '@/models/user';
+import { AccountRouter } from '@/pages/account/account_router';
 import { HomeRepository } from '@/pages/home/home_repository';
+import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Toast } from '@/utils/toast';
 import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page';
@@ -9,10 +11,10 @@ import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page'
 const VERIFIED = 3;
 
 /** The verification-state pages the home page opens, by user status. */
-const statusPages: Readonly<Record<number, string>> = {
-  0: '/account/auth/init',
-  2: '/account/auth/wait',
-  4: '/account/auth/reject',
+const statusPages: Readonly<Record<number, typeof AccountRouter.accountAuthInit>> = {
+  0: AccountRouter.accountAuthInit,
+  2: AccountRouter.accountAuthWait,
+  4: AccountRouter.accountAuthReject,
 };
 
 function goLogin(): void {
@@ -21,12 +23,12 @@ function goLogin(): void {
 
 /** Opens the verification-state page of the status; a status without one gets "用户状态错误". */
 export function _userStatusNavigate(status: number, id: string): void {
-  const path = statusPages[status];
-  if (path === undefined) {
+  const page = statusPages[status];
+  if (page === undefined) {
     Toast.info('用户状态错误');
     return;
   }
-  FluroRoute.push(`${path}?id=${id}&type=driver`);
+  FluroRoute.push(page.href({ id, type: 'driver' }));
 }
 
 /**
@@ -56,7 +58,7 @@ export async function openMembership(): Promise<void> {
     const registered = await HomeRepository.registerMember(Application.driverId);
     Toast.clear();
     if (registered?.success === true && partnerAccount(registered.data))
-      FluroRoute.push('/account/rarez/member');
+      FluroRoute.push(AccountRouter.rarezMember.href());
     else Toast.info('注册失败');
   } catch (error) {
     Toast.clear();
@@ -72,13 +74,16 @@ export function openWallet(user: User): void {
   }
   if (Application.status === 0) {
     FluroRoute.showTxDialogPage(() =>
-      FluroRoute.push(`/account/auth/init?id=${Application.driverId}&type=${Application.userType}`, {
-        replace: true,
-      }),
+      FluroRoute.push(
+        AccountRouter.accountAuthInit.href({ id: Application.driverId, type: Application.userType }),
+        {
+          replace: true,
+        },
+      ),
     );
     return;
   }
   const status = user.status ?? 0;
-  if (status === VERIFIED || status === 6 || status === -1) FluroRoute.push('/wallet/home/on');
+  if (status === VERIFIED || status === 6 || status === -1) FluroRoute.push(WalletRouter.walletHomeOn.href());
   else _userStatusNavigate(status, user.id ?? '');
 }

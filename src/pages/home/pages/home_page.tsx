@@ -16,6 +16,7 @@ import { ActivityIndicator } from '@/pages/home/widget/activity_indicator';
 import { HomeLineCarde } from '@/pages/home/widget/home_line/home_line_carde';
 import { HomeSourceCarde } from '@/pages/home/widget/home_source/home_source_carde';
 import { showLocationHintDialog } from '@/pages/home/widget/location_hint_dialog';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { XBanner } from '@/pages/widgets/x_banner';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
@@ -132,7 +133,11 @@ export function HomePage() {
           )}
         </div>
         <div className={styles.entries}>
-          <Entry label="货源大厅" picture={homeHuoyuan} onTap={() => FluroRoute.push('/supply/list?info=')} />
+          <Entry
+            label="货源大厅"
+            picture={homeHuoyuan}
+            onTap={() => FluroRoute.push(OrdersRouter.supplyHallList.href({ info: null }))}
+          />
           <Entry label="安驾陪伴" picture={homeRarez} onTap={() => void openMembership()} />
           <Entry label="我的钱包" picture={homeQianbao} onTap={() => openWallet(user)} />
         </div>

@@ -11,12 +11,15 @@ import { CellLabel } from '@/components/cell/label';
 import { Glyph, IconFont } from '@/components/icon';
 import { UserStatus } from '@/components/user_status';
 import { XCircleAvatar } from '@/components/x_circle_avatar';
+import { AccountRouter } from '@/pages/account/account_router';
 import { IconCard, ImageCard } from '@/pages/home/widget/me_cards';
+import { SettlementRouter } from '@/pages/settlement/router';
 import {
   CommitmentLetterBloc,
   CommitmentLetterLoadedState,
 } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
+import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
@@ -24,23 +27,15 @@ import { FileUtils } from '@/utils/file_utils';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './receipt_home_me_page.module.css';
-
-/** The payee's verification-state pages by user status. */
-const statusPages: Readonly<Record<number, string>> = {
-  0: '/account/auth/init',
-  2: '/account/auth/wait',
-  3: '/account/auth/success',
-  4: '/account/auth/reject',
-  6: '/account/auth/overdue',
-};
+import { verificationStatePages } from './verification_state_pages';
 
 function _userStatusNavigate(status: number, id: string): void {
-  const path = statusPages[status];
-  if (path === undefined) {
+  const page = verificationStatePages[status];
+  if (page === undefined) {
     Toast.info('用户状态错误');
     return;
   }
-  FluroRoute.push(`${path}?id=${id}&type=skr`);
+  FluroRoute.push(page.href({ id, type: 'skr' }));
 }
 
 /** Downloads the letter and shows it; a download that gives no file says so. */
@@ -71,7 +66,7 @@ export function ReceiptHomeMePage() {
   const id = user.id ?? '';
   const driverId = user.driverId ?? '';
   const letterUrl = letterState instanceof CommitmentLetterLoadedState ? (letterState.contractUrl ?? '') : '';
-  const openInfo = () => FluroRoute.push('/account/basic/info');
+  const openInfo = () => FluroRoute.push(AccountRouter.accountBasicInfo.href());
 
   const refreshStatus = () => {
     Toast.loading('加载中...');
@@ -85,7 +80,9 @@ export function ReceiptHomeMePage() {
   const openBankCards = () => {
     if (walletState instanceof WalletAcctLoadedState && (status === 3 || status === 2)) {
       const { acct } = walletState;
-      FluroRoute.push(`/wallet/bank_card/list?id=${acct.id ?? ''}&bankType=${acct.bankType ?? ''}`);
+      FluroRoute.push(
+        WalletRouter.walletBankCardList.href({ id: acct.id ?? '', bankType: acct.bankType ?? '' }),
+      );
     } else _userStatusNavigate(status, driverId);
   };
 
@@ -97,7 +94,7 @@ export function ReceiptHomeMePage() {
             type="button"
             className={styles.glyph}
             aria-label="设置"
-            onClick={() => FluroRoute.push('/account/basic/setting')}
+            onClick={() => FluroRoute.push(AccountRouter.accountBasicSetting.href())}
           >
             <IconFont code={Glyph.setting} size={cssW(44)} color={Colours.white} />
           </button>
@@ -105,7 +102,7 @@ export function ReceiptHomeMePage() {
             type="button"
             className={styles.glyph}
             aria-label="消息"
-            onClick={() => FluroRoute.push('/account/message/list')}
+            onClick={() => FluroRoute.push(AccountRouter.messageList.href())}
           >
             <IconFont code={Glyph.message} size={cssW(44)} color={Colours.white} />
           </button>
@@ -122,7 +119,7 @@ export function ReceiptHomeMePage() {
             <button
               type="button"
               className={styles.verify}
-              onClick={() => FluroRoute.push(`/account/receipt/edit?id=${id}`)}
+              onClick={() => FluroRoute.push(AccountRouter.receiptEdit.href({ id }))}
             >
               立即认证
               <IconFont code={Glyph.arrowRight} size={16} />
@@ -141,7 +138,9 @@ export function ReceiptHomeMePage() {
         <button
           type="button"
           className={styles.income}
-          onClick={() => FluroRoute.push('/settlement/list?tabIndex=0&type=payee')}
+          onClick={() =>
+            FluroRoute.push(SettlementRouter.settlementList.href({ tabIndex: 0, type: 'payee' }))
+          }
         >
           {Utils.text(marks.totalFree, { placeholder: '0', unit: '元' })}
         </button>
@@ -158,7 +157,7 @@ export function ReceiptHomeMePage() {
             color={Colours.appMain}
             size={130}
             onTap={() => {
-              if (status === 3) FluroRoute.push('/wallet/home/on');
+              if (status === 3) FluroRoute.push(WalletRouter.walletHomeOn.href());
               else _userStatusNavigate(status, id);
             }}
           />
@@ -193,7 +192,7 @@ export function ReceiptHomeMePage() {
             count={0}
             size={140}
             onTap={() => {
-              if (status === 3) FluroRoute.push('/account/myVehicle');
+              if (status === 3) FluroRoute.push(AccountRouter.myVehicle.href());
               else _userStatusNavigate(status, driverId);
             }}
           />

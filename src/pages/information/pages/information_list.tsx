@@ -15,6 +15,7 @@ import {
   InformationLoadMoreEvent,
   InformationRefreshEvent,
 } from '@/pages/information/bloc/information_bloc';
+import { InformationRouter } from '@/pages/information/information_router';
 import type { Information } from '@/pages/information/models/information';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Utils } from '@/utils/utils';
@@ -46,7 +47,9 @@ function InformationRow({ item }: { readonly item: Information }) {
     <button
       type="button"
       className={styles.row}
-      onClick={() => FluroRoute.push(`/information/detail?content=${encodeURIComponent(item.content ?? '')}`)}
+      onClick={() =>
+        FluroRoute.push(InformationRouter.informationDetail.href({ content: item.content ?? '' }))
+      }
     >
       <span className={styles.title}>{Utils.text(item.title)}</span>
       <RowPicture url={item.url} />

@@ -11,10 +11,10 @@ import { Application } from '@/configs/application';
 import { HttpAPI } from '@/https/http_api';
 import { RegisterEvent } from '@/models/register_event';
 import { type FaceGate, LoginBloc } from '@/pages/login/blocs/login/login_bloc';
-import { LoginRouter } from '@/pages/login/login_router';
+import { LoginRouteTable } from '@/pages/login/login_route_table';
 import { control, sentCodes } from '@/pages/login/login_test_kit';
-import { Routers } from '@/routers';
 import { Router } from '@/routers/router';
+import { Routers } from '@/routers/routers';
 import { driverChannelWeb } from '@/services/driver_channel/web';
 import { SecureStorageService } from '@/services/secure_storage';
 import { render } from '@/testing/render';
@@ -52,9 +52,9 @@ const login = () => userEvent.click(screen.getByRole('button', { name: '登录' 
 
 beforeAll(() => {
   const router = new Router();
-  new LoginRouter().initRouter(router);
-  router.define(Routers.driverHome, () => createElement('h1', null, '司机首页'));
-  router.define(Routers.receiptHome, () => createElement('h1', null, '收款人首页'));
+  new LoginRouteTable().initRouter(router);
+  router.define(Routers.driverHome.path, () => createElement('h1', null, '司机首页'));
+  router.define(Routers.receiptHome.path, () => createElement('h1', null, '收款人首页'));
   Application.router = router;
   Application.eventBus ??= new EventBus();
 });

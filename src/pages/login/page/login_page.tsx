@@ -27,9 +27,9 @@ import { MySmsField } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
 import { ProtocolCard } from '@/pages/login/widgets/protocol_card';
 import { LButtom } from '@/pages/widgets/lbuttom';
-import { Routers } from '@/routers';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useRoute } from '@/routers/navigator_view';
+import { Routers } from '@/routers/routers';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { channelMessageObject, MethodChannelManage, useChannelHandler } from '@/utils/channel_manage';
@@ -61,7 +61,7 @@ function loginSuccess(user: User, common: CommonBloc): void {
   Toast.success('登录成功', {
     duration: 1300,
     callback: () =>
-      FluroRoute.push(user.type === 'driver' ? Routers.driverHome : Routers.receiptHome, {
+      FluroRoute.push((user.type === 'driver' ? Routers.driverHome : Routers.receiptHome).href(), {
         clearStack: true,
       }),
   });
@@ -250,7 +250,7 @@ export function LoginPage({ sign }: { readonly sign: string }) {
             type="button"
             className={styles.close}
             aria-label="关闭"
-            onClick={() => FluroRoute.push(Routers.driverHome, { clearStack: true })}
+            onClick={() => FluroRoute.push(Routers.driverHome.href(), { clearStack: true })}
           >
             <IconFont code={Glyph.close} size={cssW(40)} color={Colours.white} />
           </button>
@@ -317,14 +317,14 @@ export function LoginPage({ sign }: { readonly sign: string }) {
           <button
             type="button"
             className={styles.link}
-            onClick={() => FluroRoute.push(LoginRouter.registerTypesPage)}
+            onClick={() => FluroRoute.push(LoginRouter.registerTypesPage.href())}
           >
             快速注册
           </button>
           <button
             type="button"
             className={styles.link}
-            onClick={() => FluroRoute.push(LoginRouter.forgetPage)}
+            onClick={() => FluroRoute.push(LoginRouter.forgetPage.href())}
           >
             忘记密码？
           </button>

@@ -67,7 +67,7 @@ export function UpdatePhonePage() {
       Toast.success('修改成功，请重新登录', {
         callback: () => {
           authentication.add(new LoggedOut());
-          FluroRoute.push(LoginRouter.loginPage, { clearStack: true, replace: true });
+          FluroRoute.push(LoginRouter.loginPage.href(), { clearStack: true, replace: true });
         },
       });
     } finally {

@@ -20,6 +20,7 @@ import {
 } from '@/pages/order/bloc/recommend/recommend_source_bloc';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import type { RecommendData } from '@/pages/order/models/recommend_data';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { dialShipper } from '@/pages/order/widget/dial_shipper';
 import { RecommendSourceItemRow } from '@/pages/order/widget/recommend_source_item_row';
 import { askForLogin, takeOrder } from '@/pages/order/widget/take_order';
@@ -135,7 +136,7 @@ export function RecommendSourceList() {
 
   const openSupplyHall = async () => {
     if (Application.token === '') {
-      FluroRoute.push('/supply/list?info=');
+      FluroRoute.push(OrdersRouter.supplyHallList.href({ info: null }));
       return;
     }
     if (openingHall.current) return;
@@ -145,7 +146,7 @@ export function RecommendSourceList() {
       const lines = await SupplyHallRepository.getSupplyAddressList();
       Toast.clear();
       const first = lines[0];
-      FluroRoute.push(`/supply/list?info=${first ? FluroRoute.object2string(first.toJson()) : ''}`);
+      FluroRoute.push(OrdersRouter.supplyHallList.href({ info: first ?? null }));
     } catch {
       Toast.clear();
     } finally {

@@ -9,6 +9,7 @@ import { envelopeOf } from '@/https/envelope';
 import type { JsonObject } from '@/https/json';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import { type SupplyAddress, SupplyAddressItem } from '@/pages/order/models/supply_address';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Toast } from '@/utils/toast';
@@ -160,7 +161,7 @@ export function SubscriptionLineAdd({ line }: { readonly line?: SupplyAddress })
       const answer = envelopeOf(await SupplyHallRepository.addAddress(body));
       if (answer.success === true) {
         Application.eventBus?.fire({ event: 'RefreshHomeLine' });
-        FluroRoute.goBackWithParams({
+        FluroRoute.goBackWithParams(OrdersRouter.subscribeAddLine, {
           start: startParam
             .filter((area) => area.startProvinceCode !== '')
             .map((area) => SupplyAddressItem.fromJson(area)),

@@ -15,6 +15,7 @@ import {
 } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import type { SupplyAddress } from '@/pages/order/models/supply_address';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { SupplyAddressItem } from '@/pages/order/widget/supply_address_item';
 import { askForLogin } from '@/pages/order/widget/take_order';
 import { LButtom } from '@/pages/widgets/lbuttom';
@@ -52,7 +53,7 @@ export function SupplayAddressPage({ id }: { readonly id: string }) {
 
   const select = (line: SupplyAddress) => {
     setSelectedId(line.id ?? '');
-    FluroRoute.goBackWithParams(line);
+    FluroRoute.goBackWithParams(OrdersRouter.supplyAddressList, line);
   };
 
   const remove = async (line: SupplyAddress) => {
@@ -65,7 +66,7 @@ export function SupplayAddressPage({ id }: { readonly id: string }) {
       askForLogin();
       return;
     }
-    FluroRoute.pushResult('/supply/subscribe/line', () => reload());
+    FluroRoute.pushResult(OrdersRouter.subscribeAddLine.href(), () => reload());
   };
 
   let body: ReactNode;

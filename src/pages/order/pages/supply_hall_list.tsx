@@ -20,6 +20,7 @@ import {
 } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { type SupplyAddress, SupplyAddressItem } from '@/pages/order/models/supply_address';
 import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { dialShipper } from '@/pages/order/widget/dial_shipper';
 import { plainNumber } from '@/pages/order/widget/order_texts';
 import { showSupplyEndDrawer } from '@/pages/order/widget/supply_end_drawer';
@@ -235,10 +236,7 @@ export function SupplyHallList({ areas: given, isLine, line: givenLine }: Supply
   const search = () => {
     Application.showLines = false;
     showSupplyEndDrawer((filter) => {
-      FluroRoute.push(
-        `/supply/result?info=${FluroRoute.object2string(filter.toJson())}` +
-          `&paramAddressString=${FluroRoute.object2string(areas.toJson())}`,
-      );
+      FluroRoute.push(OrdersRouter.supplyHalResult.href({ info: filter, paramAddressString: areas }));
     });
   };
 
@@ -247,19 +245,13 @@ export function SupplyHallList({ areas: given, isLine, line: givenLine }: Supply
       askForLogin();
       return;
     }
-    const info = line ? `?info=${FluroRoute.object2string(line.toJson())}` : '';
-    FluroRoute.pushResult(`/supply/subscribe/line${info}`, (result) => {
-      try {
-        const { start, end } = result as { start: SupplyAddressItem[]; end: SupplyAddressItem[] };
-        areas.startAddress = start;
-        areas.endAddress = end;
-        initAddress(areas);
-        setLine((current) => current?.copyWith({ startList: start, endList: end }));
-        bloc.add(new SupplyHallRefreshEvent(undefined, sort, areas));
-        redraw();
-      } catch {
-        // A result that does not fit changes nothing.
-      }
+    FluroRoute.pushResult(OrdersRouter.subscribeAddLine.href({ info: line }), ({ start, end }) => {
+      areas.startAddress = start;
+      areas.endAddress = end;
+      initAddress(areas);
+      setLine((current) => current?.copyWith({ startList: start, endList: end }));
+      bloc.add(new SupplyHallRefreshEvent(undefined, sort, areas));
+      redraw();
     });
   };
 

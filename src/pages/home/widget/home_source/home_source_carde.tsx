@@ -14,6 +14,8 @@ import {
 import { HomeSourceRepository } from '@/pages/home/bloc/home_source/home_source_repository';
 import { HomeSetParams } from '@/pages/home/models/home_set_params';
 import { ActivityIndicator } from '@/pages/home/widget/activity_indicator';
+import { LoginRouter } from '@/pages/login/login_router';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Gaps } from '@/styles/gaps';
 import { screenSize } from '@/styles/units';
@@ -70,7 +72,7 @@ export function HomeSourceCarde() {
   const titleId = useId();
 
   const whenSignedIn = (action: () => void) => () => {
-    if (Application.token === '') FluroRoute.push('/login');
+    if (Application.token === '') FluroRoute.push(LoginRouter.loginPage.href());
     else action();
   };
   const reset = whenSignedIn(() => {
@@ -93,10 +95,10 @@ export function HomeSourceCarde() {
             {index > 0 && Gaps.hLine}
             <HomeSoucreItemRow
               order={order}
-              onOpen={() => FluroRoute.push(`/order/detail?id=${order.id ?? ''}`)}
+              onOpen={() => FluroRoute.push(OrdersRouter.orderDetail.href({ id: order.id ?? '' }))}
               onTake={() => {
                 if (Application.token === '') Application.eventBus?.fire({ event: 'goLogin' });
-                else FluroRoute.push(`supply/hall/order/take/full?id=${order.id ?? ''}`);
+                else FluroRoute.push(OrdersRouter.supplayHallOrderTakeFull.href({ id: order.id ?? '' }));
               }}
             />
           </li>

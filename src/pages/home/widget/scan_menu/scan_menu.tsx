@@ -3,7 +3,9 @@ import scanPicture from '@/assets/images/tabbar/scan.png';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { showPopupWindow } from '@/components/show_popup_window';
 import { Application } from '@/configs/application';
+import { AccountRouter } from '@/pages/account/account_router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { closesWith } from '@/routers/route';
 import { PermissionsService } from '@/services/permissions';
 import { type CameraScanOptions, PERMISSION_NOT_GRANTED, QrScannerService } from '@/services/qr_scanner';
 import { h, screenSize, w } from '@/styles/units';
@@ -13,6 +15,9 @@ import { orderCodeOutcome } from './order_code';
 import styles from './scan_menu.module.css';
 
 type ScanSource = 'camera' | 'photo';
+
+/** The scan choice closes with the source picked. */
+const scanChoice = closesWith<ScanSource>();
 
 const scanOptions: CameraScanOptions = {
   cancelLabel: '关闭',
@@ -71,11 +76,19 @@ async function photoScan(): Promise<void> {
 function ScanChoice() {
   return (
     <div className={styles.choice}>
-      <button type="button" className={styles.option} onClick={() => FluroRoute.goBackWithParams('camera')}>
+      <button
+        type="button"
+        className={styles.option}
+        onClick={() => FluroRoute.goBackWithParams(scanChoice, 'camera')}
+      >
         <IconFont code={ToolkitGlyph.cameraAlt} size={w(36)} />
         相机识别
       </button>
-      <button type="button" className={styles.option} onClick={() => FluroRoute.goBackWithParams('photo')}>
+      <button
+        type="button"
+        className={styles.option}
+        onClick={() => FluroRoute.goBackWithParams(scanChoice, 'photo')}
+      >
         <IconFont code={ToolkitGlyph.photoLibrary} size={w(36)} />
         相册识别
       </button>
@@ -109,7 +122,7 @@ export function ScanMenu() {
     if (Application.status === 0) {
       FluroRoute.showTxDialogPage(() =>
         FluroRoute.goBackWithName(
-          `/account/auth/init?id=${Application.driverId}&type=${Application.userType}`,
+          AccountRouter.accountAuthInit.href({ id: Application.driverId, type: Application.userType }),
         ),
       );
       return;
