@@ -12,6 +12,7 @@ import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { WidgetHomePage } from '@/pages/widgets/widget_home_page';
 import { WidgetsRouter } from '@/pages/widgets/widgets_router';
 import { lazyPage } from './lazy_page';
+import { RootPaths } from './root_paths';
 import type { Router } from './router';
 import type { IRouterProvider } from './router_init';
 
@@ -23,10 +24,10 @@ const ReceiptRootPage = lazyPage(() => import('@/pages/home/pages/home_shells').
 
 /** Builds the app's one route table: the root routes, the not-found page and every feature's routes. */
 export class Routers {
-  static readonly root = '/';
-  static readonly guides = '/guides';
-  static readonly driverHome = '/driver_home';
-  static readonly receiptHome = '/receipt_home';
+  static readonly root = RootPaths.root;
+  static readonly guides = RootPaths.guides;
+  static readonly driverHome = RootPaths.driverHome;
+  static readonly receiptHome = RootPaths.receiptHome;
 
   private static _listRouter: IRouterProvider[] = [];
 

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { lazyPage } from '@/routers/lazy_page';
 import { firstParam, type Router } from '@/routers/router';
 import type { IRouterProvider } from '@/routers/router_init';
+import { LoginPaths } from './login_paths';
 
 const LoginRoute = lazyPage(() => import('./page/login_route').then((m) => m.LoginRoute));
 const RegisterTypesPage = lazyPage(() =>
@@ -13,11 +14,11 @@ const UpdatePhonePage = lazyPage(() => import('./page/update_phone_page').then((
 
 /** Routes of login, registration, password reset and phone change. */
 export class LoginRouter implements IRouterProvider {
-  static readonly loginPage = '/login';
-  static readonly registerTypesPage = '/login/register_types';
-  static readonly registerPage = '/login/register';
-  static readonly forgetPage = '/login/forget';
-  static readonly updatePhonePage = '/login/update_phone';
+  static readonly loginPage = LoginPaths.loginPage;
+  static readonly registerTypesPage = LoginPaths.registerTypesPage;
+  static readonly registerPage = LoginPaths.registerPage;
+  static readonly forgetPage = LoginPaths.forgetPage;
+  static readonly updatePhonePage = LoginPaths.updatePhonePage;
 
   initRouter(router: Router): void {
     router.define(LoginRouter.loginPage, (params) => {

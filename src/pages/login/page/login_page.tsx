@@ -21,15 +21,15 @@ import {
   SmsLogin,
 } from '@/pages/login/blocs/login/login_bloc';
 import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
+import { LoginPaths } from '@/pages/login/login_paths';
 import { LoginRepository, smsLoginResult } from '@/pages/login/login_repository';
-import { LoginRouter } from '@/pages/login/login_router';
 import { MySmsField } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
 import { ProtocolCard } from '@/pages/login/widgets/protocol_card';
 import { LButtom } from '@/pages/widgets/lbuttom';
-import { Routers } from '@/routers';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useRoute } from '@/routers/navigator_view';
+import { RootPaths } from '@/routers/root_paths';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { channelMessageObject, MethodChannelManage, useChannelHandler } from '@/utils/channel_manage';
@@ -61,7 +61,7 @@ function loginSuccess(user: User, common: CommonBloc): void {
   Toast.success('登录成功', {
     duration: 1300,
     callback: () =>
-      FluroRoute.push(user.type === 'driver' ? Routers.driverHome : Routers.receiptHome, {
+      FluroRoute.push(user.type === 'driver' ? RootPaths.driverHome : RootPaths.receiptHome, {
         clearStack: true,
       }),
   });
@@ -250,7 +250,7 @@ export function LoginPage({ sign }: { readonly sign: string }) {
             type="button"
             className={styles.close}
             aria-label="关闭"
-            onClick={() => FluroRoute.push(Routers.driverHome, { clearStack: true })}
+            onClick={() => FluroRoute.push(RootPaths.driverHome, { clearStack: true })}
           >
             <IconFont code={Glyph.close} size={cssW(40)} color={Colours.white} />
           </button>
@@ -317,14 +317,14 @@ export function LoginPage({ sign }: { readonly sign: string }) {
           <button
             type="button"
             className={styles.link}
-            onClick={() => FluroRoute.push(LoginRouter.registerTypesPage)}
+            onClick={() => FluroRoute.push(LoginPaths.registerTypesPage)}
           >
             快速注册
           </button>
           <button
             type="button"
             className={styles.link}
-            onClick={() => FluroRoute.push(LoginRouter.forgetPage)}
+            onClick={() => FluroRoute.push(LoginPaths.forgetPage)}
           >
             忘记密码？
           </button>

@@ -2,7 +2,7 @@ import driverPicture from '@/assets/images/driver.png';
 import payeePicture from '@/assets/images/payee.png';
 import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
-import { LoginRouter } from '@/pages/login/login_router';
+import { LoginPaths } from '@/pages/login/login_paths';
 import { FluroRoute } from '@/routers/fluro_utils';
 import styles from './register_types_page.module.css';
 
@@ -32,9 +32,7 @@ export function RegisterTypesPage() {
             key={role.type}
             type="button"
             className={styles.card}
-            onClick={() =>
-              FluroRoute.push(`${LoginRouter.registerPage}?type=${role.type}`, { replace: true })
-            }
+            onClick={() => FluroRoute.push(`${LoginPaths.registerPage}?type=${role.type}`, { replace: true })}
           >
             <span className={styles.texts}>
               <span className={styles.title}>{role.title}</span>

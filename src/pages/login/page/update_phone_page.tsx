@@ -5,8 +5,8 @@ import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
 import { Application } from '@/configs/application';
 import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
+import { LoginPaths } from '@/pages/login/login_paths';
 import { LoginRepository } from '@/pages/login/login_repository';
-import { LoginRouter } from '@/pages/login/login_router';
 import { MySmsField2 } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
 import { LButtom } from '@/pages/widgets/lbuttom';
@@ -67,7 +67,7 @@ export function UpdatePhonePage() {
       Toast.success('修改成功，请重新登录', {
         callback: () => {
           authentication.add(new LoggedOut());
-          FluroRoute.push(LoginRouter.loginPage, { clearStack: true, replace: true });
+          FluroRoute.push(LoginPaths.loginPage, { clearStack: true, replace: true });
         },
       });
     } finally {
