@@ -5,6 +5,7 @@ import { reduceMotion } from 'antd-mobile';
 import { afterEach, inject } from 'vitest';
 import { installAntdMobileRender } from './src/configs/antd_mobile';
 import { HttpAPI } from './src/https/http_api';
+import { installWiring } from './src/wiring';
 
 // Animations would hold popups and toasts half-way while the tests look at them.
 reduceMotion();
@@ -12,6 +13,7 @@ installAntdMobileRender((work) => {
   act(work);
 });
 HttpAPI.HOST = inject('standinUrl');
+installWiring();
 
 afterEach(() => {
   cleanup();

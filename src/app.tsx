@@ -9,6 +9,7 @@ import { installNavigator, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
 import { Router } from './routers/router';
 import { ToastOverlay } from './utils/toast';
+import { installWiring } from './wiring';
 
 /**
  * The application root. Creating it fills `Application.router`, `.http` and `.eventBus` once per
@@ -18,6 +19,7 @@ export class MyApp {
   readonly navigator: StackNavigator;
 
   constructor(initialRoute = '/') {
+    installWiring();
     const router = new Router();
     RouteTable.initRoutes(router);
     Application.router = router;

@@ -1,9 +1,15 @@
 import type { EventBus } from '@/bloc/event_bus';
-import type { HttpManager } from '@/https';
 import type { LocalLocationInfo } from '@/models/local_location_info';
 import type { SdkConfigData } from '@/models/sdk_config_data';
 import type { Router } from '@/routers/router';
 import { settings } from './settings';
+
+/**
+ * The type of `Application.http`: `https/` declares its `HttpManager` into this interface, because
+ * the HTTP client reads `Application` and this file must not import the client back.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by https/index.ts through declaration merging.
+export interface ApplicationHttp {}
 
 /**
  * Process-wide state of the signed-in user and of the device, plus the app's one router, HTTP
@@ -11,7 +17,7 @@ import { settings } from './settings';
  */
 export class Application {
   static router: Router | undefined;
-  static http: HttpManager | undefined;
+  static http: ApplicationHttp | undefined;
   static eventBus: EventBus | undefined;
 
   static token = '';
@@ -29,7 +35,7 @@ export class Application {
   static homeSeclectTab = 0;
   static clientId = '';
   static clientData = '';
-  static readonly appVersion = '2.0.12';
+  static readonly appVersion = __APP_VERSION__;
   static readonly serverPhone = settings.serverPhone;
   static lon = 0;
   static lat = 0;

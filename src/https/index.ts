@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
+// biome-ignore lint/style/noRestrictedImports: goes when the app root installs the failure hook in place of this toast call.
 import { Toast } from '@/utils/toast';
 import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
@@ -192,4 +193,9 @@ export class HttpManager {
     map.code = code;
     return map;
   }
+}
+
+declare module '@/configs/application' {
+  /** `Application.http` holds the one `HttpManager`. */
+  interface ApplicationHttp extends HttpManager {}
 }

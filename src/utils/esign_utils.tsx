@@ -1,10 +1,10 @@
 import { answerCode, answerMessage, envelopeOf } from '@/https/envelope';
 import type { JsonValue } from '@/https/json';
-import { PayeeRepository } from '@/pages/account/bloc/payee/payee_repository';
-import { WebViewPage } from '@/pages/common/webview_page';
 import { showModal } from '@/routers/modal';
 import { currentNavigator } from '@/routers/navigator';
+import { sharedPages } from '@/routers/shared_pages';
 import { PermissionsService } from '@/services/permissions';
+import { esignCalls } from './esign_calls';
 import { EsignRetryDialog, retryChosen } from './esign_retry_dialog';
 import { Toast } from './toast';
 
@@ -42,6 +42,7 @@ async function faceCheck(): Promise<boolean> {
     Toast.fail(answerMessage(answer) ?? '系统错误');
     return false;
   }
+  const { WebViewPage } = sharedPages();
   const result = await currentNavigator().push({ element: <WebViewPage title="" url={address} /> });
   return result !== null && result !== undefined;
 }
@@ -116,27 +117,27 @@ export class EsignUtils {
   }
 
   static async getAuthStatus(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatus());
+    return passes(await esignCalls().getAuthStatus());
   }
 
   static async getAuthStatusBefore(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatusBefore());
+    return passes(await esignCalls().getAuthStatusBefore());
   }
 
   static async getAuthStatusAfter(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatusAfter());
+    return passes(await esignCalls().getAuthStatusAfter());
   }
 
   static async getAuthStatusReceiveBefore(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatusReceiveBefore());
+    return passes(await esignCalls().getAuthStatusReceiveBefore());
   }
 
   static async getAuthStatusReceiveAfter(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatusReceiveAfter());
+    return passes(await esignCalls().getAuthStatusReceiveAfter());
   }
 
   /** The face-check address answer, unchanged. */
   static getAuthUrl(): Promise<JsonValue> {
-    return PayeeRepository.getAuthUrl();
+    return esignCalls().getAuthUrl();
   }
 }

@@ -1,4 +1,3 @@
-import { CapacitorException } from '@capacitor/core';
 import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
 import { HttpManager } from '@/https';
@@ -9,7 +8,7 @@ import { OrdersRouter } from '@/pages/order/orders_router';
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
-import { type PushMessage, type PushPlugin, PushService } from '@/services/push';
+import { CapacitorException, type PushMessage, type PushPlugin, PushService } from '@/services/push';
 import { jsonText } from './json_text';
 
 const walletAccountPath = '/quarrow-pay/app/wallet/my-acct';

@@ -2,6 +2,7 @@ import { type CSSProperties, useId, useRef } from 'react';
 import { DialogSurface } from '@/components/modal/dialog_surface';
 import { HttpAPI } from '@/https/http_api';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { sharedPages } from '@/routers/shared_pages';
 import { cssLength, cssW, type Length } from '@/styles/units';
 import { FileUtils } from '@/utils/file_utils';
 import { Toast } from '@/utils/toast';
@@ -122,7 +123,7 @@ AgreePopup.openUrl = async (title: string, url: string | null | undefined): Prom
     Toast.warning('合同预览失败');
     return;
   }
-  // The PDF page comes with the agreement, so the splash page that shows this popup stays small.
-  const { PdfViewPage } = await import('@/pages/common/pdf_view');
+  // The PDF page loads when it is shown, so the splash page that shows this popup stays small.
+  const { PdfViewPage } = sharedPages();
   FluroRoute.pushScreen(<PdfViewPage filePath={file.path} title={title} />);
 };

@@ -11,8 +11,8 @@ import exampleYsz from '@/assets/images/example_ysz.png';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { showDialog } from '@/components/modal/utils';
 import { NetworkImage } from '@/components/network_image';
-import { PhotoViewPage } from '@/pages/common/photo_view';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { sharedPages } from '@/routers/shared_pages';
 import { PhotoSource } from '@/services/photo_source';
 import { cssW } from '@/styles/units';
 import { Toast } from '@/utils/toast';
@@ -164,7 +164,10 @@ export function XUploadEdit({
           className={styles.photo}
           aria-label="查看照片"
           style={{ width: cssW(photoWidth), height: cssW(photoHeight) }}
-          onClick={() => FluroRoute.pushScreen(<PhotoViewPage url={imageUrl} heroTag={heroTag} />)}
+          onClick={() => {
+            const { PhotoViewPage } = sharedPages();
+            FluroRoute.pushScreen(<PhotoViewPage url={imageUrl} heroTag={heroTag} />);
+          }}
         >
           {failedUrl === imageUrl ? (
             <img alt="" className={styles.placeholderFit} src={placeholderAsset} />

@@ -1,10 +1,9 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useId, useRef } from 'react';
 import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
 import { settings } from '@/configs/settings';
 import { usePopGuard, useRoute } from '@/routers/navigator_view';
-import { type WebViewHandlerCall, WebViewService } from '@/services/web_view';
+import { type PluginListenerHandle, type WebViewHandlerCall, WebViewService } from '@/services/web_view';
 import { redactAddress } from '@/utils/log_redaction';
 import styles from './webview_page.module.css';
 

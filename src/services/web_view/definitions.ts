@@ -1,5 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
+// Callers keep the handles of their listeners without importing Capacitor themselves.
+export type { PluginListenerHandle };
+
 /** Where the web view sits, in CSS pixels of the app's viewport. */
 export interface WebViewRect {
   top: number;

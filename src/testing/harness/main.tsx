@@ -15,6 +15,7 @@ import { NavigatorView } from '@/routers/navigator_view';
 import { Router } from '@/routers/router';
 import { installDesignUnits } from '@/styles/units';
 import { ToastOverlay } from '@/utils/toast';
+import { installWiring } from '@/wiring';
 
 /**
  * The browser tests' harness page (built only in the "harness" mode, never part of the app): it mounts
@@ -61,6 +62,7 @@ declare global {
 
 installAntdMobileRender();
 installDesignUnits();
+installWiring();
 const router = new Router();
 RouteTable.initRoutes(router);
 for (const module of Object.values(modules)) module.defineHarnessRoutes?.(router);
