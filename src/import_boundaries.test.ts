@@ -15,7 +15,7 @@ const probes: ReadonlyArray<readonly [path: string, source: string, rule: string
   ],
   [
     'src/services/a/type_up.ts',
-    "export type { X } from '@/pages/login/login_router';",
+    "export type { X } from '@/pages/login/login_repository';",
     'noRestrictedImports',
   ],
   ['src/models/up.ts', "export { X } from '@/pages/order/models/supply_hall_order';", 'noRestrictedImports'],
