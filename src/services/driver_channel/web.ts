@@ -18,10 +18,13 @@ export class DriverChannelWebStandin extends WebPlugin implements DriverChannelP
     return [...this.outgoing];
   }
 
-  /** Test hook: the native host sends `message` (a JSON text, as on Android, or an object, as on iOS). */
+  /**
+   * Test hook: the native host sends `message` (a JSON text, as on Android, or an object, as on iOS);
+   * before any listener is attached it is held for the first one, as the phone's plug-in does.
+   */
   inject(message: unknown): void {
     const event: IncomingChannelMessage = { message };
-    this.notifyListeners('message', event);
+    this.notifyListeners('message', event, true);
   }
 }
 
