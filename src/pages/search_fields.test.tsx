@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FilterTextEditingController as AccountFilter } from '@/pages/account/widgets/filter_text_editing_controller';
 import { CustomHomeSourceDialog } from '@/pages/home/widget/home_source/custom_home_source_dialog';
@@ -15,7 +15,7 @@ import { TextEditingController } from '@/utils/text_editing_controller';
 const pasted = '煤'.repeat(10_000);
 
 describe('the search fields', () => {
-  it.each<[string, string, () => ReactNode]>([
+  it.each<[string, string, () => ReactElement]>([
     [
       'the supply hall drawer',
       '货物名称',
