@@ -6,6 +6,7 @@ import { XPlaceholder } from '@/components/x_placeholder';
 import { settings } from '@/configs/settings';
 import { usePopGuard, useRoute } from '@/routers/navigator_view';
 import { refusedAddressMessage, type WebViewHandlerCall, WebViewService } from '@/services/web_view';
+import { devConsole } from '@/utils/dev_console';
 import { redactAddress } from '@/utils/log_redaction';
 import styles from './webview_page.module.css';
 
@@ -67,7 +68,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
     const handles: Array<Promise<PluginListenerHandle>> = [
       WebViewService.addListener('loadStop', (load) => {
         if (load.viewId !== viewId) return;
-        console.debug('webview loaded', redactAddress(load.url));
+        devConsole.debug('webview loaded', redactAddress(load.url));
         void WebViewPage.injectGlobalCSS().then(() => WebViewService.installBridge());
       }),
       WebViewService.addListener('handlerCall', (call) => {
