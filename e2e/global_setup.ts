@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { locateChromium } from '../scripts/chromium.mjs';
+import { standinBuildDefines } from '../scripts/standin_settings.mjs';
 import { type Standin, startStandin } from '../standin/server';
 
 declare module 'vitest' {
@@ -40,7 +41,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
         mode: 'harness',
         logLevel: 'warn',
         build: { outDir, emptyOutDir: true },
-        define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
+        // As `npm start` builds it: the stand-in's backend and partner page.
+        define: standinBuildDefines(standin.url),
       });
     } finally {
       process.env.NODE_ENV = nodeEnv;

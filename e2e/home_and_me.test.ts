@@ -120,7 +120,7 @@ describe('the home tab', () => {
     await expect
       .poll(() => partner.getAttribute('src'))
       .toMatch(
-        /^https:\/\/cargolite\.quarrow\.invalid\/\?accountID=rarez-\d+&accessToken=partner-token-\d+&appKey=standin-partner-key$/,
+        /^http:\/\/127\.0\.0\.1:\d+\/partner\/member\/\?accountID=rarez-\d+&accessToken=partner-token-\d+&appKey=standin-partner-key$/,
       );
     await page.getByRole('button', { name: '返回' }).click();
     await poll(() => page.locator('iframe').count()).toBe(0);

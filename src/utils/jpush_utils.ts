@@ -9,6 +9,7 @@ import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
 import { CapacitorException, type PushMessage, type PushPlugin, PushService } from '@/services/push';
+import { devConsole } from './dev_console';
 import { jsonText } from './json_text';
 
 const walletAccountPath = '/quarrow-pay/app/wallet/my-acct';
@@ -76,15 +77,15 @@ export class JPushUtils {
     if (!jpush) return;
     try {
       await jpush.addListener('notificationReceived', (message) => {
-        console.debug(`极光推送=>消息通知: ${messageText(message)}`);
-        console.log(`极光推送=>消息通知22: ${messageText(message)}`);
+        devConsole.debug(`极光推送=>消息通知: ${messageText(message)}`);
+        devConsole.log(`极光推送=>消息通知22: ${messageText(message)}`);
       });
       await jpush.addListener('notificationOpened', (message) => void JPushUtils.openNotification(message));
       await jpush.addListener('customMessageReceived', (message) => {
-        console.debug(`极光推送=>自定义消息: ${messageText(message)}`);
+        devConsole.debug(`极光推送=>自定义消息: ${messageText(message)}`);
       });
       await jpush.addListener('notificationAuthorization', (message) => {
-        console.debug(`极光推送=>授权: ${messageText(message)}`);
+        devConsole.debug(`极光推送=>授权: ${messageText(message)}`);
       });
     } catch (error) {
       if (!(error instanceof CapacitorException)) throw error;
@@ -95,10 +96,10 @@ export class JPushUtils {
   /** Binds the device to the signed-in user (each login), so it receives that user's notifications. */
   static async setAlias(): Promise<void> {
     const jpush = JPushUtils.jpush;
-    console.log(`${Application.userId}==设置别名as:`, jpush ? 'Push' : null);
+    devConsole.log(`${Application.userId}==设置别名as:`, jpush ? 'Push' : null);
     if (!jpush || Application.userId === '') return;
     const answer = await jpush.setAlias({ alias: Application.userId });
-    console.log(`=== setAlias:${JSON.stringify(answer)} `);
+    devConsole.log(`=== setAlias:${JSON.stringify(answer)} `);
   }
 
   /** Unbinds the device at logout, so it stops receiving the previous user's notifications. */
@@ -116,7 +117,7 @@ export class JPushUtils {
     const jpush = JPushUtils.jpush;
     if (!jpush) return;
     const { registrationId } = await jpush.getRegistrationId();
-    console.log(`极光推送:==id:${registrationId}`);
+    devConsole.log(`极光推送:==id:${registrationId}`);
     try {
       const { enabled } = await jpush.isNotificationEnabled();
       console.log(`极光推送:通知授权是否打开: ${enabled}`);
@@ -133,7 +134,7 @@ export class JPushUtils {
       return;
     }
     try {
-      console.debug(`极光推送=>打开消息通知: ${messageText(message)}`);
+      devConsole.debug(`极光推送=>打开消息通知: ${messageText(message)}`);
       const type = notificationType(message.extras);
       if (type === '1') {
         FluroRoute.push(OrdersRouter.recommendSourceList.href());

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
+import { areaName } from '../../src/models/region_text';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
 
 /** A seeded place: its division names and codes (as the division tree numbers them) and position. */
@@ -222,7 +223,7 @@ const inAnyArea = (place: Place, areas: Area[] | undefined, side: 'start' | 'end
   areas === undefined || areas.some((area) => inArea(place, area, side));
 
 function areaLabel(area: Area, side: 'start' | 'end'): string {
-  return area[`${side}CountyName`] || area[`${side}CityName`] || area[`${side}ProvinceName`] || '全国';
+  return areaName(area[`${side}ProvinceName`], area[`${side}CityName`], area[`${side}CountyName`]) || '全国';
 }
 
 /** The twelve texts of an area of either side, the other side's "". */

@@ -5,6 +5,7 @@ import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
+import { partnerRoutes } from './partner';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { signInRoutes } from './sign_in';
@@ -23,4 +24,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   bridgeRoutes,
   photoRoutes,
   cargoDiscoveryRoutes,
+  partnerRoutes,
 ];

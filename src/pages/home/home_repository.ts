@@ -4,6 +4,7 @@ import { ApiError, envelopeOf } from '@/https/envelope';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
 import type { SdkConfigData } from '@/models/sdk_config_data';
+import { devConsole } from '@/utils/dev_console';
 import { redactAddresses } from '@/utils/log_redaction';
 import { AgreementsData } from './models/agreements_data';
 
@@ -48,7 +49,7 @@ export class HomeRepository {
     const body = accepted(await http().request(agreementsPath));
     if (!body) return undefined;
     const data = body.data ?? null;
-    console.log(`====地址:${redactAddresses(encodeJson(data))}`);
+    devConsole.log(`====地址:${redactAddresses(encodeJson(data))}`);
     if (!isJsonObject(data)) throw mismatch('object', data);
     return AgreementsData.fromJson(data);
   }

@@ -11,6 +11,7 @@ import { setUpAppUpdate } from '@/pages/home/update/app_update';
 import { ScanMenu } from '@/pages/home/widget/scan_menu/scan_menu';
 import { ShellPageView, type ShellTab } from '@/pages/home/widget/shell_page_view/shell_page_view';
 import { MethodChannelManage, useChannelHandler } from '@/utils/channel_manage';
+import { devConsole } from '@/utils/dev_console';
 import { JPushUtils } from '@/utils/jpush_utils';
 import styles from './driver_root_page.module.css';
 import { driverTabs } from './driver_tabs';
@@ -59,8 +60,8 @@ function startUp(): void {
 }
 
 function channelMessage(message: unknown): void {
-  console.log(' 接收到了。合同。。', message);
-  console.log('===jsonMessage==全局监听 回调====', message);
+  devConsole.log(' 接收到了。合同。。', message);
+  devConsole.log('===jsonMessage==全局监听 回调====', message);
   MethodChannelManage.shellHandler(message);
 }
 

@@ -15,6 +15,7 @@ import {
 } from '@/pages/order/bloc/recommend/recommend_source_bloc';
 import type { OrderFilterParam } from '@/pages/order/models/order_filter_param';
 import { RecommendSourceItemRow } from '@/pages/order/widget/recommend_source_item_row';
+import { devConsole } from '@/utils/dev_console';
 import { Toast } from '@/utils/toast';
 import { recommendRowActions } from './recommend_source_list';
 import styles from './recommend_source_list.module.css';
@@ -26,7 +27,7 @@ export function SearchRecommendSourceList({ filter }: { readonly filter?: OrderF
   const [controller] = useState(() => new RefreshController());
 
   useEffect(() => {
-    console.log(`info======${encodeJson(filter ?? null)}`);
+    devConsole.log(`info======${encodeJson(filter ?? null)}`);
   }, [filter]);
 
   useEffect(() => {

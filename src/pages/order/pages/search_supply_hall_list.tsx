@@ -18,6 +18,7 @@ import { dialShipper } from '@/pages/order/widget/dial_shipper';
 import { plainNumber } from '@/pages/order/widget/order_texts';
 import { SupplyHalItemRow } from '@/pages/order/widget/supply_hal_item_row';
 import { takeOrder } from '@/pages/order/widget/take_order';
+import { devConsole } from '@/utils/dev_console';
 import { Toast } from '@/utils/toast';
 import styles from './supply_hall_list.module.css';
 
@@ -28,7 +29,7 @@ export function SearchSupplyHallList({ filter }: { readonly filter?: SupplyHallF
   const [controller] = useState(() => new RefreshController());
 
   useEffect(() => {
-    console.log(`info======${encodeJson(filter ?? null)}`);
+    devConsole.log(`info======${encodeJson(filter ?? null)}`);
   }, [filter]);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { Application } from '@/configs/application';
 import { DictData } from '@/configs/dict_data';
 import { envelopeOf } from '@/https/envelope';
 import type { JsonObject } from '@/https/json';
+import { areaName } from '@/models/region_text';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import { type SupplyAddress, SupplyAddressItem } from '@/pages/order/models/supply_address';
 import { OrdersRouter } from '@/pages/order/orders_router';
@@ -47,7 +48,7 @@ function initialAreas(line: SupplyAddress | undefined, side: Side): RegionEntry[
 
 /** The chip's text: the most specific name of the side. */
 export function chipLabel(area: RegionEntry, side: Side): string {
-  return area[`${side}CountyName`] || area[`${side}CityName`] || area[`${side}ProvinceName`] || '';
+  return areaName(area[`${side}ProvinceName`], area[`${side}CityName`], area[`${side}CountyName`]);
 }
 
 /**

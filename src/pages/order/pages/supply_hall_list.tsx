@@ -10,6 +10,7 @@ import { XLoading } from '@/components/x_loading';
 import { XPlaceholder } from '@/components/x_placeholder';
 import { Application } from '@/configs/application';
 import { DictData } from '@/configs/dict_data';
+import { areaName } from '@/models/region_text';
 import {
   SupplyHallBloc,
   SupplyHallEmptyState,
@@ -36,19 +37,16 @@ type Side = 'start' | 'end';
 const NATIONWIDE_CODE = '000000';
 const NATIONWIDE = '全国';
 
-/**
- * The side's label without "全国": each area's most specific name followed by "/", the last "/"
- * dropped once the text is longer than two characters.
- */
+/** The side's label without "全国": each area's most specific name, separated by "/" (nameless areas left out). */
 export function joinedAreaNames(items: readonly (SupplyAddressItem | undefined)[], side: Side): string {
-  let text = '';
-  for (const item of items) {
-    const county = side === 'start' ? item?.startCountyName : item?.endCountyName;
-    const city = side === 'start' ? item?.startCityName : item?.endCityName;
-    const province = side === 'start' ? item?.startProvinceName : item?.endProvinceName;
-    text += `${county || city || province || ''}/`;
-  }
-  return text.length > 2 ? text.slice(0, -1) : text;
+  return items
+    .map((item) =>
+      side === 'start'
+        ? areaName(item?.startProvinceName, item?.startCityName, item?.startCountyName)
+        : areaName(item?.endProvinceName, item?.endCityName, item?.endCountyName),
+    )
+    .filter((name) => name !== '')
+    .join('/');
 }
 
 /** Sets both labels from the areas ("全国" for an empty side). */

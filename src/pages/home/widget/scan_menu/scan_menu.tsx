@@ -9,6 +9,7 @@ import { closesWith } from '@/routers/route';
 import { PermissionsService } from '@/services/permissions';
 import { type CameraScanOptions, PERMISSION_NOT_GRANTED, QrScannerService } from '@/services/qr_scanner';
 import { h, screenSize, w } from '@/styles/units';
+import { devConsole } from '@/utils/dev_console';
 import { redactAddresses } from '@/utils/log_redaction';
 import { Toast } from '@/utils/toast';
 import { orderCodeOutcome } from './order_code';
@@ -50,7 +51,7 @@ async function cameraScan(): Promise<void> {
   try {
     const { text } = await QrScannerService.scan(scanOptions);
     viewOrderAction(text);
-    console.log(`扫码结果: ${redactAddresses(text)}`);
+    devConsole.log(`扫码结果: ${redactAddresses(text)}`);
   } catch (error) {
     if (errorCode(error) === PERMISSION_NOT_GRANTED) Toast.fail('请开启摄像头权限');
   }
