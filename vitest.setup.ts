@@ -4,7 +4,9 @@ import { act, cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, inject } from 'vitest';
 import { installAntdMobileRender } from './src/configs/antd_mobile';
+import { HttpManager } from './src/https';
 import { HttpAPI } from './src/https/http_api';
+import { Toast } from './src/utils/toast';
 
 // Animations would hold popups and toasts half-way while the tests look at them.
 reduceMotion();
@@ -12,6 +14,8 @@ installAntdMobileRender((work) => {
   act(work);
 });
 HttpAPI.HOST = inject('standinUrl');
+// As the app root does: a failed call clears the toasts.
+HttpManager.onFailure = () => Toast.clear();
 
 afterEach(() => {
   cleanup();

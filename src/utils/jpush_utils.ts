@@ -1,8 +1,8 @@
 import { CapacitorException } from '@capacitor/core';
 import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
-import { HttpManager } from '@/https';
-import { envelopeOf, failureOf } from '@/https/envelope';
+import { http } from '@/https';
+import { ApiFailure, readData } from '@/https/answer';
 import { decodeJson, isJsonObject } from '@/https/json';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
@@ -36,10 +36,11 @@ function notificationType(extras: unknown): string {
 
 /** The signed-in user's wallet account id. */
 async function walletAccountId(): Promise<string> {
-  const answer = await HttpManager.shared().request(walletAccountPath);
-  const body = envelopeOf(answer);
-  if (body.success !== true || !isJsonObject(body.data)) throw failureOf(answer);
-  return jsonText(body.data.id);
+  const answer = await http().request(walletAccountPath);
+  return readData(answer, 'success', (data) => {
+    if (!isJsonObject(data)) throw new ApiFailure(answer);
+    return jsonText(data.id);
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { failureOf } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { PhotoSource } from '@/services/photo_source';
 import { redactAddress } from '@/utils/log_redaction';
 import { pickPhoto, sendPhoto } from './photo_flow';
@@ -49,7 +49,7 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
       });
       if (answer === undefined) return undefined;
       const url = oldSystemUrl(answer);
-      if (url === undefined) throw failureOf(answer);
+      if (url === undefined) throw new ApiFailure(answer);
       console.log(`===itemUrl=${redactAddress(url)}`);
       return url;
     });

@@ -14,7 +14,7 @@ import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
 import { type RouteHandler, Router } from '@/routers/router';
 import { installDesignUnits } from '@/styles/units';
-import { ToastOverlay } from '@/utils/toast';
+import { Toast, ToastOverlay } from '@/utils/toast';
 
 /**
  * The browser tests' harness page (built only in the "harness" mode, never part of the app): it mounts
@@ -65,6 +65,7 @@ for (const module of Object.values(modules)) {
 }
 Application.router = router;
 Application.http = HttpManager.shared();
+HttpManager.onFailure = () => Toast.clear();
 Application.eventBus ??= new EventBus();
 const name = new URLSearchParams(window.location.search).get('case') ?? '';
 const build = cases[name];
