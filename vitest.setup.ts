@@ -4,6 +4,7 @@ import { act, cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, inject } from 'vitest';
 import { installAntdMobileRender } from './src/configs/antd_mobile';
+import { resetApplicationState } from './src/configs/application';
 import { HttpManager } from './src/https';
 import { HttpAPI } from './src/https/http_api';
 import { Toast } from './src/utils/toast';
@@ -19,4 +20,6 @@ HttpManager.onFailure = () => Toast.clear();
 
 afterEach(() => {
   cleanup();
+  // Each case starts signed out, wherever the last one left the user and the device.
+  resetApplicationState();
 });
