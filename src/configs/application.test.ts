@@ -23,55 +23,7 @@ const user = User.fromJson({
 });
 
 /** Every field a write may touch, with a value no write gives. */
-function fillWithMarkers(): void {
-  Object.assign(Application, {
-    token: 't',
-    userId: 'x',
-    driverId: 'x',
-    userType: 'x',
-    status: 9,
-    driverAccount: 'x',
-    realName: 'x',
-    identityCard: 'x',
-    acctId: 'x',
-    supplyHallAddress: 'x',
-    homeSeclectTab: 2,
-    isSkrRelationDept: true,
-  });
-}
-
-function identity() {
-  const {
-    token,
-    userId,
-    driverId,
-    userType,
-    status,
-    driverAccount,
-    realName,
-    identityCard,
-    acctId,
-    supplyHallAddress,
-    homeSeclectTab,
-    isSkrRelationDept,
-  } = Application;
-  return {
-    token,
-    userId,
-    driverId,
-    userType,
-    status,
-    driverAccount,
-    realName,
-    identityCard,
-    acctId,
-    supplyHallAddress,
-    homeSeclectTab,
-    isSkrRelationDept,
-  };
-}
-
-const untouched = {
+const markers = {
   token: 't',
   userId: 'x',
   driverId: 'x',
@@ -85,6 +37,16 @@ const untouched = {
   homeSeclectTab: 2,
   isSkrRelationDept: true,
 };
+
+function fillWithMarkers(): void {
+  Object.assign(Application, markers);
+}
+
+/** The marked fields as they are now. */
+function identity(): Record<string, unknown> {
+  const fields = Application as unknown as Record<string, unknown>;
+  return Object.fromEntries(Object.keys(markers).map((name) => [name, fields[name]]));
+}
 
 afterEach(() => resetApplicationState());
 
@@ -140,7 +102,7 @@ describe('the writes of the signed-in user', () => {
   ])('%s set exactly their fields', (_, write, written) => {
     fillWithMarkers();
     write();
-    expect(identity()).toEqual({ ...untouched, ...written });
+    expect(identity()).toEqual({ ...markers, ...written });
   });
 
   it('reads a missing field of the user as empty', () => {
