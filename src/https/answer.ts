@@ -18,7 +18,7 @@ export type AcceptRule = 'success' | 'code200' | 'both' | 'unchecked';
 export type TextKey = 'msg' | 'message' | 'either';
 
 /** The user-facing text of an answer under `key`; undefined when it holds no text there. */
-export function answerMessage(answer: JsonValue, key: TextKey = 'either'): string | undefined {
+function answerMessage(answer: JsonValue, key: TextKey = 'either'): string | undefined {
   if (!isJsonObject(answer)) return undefined;
   const text = (name: string): string | undefined => {
     const value = answer[name];
