@@ -8,7 +8,7 @@ import { RouteTable } from './routers';
 import { installNavigator, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
 import { Router } from './routers/router';
-import { ToastOverlay } from './utils/toast';
+import { Toast, ToastOverlay } from './utils/toast';
 import { installWiring } from './wiring';
 
 /**
@@ -24,6 +24,8 @@ export class MyApp {
     RouteTable.initRoutes(router);
     Application.router = router;
     Application.http = HttpManager.shared();
+    // A failed call clears the toasts, so a loading toast never outlives its request.
+    HttpManager.onFailure = () => Toast.clear();
     MyApp.initEvent();
     const match = router.match(initialRoute);
     this.navigator = new StackNavigator({

@@ -1,21 +1,8 @@
-import { ApiError } from '@/https/envelope';
-import { isJsonNumber, toDouble } from '@/https/json';
 import type { Equatable } from './bloc';
 
 /** Whether two row lists hold equal rows in the same order. */
 export function sameRows<T extends Equatable>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item.equals(b[index]));
-}
-
-/**
- * The error state of a failure: `code` and `message` of the answer map the error carries, else
- * 500 and "系统错误" (also for a failure without a map, so a page never keeps a stale answer).
- */
-export function errorStateOf<S>(error: unknown, make: (code: number, message: string) => S): S {
-  const answer = error instanceof ApiError ? error.answer : undefined;
-  const code = answer?.code;
-  const message = answer?.message;
-  return make(isJsonNumber(code) ? toDouble(code) : 500, typeof message === 'string' ? message : '系统错误');
 }
 
 /**

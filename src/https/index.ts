@@ -6,8 +6,6 @@ import axios, {
 } from 'axios';
 import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
-// biome-ignore lint/style/noRestrictedImports: goes when the app root installs the failure hook in place of this toast call.
-import { Toast } from '@/utils/toast';
 import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -39,7 +37,6 @@ export interface RequestOptions {
   onSendProgress?: (sent: number, total: number) => void;
   /** Lets a caller abandon the call; an abandoned call answers "请求取消". */
   signal?: AbortSignal;
-  options?: unknown;
 }
 
 /** Client settings that tests may shorten. */
@@ -70,8 +67,9 @@ function hasHeader(headers: Record<string, string> | undefined, name: string): b
 class UndecodableAnswer extends Error {}
 
 /**
- * The app's one HTTP client. `request` never throws for transport or HTTP failures: it clears the
- * toasts and answers an error map {message, code, success} instead (see `setError`).
+ * The app's one HTTP client. `request` never throws for transport or HTTP failures: it calls
+ * `onFailure` (where the app root clears the toasts) and answers an error map {message, code,
+ * success} instead (see `setError`).
  *
  * How browser failures map onto the error table (a browser cannot tell every socket failure apart):
  * - axios time-out (ECONNABORTED / ETIMEDOUT): the browser has one timer for connect and receive,
@@ -86,6 +84,9 @@ class UndecodableAnswer extends Error {}
 export class HttpManager {
   private static instance: HttpManager | undefined;
   private readonly client: AxiosInstance;
+
+  /** Runs on every failed call before its error map is built; the app root installs the toast clearing. */
+  static onFailure: () => void = () => undefined;
 
   static shared(): HttpManager {
     HttpManager.instance ??= new HttpManager();
@@ -148,7 +149,7 @@ export class HttpManager {
       }
     } catch (error) {
       if (!(error instanceof UndecodableAnswer) && !axios.isAxiosError(error)) throw error;
-      Toast.clear();
+      HttpManager.onFailure();
       return this.setError(path, error);
     }
   }
@@ -198,4 +199,9 @@ export class HttpManager {
 declare module '@/configs/application' {
   /** `Application.http` holds the one `HttpManager`. */
   interface ApplicationHttp extends HttpManager {}
+}
+
+/** The app's one client, the way every repository reaches it: `Application.http` once the root has set it. */
+export function http(): HttpManager {
+  return Application.http ?? HttpManager.shared();
 }

@@ -1,18 +1,18 @@
 import { startUpSlot } from '@/configs/start_up_slot';
-import type { JsonValue } from '@/https/json';
+import type { Outcome } from '@/https/answer';
 
 /**
- * The backend's e-signature calls that the face-check gates ask, each completing with the answer
- * unchanged. The payee feature's repository makes them; the app root installs it at start-up
+ * The backend's e-signature calls that the face-check gates ask: whether a check has passed, and
+ * the face-check address. The payee feature's repository makes them; the app root installs it at start-up
  * (`src/wiring.ts`), so the gates never import a feature.
  */
 export interface EsignCalls {
-  getAuthStatus(): Promise<JsonValue>;
-  getAuthUrl(): Promise<JsonValue>;
-  getAuthStatusBefore(): Promise<JsonValue>;
-  getAuthStatusAfter(): Promise<JsonValue>;
-  getAuthStatusReceiveBefore(): Promise<JsonValue>;
-  getAuthStatusReceiveAfter(): Promise<JsonValue>;
+  getAuthStatus(): Promise<boolean>;
+  getAuthUrl(): Promise<Outcome<string>>;
+  getAuthStatusBefore(): Promise<boolean>;
+  getAuthStatusAfter(): Promise<boolean>;
+  getAuthStatusReceiveBefore(): Promise<boolean>;
+  getAuthStatusReceiveAfter(): Promise<boolean>;
 }
 
 const slot = startUpSlot<EsignCalls>('The e-signature calls');

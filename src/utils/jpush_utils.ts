@@ -1,7 +1,7 @@
 import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
-import { HttpManager } from '@/https';
-import { envelopeOf, failureOf } from '@/https/envelope';
+import { http } from '@/https';
+import { ApiFailure, readData } from '@/https/answer';
 import { decodeJson, isJsonObject } from '@/https/json';
 import { LoginRouter } from '@/pages/login/login_router';
 import { OrdersRouter } from '@/pages/order/orders_router';
@@ -37,10 +37,11 @@ function notificationType(extras: unknown): string {
 
 /** The signed-in user's wallet account id. */
 async function walletAccountId(): Promise<string> {
-  const answer = await HttpManager.shared().request(walletAccountPath);
-  const body = envelopeOf(answer);
-  if (body.success !== true || !isJsonObject(body.data)) throw failureOf(answer);
-  return jsonText(body.data.id);
+  const answer = await http().request(walletAccountPath);
+  return readData(answer, 'success', (data) => {
+    if (!isJsonObject(data)) throw new ApiFailure(answer);
+    return jsonText(data.id);
+  });
 }
 
 /**

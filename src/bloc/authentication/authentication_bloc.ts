@@ -1,5 +1,5 @@
 import { Bloc, type Equatable, type EventHandler } from '@/bloc/bloc';
-import { Application } from '@/configs/application';
+import { applyLoggedInPhone, applyUserProfile } from '@/configs/application';
 import { User } from '@/models/user';
 import { JPushUtils } from '@/utils/jpush_utils';
 import { jsonText } from '@/utils/json_text';
@@ -127,15 +127,6 @@ export type AuthenticationSource = Pick<
   'getUserInfo' | 'refreshUser' | 'updateInfo' | 'deleteToken'
 >;
 
-/** Copies the identity fields that other code reads from `Application`. */
-function copyUser(user: User): void {
-  Application.driverAccount = user.phone ?? '';
-  Application.status = user.status ?? 0;
-  Application.driverId = user.driverId ?? '';
-  Application.identityCard = user.identityCard ?? '';
-  Application.realName = user.realName ?? '';
-}
-
 /**
  * The app-wide login state: restores the login at start, takes over a fresh login, reloads and
  * edits the profile, ends the login. Events are handled one at a time, in the order they came.
@@ -148,14 +139,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.guarded(async (_, emit) => {
         const user = await this.repository.getUserInfo();
         console.log(`======_userStatusNavigate====${jsonText(user.status)}=`);
-        copyUser(user);
+        applyUserProfile(user);
         emit(new AuthenticationLoaded(user));
       }),
     );
     this.on(
       LoggedIn,
       this.guarded((event, emit) => {
-        Application.driverAccount = event.user.phone ?? '';
+        applyLoggedInPhone(event.user);
         emit(new AuthenticationAuthenticated(event.user));
       }),
     );
@@ -164,7 +155,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.guarded(async (event, emit) => {
         const user = await this.repository.refreshUser();
         event.callback?.(user);
-        copyUser(user);
+        applyUserProfile(user);
         emit(new AuthenticationLoaded(user));
       }),
     );
@@ -174,7 +165,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         const current = this.state.user;
         const ok = await this.repository.updateInfo(event.changes);
         const user = ok ? current.update(event.changes) : current;
-        if (ok) copyUser(user);
+        if (ok) applyUserProfile(user);
         emit(new AuthenticationAuthenticated(user));
       }),
     );

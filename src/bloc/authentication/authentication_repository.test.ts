@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { httpSettings } from '@/https';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { HttpAPI } from '@/https/http_api';
 import { User } from '@/models/user';
 import { SecureStorageService } from '@/services/secure_storage';
@@ -181,7 +181,7 @@ describe('getCurrentUser', () => {
 
     const login = AuthenticationRepository.getCurrentUser({ token, install: 'yes' });
 
-    await expect(login).rejects.toThrow(ApiError);
+    await expect(login).rejects.toThrow(ApiFailure);
     await expect(login).rejects.toThrow(message);
     expect(Application.token).toBe('');
     expect(await stored()).toEqual({});
@@ -243,7 +243,7 @@ describe('updateInfo', () => {
   it('fails on an answer without a success flag', async () => {
     Application.token = await standin.control.login('13800138002');
     await standin.control.fault({ path: '/quarrow-user/portal/user', kind: 'malformed' });
-    await expect(AuthenticationRepository.updateInfo({ name: '李' })).rejects.toThrow(ApiError);
+    await expect(AuthenticationRepository.updateInfo({ name: '李' })).rejects.toThrow(ApiFailure);
   });
 });
 

@@ -1,4 +1,5 @@
-import { type CSSProperties, useId, useRef } from 'react';
+import { type CSSProperties, useId } from 'react';
+import { useSubmit } from '@/bloc/use_submit';
 import { DialogSurface } from '@/components/modal/dialog_surface';
 import { HttpAPI } from '@/https/http_api';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -38,15 +39,8 @@ const PARAGRAPHS: readonly string[] = [
 export function AgreePopup({ onResult }: AgreePopupProps) {
   const titleId = useId();
   // One agreement opens at a time: a second tap while it downloads would push a second page.
-  const opening = useRef(false);
-
-  const open = (title: string, url: string) => {
-    if (opening.current) return;
-    opening.current = true;
-    AgreePopup.openUrl(title, url).finally(() => {
-      opening.current = false;
-    });
-  };
+  const opening = useSubmit((title: string, url: string) => AgreePopup.openUrl(title, url));
+  const open = (title: string, url: string) => void opening.run(title, url);
 
   return (
     <DialogSurface>

@@ -1,4 +1,4 @@
-import { failureOf } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { PhotoSource } from '@/services/photo_source';
 import { devConsole } from '@/utils/dev_console';
 import { redactAddress } from '@/utils/log_redaction';
@@ -50,7 +50,7 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
       });
       if (answer === undefined) return undefined;
       const url = oldSystemUrl(answer);
-      if (url === undefined) throw failureOf(answer);
+      if (url === undefined) throw new ApiFailure(answer);
       devConsole.log(`===itemUrl=${redactAddress(url)}`);
       return url;
     });

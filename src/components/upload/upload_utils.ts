@@ -1,4 +1,4 @@
-import { HttpManager, MethodsType } from '@/https';
+import { http, MethodsType } from '@/https';
 import type { JsonValue } from '@/https/json';
 import { DeviceService } from '@/services/device';
 import { PermissionsService } from '@/services/permissions';
@@ -126,7 +126,7 @@ export class UploadUtils {
 
   /** Uploads to the file service; the answer (or the request layer's error map) as it comes. */
   static async uploadAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
-    return HttpManager.shared().request('/quarrow-resource/oss/endpoint/put-file', {
+    return http().request('/quarrow-resource/oss/endpoint/put-file', {
       method: MethodsType.POST,
       params: await UploadUtils.formData(path),
       header: { 'content-type': 'image/jpeg' },
@@ -136,7 +136,7 @@ export class UploadUtils {
 
   /** Uploads to the old system's endpoint; the answer (or the request layer's error map) as it comes. */
   static async uploadOldAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
-    return HttpManager.shared().request('/api/v1/imgUpload', {
+    return http().request('/api/v1/imgUpload', {
       method: MethodsType.POST,
       params: await UploadUtils.formData(path),
       onSendProgress: (sent, total) => onProgress(progressText(sent, total)),

@@ -14,7 +14,7 @@ import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
 import { Router } from '@/routers/router';
 import { installDesignUnits } from '@/styles/units';
-import { ToastOverlay } from '@/utils/toast';
+import { Toast, ToastOverlay } from '@/utils/toast';
 import { installWiring } from '@/wiring';
 
 /**
@@ -68,6 +68,7 @@ RouteTable.initRoutes(router);
 for (const module of Object.values(modules)) module.defineHarnessRoutes?.(router);
 Application.router = router;
 Application.http = HttpManager.shared();
+HttpManager.onFailure = () => Toast.clear();
 Application.eventBus ??= new EventBus();
 const name = new URLSearchParams(window.location.search).get('case') ?? '';
 const build = cases[name];

@@ -63,7 +63,7 @@ beforeEach(() => {
   Application.eventBus = new EventBus();
   for (const key of Object.keys(builds)) delete builds[key];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(HomeRepository, 'getUpdateVersion').mockResolvedValue({ success: true, data: false });
+  vi.spyOn(HomeRepository, 'getUpdateVersion').mockResolvedValue(false);
   vi.spyOn(HomeRepository, 'getSdk').mockResolvedValue(undefined);
   vi.spyOn(HomeRepository, 'getAllPayRegionAppConfig').mockResolvedValue(undefined);
   vi.spyOn(DictData, 'getAddressTree').mockResolvedValue();
@@ -185,7 +185,7 @@ describe('the start-up checks', () => {
   });
 
   it('runs neither when the gate answers true', async () => {
-    vi.mocked(HomeRepository.getUpdateVersion).mockResolvedValue({ success: true, data: true });
+    vi.mocked(HomeRepository.getUpdateVersion).mockResolvedValue(true);
     renderShell();
     await vi.waitFor(() => expect(HomeRepository.getUpdateVersion).toHaveBeenCalledWith('2.0.12'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -194,10 +194,10 @@ describe('the start-up checks', () => {
   });
 
   it.each([
-    [{ success: true, data: true }, true],
-    [{ success: true, data: 'yes' }, false],
+    [true, true],
+    ['yes', false],
     [undefined, false],
-  ])('sets the location-report switch from %j', async (answer, closed) => {
+  ])('sets the location-report switch from the data %j', async (answer, closed) => {
     vi.mocked(HomeRepository.getSdk).mockResolvedValue(answer);
     renderShell();
     await vi.waitFor(() => expect(HomeRepository.getSdk).toHaveBeenCalled());

@@ -33,8 +33,7 @@ function reportStartFailure(step: string): (error: unknown) => void {
 
 /** The update gate: only a `data` of true keeps this run from the update check and push set-up. */
 async function runUpdateGate(): Promise<void> {
-  const answer = await HomeRepository.getUpdateVersion(Application.appVersion);
-  if (answer?.data === true) return;
+  if ((await HomeRepository.getUpdateVersion(Application.appVersion)) === true) return;
   setUpAppUpdate(true);
   await JPushUtils.init();
   await JPushUtils.getRegistrationId();
@@ -42,8 +41,8 @@ async function runUpdateGate(): Promise<void> {
 }
 
 async function loadSdkSwitch(): Promise<void> {
-  const answer = await HomeRepository.getSdk(Application.appVersion);
-  if (typeof answer?.data === 'boolean') Application.isCloseSDk = answer.data;
+  const off = await HomeRepository.getSdk(Application.appVersion);
+  if (typeof off === 'boolean') Application.isCloseSDk = off;
 }
 
 async function loadSdkConfig(): Promise<void> {

@@ -46,9 +46,8 @@ export async function openMembership(): Promise<void> {
   }
   Toast.loading('加载中...');
   try {
-    const info = await HomeRepository.getRarezMemberInfo(Application.driverId);
-    if (!info) throw new Error('no membership answer');
-    const data = info.data;
+    const data = await HomeRepository.getRarezMemberInfo(Application.driverId);
+    if (data === undefined) throw new Error('no membership answer');
     Toast.clear();
     if (!isJsonObject(data)) return;
     if (data.openStatus === 'SUCCESS') {
@@ -57,7 +56,7 @@ export async function openMembership(): Promise<void> {
     }
     const registered = await HomeRepository.registerMember(Application.driverId);
     Toast.clear();
-    if (registered?.success === true && partnerAccount(registered.data))
+    if (registered !== undefined && partnerAccount(registered))
       FluroRoute.push(AccountRouter.rarezMember.href());
     else Toast.info('注册失败');
   } catch (error) {

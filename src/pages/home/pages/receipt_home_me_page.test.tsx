@@ -47,7 +47,7 @@ function renderMe({ status, acct: account, letter, marks }: Setup) {
       letter
         ? (letter() as never)
         : new Promise((resolve) => {
-            answerLetter = (url) => resolve({ success: true, data: { isNullLetter: '2', contractUrl: url } });
+            answerLetter = (url) => resolve({ isNullLetter: '2', contractUrl: url });
           }),
   });
   letters.add(new GetCommitmentLetterEvent());
@@ -144,7 +144,7 @@ describe('the commitment letter', () => {
   });
 
   it('stays absent without a letter', async () => {
-    renderMe({ status: 3, acct, letter: async () => ({ success: true, data: { isNullLetter: '0' } }) });
+    renderMe({ status: 3, acct, letter: async () => ({ isNullLetter: '0' }) });
     await settle();
     expect(screen.queryByRole('button', { name: '我的承诺函' })).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { Bloc, type Equatable } from '@/bloc/bloc';
-import { errorStateOf, sameRows } from '@/bloc/list_state';
+import { sameRows } from '@/bloc/list_state';
+import { describeFailure } from '@/https/answer';
 import type { Notice } from '@/pages/home/models/notice';
 import type { InformationRepository } from '@/pages/information/information_repository';
 import type { Information } from '@/pages/information/models/information';
@@ -147,7 +148,8 @@ export class NoticeDetailState extends InformationState {
  * "系统错误" (also for a failure without a map, so the page never keeps spinning).
  */
 function informationErrorOf(error: unknown): InformationErrorState {
-  return errorStateOf(error, (code, message) => new InformationErrorState(code, message));
+  const { code, message } = describeFailure(error);
+  return new InformationErrorState(code, message);
 }
 
 export type InformationSource = Pick<typeof InformationRepository, 'getList' | 'getNotice'>;

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/bloc/bloc_react';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { pushed, renderPage, settle } from '@/pages/home/home_test_kit';
 import { Notice } from '@/pages/home/models/notice';
 import {
@@ -16,7 +16,7 @@ import { InformationDetail, newsDocument } from './information_detail';
 import { InformationList } from './information_list';
 import { NoticeDetail } from './notice_detail';
 
-const offline = new ApiError('网络不可用', 402, { code: 402, message: '网络不可用', success: false });
+const offline = new ApiFailure({ code: 402, message: '网络不可用', success: false });
 
 afterEach(() => {
   vi.restoreAllMocks();

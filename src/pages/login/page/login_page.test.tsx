@@ -11,8 +11,9 @@ import { Application } from '@/configs/application';
 import { HttpAPI } from '@/https/http_api';
 import { RegisterEvent } from '@/models/register_event';
 import { type FaceGate, LoginBloc } from '@/pages/login/blocs/login/login_bloc';
+import { LoginRepository } from '@/pages/login/login_repository';
 import { LoginRouteTable } from '@/pages/login/login_route_table';
-import { control, sentCodes } from '@/pages/login/login_test_kit';
+import { control, registerAccount, sentCodes } from '@/pages/login/login_test_kit';
 import { Router } from '@/routers/router';
 import { Routers } from '@/routers/routers';
 import { driverChannelWeb } from '@/services/driver_channel/web';
@@ -216,6 +217,27 @@ describe('the code request', () => {
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText('请输入正确的手机号码')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  });
+
+  it('sends one login request for a double tap on "登录"', async () => {
+    // An account of this test alone, so no other test file's logins are counted.
+    const mobile = await registerAccount('Double@123');
+    render(<Login />);
+    await userEvent.click(screen.getByRole('tab', { name: '验证码登录' }));
+    await userEvent.type(field('请输入账号'), mobile);
+    await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await screen.findByRole('button', { name: '60 秒后重发' });
+    const { login: code } = await sentCodes(mobile);
+    await userEvent.type(field('请输入验证码'), code ?? '');
+    await tick();
+    const sent = vi.spyOn(LoginRepository, 'smsLogin');
+    await userEvent.dblClick(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByRole('heading', { name: '司机首页' }, { timeout: 4000 })).toBeInTheDocument();
+    const logins = async () =>
+      (await control.requests(HttpAPI.smsLogin)).filter((request) => request.query.mobile?.[0] === mobile);
+    // Every login that went out has reached the stand-in's record before it is counted.
+    await vi.waitFor(async () => expect(await logins()).toHaveLength(sent.mock.calls.length));
+    expect(await logins()).toHaveLength(1);
   });
 
   it('starts the countdown, and the code signs in', async () => {

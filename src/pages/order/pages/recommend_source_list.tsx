@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import downArrow from '@/assets/icons/icon_down_arrow.png';
 import locationIcon from '@/assets/images/location.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
 import { XLoading } from '@/components/x_loading';
@@ -66,8 +67,6 @@ export function RecommendSourceList() {
   const state = useBlocState(bloc);
   const [controller] = useState(() => new RefreshController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const locating = useRef(false);
-  const openingHall = useRef(false);
 
   useEffect(() => {
     const subscription = Application.eventBus?.onEvent('RecommendRefresh').subscribe(() => {
@@ -83,10 +82,9 @@ export function RecommendSourceList() {
     }
   }, [state]);
 
-  const relocate = async () => {
-    if (locating.current) return;
+  // One fix and one opening of the hall at a time: taps meanwhile are ignored.
+  const relocate = useSubmit(async () => {
     Toast.loading('定位中...');
-    locating.current = true;
     try {
       const answer = await LocationSdkHelper.locationRes();
       const data = answer.data;
@@ -115,10 +113,8 @@ export function RecommendSourceList() {
       }
     } catch {
       Toast.clear();
-    } finally {
-      locating.current = false;
     }
-  };
+  });
 
   const pickOnMap = () => {
     const place = Application.localLocationInfo;
@@ -134,13 +130,11 @@ export function RecommendSourceList() {
     }).catch((error: unknown) => console.error('map pick', error));
   };
 
-  const openSupplyHall = async () => {
+  const openSupplyHall = useSubmit(async () => {
     if (Application.token === '') {
       FluroRoute.push(OrdersRouter.supplyHallList.href({ info: null }));
       return;
     }
-    if (openingHall.current) return;
-    openingHall.current = true;
     Toast.loading('加载中...');
     try {
       const lines = await SupplyHallRepository.getSupplyAddressList();
@@ -149,10 +143,8 @@ export function RecommendSourceList() {
       FluroRoute.push(OrdersRouter.supplyHallList.href({ info: first ?? null }));
     } catch {
       Toast.clear();
-    } finally {
-      openingHall.current = false;
     }
-  };
+  });
 
   let body: ReactNode;
   if (state instanceof RecommendSourceLoadedState) {
@@ -174,7 +166,7 @@ export function RecommendSourceList() {
   } else if (state instanceof RecommendSourceEmptyState) {
     body = <XPlaceholder code={200} text="暂无数据" />;
   } else if (state instanceof RecommendSourceLocationEmptyState) {
-    body = <XPlaceholderLocation onTap={() => void openSupplyHall()} />;
+    body = <XPlaceholderLocation onTap={() => void openSupplyHall.run()} />;
   } else if (state instanceof RecommendSourceErrorState) {
     body = (
       <XPlaceholder
@@ -198,7 +190,7 @@ export function RecommendSourceList() {
           <span className={styles.placeLabel}>{label === '' ? '选择地址' : label}</span>
           <img src={downArrow} alt="" className={styles.downArrow} />
         </button>
-        <button type="button" className={styles.relocate} onClick={() => void relocate()}>
+        <button type="button" className={styles.relocate} onClick={() => void relocate.run()}>
           重新定位
         </button>
       </div>

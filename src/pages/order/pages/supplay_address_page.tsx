@@ -5,7 +5,6 @@ import { RefreshController, RefreshList } from '@/components/refresh_list';
 import { XLoading } from '@/components/x_loading';
 import { XPlaceholder } from '@/components/x_placeholder';
 import { Application } from '@/configs/application';
-import { envelopeOf } from '@/https/envelope';
 import {
   SupplyAddressEvent,
   SupplyHallAddressLoadedState,
@@ -57,8 +56,7 @@ export function SupplayAddressPage({ id }: { readonly id: string }) {
   };
 
   const remove = async (line: SupplyAddress) => {
-    const answer = await SupplyHallRepository.removeAddress(line.id ?? '');
-    if (envelopeOf(answer).success === true) reload();
+    if (await SupplyHallRepository.removeAddress(line.id ?? '')) reload();
   };
 
   const add = () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/bloc/bloc_react';
 import { EventBus } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import {
   SupplyHallBloc,
   SupplyHallRefreshEvent,
@@ -139,7 +139,7 @@ describe('SupplyHallList in hall mode', () => {
     [402, '网络不可用', true],
     [500, '系统错误', false],
   ])('shows a failure with code %i and its text, with "刷新" = %s', async (code, message, button) => {
-    showHall([new ApiError('x', code, { code, message })], { isLine: false });
+    showHall([new ApiFailure({ code, message })], { isLine: false });
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '刷新' }) !== null).toBe(button);
   });

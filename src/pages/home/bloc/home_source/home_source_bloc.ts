@@ -1,5 +1,6 @@
 import { Bloc, type Equatable } from '@/bloc/bloc';
-import { errorStateOf, sameRows } from '@/bloc/list_state';
+import { sameRows } from '@/bloc/list_state';
+import { describeFailure } from '@/https/answer';
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { HOME_SOURCE_PAGE_SIZE, type HomeSourceRepository } from './home_source_repository';
 
@@ -88,7 +89,8 @@ export class HomeSourceErrorState extends HomeSourceState {
  * the defaults too, so the card never keeps showing a stale answer as if nothing had happened.
  */
 export function homeSourceErrorOf(error: unknown): HomeSourceErrorState {
-  return errorStateOf(error, (code, message) => new HomeSourceErrorState(code, message));
+  const { code, message } = describeFailure(error);
+  return new HomeSourceErrorState(code, message);
 }
 
 export type HomeSourceSource = Pick<typeof HomeSourceRepository, 'getHomeSouceList'>;

@@ -6,7 +6,6 @@ import sourceAdd from '@/assets/images/source_add.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { XPlaceholder } from '@/components/x_placeholder';
 import { Application } from '@/configs/application';
-import { isJsonObject } from '@/https/json';
 import { ActivityIndicator } from '@/pages/home/widget/activity_indicator';
 import { SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHomeAddressEvent } from '@/pages/order/bloc/supply_hall/supply_hall_event';
@@ -102,10 +101,8 @@ export function HomeLineCarde() {
   const reloadOnResult = () => bloc.add(new SupplyHomeAddressEvent());
   const remove = (line: SupplyAddress) => {
     SupplyHallRepository.removeAddress(line.id ?? '')
-      .then((answer) => {
-        if (isJsonObject(answer) && answer.success === true) {
-          Application.eventBus?.fire({ event: 'RefreshHomeLine' });
-        }
+      .then((removed) => {
+        if (removed) Application.eventBus?.fire({ event: 'RefreshHomeLine' });
       })
       .catch((error: unknown) => console.error('the line could not be deleted', error));
   };

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import scanPicture from '@/assets/images/tabbar/scan.png';
+import { useSubmit } from '@/bloc/use_submit';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { showPopupWindow } from '@/components/show_popup_window';
 import { Application } from '@/configs/application';
@@ -112,8 +113,6 @@ function choicePosition(anchor: DOMRect) {
  */
 export function ScanMenu() {
   const button = useRef<HTMLButtonElement>(null);
-  // One scan at a time: a second tap while the permissions, the choice or the scanner are up does nothing.
-  const busy = useRef(false);
 
   const chooseType = async () => {
     if (Application.token === '') {
@@ -150,14 +149,10 @@ export function ScanMenu() {
     else if (source === 'photo') await photoScan();
   };
 
+  // One scan at a time: a second tap while the permissions, the choice or the scanner are up does nothing.
+  const scan = useSubmit(chooseType);
   const press = () => {
-    if (busy.current) return;
-    busy.current = true;
-    chooseType()
-      .catch((error: unknown) => console.error('the scan failed', error))
-      .finally(() => {
-        busy.current = false;
-      });
+    scan.run().catch((error: unknown) => console.error('the scan failed', error));
   };
 
   return (

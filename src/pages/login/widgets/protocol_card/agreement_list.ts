@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Application } from '@/configs/application';
-import { HttpManager } from '@/https';
+import { http } from '@/https';
+import { acceptedData } from '@/https/answer';
 import { isJsonObject, type JsonValue } from '@/https/json';
 import { jsonText } from '@/utils/json_text';
 
@@ -21,7 +21,8 @@ function textOf(value: JsonValue | undefined): string {
 }
 
 function entriesOf(answer: JsonValue): AgreementEntry[] | undefined {
-  const data = isJsonObject(answer) ? answer.data : undefined;
+  // The list answer is read by its `data` alone.
+  const data = acceptedData(answer, 'unchecked');
   if (!Array.isArray(data)) return undefined;
   return data.map((record) => {
     const fields = isJsonObject(record) ? record : {};
@@ -43,7 +44,7 @@ export function useAgreementList(
   latest.current = onLoaded;
   useEffect(() => {
     let live = true;
-    (Application.http ?? HttpManager.shared())
+    http()
       .request(path)
       .then((answer) => {
         if (!live) return;

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { useSubmit } from '@/bloc/use_submit';
 import { XCheckBox } from '@/components/x_checkbox';
 import { HttpAPI } from '@/https/http_api';
 import { cssInsets, cssW, type Insets, w } from '@/styles/units';
@@ -67,14 +68,8 @@ function useTicking(
 
 /** One document opens at a time: a second tap while it downloads would push a second page. */
 function useOpener() {
-  const opening = useRef(false);
-  return (open: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    open().finally(() => {
-      opening.current = false;
-    });
-  };
+  const opening = useSubmit((open: () => Promise<void>) => open());
+  return (open: () => Promise<void>) => void opening.run(open);
 }
 
 function Links({

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { Application } from '@/configs/application';
-import { loadFailure } from '@/pages/order/bloc/load_failure';
+import { describeFailure } from '@/https/answer';
 import type { OrderFilterParam } from '@/pages/order/models/order_filter_param';
 import type { RecommendData } from '@/pages/order/models/recommend_data';
 import { DeviceService } from '@/services/device';
@@ -117,7 +117,7 @@ export class RecommendSourceBloc extends Bloc<RecommendSourceEvent, RecommendSou
     try {
       await work();
     } catch (error) {
-      const { code, message } = loadFailure(error);
+      const { code, message } = describeFailure(error);
       emit(new RecommendSourceErrorState(code, message));
     }
   }

@@ -1,7 +1,7 @@
 import { Application } from '@/configs/application';
-import { HttpManager, type QueryParameters } from '@/https';
-import { envelopeOf, failureOf } from '@/https/envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { http, type QueryParameters } from '@/https';
+import { readData, readPage } from '@/https/answer';
+import type { JsonObject, JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
 import { RecommendData } from '@/pages/order/models/recommend_data';
 import { jsonText } from '@/utils/json_text';
@@ -10,17 +10,9 @@ const nearbyPath = '/quarrow-carrier/portal/carrier-order/getRecommendCarrierOrd
 const searchPath = '/quarrow-carrier/app/order/page';
 const SEARCH_PAGE_SIZE = 10;
 
-function http(): HttpManager {
-  return Application.http ?? HttpManager.shared();
-}
-
-function accepted(answer: JsonValue): JsonObject {
-  const body = envelopeOf(answer);
-  if (body.success !== true) throw failureOf(answer);
-  return body;
-}
-
-function readList(list: JsonValue): RecommendData[] {
+/** The nearby orders of `data`; a missing `data` is no order. */
+function readList(data: JsonValue): RecommendData[] {
+  const list = data ?? [];
   if (!Array.isArray(list)) throw mismatch('array', list);
   return list.map((item) => RecommendData.fromJson(item));
 }
@@ -44,7 +36,7 @@ export class RecommendSourceRepository {
     const answer = await http().request(nearbyPath, {
       queryParameters: { lon: jsonText(place.lon), lat: jsonText(place.lat) },
     });
-    return readList(accepted(answer).data ?? []);
+    return readData(answer, 'success', readList);
   }
 
   /** One page of ten orders of the order filter; the filter's own `current` and `size` are replaced. */
@@ -52,8 +44,6 @@ export class RecommendSourceRepository {
     const query = queryOf(filter);
     query.current = page;
     query.size = SEARCH_PAGE_SIZE;
-    const data = accepted(await http().request(searchPath, { queryParameters: query })).data ?? null;
-    if (!isJsonObject(data)) throw mismatch('object', data);
-    return readList(data.records ?? []);
+    return readPage(RecommendData, await http().request(searchPath, { queryParameters: query })).records;
   }
 }

@@ -1,7 +1,7 @@
 import { debounceTime, Subject, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { Application } from '@/configs/application';
-import { loadFailure } from '@/pages/order/bloc/load_failure';
+import { describeFailure } from '@/https/answer';
 import type { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
 import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
@@ -137,7 +137,7 @@ export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
     try {
       await work();
     } catch (error) {
-      const { code, message } = loadFailure(error);
+      const { code, message } = describeFailure(error);
       emit(new SupplyHallErrorState(code, message));
     }
   }
