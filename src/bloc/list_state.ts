@@ -1,6 +1,6 @@
 import { ApiFailure, describeFailure } from '@/https/answer';
 import { ApiError } from '@/https/envelope';
-import type { Equatable } from './bloc';
+import type { Bloc, Equatable } from './bloc';
 
 /** Whether two row lists hold equal rows in the same order. */
 export function sameRows<T extends Equatable>(a: readonly T[], b: readonly T[]): boolean {
@@ -28,8 +28,30 @@ export interface ListErrorLike extends ListStateLike {
   readonly message: string;
 }
 
+/** The loaded state of any family: the rows shown so far and whether there are more. */
+export interface ListLoadedLike<T> extends ListStateLike {
+  readonly kind: 'loaded';
+  readonly list: readonly T[];
+  readonly noMore: boolean;
+}
+
 export function isListError(state: ListStateLike): state is ListErrorLike {
   return state.kind === 'error';
+}
+
+/** Whether `state` is a family's loaded state (its rows are taken to be `T`s). */
+export function isListLoaded<T>(state: ListStateLike): state is ListLoadedLike<T> {
+  return state.kind === 'loaded';
+}
+
+/**
+ * Adds a load-more event and resolves once the holder has settled it (handled, or dropped by its
+ * transformer), with whether the list then shown has no more: what a `RefreshList` waits for.
+ */
+export async function loadMore<E, S extends ListStateLike>(bloc: Bloc<E, S>, event: E): Promise<boolean> {
+  await bloc.dispatch(event);
+  const state = bloc.state;
+  return !isListLoaded(state) || state.noMore;
 }
 
 export interface ListStateOptions {
