@@ -10,6 +10,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { hallBenchmark, hallLines } from '../bench/supply_hall.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { ensureDeps, root } from './ensure_deps.mjs';
 
@@ -203,170 +204,14 @@ async function photoBenchmark() {
   }
 }
 
-const hallPath = '/quarrow-carrier/app/order/page/V3';
-
-/** The longest main-thread task (ms) in a Chromium trace. */
-function longestTask(trace) {
-  const { traceEvents } = JSON.parse(trace.toString('utf8'));
-  const main = new Set(
-    traceEvents
-      .filter(
-        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-      )
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  let longest = 0;
-  for (const event of traceEvents) {
-    if (event.name === 'RunTask' && event.ph === 'X' && main.has(`${event.pid}:${event.tid}`)) {
-      longest = Math.max(longest, event.dur / 1000);
-    }
-  }
-  return longest;
-}
-
-/** Runs `work` under a trace of the page's main thread; the longest task seen, in ms. */
-async function traced(browser, page, work) {
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  let failure;
-  try {
-    await work();
-  } catch (error) {
-    failure = error;
-  }
-  const trace = await browser.stopTracing();
-  if (failure) throw failure;
-  return longestTask(trace);
-}
-
-/** The box the supply hall's list scrolls in. */
-const listBox = () => {
-  let box = document.querySelector('ul[aria-label="货源列表"]');
-  while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-  return box;
-};
-
-const listNodes = (page) =>
-  page.evaluate(
-    () => document.querySelector('ul[aria-label="货源列表"]')?.getElementsByTagName('*').length ?? 0,
-  );
-
-const footerText = (page) =>
-  page.evaluate(
-    () => document.querySelector('ul[aria-label="货源列表"]')?.nextElementSibling?.textContent ?? '',
-  );
-
-/** Pulls up at the end once and waits until the page has been answered and drawn. */
-async function loadMore(page, answered) {
-  const before = answered.count;
-  await page.evaluate(`(${listBox})().scrollTop = 1e9`);
-  const deadline = Date.now() + 30_000;
-  while (answered.count === before || (await footerText(page)) === '加载中...') {
-    if (Date.now() > deadline) throw new Error('a load-more of the supply hall did not finish');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** Scrolls the list from its top to its end, a little every frame, as a fling would. */
-async function scrollThrough(page) {
-  await page.evaluate(`(async () => {
-    const box = (${listBox})();
-    box.scrollTop = 0;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
-      box.scrollTop += 400;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  })()`);
-}
-
-/** The supply hall, built against a stand-in of its own and opened signed out at "/supply/list". */
-async function hallBenchmark() {
-  const { runnerImport } = await import('vite');
-  const { module } = await runnerImport(join(root, 'standin', 'server.ts'), { root, logLevel: 'warn' });
-  const standin = await module.startStandin();
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-hall-'));
-  const control = (method, body) =>
-    fetch(new URL('/__standin/faults', standin.url), {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body && JSON.stringify(body),
-    });
-  let server;
-  const hallBrowser = await chromium.launch({ executablePath: chromiumPath });
-  try {
-    await build({
-      root,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
-    });
-    server = await serve(root, outDir, undefined);
-    const open = async () => {
-      const context = await hallBrowser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
-      const answered = { count: 0 };
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname === hallPath) answered.count += 1;
-      });
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(`${server.url}supply/list`);
-      await page
-        .getByRole('list', { name: '货源列表' })
-        .getByRole('link')
-        .first()
-        .waitFor({ timeout: 60_000 });
-      return { context, page, answered };
-    };
-
-    // Ten orders and no more: every later page is empty.
-    const ten = await open();
-    await control('POST', {
-      path: hallPath,
-      kind: 'status',
-      status: 200,
-      body: { code: 200, success: true, data: { records: [] } },
-    });
-    const tenNodes = await listNodes(ten.page);
-    const tenScroll = await traced(hallBrowser, ten.page, () => scrollThrough(ten.page));
-    await ten.context.close();
-    await control('DELETE');
-
-    const full = await open();
-    let loads = 0;
-    const loadTask = await traced(hallBrowser, full.page, async () => {
-      while ((await footerText(full.page)) !== '没有更多了') {
-        await loadMore(full.page, full.answered);
-        loads += 1;
-      }
-    });
-    const orders = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
-    const lastIndex = await full.page.evaluate(() =>
-      Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
-    );
-    const fullScroll = await traced(hallBrowser, full.page, () => scrollThrough(full.page));
-    const fullNodes = await listNodes(full.page);
-    await full.context.close();
-    return { tenNodes, tenScroll, loads, loadTask, orders, lastIndex, fullScroll, fullNodes };
-  } finally {
-    await hallBrowser.close();
-    await server?.close();
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
 const photo = await photoBenchmark();
-const hall = await hallBenchmark();
+const hall = await hallBenchmark({
+  root,
+  chromiumPath,
+  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
+  cpuSlowdown,
+  runs: 3,
+});
 const medianRun = (list) => [...list].sort((a, b) => a.ms - b.ms)[Math.floor(list.length / 2)];
 const stampedRun = medianRun(photo.stamped);
 const plainRun = medianRun(photo.plain);
@@ -397,11 +242,7 @@ const lines = [
   `  ratio                  ${(stampedRun.ms / plainRun.ms).toFixed(2)}`,
   `  peak JS heap           ${MB(photo.stampedPeak)} stamping, ${MB(photo.plainPeak)} plain`,
   '',
-  `Supply hall (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, stand-in orders)`,
-  `  500 orders             ${hall.lastIndex + 1} loaded by ${hall.loads} load-mores, ${hall.orders} rows drawn at the end`,
-  `  longest task           ${hall.loadTask.toFixed(0)} ms loading more, ${hall.fullScroll.toFixed(0)} ms scrolling to the end`,
-  `  list DOM nodes         ${hall.fullNodes}`,
-  `  10 orders              longest task ${hall.tenScroll.toFixed(0)} ms scrolling to the end, ${hall.tenNodes} list DOM nodes`,
+  ...hallLines(hall, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));

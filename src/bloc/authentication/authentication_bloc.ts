@@ -1,4 +1,4 @@
-import { Bloc, type Equatable, type EventHandler } from '@/bloc/bloc';
+import { Bloc, type Emitter, type Equatable } from '@/bloc/bloc';
 import { applyLoggedInPhone, applyUserProfile } from '@/configs/application';
 import { User } from '@/models/user';
 import { JPushUtils } from '@/utils/jpush_utils';
@@ -134,63 +134,61 @@ export type AuthenticationSource = Pick<
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(private readonly repository: AuthenticationSource = AuthenticationRepository) {
     super(new AuthenticationStateInitial(User.initial()));
+    // Any error while an event is handled is reported and ends in the unauthenticated state.
+    const failed = {
+      onError: (error: unknown, emit: Emitter<AuthenticationState>) => {
+        this.onError(error);
+        emit(new AuthenticationUnauthenticated(User.initial()));
+      },
+    };
     this.on(
       AppStarted,
-      this.guarded(async (_, emit) => {
+      async (_, emit) => {
         const user = await this.repository.getUserInfo();
         console.log(`======_userStatusNavigate====${jsonText(user.status)}=`);
         applyUserProfile(user);
         emit(new AuthenticationLoaded(user));
-      }),
+      },
+      failed,
     );
     this.on(
       LoggedIn,
-      this.guarded((event, emit) => {
+      (event, emit) => {
         applyLoggedInPhone(event.user);
         emit(new AuthenticationAuthenticated(event.user));
-      }),
+      },
+      failed,
     );
     this.on(
       Refresh,
-      this.guarded(async (event, emit) => {
+      async (event, emit) => {
         const user = await this.repository.refreshUser();
         event.callback?.(user);
         applyUserProfile(user);
         emit(new AuthenticationLoaded(user));
-      }),
+      },
+      failed,
     );
     this.on(
       UpdateUserInfo,
-      this.guarded(async (event, emit) => {
+      async (event, emit) => {
         const current = this.state.user;
         const ok = await this.repository.updateInfo(event.changes);
         const user = ok ? current.update(event.changes) : current;
         if (ok) applyUserProfile(user);
         emit(new AuthenticationAuthenticated(user));
-      }),
+      },
+      failed,
     );
     this.on(
       LoggedOut,
-      this.guarded(async (_, emit) => {
+      async (_, emit) => {
         await this.repository.deleteToken();
         // The device stops receiving this user's notifications; the next login sets the alias again.
         void JPushUtils.deleteAlias();
         emit(new AuthenticationUnauthenticated(User.initial()));
-      }),
+      },
+      failed,
     );
-  }
-
-  /** Any error while an event is handled is reported and ends in the unauthenticated state. */
-  private guarded<T extends AuthenticationEvent>(
-    handler: EventHandler<T, AuthenticationState>,
-  ): EventHandler<T, AuthenticationState> {
-    return async (event, emit) => {
-      try {
-        await handler(event, emit);
-      } catch (error) {
-        this.onError(error);
-        emit(new AuthenticationUnauthenticated(User.initial()));
-      }
-    };
   }
 }

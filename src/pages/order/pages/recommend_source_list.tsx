@@ -1,19 +1,17 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import downArrow from '@/assets/icons/icon_down_arrow.png';
 import locationIcon from '@/assets/images/location.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
+import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
 import { XPlaceholderLocation } from '@/components/x_placeholder_location';
 import { Application } from '@/configs/application';
 import { isJsonObject } from '@/https/json';
 import { LocalLocationInfo } from '@/models/local_location_info';
 import {
   RecommendSourceBloc,
-  RecommendSourceEmptyState,
   RecommendSourceErrorState,
   RecommendSourceLoadedState,
   RecommendSourceLocationEmptyState,
@@ -56,6 +54,17 @@ export function recommendRowActions(item: RecommendData) {
       else void dialShipper(item.isShowMobile ?? 0, item.connectMobile);
     },
   };
+}
+
+const recommendKey = (item: RecommendData, index: number) => `${item.id}-${index}`;
+const renderRecommend = (item: RecommendData) => (
+  <RecommendSourceItemRow item={item} {...recommendRowActions(item)} />
+);
+
+/** The nearby list loads no more: a pull up only says so in the log. */
+async function endPullUp(): Promise<boolean> {
+  console.log('=====取消上拉 ===');
+  return false;
 }
 
 /**
@@ -146,39 +155,30 @@ export function RecommendSourceList() {
     }
   });
 
-  let body: ReactNode;
-  if (state instanceof RecommendSourceLoadedState) {
-    body = (
-      <RefreshList
-        label="周边货源列表"
-        items={state.list}
-        itemKey={(item, index) => `${item.id}-${index}`}
-        controller={controller}
-        estimatedItemHeight={260}
-        onRefresh={() => bloc.add(new RecommendSourceRefreshEvent(() => controller.finishRefresh()))}
-        onLoadMore={() => {
-          console.log('=====取消上拉 ===');
-          controller.finishLoad(false);
-        }}
-        renderItem={(item) => <RecommendSourceItemRow item={item} {...recommendRowActions(item)} />}
-      />
-    );
-  } else if (state instanceof RecommendSourceEmptyState) {
-    body = <XPlaceholder code={200} text="暂无数据" />;
-  } else if (state instanceof RecommendSourceLocationEmptyState) {
-    body = <XPlaceholderLocation onTap={() => void openSupplyHall.run()} />;
-  } else if (state instanceof RecommendSourceErrorState) {
-    body = (
-      <XPlaceholder
-        code={state.code}
-        text={state.message}
-        buttonText="刷新"
-        onTap={() => bloc.add(new RecommendSourceRefreshEvent())}
-      />
-    );
-  } else {
-    body = <XLoading text="加载中..." />;
-  }
+  const body = (
+    <ListStateBody
+      state={state}
+      onRetry={() => bloc.add(new RecommendSourceRefreshEvent())}
+      content={(shown) => {
+        if (shown instanceof RecommendSourceLocationEmptyState) {
+          return <XPlaceholderLocation onTap={() => void openSupplyHall.run()} />;
+        }
+        if (!(shown instanceof RecommendSourceLoadedState)) return undefined;
+        return (
+          <RefreshList
+            label="周边货源列表"
+            items={shown.list}
+            itemKey={recommendKey}
+            controller={controller}
+            estimatedItemHeight={260}
+            onRefresh={() => bloc.dispatch(new RecommendSourceRefreshEvent())}
+            onLoadMore={endPullUp}
+            renderItem={renderRecommend}
+          />
+        );
+      }}
+    />
+  );
 
   const label = locationLabel();
   return (

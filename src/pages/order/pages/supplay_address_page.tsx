@@ -1,16 +1,13 @@
-import { type ReactNode, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { MyAppBar } from '@/components/app_bar';
-import { RefreshController, RefreshList } from '@/components/refresh_list';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
+import { ListStateBody } from '@/components/list_state_body';
+import { RefreshList } from '@/components/refresh_list';
 import { Application } from '@/configs/application';
 import {
   SupplyAddressEvent,
   SupplyHallAddressLoadedState,
   SupplyHallBloc,
-  SupplyHallEmptyState,
-  SupplyHallErrorState,
 } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import type { SupplyAddress } from '@/pages/order/models/supply_address';
@@ -23,6 +20,14 @@ import { usePopGuard } from '@/routers/navigator_view';
 import { Toast } from '@/utils/toast';
 import styles from './supplay_address_page.module.css';
 
+const lineKey = (line: SupplyAddress, index: number) => `${line.id}-${index}`;
+
+/** The lines come in one answer: a pull up only clears the toasts. */
+async function clearOnPullUp(): Promise<boolean> {
+  Toast.clear();
+  return false;
+}
+
 /**
  * The usual lines ("常跑线路"): pick one (the page closes with it as its result), delete the others,
  * add new ones. Back leaves only once a line is selected, or when there is no line to select.
@@ -30,7 +35,6 @@ import styles from './supplay_address_page.module.css';
 export function SupplayAddressPage({ id }: { readonly id: string }) {
   const bloc = useBloc(SupplyHallBloc);
   const state = useBlocState(bloc);
-  const [controller] = useState(() => new RefreshController());
   const [selectedId, setSelectedId] = useState(id);
 
   let lineCount = 0;
@@ -59,6 +63,21 @@ export function SupplayAddressPage({ id }: { readonly id: string }) {
     if (await SupplyHallRepository.removeAddress(line.id ?? '')) reload();
   };
 
+  // The rows are drawn again when the selection changes; their actions are the latest.
+  const actions = useRef({ select, remove });
+  actions.current = { select, remove };
+  const renderLine = useCallback(
+    (line: SupplyAddress) => (
+      <SupplyAddressItem
+        line={line}
+        selectedId={selectedId}
+        onDelete={() => void actions.current.remove(line)}
+        onSelect={() => actions.current.select(line)}
+      />
+    ),
+    [selectedId],
+  );
+
   const add = () => {
     if (Application.token === '') {
       askForLogin();
@@ -67,43 +86,25 @@ export function SupplayAddressPage({ id }: { readonly id: string }) {
     FluroRoute.pushResult(OrdersRouter.subscribeAddLine.href(), () => reload());
   };
 
-  let body: ReactNode;
-  if (state instanceof SupplyHallAddressLoadedState) {
-    body = (
-      <RefreshList
-        label="常跑线路"
-        items={state.list}
-        itemKey={(line, index) => `${line.id}-${index}`}
-        controller={controller}
-        onRefresh={() =>
-          bloc.add(
-            new SupplyAddressEvent(() => {
-              Toast.clear();
-              controller.finishRefresh();
-            }),
-          )
-        }
-        onLoadMore={() => {
-          Toast.clear();
-          controller.finishLoad(false);
-        }}
-        renderItem={(line) => (
-          <SupplyAddressItem
-            line={line}
-            selectedId={selectedId}
-            onDelete={() => void remove(line)}
-            onSelect={() => select(line)}
+  const body = (
+    <ListStateBody
+      state={state}
+      emptyText="暂无常用地址"
+      error={<p className={styles.failed}>加载失败...</p>}
+      content={(shown) =>
+        shown instanceof SupplyHallAddressLoadedState ? (
+          <RefreshList
+            label="常跑线路"
+            items={shown.list}
+            itemKey={lineKey}
+            onRefresh={() => bloc.dispatch(new SupplyAddressEvent(() => Toast.clear()))}
+            onLoadMore={clearOnPullUp}
+            renderItem={renderLine}
           />
-        )}
-      />
-    );
-  } else if (state instanceof SupplyHallEmptyState) {
-    body = <XPlaceholder code={200} text="暂无常用地址" />;
-  } else if (state instanceof SupplyHallErrorState) {
-    body = <p className={styles.failed}>加载失败...</p>;
-  } else {
-    body = <XLoading text="加载中..." />;
-  }
+        ) : undefined
+      }
+    />
+  );
 
   return (
     <div className={styles.page}>

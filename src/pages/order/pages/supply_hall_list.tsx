@@ -1,19 +1,18 @@
-import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useReducer, useRef, useState } from 'react';
 import downArrow from '@/assets/icons/icon_down_arrow.png';
 import exchangeIcon from '@/assets/images/supply_exchange.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { loadMore } from '@/bloc/list_state';
 import { AddressMultiPickerDialog, type RegionEntry } from '@/components/address_multi_picker';
 import { showAddressSheet } from '@/components/address_picker/address_sheet_frame';
 import { Glyph, IconFont } from '@/components/icon';
+import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
 import { Application } from '@/configs/application';
 import { DictData } from '@/configs/dict_data';
 import { areaName } from '@/models/region_text';
 import {
   SupplyHallBloc,
-  SupplyHallEmptyState,
   SupplyHallErrorState,
   SupplyHallLoadedState,
   SupplyHallLoadMoreEvent,
@@ -21,6 +20,7 @@ import {
 } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { type SupplyAddress, SupplyAddressItem } from '@/pages/order/models/supply_address';
 import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { OrdersRouter } from '@/pages/order/orders_router';
 import { dialShipper } from '@/pages/order/widget/dial_shipper';
 import { plainNumber } from '@/pages/order/widget/order_texts';
@@ -131,6 +131,21 @@ function SortSheet() {
     </div>
   );
 }
+
+/** Taking an order and calling its shipper need a signed-in driver. */
+function call(isShowMobile: number, mobile: string | undefined): void {
+  if (Application.token === '') askForLogin();
+  else void dialShipper(isShowMobile, mobile);
+}
+
+const orderKey = (order: SupplyHallOrder, index: number) => `${order.id}-${index}`;
+const renderOrder = (order: SupplyHallOrder) => (
+  <SupplyHalItemRow
+    order={order}
+    onTake={() => takeOrder(order.id)}
+    onCall={() => call(plainNumber(order.isShowMobile), order.connectMobile)}
+  />
+);
 
 export interface SupplyHallListProps {
   /** The areas the route read; none means the whole country on both sides. */
@@ -253,42 +268,29 @@ export function SupplyHallList({ areas: given, isLine, line: givenLine }: Supply
     });
   };
 
-  const call = (isShowMobile: number, mobile: string | undefined) => {
-    if (Application.token === '') askForLogin();
-    else void dialShipper(isShowMobile, mobile);
-  };
-
   const refresh = () => bloc.add(new SupplyHallRefreshEvent(undefined, listSort, areas));
 
-  let body: ReactNode;
-  if (state instanceof SupplyHallLoadedState) {
-    body = (
-      <RefreshList
-        label="货源列表"
-        items={state.list}
-        itemKey={(order, index) => `${order.id}-${index}`}
-        controller={controller}
-        estimatedItemHeight={190}
-        onRefresh={() => bloc.add(new SupplyHallRefreshEvent(refreshed, listSort, areas))}
-        onLoadMore={() =>
-          bloc.add(new SupplyHallLoadMoreEvent((noMore) => controller.finishLoad(noMore), listSort, areas))
-        }
-        renderItem={(order) => (
-          <SupplyHalItemRow
-            order={order}
-            onTake={() => takeOrder(order.id)}
-            onCall={() => call(plainNumber(order.isShowMobile), order.connectMobile)}
+  const body = (
+    <ListStateBody
+      state={state}
+      emptyText="暂无路线信息"
+      onRetry={refresh}
+      content={(shown) =>
+        shown instanceof SupplyHallLoadedState ? (
+          <RefreshList
+            label="货源列表"
+            items={shown.list}
+            itemKey={orderKey}
+            controller={controller}
+            estimatedItemHeight={190}
+            onRefresh={() => bloc.dispatch(new SupplyHallRefreshEvent(undefined, listSort, areas))}
+            onLoadMore={() => loadMore(bloc, new SupplyHallLoadMoreEvent(undefined, listSort, areas))}
+            renderItem={renderOrder}
           />
-        )}
-      />
-    );
-  } else if (state instanceof SupplyHallEmptyState) {
-    body = <XPlaceholder code={200} text="暂无路线信息" />;
-  } else if (state instanceof SupplyHallErrorState) {
-    body = <XPlaceholder code={state.code} text={state.message} buttonText="刷新" onTap={refresh} />;
-  } else {
-    body = <XLoading text="加载中..." />;
-  }
+        ) : undefined
+      }
+    />
+  );
 
   const startInfo = areas.startInfo ?? NATIONWIDE;
   const endInfo = areas.endInfo ?? NATIONWIDE;
