@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { EventBus } from './bloc/event_bus';
 import { Application } from './configs/application';
 import { HttpManager } from './https';
+import { SplashPage } from './pages/splash/splash_page';
 import { RouteTable } from './routers';
 import { installNavigator, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
@@ -13,7 +14,8 @@ import { installWiring } from './wiring';
 
 /**
  * The application root. Creating it fills `Application.router`, `.http` and `.eventBus` once per
- * process and starts the navigator on `initialRoute` (the address the app was opened at, "/" on a phone).
+ * process and starts the navigator on the splash page under `initialRoute` (the address the app was
+ * opened at, "/" on a phone): every start runs the start-up, which then shows that address's page.
  */
 export class MyApp {
   readonly navigator: StackNavigator;
@@ -27,11 +29,7 @@ export class MyApp {
     // A failed call clears the toasts, so a loading toast never outlives its request.
     HttpManager.onFailure = () => Toast.clear();
     MyApp.initEvent();
-    const match = router.match(initialRoute);
-    this.navigator = new StackNavigator({
-      name: initialRoute,
-      element: match?.handler(match.params) ?? null,
-    });
+    this.navigator = new StackNavigator({ name: initialRoute, element: <SplashPage entry={initialRoute} /> });
     installNavigator(this.navigator);
   }
 
