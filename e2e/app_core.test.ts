@@ -11,7 +11,7 @@ describe('component demo routes', () => {
   it.each(['/widgets', '/no/such/page'])('shows the component list for %s', async (path) => {
     app = await openApp(path);
     const { page } = app;
-    await expect(page.getByText('组件列表').isVisible()).resolves.toBe(true);
+    await page.getByText('组件列表').waitFor();
     await page.getByText('Cell', { exact: true }).tap();
     await expect(page.getByText('组件列表').isVisible()).resolves.toBe(true);
     expect(new URL(page.url()).pathname).toBe(path);
