@@ -28,9 +28,11 @@ export class MyApp {
     HttpManager.onFailure = () => Toast.clear();
     MyApp.initEvent();
     const match = router.match(initialRoute);
+    // The first page is there from the start (its first frame already drawn by index.html): it does not slide in.
     this.navigator = new StackNavigator({
       name: initialRoute,
       element: match?.handler(match.params) ?? null,
+      transition: 'none',
     });
     installNavigator(this.navigator);
   }
