@@ -79,14 +79,19 @@ export async function chunkParts(chunk, root) {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-/** One cold load: the first contentful paint and the app's JS and CSS files the page fetched. */
-async function load(browser, url, cpuSlowdown) {
+/**
+ * Opens `url` cold in a new phone-sized context with the CPU slowed down, `prepare(context)` run
+ * first; the page and the set of the app's JS and CSS files (under /assets/) that it fetches.
+ */
+export async function openPhonePage(browser, url, { cpuSlowdown, deviceScaleFactor = 1, prepare }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await prepare?.(context);
   const page = await context.newPage();
   const fetched = new Set();
   page.on('request', (request) => {
@@ -96,6 +101,12 @@ async function load(browser, url, cpuSlowdown) {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url);
+  return { context, page, fetched };
+}
+
+/** One cold load: the first contentful paint and the app's JS and CSS files the page fetched. */
+async function load(browser, url, cpuSlowdown) {
+  const { context, page, fetched } = await openPhonePage(browser, url, { cpuSlowdown });
   const paint = await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     undefined,

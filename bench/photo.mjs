@@ -50,38 +50,53 @@ function processTree(rootPid) {
   return tree;
 }
 
-/** Runs `work` while sampling the page's JS heap and the browser's process memory; their peaks. */
-async function withPeaks(session, browserPid, work) {
+/**
+ * Runs `work` while sampling the page's JS heap and the memory of the browser's processes; the
+ * highest heap seen, and the highest rise of all processes together and of each kind of process.
+ */
+async function withPeaks(session, processes, work) {
   await session.send('HeapProfiler.collectGarbage');
-  const tree = processTree(browserPid);
-  const memory = () => tree.reduce((sum, pid) => sum + processMemory(pid), 0);
-  const idle = memory();
+  const sample = () => {
+    const byKind = new Map();
+    for (const { pid, kind } of processes) byKind.set(kind, (byKind.get(kind) ?? 0) + processMemory(pid));
+    return byKind;
+  };
+  const idle = sample();
+  const rise = new Map();
+  let total = 0;
   let heap = 0;
-  let processes = idle;
   let running = true;
   const sampler = (async () => {
     while (running) {
       const { usedSize } = await session.send('Runtime.getHeapUsage');
       heap = Math.max(heap, usedSize);
-      processes = Math.max(processes, memory());
+      let sum = 0;
+      for (const [kind, bytes] of sample()) {
+        const above = bytes - (idle.get(kind) ?? 0);
+        rise.set(kind, Math.max(rise.get(kind) ?? 0, above));
+        sum += above;
+      }
+      total = Math.max(total, sum);
       await new Promise((resolve) => setTimeout(resolve, sampleEveryMs));
     }
   })();
   try {
     const result = await work();
-    return { result, heap, processes: processes - idle };
+    return { result, heap, processes: total, byKind: rise };
   } finally {
     running = false;
     await sampler;
   }
 }
 
-/** The process id of a browser that Playwright launched, through the DevTools protocol. */
-async function browserPid(browser) {
+/** The browser's processes (from /proc) with their kind as the DevTools protocol names it. */
+async function browserProcesses(browser) {
   const session = await browser.newBrowserCDPSession();
   try {
     const { processInfo } = await session.send('SystemInfo.getProcessInfo');
-    return processInfo.find((info) => info.type === 'browser')?.id;
+    const kinds = new Map(processInfo.map((info) => [info.id, info.type]));
+    const root = processInfo.find((info) => info.type === 'browser')?.id;
+    return processTree(root).map((pid) => ({ pid, kind: kinds.get(pid) ?? 'other' }));
   } finally {
     await session.detach();
   }
@@ -108,13 +123,13 @@ export async function photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, r
   const server = await serve(root, outDir, false);
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const pid = await browserPid(browser);
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.goto(`${server.url}bench/photo_pipeline.html`);
     await page.waitForFunction(() => window.photoBench !== undefined);
     const session = await context.newCDPSession(page);
     await session.send('HeapProfiler.enable');
+    const processes = await browserProcesses(browser);
     const inputBytes = await page.evaluate(
       ({ width, height }) => window.photoBench.makePhoto(width, height),
       photoSize,
@@ -123,15 +138,21 @@ export async function photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, r
     // Untimed: the first stamp loads the font of its texts, which the app's preview has drawn before.
     for (const kind of ['stamped', 'anchor']) await page.evaluate((name) => window.photoBench[name](), kind);
     const measured = { stamped: [], anchor: [] };
-    const peaks = { stamped: { heap: 0, processes: 0 }, anchor: { heap: 0, processes: 0 } };
+    const peaks = {
+      stamped: { heap: 0, processes: 0, byKind: new Map() },
+      anchor: { heap: 0, processes: 0, byKind: new Map() },
+    };
     for (let run = 0; run < runs; run += 1) {
       for (const kind of ['stamped', 'anchor']) {
-        const one = await withPeaks(session, pid, () =>
+        const one = await withPeaks(session, processes, () =>
           page.evaluate((name) => window.photoBench[name](), kind),
         );
         measured[kind].push(one.result);
-        peaks[kind].heap = Math.max(peaks[kind].heap, one.heap);
-        peaks[kind].processes = Math.max(peaks[kind].processes, one.processes);
+        const peak = peaks[kind];
+        peak.heap = Math.max(peak.heap, one.heap);
+        peak.processes = Math.max(peak.processes, one.processes);
+        for (const [name, bytes] of one.byKind)
+          peak.byKind.set(name, Math.max(peak.byKind.get(name) ?? 0, bytes));
       }
     }
     return { inputBytes, runs, ...measured, peaks };
@@ -145,17 +166,25 @@ export async function photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, r
 const medianRun = (list) => [...list].sort((a, b) => a.ms - b.ms)[Math.floor(list.length / 2)];
 const pictureOf = (run) =>
   `${kB(run.bytes)} ${run.type.replace('image/', '').toUpperCase()} ${run.width} x ${run.height}`;
+const byKindText = (byKind) =>
+  [...byKind]
+    .filter(([, bytes]) => bytes >= 1024 * 1024)
+    .map(([kind, bytes]) => `${kind} ${MB(bytes)}`)
+    .join(', ');
 
 export function photoLines(photo, cpuSlowdown) {
   const stamped = medianRun(photo.stamped);
   const anchor = medianRun(photo.anchor);
-  const ratio = stamped.ms / anchor.ms;
+  // Each stamp is timed next to an anchor, under the same load of the machine: the median of their ratios.
+  const ratios = photo.stamped.map((run, index) => run.ms / photo.anchor[index].ms).sort((a, b) => a - b);
+  const ratio = ratios[Math.floor(ratios.length / 2)];
   return [
     `Watermark photo (headless Chromium, ${cpuSlowdown}x CPU throttling, ${photoSize.width} x ${photoSize.height} JPEG of ${MB(photo.inputBytes)}, median of ${photo.runs})`,
     `  stamp and compression  ${stamped.ms.toFixed(0)} ms, uploads ${pictureOf(stamped)} (stamped PNG ${kB(stamped.stampedBytes)})`,
     `  anchor                 ${anchor.ms.toFixed(0)} ms, ${pictureOf(anchor)} (decode, one draw at the stamp's size, one JPEG encode)`,
-    `  ratio                  ${ratio.toFixed(2)}  (aim: at most 1.50${ratio > 1.5 ? ', EXCEEDED' : ''})`,
+    `  ratio                  ${ratio.toFixed(2)}  (median of each run's own ratio: ${ratios.map((each) => each.toFixed(2)).join(', ')}; aim: at most 1.50${ratio > 1.5 ? ', EXCEEDED' : ''})`,
     `  peak JS heap           ${MB(photo.peaks.stamped.heap)} stamping, ${MB(photo.peaks.anchor.heap)} anchor`,
-    `  peak process memory    ${MB(photo.peaks.stamped.processes)} stamping, ${MB(photo.peaks.anchor.processes)} anchor (all browser processes, above idle)`,
+    `  peak process memory    ${MB(photo.peaks.stamped.processes)} stamping, ${MB(photo.peaks.anchor.processes)} anchor (rise of all browser processes above idle)`,
+    `    by process           stamping: ${byKindText(photo.peaks.stamped.byKind)}; anchor: ${byKindText(photo.peaks.anchor.byKind)}`,
   ];
 }

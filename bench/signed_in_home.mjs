@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chunksOf, gzipSizes, isCss, isJs, kB } from './first_route.mjs';
+import { chunksOf, gzipSizes, isCss, isJs, kB, openPhonePage } from './first_route.mjs';
 
 const driverAccount = '13800138001';
 /** The largest chunks the home loads, listed. */
@@ -18,28 +18,17 @@ const decoderChunks = (output) =>
 
 /** Opens "/" with a stored login and consent and waits for the driver shell with its first tab. */
 async function openHome(browser, url, token, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
+  const { context, page, fetched } = await openPhonePage(browser, url, {
+    cpuSlowdown,
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    prepare: (fresh) =>
+      fresh.addInitScript((stored) => {
+        localStorage.setItem('insecure_secure_storage._user_token', stored);
+        localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+        localStorage.setItem('CapacitorStorage.setAgree', 'true');
+        localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+      }, token),
   });
-  await context.addInitScript((stored) => {
-    localStorage.setItem('insecure_secure_storage._user_token', stored);
-    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-  }, token);
-  const page = await context.newPage();
-  const fetched = new Set();
-  page.on('request', (request) => {
-    const { origin, pathname } = new URL(request.url());
-    if (origin === new URL(url).origin && pathname.startsWith('/assets/')) fetched.add(pathname.slice(1));
-  });
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(url);
   await page
     .getByRole('navigation')
     .locator('button[aria-current="page"]')
