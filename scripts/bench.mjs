@@ -41,7 +41,6 @@ async function serve(projectRoot, outDir, configFile) {
 
 const firstRoute = await firstRouteBenchmark({ root, dist, output, chromiumPath, serve, cpuSlowdown, runs });
 const home = await homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: homeRuns });
-
 const photo = await photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: photoRuns });
 const hall = await hallBenchmark({
   root,
