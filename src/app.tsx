@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { EventBus } from './bloc/event_bus';
 import { Application } from './configs/application';
 import { HttpManager } from './https';
@@ -9,8 +9,11 @@ import { RouteTable } from './routers';
 import { installNavigator, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
 import { Router } from './routers/router';
-import { Toast, ToastOverlay } from './utils/toast';
+import { Toast } from './utils/toast';
 import { installWiring } from './wiring';
+
+// The toast layer loads after the first paint; toasts called before it is there wait for it.
+const ToastOverlay = lazy(() => import('./utils/toast_overlay').then((m) => ({ default: m.ToastOverlay })));
 
 /**
  * The application root. Creating it fills `Application.router`, `.http` and `.eventBus` once per
@@ -29,7 +32,12 @@ export class MyApp {
     // A failed call clears the toasts, so a loading toast never outlives its request.
     HttpManager.onFailure = () => Toast.clear();
     MyApp.initEvent();
-    this.navigator = new StackNavigator({ name: initialRoute, element: <SplashPage entry={initialRoute} /> });
+    // The first page is there from the start (its first frame already drawn by index.html): it does not slide in.
+    this.navigator = new StackNavigator({
+      name: initialRoute,
+      element: <SplashPage entry={initialRoute} />,
+      transition: 'none',
+    });
     installNavigator(this.navigator);
   }
 
@@ -43,7 +51,9 @@ export class MyApp {
     return (
       <ConfigProvider locale={zhCN}>
         <NavigatorView navigator={this.navigator} />
-        <ToastOverlay />
+        <Suspense fallback={null}>
+          <ToastOverlay />
+        </Suspense>
       </ConfigProvider>
     );
   };

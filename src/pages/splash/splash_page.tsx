@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import {
   AppStarted,
   AuthenticationBloc,
@@ -9,26 +9,28 @@ import {
 import { AuthenticationRepository, userInstallKey } from '@/bloc/authentication/authentication_repository';
 import { useBloc, useBlocListener } from '@/bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
-import { type AgreeChoice, AgreePopup } from '@/components/agree_popup';
+import type { AgreeChoice } from '@/components/agree_popup';
 import { showDialog } from '@/components/modal';
 import { Spin2, SpinKitFadingCube } from '@/components/spin';
 import { DictData } from '@/configs/dict_data';
 import { HttpAPI } from '@/https/http_api';
 import { User } from '@/models/user';
-import { HomeRepository } from '@/pages/home/home_repository';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useCloseModal } from '@/routers/modal';
 import { usePopGuard } from '@/routers/navigator_view';
 import type { Href } from '@/routers/route';
 import { Routers, readEntryAddress } from '@/routers/routers';
 import { DeviceService } from '@/services/device';
-import { ImageUtils } from '@/utils/image_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import styles from './splash_page.module.css';
+
+// What the splash needs only after it has painted loads with the first use, off the first route.
+const AgreePopup = lazy(() => import('@/components/agree_popup').then((m) => ({ default: m.AgreePopup })));
 
 /** Copies the agreement addresses that came; a missing one keeps its address. */
 async function loadAgreements(): Promise<void> {
   console.log('=====getAgreements=====11');
+  const { HomeRepository } = await import('@/pages/home/home_repository');
   const agreements = await HomeRepository.getAgreements();
   if (!agreements) return;
   if (agreements.jjxy) HttpAPI.biddingPay = agreements.jjxy.content ?? '';
@@ -48,7 +50,9 @@ function openAlone(path: Href, retry: boolean): void {
 }
 
 function openGuides(): void {
-  for (const name of DictData.guideList) ImageUtils.precache(name);
+  void import('@/utils/image_utils').then(({ ImageUtils }) => {
+    for (const name of DictData.guideList) ImageUtils.precache(name);
+  });
   openAlone(Routers.guides.href(), true);
 }
 
@@ -79,7 +83,11 @@ function ConsentLayer({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: ()
     close();
     onAgree();
   };
-  return <AgreePopup onResult={answer} />;
+  return (
+    <Suspense fallback={null}>
+      <AgreePopup onResult={answer} />
+    </Suspense>
+  );
 }
 
 /** Where the app could not close on "不同意": it cannot be used, and the consent can be shown again. */
