@@ -34,6 +34,9 @@ const nextSendSeconds = 60;
  * monitoring service, so it records every call and answers as the phone's plug-in does on Android.
  * A fix comes from the browser's geolocation (without place names) unless a test set one; tests
  * read the calls and script the next answers through `calls`, `setFix` and `answerNext`.
+ * Without place names and without the phone's map pick, the browser gets its place from the city
+ * picker instead: on the web, nearby cargo's map pick opens the region sheet in city mode, and the
+ * chosen city stands in for the picked place, at this fix's position where the browser grants one.
  */
 export class LocationReportWebStandin extends WebPlugin implements LocationReportPlugin {
   private readonly received: LocationReportCall[] = [];

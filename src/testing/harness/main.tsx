@@ -14,6 +14,7 @@ import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
 import { type RouteHandler, Router } from '@/routers/router';
 import { installDesignUnits } from '@/styles/units';
+import { installPressedFeedback } from '@/utils/tap_props';
 import { ToastOverlay } from '@/utils/toast';
 
 /**
@@ -58,6 +59,7 @@ declare global {
 
 installAntdMobileRender();
 installDesignUnits();
+installPressedFeedback();
 const router = new Router();
 Routers.initRoutes(router);
 for (const module of Object.values(modules)) {
