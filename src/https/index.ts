@@ -38,6 +38,11 @@ export interface RequestOptions {
   onSendProgress?: (sent: number, total: number) => void;
   /** Lets a caller abandon the call; an abandoned call answers "请求取消". */
   signal?: AbortSignal;
+  /**
+   * A sign-in call (the account check, a token request): no login is in play yet, so a 401 is the
+   * answer's own refusal, kept with its message, and never an expired login.
+   */
+  signIn?: boolean;
   options?: unknown;
 }
 
@@ -148,12 +153,12 @@ export class HttpManager {
     } catch (error) {
       if (!(error instanceof UndecodableAnswer) && !axios.isAxiosError(error)) throw error;
       Toast.clear();
-      return this.setError(path, error);
+      return this.setError(path, error, options.signIn);
     }
   }
 
-  /** Turns a failed call into the error map, firing "refreshToken" on a 401. */
-  setError(path: string, error: AxiosError | UndecodableAnswer): JsonObject {
+  /** Turns a failed call into the error map, firing "refreshToken" on a 401 of any but a sign-in call. */
+  setError(path: string, error: AxiosError | UndecodableAnswer, signIn = false): JsonObject {
     let map: JsonObject;
     if (error instanceof UndecodableAnswer) {
       map = { message: '系统错误', code: 500 };
@@ -166,7 +171,7 @@ export class HttpManager {
     } else {
       map = HttpManager.answerError(error.response?.status ?? 500, error.response?.data);
     }
-    if (map.code === 401) {
+    if (map.code === 401 && !signIn) {
       map = { message: '登录过期,请重新登录', success: false, code: 401 };
       Application.eventBus?.fire({ event: 'refreshToken' });
     }

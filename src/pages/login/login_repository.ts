@@ -91,6 +91,7 @@ export class LoginRepository {
   static async accountLogin(username: string, password: string): Promise<LoginResultMap> {
     const answer = await request(HttpAPI.account, {
       method: MethodsType.POST,
+      signIn: true,
       header: {
         'Content-Type': 'application/x-www-form-urlencoded',
         'Captcha-Key': settings.loginCaptcha,
@@ -111,6 +112,7 @@ export class LoginRepository {
   static async smsLogin(mobile: string, smsCode: string): Promise<LoginResultMap> {
     const answer = await request(HttpAPI.smsLogin, {
       method: MethodsType.POST,
+      signIn: true,
       queryParameters: { mobile, smsCode },
     });
     return smsLoginResult(answer);
@@ -122,7 +124,7 @@ export class LoginRepository {
 
   /** Whether the account has signed in to the app before; the password goes as typed. */
   static getLoginFirst(account: string, password: string): Promise<JsonValue> {
-    return request(HttpAPI.loginFirst, { queryParameters: { account, password } });
+    return request(HttpAPI.loginFirst, { signIn: true, queryParameters: { account, password } });
   }
 
   static getSmsFirstCode(mobile: string): Promise<JsonValue> {
@@ -130,7 +132,7 @@ export class LoginRepository {
   }
 
   static getCheckSmsFirstCode(mobile: string, captcha: string): Promise<JsonValue> {
-    return request(HttpAPI.checkLoginFirst, { queryParameters: { mobile, captcha } });
+    return request(HttpAPI.checkLoginFirst, { signIn: true, queryParameters: { mobile, captcha } });
   }
 
   static getRegSmsCode(mobile: string): Promise<JsonValue> {

@@ -80,6 +80,7 @@ export function ForgetPage() {
     }
     submitting.current = true;
     try {
+      Toast.loading('提交中...');
       const answer = readAnswer(
         await LoginRepository.modifyPassword({
           tenantId: '000000',

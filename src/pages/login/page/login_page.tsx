@@ -222,14 +222,20 @@ export function LoginPage({ sign }: { readonly sign: string }) {
     checking.current = true;
     try {
       const secret = password.text.trim();
+      // The sign-in is under way from its first request, which may take up to the time-out.
+      Toast.loading(' 登录中...');
       const answer = readAnswer(await LoginRepository.getLoginFirst(phone.text, password.text));
       if (answer.code !== 200) {
+        Toast.clear();
         Toast.info(answer.message ?? '登录失败');
         return;
       }
       const isLoginApp = isJsonObject(answer.data) ? answer.data.isLoginApp : undefined;
       if (isLoginApp === 1) accountLogin(mobile, secret);
-      else showVerifyDialog(mobile, secret);
+      else {
+        Toast.clear();
+        showVerifyDialog(mobile, secret);
+      }
     } finally {
       checking.current = false;
     }
