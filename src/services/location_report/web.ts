@@ -115,7 +115,9 @@ export class LocationReportWebStandin extends WebPlugin implements LocationRepor
             poiName: '',
           }),
         (error) => reject(new Error(error.message)),
-        { timeout: 10_000 },
+        // A fix the permission request fetched a moment ago serves: a browser may never answer a
+        // second request for a fresh one made right after the first.
+        { timeout: 10_000, maximumAge: 10_000 },
       );
     });
   }
