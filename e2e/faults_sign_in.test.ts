@@ -83,7 +83,7 @@ describe('the agreements of the login page', () => {
     // The moment the success shows, the busy text has gone.
     const busyBeside = await page.waitForFunction(
       () => {
-        const shown = document.body.innerText;
+        const shown = document.body.textContent ?? '';
         return shown.includes('登录成功') ? { busy: shown.includes('登录中') } : false;
       },
       undefined,
