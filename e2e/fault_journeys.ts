@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ElementHandle, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { Fault, StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin } from './browser';
 
@@ -72,6 +72,16 @@ export async function openMarked(
         record.headers['user-agent']?.includes(mark),
       ),
   };
+}
+
+/** Calls the stand-in as a test: its control endpoints, or an endpoint the way the app calls it. */
+export async function standinCall(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
+  const response = await fetch(new URL(path, inject('standinUrl')), {
+    ...init,
+    headers: { 'Content-Type': 'application/json', ...init.headers },
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
 }
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;

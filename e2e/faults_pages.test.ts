@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { standin } from './browser';
 import {
   button,
@@ -9,6 +9,7 @@ import {
   pathOf,
   screenshot,
   scrollTo,
+  standinCall,
   waitForPath,
 } from './fault_journeys';
 
@@ -26,15 +27,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function standinPost(path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
-
 /** A signed-in user of a known phone, started at "/" and landed in the shell of his type. */
 async function signedIn(
   phone: string,
@@ -42,7 +34,10 @@ async function signedIn(
   geolocation?: MarkedStart['geolocation'],
 ): Promise<Page> {
   const token = await standin().login(phone);
-  await standinPost('/__standin/cargo_discovery/lines', { token, seeded: true });
+  await standinCall('/__standin/cargo_discovery/lines', {
+    method: 'POST',
+    body: JSON.stringify({ token, seeded: true }),
+  });
   app = await openMarked('/', { stored: { agree: true, install: true, token }, geolocation });
   await waitForPath(app.page, shell);
   return app.page;
@@ -91,7 +86,10 @@ describe('every list scrolls to its last row', () => {
 
     // The usual lines have no way in from the app's pages yet: the harness opens them.
     const token = await standin().login(driver);
-    await standinPost('/__standin/cargo_discovery/lines', { token, seeded: true });
+    await standinCall('/__standin/cargo_discovery/lines', {
+      method: 'POST',
+      body: JSON.stringify({ token, seeded: true }),
+    });
     for (const province of [
       ['130000', '河北省'],
       ['140000', '山西省'],
@@ -105,15 +103,12 @@ describe('every list scrolls to its last row', () => {
         [`${side}CountyCode`]: '',
         [`${side}CountyName`]: '',
       });
-      const answer = await fetch(
-        new URL('/quarrow-system/app/driver-usual-address/insert-batch', inject('standinUrl')),
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Quarrow-Auth': `bearer ${token}` },
-          body: JSON.stringify({ startParam: [area('start', province)], endParam: [area('end', ['', ''])] }),
-        },
-      );
-      expect(((await answer.json()) as { success: boolean }).success).toBe(true);
+      const answer = await standinCall('/quarrow-system/app/driver-usual-address/insert-batch', {
+        method: 'POST',
+        headers: { 'Quarrow-Auth': `bearer ${token}` },
+        body: JSON.stringify({ startParam: [area('start', province)], endParam: [area('end', ['', ''])] }),
+      });
+      expect(answer.success).toBe(true);
     }
     app = await openMarked('/harness.html?case=cargo_discovery');
     page = app.page;

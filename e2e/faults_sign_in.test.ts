@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { button, type MarkedApp, openMarked, pathOf, screenshot, waitForPath } from './fault_journeys';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  button,
+  type MarkedApp,
+  openMarked,
+  pathOf,
+  screenshot,
+  standinCall,
+  waitForPath,
+} from './fault_journeys';
 
 const agreementsPath = '/quarrow-user/app/user/agreements/register';
 const checkPath = '/quarrow-user/app/user/getIsLoginApp';
@@ -16,14 +24,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-async function standinCall(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    ...init,
-    headers: { 'Content-Type': 'application/json', ...init.headers },
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
 
 async function sentCode(mobile: string, kind: string): Promise<string> {
   const code = (await standinCall(`/__standin/sign_in/codes?mobile=${mobile}`))[kind];
