@@ -1,5 +1,5 @@
 import { encodeJson, isJsonNumber, type JsonObject, type JsonValue, toDouble } from '@/https/json';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { type FieldsOf, flag, int, json, type Kind, mismatch, objectCodec, text } from './codec';
 
 /** Any JSON number cut towards zero (12.9 gives 12). */

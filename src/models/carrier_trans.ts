@@ -1,4 +1,4 @@
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { CargoTrans } from './cargo_trans';
 import { CarrierOrder } from './carrier_order';
 import {

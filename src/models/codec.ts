@@ -58,7 +58,7 @@ import {
   type LosslessNumber,
   numberText,
 } from '@/https/json';
-import { jsonText, toReal } from '@/utils/json_text';
+import { jsonText, toReal } from '@/utils/number_text';
 
 /** The failure of a reader or of `copyWith`: a value of another JSON type than its row allows. */
 export class JsonTypeError extends TypeError {

@@ -1,6 +1,6 @@
 import { isJsonNumber } from '@/https/json';
 import { AesUtil } from '@/utils/aes_util';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { defineRecord, field, type Kind, mapped, mismatch, recordOf, text } from './codec';
 
 /** A base64 ciphertext, held decrypted ("" when it does not decrypt). */

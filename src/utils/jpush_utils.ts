@@ -10,7 +10,7 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
 import { CapacitorException, type PushMessage, type PushPlugin, PushService } from '@/services/push';
 import { devConsole } from './dev_console';
-import { jsonText } from './json_text';
+import { jsonText } from './number_text';
 
 const walletAccountPath = '/quarrow-pay/app/wallet/my-acct';
 const androidExtrasKey = 'cn.jpush.android.EXTRA';

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { isLosslessNumber, type LosslessNumber } from '@/https/json';
-import { jsonText } from './json_text';
+import { jsonText } from './number_text';
 
 /** Exact decimals: sums and differences of amount texts keep all their digits (up to 1000). */
 const Exact = Decimal.clone({ precision: 1000 });

@@ -1,5 +1,5 @@
 import { DataFormats, DateUtil } from './date_util';
-import { jsonText } from './json_text';
+import { jsonText } from './number_text';
 
 /** Error texts, masking, wrapping and short date labels. */
 export const TextUtil = {

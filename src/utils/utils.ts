@@ -1,4 +1,4 @@
-import { jsonText } from './json_text';
+import { jsonText } from './number_text';
 
 /** The app's emptiness test, display placeholder and small presentation helpers. */
 export const Utils = {

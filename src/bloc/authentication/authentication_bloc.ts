@@ -2,7 +2,7 @@ import { Bloc, type Emitter, type Equatable } from '@/bloc/bloc';
 import { applyLoggedInPhone, applyUserProfile } from '@/configs/application';
 import { User } from '@/models/user';
 import { JPushUtils } from '@/utils/jpush_utils';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { AuthenticationRepository, type UserInfoChanges } from './authentication_repository';
 
 export abstract class AuthenticationEvent implements Equatable {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { isJsonObject } from '@/https/json';
 import { type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import { PhotoSource } from '@/services/photo_source';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { LocationSdkHelper } from '@/utils/location_sdk_helper';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';

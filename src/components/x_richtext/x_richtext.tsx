@@ -1,5 +1,5 @@
 import { Colours } from '@/styles/colors';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import styles from './x_richtext.module.css';
 
 export interface XRichTextProps {

@@ -12,7 +12,7 @@ import {
 import { HttpAPI } from '@/https/http_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 import { field, flag, objectCodec, text, textForm } from '@/models/codec';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { type SentCode, sentCodeOf } from './login_answers';
 
 /**

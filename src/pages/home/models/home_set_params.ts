@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/https/json';
-import { toReal } from '@/utils/json_text';
+import { toReal } from '@/utils/number_text';
 
 /**
  * The home cargo card's saved filter: cargo names separated by "," ("" for any) and a price range

@@ -33,7 +33,7 @@ import { GetAcctEvent, WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import type { Href } from '@/routers/route';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
 import styles from './driver_home_me_page.module.css';
 import { verificationStatePages } from './verification_state_pages';

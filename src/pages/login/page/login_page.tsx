@@ -32,7 +32,7 @@ import { Routers } from '@/routers/routers';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { channelMessageObject, MethodChannelManage, useChannelHandler } from '@/utils/channel_manage';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { useTextEditingController } from '@/utils/text_editing_controller';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';

@@ -3,7 +3,7 @@ import type { CargoTrans } from '@/models/cargo_trans';
 import { cssH, cssW, type Insets } from '@/styles/units';
 import { Utils } from '@/utils/utils';
 import styles from './cargo.module.css';
-import { plainDecimal, threeDecimals } from './cargo_numbers';
+import { plainDecimal, threeDecimals } from '@/utils/number_text';
 
 export interface CargoFullProps {
   readonly cargo: CargoTrans;

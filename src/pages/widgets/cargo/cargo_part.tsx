@@ -4,7 +4,7 @@ import { cssH, cssW } from '@/styles/units';
 import { Utils } from '@/utils/utils';
 import styles from './cargo.module.css';
 import { RemarkRow } from './cargo_full';
-import { threeDecimals } from './cargo_numbers';
+import { threeDecimals } from '@/utils/number_text';
 
 export interface CargoPartProps {
   readonly cargo: CargoTrans;

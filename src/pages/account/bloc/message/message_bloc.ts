@@ -1,6 +1,6 @@
 import { Bloc, type Equatable } from '@/bloc/bloc';
 import { isJsonNumber, type JsonObject, toDouble } from '@/https/json';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import type { MessageRepository } from './message_repository';
 
 export abstract class MessageEvent {}

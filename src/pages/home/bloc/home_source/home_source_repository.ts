@@ -5,7 +5,7 @@ import { isJsonNumber, type JsonObject, toDouble } from '@/https/json';
 import type { HomeSetParams } from '@/pages/home/models/home_set_params';
 import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 import { SPUtils } from '@/utils/sp_utils';
 
 const orderPagePath = '/quarrow-carrier/app/order/page/V3';

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { FormattedInput } from '@/components/field/formatted_input';
 import { XDialog } from '@/components/x_dialog';
-import { realText } from '@/utils/json_text';
+import { realText } from '@/utils/number_text';
 import { searchTextMaxLength } from '@/utils/text_input_formatter';
 import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import styles from './home_source.module.css';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { http } from '@/https';
 import { acceptedData } from '@/https/answer';
 import { isJsonObject, type JsonValue } from '@/https/json';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 
 /** One agreement of a list answer: name, id and the address of its PDF, each as text. */
 export interface AgreementEntry {

@@ -4,7 +4,7 @@ import { readData, readPage } from '@/https/answer';
 import type { JsonObject, JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
 import { RecommendData } from '@/pages/order/models/recommend_data';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 
 const nearbyPath = '/quarrow-carrier/portal/carrier-order/getRecommendCarrierOrder';
 const searchPath = '/quarrow-carrier/app/order/page';

@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 import { isJsonObject, type JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
-import { jsonText } from '@/utils/json_text';
+import { jsonText } from '@/utils/number_text';
 
 export abstract class CommitmentLetterEvent {}
 
