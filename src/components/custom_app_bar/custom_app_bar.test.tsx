@@ -16,7 +16,15 @@ describe('CustomAppBar.normal', () => {
 
   it('shows the actions it is given after the title', () => {
     render(
-      <CustomAppBar.normal title="运单" onBack={() => undefined} actions={[<button type="button" key="s">筛选</button>]} />,
+      <CustomAppBar.normal
+        title="运单"
+        onBack={() => undefined}
+        actions={[
+          <button type="button" key="s">
+            筛选
+          </button>,
+        ]}
+      />,
     );
     expect(screen.getByRole('button', { name: '筛选' })).toBeInTheDocument();
   });

@@ -24,7 +24,16 @@ describe('XAppBar.normal', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     act(() => {
       void navigator.push({
-        element: <XAppBar.normal title="订单列表" actions={[<button type="button" key="a">搜索</button>]} />,
+        element: (
+          <XAppBar.normal
+            title="订单列表"
+            actions={[
+              <button type="button" key="a">
+                搜索
+              </button>,
+            ]}
+          />
+        ),
       });
     });
     expect(await screen.findByRole('button', { name: '搜索' })).toBeInTheDocument();

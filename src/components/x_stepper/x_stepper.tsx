@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FormattedInput } from '@/components/field/formatted_input';
-import { realText } from '@/utils/number_text';
 import { NumUtil } from '@/utils/num_util';
+import { realText } from '@/utils/number_text';
 import { useTextEditingController } from '@/utils/text_editing_controller';
 import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import { StepRow } from './step_row';

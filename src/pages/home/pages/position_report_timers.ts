@@ -14,8 +14,8 @@ import { SdkSendEvent } from '@/models/sdk_send_event';
 import type { HomeRepository } from '@/pages/home/home_repository';
 import type { PlatformName } from '@/services/device';
 import type { LocationReportPlugin } from '@/services/location_report';
-import { jsonText } from '@/utils/number_text';
 import type { LocationSdkHelper } from '@/utils/location_sdk_helper';
+import { jsonText } from '@/utils/number_text';
 import type { SPUtils } from '@/utils/sp_utils';
 
 const MINUTE_MS = 60_000;
