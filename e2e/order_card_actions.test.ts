@@ -1,24 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type DriverShell,
-  driverShell,
-  lineAddress,
-  lineCode,
-  orderCards,
-  scanCode,
-  waitForPath,
-} from './order_journeys';
+import { describe, expect, it } from 'vitest';
+import { lineAddress, lineCode, orderCards, scanCode, shellPerCase, waitForPath } from './order_journeys';
 
-let shell: DriverShell | undefined;
-
-afterEach(async () => {
-  await shell?.close();
-  shell = undefined;
-});
+const shells = shellPerCase();
 
 describe("the cards of a line's orders", () => {
   it('open the detail, the take page of an order in grab, and the goods sheet of the others', async () => {
-    shell = await driverShell();
+    const shell = await shells.open();
     const { page } = shell;
     await scanCode(page, lineCode);
     await expect.poll(() => orderCards(page).count()).toBe(10);

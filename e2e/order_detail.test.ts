@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type DriverShell, driverShell, openAddress, waitForPath } from './order_journeys';
+import { describe, expect, it } from 'vitest';
+import { openAddress, shellPerCase, waitForPath } from './order_journeys';
 
-let shell: DriverShell | undefined;
-
-afterEach(async () => {
-  await shell?.close();
-  shell = undefined;
-});
+const shells = shellPerCase();
 
 const loginAsk = '请先完成登录，登录后体验更多服务！';
 
@@ -20,7 +15,7 @@ const section = (page: Page, title: string) => page.getByRole('button', { name: 
 
 describe("an order's detail", () => {
   it('shows the order and its pop-ups, and asks a signed-out driver to sign in to call or carry', async () => {
-    shell = await driverShell({ signedIn: false });
+    const shell = await shells.open({ signedIn: false });
     const { page } = shell;
     await openDetail(page, '1792000000000000001');
     await page.getByRole('heading', { name: '详情' }).waitFor();
@@ -76,7 +71,7 @@ describe("an order's detail", () => {
   });
 
   it('refuses a number that is none, opens the take page and dials a valid number for a signed-in driver', async () => {
-    shell = await driverShell();
+    const shell = await shells.open();
     const { page } = shell;
     await openDetail(page, '1792000000000000002');
     await page.getByText('竞价中').waitFor();

@@ -1,24 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type DriverShell,
-  driverShell,
-  lineCode,
-  linePath,
-  orderCards,
-  pullDown,
-  scanCode,
-} from './order_journeys';
+import { describe, expect, it } from 'vitest';
+import { lineCode, linePath, orderCards, pullDown, scanCode, shellPerCase } from './order_journeys';
 
-let shell: DriverShell | undefined;
-
-afterEach(async () => {
-  await shell?.close();
-  shell = undefined;
-});
+const shells = shellPerCase();
 
 describe("the failures of a line's orders", () => {
   it('offer "刷新" for a lost network, none for a 500, and say "系统错误" for a malformed record', async () => {
-    shell = await driverShell();
+    const shell = await shells.open();
     const { page } = shell;
     const back = () => page.getByRole('button', { name: '返回' }).click();
     const refresh = page.getByRole('button', { name: '刷新' });

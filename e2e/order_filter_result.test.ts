@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type DriverShell,
-  driverShell,
-  filterPath,
-  openAddress,
-  orderCards,
-  scrollTo,
-} from './order_journeys';
+import { describe, expect, it } from 'vitest';
+import { filterPath, openAddress, orderCards, scrollTo, shellPerCase } from './order_journeys';
 
-let shell: DriverShell | undefined;
-
-afterEach(async () => {
-  await shell?.close();
-  shell = undefined;
-});
+const shells = shellPerCase();
 
 /** Opens "/order/result" with the filter's route-parameter text. */
 async function openResult(page: Page, filter: Record<string, string>): Promise<void> {
@@ -24,7 +12,7 @@ async function openResult(page: Page, filter: Record<string, string>): Promise<v
 
 describe("an order filter's result", () => {
   it('lists and pages the orders of the filter, sending all 25 keys with the days completed', async () => {
-    shell = await driverShell();
+    const shell = await shells.open();
     const { page } = shell;
     await openResult(page, {
       startCityCode: '410100',
@@ -53,7 +41,7 @@ describe("an order filter's result", () => {
   });
 
   it('shows "暂无数据" without a button, the failure view, and an empty filter for a hand-edited param', async () => {
-    shell = await driverShell();
+    const shell = await shells.open();
     const { page } = shell;
     await openResult(page, { materialName: '没有的货' });
     await page.getByText('暂无数据').waitFor();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import type { Fault, StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin, touchSwipe } from './browser';
 
@@ -57,6 +57,21 @@ export async function driverShell({ signedIn = true } = {}): Promise<DriverShell
     await app.close();
     throw error;
   }
+}
+
+/** Opens the driver shell of a case of the calling file and closes it when the case ends. */
+export function shellPerCase(): { open(options?: { signedIn?: boolean }): Promise<DriverShell> } {
+  let shell: DriverShell | undefined;
+  afterEach(async () => {
+    await shell?.close();
+    shell = undefined;
+  });
+  return {
+    open: async (options) => {
+      shell = await driverShell(options);
+      return shell;
+    },
+  };
 }
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;

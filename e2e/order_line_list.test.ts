@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type DriverShell,
-  driverShell,
   lineAddress,
   lineCode,
   linePath,
@@ -9,19 +7,15 @@ import {
   pullDown,
   scanCode,
   scrollTo,
+  shellPerCase,
   waitForPath,
 } from './order_journeys';
 
-let shell: DriverShell | undefined;
-
-afterEach(async () => {
-  await shell?.close();
-  shell = undefined;
-});
+const shells = shellPerCase();
 
 describe("a shipper's line from its code", () => {
   it('lists ten cards, refreshes on a pull, loads to a short page and then no more until a pull down', async () => {
-    shell = await driverShell();
+    const shell = await shells.open();
     const { page } = shell;
     await scanCode(page, lineCode);
     await waitForPath(page, lineAddress);
@@ -52,7 +46,7 @@ describe("a shipper's line from its code", () => {
     expect(third).toContain('油卡: 350.50 元');
 
     await pullDown(page);
-    await expect.poll(async () => (await shell?.requests(linePath))?.length).toBe(2);
+    await expect.poll(async () => (await shell.requests(linePath)).length).toBe(2);
     await expect.poll(() => orderCards(page).count()).toBe(10);
 
     const list = page.getByRole('list', { name: '订单列表' });
@@ -67,7 +61,7 @@ describe("a shipper's line from its code", () => {
 
     await pullDown(page);
     await page.getByText('没有更多了').waitFor({ state: 'detached' });
-    await expect.poll(async () => (await shell?.requests(linePath))?.length).toBe(4);
+    await expect.poll(async () => (await shell.requests(linePath)).length).toBe(4);
     await scrollTo(list, 'end');
     await page.getByText('没有更多了').waitFor();
     expect((await shell.requests(linePath)).map((request) => request.query.current?.[0])).toEqual([

@@ -1,25 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type DriverShell,
-  driverShell,
   lineAddress,
   lineCode,
   linePath,
   orderCards,
   scanCode,
+  shellPerCase,
   waitForPath,
 } from './order_journeys';
 
-let shell: DriverShell | undefined;
-
-afterEach(async () => {
-  await shell?.close();
-  shell = undefined;
-});
+const shells = shellPerCase();
 
 describe("the search of a line's orders", () => {
   it('opens the drawer, closes it on the strip, empties it on "重置" and opens the search copy on "确认"', async () => {
-    shell = await driverShell();
+    const shell = await shells.open();
     const { page } = shell;
     await scanCode(page, lineCode);
     await expect.poll(() => orderCards(page).count()).toBe(10);

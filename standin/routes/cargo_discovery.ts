@@ -60,7 +60,7 @@ function timeText(ms: number): string {
 }
 
 /** Great-circle distance in km. */
-function distanceKm(lon1: number, lat1: number, lon2: number, lat2: number): number {
+export function distanceKm(lon1: number, lat1: number, lon2: number, lat2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLon = (lon2 - lon1) * rad;
@@ -171,9 +171,11 @@ export function seedOpenOrders(): Order[] {
   return seedOrders(readFixture());
 }
 
-const first = (call: StandinCall, key: string): string => call.query[key]?.[0] ?? '';
+/** The first value of a query key; "" for a bare key or a missing one. */
+export const first = (call: StandinCall, key: string): string => call.query[key]?.[0] ?? '';
 
-function wholeNumber(text: string): number | undefined {
+/** A page number or size: a whole number from 1. */
+export function wholeNumber(text: string): number | undefined {
   return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
 }
 

@@ -1,13 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
-import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
-import { seedOpenOrders } from './cargo_discovery';
+import { fail, ok, page, type RouteRegistration } from '../api';
+import { distanceKm, first, seedOpenOrders, wholeNumber } from './cargo_discovery';
 import { readOrdersFixture, type SeededOrder, type SeededPlace, seedLineOrders } from './order_seeds';
-
-const first = (call: StandinCall, key: string): string => call.query[key]?.[0] ?? '';
-
-function wholeNumber(text: string): number | undefined {
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
-}
 
 /** A date filter the backend takes: a day, or a day with its time. */
 const dateText = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/;
@@ -49,14 +43,9 @@ const matchers: Record<string, (order: SeededOrder, wanted: string) => boolean> 
   customerOrderCode: (order, wanted) => customerOrderCode(order) === wanted,
 };
 
-/** Great-circle distance in km, to one decimal. */
-function distanceKm(from: SeededPlace, to: SeededPlace): number {
-  const rad = Math.PI / 180;
-  const dLat = (to.lat - from.lat) * rad;
-  const dLon = (to.lon - from.lon) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(from.lat * rad) * Math.cos(to.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 10) / 10;
+/** The route's length in km, to one decimal. */
+function routeKm(from: SeededPlace, to: SeededPlace): number {
+  return Math.round(distanceKm(from.lon, from.lat, to.lon, to.lat) * 10) / 10;
 }
 
 /** A cargo line of the detail for an order that carries none of its own (the supply hall's). */
@@ -162,7 +151,7 @@ function detailOf(order: SeededOrder): JsonObject {
     ...detail,
     carrierOrderId: record.id ?? null,
     customerOrderCode: customerOrderCode(order),
-    distance: distanceKm(order.start, order.end),
+    distance: routeKm(order.start, order.end),
     transportTermStr: '按实际装车量',
     detailsVOS: lines.length > 0 ? lines : [cargoLineOf(record)],
     truckLengthNameList: [],

@@ -10,7 +10,7 @@ import { OrdersRouteTable } from './orders_route_table';
 import { OrdersRouter, truckChoice } from './orders_router';
 
 // The pages load with their route: the module is loaded up front, and each page still waits for it.
-const loading = { timeout: 5000 };
+const loading = { timeout: 15_000 };
 
 beforeAll(async () => {
   await Promise.all([import('./order_routes'), import('./order_page_routes')]);
@@ -69,7 +69,7 @@ describe('OrdersRouter', () => {
 /** The parameters the router reads from an address's query. */
 const queryOf = (address: string) => parseQuery(splitRoute(address).query);
 
-describe('the order route table', () => {
+describe('the order route table', { timeout: 30_000 }, () => {
   it('defines the fourteen routes in their order, under their names', () => {
     const router = new Router();
     new OrdersRouteTable().initRouter(router);

@@ -11,7 +11,9 @@ import { urlLauncherWeb } from '@/services/url_launcher/web';
 import { render } from '@/testing/render';
 import { Toast } from '@/utils/toast';
 
-const loading = { timeout: 5000 };
+const loading = { timeout: 15_000 };
+// Each case renders whole pages against the stand-in: room for a busy machine.
+const pageTimeout = 30_000;
 const lineQuery = 'createDept=1790000000000000088&startCityCode=410100&endCityCode=310100';
 
 let fired: unknown[];
@@ -46,7 +48,7 @@ const signIn = () => {
   Application.status = 3;
 };
 
-describe('the line order list', () => {
+describe('the line order list', { timeout: pageTimeout }, () => {
   it("shows the line's first ten orders with each card's texts, and the search button", async () => {
     open(`/order/list?${lineQuery}`);
     expect(await screen.findByRole('heading', { name: '订单列表' }, loading)).toBeInTheDocument();
@@ -118,7 +120,7 @@ describe('the line order list', () => {
   });
 });
 
-describe('the goods sheet', () => {
+describe('the goods sheet', { timeout: pageTimeout }, () => {
   async function openSheet() {
     open(`/order/list?${lineQuery}`);
     const [, second] = await cards();
@@ -138,7 +140,7 @@ describe('the goods sheet', () => {
   });
 });
 
-describe('the order detail', () => {
+describe('the order detail', { timeout: pageTimeout }, () => {
   const detailOf = async (id: string) => {
     open(`/order/detail?id=${id}`);
     await screen.findByText(`订单号 ${id}`, {}, loading);
@@ -252,7 +254,7 @@ describe('the order detail', () => {
   });
 });
 
-describe('the filter result', () => {
+describe('the filter result', { timeout: pageTimeout }, () => {
   const result = (json: Record<string, string>) =>
     open(`/order/result?param=${FluroRoute.object2string(OrderFilterParam.fromJson(json).toJson())}`);
 

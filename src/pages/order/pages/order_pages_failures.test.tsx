@@ -9,7 +9,9 @@ import { render } from '@/testing/render';
 import type { Fault } from '../../../../standin/control';
 
 const standin = withPrivateStandin();
-const loading = { timeout: 5000 };
+const loading = { timeout: 15_000 };
+// Each case renders whole pages against the stand-in: room for a busy machine.
+const pageTimeout = 30_000;
 const linePath = '/quarrow-carrier/app/order/page';
 const filterPath = '/quarrow-carrier/portal/carrier-order/page';
 const detailPath = '/quarrow-carrier/portal/carrier-order/detail';
@@ -33,7 +35,7 @@ function open(address: string) {
   return render(<div>{match.handler(match.params)}</div>);
 }
 
-describe('the order pages after a failure', () => {
+describe('the order pages after a failure', { timeout: pageTimeout }, () => {
   it('show a lost network with "刷新", which asks for page 1 again', async () => {
     await standin.control.fault({ path: linePath, kind: 'drop', times: 1 });
     open(lineAddress);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { OrderFilterParam } from '@/pages/order/models/order_filter_param';
-import { showModal, useCloseModal } from '@/routers/modal';
+import { EndDrawerFrame, showEndDrawer } from '@/pages/order/widget/end_drawer_frame';
+import { useCloseModal } from '@/routers/modal';
 import styles from './order_end_drawer.module.css';
 import { OrderFilter } from './order_filter';
 
@@ -17,25 +18,19 @@ export function OrderEndDrawer({ onFilter }: OrderEndDrawerProps) {
   const close = useCloseModal();
   const [filter] = useState(() => OrderFilterParam.fromJson({}));
   return (
-    <div className={styles.drawer}>
-      <button type="button" className={styles.strip} aria-label="关闭筛选" onClick={() => close()} />
-      <section className={styles.panel} role="dialog" aria-modal="true" aria-label="筛选">
-        <OrderFilter
-          filter={filter}
-          onConfirm={(confirmed) => {
-            close();
-            onFilter(confirmed);
-          }}
-        />
-      </section>
-    </div>
+    <EndDrawerFrame stripWidth={110} panelClassName={styles.panel}>
+      <OrderFilter
+        filter={filter}
+        onConfirm={(confirmed) => {
+          close();
+          onFilter(confirmed);
+        }}
+      />
+    </EndDrawerFrame>
   );
 }
 
 /** Opens the drawer over the current page; back and the strip close it without a filter. */
 export function showOrderEndDrawer(onFilter: (filter: OrderFilterParam) => void): void {
-  void showModal(<OrderEndDrawer onFilter={onFilter} />, {
-    position: 'fill',
-    barrierDismissible: true,
-  });
+  showEndDrawer(<OrderEndDrawer onFilter={onFilter} />);
 }
