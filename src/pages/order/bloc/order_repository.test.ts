@@ -4,6 +4,7 @@ import type { JsonObject } from '@/https/json';
 import { OrderFilterParam } from '@/pages/order/models/order_filter_param';
 import { StandinControl } from '../../../../standin/control';
 import { completeFilterDates, OrderRepository } from './order_repository';
+import { RecommendSourceRepository } from './recommend/recommend_source_repository';
 
 const control = new StandinControl(inject('standinUrl'));
 const linePath = '/quarrow-carrier/app/order/page';
@@ -46,6 +47,13 @@ describe('OrderRepository.getListWithLine', () => {
       createTimeEnd: '2026-12-19 23:59:59',
     });
     expect(day.map((order) => order.createTime?.slice(0, 10))).toEqual(Array(5).fill('2026-12-19'));
+  });
+
+  it('serves the same orders to the nearby-cargo search, whose reader reads them too', async () => {
+    const filter = OrderFilterParam.fromJson({ startCityCode: '410100', endCityCode: '310100' });
+    const nearby = await RecommendSourceRepository.getResultList(1, filter.toJson());
+    expect(nearby).toHaveLength(10);
+    expect(nearby.every((order) => order.endCityName === '上海市')).toBe(true);
   });
 
   it('reads the fields the rows show', async () => {
