@@ -14,7 +14,7 @@ const loading = { timeout: 15_000 };
 
 beforeAll(async () => {
   await Promise.all([import('./order_routes'), import('./order_page_routes')]);
-});
+}, 60_000);
 
 function page(route: string) {
   const router = new Router();

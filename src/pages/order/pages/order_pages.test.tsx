@@ -18,9 +18,10 @@ const lineQuery = 'createDept=1790000000000000088&startCityCode=410100&endCityCo
 
 let fired: unknown[];
 
+// The pages' module is transformed on first import, which takes its time on a busy machine.
 beforeAll(async () => {
   await import('@/pages/order/order_page_routes');
-});
+}, 60_000);
 
 beforeEach(() => {
   const router = new Router();

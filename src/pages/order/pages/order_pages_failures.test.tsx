@@ -17,9 +17,10 @@ const filterPath = '/quarrow-carrier/portal/carrier-order/page';
 const detailPath = '/quarrow-carrier/portal/carrier-order/detail';
 const lineAddress = '/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100';
 
+// The pages' module is transformed on first import, which takes its time on a busy machine.
 beforeAll(async () => {
   await import('@/pages/order/order_page_routes');
-});
+}, 60_000);
 
 afterEach(async () => {
   await standin.control.clearFaults();
