@@ -13,10 +13,13 @@ export type FaultKind = 'delay' | 'status' | 'malformed' | 'html' | 'drop';
  * `times` limits how many requests it hits; without it, it lasts until the faults are cleared.
  * `userAgent` limits it to the requests whose User-Agent contains that text: a browser test marks
  * its own browser so that the test files running beside it never meet its faults.
+ * `clientId` keeps it to the requests of one app (their "clientId" header), so a browser test's
+ * fault hits no test running beside it.
  */
 export interface Fault {
   path: string;
   method?: string;
+  clientId?: string;
   kind: FaultKind;
   ms?: number;
   status?: number;
@@ -34,9 +37,10 @@ function wholeNumber(value: JsonValue | undefined, min: number, max: number): va
 /** Reads a fault from a control request; the text says what is wrong when it is not one. */
 export function readFault(value: JsonValue): Fault | string {
   if (!isJsonObject(value)) return 'a fault is a JSON object';
-  const { path, method, kind, ms, status, body, times, userAgent } = value;
+  const { path, method, clientId, kind, ms, status, body, times, userAgent } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (clientId !== undefined && typeof clientId !== 'string') return 'clientId must be a text';
   if (!kinds.includes(kind as FaultKind)) return `kind must be one of ${kinds.join(', ')}`;
   if (kind === 'delay' && !wholeNumber(ms, 0, 600_000)) return 'a delay needs ms (0 to 600000)';
   if (kind === 'status' && !wholeNumber(status, 200, 599)) return 'a status fault needs status (200 to 599)';
@@ -49,6 +53,7 @@ export function readFault(value: JsonValue): Fault | string {
   return {
     path,
     method: method?.toUpperCase(),
+    clientId,
     kind: kind as FaultKind,
     ms: ms as number | undefined,
     status: status as number | undefined,
@@ -71,12 +76,13 @@ export class FaultSwitches {
   }
 
   /** The fault that hits this request, counting it against the fault's `times`. */
-  take(method: string, path: string, userAgent = ''): Fault | undefined {
+  take(method: string, path: string, userAgent = '', clientId?: string): Fault | undefined {
     const fault = this.faults.find(
       (item) =>
         item.path === path &&
         (!item.method || item.method === method) &&
-        (item.userAgent === undefined || userAgent.includes(item.userAgent)),
+        (item.userAgent === undefined || userAgent.includes(item.userAgent)) &&
+        (item.clientId === undefined || item.clientId === clientId),
     );
     if (fault?.times !== undefined) {
       fault.times -= 1;

@@ -249,6 +249,13 @@ describe('faults', () => {
     expect(await control.requests('/echo/body')).toHaveLength(3);
   });
 
+  it('hits only the requests of the given client id', async () => {
+    await control.fault({ path: '/echo/me', clientId: 'e2e-1', kind: 'status', status: 500 });
+    expect((await call('/echo/me', { headers: { clientId: 'e2e-2' } })).status).toBe(200);
+    expect((await call('/echo/me')).status).toBe(200);
+    expect((await call('/echo/me', { headers: { clientId: 'e2e-1' } })).status).toBe(500);
+  });
+
   it('stops when cleared', async () => {
     await control.fault({ path: '/echo/me', kind: 'status', status: 500 });
     await control.clearFaults();
@@ -263,6 +270,7 @@ describe('faults', () => {
     [{ path: '/echo/me', kind: 'drop', times: 0 }, 'times'],
     [{ path: '/echo/me', kind: 'html', status: 700 }, 'status'],
     [{ path: '/echo/me', kind: 'drop', userAgent: '' }, 'userAgent'],
+    [{ path: '/echo/me', kind: 'drop', clientId: 7 }, 'clientId'],
   ])('refuses the fault %o', async (fault, word) => {
     const response = await fetch(new URL('/__standin/faults', standin.url), {
       method: 'POST',

@@ -1,4 +1,4 @@
-import { decodeJson } from '@/https/json';
+import { decodeJson, type JsonValue } from '@/https/json';
 import { CarrierTrans } from '@/models/carrier_trans';
 import { Driver } from '@/models/driver';
 import { Message } from '@/models/message';
@@ -6,8 +6,13 @@ import { Settlement } from '@/models/settlement';
 import { Trailer } from '@/models/trailer';
 import { Truck } from '@/models/truck';
 import { User } from '@/models/user';
+import { CarrierOrder } from '@/pages/order/models/carrier_order';
+import { Order } from '@/pages/order/models/order';
+import { OrderDetail } from '@/pages/order/models/order_detail';
+import carrierOrdersText from '../../standin/fixtures/carrier_orders.json?raw';
 import driverText from '../../standin/fixtures/driver.json?raw';
 import messageText from '../../standin/fixtures/message.json?raw';
+import ordersText from '../../standin/fixtures/orders.json?raw';
 import settlementText from '../../standin/fixtures/settlement.json?raw';
 import trailerText from '../../standin/fixtures/trailer.json?raw';
 import truckText from '../../standin/fixtures/truck.json?raw';
@@ -38,3 +43,25 @@ export const makeUser = (changes: Parameters<User['copyWith']>[0] = {}) =>
 
 export const makeMessage = (changes: Parameters<Message['copyWith']>[0] = {}) =>
   Message.fromJson(decodeJson(messageText)).copyWith(changes);
+
+/** The order fixtures: a line order's record, the seeded details, the orders of the take flow. */
+function orderFixtures(): { template: JsonValue; details: JsonValue[]; carrierOrders: JsonValue[] } {
+  const orders = decodeJson(ordersText) as { template: JsonValue; details: JsonValue[] };
+  return { ...orders, carrierOrders: decodeJson(carrierOrdersText) as JsonValue[] };
+}
+
+/** A listed order of a shipper's line. */
+export const makeOrder = (changes: Parameters<Order['copyWith']>[0] = {}) =>
+  Order.fromJson(orderFixtures().template).copyWith(changes);
+
+/**
+ * A seeded order detail: 0 has truck lengths and models and a call number, 1 is a bidding order
+ * priced per unit with a call number that dials nothing, 2 negotiated without cargo lines or call
+ * button, 3 with a null first cargo line.
+ */
+export const makeOrderDetail = (changes: Parameters<OrderDetail['copyWith']>[0] = {}, which = 0) =>
+  OrderDetail.fromJson(orderFixtures().details[which] ?? null).copyWith(changes);
+
+/** An order to take: 0 has one cargo line and a proposed truck, 1 two cargo lines and no truck. */
+export const makeCarrierOrder = (changes: Parameters<CarrierOrder['copyWith']>[0] = {}, which = 0) =>
+  CarrierOrder.fromJson(orderFixtures().carrierOrders[which] ?? null).copyWith(changes);

@@ -5,6 +5,7 @@ import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
+import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
@@ -25,4 +26,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   photoRoutes,
   cargoDiscoveryRoutes,
   partnerRoutes,
+  orderRoutes,
 ];
