@@ -10,6 +10,7 @@ import { partnerRoutes } from './partner';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { signInRoutes } from './sign_in';
+import { waybillRoutes } from './waybills';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -27,4 +28,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   cargoDiscoveryRoutes,
   partnerRoutes,
   orderRoutes,
+  waybillRoutes,
 ];

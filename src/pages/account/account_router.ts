@@ -26,4 +26,8 @@ export class AccountRouter {
   static readonly questionList = route('/account/question/list');
   static readonly messageList = route('/account/message/list');
   static readonly rarezMember = route('/account/rarez/member');
+
+  // Opened from the waybill card and the take page.
+  static readonly onlineOil = route('/account/online/oil', { id: text });
+  static readonly accountTrailerSelect = route('/account/trailer/select', { source: text, truckId: text });
 }
