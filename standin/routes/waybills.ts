@@ -329,7 +329,7 @@ function mistyped(answer: JsonObject): JsonObject {
   const swap = (record: JsonValue | undefined): JsonValue | undefined => {
     if (!isJsonObject(record)) return record;
     if ('lat' in record) return { ...record, lat: '38.0' };
-    if ('payeeAccountId' in record) return { ...record, status: '正常' };
+    if ('principalCertNo' in record) return { ...record, status: '正常' };
     return { ...record, completeStatus: '待装车' };
   };
   const firstSwapped = (list: JsonValue[]) => [swap(list[0]) ?? null, ...list.slice(1)];
