@@ -27,7 +27,10 @@ export interface ShellStart {
   readonly count?: number;
   /** The user's verification status (3, verified, unless given). */
   readonly userStatus?: number;
+  readonly truckStatus?: number;
   readonly trackPoints?: number;
+  /** Stand-in faults of this app's own, in force from its start on. */
+  readonly faults?: readonly Omit<Fault, 'clientId' | 'userAgent'>[];
 }
 
 async function standinPost(path: string, body: Record<string, unknown>): Promise<void> {
@@ -46,8 +49,9 @@ async function standinPost(path: string, body: Record<string, unknown>): Promise
  * marked by a client id and a user agent of its own.
  */
 export async function waybillShell(start: ShellStart = {}): Promise<WaybillShell> {
+  const { faults = [], ...seed } = start;
   const token = await standin().login(driverPhone);
-  await standinPost('/__standin/waybills', { token, ...start });
+  await standinPost('/__standin/waybills', { token, ...seed });
   const app = await openApp('/harness.html');
   const { page } = app;
   try {
@@ -55,6 +59,7 @@ export async function waybillShell(start: ShellStart = {}): Promise<WaybillShell
     const session = await page.context().newCDPSession(page);
     const userAgent = await page.evaluate(() => navigator.userAgent);
     await session.send('Emulation.setUserAgentOverride', { userAgent: `${userAgent} ${mark}` });
+    for (const fault of faults) await standin().fault({ ...fault, userAgent: mark });
     await page.evaluate((stored) => {
       localStorage.setItem('CapacitorStorage.setAgree', 'true');
       localStorage.setItem('insecure_secure_storage._user_install', 'yes');

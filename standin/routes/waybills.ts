@@ -481,7 +481,7 @@ function trackOf(record: JsonObject, count: number): JsonObject[] {
 
 /** Reads a seed request: the store it asks for, or what is wrong with it. */
 function seedOf(body: JsonObject): WaybillStore | string {
-  const { seed, count, userStatus, trackPoints } = body;
+  const { seed, count, userStatus, trackPoints, truckStatus } = body;
   let store: WaybillStore;
   if (seed === 'empty') store = emptyStore();
   else if (typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= 5000)
@@ -492,6 +492,10 @@ function seedOf(body: JsonObject): WaybillStore | string {
     if (typeof userStatus !== 'number' || !Number.isInteger(userStatus))
       return 'userStatus must be a whole number';
     store.userStatus = userStatus;
+  }
+  if (truckStatus !== undefined) {
+    if (typeof truckStatus !== 'number' || !Number.isInteger(truckStatus)) return 'truckStatus must be a whole number';
+    for (const record of store.waybills) record.truckStatus = truckStatus;
   }
   if (trackPoints !== undefined) {
     if (
@@ -567,9 +571,10 @@ const transPath = '/quarrow-carrier/app/trans';
  * the evaluation and the payment reminder.
  *
  * Test switches (public, as the usual lines' are):
- * - POST /__standin/waybills {token, seed?: "standard" | "empty", count?, userStatus?, trackPoints?}
- *   gives the token a store of its own: the fixture's waybills, none, or `count` of them in turn;
- *   `userStatus` is the verification status its user then has;
+ * - POST /__standin/waybills {token, seed?: "standard" | "empty", count?, userStatus?, truckStatus?,
+ *   trackPoints?} gives the token a store of its own: the fixture's waybills, none, or `count` of
+ *   them in turn; `userStatus` is the verification status its user then has, `truckStatus` the
+ *   certification status of every truck, `trackPoints` the length of every track;
  * - POST /__standin/waybills/failure {token, path, kind, ms?, code?, message?, times?} makes one
  *   endpoint of that store fail (`WaybillFailureKind`).
  */
