@@ -494,7 +494,8 @@ function seedOf(body: JsonObject): WaybillStore | string {
     store.userStatus = userStatus;
   }
   if (truckStatus !== undefined) {
-    if (typeof truckStatus !== 'number' || !Number.isInteger(truckStatus)) return 'truckStatus must be a whole number';
+    if (typeof truckStatus !== 'number' || !Number.isInteger(truckStatus))
+      return 'truckStatus must be a whole number';
     for (const record of store.waybills) record.truckStatus = truckStatus;
   }
   if (trackPoints !== undefined) {
