@@ -12,7 +12,7 @@ const hallPath = '/quarrow-carrier/app/order/page/V3';
 const longTaskMs = 50;
 
 /** The durations (ms) of the main thread's tasks in a Chromium trace. */
-function mainThreadTasks(trace) {
+export function mainThreadTasks(trace) {
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const main = new Set(
     traceEvents
@@ -27,7 +27,7 @@ function mainThreadTasks(trace) {
 }
 
 /** Runs `work` under a trace of the page's main thread: the longest task and the tasks over 50 ms. */
-async function traced(browser, page, work) {
+export async function traced(browser, page, work) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });

@@ -62,6 +62,16 @@ function certificateName(data: JsonObject, key: string): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
+/** The points of a track answer (see `WaybillRepository.getTrackLoaction`). */
+export function readTrack(answer: JsonValue): TrackListInfo[] {
+  return readData(bodyOf(answer), 'success', (data) => {
+    if (!isJsonObject(data)) throw mismatch('object', data);
+    const trails = data.vehicleTrails ?? [];
+    if (!Array.isArray(trails)) throw mismatch('array', trails);
+    return trails.map((point) => TrackListInfo.fromJson(point));
+  });
+}
+
 /**
  * The waybill backend: the driver's waybills and payees, acceptance and refusal, the checks before
  * loading and refuelling, the receipts and their corrections, revocation, evaluation, the track and
@@ -279,12 +289,7 @@ export class WaybillRepository {
     const answer = await http().request('/quarrow-resource/vehicle/his/location', {
       queryParameters: { transNo },
     });
-    return readData(bodyOf(answer), 'success', (data) => {
-      if (!isJsonObject(data)) throw mismatch('object', data);
-      const trails = data.vehicleTrails ?? [];
-      if (!Array.isArray(trails)) throw mismatch('array', trails);
-      return trails.map((point) => TrackListInfo.fromJson(point));
-    });
+    return readTrack(answer);
   }
 
   /**
