@@ -9,6 +9,7 @@ import { partnerRoutes } from './partner';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { signInRoutes } from './sign_in';
+import { vehicleRoutes } from './vehicles';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -25,4 +26,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   photoRoutes,
   cargoDiscoveryRoutes,
   partnerRoutes,
+  vehicleRoutes,
 ];
