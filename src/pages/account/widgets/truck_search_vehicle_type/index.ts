@@ -1,0 +1,6 @@
+export {
+  matchingTypes,
+  TruckSearchVehicleType,
+  type TruckSearchVehicleTypeProps,
+  VehicleTypeRow,
+} from './truck_search_vehicle_type';
