@@ -3,6 +3,8 @@ import { cssLength, type Length } from '@/styles/units';
 
 /** Code points of the app's icon font "iconfont" that the app draws. */
 export const Glyph = {
+  /** The waiting pages' sign of papers under review. */
+  underReview: 0xe801,
   search: 0xe805,
   arrowRight: 0xe807,
   message: 0xe809,
@@ -29,6 +31,7 @@ export const ToolkitGlyph = {
   photoLibrary: 0xe413,
   close: 0xe5cd,
   checkCircle: 0xe86c,
+  delete: 0xe872,
 } as const;
 
 /*
@@ -71,6 +74,9 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   [Glyph.close]: (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
   ),
+  [Glyph.underReview]: (
+    <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h5.26A6.97 6.97 0 0 1 10 18a7 7 0 0 1 10-6.32V8l-6-6zm-1 7V3.5L18.5 9H13zm4 4a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm1.65 7.35-2.15-2.15V15h1v2.79l1.85 1.85-.7.71z" />
+  ),
   [ToolkitGlyph.add]: <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />,
   [ToolkitGlyph.clear]: (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
@@ -81,6 +87,7 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   [ToolkitGlyph.close]: (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
   ),
+  [ToolkitGlyph.delete]: <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />,
   [ToolkitGlyph.checkCircle]: (
     <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
   ),

@@ -1,6 +1,12 @@
+import type { JsonObject } from '@/https/json';
 import { route, text } from '@/routers/route';
 
 const byUser = { id: text, type: text } as const;
+
+/** What a vehicle page closes with once it has saved, submitted or related a vehicle. */
+export interface VehicleSaved {
+  readonly result: true;
+}
 
 /**
  * Routes of the account area (paths under /account/ and "/empty/car/info"), declared for their
@@ -26,4 +32,18 @@ export class AccountRouter {
   static readonly questionList = route('/account/question/list');
   static readonly messageList = route('/account/message/list');
   static readonly rarezMember = route('/account/rarez/member');
+
+  // Trucks: the list opens the waiting, detail and edit pages with the truck's id.
+  static readonly accountTruckAdd = route('/account/truck/add').returning<VehicleSaved>();
+  static readonly accountTruckEdit = route('/account/truck/edit', { id: text }).returning<VehicleSaved>();
+  static readonly accountTruckInfo = route('/account/truck/info', { id: text });
+  // The waiting page reads no parameter; the list sends the truck's id all the same.
+  static readonly accountTruckAuth = route('/account/truck/auth', { id: text });
+  /** The trailer choice; with `source` "add" it closes with the chosen trailer's record (its "id" and "trailerNo"). */
+  static readonly accountTrailerSelect = route('/account/trailer/select', {
+    source: text,
+    truckId: text,
+    trailerId: text,
+    from: text,
+  }).returning<JsonObject>();
 }

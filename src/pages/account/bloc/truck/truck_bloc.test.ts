@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/https/answer';
-import { encodeJson, type JsonObject, type JsonValue } from '@/https/json';
+import { encodeJson, type JsonObject } from '@/https/json';
 import { Truck } from '@/models/truck';
 import { ChangeTruckTabsEvent, TruckTabsBloc } from '@/pages/account/bloc/truck_tabs/truck_tabs_bloc';
 import { makeTruck } from '@/testing/factories';
@@ -222,7 +222,7 @@ describe('the wizard step holder', () => {
 });
 
 /** A holder showing `truck`, whose recognition answers `answers[type]` (undefined: a failed one). */
-async function showing(truck: Truck, answers: Record<string, JsonValue | undefined> = {}) {
+async function showing(truck: Truck, answers: Record<string, JsonObject | undefined> = {}) {
   const recognise = vi.fn<Recognise>(async (_path, type) => answers[type]);
   const bloc = new TruckBloc({ repository: fakeSource(), recognise });
   await bloc.dispatch(new SearchTruckEvent(truck));
@@ -333,7 +333,6 @@ describe('merging a photo change', () => {
   it.each([
     ['a failed answer', undefined],
     ['data of the wrong shape', { owner: 7 }],
-    ['data that is no object', 'text'],
   ])('%s empties what the recognition fills, keeps the photo and still ends the toast', async (_, data) => {
     const { merge } = await showing(makeTruck({ ocrType: '' }), {
       'vehicle-license': data,

@@ -1,9 +1,8 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
 import { PagedList } from '@/bloc/paged_list';
-import { http } from '@/https';
-import { acceptedData } from '@/https/answer';
-import { encodeJson, type JsonValue } from '@/https/json';
+import { encodeJson, type JsonObject } from '@/https/json';
 import type { Truck } from '@/models/truck';
+import { DriverRepository } from '@/pages/account/bloc/driver/driver_repository';
 import { ChangeTruckTabState, type TruckTabsBloc } from '@/pages/account/bloc/truck_tabs/truck_tabs_bloc';
 import { devConsole } from '@/utils/dev_console';
 import { Utils } from '@/utils/utils';
@@ -42,18 +41,12 @@ export * from './truck_state';
 
 export type TruckSource = Pick<typeof TruckRepository, 'getList' | 'getTruckById' | 'getTrailerById'>;
 
-/**
- * Reads one photo on the server: the answer's `data` when the recognition succeeded (`code` 200
- * with data that is not empty), else undefined.
- */
-export type Recognise = (path: string, type: RecognitionType) => Promise<JsonValue | undefined>;
+/** Reads one photo on the server: the recognised `data`, or undefined when the recognition failed. */
+export type Recognise = (path: string, type: RecognitionType) => Promise<JsonObject | undefined>;
 
 const serverRecognise: Recognise = async (path, type) => {
-  const data = acceptedData(
-    await http().request('/quarrow-resource/ai/all', { queryParameters: { path, type } }),
-    'code200',
-  );
-  return data === undefined || Utils.isEmpty(data) ? undefined : data;
+  const outcome = await DriverRepository.searchOcr(path, type, (data) => data);
+  return outcome.ok ? outcome.value : undefined;
 };
 
 /** Refresh and load-more end the paging on a page of fewer than 8 rows (8, though pages hold 10). */
@@ -171,7 +164,7 @@ export class TruckBloc extends Bloc<TruckEvent, TruckState> {
   }
 
   /** The recognition of the truck's photo of this type; a call that fails counts as a failed recognition. */
-  private async read(truck: Truck, type: RecognitionType): Promise<JsonValue | undefined> {
+  private async read(truck: Truck, type: RecognitionType): Promise<JsonObject | undefined> {
     try {
       return await this.recognise(truck[RECOGNISED_PHOTO[type]] ?? '', type);
     } catch (error) {
