@@ -77,7 +77,10 @@ interface VehicleStore {
 export const vehicleRoutes: RouteRegistration = (routes) => {
   const fixture = readFixture();
   const seededTrucks = fixture.trucks.map((truck) => ({ ...fixture.template, ...truck }));
-  const lookups = fixture.lookups.map((truck) => ({ ...fixture.template, ...truck }));
+  // A truck the platform does not know yet (status 0 or none) comes with its plate alone.
+  const lookups = fixture.lookups.map((truck) =>
+    typeof truck.status === 'number' && truck.status !== 0 ? { ...fixture.template, ...truck } : truck,
+  );
   const stores = new Map<string, VehicleStore>();
   let created = 0;
   const newId = (prefix: string) => {

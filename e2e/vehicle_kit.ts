@@ -1,0 +1,129 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import type { StandinRequestRecord } from '../standin/control';
+import { type OpenApp, openApp, standin } from './browser';
+
+/** The seeded driver, whose trucks the stand-in keeps per token. */
+export const driverPhone = '13800138001';
+
+export const paths = {
+  list: '/quarrow-system/portal/truck/my/list',
+  detail: '/quarrow-system/portal/truck/detail',
+  lookup: '/quarrow-resource/ai/get-truck-by-truck-no',
+  submit: '/quarrow-system/portal/truck/submit',
+  relation: '/quarrow-system/portal/truck/relation/submit',
+  remove: '/quarrow-system/portal/truck/remove',
+  recognition: '/quarrow-resource/ai/all',
+  upload: '/quarrow-resource/oss/endpoint/put-file',
+} as const;
+
+/** Waits for a value the way the page gets there, with room for a busy machine. */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+
+export interface SignedInApp extends OpenApp {
+  token: string;
+  /** The requests this test's token sent to `path`, oldest first. */
+  requests(path: string): Promise<StandinRequestRecord[]>;
+}
+
+/**
+ * The app opened at `path` on a phone where the seeded driver signed in before (consent given,
+ * guides seen, location hint answered), with a fresh token: the stand-in gives it a fresh copy of
+ * the seeded trucks, so files side by side never see each other's changes.
+ */
+export async function openSignedIn(path: string): Promise<SignedInApp> {
+  const token = await standin().login(driverPhone);
+  const app = await openApp('/harness.html');
+  await app.page.evaluate((value) => {
+    localStorage.setItem('CapacitorStorage.setAgree', 'true');
+    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+    localStorage.setItem('insecure_secure_storage._user_token', value);
+  }, token);
+  await app.page.goto(new URL(path, app.page.url()).href);
+  return {
+    ...app,
+    token,
+    requests: async (requested) =>
+      (await standin().requests(requested)).filter(
+        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
+      ),
+  };
+}
+
+/** Signed in at "/", the way a driver gets to his trucks: the "我的" tab, then "车辆列表". */
+export async function openTruckList(): Promise<SignedInApp> {
+  const app = await openSignedIn('/');
+  const { page } = app;
+  await waitForPath(page, '/driver_home');
+  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
+  await button(page, '车辆列表').click();
+  await waitForPath(page, '/account/truck/list');
+  return app;
+}
+
+/** Sets what the recognition of `type` answers for this token: `data` of a success, or a whole answer. */
+export async function setRecognition(
+  token: string,
+  type: string,
+  set: { data: unknown } | { answer: unknown } | Record<string, never> = {},
+): Promise<void> {
+  const response = await fetch(new URL('/__standin/recognition', inject('standinUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token, type, ...set }),
+  });
+  if (!response.ok) throw new Error(`recognition switch answered ${response.status}`);
+}
+
+export const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await poll(() => addressOf(page)).toBe(path);
+}
+
+export async function goBackTo(page: Page, path: string): Promise<void> {
+  await page.goBack();
+  await waitForPath(page, path);
+}
+
+export const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** The cards of the truck list. */
+export const cards = (page: Page) => page.getByRole('list', { name: '车辆列表' }).getByRole('article');
+export const card = (page: Page, plate: string) =>
+  cards(page).filter({ has: page.getByText(plate, { exact: true }) });
+
+/** Scrolls the list's box to its end, as a driver's pull up at the end does (or back to its top). */
+export async function scrollToEnd(list: Locator, end: 'bottom' | 'top' = 'bottom'): Promise<void> {
+  await list.evaluate((element: HTMLElement, to) => {
+    let box: HTMLElement | null = element;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    if (box) box.scrollTop = to === 'top' ? 0 : box.scrollHeight;
+  }, end);
+}
+
+/** A small JPEG drawn in the page, as a gallery would hold it. */
+export async function jpeg(
+  page: Page,
+  name: string,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#3366cc';
+    context.fillRect(0, 0, 320, 200);
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', 0.9),
+    );
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
+}
