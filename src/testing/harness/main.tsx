@@ -14,7 +14,8 @@ import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
 import { Router } from '@/routers/router';
 import { installDesignUnits } from '@/styles/units';
-import { Toast, ToastOverlay } from '@/utils/toast';
+import { Toast } from '@/utils/toast';
+import { ToastOverlay } from '@/utils/toast_overlay';
 import { installWiring } from '@/wiring';
 
 /**

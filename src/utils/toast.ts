@@ -1,7 +1,3 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
-import { Glyph, IconFont, WarningIcon } from '@/components/icon';
-import styles from './toast.module.css';
-
 /** How long a toast stays when its call gives no duration. */
 export const TOAST_DURATION_MS = 2300;
 /** Upper bound of a loading toast, so one never outlives a request that does not answer. */
@@ -9,9 +5,9 @@ export const LOADING_DURATION_MS = 60_000;
 /** Length of the fade in and out. */
 export const TOAST_FADE_MS = 250;
 
-type ToastKind = 'info' | 'warning' | 'fail' | 'success' | 'loading';
+export type ToastKind = 'info' | 'warning' | 'fail' | 'success' | 'loading';
 
-interface ShownToast {
+export interface ShownToast {
   readonly id: number;
   readonly kind: ToastKind;
   readonly text: string;
@@ -74,6 +70,9 @@ class ToastStore {
 
 const store = new ToastStore();
 
+/** What is on screen now and a way to hear of changes: what the overlay (`toast_overlay.tsx`) draws. */
+export const shownToasts: Pick<ToastStore, 'subscribe' | 'snapshot'> = store;
+
 export interface SuccessOptions {
   /** Runs once when this toast goes: its time ran out or a later toast call dismissed it. */
   readonly callback?: () => void;
@@ -113,54 +112,4 @@ export class Toast {
   static clear(): void {
     store.dismissAll();
   }
-}
-
-const ICON_SIZE = 30;
-
-function markOf(kind: Exclude<ToastKind, 'info'>): ReactElement {
-  switch (kind) {
-    case 'warning':
-      return <IconFont code={Glyph.warning} size={ICON_SIZE} />;
-    case 'fail':
-      return <WarningIcon size={ICON_SIZE} />;
-    case 'success':
-      return <IconFont code={Glyph.success} size={ICON_SIZE} />;
-    case 'loading':
-      return <div className={styles.spinner} />;
-  }
-}
-
-function ToastView({ toast }: { readonly toast: ShownToast }) {
-  const presence = toast.leaving
-    ? { className: `${styles.toast} ${styles.leaving}`, 'aria-hidden': true }
-    : { className: styles.toast, role: 'status' };
-  if (toast.kind === 'info') {
-    return (
-      <div {...presence}>
-        <div className={styles.plain}>{toast.text}</div>
-      </div>
-    );
-  }
-  return (
-    <div {...presence}>
-      <div className={styles.body}>
-        {markOf(toast.kind)}
-        <div className={styles.gap} />
-        <div className={styles.text}>{toast.text}</div>
-      </div>
-    </div>
-  );
-}
-
-/** The toast layer, mounted once at the app root. */
-export function ToastOverlay() {
-  const shown = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  // Toasts never take touches (inherited by every toast), so the page below stays usable.
-  return (
-    <div className={styles.overlay} dir="ltr" style={{ pointerEvents: 'none' }}>
-      {shown.map((toast) => (
-        <ToastView key={toast.id} toast={toast} />
-      ))}
-    </div>
-  );
 }
