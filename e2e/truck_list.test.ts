@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { standin, touchSwipe } from './browser';
+import { touchSwipe } from './browser';
 import {
   button,
   card,
@@ -87,7 +87,7 @@ it('lists the trucks, pages and reloads them, opens each by its audit state and 
   await dialog.getByText('删除后不可再使用此车辆，是否确认删除？').waitFor();
   await button(dialog, '确认').click();
   await toast(page, '该车辆存在未完成的运单，不能删除').waitFor();
-  await standin().fault({ path: paths.remove, kind: 'status', status: 200, body: { code: 500 }, times: 1 });
+  await app.fault({ path: paths.remove, kind: 'status', status: 200, body: { code: 500 }, times: 1 });
   await button(card(page, '晋B20003'), '删除').click();
   await button(page.getByRole('alertdialog'), '确认').click();
   await toast(page, '处理失败').waitFor();

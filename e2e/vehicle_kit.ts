@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import type { StandinRequestRecord } from '../standin/control';
+import type { Fault, StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin } from './browser';
 
 /** The seeded driver, whose trucks the stand-in keeps per token. */
@@ -24,6 +24,10 @@ export interface SignedInApp extends OpenApp {
   token: string;
   /** The requests this test's token sent to `path`, oldest first. */
   requests(path: string): Promise<StandinRequestRecord[]>;
+  /** A fault for the requests of this test's token (the stand-in's `token` scope of a fault). */
+  fault(fault: Fault): Promise<void>;
+  /** Ends the faults of this test's token. */
+  clearFaults(): Promise<void>;
 }
 
 /**
@@ -44,6 +48,12 @@ export async function openSignedIn(path: string): Promise<SignedInApp> {
   return {
     ...app,
     token,
+    fault: (fault) => control('/__standin/faults', { ...fault, token }),
+    clearFaults: async () => {
+      const url = new URL(`/__standin/faults?token=${encodeURIComponent(token)}`, inject('standinUrl'));
+      const response = await fetch(url, { method: 'DELETE' });
+      if (!response.ok) throw new Error(`clearing the faults answered ${response.status}`);
+    },
     requests: async (requested) =>
       (await standin().requests(requested)).filter(
         (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
@@ -68,12 +78,17 @@ export async function setRecognition(
   type: string,
   set: { data: unknown } | { answer: unknown } | Record<string, never> = {},
 ): Promise<void> {
-  const response = await fetch(new URL('/__standin/recognition', inject('standinUrl')), {
+  await control('/__standin/recognition', { token, type, ...set });
+}
+
+/** Posts a test switch to the stand-in. */
+async function control(path: string, body: object): Promise<void> {
+  const response = await fetch(new URL(path, inject('standinUrl')), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token, type, ...set }),
+    body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`recognition switch answered ${response.status}`);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
 export const addressOf = (page: Page) => {
