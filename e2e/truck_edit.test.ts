@@ -31,11 +31,16 @@ it('saves, checks and resubmits trucks on the edit page, keeping the long-term d
   await page.getByRole('heading', { name: '修改车辆' }).waitFor();
   expect(await page.getByText('请上传需要修改的图片').count()).toBe(0);
   await button(page, '提交认证').waitFor();
+  // Back during the success toast: the page is gone already, so the toast's end closes nothing more.
   const before = await listPages();
   await button(page, '保存').click();
   await toast(page, '操作成功').waitFor();
+  await page.goBack();
   await waitForPath(page, '/account/truck/list');
-  await poll(listPages).toBe(before + 1);
+  await poll(() => toast(page, '操作成功').count()).toBe(0);
+  expect(await page.getByRole('heading', { name: '车辆列表' }).isVisible()).toBe(true);
+  await waitForPath(page, '/account/truck/list');
+  expect(await listPages()).toBe(before);
   const [saved] = await app.requests(paths.submit);
   expect(saved?.body).toMatchObject({ id: '1791000000000000003', flag: 1, axle: 0, truckHeadPicture: null });
 
