@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { encodeJson } from '../src/https/json';
 import {
   button,
@@ -8,18 +8,10 @@ import {
   openTruckList,
   paths,
   poll,
-  type SignedInApp,
   setRecognition,
   toast,
   waitForPath,
 } from './vehicle_kit';
-
-let app: SignedInApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 
@@ -59,7 +51,7 @@ const shown = (page: Page, tile: string) =>
 // A verified driver adds a truck the platform does not know yet by its plate and licence photos,
 // then relates a known truck to himself.
 it('looks a plate up, reads the licence photos, submits the truck for certification and relates another', async () => {
-  app = await openTruckList();
+  const app = await openTruckList();
   const { page, token } = app;
   await card(page, '晋B20001').waitFor();
   await button(page, '新增车辆').click();

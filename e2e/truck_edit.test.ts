@@ -1,29 +1,12 @@
-import { afterEach, expect, it } from 'vitest';
-import {
-  button,
-  card,
-  openTruckList,
-  paths,
-  poll,
-  type SignedInApp,
-  toast,
-  waitForPath,
-} from './vehicle_kit';
-
-let app: SignedInApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-const listPages = async () => (await app?.requests(paths.list))?.length ?? 0;
+import { expect, it } from 'vitest';
+import { button, card, openTruckList, paths, poll, toast, waitForPath } from './vehicle_kit';
 
 // A driver saves a new truck without its photos, is stopped by a missing trailer, and resubmits an
 // expired truck after a refusal; a double tap on "提交认证" sends once.
 it('saves, checks and resubmits trucks on the edit page, keeping the long-term due date', async () => {
-  app = await openTruckList();
+  const app = await openTruckList();
   const { page } = app;
+  const listPages = async () => (await app.requests(paths.list)).length;
 
   // Not certified, no photos at all: "保存" sends flag 1 without any check.
   await card(page, '晋B20003').getByRole('button').first().click();

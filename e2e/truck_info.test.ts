@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, it } from 'vitest';
-import { button, card, goBackTo, openTruckList, paths, type SignedInApp, waitForPath } from './vehicle_kit';
-
-let app: SignedInApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { expect, it } from 'vitest';
+import { button, card, goBackTo, openTruckList, paths, waitForPath } from './vehicle_kit';
 
 /** The rows of a section as "label value" lines. */
 async function rowsOf(page: Page, section: string): Promise<string[]> {
@@ -17,7 +10,7 @@ async function rowsOf(page: Page, section: string): Promise<string[]> {
 
 // A driver looks at his certified truck, also after a dropped connection, and at an address without an id.
 it('shows a certified truck in four sections, offers "刷新" after a dropped connection and refuses a missing id', async () => {
-  app = await openTruckList();
+  const app = await openTruckList();
   const { page } = app;
   await card(page, '晋B20001').getByRole('button').first().click();
   await waitForPath(page, '/account/truck/info?id=1791000000000000001');

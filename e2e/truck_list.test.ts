@@ -1,4 +1,5 @@
-import { afterEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { touchSwipe } from './browser';
 import {
   button,
@@ -8,25 +9,13 @@ import {
   openTruckList,
   paths,
   poll,
-  type SignedInApp,
   scrollToEnd,
   toast,
   waitForPath,
 } from './vehicle_kit';
 
-let app: SignedInApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-const pages = async () => (await app?.requests(paths.list))?.map((record) => record.query.current?.[0]) ?? [];
-
 /** What a card shows: its chips and description, and its buttons (a greyed one marked "(灰)"). */
-async function shownOn(plate: string): Promise<string> {
-  const page = app?.page;
-  if (!page) throw new Error('no app');
+async function shownOn(page: Page, plate: string): Promise<string> {
   const shown = card(page, plate);
   const upper = await shown.getByRole('button').first().innerText();
   const actions = await shown
@@ -44,16 +33,19 @@ async function shownOn(plate: string): Promise<string> {
 
 // A verified driver pages through his trucks, opens each kind, removes one and starts a trailer binding.
 it('lists the trucks, pages and reloads them, opens each by its audit state and removes one', async () => {
-  app = await openTruckList();
+  const app = await openTruckList();
   const { page } = app;
+  const pages = async () => (await app.requests(paths.list)).map((record) => record.query.current?.[0]);
   await poll(() => cards(page).count()).toBe(10);
 
-  expect(await shownOn('晋B20001')).toBe('晋B20001 已认证 重型半挂牵引车/晋B6001挂 | 添加挂车 删除 修改');
-  expect(await shownOn('晋B20002')).toBe('晋B20002 待审核 重型半挂牵引车/晋B6002挂 | 添加挂车 删除');
-  expect(await shownOn('晋B20003')).toBe('晋B20003 未认证 重型厢式货车 | 删除 修改');
-  expect(await shownOn('晋B20004')).toBe('晋B20004 认证失败 重型半挂牵引车/- - | 删除 修改');
-  expect(await shownOn('晋B20005')).toBe('晋B20005 认证到期 重型自卸货车 | 添加挂车 删除(灰) 修改');
-  expect(await shownOn('晋B20006')).toBe('晋B20006 - - | 添加挂车 删除(灰) 修改');
+  expect(await shownOn(page, '晋B20001')).toBe(
+    '晋B20001 已认证 重型半挂牵引车/晋B6001挂 | 添加挂车 删除 修改',
+  );
+  expect(await shownOn(page, '晋B20002')).toBe('晋B20002 待审核 重型半挂牵引车/晋B6002挂 | 添加挂车 删除');
+  expect(await shownOn(page, '晋B20003')).toBe('晋B20003 未认证 重型厢式货车 | 删除 修改');
+  expect(await shownOn(page, '晋B20004')).toBe('晋B20004 认证失败 重型半挂牵引车/- - | 删除 修改');
+  expect(await shownOn(page, '晋B20005')).toBe('晋B20005 认证到期 重型自卸货车 | 添加挂车 删除(灰) 修改');
+  expect(await shownOn(page, '晋B20006')).toBe('晋B20006 - - | 添加挂车 删除(灰) 修改');
 
   const list = page.getByRole('list', { name: '车辆列表' });
   await scrollToEnd(list);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 import type { Fault, StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin } from './browser';
 
@@ -38,6 +38,7 @@ export interface SignedInApp extends OpenApp {
 export async function openSignedIn(path: string): Promise<SignedInApp> {
   const token = await standin().login(driverPhone);
   const app = await openApp('/harness.html');
+  onTestFinished(() => app.close());
   await app.page.evaluate((value) => {
     localStorage.setItem('CapacitorStorage.setAgree', 'true');
     localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');

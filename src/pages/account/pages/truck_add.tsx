@@ -5,6 +5,7 @@ import { TruckBloc } from '@/pages/account/bloc/truck/truck_bloc';
 import { ChangeTruckTabState, TruckTabsBloc } from '@/pages/account/bloc/truck_tabs/truck_tabs_bloc';
 import { TruckEditForm } from '@/pages/account/widgets/truck_edit_form';
 import styles from './truck_add.module.css';
+import pageStyles from './truck_pages.module.css';
 import { TruckSearchForm } from './truck_search';
 
 /**
@@ -17,7 +18,7 @@ export function TruckAddPage() {
   const state = useBlocState(tabs);
   const index = state instanceof ChangeTruckTabState ? state.index : 0;
   return (
-    <div className={styles.page}>
+    <div className={pageStyles.page}>
       <MyAppBar title="添加车辆" />
       <p className={styles.banner}>若添加的车辆为牵引车，则后续需添加挂车并与牵引车关联，否则影响接单。</p>
       <div className={styles.steps}>

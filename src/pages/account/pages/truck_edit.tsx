@@ -13,7 +13,7 @@ import {
   useRecognitionEnd,
   useTruckSubmit,
 } from '@/pages/account/widgets/truck_edit_form';
-import styles from './truck_edit.module.css';
+import pageStyles from './truck_pages.module.css';
 
 /**
  * "修改车辆": replaces the photos of one of the driver's trucks, then saves it without the checks
@@ -39,12 +39,12 @@ export function TruckEditPage() {
     body = (
       <TruckFormFrame actions={truck.status === 0 ? [save, certify] : [certify]}>
         <TruckCardEdit truck={truck} />
-        <div className={styles.space} />
+        <div className={pageStyles.space} />
       </TruckFormFrame>
     );
   }
   return (
-    <div className={styles.page}>
+    <div className={pageStyles.page}>
       <MyAppBar title="修改车辆" />
       {body}
     </div>

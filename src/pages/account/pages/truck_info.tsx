@@ -9,6 +9,7 @@ import {
 } from '@/pages/account/bloc/truck/truck_bloc';
 import { TruckCardInfo } from '@/pages/account/widgets/truck_card_info';
 import styles from './truck_info.module.css';
+import pageStyles from './truck_pages.module.css';
 
 /** "车辆详情": a certified truck, read-only; the error view's "刷新" asks for it again. */
 export function TruckInfoPage({ id }: { readonly id: string }) {
@@ -19,7 +20,7 @@ export function TruckInfoPage({ id }: { readonly id: string }) {
     body = (
       <div className={styles.scroll}>
         <TruckCardInfo truck={state.truck} />
-        <div className={styles.space} />
+        <div className={pageStyles.space} />
       </div>
     );
   } else if (state instanceof TruckErrorState) {
@@ -33,7 +34,7 @@ export function TruckInfoPage({ id }: { readonly id: string }) {
     );
   }
   return (
-    <div className={styles.page}>
+    <div className={pageStyles.page}>
       <MyAppBar title="车辆详情" />
       {body}
     </div>

@@ -27,6 +27,7 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { cssW } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import styles from './truck_list.module.css';
+import pageStyles from './truck_pages.module.css';
 
 const truckKey = (truck: Truck, index: number) => `${truck.id}-${index}`;
 
@@ -123,7 +124,7 @@ export function TruckList() {
   );
 
   return (
-    <div className={styles.page}>
+    <div className={pageStyles.page}>
       <MyAppBar title="车辆列表" />
       <main className={styles.body}>
         <ListStateBody

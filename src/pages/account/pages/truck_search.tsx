@@ -6,9 +6,9 @@ import { showDialog } from '@/components/modal';
 import { ModalPicker } from '@/components/modal_picker';
 import { TruckNoKeyboard } from '@/components/truck_no_keyboard';
 import { DictData } from '@/configs/dict_data';
-import { AccountRouter } from '@/pages/account/account_router';
 import { TruckRepository } from '@/pages/account/bloc/truck/truck_repository';
 import { ChangeTruckTabsEvent, TruckTabsBloc } from '@/pages/account/bloc/truck_tabs/truck_tabs_bloc';
+import { QuestionHelp } from '@/pages/account/widgets/question_help';
 import { loadDictionary } from '@/pages/account/widgets/truck_edit_form';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Toast } from '@/utils/toast';
@@ -93,16 +93,7 @@ export function TruckSearchForm() {
         />
       </div>
       <div className={styles.space} />
-      <p className={styles.help}>
-        认证有问题？
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => FluroRoute.push(AccountRouter.questionList.href())}
-        >
-          点击这里
-        </button>
-      </p>
+      <QuestionHelp />
       <button type="button" className={styles.search} disabled={!ready} onClick={() => void search.run()}>
         获取车辆信息
       </button>

@@ -32,23 +32,18 @@ export class TruckFilterEvent extends TruckEvent {
   }
 }
 
-export class GetTruckEvent extends TruckEvent {
+/** Loads one vehicle by its id. */
+abstract class VehicleByIdEvent extends TruckEvent {
   constructor(readonly id: string) {
     super();
   }
 }
 
-export class GetTrailerEvent extends TruckEvent {
-  constructor(readonly id: string) {
-    super();
-  }
-}
+export class GetTruckEvent extends VehicleByIdEvent {}
 
-export class GetTruckAssessEvent extends TruckEvent {
-  constructor(readonly id: string) {
-    super();
-  }
-}
+export class GetTrailerEvent extends VehicleByIdEvent {}
+
+export class GetTruckAssessEvent extends VehicleByIdEvent {}
 
 /** Shows this vehicle (the one the plate lookup found). */
 export class SearchTruckEvent extends TruckEvent {

@@ -26,41 +26,47 @@ export function CarVehicleLicense({
   onFrontRemoved,
   onBackRemoved,
 }: CarVehicleLicenseProps) {
+  const sides = [
+    [
+      '行驶证正页',
+      '行驶证信息',
+      'truck_license_picture',
+      front,
+      licenceFront,
+      onFrontUploaded,
+      onFrontRemoved,
+    ],
+    [
+      '行驶证副页',
+      '行驶证信息2',
+      'truck_license_back_picture',
+      back,
+      licenceBack,
+      onBackUploaded,
+      onBackRemoved,
+    ],
+  ] as const;
   return (
     <div className={styles.pair}>
       <div className={styles.tiles}>
-        <fieldset className={styles.group} aria-label="行驶证正页">
-          <XUploadEdit
-            heroTag="truck_license_picture"
-            caption=""
-            label="行驶证信息"
-            imageUrl={front}
-            placeholderAsset={licenceFront}
-            withBase64
-            readOnly={readOnly}
-            onChange={onFrontUploaded}
-            onRemove={onFrontRemoved}
-            accentCaption
-            width={280}
-            height={220}
-          />
-        </fieldset>
-        <fieldset className={styles.group} aria-label="行驶证副页">
-          <XUploadEdit
-            heroTag="truck_license_back_picture"
-            caption=""
-            label="行驶证信息2"
-            imageUrl={back}
-            placeholderAsset={licenceBack}
-            withBase64
-            readOnly={readOnly}
-            onChange={onBackUploaded}
-            onRemove={onBackRemoved}
-            accentCaption
-            width={280}
-            height={220}
-          />
-        </fieldset>
+        {sides.map(([name, label, heroTag, url, picture, onUploaded, onRemoved]) => (
+          <fieldset key={label} className={styles.group} aria-label={name}>
+            <XUploadEdit
+              heroTag={heroTag}
+              caption=""
+              label={label}
+              imageUrl={url}
+              placeholderAsset={picture}
+              withBase64
+              readOnly={readOnly}
+              onChange={onUploaded}
+              onRemove={onRemoved}
+              accentCaption
+              width={280}
+              height={220}
+            />
+          </fieldset>
+        ))}
       </div>
       <p className={styles.hint}>{PHOTO_HINT}</p>
     </div>

@@ -77,50 +77,58 @@ function narrow(
   return { chips, chosen };
 }
 
+/** What a side of the sheet holds in the state, and where the other side's relations are. */
+const SIDES = {
+  lenght: {
+    chips: 'lenght',
+    chosen: 'chosenLengths',
+    related: 'modelsOfLengths',
+    other: 'mode',
+    pairs: (data: VehicleTypeData) =>
+      (data.truckLengthRelevancyModelList ?? []).map((entry) => ({
+        key: entry?.truckLengthName,
+        names: entry?.truckModelNameList ?? [],
+      })),
+  },
+  mode: {
+    chips: 'mode',
+    chosen: 'chosenModels',
+    related: 'lengthsOfModels',
+    other: 'lenght',
+    pairs: (data: VehicleTypeData) =>
+      (data.truckModelRelevancyLengthList ?? []).map((entry) => ({
+        key: entry?.truckModelName,
+        names: entry?.truckLengthNameList ?? [],
+      })),
+  },
+} as const;
+
 /**
  * One tap on a chip of `side`: an unavailable chip does nothing; otherwise it flips, and the chips
  * of the other side are worked out again from everything chosen on this side in this opening.
  */
 export function tapChip(state: VehicleChips, side: Side, index: number, data: VehicleTypeData): VehicleChips {
-  const here = side === 'lenght' ? state.lenght : state.mode;
-  const tapped = here[index];
+  const here = SIDES[side];
+  const there = SIDES[here.other];
+  const tapped = state[here.chips][index];
   if (!tapped || tapped.isAvailable === false) return state;
   const selected = tapped.isSelect !== true;
-  const chips = here.map((item, at) => (at === index ? chip(item, item.isAvailable, selected) : item));
-  const chosenHere = [...(side === 'lenght' ? state.chosenLengths : state.chosenModels)];
+  const chips = state[here.chips].map((item, at) =>
+    at === index ? chip(item, item.isAvailable, selected) : item,
+  );
+  const chosenHere = [...state[here.chosen]];
   const name = tapped.name ?? '';
   if (selected) chosenHere.push(name);
   else if (chosenHere.includes(name)) chosenHere.splice(chosenHere.indexOf(name), 1);
-
-  if (side === 'lenght') {
-    const pairs = (data.truckLengthRelevancyModelList ?? []).map((entry) => ({
-      key: entry?.truckLengthName,
-      names: entry?.truckModelNameList ?? [],
-    }));
-    const modelsOfLengths = related(chosenHere, pairs);
-    const other = narrow(state.mode, state.chosenModels, chosenHere, modelsOfLengths);
-    return {
-      ...state,
-      lenght: chips,
-      chosenLengths: chosenHere,
-      modelsOfLengths,
-      mode: other.chips,
-      chosenModels: other.chosen,
-    };
-  }
-  const pairs = (data.truckModelRelevancyLengthList ?? []).map((entry) => ({
-    key: entry?.truckModelName,
-    names: entry?.truckLengthNameList ?? [],
-  }));
-  const lengthsOfModels = related(chosenHere, pairs);
-  const other = narrow(state.lenght, state.chosenLengths, chosenHere, lengthsOfModels);
+  const allowed = related(chosenHere, here.pairs(data));
+  const other = narrow(state[there.chips], state[there.chosen], chosenHere, allowed);
   return {
     ...state,
-    mode: chips,
-    chosenModels: chosenHere,
-    lengthsOfModels,
-    lenght: other.chips,
-    chosenLengths: other.chosen,
+    [here.chips]: chips,
+    [here.chosen]: chosenHere,
+    [here.related]: allowed,
+    [there.chips]: other.chips,
+    [there.chosen]: other.chosen,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import headPicture from '@/assets/images/chetouzhao.png';
 import transportPicture from '@/assets/images/translation_license.png';
 import licenceYearPicture from '@/assets/images/translation_license_year.png';
@@ -5,11 +6,10 @@ import { useBloc } from '@/bloc/bloc_react';
 import { CellLabel4 } from '@/components/cell/label4';
 import { XUploadEdit } from '@/components/upload/x_upload_edit';
 import type { Truck } from '@/models/truck';
-import { AccountRouter } from '@/pages/account/account_router';
 import { TruckBloc, UpdateTruckSyncEvent } from '@/pages/account/bloc/truck/truck_bloc';
 import { CarVehicleLicense, PHOTO_HINT } from '@/pages/account/widgets/car_vehicle_license';
+import { QuestionHelp } from '@/pages/account/widgets/question_help';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
-import { FluroRoute } from '@/routers/fluro_utils';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './truck_card_add.module.css';
@@ -68,6 +68,15 @@ const TRANSPORT_YEAR: Tile = {
   lockable: true,
 };
 
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <section aria-label={title}>
+      <CustomCellHeader title={title} />
+      {children}
+    </section>
+  );
+}
+
 export interface TruckPhotoCardProps {
   readonly truck: Truck;
   /**
@@ -118,19 +127,14 @@ export function TruckPhotoCard({ truck, editing }: TruckPhotoCardProps) {
       {truck.status === 4 && (
         <p className={styles.rejection}>{`拒绝原因: ${Utils.text(truck.returnReason)}`}</p>
       )}
-      <section aria-label="车牌信息">
-        <CustomCellHeader title="车牌信息" />
+      <Section title="车牌信息">
         <div className={styles.rows}>
           <CellLabel4 label="车牌颜色" value={truck.truckPlateColor} />
           <CellLabel4 label="车牌号" value={truck.truckNo} hideDivider />
         </div>
-      </section>
-      <section aria-label="车头照片">
-        <CustomCellHeader title="车头照片" />
-        {tile(HEAD)}
-      </section>
-      <section aria-label="行驶证">
-        <CustomCellHeader title="行驶证" />
+      </Section>
+      <Section title="车头照片">{tile(HEAD)}</Section>
+      <Section title="行驶证">
         <CarVehicleLicense
           front={truck.truckLicensePicture ?? ''}
           back={truck.truckLicenseBackPicture ?? ''}
@@ -141,29 +145,10 @@ export function TruckPhotoCard({ truck, editing }: TruckPhotoCardProps) {
           onBackRemoved={removed('truckLicenseBackPicture')}
         />
         {tile(LICENCE_YEAR)}
-      </section>
-      <section aria-label="道路运输证">
-        <CustomCellHeader title="道路运输证" />
-        {tile(TRANSPORT)}
-      </section>
-      <section aria-label="道路运输证年检页">
-        <CustomCellHeader title="道路运输证年检页" />
-        {tile(TRANSPORT_YEAR)}
-      </section>
-      {editing ? (
-        <div className={styles.end} />
-      ) : (
-        <p className={styles.help}>
-          认证有问题？
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => FluroRoute.push(AccountRouter.questionList.href())}
-          >
-            点击这里
-          </button>
-        </p>
-      )}
+      </Section>
+      <Section title="道路运输证">{tile(TRANSPORT)}</Section>
+      <Section title="道路运输证年检页">{tile(TRANSPORT_YEAR)}</Section>
+      {editing ? <div className={styles.end} /> : <QuestionHelp />}
     </div>
   );
 }
