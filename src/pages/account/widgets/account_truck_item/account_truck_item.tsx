@@ -21,7 +21,7 @@ export interface AccountTruckItemProps {
 }
 
 /** The truck's description, with "/" and the bound trailer when it must pull one. */
-export function truckDescription(truck: Truck): string {
+function truckDescription(truck: Truck): string {
   const description = Utils.text(truck.truckDescription);
   return truck.isMust === 1 ? `${description}/${Utils.text(truck.trailerNo)}` : description;
 }

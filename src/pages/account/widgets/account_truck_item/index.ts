@@ -1,1 +1,1 @@
-export { AccountTruckItem, type AccountTruckItemProps, truckDescription } from './account_truck_item';
+export { AccountTruckItem, type AccountTruckItemProps } from './account_truck_item';

@@ -9,7 +9,7 @@ export interface TruckAction {
 }
 
 /** The vehicle forms' bar pinned under their scrolling card; its buttons share the width equally. */
-export function TruckActionBar({ actions }: { readonly actions: readonly TruckAction[] }) {
+function TruckActionBar({ actions }: { readonly actions: readonly TruckAction[] }) {
   return (
     <footer className={styles.bar}>
       {actions.map((action) => (

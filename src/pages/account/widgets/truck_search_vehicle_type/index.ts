@@ -1,5 +1,4 @@
 export {
-  matchingTypes,
   TruckSearchVehicleType,
   type TruckSearchVehicleTypeProps,
   VehicleTypeRow,

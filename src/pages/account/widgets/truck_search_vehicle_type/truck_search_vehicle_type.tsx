@@ -10,7 +10,7 @@ export function VehicleTypeRow({ entry, onTap }: { readonly entry: DictItem; rea
 }
 
 /** The vehicle types whose label holds `text` as typed; all of them for a blank text. */
-export function matchingTypes(types: readonly DictItem[], text: string): DictItem[] {
+function matchingTypes(types: readonly DictItem[], text: string): DictItem[] {
   if (text.trim() === '') return [...types];
   return types.filter((entry) => (entry.label ?? '').includes(text));
 }
