@@ -5,6 +5,7 @@ import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
+import { identityRoutes } from './identity';
 import { partnerRoutes } from './partner';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
@@ -28,5 +29,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   cargoDiscoveryRoutes,
   partnerRoutes,
   recognitionRoutes,
+  identityRoutes,
   vehicleRoutes,
 ];

@@ -3,8 +3,6 @@ import { cssLength, type Length } from '@/styles/units';
 
 /** Code points of the app's icon font "iconfont" that the app draws. */
 export const Glyph = {
-  /** The waiting pages' sign of papers under review. */
-  underReview: 0xe801,
   search: 0xe805,
   arrowRight: 0xe807,
   message: 0xe809,
@@ -17,6 +15,10 @@ export const Glyph = {
   close: 0xe827,
   warning: 0xe829,
   wallet: 0xe874,
+  // The verification-state pages' status icons.
+  authRejected: 0xe800,
+  authWaiting: 0xe801,
+  authPassed: 0xe802,
 } as const;
 
 /** Code points of the toolkit's standard icon set that the app draws (plus, minus, clear, arrows). */
@@ -74,9 +76,6 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   [Glyph.close]: (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
   ),
-  [Glyph.underReview]: (
-    <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h5.26A6.97 6.97 0 0 1 10 18a7 7 0 0 1 10-6.32V8l-6-6zm-1 7V3.5L18.5 9H13zm4 4a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm1.65 7.35-2.15-2.15V15h1v2.79l1.85 1.85-.7.71z" />
-  ),
   [ToolkitGlyph.add]: <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />,
   [ToolkitGlyph.clear]: (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
@@ -104,6 +103,15 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   ),
   [Glyph.warning]: (
     <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
+  ),
+  [Glyph.authRejected]: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 12.89-1.41 1.41L12 13.41l-2.89 2.89-1.41-1.41L10.59 12 7.7 9.11 9.11 7.7 12 10.59l2.89-2.89 1.41 1.41L13.41 12z" />
+  ),
+  [Glyph.authWaiting]: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z" />
+  ),
+  [Glyph.authPassed]: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z" />
   ),
 };
 

@@ -1,7 +1,21 @@
-import type { JsonObject } from '@/https/json';
-import { route, text } from '@/routers/route';
+import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
+import { Company } from '@/models/company';
+import { type RouteParam, route, text } from '@/routers/route';
 
 const byUser = { id: text, type: text } as const;
+
+/** The chosen companies as the JSON text of their list; any other text reads as missing. */
+const companies: RouteParam<Company[]> = {
+  write: (list) => encodeJson(list.map((company) => company.toJson())),
+  read(value) {
+    try {
+      const list = decodeJson(value);
+      return Array.isArray(list) ? list.map((row) => Company.fromJson(row)) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
 
 /** What a vehicle page closes with once it has saved, submitted or related a vehicle. */
 export interface VehicleSaved {
@@ -32,6 +46,15 @@ export class AccountRouter {
   static readonly questionList = route('/account/question/list');
   static readonly messageList = route('/account/message/list');
   static readonly rarezMember = route('/account/rarez/member');
+
+  // Verification state and profile: the pages of identity verification.
+  static readonly accountDriverInfo = route('/account/driver/info', { id: text });
+  static readonly receiptInfo = route('/account/receipt/info', { id: text });
+  // "single" chooses one company; any other type, or none, several.
+  static readonly companyList = route('/account/company/list', { type: text, list: companies }).returning<
+    Company[]
+  >();
+  static readonly accountFeedAdd = route('/account/feed/add');
 
   // Trucks: the list opens the waiting, detail and edit pages with the truck's id.
   static readonly accountTruckAdd = route('/account/truck/add').returning<VehicleSaved>();

@@ -1,5 +1,4 @@
-import { UrlLauncherService } from '@/services/url_launcher';
-import { Toast } from '@/utils/toast';
+import { callServerPhone } from '@/components/server_phone_dialog';
 
 /**
  * The call action of the order rows: dials `connectMobile` when the order lets its phone be shown
@@ -7,8 +6,5 @@ import { Toast } from '@/utils/toast';
  */
 export async function dialShipper(isShowMobile: number, connectMobile: string | undefined): Promise<void> {
   if (isShowMobile !== 1) return;
-  const url = `tel://${connectMobile ?? ''}`;
-  const { value } = await UrlLauncherService.canOpenUrl({ url }).catch(() => ({ value: false }));
-  if (value) await UrlLauncherService.openUrl({ url });
-  else Toast.info('电话号码无效');
+  await callServerPhone(connectMobile ?? '');
 }
