@@ -5,6 +5,8 @@ import { type OpenApp, openApp, standin } from './browser';
 
 /** The seeded driver, whose trucks the stand-in keeps per token. */
 export const driverPhone = '13800138001';
+/** A seeded driver who is not verified yet. */
+export const unverifiedDriverPhone = '13800138011';
 
 export const paths = {
   list: '/quarrow-system/portal/truck/my/list',
@@ -35,8 +37,8 @@ export interface SignedInApp extends OpenApp {
  * guides seen, location hint answered), with a fresh token: the stand-in gives it a fresh copy of
  * the seeded trucks, so files side by side never see each other's changes.
  */
-export async function openSignedIn(path: string): Promise<SignedInApp> {
-  const token = await standin().login(driverPhone);
+export async function openSignedIn(path: string, phone = driverPhone): Promise<SignedInApp> {
+  const token = await standin().login(phone);
   const app = await openApp('/harness.html');
   onTestFinished(() => app.close());
   await app.page.evaluate((value) => {
