@@ -4,6 +4,7 @@ import { encodeJson } from '../src/https/json';
 import {
   button,
   card,
+  delayOnce,
   jpeg,
   openTruckList,
   paths,
@@ -95,7 +96,7 @@ it('looks a plate up, reads the licence photos, submits the truck for certificat
   await expectCheck('请上传行驶证正页');
 
   // The recognition takes a while: "识别中…" stays until the merge is on screen, also for the same photo again.
-  await app.fault({ path: paths.recognition, kind: 'delay', ms: 1500, times: 1 });
+  await delayOnce(page, paths.recognition, 1500);
   await upload(page, '行驶证正页', 'front.jpg');
   await toast(page, '识别中…').waitFor();
   await shown(page, '行驶证正页').waitFor();

@@ -1,5 +1,15 @@
 import { expect, it } from 'vitest';
-import { button, card, openTruckList, paths, poll, toast, waitForPath } from './vehicle_kit';
+import {
+  answerInstead,
+  button,
+  card,
+  delayOnce,
+  openTruckList,
+  paths,
+  poll,
+  toast,
+  waitForPath,
+} from './vehicle_kit';
 
 // A driver saves a new truck without its photos, is stopped by a missing trailer, and resubmits an
 // expired truck after a refusal; a double tap on "提交认证" sends once.
@@ -42,24 +52,18 @@ it('saves, checks and resubmits trucks on the edit page, keeping the long-term d
   // Expired, valid "长期": refused once, then sent again with the long-term date derived anew.
   await button(card(page, '晋B20005'), '修改').click();
   await waitForPath(page, '/account/truck/edit?id=1791000000000000005');
-  await app.fault({
-    path: paths.submit,
-    kind: 'status',
-    status: 200,
-    body: { code: 500, message: '行驶证已过期' },
-    times: 1,
-  });
+  const refused = await answerInstead(page, paths.submit, { code: 500, message: '行驶证已过期' });
   await button(page, '提交认证').click();
   await toast(page, '行驶证已过期').waitFor();
-  await app.fault({ path: paths.submit, kind: 'delay', ms: 800, times: 1 });
+  await delayOnce(page, paths.submit, 800);
   await button(page, '提交认证').dblclick();
   await toast(page, '操作成功').waitFor();
   await waitForPath(page, '/account/truck/list');
   await card(page, '晋B20005').getByText('待审核').waitFor();
   const sent = (await app.requests(paths.submit)).slice(1);
-  expect(sent).toHaveLength(2);
-  for (const record of sent) {
-    expect(record.body).toMatchObject({
+  expect(sent).toHaveLength(1);
+  for (const body of [...refused, sent[0]?.body]) {
+    expect(body).toMatchObject({
       id: '1791000000000000005',
       flag: 2,
       certificateTime: '2019-05-06 00:00:00',

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { button, card, goBackTo, openTruckList, paths, waitForPath } from './vehicle_kit';
+import { button, card, dropCalls, goBackTo, openTruckList, paths, waitForPath } from './vehicle_kit';
 
 /** The rows of a section as "label value" lines. */
 async function rowsOf(page: Page, section: string): Promise<string[]> {
@@ -52,11 +52,10 @@ it('shows a certified truck in four sections, offers "刷新" after a dropped co
   ).toBe(0);
   await goBackTo(page, '/account/truck/list');
 
-  // The connection drops until the faults end: Chromium sends a GET again on other connections first.
-  await app.fault({ path: paths.detail, kind: 'drop' });
+  const reconnect = await dropCalls(page, paths.detail);
   await card(page, '晋B20001').getByRole('button').first().click();
   await page.getByText('网络不可用').waitFor();
-  await app.clearFaults();
+  await reconnect();
   await button(page, '刷新').click();
   await page.getByRole('region', { name: '基本信息' }).waitFor();
 

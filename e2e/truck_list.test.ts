@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { touchSwipe } from './browser';
 import {
+  answerInstead,
   button,
   card,
   cards,
@@ -79,7 +80,7 @@ it('lists the trucks, pages and reloads them, opens each by its audit state and 
   await dialog.getByText('删除后不可再使用此车辆，是否确认删除？').waitFor();
   await button(dialog, '确认').click();
   await toast(page, '该车辆存在未完成的运单，不能删除').waitFor();
-  await app.fault({ path: paths.remove, kind: 'status', status: 200, body: { code: 500 }, times: 1 });
+  await answerInstead(page, paths.remove, { code: 500 });
   await button(card(page, '晋B20003'), '删除').click();
   await button(page.getByRole('alertdialog'), '确认').click();
   await toast(page, '处理失败').waitFor();
@@ -96,7 +97,6 @@ it('lists the trucks, pages and reloads them, opens each by its audit state and 
   await poll(() => card(page, '晋B20003').count()).toBe(0);
   expect((await app.requests(paths.remove)).map((record) => record.body)).toEqual([
     { ids: ['1791000000000000009'] },
-    { ids: ['1791000000000000003'] },
     { ids: ['1791000000000000003'] },
   ]);
 

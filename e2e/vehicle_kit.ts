@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { expect, inject, onTestFinished } from 'vitest';
-import type { Fault, StandinRequestRecord } from '../standin/control';
+import type { StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin } from './browser';
 
 /** The seeded driver, whose trucks the stand-in keeps per token. */
@@ -26,10 +26,6 @@ export interface SignedInApp extends OpenApp {
   token: string;
   /** The requests this test's token sent to `path`, oldest first. */
   requests(path: string): Promise<StandinRequestRecord[]>;
-  /** A fault for the requests of this test's token (the stand-in's `token` scope of a fault). */
-  fault(fault: Fault): Promise<void>;
-  /** Ends the faults of this test's token. */
-  clearFaults(): Promise<void>;
 }
 
 /**
@@ -51,12 +47,6 @@ export async function openSignedIn(path: string, phone = driverPhone): Promise<S
   return {
     ...app,
     token,
-    fault: (fault) => control('/__standin/faults', { ...fault, token }),
-    clearFaults: async () => {
-      const url = new URL(`/__standin/faults?token=${encodeURIComponent(token)}`, inject('standinUrl'));
-      const response = await fetch(url, { method: 'DELETE' });
-      if (!response.ok) throw new Error(`clearing the faults answered ${response.status}`);
-    },
     requests: async (requested) =>
       (await standin().requests(requested)).filter(
         (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
@@ -144,4 +134,48 @@ export async function jpeg(
     return [...new Uint8Array(await blob.arrayBuffer())];
   });
   return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
+}
+
+/*
+ * Failures of this browser's own calls: the stand-in's fault switches hit every test file that
+ * calls the path at that moment, and these files run side by side on one stand-in.
+ */
+const callsTo = (path: string) => (url: URL) => url.pathname === path;
+
+/**
+ * Answers the next `times` calls of this page to `path` with `body` (HTTP 200) in the stand-in's
+ * place; the bodies those calls sent are collected in the list returned.
+ */
+export async function answerInstead(page: Page, path: string, body: unknown, times = 1): Promise<unknown[]> {
+  const sent: unknown[] = [];
+  const handler = async (route: Route) => {
+    sent.push(route.request().postDataJSON());
+    // The stand-in's origin is not the app's: the answer carries the CORS header the stand-in's would.
+    const origin = (await route.request().headerValue('origin')) ?? '*';
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': origin },
+      body: JSON.stringify(body),
+    });
+  };
+  await page.route(callsTo(path), handler, { times });
+  return sent;
+}
+
+/** Holds the next call of this page to `path` for `ms` before it goes on to the stand-in. */
+export async function delayOnce(page: Page, path: string, ms: number): Promise<void> {
+  const handler = async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  };
+  await page.route(callsTo(path), handler, { times: 1 });
+}
+
+/** Drops this page's connections for calls to `path` until the returned function is called. */
+export async function dropCalls(page: Page, path: string): Promise<() => Promise<void>> {
+  const matches = callsTo(path);
+  const handler = (route: Route) => route.abort('connectionreset');
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
 }
