@@ -208,6 +208,25 @@ describe('faults', () => {
     expect(() => JSON.parse(text)).toThrow();
   });
 
+  it.each([
+    [undefined, 200],
+    [502, 502],
+  ])('answers an HTML page with status %s', async (status, expected) => {
+    await control.fault({ path: '/echo/me', kind: 'html', status, times: 1 });
+    const response = await call('/echo/me');
+    expect(response.status).toBe(expected);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toMatch(/^<!DOCTYPE html>/);
+  });
+
+  it('hits only the browser whose user agent carries the mark', async () => {
+    await control.fault({ path: '/echo/me', kind: 'status', status: 500, userAgent: 'run-7', times: 1 });
+    expect((await call('/echo/me', { headers: { 'User-Agent': 'Chrome run-8' } })).status).toBe(200);
+    expect((await call('/echo/me')).status).toBe(200);
+    expect((await call('/echo/me', { headers: { 'User-Agent': 'Chrome run-7' } })).status).toBe(500);
+    expect((await call('/echo/me', { headers: { 'User-Agent': 'Chrome run-7' } })).status).toBe(200);
+  });
+
   it('drops the connection', async () => {
     await control.fault({ path: '/echo/me', kind: 'drop' });
     await expect(call('/echo/me')).rejects.toThrow();
@@ -242,6 +261,8 @@ describe('faults', () => {
     [{ path: '/echo/me', kind: 'delay' }, 'ms'],
     [{ path: '/echo/me', kind: 'status', status: 99 }, 'status'],
     [{ path: '/echo/me', kind: 'drop', times: 0 }, 'times'],
+    [{ path: '/echo/me', kind: 'html', status: 700 }, 'status'],
+    [{ path: '/echo/me', kind: 'drop', userAgent: '' }, 'userAgent'],
   ])('refuses the fault %o', async (fault, word) => {
     const response = await fetch(new URL('/__standin/faults', standin.url), {
       method: 'POST',

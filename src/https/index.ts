@@ -32,6 +32,11 @@ export interface RequestOptions {
   onSendProgress?: (sent: number, total: number) => void;
   /** Lets a caller abandon the call; an abandoned call answers "请求取消". */
   signal?: AbortSignal;
+  /**
+   * A sign-in call (the account check, a token request): no login is in play yet, so a 401 is the
+   * answer's own refusal, kept with its message, and never an expired login.
+   */
+  signIn?: boolean;
 }
 
 /** Client settings that tests may shorten. */
@@ -166,12 +171,20 @@ export class HttpManager {
         axios?.isAxiosError(error);
       if (!mapped) throw error;
       HttpManager.onFailure();
-      return this.setError(path, error as AxiosError | UndecodableAnswer | TransportUnavailable);
+      return this.setError(
+        path,
+        error as AxiosError | UndecodableAnswer | TransportUnavailable,
+        options.signIn,
+      );
     }
   }
 
-  /** Turns a failed call into the error map, firing "refreshToken" on a 401. */
-  setError(path: string, error: AxiosError | UndecodableAnswer | TransportUnavailable): JsonObject {
+  /** Turns a failed call into the error map, firing "refreshToken" on a 401 of any but a sign-in call. */
+  setError(
+    path: string,
+    error: AxiosError | UndecodableAnswer | TransportUnavailable,
+    signIn = false,
+  ): JsonObject {
     let map: JsonObject;
     if (error instanceof UndecodableAnswer) {
       map = { message: '系统错误', code: 500 };
@@ -186,7 +199,7 @@ export class HttpManager {
     } else {
       map = HttpManager.answerError(error.response?.status ?? 500, error.response?.data);
     }
-    if (map.code === 401) {
+    if (map.code === 401 && !signIn) {
       map = { message: '登录过期,请重新登录', success: false, code: 401 };
       Application.eventBus?.fire({ event: 'refreshToken' });
     }

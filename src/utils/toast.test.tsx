@@ -40,6 +40,30 @@ describe('Toast', () => {
   });
 
   it.each([
+    ['success', () => Toast.success('登录成功')],
+    ['fail', () => Toast.fail('登录失败')],
+    ['warning', () => Toast.warning('请输入密码')],
+    ['loading', () => Toast.loading('加载中...')],
+  ])('a %s toast takes the place of the loading toast at once, never beside it fading out', (_name, call) => {
+    render(<ToastOverlay />);
+    act(() => Toast.loading(' 登录中...'));
+    advance(TOAST_FADE_MS);
+    act(call);
+    expect(screen.queryByText('登录中...', { exact: false })).not.toBeInTheDocument();
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+
+  it('a cleared toast still fades out', () => {
+    render(<ToastOverlay />);
+    act(() => Toast.loading('处理中...'));
+    act(() => Toast.clear());
+    expect(shown()).toEqual([]);
+    expect(screen.getByText('处理中...')).toBeInTheDocument();
+    advance(TOAST_FADE_MS);
+    expect(screen.queryByText('处理中...')).not.toBeInTheDocument();
+  });
+
+  it.each([
     ['warning', () => Toast.warning('w'), 'e829'],
     ['fail', () => Toast.fail('f'), 'warning-triangle'],
     ['success', () => Toast.success('s'), 'e81b'],

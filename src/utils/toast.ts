@@ -51,6 +51,15 @@ class ToastStore {
     for (const id of [...this.live.keys()]) this.dismiss(id);
   }
 
+  /**
+   * Dismisses every toast for the one about to show: they go at once, without fading, so that the
+   * new toast never shows beside the one it replaces (" 登录中..." beside "登录成功").
+   */
+  replaceAll(): void {
+    this.dismissAll();
+    this.publish([]);
+  }
+
   /** Going is final: a toast's dismiss action runs once, at the moment it goes. */
   private dismiss(id: number): void {
     const toast = this.live.get(id);
@@ -88,23 +97,23 @@ export class Toast {
   }
 
   static warning(text: string): void {
-    store.dismissAll();
+    store.replaceAll();
     store.show('warning', text, TOAST_DURATION_MS);
   }
 
   static fail(text: string): void {
-    store.dismissAll();
+    store.replaceAll();
     store.show('fail', text, TOAST_DURATION_MS);
   }
 
   static success(text: string, { callback, duration = TOAST_DURATION_MS }: SuccessOptions = {}): void {
-    store.dismissAll();
+    store.replaceAll();
     store.show('success', text, duration, callback);
   }
 
   /** A spinner over the text until `Toast.clear` or a dismissing toast, at most 60 s. */
   static loading(text: string): void {
-    store.dismissAll();
+    store.replaceAll();
     store.show('loading', text, LOADING_DURATION_MS);
   }
 
