@@ -5,11 +5,14 @@ import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
+import { identityRoutes } from './identity';
 import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
+import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
+import { vehicleRoutes } from './vehicles';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -27,4 +30,7 @@ export const featureRoutes: readonly RouteRegistration[] = [
   cargoDiscoveryRoutes,
   partnerRoutes,
   orderRoutes,
+  recognitionRoutes,
+  identityRoutes,
+  vehicleRoutes,
 ];

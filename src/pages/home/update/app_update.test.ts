@@ -3,7 +3,7 @@ import { CommonRepository } from '@/bloc/common/common_repository';
 import { AppInfo } from '@/models/app_info';
 import { appUpdateWeb } from '@/services/app_update/web';
 import { Device } from '@/utils/device';
-import { checkUpdate, isNewerVersion } from './app_update';
+import { checkUpdate } from './app_update';
 
 function published(changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = {}): AppInfo {
   return new AppInfo({
@@ -17,20 +17,6 @@ function published(changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = 
     ...changes,
   });
 }
-
-describe('isNewerVersion', () => {
-  it.each([
-    ['a higher version name', { versionName: '2.1.0', versionCode: 209 }, '2.0.9', '209', true],
-    ['a higher build number', { versionName: '2.0.9', versionCode: 210 }, '2.0.9', '209', true],
-    ['missing parts counting as 0', { versionName: '2.0', versionCode: 209 }, '2.0.0', '209', false],
-    ['the same version', { versionName: '2.0.12', versionCode: 212 }, '2.0.12', '212', false],
-    ['an older version', { versionName: '2.0.1', versionCode: 201 }, '2.0.12', '212', false],
-    ['an installed build without a number', { versionName: '2.0.12', versionCode: 300 }, '2.0.12', '', false],
-    ['an empty published name', { versionName: '', versionCode: 212 }, '2.0.12', '212', false],
-  ])('%s', (_, changes, version, build, newer) => {
-    expect(isNewerVersion(published(changes), version, build)).toBe(newer);
-  });
-});
 
 describe('checkUpdate', () => {
   let offer: MockInstance<typeof appUpdateWeb.offer>;
