@@ -6,6 +6,7 @@ import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
 import { partnerRoutes } from './partner';
+import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { signInRoutes } from './sign_in';
@@ -25,4 +26,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   photoRoutes,
   cargoDiscoveryRoutes,
   partnerRoutes,
+  payeeRoutes,
 ];
