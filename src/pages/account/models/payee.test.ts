@@ -31,7 +31,14 @@ describe('Payee', () => {
       'updateTime',
       'status',
     ]);
-    const integers = ['status', 'isDeleted', 'targetDefaultFlag', 'skrStatus', 'auditStatus', 'targetJzbStatus'];
+    const integers = [
+      'status',
+      'isDeleted',
+      'targetDefaultFlag',
+      'skrStatus',
+      'auditStatus',
+      'targetJzbStatus',
+    ];
     for (const [key, value] of Object.entries(json)) expect(value).toBe(integers.includes(key) ? 0 : '');
   });
 
@@ -50,7 +57,12 @@ describe('Payee', () => {
   });
 
   it('copies a candidate for the edit tab with its status as audit status and the optional fields null', () => {
-    const candidate = makePayee({ status: 3, auditStatus: 0, createTime: '2024-01-01 00:00:00', skrStatus: 1 });
+    const candidate = makePayee({
+      status: 3,
+      auditStatus: 0,
+      createTime: '2024-01-01 00:00:00',
+      skrStatus: 1,
+    });
     const copy = candidate.copyWith();
     expect(copy.auditStatus).toBe(3);
     const json = copy.toJson();

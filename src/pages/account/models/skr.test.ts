@@ -22,7 +22,9 @@ describe('Skr', () => {
     ['status', { status: 4 }, false],
     ['targetDefaultFlag', { targetDefaultFlag: 0 }, false],
   ])('compares with another that differs in %s: equal %s', (_, change, equal) => {
-    expect(makeSkr({ targetDefaultFlag: 1 }).equals(makeSkr({ targetDefaultFlag: 1, ...change }))).toBe(equal);
+    expect(makeSkr({ targetDefaultFlag: 1 }).equals(makeSkr({ targetDefaultFlag: 1, ...change }))).toBe(
+      equal,
+    );
   });
 
   it.each([
