@@ -9,10 +9,13 @@ export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop';
  * - malformed: the answer is HTTP 200 with a body that is not JSON;
  * - drop: the connection is closed without an answer.
  * `times` limits how many requests it hits; without it, it lasts until the faults are cleared.
+ * `token` keeps it to the requests of one login, so test files that share the stand-in and an
+ * endpoint do not hit each other's requests.
  */
 export interface Fault {
   path: string;
   method?: string;
+  token?: string;
   kind: FaultKind;
   ms?: number;
   status?: number;
@@ -29,9 +32,10 @@ function wholeNumber(value: JsonValue | undefined, min: number, max: number): va
 /** Reads a fault from a control request; the text says what is wrong when it is not one. */
 export function readFault(value: JsonValue): Fault | string {
   if (!isJsonObject(value)) return 'a fault is a JSON object';
-  const { path, method, kind, ms, status, body, times } = value;
+  const { path, method, token, kind, ms, status, body, times } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (token !== undefined && typeof token !== 'string') return 'token must be a text';
   if (!kinds.includes(kind as FaultKind)) return `kind must be one of ${kinds.join(', ')}`;
   if (kind === 'delay' && !wholeNumber(ms, 0, 600_000)) return 'a delay needs ms (0 to 600000)';
   if (kind === 'status' && !wholeNumber(status, 200, 599)) return 'a status fault needs status (200 to 599)';
@@ -40,6 +44,7 @@ export function readFault(value: JsonValue): Fault | string {
   return {
     path,
     method: method?.toUpperCase(),
+    token,
     kind: kind as FaultKind,
     ms: ms as number | undefined,
     status: status as number | undefined,
@@ -60,9 +65,14 @@ export class FaultSwitches {
     this.faults = [];
   }
 
-  /** The fault that hits this request, counting it against the fault's `times`. */
-  take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((item) => item.path === path && (!item.method || item.method === method));
+  /** The fault that hits this request (of the login `token`, if any), counting it against the fault's `times`. */
+  take(method: string, path: string, token?: string): Fault | undefined {
+    const fault = this.faults.find(
+      (item) =>
+        item.path === path &&
+        (!item.method || item.method === method) &&
+        (item.token === undefined || item.token === token),
+    );
     if (fault?.times !== undefined) {
       fault.times -= 1;
       if (fault.times === 0) this.faults = this.faults.filter((item) => item !== fault);

@@ -230,6 +230,14 @@ describe('faults', () => {
     expect(await control.requests('/echo/body')).toHaveLength(3);
   });
 
+  it('hits only the requests of the login it was set for', async () => {
+    const other = await control.login(driverPhone);
+    await control.fault({ path: '/echo/me', token: other, kind: 'status', status: 500, times: 1 });
+    expect((await call('/echo/me')).status).toBe(200);
+    expect((await call('/echo/me', { auth: `bearer ${other}` })).status).toBe(500);
+    expect((await call('/echo/me', { auth: `bearer ${other}` })).status).toBe(200);
+  });
+
   it('stops when cleared', async () => {
     await control.fault({ path: '/echo/me', kind: 'status', status: 500 });
     await control.clearFaults();
@@ -242,6 +250,7 @@ describe('faults', () => {
     [{ path: '/echo/me', kind: 'delay' }, 'ms'],
     [{ path: '/echo/me', kind: 'status', status: 99 }, 'status'],
     [{ path: '/echo/me', kind: 'drop', times: 0 }, 'times'],
+    [{ path: '/echo/me', kind: 'drop', token: 7 }, 'token'],
   ])('refuses the fault %o', async (fault, word) => {
     const response = await fetch(new URL('/__standin/faults', standin.url), {
       method: 'POST',
