@@ -1,6 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenApp, standin } from './browser';
+import { faceCheckPage, faceCheckPasses } from './face_check';
 import { button, ownRequests, poll, signedInAt, tapBack, toast, waitForPath } from './payee_steps';
 
 const relation = '/quarrow-user/skrrelation';
@@ -38,24 +39,6 @@ async function choose(page: Page, mobile: string, name: string): Promise<void> {
   await searchBox(page).fill(mobile);
   await candidate(page, name).tap();
   await page.getByText('我同意').waitFor();
-}
-
-async function faceCheckPasses(token: string, passed: boolean): Promise<void> {
-  const response = await fetch(new URL('/__standin/esign/face-check', standin().url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token, passed }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** The stand-in's face-check page in the web view, once the view has given it its bridge. */
-async function faceCheckPage(page: Page): Promise<Frame> {
-  await page.frameLocator('iframe[title="web view"]').getByRole('heading', { name: '人脸核验' }).waitFor();
-  const frame = page.frames().find((candidate) => candidate.url().includes('/face-page?ticket='));
-  if (!frame) throw new Error('the face-check page is not in the web view');
-  await frame.waitForFunction(() => 'cargolite' in window);
-  return frame;
 }
 
 // A driver adds a payee: he finds him by mobile, is refused the ineligible ones, and saves the

@@ -24,6 +24,8 @@ const listLoads = async (token: string) => (await ownRequests(`${relation}/my-sk
 
 /** Opens the detail of the row of `name` and waits for its form. */
 async function openRow(page: Page, name: string, address: string): Promise<void> {
+  // A detail closed just before has finished leaving the screen.
+  await poll(() => page.getByText('设为默认收款人').count()).toBe(0);
   await rows(page).filter({ hasText: name }).getByRole('button').tap();
   await waitForPath(page, address);
   await page.getByRole('heading', { name: '收款人详情' }).waitFor();
@@ -98,13 +100,16 @@ describe('a payee binding', () => {
     await openRow(page, '刘德明', '/account/skr/detail?id=18400000000002001&status=3&index=0');
     expect(await page.getByText('代收协议').count()).toBe(0);
     await tapBack(page);
+    await waitForPath(page, '/account/skr/list');
 
     await openRow(page, '李秀英', '/account/skr/detail?id=18400000000002002&status=3&index=1');
     await page.getByText('代收协议').tap();
     await page.getByRole('heading', { name: '合同预览' }).waitFor();
     await page.getByRole('img', { name: '第1页', exact: true }).waitFor();
     await tapBack(page);
+    await page.getByRole('heading', { name: '合同预览' }).waitFor({ state: 'detached' });
     await tapBack(page);
+    await waitForPath(page, '/account/skr/list');
 
     await openRow(page, '张卫东', '/account/skr/detail?id=18400000000002003&status=4&index=2');
     await page.getByText('代收协议').tap();

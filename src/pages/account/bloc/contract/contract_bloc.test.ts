@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dispatchAll, fakeTimeouts } from '@/testing/bloc_events';
 import { makeContractItem } from '@/testing/factories';
 import { withPrivateStandin } from '@/testing/private_standin';
 import type { Fault } from '../../../../../standin/control';
@@ -19,7 +20,7 @@ const carrier = '/quarrow-resource/contract/get-my-carrier-contract';
 const agreements = '/quarrow-resource/contract/get-my-skr-contract';
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fakeTimeouts();
   await standin.control.clearRequests();
   await standin.control.clearFaults();
 });
@@ -36,13 +37,9 @@ async function asked(): Promise<string[]> {
     .map((record) => `${record.path === carrier ? 'carrier' : 'skr'}:${record.query.current?.[0]}`);
 }
 
-async function send(bloc: ContractBloc, ...events: ContractEvent[]): Promise<void> {
-  const settled = Promise.all(events.map((event) => bloc.dispatch(event)));
-  await vi.advanceTimersByTimeAsync(500);
-  await settled;
-}
-
 const loaded = (bloc: ContractBloc) => bloc.state as ContractLoadedState;
+
+const send = (bloc: ContractBloc, ...events: ContractEvent[]) => dispatchAll(bloc, events);
 
 describe('ContractBloc', () => {
   it('gives no-more after a short second page, and keeps the rows on an empty further page', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeSkrTabsEvent, SkrTabsBloc } from '@/pages/account/bloc/skr_tabs/skr_tabs_bloc';
+import { dispatchAll, fakeTimeouts } from '@/testing/bloc_events';
 import { makePayee } from '@/testing/factories';
 import { withPrivateStandin } from '@/testing/private_standin';
 import {
@@ -20,7 +21,7 @@ const standin = withPrivateStandin({ signIn: '13800138001', silence: ['log', 'er
 const allList = '/quarrow-user/skrrelation/allList';
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fakeTimeouts();
   await standin.control.clearRequests();
   await standin.control.clearFaults();
 });
@@ -36,13 +37,6 @@ async function asked(): Promise<string[]> {
   );
 }
 
-/** Adds the events at once and waits until each is settled, the debounce's 500 ms included. */
-async function send(bloc: PayeeBloc, ...events: PayeeEvent[]): Promise<void> {
-  const settled = Promise.all(events.map((event) => bloc.dispatch(event)));
-  await vi.advanceTimersByTimeAsync(500);
-  await settled;
-}
-
 const shownNames = (bloc: PayeeBloc) =>
   bloc.state instanceof PayeeLoadedState ? bloc.state.list.map((payee) => payee.targetUserName) : bloc.state;
 
@@ -51,6 +45,8 @@ function holder() {
   const bloc = new PayeeBloc({ onLoadFailed: (failure) => failures.push(failure) });
   return { bloc, failures };
 }
+
+const send = (bloc: PayeeBloc, ...events: PayeeEvent[]) => dispatchAll(bloc, events);
 
 describe('PayeeBloc, the candidate search', () => {
   it('pages from 1 and starts again at 1 on a refresh, until a short page has no more', async () => {

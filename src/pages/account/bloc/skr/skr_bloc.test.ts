@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/https';
+import { dispatchAll, fakeTimeouts } from '@/testing/bloc_events';
 import { withPrivateStandin } from '@/testing/private_standin';
 import type { Fault } from '../../../../../standin/control';
 import {
@@ -17,7 +18,7 @@ const standin = withPrivateStandin({ signIn: '13800138001', silence: ['log', 'er
 const path = '/quarrow-user/skrrelation/my-skr-relation';
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fakeTimeouts();
   await standin.control.clearRequests();
   await standin.control.clearFaults();
 });
@@ -30,14 +31,10 @@ afterEach(() => {
 const pagesAsked = async () =>
   (await standin.control.requests(path)).map((record) => record.query.current?.[0]);
 
-async function send(bloc: SkrBloc, ...events: SkrEvent[]): Promise<void> {
-  const settled = Promise.all(events.map((event) => bloc.dispatch(event)));
-  await vi.advanceTimersByTimeAsync(500);
-  await settled;
-}
-
 const rowCount = (bloc: SkrBloc) =>
   bloc.state instanceof SkrLoadedState ? bloc.state.list.length : bloc.state;
+
+const send = (bloc: SkrBloc, ...events: SkrEvent[]) => dispatchAll(bloc, events);
 
 describe('SkrBloc', () => {
   it('pages the bindings and replaces them with page 1 on a refresh', async () => {

@@ -6,6 +6,7 @@ import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { Scaffold } from '@/components/scaffold';
 import type { ContractItem } from '@/models/contract';
 import {
   ContractBloc,
@@ -50,42 +51,43 @@ export function ContractHome() {
   );
 
   return (
-    <div className={styles.page}>
-      <MyAppBar title="协议列表" />
-      <nav className={styles.tabs}>
-        <button type="button" className={styles.tab} aria-current="page" onClick={tapTab}>
-          运输合同
-        </button>
-      </nav>
-      <main className={styles.body}>
-        <ListStateBody
-          state={state}
-          onRetry={() => {
-            common.add(new GetMarkEvent('driver'));
-            bloc.add(new ContractRefreshEvent());
-          }}
-          content={(shown) =>
-            isListLoaded<ContractItem>(shown) ? (
-              <RefreshList
-                label="协议列表"
-                items={shown.list}
-                itemKey={rowKey}
-                renderItem={renderRow}
-                controller={controller}
-                estimatedItemHeight={150}
-                onRefresh={() => {
-                  common.add(new GetMarkEvent('driver'));
-                  return bloc.dispatch(new ContractRefreshEvent(() => Toast.clear()));
-                }}
-                onLoadMore={() => {
-                  Toast.clear();
-                  return loadMore(bloc, new ContractLoadMoreEvent());
-                }}
-              />
-            ) : undefined
-          }
-        />
-      </main>
-    </div>
+    <Scaffold appBar={<MyAppBar title="协议列表" />}>
+      <div className={styles.content}>
+        <nav className={styles.tabs}>
+          <button type="button" className={styles.tab} aria-current="page" onClick={tapTab}>
+            运输合同
+          </button>
+        </nav>
+        <div className={styles.list}>
+          <ListStateBody
+            state={state}
+            onRetry={() => {
+              common.add(new GetMarkEvent('driver'));
+              bloc.add(new ContractRefreshEvent());
+            }}
+            content={(shown) =>
+              isListLoaded<ContractItem>(shown) ? (
+                <RefreshList
+                  label="协议列表"
+                  items={shown.list}
+                  itemKey={rowKey}
+                  renderItem={renderRow}
+                  controller={controller}
+                  estimatedItemHeight={150}
+                  onRefresh={() => {
+                    common.add(new GetMarkEvent('driver'));
+                    return bloc.dispatch(new ContractRefreshEvent(() => Toast.clear()));
+                  }}
+                  onLoadMore={() => {
+                    Toast.clear();
+                    return loadMore(bloc, new ContractLoadMoreEvent());
+                  }}
+                />
+              ) : undefined
+            }
+          />
+        </div>
+      </div>
+    </Scaffold>
   );
 }

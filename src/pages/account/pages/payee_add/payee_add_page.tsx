@@ -1,5 +1,6 @@
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_react';
 import { MyAppBar } from '@/components/app_bar';
+import { Scaffold } from '@/components/scaffold';
 import { PayeeBloc } from '@/pages/account/bloc/payee/payee_bloc';
 import { SkrTabsBloc } from '@/pages/account/bloc/skr_tabs/skr_tabs_bloc';
 import { PayeeEditPage } from '@/pages/account/pages/payee_edit';
@@ -16,8 +17,7 @@ export function PayeeAddPage() {
   const tabs = useBloc(SkrTabsBloc);
   const { tabIndex } = useBlocState(tabs);
   return (
-    <div className={styles.page}>
-      <MyAppBar title="添加收款人" />
+    <Scaffold appBar={<MyAppBar title="添加收款人" />}>
       <div className={styles.tabs}>
         <section className={styles.tab} hidden={tabIndex !== 0}>
           <BlocProvider
@@ -32,6 +32,6 @@ export function PayeeAddPage() {
           </BlocProvider>
         </section>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -5,6 +5,7 @@ import { MyAppBar } from '@/components/app_bar';
 import { LButtom } from '@/components/lbuttom';
 import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { Scaffold } from '@/components/scaffold';
 import { AccountRouter } from '@/pages/account/account_router';
 import { SkrBloc, SkrLoadMoreEvent, SkrRefreshEvent } from '@/pages/account/bloc/skr/skr_bloc';
 import type { Skr } from '@/pages/account/models/skr';
@@ -50,36 +51,35 @@ export function PayeeList() {
   );
 
   return (
-    <div className={styles.page}>
-      <MyAppBar title="收款人" />
-      <main className={styles.body}>
-        <ListStateBody
-          state={state}
-          onRetry={() => bloc.add(new SkrRefreshEvent())}
-          content={(shown) =>
-            isListLoaded<Skr>(shown) ? (
-              <RefreshList
-                label="收款人列表"
-                items={shown.list}
-                itemKey={rowKey}
-                renderItem={renderRow}
-                controller={controller}
-                estimatedItemHeight={120}
-                onRefresh={() => bloc.dispatch(new SkrRefreshEvent())}
-                onLoadMore={() => loadMore(bloc, new SkrLoadMoreEvent())}
-              />
-            ) : undefined
-          }
-        />
-      </main>
-      <footer className={styles.bottom}>
+    <Scaffold appBar={<MyAppBar title="收款人" />}>
+      <div className={styles.content}>
+        <div className={styles.list}>
+          <ListStateBody
+            state={state}
+            onRetry={() => bloc.add(new SkrRefreshEvent())}
+            content={(shown) =>
+              isListLoaded<Skr>(shown) ? (
+                <RefreshList
+                  label="收款人列表"
+                  items={shown.list}
+                  itemKey={rowKey}
+                  renderItem={renderRow}
+                  controller={controller}
+                  estimatedItemHeight={120}
+                  onRefresh={() => bloc.dispatch(new SkrRefreshEvent())}
+                  onLoadMore={() => loadMore(bloc, new SkrLoadMoreEvent())}
+                />
+              ) : undefined
+            }
+          />
+        </div>
         <LButtom
           text="添加"
           height={cssH(88)}
           fontSize={cssSp(32)}
           onPressed={() => FluroRoute.pushResult(AccountRouter.accountSkrAdd.href(), reload)}
         />
-      </footer>
-    </div>
+      </div>
+    </Scaffold>
   );
 }
