@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { type PrivateStandin, type PrivateStandinOptions, withPrivateStandin } from './private_standin';
 
 /**
  * Fakes only the timeouts (the holders' debounce timers), so that requests to a stand-in still
@@ -6,6 +7,23 @@ import { vi } from 'vitest';
  */
 export function fakeTimeouts(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+}
+
+/**
+ * A private stand-in for the tests of list holders: every case starts with no request recorded,
+ * no fault set and the timeouts faked (`fakeTimeouts`), and ends on real timers again.
+ */
+export function withHolderStandin(options?: PrivateStandinOptions): PrivateStandin {
+  const standin = withPrivateStandin(options);
+  beforeEach(async () => {
+    fakeTimeouts();
+    await standin.control.clearRequests();
+    await standin.control.clearFaults();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return standin;
 }
 
 /**

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchAll, fakeTimeouts } from '@/testing/bloc_events';
+import { describe, expect, it, vi } from 'vitest';
+import { dispatchAll, withHolderStandin } from '@/testing/bloc_events';
 import { makeContractItem } from '@/testing/factories';
-import { withPrivateStandin } from '@/testing/private_standin';
 import type { Fault } from '../../../../../standin/control';
 import {
   ContractBloc,
@@ -14,20 +13,10 @@ import {
   ContractRefreshEvent,
 } from './contract_bloc';
 
-const standin = withPrivateStandin({ signIn: '13800138001', silence: ['log', 'error'] });
+const standin = withHolderStandin({ signIn: '13800138001', silence: ['log', 'error'] });
 
 const carrier = '/quarrow-resource/contract/get-my-carrier-contract';
 const agreements = '/quarrow-resource/contract/get-my-skr-contract';
-
-beforeEach(async () => {
-  fakeTimeouts();
-  await standin.control.clearRequests();
-  await standin.control.clearFaults();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 /** Every contract request in order, as "carrier:2" or "skr:1". */
 async function asked(): Promise<string[]> {

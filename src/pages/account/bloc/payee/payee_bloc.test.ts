@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChangeSkrTabsEvent, SkrTabsBloc } from '@/pages/account/bloc/skr_tabs/skr_tabs_bloc';
-import { dispatchAll, fakeTimeouts } from '@/testing/bloc_events';
+import { dispatchAll, withHolderStandin } from '@/testing/bloc_events';
 import { makePayee } from '@/testing/factories';
-import { withPrivateStandin } from '@/testing/private_standin';
 import {
   GetPayeeEvent,
   PayeeBloc,
@@ -16,19 +15,9 @@ import {
   PayeeRefreshEvent,
 } from './payee_bloc';
 
-const standin = withPrivateStandin({ signIn: '13800138001', silence: ['log', 'error'] });
+const standin = withHolderStandin({ signIn: '13800138001', silence: ['log', 'error'] });
 
 const allList = '/quarrow-user/skrrelation/allList';
-
-beforeEach(async () => {
-  fakeTimeouts();
-  await standin.control.clearRequests();
-  await standin.control.clearFaults();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 /** The pages and texts the holder asked for, in order. */
 async function asked(): Promise<string[]> {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/https';
-import { dispatchAll, fakeTimeouts } from '@/testing/bloc_events';
-import { withPrivateStandin } from '@/testing/private_standin';
+import { dispatchAll, withHolderStandin } from '@/testing/bloc_events';
 import type { Fault } from '../../../../../standin/control';
 import {
   SkrBloc,
@@ -13,18 +12,11 @@ import {
   SkrRefreshEvent,
 } from './skr_bloc';
 
-const standin = withPrivateStandin({ signIn: '13800138001', silence: ['log', 'error'] });
+const standin = withHolderStandin({ signIn: '13800138001', silence: ['log', 'error'] });
 
 const path = '/quarrow-user/skrrelation/my-skr-relation';
 
-beforeEach(async () => {
-  fakeTimeouts();
-  await standin.control.clearRequests();
-  await standin.control.clearFaults();
-});
-
 afterEach(() => {
-  vi.useRealTimers();
   httpSettings.receiveTimeoutMs = 60_000;
 });
 
