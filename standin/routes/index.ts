@@ -8,6 +8,7 @@ import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
 import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
+import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
@@ -33,4 +34,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   recognitionRoutes,
   identityRoutes,
   vehicleRoutes,
+  payeeRoutes,
 ];

@@ -30,6 +30,13 @@ const TruckEditRoute = lazyPage(() => truckRoutes().then((m) => m.TruckEditRoute
 const TruckInfoRoute = lazyPage(() => truckRoutes().then((m) => m.TruckInfoRoute));
 const TruckAuthRoute = lazyPage(() => truckRoutes().then((m) => m.TruckAuthRoute));
 
+// The payee and contract pages load with their route, their holders with them.
+const payeeRoutes = () => import('./payee_routes');
+const PayeeListRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeListRoute));
+const PayeeAddRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeAddRoute));
+const PayeeDetailRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeDetailRoute));
+const ContractRoute = lazyPage(() => payeeRoutes().then((m) => m.ContractRoute));
+
 /** Defines the account pages built so far on the app's router. */
 export class AccountRouteTable implements IRouterProvider {
   initRouter(router: Router): void {
@@ -79,5 +86,13 @@ export class AccountRouteTable implements IRouterProvider {
       createElement(TruckInfoRoute, { id: id ?? '' }),
     );
     defineRoute(router, AccountRouter.accountTruckAuth, () => createElement(TruckAuthRoute));
+
+    // Payees and contracts. A detail address without a value opens all the same, with "".
+    defineRoute(router, AccountRouter.accountSkrList, () => createElement(PayeeListRoute));
+    defineRoute(router, AccountRouter.accountSkrAdd, () => createElement(PayeeAddRoute));
+    defineRoute(router, AccountRouter.accountSkrDetail, ({ id, status, index }) =>
+      createElement(PayeeDetailRoute, { id: id ?? '', status: status ?? '', index: index ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountProtocol, () => createElement(ContractRoute));
   }
 }
