@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -68,8 +69,18 @@ interface RowsProps<T> {
   readonly estimatedItemHeight: number;
 }
 
-/** The drawn rows; scrolling a long list re-renders this part only, not the pull-to-refresh around it. */
-function Rows<T>({ scroller, items, itemKey, renderItem, label, estimatedItemHeight }: RowsProps<T>) {
+/**
+ * The drawn rows. Scrolling a long list re-renders this part only, not the pull-to-refresh around
+ * it, and a render of the page around an unchanged list skips it.
+ */
+const Rows = memo(function Rows<T>({
+  scroller,
+  items,
+  itemKey,
+  renderItem,
+  label,
+  estimatedItemHeight,
+}: RowsProps<T>) {
   const rows = useRef<HTMLUListElement>(null);
   const range = useWindowedRows(scroller, rows, items.length, estimatedItemHeight);
   const drawn: ReactNode[] = [];
@@ -92,7 +103,7 @@ function Rows<T>({ scroller, items, itemKey, renderItem, label, estimatedItemHei
       <li aria-hidden style={{ height: range.padBottom }} />
     </ul>
   );
-}
+}) as <T>(props: RowsProps<T>) => ReactNode;
 
 /**
  * The pull-to-refresh list with load-more that every list page uses. It always scrolls, also when
@@ -113,6 +124,9 @@ export function RefreshList<T>({
   label,
   estimatedItemHeight = 160,
 }: RefreshListProps<T>) {
+  // A page that lands is drawn in a render of its own that yields to the browser, so the holder's
+  // new state (rendered at once) costs only the page around the list.
+  const shownItems = useDeferredValue(items);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<LoadStatus>('idle');
@@ -130,8 +144,8 @@ export function RefreshList<T>({
     rechecking: false,
   });
   const refreshDone = useRef<(() => void) | undefined>(undefined);
-  const latest = useRef({ onLoadMore, onRefresh, count: items.length });
-  latest.current = { onLoadMore, onRefresh, count: items.length };
+  const latest = useRef({ onLoadMore, onRefresh, count: shownItems.length });
+  latest.current = { onLoadMore, onRefresh, count: shownItems.length };
   const observer = useRef<IntersectionObserver | undefined>(undefined);
 
   const setLoad = useCallback((next: LoadStatus) => {
@@ -214,7 +228,7 @@ export function RefreshList<T>({
   useLayoutEffect(() => {
     const state = load.current;
     const from = state.recheckFrom;
-    if (from === undefined || items.length <= from || state.status !== 'idle') return;
+    if (from === undefined || shownItems.length <= from || state.status !== 'idle') return;
     state.recheckFrom = undefined;
     const watch = observer.current;
     const target = end.current;
@@ -230,8 +244,8 @@ export function RefreshList<T>({
 
   // New rows move the end away: the next pull at the end may load again.
   useEffect(() => {
-    if (items.length > 0) load.current.armed = true;
-  }, [items.length]);
+    if (shownItems.length > 0) load.current.armed = true;
+  }, [shownItems.length]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -250,10 +264,12 @@ export function RefreshList<T>({
       if (event.deltaY > 0) tryLoad();
       else state.armed = true;
     };
+    // With an observer, its report after the scroll decides (what it said before may be stale).
     const scroll = () => {
       state.scrolled = true;
-      if (state.endInView === undefined && !endIsInView()) state.armed = true;
-      else if (endIsInView()) tryLoad();
+      if (state.endInView !== undefined) return;
+      if (endIsInView()) tryLoad();
+      else state.armed = true;
     };
     element.addEventListener('touchstart', start, { passive: true });
     element.addEventListener('touchmove', move, { passive: true });
@@ -284,7 +300,7 @@ export function RefreshList<T>({
       <PullToRefresh onRefresh={refresh}>
         <Rows
           scroller={scroller}
-          items={items}
+          items={shownItems}
           itemKey={itemKey}
           renderItem={renderItem}
           label={label}

@@ -86,7 +86,7 @@ describe.each(searches)('the %s search result', (_, open) => {
     expect(await screen.findByText('货物名称: 货物10')).toBeInTheDocument();
     fireEvent.wheel(screen.getByRole('list'), { deltaY: 40 });
     expect(await screen.findByText('没有更多了')).toBeInTheDocument();
-    expect(screen.getByText('货物名称: 货物13')).toBeInTheDocument();
+    expect(await screen.findByText('货物名称: 货物13')).toBeInTheDocument();
     expect(asked).toEqual([1, 2]);
   });
 
