@@ -85,6 +85,8 @@ function show(first: string[], pages: (() => Promise<string[]>)[] = [], controll
 class FakeEnd {
   static current: FakeEnd | undefined;
   static inView = false;
+  /** Deliver first a report that was due before the target was observed again (the opposite place). */
+  static stale = false;
   private readonly targets = new Set<Element>();
 
   constructor(private readonly callback: IntersectionObserverCallback) {
@@ -93,7 +95,11 @@ class FakeEnd {
 
   observe(target: Element): void {
     this.targets.add(target);
-    setTimeout(() => this.report(), 0);
+    const asked = performance.now();
+    setTimeout(() => {
+      if (FakeEnd.stale) this.report(!FakeEnd.inView, asked - 1);
+      this.report();
+    }, 0);
   }
 
   unobserve(target: Element): void {
@@ -104,9 +110,8 @@ class FakeEnd {
     this.targets.clear();
   }
 
-  report(inView = FakeEnd.inView): void {
-    FakeEnd.inView = inView;
-    const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView }));
+  report(inView = FakeEnd.inView, time = performance.now()): void {
+    const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView, time }));
     if (entries.length > 0) this.callback(entries as IntersectionObserverEntry[], this as never);
   }
 }
@@ -119,6 +124,7 @@ function withFakeEnd(inView: boolean) {
 afterEach(() => {
   vi.unstubAllGlobals();
   FakeEnd.current = undefined;
+  FakeEnd.stale = false;
 });
 
 describe('RefreshList', () => {
@@ -217,6 +223,15 @@ describe('RefreshList with the end reported by the browser', () => {
     expect(await screen.findByText('货源9')).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(bloc.asked).toEqual([2, 3]);
+  });
+
+  it('waits for the report of the end after the new rows, not one that was due before', async () => {
+    withFakeEnd(true);
+    const { bloc, pullUp } = show(rows(3), [async () => rows(3, 3), async () => rows(1, 6)]);
+    pullUp();
+    await waitFor(() => expect(bloc.asked).toEqual([2]));
+    FakeEnd.stale = true;
+    await waitFor(() => expect(bloc.asked).toEqual([2, 3]));
   });
 
   it('does not ask again after a load that brought no row', async () => {

@@ -140,8 +140,8 @@ export function RefreshList<T>({
     scrolled: false,
     // The row count a page landed on top of: after the next commit with more rows, look again.
     recheckFrom: undefined as number | undefined,
-    // Waiting for the observer's report after a page landed.
-    rechecking: false,
+    // When the observer was asked where the end is after a page landed (its answer is due).
+    rechecking: undefined as number | undefined,
   });
   const refreshDone = useRef<(() => void) | undefined>(undefined);
   const latest = useRef({ onLoadMore, onRefresh, count: shownItems.length });
@@ -206,11 +206,13 @@ export function RefreshList<T>({
         const entry = entries[entries.length - 1];
         if (!entry) return;
         state.endInView = entry.isIntersecting;
-        const { scrolled, rechecking } = state;
+        const { scrolled } = state;
         state.scrolled = false;
-        state.rechecking = false;
+        // A report queued before the new rows were laid out does not answer the check.
+        const rechecked = state.rechecking !== undefined && entry.time >= state.rechecking;
+        if (rechecked) state.rechecking = undefined;
         if (!entry.isIntersecting) state.armed = true;
-        else if (rechecking) tryLoad(true);
+        else if (rechecked) tryLoad(true);
         else if (scrolled) tryLoad();
       },
       { root, rootMargin: `0px 0px ${LOAD_ZONE_PX}px 0px` },
@@ -234,7 +236,7 @@ export function RefreshList<T>({
     const target = end.current;
     if (watch && target) {
       // Observing again makes the observer report where the end is now, after this layout.
-      state.rechecking = true;
+      state.rechecking = performance.now();
       watch.unobserve(target);
       watch.observe(target);
     } else {
