@@ -138,12 +138,14 @@ export function RefreshList<T>({
     endInView: undefined as boolean | undefined,
     // The view moved since the observer last reported.
     scrolled: false,
-    // The row count a page landed on top of: after the next commit with more rows, look again.
-    recheckFrom: undefined as number | undefined,
+    // A load that has settled, with the row count it was asked on: its rows may still be drawing.
+    landed: undefined as { noMore: boolean; from: number } | undefined,
     // When the observer was asked where the end is after a page landed (its answer is due).
     rechecking: undefined as number | undefined,
   });
   const refreshDone = useRef<(() => void) | undefined>(undefined);
+  // Bumped when a load settles, so the list looks whether its rows are drawn.
+  const [, setSettled] = useState(0);
   const latest = useRef({ onLoadMore, onRefresh, count: shownItems.length });
   latest.current = { onLoadMore, onRefresh, count: shownItems.length };
   const observer = useRef<IntersectionObserver | undefined>(undefined);
@@ -156,7 +158,7 @@ export function RefreshList<T>({
   const resetLoad = useCallback(() => {
     refreshDone.current?.();
     refreshDone.current = undefined;
-    load.current.recheckFrom = undefined;
+    load.current.landed = undefined;
     setLoad('idle');
   }, [setLoad]);
 
@@ -177,20 +179,15 @@ export function RefreshList<T>({
       const state = load.current;
       if (state.status !== 'idle' || (!again && !state.armed) || !endIsInView()) return;
       state.armed = false;
-      state.recheckFrom = undefined;
       const from = latest.current.count;
       setLoad('loading');
-      latest.current.onLoadMore().then(
-        (noMore) => {
-          // A refresh ended the load while it ran: its page no longer counts.
-          if (state.status !== 'loading') return;
-          setLoad(noMore ? 'noMore' : 'idle');
-          if (!noMore) state.recheckFrom = from;
-        },
-        () => {
-          if (state.status === 'loading') setLoad('idle');
-        },
-      );
+      const settle = (noMore: boolean) => {
+        // A refresh ended the load while it ran: its page no longer counts.
+        if (state.status !== 'loading') return;
+        state.landed = { noMore, from };
+        setSettled((n) => n + 1);
+      };
+      latest.current.onLoadMore().then(settle, () => settle(false));
     },
     [endIsInView, setLoad],
   );
@@ -226,12 +223,15 @@ export function RefreshList<T>({
     };
   }, [tryLoad]);
 
-  // After a page landed and its rows are on screen: is the end still in view?
+  // A load has settled and the rows of its page are drawn (the deferred rows have caught up): the
+  // indicator ends, and while there may be more, is the end still in view?
   useLayoutEffect(() => {
     const state = load.current;
-    const from = state.recheckFrom;
-    if (from === undefined || shownItems.length <= from || state.status !== 'idle') return;
-    state.recheckFrom = undefined;
+    const landed = state.landed;
+    if (landed === undefined || shownItems !== items) return;
+    state.landed = undefined;
+    setLoad(landed.noMore ? 'noMore' : 'idle');
+    if (landed.noMore || shownItems.length <= landed.from) return;
     const watch = observer.current;
     const target = end.current;
     if (watch && target) {
