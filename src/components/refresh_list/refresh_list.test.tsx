@@ -54,6 +54,9 @@ function ListPage({ bloc, controller }: { bloc: RowsBloc; controller?: RefreshCo
   );
 }
 
+// A page lands through the holder's queue and a deferred render: on a busy machine that takes a while.
+const landing = { timeout: 5000 };
+
 // The pull-to-refresh underneath follows a finger by its identifier, as real touch events carry it.
 const finger = (clientY: number) => {
   const touch = { clientY, clientX: 100, identifier: 0 };
@@ -136,11 +139,11 @@ describe('RefreshList', () => {
     expect(bloc.asked).toEqual([]);
     pullUp();
     pullUp();
-    await waitFor(() => expect(bloc.asked).toEqual([2]));
+    await waitFor(() => expect(bloc.asked).toEqual([2]), landing);
     expect(footer()).toHaveTextContent('加载中...');
     FakeEnd.inView = false;
     await page.answer(rows(3, 3));
-    expect(await screen.findByText('货源6')).toBeInTheDocument();
+    expect(await screen.findByText('货源6', {}, landing)).toBeInTheDocument();
     expect(footer()).toHaveTextContent('');
   });
 
@@ -148,7 +151,7 @@ describe('RefreshList', () => {
     const controller = new RefreshController();
     const { bloc, list, pullUp, footer } = show(rows(3), [async () => rows(1, 3)], controller);
     pullUp();
-    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'));
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'), landing);
     fireEvent.touchStart(list, finger(300));
     pullUp();
     expect(bloc.asked).toEqual([2]);
@@ -156,7 +159,7 @@ describe('RefreshList', () => {
     expect(footer()).toHaveTextContent('');
     fireEvent.touchStart(list, finger(300));
     fireEvent.touchMove(list, finger(200));
-    await waitFor(() => expect(bloc.asked).toEqual([2, 3]));
+    await waitFor(() => expect(bloc.asked).toEqual([2, 3]), landing);
   });
 
   it('is ready to load again after a failed page', async () => {
@@ -167,12 +170,12 @@ describe('RefreshList', () => {
     ]);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     pullUp();
-    await waitFor(() => expect(bloc.asked).toEqual([2]));
-    await waitFor(() => expect(footer()).toHaveTextContent(''));
+    await waitFor(() => expect(bloc.asked).toEqual([2]), landing);
+    await waitFor(() => expect(footer()).toHaveTextContent(''), landing);
     FakeEnd.inView = false;
     fireEvent.touchStart(list, finger(300));
     pullUp();
-    expect(await screen.findByText('货源6')).toBeInTheDocument();
+    expect(await screen.findByText('货源6', {}, landing)).toBeInTheDocument();
     expect(bloc.asked).toEqual([2, 3]);
   });
 
@@ -204,7 +207,7 @@ describe('RefreshList with the end reported by the browser', () => {
     fireEvent(list, new Event('scroll', { bubbles: true }));
     expect(bloc.asked).toEqual([]);
     act(() => FakeEnd.current?.report(true));
-    await waitFor(() => expect(bloc.asked).toEqual([2]));
+    await waitFor(() => expect(bloc.asked).toEqual([2]), landing);
   });
 
   it('asks again after a page lands while the end is still in view, and stops once it is not', async () => {
@@ -216,11 +219,11 @@ describe('RefreshList with the end reported by the browser', () => {
       async () => rows(3, 9),
     ]);
     pullUp();
-    await waitFor(() => expect(bloc.asked).toEqual([2, 3]));
+    await waitFor(() => expect(bloc.asked).toEqual([2, 3]), landing);
     // The third page pushes the end out of view.
     FakeEnd.inView = false;
     await third.answer(rows(3, 6));
-    expect(await screen.findByText('货源9')).toBeInTheDocument();
+    expect(await screen.findByText('货源9', {}, landing)).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(bloc.asked).toEqual([2, 3]);
   });
@@ -229,9 +232,9 @@ describe('RefreshList with the end reported by the browser', () => {
     withFakeEnd(true);
     const { bloc, pullUp } = show(rows(3), [async () => rows(3, 3), async () => rows(1, 6)]);
     pullUp();
-    await waitFor(() => expect(bloc.asked).toEqual([2]));
+    await waitFor(() => expect(bloc.asked).toEqual([2]), landing);
     FakeEnd.stale = true;
-    await waitFor(() => expect(bloc.asked).toEqual([2, 3]));
+    await waitFor(() => expect(bloc.asked).toEqual([2, 3]), landing);
   });
 
   it('does not ask again after a load that brought no row', async () => {

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   type RefObject,
@@ -97,7 +98,12 @@ const Rows = memo(function Rows<T>({
     );
   }
   return (
-    <ul ref={rows} aria-label={label} className={styles.rows}>
+    <ul
+      ref={rows}
+      aria-label={label}
+      className={styles.rows}
+      style={{ '--row-estimate': `${estimatedItemHeight}px` } as CSSProperties}
+    >
       <li aria-hidden style={{ height: range.padTop }} />
       {drawn}
       <li aria-hidden style={{ height: range.padBottom }} />
@@ -124,8 +130,8 @@ export function RefreshList<T>({
   label,
   estimatedItemHeight = 160,
 }: RefreshListProps<T>) {
-  // A page that lands is drawn in a render of its own that yields to the browser, so the holder's
-  // new state (rendered at once) costs only the page around the list.
+  // The rows of a page that lands are drawn in a render of their own that yields to the browser,
+  // so the holder's new state, rendered at once, costs only the page around the list.
   const shownItems = useDeferredValue(items);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
