@@ -8,8 +8,10 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { RefreshController } from './refresh_controller';
 import styles from './refresh_list.module.css';
@@ -111,6 +113,43 @@ const Rows = memo(function Rows<T>({
   );
 }) as <T>(props: RowsProps<T>) => ReactNode;
 
+/** The load indicator's state, kept outside React's so that setting it renders only the footer. */
+class LoadStatusStore {
+  private value: LoadStatus = 'idle';
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): LoadStatus => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(value: LoadStatus): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function LoadFooter({
+  status,
+  footer,
+}: {
+  readonly status: LoadStatusStore;
+  readonly footer: RefObject<HTMLDivElement | null>;
+}) {
+  const shown = useSyncExternalStore(status.subscribe, status.get, status.get);
+  return (
+    <div ref={footer} className={styles.footer} role="status">
+      {shown === 'loading' && '加载中...'}
+      {shown === 'noMore' && '没有更多了'}
+    </div>
+  );
+}
+
+const StillPullToRefresh = memo(PullToRefresh);
+
 /**
  * The pull-to-refresh list with load-more that every list page uses. It always scrolls, also when
  * short, and loads more when the user pulls up or scrolls to its end (never by itself on a list
@@ -135,7 +174,7 @@ export function RefreshList<T>({
   const shownItems = useDeferredValue(items);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const [status, setStatus] = useState<LoadStatus>('idle');
+  const [status] = useState(() => new LoadStatusStore());
   const load = useRef({
     status: 'idle' as LoadStatus,
     // Off after a load until the user moves again (or new rows move the end away).
@@ -156,10 +195,13 @@ export function RefreshList<T>({
   latest.current = { onLoadMore, onRefresh, count: shownItems.length };
   const observer = useRef<IntersectionObserver | undefined>(undefined);
 
-  const setLoad = useCallback((next: LoadStatus) => {
-    load.current.status = next;
-    setStatus(next);
-  }, []);
+  const setLoad = useCallback(
+    (next: LoadStatus) => {
+      load.current.status = next;
+      status.set(next);
+    },
+    [status],
+  );
 
   const resetLoad = useCallback(() => {
     refreshDone.current?.();
@@ -303,9 +345,10 @@ export function RefreshList<T>({
     [resetLoad],
   );
 
-  return (
-    <div ref={scroller} className={styles.scroller}>
-      <PullToRefresh onRefresh={refresh}>
+  // The pull-to-refresh renders again only for new rows: the load indicator updates by itself.
+  const content = useMemo(
+    () => (
+      <>
         <Rows
           scroller={scroller}
           items={shownItems}
@@ -314,11 +357,15 @@ export function RefreshList<T>({
           label={label}
           estimatedItemHeight={estimatedItemHeight}
         />
-        <div ref={end} className={styles.footer} role="status">
-          {status === 'loading' && '加载中...'}
-          {status === 'noMore' && '没有更多了'}
-        </div>
-      </PullToRefresh>
+        <LoadFooter status={status} footer={end} />
+      </>
+    ),
+    [shownItems, itemKey, renderItem, label, estimatedItemHeight, status],
+  );
+
+  return (
+    <div ref={scroller} className={styles.scroller}>
+      <StillPullToRefresh onRefresh={refresh}>{content}</StillPullToRefresh>
     </div>
   );
 }
