@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import {
-  type CSSProperties,
   memo,
   type ReactNode,
   type RefObject,
@@ -100,12 +99,7 @@ const Rows = memo(function Rows<T>({
     );
   }
   return (
-    <ul
-      ref={rows}
-      aria-label={label}
-      className={styles.rows}
-      style={{ '--row-estimate': `${estimatedItemHeight}px` } as CSSProperties}
-    >
+    <ul ref={rows} aria-label={label} className={styles.rows}>
       <li aria-hidden style={{ height: range.padTop }} />
       {drawn}
       <li aria-hidden style={{ height: range.padBottom }} />
