@@ -46,6 +46,34 @@ interface View {
   scrollTop: number;
 }
 
+/** Rows a frame adds beyond those in view: more would make one frame lay out a screen of rows. */
+const ROWS_PER_FRAME = 2;
+
+/**
+ * One frame's step from the drawn span to `target`: rows outside the target go at once, the rows
+ * in view come at once, and at most `ROWS_PER_FRAME` more, first in the direction the view moved.
+ */
+function stepToward(drawn: Span, target: Span, visible: Span): Span {
+  const overlaps = drawn.start < target.end && target.start < drawn.end;
+  let start = overlaps ? Math.max(drawn.start, target.start) : visible.start;
+  let end = overlaps ? Math.min(drawn.end, target.end) : visible.end;
+  start = Math.max(target.start, Math.min(start, visible.start));
+  end = Math.min(target.end, Math.max(end, visible.end));
+  let budget = ROWS_PER_FRAME;
+  const down = visible.end >= end;
+  for (const grow of down ? ['end', 'start'] : ['start', 'end']) {
+    while (budget > 0 && grow === 'end' && end < target.end) {
+      end += 1;
+      budget -= 1;
+    }
+    while (budget > 0 && grow === 'start' && start > target.start) {
+      start -= 1;
+      budget -= 1;
+    }
+  }
+  return { start, end };
+}
+
 /**
  * The span to draw: the drawn one while it covers the visible part with a quarter screen to spare
  * and reaches no more than two screens beyond it, else the rows from a screen above the visible
@@ -109,17 +137,41 @@ export function useWindowedRows(
     latest.current = { offsets, count, drawn: { start, end } };
   });
 
-  const redraw = useCallback(() => {
-    const { offsets: at, count: total, drawn } = latest.current;
-    const next = wantedSpan(drawn, at, total, view.current);
-    // Drawing rows is a render that yields to the browser, so a scroll never waits for it.
-    if (next.start !== drawn.start || next.end !== drawn.end) startTransition(() => setSpan(next));
-  }, []);
+  // One look a frame, before anything is drawn: read the scroll position and take a step toward
+  // the span it wants; a step short of it asks for the next frame.
+  const frame = useRef(0);
+  const redraw = useCallback(
+    function redrawSoon() {
+      if (frame.current !== 0) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        const element = scroller.current;
+        if (element) view.current.scrollTop = element.scrollTop;
+        const { offsets: at, count: total, drawn } = latest.current;
+        const target = wantedSpan(drawn, at, total, view.current);
+        if (target.start === drawn.start && target.end === drawn.end) return;
+        const top = view.current.scrollTop - view.current.listTop;
+        const next = stepToward(drawn, target, rowsBetween(at, total, top, top + view.current.height));
+        // Drawing rows is a render that yields to the browser, so a scroll never waits for it.
+        startTransition(() => setSpan(next));
+        if (next.start !== target.start || next.end !== target.end) redrawSoon();
+      });
+    },
+    [scroller],
+  );
 
-  // New rows, new heights, a new count: check the drawn span against the view last read.
+  // New rows, new heights, a new count: look again in the next frame.
   useLayoutEffect(() => {
     if (windowed) redraw();
   });
+
+  useEffect(
+    () => () => {
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     if (!windowed) return;
@@ -138,15 +190,7 @@ export function useWindowedRows(
     };
     readView();
     redraw();
-    let frame = 0;
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        view.current.scrollTop = element.scrollTop;
-        redraw();
-      });
-    };
+    const onScroll = () => redraw();
     const resized =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -159,7 +203,6 @@ export function useWindowedRows(
     return () => {
       element.removeEventListener('scroll', onScroll);
       resized?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [windowed, scroller, rows, redraw]);
 
