@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { productionBuild } from '../scripts/production_build.mjs';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 /** A task longer than this blocks the page long enough for a driver to feel it. */
@@ -119,22 +120,14 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
   let server;
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    // Loading the stand-in through Vite's module runner set NODE_ENV to "development", which
-    // would make this a development build of React; the figures are those of a production build.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        root,
-        mode: 'production',
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true },
-        define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
-      });
-    } finally {
-      if (nodeEnv === undefined) delete process.env.NODE_ENV;
-      else process.env.NODE_ENV = nodeEnv;
-    }
+    // Loading the stand-in through Vite's module runner left NODE_ENV at "development".
+    await productionBuild(build, {
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
+    });
     server = await serve(root, outDir);
     const open = async () => {
       const context = await browser.newContext({
