@@ -8,6 +8,7 @@ import { homeFeedRoutes } from './home_feeds';
 import { partnerRoutes } from './partner';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
+import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 
 /**
@@ -25,4 +26,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   photoRoutes,
   cargoDiscoveryRoutes,
   partnerRoutes,
+  recognitionRoutes,
 ];
