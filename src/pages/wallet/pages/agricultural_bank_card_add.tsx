@@ -1,11 +1,8 @@
 import { useEffect, useId, useRef } from 'react';
-import cameraIcon from '@/assets/icons/camera.png';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
-import { LAuthInput } from '@/components/auth_input';
-import { RequiredMark } from '@/components/cell/cell_marks';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { DialogSurface } from '@/components/modal/dialog_surface';
@@ -27,15 +24,14 @@ import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { devConsole } from '@/utils/dev_console';
 import { useTextEditingController } from '@/utils/text_editing_controller';
-import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './bank_card_add.module.css';
 import { useBindForm } from './bind_form';
 import { readCardNumberFromPhoto } from './card_number_photo';
+import { CardNumberRow, cellPadding, digitsOnly } from './card_number_row';
 import dialogs from './wallet_dialogs.module.css';
 
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 /** Card numbers of these lengths are looked up as they are typed. */
 const LOOKED_UP_LENGTHS = [16, 19];
 
@@ -52,7 +48,16 @@ export function AgriculturalBankSelect({
       <AgriclturalBankItem onChosen={(bank) => onSelected(bank.bankName ?? '', bank.code ?? '')} />,
       new AgriculturalBankRefreshEvent(''),
     );
-  return <CellLabel label="总行名称" value={bankName ?? '请选择银行'} required showArrow onTap={open} />;
+  return (
+    <CellLabel
+      label="总行名称"
+      value={bankName ?? '请选择银行'}
+      required
+      showArrow
+      padding={cellPadding}
+      onTap={open}
+    />
+  );
 }
 
 /** The branch field "支行名称" of the head bank `bankName`; reports the chosen branch's name and code. */
@@ -86,6 +91,7 @@ export function AgriculturalBankSelect2({
       required
       showArrow
       hideDivider
+      padding={cellPadding}
       onTap={open}
     />
   );
@@ -233,29 +239,7 @@ export function AgriculturalBankCardAddPage({ accountId }: { readonly accountId:
           确认总行支行信息是否正确
         </p>
         <div className={styles.group}>
-          <div className={styles.cardRow}>
-            <span className={styles.cardLabel}>
-              <RequiredMark color={Colours.red} />
-              银行卡号码
-            </span>
-            <div className={styles.cardInput}>
-              <LAuthInput
-                fontSize={14}
-                color={Colours.white}
-                maxLines={1}
-                hint="请输入银行卡号"
-                label="请输入银行卡号"
-                keyboardType="number"
-                inputFormatters={digitsOnly}
-                textAlign="right"
-                controller={cardNumber}
-                onChanged={onCardNumber}
-              />
-            </div>
-            <button type="button" className={styles.camera} aria-label="拍照识别卡号" onClick={openCamera}>
-              <img alt="" src={cameraIcon} />
-            </button>
-          </div>
+          <CardNumberRow controller={cardNumber} required onChanged={onCardNumber} onCamera={openCamera} />
           <AgriculturalBankSelect bankName={form.get('acctOpenBranchName')} onSelected={setHeadBank} />
           <AgriculturalBankSelect2
             nameBranch={form.get('nameBranch')}
@@ -280,7 +264,7 @@ export function AgriculturalBankCardAddPage({ accountId }: { readonly accountId:
               <MySmsField2 controller={smsCode} hintText="请输入" controlKey="code" onGetCode={getSmsCode} />
             </div>
           </div>
-          <CellLabel label="持卡人" value={holder} hideDivider />
+          <CellLabel label="持卡人" value={holder} hideDivider padding={cellPadding} />
         </div>
       </main>
       <div className={styles.foot}>

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import cameraIcon from '@/assets/icons/camera.png';
 import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
-import { LAuthInput } from '@/components/auth_input';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { showDialog } from '@/components/modal/utils';
@@ -20,14 +18,12 @@ import { Colours } from '@/styles/colors';
 import { Gaps } from '@/styles/gaps';
 import { cssW } from '@/styles/units';
 import { useTextEditingController } from '@/utils/text_editing_controller';
-import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './bank_card_add.module.css';
 import { useBindForm } from './bind_form';
 import { readCardNumberFromPhoto } from './card_number_photo';
-
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+import { CardNumberRow, cellPadding, digitsOnly } from './card_number_row';
 
 /** The first channel's bank field "银行卡名称"; it shows the chosen bank's name. */
 export function BankSelect({
@@ -46,7 +42,16 @@ export function BankSelect({
       />,
       new BankRefreshEvent(),
     );
-  return <CellLabel label="银行卡名称" value={Utils.text(name)} showArrow hideDivider onTap={open} />;
+  return (
+    <CellLabel
+      label="银行卡名称"
+      value={Utils.text(name)}
+      showArrow
+      hideDivider
+      padding={cellPadding}
+      onTap={open}
+    />
+  );
 }
 
 /** The SMS dialog of the binding: it closes with the six digits once they are typed. */
@@ -132,26 +137,11 @@ export function BankCardAddPage({ accountId }: { readonly accountId: string }) {
             maxLength={11}
             onChanged={({ value }) => form.set({ mobile: value })}
           />
-          <div className={styles.cardRow}>
-            <span className={styles.cardLabel}>银行卡号码</span>
-            <div className={styles.cardInput}>
-              <LAuthInput
-                fontSize={14}
-                color={Colours.white}
-                maxLines={1}
-                hint="请输入银行卡号"
-                label="请输入银行卡号"
-                keyboardType="number"
-                inputFormatters={digitsOnly}
-                textAlign="right"
-                controller={cardNumber}
-                onChanged={(text) => form.set({ memberAcctNo: text })}
-              />
-            </div>
-            <button type="button" className={styles.camera} aria-label="拍照识别卡号" onClick={openCamera}>
-              <img alt="" src={cameraIcon} />
-            </button>
-          </div>
+          <CardNumberRow
+            controller={cardNumber}
+            onChanged={(text) => form.set({ memberAcctNo: text })}
+            onCamera={openCamera}
+          />
           {Gaps.hLine}
           <BankSelect
             onSelected={(bankName, bankNo) =>

@@ -183,7 +183,8 @@ export function SamllAuthenticationPage({ scheduler }: { readonly scheduler?: Sc
   const onMobile = (text: string) => {
     if (unset(form.get('cnapsBranchId'))) {
       Toast.info('请先选择开户支行名称');
-      mobile.clear();
+      // After the edit has been drawn: the field takes no text set while it reports an edit.
+      setTimeout(() => mobile.clear(), 0);
       return;
     }
     form.set({ mobile: text.trim() });

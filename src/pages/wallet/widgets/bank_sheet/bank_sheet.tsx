@@ -105,13 +105,13 @@ export function BankSheet<R>({ kind, onChosen }: BankSheetProps<R>) {
   };
 
   const rows = (list: readonly R[]) => (
-    <div className={`${styles.list} ${kind.scrollbar ? styles.scrollbar : ''}`}>
+    <ul className={`${styles.list} ${kind.scrollbar ? styles.scrollbar : ''}`}>
       {list.map((record, index) => {
         const marked = chosen !== undefined && kind.marks(record, chosen.record);
         return (
           // The list is the holder's, in its order, replaced as a whole.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <div key={index}>
+          <li key={index}>
             <button
               type="button"
               aria-pressed={marked}
@@ -125,10 +125,10 @@ export function BankSheet<R>({ kind, onChosen }: BankSheetProps<R>) {
               )}
             </button>
             {Gaps.hLine}
-          </div>
+          </li>
         );
       })}
-    </div>
+    </ul>
   );
 
   return (
