@@ -165,18 +165,34 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
     return bankOk(records);
   };
 
-  /** Why a binding body is refused before its code is looked at, or the caller's wallet account. */
-  const bindProblem = (
-    call: StandinCall,
-    body: JsonObject | undefined,
-    needsAccountId: boolean,
-  ): string | { id: string; bankType: string } => {
-    if (!body) return '请求参数错误';
-    const wallet = walletOf(call);
-    if (!wallet || (needsAccountId && textOf(body.accountId) !== wallet.id)) return '账户不存在';
-    if (cardsOf(call, wallet.id).length > 0) return '每人只可绑定一张银行卡';
-    return wallet;
-  };
+  interface Wallet {
+    readonly id: string;
+    readonly bankType: string;
+  }
+
+  /** A call that the refusal switch of `name` can refuse before it is handled. */
+  const refusable =
+    (name: BankCall, handle: (call: StandinCall) => JsonObject) =>
+    (call: StandinCall): JsonObject =>
+      refusal(call, name) ?? handle(call);
+
+  /**
+   * A binding call: refusable; then a JSON body, the caller's wallet account (named by the body's
+   * `accountId` where the call sends one) and no card bound yet, before `handle` looks at the rest.
+   */
+  const binding = (
+    name: BankCall,
+    sendsAccountId: boolean,
+    handle: (call: StandinCall, body: JsonObject, wallet: Wallet) => JsonObject,
+  ) =>
+    refusable(name, (call) => {
+      const body = bodyOf(call);
+      if (!body) return bankFail('请求参数错误');
+      const wallet = walletOf(call);
+      if (!wallet || (sendsAccountId && textOf(body.accountId) !== wallet.id)) return bankFail('账户不存在');
+      if (cardsOf(call, wallet.id).length > 0) return bankFail('每人只可绑定一张银行卡');
+      return handle(call, body, wallet);
+    });
 
   const addCard = (call: StandinCall, accountId: string, fields: JsonObject): void => {
     nextCard += 1;
@@ -215,16 +231,17 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
     return listAnswer(call, 'bank-list', cardsOf(call, accountId));
   });
 
-  routes.get('/quarrow-pay/app/wallet/card-unbind', (call) => {
-    const refused = refusal(call, 'card-unbind');
-    if (refused) return refused;
-    const wallet = walletOf(call);
-    const list = wallet ? cardsOf(call, wallet.id) : [];
-    const at = list.findIndex((card) => card.id === first(call, 'cardId'));
-    if (at < 0) return bankFail('银行卡不存在');
-    list.splice(at, 1);
-    return bankOk(true);
-  });
+  routes.get(
+    '/quarrow-pay/app/wallet/card-unbind',
+    refusable('card-unbind', (call) => {
+      const wallet = walletOf(call);
+      const list = wallet ? cardsOf(call, wallet.id) : [];
+      const at = list.findIndex((card) => card.id === first(call, 'cardId'));
+      if (at < 0) return bankFail('银行卡不存在');
+      list.splice(at, 1);
+      return bankOk(true);
+    }),
+  );
 
   routes.get('/quarrow-pay/portal/bankCard/listSuperBankCode', (call) => {
     const keyword = first(call, 'bankName');
@@ -259,51 +276,46 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
     return listAnswer(call, 'getSubBankListNew', found);
   });
 
-  routes.post('/quarrow-pay/app/wallet/card-bind', (call) => {
-    const refused = refusal(call, 'card-bind');
-    if (refused) return refused;
-    const body = bodyOf(call);
-    const checked = bindProblem(call, body, true);
-    if (typeof checked === 'string' || !body)
-      return bankFail(typeof checked === 'string' ? checked : '请求参数错误');
-    if (!mobileOk(body.mobile)) return bankFail('请输入正确的手机号');
-    if (!cardNoOk(body.memberAcctNo)) return bankFail('银行卡号格式错误');
-    if (!banks.some((bank) => bank.bankNo === body.eiconBankBranchId)) return bankFail('请选择银行');
-    codesOf(textOf(body.mobile)).pingan = sixDigits();
-    return bankOk(null);
-  });
+  routes.post(
+    '/quarrow-pay/app/wallet/card-bind',
+    binding('card-bind', true, (_, body) => {
+      if (!mobileOk(body.mobile)) return bankFail('请输入正确的手机号');
+      if (!cardNoOk(body.memberAcctNo)) return bankFail('银行卡号格式错误');
+      if (!banks.some((bank) => bank.bankNo === body.eiconBankBranchId)) return bankFail('请选择银行');
+      codesOf(textOf(body.mobile)).pingan = sixDigits();
+      return bankOk(null);
+    }),
+  );
 
-  routes.post('/quarrow-pay/app/wallet/card-re-bind', (call) => {
-    const refused = refusal(call, 'card-re-bind');
-    if (refused) return refused;
-    const body = bodyOf(call);
-    const checked = bindProblem(call, body, true);
-    if (typeof checked === 'string' || !body)
-      return bankFail(typeof checked === 'string' ? checked : '请求参数错误');
-    const mobile = textOf(body.mobile);
-    const code = sent.get(mobile)?.pingan;
-    if (code === undefined || body.messageCheckCode !== code) return bankFail('验证码错误');
-    const bank = banks.find((item) => item.bankNo === body.eiconBankBranchId);
-    addCard(call, checked.id, {
-      bankCard: textOf(body.memberAcctNo),
-      bankName: textOf(body.acctOpenBranchName),
-      eiconBankBranchId: textOf(body.eiconBankBranchId),
-      imageUrl: logoOf(call, bank?.logo),
-      mobile,
-      bindSource: 'pingan',
-    });
-    return bankOk(null);
-  });
+  routes.post(
+    '/quarrow-pay/app/wallet/card-re-bind',
+    binding('card-re-bind', true, (call, body, wallet) => {
+      const mobile = textOf(body.mobile);
+      const code = sent.get(mobile)?.pingan;
+      if (code === undefined || body.messageCheckCode !== code) return bankFail('验证码错误');
+      const bank = banks.find((item) => item.bankNo === body.eiconBankBranchId);
+      addCard(call, wallet.id, {
+        bankCard: textOf(body.memberAcctNo),
+        bankName: textOf(body.acctOpenBranchName),
+        eiconBankBranchId: textOf(body.eiconBankBranchId),
+        imageUrl: logoOf(call, bank?.logo),
+        mobile,
+        bindSource: 'pingan',
+      });
+      return bankOk(null);
+    }),
+  );
 
-  routes.get('/quarrow-pay/app/wallet/card-bind-nh-send-code', (call) => {
-    const refused = refusal(call, 'card-bind-nh-send-code');
-    if (refused) return refused;
-    const mobile = first(call, 'mobile');
-    if (!mobileOk(mobile)) return bankFail('请输入正确的手机号');
-    const id = `18070000000${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
-    codesOf(mobile).nh = { code: sixDigits(), id };
-    return bankOk({ id });
-  });
+  routes.get(
+    '/quarrow-pay/app/wallet/card-bind-nh-send-code',
+    refusable('card-bind-nh-send-code', (call) => {
+      const mobile = first(call, 'mobile');
+      if (!mobileOk(mobile)) return bankFail('请输入正确的手机号');
+      const id = `18070000000${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+      codesOf(mobile).nh = { code: sixDigits(), id };
+      return bankOk({ id });
+    }),
+  );
 
   routes.get('/quarrow-pay/admin/wallet/getBankInfoByCardNo', async (call) => {
     const cardNo = first(call, 'cardNo');
@@ -318,29 +330,26 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
     return bin ? bankOk({ bankName: bin.bankName ?? null }) : bankFail('未查询到银行信息');
   });
 
-  routes.post('/quarrow-pay/app/wallet/card-bind-nh', (call) => {
-    const refused = refusal(call, 'card-bind-nh');
-    if (refused) return refused;
-    const body = bodyOf(call);
-    const checked = bindProblem(call, body, true);
-    if (typeof checked === 'string' || !body)
-      return bankFail(typeof checked === 'string' ? checked : '请求参数错误');
-    if (!cardNoOk(body.memberAcctNo)) return bankFail('银行卡号格式错误');
-    const branch = branches.find((item) => item.code === body.eiconBankBranchId);
-    if (!branch || branch.bankName !== body.acctOpenBranchName) return bankFail('请选择支行');
-    const mobile = textOf(body.mobile);
-    const code = sent.get(mobile)?.nh;
-    if (!code || body.code !== code.code || body.smsCodeId !== code.id) return bankFail('验证码错误');
-    addCard(call, checked.id, {
-      bankCard: textOf(body.memberAcctNo),
-      bankName: textOf(body.acctOpenBranchName),
-      eiconBankBranchId: textOf(body.eiconBankBranchId),
-      subBankName: textOf(body.nameBranch),
-      mobile,
-      bindSource: 'nh',
-    });
-    return bankOk(null);
-  });
+  routes.post(
+    '/quarrow-pay/app/wallet/card-bind-nh',
+    binding('card-bind-nh', true, (call, body, wallet) => {
+      if (!cardNoOk(body.memberAcctNo)) return bankFail('银行卡号格式错误');
+      const branch = branches.find((item) => item.code === body.eiconBankBranchId);
+      if (!branch || branch.bankName !== body.acctOpenBranchName) return bankFail('请选择支行');
+      const mobile = textOf(body.mobile);
+      const code = sent.get(mobile)?.nh;
+      if (!code || body.code !== code.code || body.smsCodeId !== code.id) return bankFail('验证码错误');
+      addCard(call, wallet.id, {
+        bankCard: textOf(body.memberAcctNo),
+        bankName: textOf(body.acctOpenBranchName),
+        eiconBankBranchId: textOf(body.eiconBankBranchId),
+        subBankName: textOf(body.nameBranch),
+        mobile,
+        bindSource: 'nh',
+      });
+      return bankOk(null);
+    }),
+  );
 
   routes.get('/quarrow-pay/portal/bankCard/bankBnkcode/step1', (call) =>
     listAnswer(
@@ -367,7 +376,7 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
     ),
   );
 
-  /** The branch a small-amount body names, when its bank and name agree with the seeds. */
+  /** The branch a small-amount body names, when its code and name agree with the seeds. */
   const smallBranchOf = (body: JsonObject): JsonObject | undefined => {
     const all = isJsonObject(small.branches) ? Object.values(small.branches) : [];
     return all
@@ -375,50 +384,44 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
       .find((branch) => branch.bankDrecCode === body.cnapsBranchId && branch.bankLName === body.subBankName);
   };
 
-  routes.post('/quarrow-pay/portal/bankCard/driver/card-bind', (call) => {
-    const refused = refusal(call, 'driver/card-bind');
-    if (refused) return refused;
-    const body = bodyOf(call);
-    const checked = bindProblem(call, body, false);
-    if (typeof checked === 'string' || !body)
-      return bankFail(typeof checked === 'string' ? checked : '请求参数错误');
-    if (!cardNoOk(body.bankCard)) return bankFail('银行卡号格式错误');
-    const branch = smallBranchOf(body);
-    if (!branch || branch.bankName !== body.bankName) return bankFail('请选择开户支行');
-    if (!mobileOk(body.mobile)) return bankFail('请输入正确的手机号');
-    if (textOf(body.acctName) === '' || textOf(body.cardNo) === '') return bankFail('持卡人信息不全');
-    const id = `18080000000${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
-    const authAmt = `0.${String(randomInt(1, 100)).padStart(2, '0')}`;
-    codesOf(textOf(body.mobile)).small = { orderNo: sixDigits(), authAmt, id };
-    return bankOk({ id });
-  });
+  routes.post(
+    '/quarrow-pay/portal/bankCard/driver/card-bind',
+    binding('driver/card-bind', false, (_, body) => {
+      if (!cardNoOk(body.bankCard)) return bankFail('银行卡号格式错误');
+      const branch = smallBranchOf(body);
+      if (!branch || branch.bankName !== body.bankName) return bankFail('请选择开户支行');
+      if (!mobileOk(body.mobile)) return bankFail('请输入正确的手机号');
+      if (textOf(body.acctName) === '' || textOf(body.cardNo) === '') return bankFail('持卡人信息不全');
+      const id = `18080000000${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+      const authAmt = `0.${String(randomInt(1, 100)).padStart(2, '0')}`;
+      codesOf(textOf(body.mobile)).small = { orderNo: sixDigits(), authAmt, id };
+      return bankOk({ id });
+    }),
+  );
 
-  routes.post('/quarrow-pay/portal/bankCard/driver/card-re-bind', (call) => {
-    const refused = refusal(call, 'driver/card-re-bind');
-    if (refused) return refused;
-    const body = bodyOf(call);
-    const checked = bindProblem(call, body, false);
-    if (typeof checked === 'string' || !body)
-      return bankFail(typeof checked === 'string' ? checked : '请求参数错误');
-    const mobile = textOf(body.mobile);
-    const asked = sent.get(mobile)?.small;
-    if (!asked || body.id !== asked.id) return bankFail('请先获取金额与验证码');
-    if (Number(textOf(body.authAmt)) !== Number(asked.authAmt)) return bankFail('回填金额错误');
-    if (body.orderNo !== asked.orderNo) return bankFail('验证码错误');
-    const bank = smallBanks.find((item) => item.bankName === body.bankName);
-    addCard(call, checked.id, {
-      acctName: textOf(body.acctName),
-      bankCard: textOf(body.bankCard),
-      bankName: textOf(body.bankName),
-      cardNo: textOf(body.cardNo),
-      cnapsBranchId: textOf(body.cnapsBranchId),
-      imageUrl: logoOf(call, bank?.logo),
-      mobile,
-      subBankName: textOf(body.subBankName),
-      bindSource: checked.bankType,
-    });
-    return bankOk(null);
-  });
+  routes.post(
+    '/quarrow-pay/portal/bankCard/driver/card-re-bind',
+    binding('driver/card-re-bind', false, (call, body, wallet) => {
+      const mobile = textOf(body.mobile);
+      const asked = sent.get(mobile)?.small;
+      if (!asked || body.id !== asked.id) return bankFail('请先获取金额与验证码');
+      if (Number(textOf(body.authAmt)) !== Number(asked.authAmt)) return bankFail('回填金额错误');
+      if (body.orderNo !== asked.orderNo) return bankFail('验证码错误');
+      const bank = smallBanks.find((item) => item.bankName === body.bankName);
+      addCard(call, wallet.id, {
+        acctName: textOf(body.acctName),
+        bankCard: textOf(body.bankCard),
+        bankName: textOf(body.bankName),
+        cardNo: textOf(body.cardNo),
+        cnapsBranchId: textOf(body.cnapsBranchId),
+        imageUrl: logoOf(call, bank?.logo),
+        mobile,
+        subBankName: textOf(body.subBankName),
+        bindSource: wallet.bankType,
+      });
+      return bankOk(null);
+    }),
+  );
 
   routes.get(
     '/quarrow-pay/bank-logo/:name',

@@ -2,7 +2,6 @@ import { useEffect, useId, useRef } from 'react';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
-import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { DialogSurface } from '@/components/modal/dialog_surface';
@@ -17,7 +16,6 @@ import { WalletRouter } from '@/pages/wallet/router';
 import { AgriclturalBankItem } from '@/pages/wallet/widgets/agricultural_bank_item';
 import { AgriclturalBranchBankItem } from '@/pages/wallet/widgets/agricultural_branch_bank_item';
 import { showBankSheet } from '@/pages/wallet/widgets/bank_sheet';
-import { LButtom } from '@/pages/widgets/lbuttom';
 import { useCloseModal } from '@/routers/modal';
 import { useOwnRoute } from '@/routers/own_route';
 import { Colours } from '@/styles/colors';
@@ -30,6 +28,7 @@ import styles from './bank_card_add.module.css';
 import { useBindForm } from './bind_form';
 import { readCardNumberFromPhoto } from './card_number_photo';
 import { CardNumberRow, cellPadding, digitsOnly } from './card_number_row';
+import { CardButton, CardPage } from './card_page';
 import dialogs from './wallet_dialogs.module.css';
 
 /** Card numbers of these lengths are looked up as they are typed. */
@@ -228,54 +227,46 @@ export function AgriculturalBankCardAddPage({ accountId }: { readonly accountId:
   });
 
   return (
-    <div className={styles.page} style={{ background: Colours.bgColor }}>
-      <MyAppBar title="新增银行卡" />
-      <main className={styles.body}>
-        <p className={styles.note}>
-          注：
-          <br />
-          请绑定本人（持卡人）的银行卡信息；
-          <br />
-          确认总行支行信息是否正确
-        </p>
-        <div className={styles.group}>
-          <CardNumberRow controller={cardNumber} required onChanged={onCardNumber} onCamera={openCamera} />
-          <AgriculturalBankSelect bankName={form.get('acctOpenBranchName')} onSelected={setHeadBank} />
-          <AgriculturalBankSelect2
-            nameBranch={form.get('nameBranch')}
-            bankName={form.get('acctOpenBranchName')}
-            onSelected={(subBankName, code) => form.set({ nameBranch: subBankName, eiconBankBranchId: code })}
-          />
-        </div>
-        <div className={styles.group} style={{ marginTop: cssW(20) }}>
-          <XTextField
-            label="银行预留手机号"
-            fieldName="mobile"
-            required
-            hint="请输入11位银行预留手机号"
-            keyboardType="number"
-            inputFormatters={digitsOnly}
-            maxLength={11}
-            onChanged={({ value }) => form.set({ mobile: value })}
-          />
-          <div className={styles.smsRow}>
-            <span className={styles.smsLabel}>手机验证码</span>
-            <div className={styles.smsField}>
-              <MySmsField2 controller={smsCode} hintText="请输入" controlKey="code" onGetCode={getSmsCode} />
-            </div>
-          </div>
-          <CellLabel label="持卡人" value={holder} hideDivider padding={cellPadding} />
-        </div>
-      </main>
-      <div className={styles.foot}>
-        <LButtom
-          text="确认提交"
-          height={cssW(88)}
-          fontSize={cssW(32)}
-          width="100%"
-          onPressed={() => void submit.run()}
+    <CardPage
+      title="新增银行卡"
+      background={Colours.bgColor}
+      foot={<CardButton text="确认提交" onPressed={() => void submit.run()} />}
+    >
+      <p className={styles.note}>
+        注：
+        <br />
+        请绑定本人（持卡人）的银行卡信息；
+        <br />
+        确认总行支行信息是否正确
+      </p>
+      <div className={styles.group}>
+        <CardNumberRow controller={cardNumber} required onChanged={onCardNumber} onCamera={openCamera} />
+        <AgriculturalBankSelect bankName={form.get('acctOpenBranchName')} onSelected={setHeadBank} />
+        <AgriculturalBankSelect2
+          nameBranch={form.get('nameBranch')}
+          bankName={form.get('acctOpenBranchName')}
+          onSelected={(subBankName, code) => form.set({ nameBranch: subBankName, eiconBankBranchId: code })}
         />
       </div>
-    </div>
+      <div className={styles.group} style={{ marginTop: cssW(20) }}>
+        <XTextField
+          label="银行预留手机号"
+          fieldName="mobile"
+          required
+          hint="请输入11位银行预留手机号"
+          keyboardType="number"
+          inputFormatters={digitsOnly}
+          maxLength={11}
+          onChanged={({ value }) => form.set({ mobile: value })}
+        />
+        <div className={styles.smsRow}>
+          <span className={styles.smsLabel}>手机验证码</span>
+          <div className={styles.smsField}>
+            <MySmsField2 controller={smsCode} hintText="请输入" controlKey="code" onGetCode={getSmsCode} />
+          </div>
+        </div>
+        <CellLabel label="持卡人" value={holder} hideDivider padding={cellPadding} />
+      </div>
+    </CardPage>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useSubmit } from '@/bloc/use_submit';
-import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { showDialog } from '@/components/modal/utils';
@@ -11,12 +10,10 @@ import { WalletRouter } from '@/pages/wallet/router';
 import { BankItem } from '@/pages/wallet/widgets/bank_item';
 import { showBankSheet } from '@/pages/wallet/widgets/bank_sheet';
 import { BrankSmallAuthentication } from '@/pages/wallet/widgets/brank_small_authentication';
-import { LButtom } from '@/pages/widgets/lbuttom';
 import { useCloseModal } from '@/routers/modal';
 import { useOwnRoute } from '@/routers/own_route';
 import { Colours } from '@/styles/colors';
 import { Gaps } from '@/styles/gaps';
-import { cssW } from '@/styles/units';
 import { useTextEditingController } from '@/utils/text_editing_controller';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
@@ -24,6 +21,7 @@ import styles from './bank_card_add.module.css';
 import { useBindForm } from './bind_form';
 import { readCardNumberFromPhoto } from './card_number_photo';
 import { CardNumberRow, cellPadding, digitsOnly } from './card_number_row';
+import { CardButton, CardPage } from './card_page';
 
 /** The first channel's bank field "银行卡名称"; it shows the chosen bank's name. */
 export function BankSelect({
@@ -123,43 +121,39 @@ export function BankCardAddPage({ accountId }: { readonly accountId: string }) {
     });
 
   return (
-    <div className={styles.page} style={{ background: Colours.bgColor }}>
-      <MyAppBar title="新增银行卡" />
-      <main className={styles.body}>
-        <p className={styles.hint}>请绑定本人的银行卡信息</p>
-        <div className={styles.group}>
-          <XTextField
-            label="手机号"
-            fieldName="mobile"
-            hint="请输入银行预留手机号"
-            keyboardType="phone"
-            inputFormatters={digitsOnly}
-            maxLength={11}
-            onChanged={({ value }) => form.set({ mobile: value })}
-          />
-          <CardNumberRow
-            controller={cardNumber}
-            onChanged={(text) => form.set({ memberAcctNo: text })}
-            onCamera={openCamera}
-          />
-          {Gaps.hLine}
-          <BankSelect
-            onSelected={(bankName, bankNo) =>
-              form.set({ acctOpenBranchName: bankName, eiconBankBranchId: bankNo })
-            }
-          />
-        </div>
-      </main>
-      <div className={styles.foot}>
-        <BrankSmallAuthentication text="小额鉴权" />
-        <LButtom
-          text="验证信息"
-          height={cssW(88)}
-          fontSize={cssW(32)}
-          width="100%"
-          onPressed={() => void verify.run()}
+    <CardPage
+      title="新增银行卡"
+      background={Colours.bgColor}
+      foot={
+        <>
+          <BrankSmallAuthentication text="小额鉴权" />
+          <CardButton text="验证信息" onPressed={() => void verify.run()} />
+        </>
+      }
+    >
+      <p className={styles.hint}>请绑定本人的银行卡信息</p>
+      <div className={styles.group}>
+        <XTextField
+          label="手机号"
+          fieldName="mobile"
+          hint="请输入银行预留手机号"
+          keyboardType="phone"
+          inputFormatters={digitsOnly}
+          maxLength={11}
+          onChanged={({ value }) => form.set({ mobile: value })}
+        />
+        <CardNumberRow
+          controller={cardNumber}
+          onChanged={(text) => form.set({ memberAcctNo: text })}
+          onCamera={openCamera}
+        />
+        {Gaps.hLine}
+        <BankSelect
+          onSelected={(bankName, bankNo) =>
+            form.set({ acctOpenBranchName: bankName, eiconBankBranchId: bankNo })
+          }
         />
       </div>
-    </div>
+    </CardPage>
   );
 }

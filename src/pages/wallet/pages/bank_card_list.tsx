@@ -2,7 +2,6 @@ import { useId } from 'react';
 import bankPicture from '@/assets/images/bank.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
-import { MyAppBar } from '@/components/app_bar';
 import { ListStateBody } from '@/components/list_state_body';
 import { DialogSurface } from '@/components/modal/dialog_surface';
 import { showDialog } from '@/components/modal/utils';
@@ -15,14 +14,13 @@ import {
 import { BankCardRepository } from '@/pages/wallet/blocs/bank_card/bank_card_repository';
 import type { BankCard } from '@/pages/wallet/models/bank_card';
 import { WalletRouter } from '@/pages/wallet/router';
-import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useCloseModal } from '@/routers/modal';
 import { Colours } from '@/styles/colors';
-import { cssW } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './bank_card_list.module.css';
+import { CardButton, CardPage } from './card_page';
 import dialogs from './wallet_dialogs.module.css';
 
 /** The page of the account's channel that binds a new card. */
@@ -114,9 +112,12 @@ export function BankCardListPage({
     void showDialog(<UnbindDialog cardId={card.id ?? ''} onUnbound={refresh} />);
 
   return (
-    <div className={styles.page} style={{ background: Colours.white }}>
-      <MyAppBar title="账户银行卡" />
-      <main className={styles.body}>
+    <CardPage
+      title="账户银行卡"
+      background={Colours.white}
+      foot={<CardButton text="添加银行卡" onPressed={addCard} />}
+    >
+      <div className={styles.body}>
         <ListStateBody
           state={state}
           onRetry={refresh}
@@ -132,10 +133,7 @@ export function BankCardListPage({
             ) : undefined
           }
         />
-      </main>
-      <div className={styles.foot}>
-        <LButtom text="添加银行卡" height={cssW(88)} fontSize={cssW(32)} width="100%" onPressed={addCard} />
       </div>
-    </div>
+    </CardPage>
   );
 }

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import type { SchedulerLike } from 'rxjs';
 import { useBloc } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
-import { MyAppBar } from '@/components/app_bar';
 import { RequiredMark } from '@/components/cell/cell_marks';
 import { Glyph, IconFont } from '@/components/icon';
 import { XCard } from '@/components/x_card';
@@ -21,7 +20,7 @@ import type { BankItem } from '@/pages/wallet/models/bank_item';
 import type { BankProvince } from '@/pages/wallet/models/bank_province';
 import type { BankSmall } from '@/pages/wallet/models/bank_small';
 import { WalletRouter } from '@/pages/wallet/router';
-import { BankCardTimer } from '@/pages/wallet/widgets/bank_card_timer';
+import { BankCardTimer, RowLabel } from '@/pages/wallet/widgets/bank_card_timer';
 import {
   SearchBank,
   SearchBranchBrank,
@@ -37,21 +36,13 @@ import { useTextEditingController } from '@/utils/text_editing_controller';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { useBindForm } from './bind_form';
+import { CardPage } from './card_page';
 import styles from './small_authentication.module.css';
 
 const ROW_HEIGHT = 50;
 
 const unset = (value: string | null | undefined) =>
   value === null || value === undefined || value.length === 0;
-
-function Label({ text }: { readonly text: string }) {
-  return (
-    <span className={styles.label}>
-      <RequiredMark color={Colours.red} />
-      {text}
-    </span>
-  );
-}
 
 function PickerRow({ title, value, onTap }: { title: string; value: string | undefined; onTap: () => void }) {
   return (
@@ -248,67 +239,64 @@ export function SamllAuthenticationPage({ scheduler }: { readonly scheduler?: Sc
 
   const corner = { topLeft: h(42), topRight: h(42), bottomRight: h(42), bottomLeft: h(42) };
   return (
-    <div className={styles.page} style={{ background: Colours.bgColor }}>
-      <MyAppBar title="新增银行卡" />
-      <main className={styles.body}>
-        <p className={styles.notice}>
-          请绑定本人的银行卡信息，小额鉴权方式24小时内只能绑定一次，请认证填写相关信息；
-          <br />
-          回填金额：银行向待绑定提现账户打款的随机金额，用户查询账户收到的随机金额后，填写金额验证成功后完成绑定。
-        </p>
-        <div className={styles.card}>
-          <XCard radius={16}>
-            <LabelInput
-              left={<Label text="银行卡号" />}
-              right={<span className={styles.inputEnd} />}
-              hint="请输入银行卡号"
-              hintStyle={{}}
-              height={ROW_HEIGHT}
-              maxLength={30}
-              onChanged={(text) => form.set({ bankCard: text.trim() })}
-            />
-            <PickerRow title="总行名称" value={bank?.bankName} onTap={chooseBank} />
-            <PickerRow title="开户行省份" value={province?.nodeNodename} onTap={chooseProvince} />
-            <PickerRow title="开户行市/县" value={city?.cityAreaName} onTap={chooseCity} />
-            <PickerRow title="开户支行名称" value={branch?.bankLName} onTap={chooseBranch} />
-            <LabelInput
-              left={<Label text="银行预留手机号" />}
-              right={<span className={styles.inputEnd} />}
-              hint="请输入银行预留手机号"
-              hintStyle={{}}
-              height={ROW_HEIGHT}
-              maxLength={11}
-              controller={mobile}
-              onChanged={onMobile}
-            />
-            <BankCardTimer
-              onRequest={requestAmount}
-              onChanged={(text) => form.set({ authAmt: text.trim() })}
-              scheduler={scheduler}
-            />
-            <div className={styles.divider} />
-            <LabelInput
-              left={<Label text="短信验证码" />}
-              right={<span className={styles.inputEnd} />}
-              hint="请输入验证码"
-              hintStyle={{}}
-              height={ROW_HEIGHT}
-              maxLength={30}
-              bordered={false}
-              onChanged={(text) => form.set({ orderNo: text.trim() })}
-            />
-          </XCard>
-        </div>
-        <div className={styles.save}>
-          <LButton
-            corner={corner}
-            height={h(84)}
-            text="确定绑卡"
-            textStyle={{ color: Colours.white, fontSize: sp(28) }}
-            onPressed={() => void save.run()}
+    <CardPage title="新增银行卡" background={Colours.bgColor}>
+      <p className={styles.notice}>
+        请绑定本人的银行卡信息，小额鉴权方式24小时内只能绑定一次，请认证填写相关信息；
+        <br />
+        回填金额：银行向待绑定提现账户打款的随机金额，用户查询账户收到的随机金额后，填写金额验证成功后完成绑定。
+      </p>
+      <div className={styles.card}>
+        <XCard radius={16}>
+          <LabelInput
+            left={<RowLabel text="银行卡号" />}
+            right={<span className={styles.inputEnd} />}
+            hint="请输入银行卡号"
+            hintStyle={{}}
+            height={ROW_HEIGHT}
+            maxLength={30}
+            onChanged={(text) => form.set({ bankCard: text.trim() })}
           />
-        </div>
-      </main>
-    </div>
+          <PickerRow title="总行名称" value={bank?.bankName} onTap={chooseBank} />
+          <PickerRow title="开户行省份" value={province?.nodeNodename} onTap={chooseProvince} />
+          <PickerRow title="开户行市/县" value={city?.cityAreaName} onTap={chooseCity} />
+          <PickerRow title="开户支行名称" value={branch?.bankLName} onTap={chooseBranch} />
+          <LabelInput
+            left={<RowLabel text="银行预留手机号" />}
+            right={<span className={styles.inputEnd} />}
+            hint="请输入银行预留手机号"
+            hintStyle={{}}
+            height={ROW_HEIGHT}
+            maxLength={11}
+            controller={mobile}
+            onChanged={onMobile}
+          />
+          <BankCardTimer
+            onRequest={requestAmount}
+            onChanged={(text) => form.set({ authAmt: text.trim() })}
+            scheduler={scheduler}
+          />
+          <div className={styles.divider} />
+          <LabelInput
+            left={<RowLabel text="短信验证码" />}
+            right={<span className={styles.inputEnd} />}
+            hint="请输入验证码"
+            hintStyle={{}}
+            height={ROW_HEIGHT}
+            maxLength={30}
+            bordered={false}
+            onChanged={(text) => form.set({ orderNo: text.trim() })}
+          />
+        </XCard>
+      </div>
+      <div className={styles.save}>
+        <LButton
+          corner={corner}
+          height={h(84)}
+          text="确定绑卡"
+          textStyle={{ color: Colours.white, fontSize: sp(28) }}
+          onPressed={() => void save.run()}
+        />
+      </div>
+    </CardPage>
   );
 }

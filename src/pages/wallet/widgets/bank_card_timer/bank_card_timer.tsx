@@ -21,6 +21,16 @@ export function countdownText(seconds: number | undefined): string {
   return [hours, minutes, seconds % 60].map(twoDigits).join(':');
 }
 
+/** The caption of a small-amount row: the red mark and the text, in the rows' common width. */
+export function RowLabel({ text }: { readonly text: string }) {
+  return (
+    <span className={styles.label}>
+      <RequiredMark color={Colours.red} />
+      {text}
+    </span>
+  );
+}
+
 export interface BankCardTimerProps {
   /** Asks for the amount and the code; true when they were sent, which starts the countdown. */
   readonly onRequest: () => Promise<boolean>;
@@ -82,12 +92,7 @@ export function BankCardTimer({ onRequest, onChanged, scheduler = asyncScheduler
     <LabelInput
       bordered={false}
       height={50}
-      left={
-        <span className={styles.label}>
-          <RequiredMark color={Colours.red} />
-          回填金额
-        </span>
-      }
+      left={<RowLabel text="回填金额" />}
       hint="请输入回填金额"
       hintStyle={{}}
       keyboardType="decimal"

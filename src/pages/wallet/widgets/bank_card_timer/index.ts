@@ -1,1 +1,7 @@
-export { BankCardTimer, type BankCardTimerProps, COUNTDOWN_SECONDS, countdownText } from './bank_card_timer';
+export {
+  BankCardTimer,
+  type BankCardTimerProps,
+  COUNTDOWN_SECONDS,
+  countdownText,
+  RowLabel,
+} from './bank_card_timer';
