@@ -74,6 +74,8 @@ describe('binding on the second channel', () => {
     await cardNumber(page).press('End');
     await cardNumber(page).pressSequentially('123');
     await branch(page).getByText('请选择支行').waitFor();
+    await submit();
+    await toast(page, '请选择支行').waitFor();
     expect((await ownRequests(lookUpPath, token)).map((record) => record.query.cardNo)).toEqual([
       ['6222021234567890'],
       ['6222021234567890123'],
@@ -150,6 +152,8 @@ describe('binding on the second channel', () => {
     const card = page.getByRole('article').filter({ visible: true });
     await card.getByText('中国农业银行').waitFor();
     await expect(card.textContent()).resolves.toContain('••••  ••••  ••••  0001');
+    // A card without a logo shows the app's own bank picture.
+    await expect(card.locator('img').getAttribute('src')).resolves.toMatch(/\/bank-[\w-]+\.png$/);
     const binds = await ownRequests('/quarrow-pay/app/wallet/card-bind-nh', token);
     expect(binds).toHaveLength(1);
     const [sent] = binds;
