@@ -1,4 +1,5 @@
 import { decodeJson } from '@/https/json';
+import { AppInfo } from '@/models/app_info';
 import { CarrierTrans } from '@/models/carrier_trans';
 import { Driver } from '@/models/driver';
 import { Message } from '@/models/message';
@@ -38,3 +39,16 @@ export const makeUser = (changes: Parameters<User['copyWith']>[0] = {}) =>
 
 export const makeMessage = (changes: Parameters<Message['copyWith']>[0] = {}) =>
   Message.fromJson(decodeJson(messageText)).copyWith(changes);
+
+/** A published app version (an optional update of 2.0.12, build 212) with the given changes. */
+export const makeAppInfo = (changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = {}) =>
+  new AppInfo({
+    hasUpdate: true,
+    isIgnorable: true,
+    versionCode: 212,
+    versionName: '2.0.12',
+    updateLog: '修复已知问题',
+    apkUrl: 'https://files.example.cn/app/driver.apk',
+    apkSize: 48211234,
+    ...changes,
+  });
