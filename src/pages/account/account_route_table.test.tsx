@@ -10,9 +10,10 @@ import { DriverRepository } from './bloc/driver/driver_repository';
 // The pages load with their route: the module is loaded up front, and each page still waits for it.
 const loading = { timeout: 5000 };
 
+// Loading the pages' module takes a while on a busy machine.
 beforeAll(async () => {
   await import('./identity_routes');
-});
+}, 60_000);
 
 function page(address: string) {
   const router = new Router();
