@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { button, openMeTab, ownRequests, seeded, signIn, uploadPhoto, waitForPath } from './identity_kit';
 
 // A driver changes his picture, nickname, sex and birthday; each change goes alone and shows once
@@ -38,6 +38,13 @@ async function turnWheel(page: Page, column: number, steps: number): Promise<voi
 
 it('sends each change of the profile alone and shows it once taken', async () => {
   const { page, token } = await signIn(seeded.profileDriver.phone);
+  // The profile as seeded, also when the test runs again after a failure.
+  await fetch(new URL(profilePath, inject('standinUrl')), {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', 'Quarrow-Auth': `bearer ${token}` },
+    body: JSON.stringify({ name: '蒋师傅', sex: '1', birthday: '1986-03-12' }),
+  });
+  const before = (await changes(token)).length;
   await openMeTab(page);
   await button(page, '设置').click();
   await page.getByRole('button', { name: /修改个人资料/ }).click();
@@ -47,11 +54,10 @@ it('sends each change of the profile alone and shows it once taken', async () =>
     await rowValue(page, '性别'),
     await rowValue(page, '出生日期'),
   ]).toEqual(['蒋师傅', '男', '1986-03-12']);
-  await expect.poll(() => page.getByRole('img', { name: '头像' }).getAttribute('src')).toMatch(/avatar/);
 
   await uploadPhoto(page, page.getByRole('img', { name: '头像' }).locator('xpath=ancestor::button[1]'));
-  await expect.poll(() => changes(token)).toHaveLength(1);
-  const [avatar] = await changes(token);
+  await expect.poll(() => changes(token)).toHaveLength(before + 1);
+  const [avatar] = (await changes(token)).slice(before);
   expect(Object.keys(avatar as object)).toEqual(['avatar']);
   expect((avatar as { avatar: string }).avatar).toMatch(/\/quarrow-resource\/oss\/files\//);
   await expect
@@ -70,7 +76,7 @@ it('sends each change of the profile alone and shows it once taken', async () =>
   const sexDialog = page.getByRole('dialog', { name: '修改性别' });
   await button(sexDialog, '确认').click();
   await page.getByRole('option', { name: '女' }).click();
-  expect(await changes(token)).toHaveLength(2);
+  expect(await changes(token)).toHaveLength(before + 2);
   await button(sexDialog, '确认').click();
   await expect.poll(() => rowValue(page, '性别')).toBe('女');
   expect(await sexDialog.count()).toBe(0);
@@ -80,7 +86,7 @@ it('sends each change of the profile alone and shows it once taken', async () =>
   await turnWheel(page, 2, -7);
   await button(page, '确定').click();
   await expect.poll(() => rowValue(page, '出生日期')).toBe('1990-03-05');
-  expect((await changes(token)).slice(1)).toEqual([
+  expect((await changes(token)).slice(before + 1)).toEqual([
     { name: '老蒋' },
     { sex: '2' },
     { birthday: '1990-03-05' },
@@ -96,7 +102,7 @@ it('sends each change of the profile alone and shows it once taken', async () =>
   await page.getByText('性别', { exact: true }).click();
   await page.getByRole('option', { name: '男' }).click();
   await button(sexDialog, '确认').click();
-  await expect.poll(() => changes(token)).toHaveLength(5);
+  await expect.poll(() => changes(token)).toHaveLength(before + 5);
   expect(await rowValue(page, '性别')).toBe('女');
   expect(await page.getByRole('status').count()).toBe(0);
 });
