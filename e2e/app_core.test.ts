@@ -11,7 +11,8 @@ describe('component demo routes', () => {
   it.each(['/widgets', '/no/such/page'])('shows the component list for %s', async (path) => {
     app = await openApp(path);
     const { page } = app;
-    await expect(page.getByText('组件列表').isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByText('组件列表').waitFor();
     await page.getByText('Cell', { exact: true }).tap();
     await expect(page.getByText('组件列表').isVisible()).resolves.toBe(true);
     expect(new URL(page.url()).pathname).toBe(path);
@@ -19,6 +20,7 @@ describe('component demo routes', () => {
 
   it('opens "/widgets/cell" directly', async () => {
     app = await openApp('/widgets/cell');
+    await app.page.getByRole('button', { name: '同意', exact: true }).click();
     await app.page.getByText('Cell 组件').waitFor();
     await app.page.getByText('基础cell').waitFor();
   });

@@ -412,13 +412,8 @@ describe('nearby cargo', () => {
     await page.getByText('定位中...').waitFor({ state: 'detached' });
     await page.screenshot({ path: '/tmp/cargo_nearby.png' });
 
-    await button(page, '浙江省杭州市西湖区').click();
-    expect(await page.evaluate(() => window.cargoHooks.channel.sent().at(-1))).toEqual({
-      method: 'selectMapAddress',
-      tag: '货源地址选择',
-      lat: 30.2741,
-      lng: 120.1551,
-    });
+    // A browser has no native map to send the pick to (its city pick: faults_pages.test.ts); the
+    // shell still takes a pick the native side sends.
     await page.evaluate(() =>
       window.cargoHooks.channel.inject(
         JSON.stringify({

@@ -1,8 +1,8 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { faceCheckPage, faceCheckPasses } from './face_check';
 import {
   button,
-  faceCheck,
   holdNext,
   openMeTab,
   ownRequests,
@@ -36,14 +36,6 @@ async function uploadRecognised(page: Page, document: string, sample: string): P
 async function submitStopsAt(page: Page, message: string): Promise<void> {
   await button(page, '提交').click();
   await toast(page, message).waitFor();
-}
-
-async function faceCheckPage(page: Page): Promise<Frame> {
-  await page.frameLocator('iframe[title="web view"]').getByRole('heading', { name: '人脸核验' }).waitFor();
-  const frame = page.frames().find((candidate) => candidate.url().includes('/face-page?ticket='));
-  if (!frame) throw new Error('the face-check page is not in the web view');
-  await frame.waitForFunction(() => 'cargolite' in window);
-  return frame;
 }
 
 it('takes a new driver from his photos through every check and the face check to the waiting page', async () => {
@@ -99,7 +91,7 @@ it('takes a new driver from his photos through every check and the face check to
   await submitStopsAt(page, '请同意认证协议');
   await agreement.check();
 
-  await faceCheck(token, false);
+  await faceCheckPasses(token, false);
   await button(page, '提交').click();
   let frame = await faceCheckPage(page);
   const [sent] = await ownRequests(authenticatePath, token).then((all) =>

@@ -386,10 +386,12 @@ describe('news and notices', () => {
     expect(await requests()).toContain('2');
 
     await list.getByRole('button', { name: /平台新版上线（3）/ }).click();
-    await waitForPath(page, '/information/detail?content=');
+    await waitForPath(page, '/information/detail?id=1804000000000000003');
     const frame = page.frameLocator('iframe[title="资讯详情"]');
-    await poll(() => frame.getByText(/存储/).textContent()).toBe('存储不可用，页面不可用');
+    await frame.getByRole('heading', { name: '平台新版上线' }).waitFor();
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    // The page's policy lets no inline script run, so the item's probe never starts.
+    expect(await frame.locator('#probe').textContent()).toBe('正在检查…');
 
     await page.evaluate(() => window.harness.FluroRoute.push('/information/notice?id=1802000000000000001'));
     await page.getByRole('banner').getByText('公告详情').waitFor();

@@ -1,12 +1,11 @@
-import { type Browser, chromium, type Locator, type Page, type Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { expect, inject, onTestFinished } from 'vitest';
 import type { StandinRequestRecord } from '../standin/control';
-import { standin } from './browser';
+import { openApp, standin } from './browser';
 
 /**
  * The steps the identity journeys share, on the real app: a phone that has seen the consent and
  * the guides, signed in with a token of a seeded account, and what the journeys tell the stand-in.
- * The phone has a camera (a fake one), since the face check asks for it.
  */
 
 /** The seeded accounts the identity journeys sign in with (standin/fixtures/accounts.json). */
@@ -43,28 +42,12 @@ export async function waitForPath(page: Page, address: string): Promise<void> {
 export const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true });
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: inject('chromiumPath'),
-    // A camera for the face check's permission request, granted without a prompt.
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
-}
-
-/** Opens `path` of the built app (or its harness page) in a fresh 375 x 667 phone, closed when the test ends. */
+/** Opens `path` of the built app (or its harness page) in a fresh phone, closed when the test ends. */
 export async function openPhone(path: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
-  const browser = await launchBrowser();
-  onTestFinished(() => browser.close());
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.grantPermissions(['camera']);
-  const page = await context.newPage();
+  // The face check asks for the camera: the phone has a fake one.
+  const app = await openApp('/login', { camera: true });
+  onTestFinished(() => app.close());
+  const { page } = app;
   // The browser's dialler: the addresses the app hands to a link are kept instead of followed.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -73,7 +56,6 @@ export async function openPhone(path: string, prepare?: (page: Page) => Promise<
       opened.push(this.href);
     };
   });
-  await page.goto(new URL('/login', inject('appUrl')).href);
   await prepare?.(page);
   await page.goto(new URL(path, inject('appUrl')).href);
   return page;
@@ -115,11 +97,6 @@ async function control(path: string, body: unknown): Promise<void> {
 /** What the recognition service answers this token for a document type (see standin/routes/recognition.ts). */
 export function recognition(token: string, setting: { type: string; data?: unknown; answer?: unknown }) {
   return control('/__standin/recognition', { token, ...setting });
-}
-
-/** Whether this token's e-signature face check has passed. */
-export function faceCheck(token: string, passed: boolean) {
-  return control('/__standin/esign/face-check', { token, passed });
 }
 
 /** Holds the company answers for `deptName` back by `ms`. */

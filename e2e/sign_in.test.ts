@@ -80,6 +80,13 @@ async function knownDevice(page: Page): Promise<void> {
   });
 }
 
+/** A fresh phone opened at "/login": the start-up asks for the privacy consent before the page shows. */
+async function openLogin(): Promise<OpenApp> {
+  const opened = await openApp('/login');
+  await opened.page.getByRole('button', { name: '同意', exact: true }).click();
+  return opened;
+}
+
 /** The field of the page on top: the pages below stay mounted, hidden. */
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -106,7 +113,7 @@ it('signs a driver in on a new phone through the first-login code, and keeps him
     method: 'POST',
     body: JSON.stringify({ mobile: driver.phone }),
   });
-  app = await openApp('/login');
+  app = await openLogin();
   const { page } = app;
   await knownDevice(page);
   await page.getByRole('heading', { name: 'Tarvo司机端' }).waitFor();
@@ -131,7 +138,7 @@ it('signs a driver in on a new phone through the first-login code, and keeps him
 });
 
 it('signs a payee in by SMS code with its countdown and restores him into the payee shell', async () => {
-  app = await openApp('/login');
+  app = await openLogin();
   const { page } = app;
   await knownDevice(page);
   await page.clock.install();
@@ -157,7 +164,7 @@ it('signs a payee in by SMS code with its countdown and restores him into the pa
 });
 
 it('shows each validation toast and refuses a role the app is not for', async () => {
-  app = await openApp('/login');
+  app = await openLogin();
   const { page } = app;
   await field(page, '请输入账号').fill('1380013800');
   await tapLogin(page);
@@ -184,7 +191,7 @@ it('shows each validation toast and refuses a role the app is not for', async ()
 });
 
 it('registers a fleet captain and signs him in at once', async () => {
-  app = await openApp('/login');
+  app = await openLogin();
   const { page } = app;
   await page.getByRole('button', { name: '快速注册' }).tap();
   await page.getByText('请选择您要注册的角色').waitFor();
@@ -221,7 +228,7 @@ it('registers a fleet captain and signs him in at once', async () => {
 
 it('resets a password in two steps and signs in with the new one', async () => {
   const mobile = await registeredDriver('Old@1234');
-  app = await openApp('/login');
+  app = await openLogin();
   const { page } = app;
   await page.getByRole('button', { name: '忘记密码？' }).tap();
   await page.getByRole('heading', { name: '忘记密码' }).waitFor();

@@ -47,6 +47,10 @@ const controlPrefix = '/__standin/';
 const methods: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 // A body that starts like an envelope and breaks off, as a cut-off answer would.
 const malformedBody = '{"code":200,"success":true,"data":{"records":[';
+// What a gateway in front of the backend answers when the backend is down.
+const htmlBody =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
 /** The app runs on localhost or 127.0.0.1 in development, the browser tests and jsdom (localhost:3000). */
 function allowedOrigin(origin: string | undefined): string | undefined {
@@ -117,7 +121,8 @@ const unauthorised: JsonObject = { code: 401, success: false, msg: '请求未授
  * endpoints under "/__standin/" are for tests and need no token:
  * - POST /__standin/login {account: phone} -> {token} for a seeded account;
  * - GET /__standin/requests?path=... -> the recorded requests (all without a path), DELETE clears;
- * - POST /__standin/faults {path, method?, kind, ms?, status?, body?, times?}, DELETE clears.
+ * - POST /__standin/faults {path, method?, clientId?, token?, kind, ms?, status?, body?, times?,
+ *   userAgent?}, DELETE clears.
  */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const { port = 0, host = '127.0.0.1', features = featureRoutes } = options;
@@ -181,6 +186,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       case 'malformed':
         send(response, 200, malformedBody);
         return true;
+      case 'html':
+        sendResult(response, new StandinRawAnswer(fault.status ?? 200, 'text/html;charset=UTF-8', htmlBody));
+        return true;
       case 'drop':
         response.socket?.destroy();
         return true;
@@ -237,11 +245,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       body: body instanceof FormBody ? body.toRecord() : body,
     });
 
-    const fault = faults.take(method, path);
-    if (fault && (await applyFault(fault, response))) return;
-
     const auth = headers['quarrow-auth'];
     const token = auth?.startsWith('bearer ') ? auth.slice('bearer '.length) : undefined;
+    const fault = faults.take(method, path, headers['user-agent'], headers.clientid, token);
+    if (fault && (await applyFault(fault, response))) return;
+
     const account = token ? state.accountOfToken(token) : undefined;
     const route = methods.includes(method) ? routes.match(method, path) : undefined;
     if (!route?.public && !account) {

@@ -180,6 +180,8 @@ describe('describeFailure', () => {
     ['the client error map', new ApiFailure({ message: '连接超时', code: 402 }), 402, '连接超时'],
     ['a text under msg alone', new ApiFailure({ code: 400, msg: '参数错误' }), 400, '系统错误'],
     ['no code', new ApiFailure({ success: false, message: '服务繁忙' }), 500, '服务繁忙'],
+    ['a code that is a text', new ApiFailure({ code: '402', message: '网络不可用' }), 500, '网络不可用'],
+    ['a code with a fraction', new ApiFailure(decodeJson('{"code":402.5,"message":"x"}')), 500, 'x'],
     ['an empty message, which is a message', new ApiFailure({ code: 400, message: '' }), 400, ''],
     ['an answer that was no object', new ApiFailure(['x']), 500, '系统错误'],
     ['a record that does not read', new JsonTypeError('Row.id', 'string', 'object'), 500, '系统错误'],

@@ -187,11 +187,13 @@ export function readPage<T>(
 
 /**
  * Code and message of any failure for a holder's error state: an `ApiFailure`'s code (500 when it
- * has none) and the answer's "message" ("系统错误" when it has none; a text under "msg" alone does
- * not count); any other error, such as a record that does not read, is 500 "系统错误".
+ * has none or one that is no whole number) and the answer's "message" ("系统错误" when it has none;
+ * a text under "msg" alone does not count); any other error, such as a record that does not read,
+ * is 500 "系统错误".
  */
 export function describeFailure(error: unknown): { code: number; message: string } {
   if (!(error instanceof ApiFailure)) return { code: 500, message: '系统错误' };
   const message = error.answer.message;
-  return { code: error.code ?? 500, message: typeof message === 'string' ? message : '系统错误' };
+  const code = error.code !== undefined && Number.isInteger(error.code) ? error.code : 500;
+  return { code, message: typeof message === 'string' ? message : '系统错误' };
 }

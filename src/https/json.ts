@@ -1,6 +1,7 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { compareNumber, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-export { isLosslessNumber, LosslessNumber };
+/** `compareNumber(a, b)` orders two number texts by value exactly, whatever their digits or form. */
+export { compareNumber, isLosslessNumber, LosslessNumber };
 
 /**
  * A decoded JSON value. Integers written without fraction or exponent that fit a double exactly come

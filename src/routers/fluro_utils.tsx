@@ -5,6 +5,7 @@ import { showModal } from './modal';
 import { currentNavigator, type RouteOptions } from './navigator';
 import type { ClosesWith, Href, RouteHref } from './route';
 import { fluroCnParamsDecode, fluroCnParamsEncode, object2string, string2map } from './route_codec';
+import { Routers, readEntryAddress } from './routers';
 import { VerifyDialog } from './verify_dialog';
 
 /** Paths an unverified driver may open, compared without their query. */
@@ -53,6 +54,20 @@ function pathOf(route: string): string {
 function routeOptions(path: Href): RouteOptions {
   const match = Application.router?.match(path);
   return { name: path, element: match?.handler(match.params) ?? null };
+}
+
+/**
+ * Whether back on a route with nothing beneath leads into the app: yes for a page that belongs over a
+ * shell, no for the splash, the guides and the shells themselves and for a page object, which has no
+ * address of its own.
+ */
+function backLeadsHome(name: string | undefined): boolean {
+  return name !== undefined && readEntryAddress(name).kind === 'page';
+}
+
+/** A new shell of the signed-in user's type (the driver's when nobody is signed in), on its first tab. */
+function homeShell(): Href {
+  return Routers.shellOf(Application.token === '' ? 'driver' : Application.userType).href();
 }
 
 function verificationPath(id: string): Href {
@@ -145,9 +160,15 @@ export class FluroRoute {
     currentNavigator().push(options).catch(reportNavigationError);
   }
 
+  /**
+   * Pops the top page. A page with nothing beneath (opened alone, after the stack was cleared)
+   * leads to the first tab of the user's shell instead; the start's own pages stay.
+   */
   static goBack(): void {
     blurFocus();
-    currentNavigator().maybePop();
+    const navigator = currentNavigator();
+    if (navigator.canPop()) navigator.maybePop();
+    else if (backLeadsHome(navigator.top?.name)) void open(homeShell(), true, false);
   }
 
   /** Closes the top page with `result`, of the type its route (or layer) declares. */

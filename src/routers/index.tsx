@@ -1,7 +1,5 @@
-import { BlocProvider } from '@/bloc/bloc_react';
 import { AccountRouteTable } from '@/pages/account/account_route_table';
 import { BiddingRouteTable } from '@/pages/bidding/bidding_route_table';
-import { RootTabsBloc } from '@/pages/home/bloc/root_tabs/root_tabs_bloc';
 import { InformationRouteTable } from '@/pages/information/information_route_table';
 import { LoginRouteTable } from '@/pages/login/login_route_table';
 import { OrdersRouteTable } from '@/pages/order/orders_route_table';
@@ -9,7 +7,6 @@ import { SettlementRouteTable } from '@/pages/settlement/route_table';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { WalletRouteTable } from '@/pages/wallet/route_table';
 import { WaybillRouteTable } from '@/pages/waybill/waybill_route_table';
-import { WidgetHomePage } from '@/pages/widgets/widget_home_page';
 import { WidgetsRouteTable } from '@/pages/widgets/widgets_route_table';
 import { lazyPage } from './lazy_page';
 import { defineRoute } from './route';
@@ -19,7 +16,7 @@ import { Routers } from './routers';
 
 // The splash page is the first route and stays in the first bundle; the pages after it load with their route.
 const GuidesPage = lazyPage(() => import('@/pages/guides/guides_page').then((m) => m.GuidesPage));
-// Each shell comes with the holders it keeps for its pages while it lives.
+// Each shell comes with its tab holder and the holders it keeps for its pages while it lives.
 const DriverRootPage = lazyPage(() => import('@/pages/home/pages/home_shells').then((m) => m.DriverHome));
 const ReceiptRootPage = lazyPage(() => import('@/pages/home/pages/home_shells').then((m) => m.ReceiptHome));
 
@@ -34,21 +31,12 @@ export class RouteTable {
   static initRoutes(router: Router): void {
     router.notFoundHandler = () => {
       console.log('页面不存在');
-      return <WidgetHomePage />;
+      return WidgetsRouteTable.widgetHomePage();
     };
     defineRoute(router, Routers.root, () => <SplashPage />);
     defineRoute(router, Routers.guides, () => <GuidesPage />);
-    // Each shell route owns its tab holder: a new shell starts on its first tab.
-    defineRoute(router, Routers.driverHome, () => (
-      <BlocProvider create={() => new RootTabsBloc()}>
-        <DriverRootPage />
-      </BlocProvider>
-    ));
-    defineRoute(router, Routers.receiptHome, () => (
-      <BlocProvider create={() => new RootTabsBloc()}>
-        <ReceiptRootPage />
-      </BlocProvider>
-    ));
+    defineRoute(router, Routers.driverHome, () => <DriverRootPage />);
+    defineRoute(router, Routers.receiptHome, () => <ReceiptRootPage />);
 
     RouteTable._listRouter = [
       new InformationRouteTable(),

@@ -108,9 +108,30 @@ describe('navigation operations', () => {
     FluroRoute.push(hrefOf('/c'), { clearStack: true });
     await flush();
     expect(currentNavigator().stack.map((entry) => entry.name)).toEqual(['/c']);
+  });
+
+  it.each([
+    ['nobody is signed in', () => undefined, '/driver_home'],
+    ['a driver', () => signIn(3, 'driver'), '/driver_home'],
+    ['a payee', () => signIn(3, 'skr'), '/receipt_home'],
+  ])('leads back from a page with nothing beneath to a new shell when %s', async (_, given, shell) => {
+    given();
+    FluroRoute.push(hrefOf('/information/notice?id=999'), { clearStack: true });
+    await flush();
     FluroRoute.goBack();
     await flush();
-    expect(topRoute()).toBe('/c');
+    expect(currentNavigator().stack.map((entry) => entry.name)).toEqual([shell]);
+  });
+
+  it.each([
+    ['a shell', '/driver_home'],
+    ['the guides', '/guides'],
+  ])('keeps %s, which nothing lies beneath, on back', async (_, path) => {
+    FluroRoute.push(hrefOf(path), { clearStack: true });
+    await flush();
+    FluroRoute.goBack();
+    await flush();
+    expect(currentNavigator().stack.map((entry) => entry.name)).toEqual([path]);
   });
 
   it('keeps the history in order when a page is pushed right after a pop', async () => {

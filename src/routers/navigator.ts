@@ -39,6 +39,8 @@ type HistoryWrite = { kind: 'push' | 'replace'; index: number; url: string | und
 
 interface NavState {
   navIndex: number;
+  /** The navigator that wrote the entry: the browser may keep entries of an earlier page load. */
+  navId: string;
 }
 
 /**
@@ -48,11 +50,6 @@ interface NavState {
 function addressOf(name: string | undefined): string | null {
   if (name === undefined) return null;
   return name.startsWith('/') ? name : `/${name}`;
-}
-
-function navIndexOf(state: unknown): number | undefined {
-  const index = (state as NavState | null)?.navIndex;
-  return typeof index === 'number' ? index : undefined;
 }
 
 /**
@@ -72,6 +69,7 @@ export class StackNavigator {
   private readonly historyWrites: HistoryWrite[] = [];
   private backPending = false;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly id = Math.random().toString(36).slice(2);
   private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event.state);
 
   constructor(
@@ -81,7 +79,7 @@ export class StackNavigator {
       : window.history,
   ) {
     this.entries = [this.makeEntry(root, () => undefined)];
-    this.history?.replaceState({ navIndex: 0 } satisfies NavState, '', addressOf(root.name));
+    this.history?.replaceState({ navIndex: 0, navId: this.id } satisfies NavState, '', addressOf(root.name));
     if (typeof window !== 'undefined' && this.history === window.history) {
       window.addEventListener('popstate', this.onPopState);
     }
@@ -201,7 +199,8 @@ export class StackNavigator {
       this.endBack();
       return;
     }
-    const index = navIndexOf(state) ?? 0;
+    // An entry this navigator did not write lies before its first one: the back went past the root.
+    const index = this.ownIndex(state) ?? -1;
     let wanted = this.historyIndex - index;
     this.historyIndex = index;
     while (wanted > 0 && this.maybePopWithoutHistory()) wanted -= 1;
@@ -213,6 +212,11 @@ export class StackNavigator {
       this.write({ kind: 'replace', index, url: this.currentName() });
     }
     this.publish();
+  }
+
+  private ownIndex(state: unknown): number | undefined {
+    const entry = state as Partial<NavState> | null;
+    return entry?.navId === this.id && typeof entry.navIndex === 'number' ? entry.navIndex : undefined;
   }
 
   private maybePopWithoutHistory(): boolean {
@@ -246,7 +250,7 @@ export class StackNavigator {
         this.backTimer = setTimeout(() => this.endBack(), 1000);
         history.back();
       } else {
-        const state = { navIndex: change.index } satisfies NavState;
+        const state = { navIndex: change.index, navId: this.id } satisfies NavState;
         if (change.kind === 'push') history.pushState(state, '', addressOf(change.url));
         else history.replaceState(state, '', addressOf(change.url));
       }

@@ -6,11 +6,14 @@ import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
+import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
+import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
+import { vehicleRoutes } from './vehicles';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -27,6 +30,9 @@ export const featureRoutes: readonly RouteRegistration[] = [
   photoRoutes,
   cargoDiscoveryRoutes,
   partnerRoutes,
+  orderRoutes,
   recognitionRoutes,
   identityRoutes,
+  vehicleRoutes,
+  payeeRoutes,
 ];

@@ -1,7 +1,6 @@
 import { Bloc, type Emitter, type Equatable } from '@/bloc/bloc';
 import { applyLoggedInPhone, applyUserProfile } from '@/configs/application';
 import { User } from '@/models/user';
-import { JPushUtils } from '@/utils/jpush_utils';
 import { jsonText } from '@/utils/json_text';
 import { AuthenticationRepository, type Reload, type UserInfoChanges } from './authentication_repository';
 
@@ -197,7 +196,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       async (_, emit) => {
         await this.repository.deleteToken();
         // The device stops receiving this user's notifications; the next login sets the alias again.
-        void JPushUtils.deleteAlias();
+        // The push helpers load here, not with the first route.
+        void import('@/utils/jpush_utils').then(({ JPushUtils }) => JPushUtils.deleteAlias());
         emit(new AuthenticationUnauthenticated(User.initial()));
       },
       failed,

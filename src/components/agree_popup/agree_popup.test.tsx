@@ -5,7 +5,8 @@ import { renderNavigator } from '@/components/modal/dialog_test_kit';
 import { showDialog } from '@/components/modal/utils';
 import { HttpAPI } from '@/https/http_api';
 import { currentNavigator } from '@/routers/navigator';
-import { TOAST_FADE_MS, Toast, ToastOverlay } from '@/utils/toast';
+import { TOAST_FADE_MS, Toast } from '@/utils/toast';
+import { ToastOverlay } from '@/utils/toast_overlay';
 import { StandinControl } from '../../../standin/control';
 import { AgreePopup } from './agree_popup';
 

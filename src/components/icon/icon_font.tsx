@@ -33,6 +33,7 @@ export const ToolkitGlyph = {
   photoLibrary: 0xe413,
   close: 0xe5cd,
   checkCircle: 0xe86c,
+  delete: 0xe872,
 } as const;
 
 /*
@@ -84,6 +85,9 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   [ToolkitGlyph.keyboardArrowUp]: <path d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />,
   [ToolkitGlyph.close]: (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+  ),
+  [ToolkitGlyph.delete]: (
+    <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
   ),
   [ToolkitGlyph.checkCircle]: (
     <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />

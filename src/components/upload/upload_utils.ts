@@ -4,7 +4,8 @@ import { DeviceService } from '@/services/device';
 import { PermissionsService } from '@/services/permissions';
 import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import { Toast } from '@/utils/toast';
-import { compressPicture } from './image_codec';
+import { drawingOf } from './drawn_pictures';
+import { compressPicture, encodeCompressed } from './image_codec';
 
 /** What the photo source sheets report. */
 export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
@@ -92,15 +93,23 @@ export class UploadUtils {
     return QUALITY_TABLE.find(([above, below]) => size > above && size < below)?.[2] ?? 95;
   }
 
-  /** Compresses a picture into a temporary file of its own; rejects when no compressed file comes back. */
+  /**
+   * Compresses a picture into a temporary file of its own; rejects when no compressed file comes
+   * back. A capture this run drew is compressed from its drawing, not read back and decoded.
+   */
   static async compress(file: PhotoFile): Promise<PhotoFile> {
     const extension = extensionOf(file.path);
     const target = `${await PhotoFiles.temporaryDirectory()}/compress/${uniqueStamp()}/temp.${extension}`;
-    const compressed = await compressPicture(await PhotoFiles.read(file.path), {
+    const options = {
       format: extension === 'png' ? 'image/png' : 'image/jpeg',
       quality: UploadUtils.getQuality(file.size),
       ...minimumSize(),
-    });
+    } as const;
+    const drawing = drawingOf(file);
+    const compressed =
+      drawing && (await PhotoFiles.exists(file.path))
+        ? await encodeCompressed({ source: drawing, width: drawing.width, height: drawing.height }, options)
+        : await compressPicture(await PhotoFiles.read(file.path), options);
     const written = await PhotoFiles.write(target, compressed);
     console.log(`Origin Image = ${file.size}`);
     console.log(`${(written.size / MIB).toFixed(2)}Compress result size: ${written.size}`);

@@ -22,6 +22,21 @@ const BasicInfo = lazyPage(() => identity().then((m) => m.BasicInfo));
 const BasicSetting = lazyPage(() => identity().then((m) => m.BasicSetting));
 const CompanyList = lazyPage(() => identity().then((m) => m.CompanyList));
 
+// The truck pages and their holders load with their routes.
+const truckRoutes = () => import('./truck_routes');
+const TruckListRoute = lazyPage(() => truckRoutes().then((m) => m.TruckListRoute));
+const TruckAddRoute = lazyPage(() => truckRoutes().then((m) => m.TruckAddRoute));
+const TruckEditRoute = lazyPage(() => truckRoutes().then((m) => m.TruckEditRoute));
+const TruckInfoRoute = lazyPage(() => truckRoutes().then((m) => m.TruckInfoRoute));
+const TruckAuthRoute = lazyPage(() => truckRoutes().then((m) => m.TruckAuthRoute));
+
+// The payee and contract pages load with their route, their holders with them.
+const payeeRoutes = () => import('./payee_routes');
+const PayeeListRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeListRoute));
+const PayeeAddRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeAddRoute));
+const PayeeDetailRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeDetailRoute));
+const ContractRoute = lazyPage(() => payeeRoutes().then((m) => m.ContractRoute));
+
 /** Defines the account pages built so far on the app's router. */
 export class AccountRouteTable implements IRouterProvider {
   initRouter(router: Router): void {
@@ -60,5 +75,24 @@ export class AccountRouteTable implements IRouterProvider {
     defineRoute(router, AccountRouter.companyList, ({ list, type }) =>
       createElement(CompanyList, { list: list ?? [], type: type ?? 'multiple' }),
     );
+
+    // Trucks; a missing id reads as "".
+    defineRoute(router, AccountRouter.accountTruckList, () => createElement(TruckListRoute));
+    defineRoute(router, AccountRouter.accountTruckAdd, () => createElement(TruckAddRoute));
+    defineRoute(router, AccountRouter.accountTruckEdit, ({ id }) =>
+      createElement(TruckEditRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountTruckInfo, ({ id }) =>
+      createElement(TruckInfoRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountTruckAuth, () => createElement(TruckAuthRoute));
+
+    // Payees and contracts. A detail address without a value opens all the same, with "".
+    defineRoute(router, AccountRouter.accountSkrList, () => createElement(PayeeListRoute));
+    defineRoute(router, AccountRouter.accountSkrAdd, () => createElement(PayeeAddRoute));
+    defineRoute(router, AccountRouter.accountSkrDetail, ({ id, status, index }) =>
+      createElement(PayeeDetailRoute, { id: id ?? '', status: status ?? '', index: index ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountProtocol, () => createElement(ContractRoute));
   }
 }

@@ -1,6 +1,10 @@
+import { useEffect } from 'react';
 import { RouteHolder } from '@/bloc/bloc_react';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { GetNoticeDetailEvent, InformationBloc, InformationRefreshEvent } from './bloc/information_bloc';
 import { InformationRepository } from './information_repository';
+import { InformationRouter } from './information_router';
+import { InformationDetail } from './pages/information_detail';
 import { InformationList } from './pages/information_list';
 import { NoticeDetail } from './pages/notice_detail';
 
@@ -22,4 +26,21 @@ export function NoticeDetailRoute({ id }: { readonly id: string }) {
       <NoticeDetail id={id} />
     </RouteHolder>
   );
+}
+
+/**
+ * A news item's detail with the body it was opened with. Without one (the address was reloaded or
+ * opened from outside) the news list takes its place.
+ */
+export function NewsDetailRoute({
+  body,
+  title,
+}: {
+  readonly body: string | undefined;
+  readonly title?: string;
+}) {
+  useEffect(() => {
+    if (body === undefined) FluroRoute.goBackWithName(InformationRouter.informationList.href());
+  }, [body]);
+  return body === undefined ? null : <InformationDetail content={encodeURIComponent(body)} title={title} />;
 }

@@ -120,6 +120,7 @@ export class LoginRepository {
   static async accountLogin(username: string, password: string): Promise<LoginResultMap> {
     const answer = await request(HttpAPI.account, {
       method: MethodsType.POST,
+      signIn: true,
       header: {
         'Content-Type': 'application/x-www-form-urlencoded',
         'Captcha-Key': settings.loginCaptcha,
@@ -140,6 +141,7 @@ export class LoginRepository {
   static async smsLogin(mobile: string, smsCode: string): Promise<LoginResultMap> {
     const answer = await request(HttpAPI.smsLogin, {
       method: MethodsType.POST,
+      signIn: true,
       queryParameters: { mobile, smsCode },
     });
     return smsLoginResult(answer);
@@ -155,7 +157,10 @@ export class LoginRepository {
    * `code` 200; the password goes as typed.
    */
   static async getLoginFirst(account: string, password: string): Promise<Outcome<boolean>> {
-    const answer = await request(HttpAPI.loginFirst, { queryParameters: { account, password } });
+    const answer = await request(HttpAPI.loginFirst, {
+      signIn: true,
+      queryParameters: { account, password },
+    });
     return readOutcome(answer, 'code200', (data) => isJsonObject(data) && data.isLoginApp === 1);
   }
 
@@ -165,7 +170,10 @@ export class LoginRepository {
 
   /** The first-login code check: `code` 200 and `success` true. */
   static async getCheckSmsFirstCode(mobile: string, captcha: string): Promise<Outcome<void>> {
-    const answer = await request(HttpAPI.checkLoginFirst, { queryParameters: { mobile, captcha } });
+    const answer = await request(HttpAPI.checkLoginFirst, {
+      signIn: true,
+      queryParameters: { mobile, captcha },
+    });
     return readOutcome(answer, 'both', () => undefined);
   }
 

@@ -33,7 +33,11 @@ const nextSendSeconds = 60;
 /**
  * The browser's STAND-IN for the location-report plug-in: a browser cannot report to the
  * monitoring service, so it records every call and answers as the phone's plug-in does on Android.
- * A fix comes from the browser's geolocation (without place names).
+ * A fix comes from the browser's geolocation (without place names) unless a test set one; tests
+ * read the calls and script the next answers through `calls`, `setFix` and `answerNext`.
+ * Without place names and without the phone's map pick, the browser gets its place from the city
+ * picker instead: on the web, nearby cargo's map pick opens the region sheet in city mode, and the
+ * chosen city stands in for the picked place, at this fix's position where the browser grants one.
  */
 class LocationReportWebStandinBase extends WebPlugin implements LocationReportPlugin {
   protected readonly received: LocationReportCall[] = [];
@@ -88,7 +92,9 @@ class LocationReportWebStandinBase extends WebPlugin implements LocationReportPl
             poiName: '',
           }),
         (error) => reject(new Error(error.message)),
-        { timeout: 10_000 },
+        // A fix the permission request fetched a moment ago serves: a browser may never answer a
+        // second request for a fresh one made right after the first.
+        { timeout: 10_000, maximumAge: 10_000 },
       );
     });
   }

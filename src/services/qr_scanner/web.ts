@@ -9,7 +9,9 @@ import {
   type ScanResult,
 } from './definitions';
 import styles from './web_scanner.module.css';
-import { decodePicture, decodePixels } from './zxing_decode';
+
+// The decoder is a large library: it loads when a scan or a picture read starts, not with the pages.
+const loadDecoder = () => import('./zxing_decode');
 
 /** What a scripted scan gives: a read text, the user leaving the scanner, or an error code. */
 export type ScriptedScan = { text: string } | { cancel: true } | { error: string };
@@ -104,6 +106,7 @@ class QrScannerWebBase extends WebPlugin implements QrScannerPlugin {
 
   async readImage({ picture }: { picture: string }): Promise<ScanResult> {
     try {
+      const { decodePicture } = await loadDecoder();
       return { text: await decodePicture(picture) };
     } catch {
       // A file that is no picture the browser can show holds no code.
@@ -151,11 +154,21 @@ class QrScannerWebBase extends WebPlugin implements QrScannerPlugin {
 
   private async scanWithCamera(options: CameraScanOptions): Promise<ScanResult> {
     if (!navigator.mediaDevices?.getUserMedia) throw this.unavailable('This browser has no camera access');
+    // Fetched while the camera starts; a failed fetch is reported below, once the camera is up.
+    const decoding = loadDecoder();
+    decoding.catch(() => undefined);
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
     } catch (error) {
       if (isPermissionRefusal(error)) throw codedError('the camera may not be used', PERMISSION_NOT_GRANTED);
+      throw error;
+    }
+    let decoder: Awaited<typeof decoding>;
+    try {
+      decoder = await decoding;
+    } catch (error) {
+      for (const each of stream.getTracks()) each.stop();
       throw error;
     }
     return new Promise((resolve) => {
@@ -191,7 +204,7 @@ class QrScannerWebBase extends WebPlugin implements QrScannerPlugin {
         canvas.width = Math.round(video.videoWidth * scale);
         canvas.height = Math.round(video.videoHeight * scale);
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
-        const text = decodePixels(
+        const text = decoder.decodePixels(
           context.getImageData(0, 0, canvas.width, canvas.height).data,
           canvas.width,
           canvas.height,

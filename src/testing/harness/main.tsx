@@ -14,7 +14,9 @@ import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
 import { Router } from '@/routers/router';
 import { installDesignUnits } from '@/styles/units';
-import { Toast, ToastOverlay } from '@/utils/toast';
+import { installPressedFeedback } from '@/utils/tap_props';
+import { Toast } from '@/utils/toast';
+import { ToastOverlay } from '@/utils/toast_overlay';
 import { installWiring } from '@/wiring';
 
 /**
@@ -63,6 +65,7 @@ declare global {
 installAntdMobileRender();
 installDesignUnits();
 installWiring();
+installPressedFeedback();
 const router = new Router();
 RouteTable.initRoutes(router);
 for (const module of Object.values(modules)) module.defineHarnessRoutes?.(router);

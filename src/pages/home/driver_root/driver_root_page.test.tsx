@@ -145,6 +145,23 @@ describe('the sign-in prompts', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
+  it.each(['/login', '/login?sign=yes', '/login/forget', '/login/register?type=driver'])(
+    'opens no prompt while the sign-in page %s is on top, and prompts again once it is gone',
+    async (page) => {
+      const { navigator } = renderShell();
+      act(() => {
+        void navigator.push({ name: page, element: <h1>登录</h1> });
+      });
+      await fire('refreshToken', 'goLogin');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      act(() => {
+        navigator.pop();
+      });
+      await fire('refreshToken');
+      expect(await screen.findByText(expiredAsk)).toBeInTheDocument();
+    },
+  );
+
   it('leaves the bus once the shell is gone', async () => {
     const { unmount } = renderShell();
     unmount();

@@ -5,10 +5,9 @@ import {
   AuthenticationLoaded,
   LoggedIn,
 } from '@/bloc/authentication/authentication_bloc';
-import { BlocProvider, useBloc } from '@/bloc/bloc_react';
+import { useBloc } from '@/bloc/bloc_react';
 import { Application } from '@/configs/application';
 import { SdkSendEvent } from '@/models/sdk_send_event';
-import { RootTabsBloc } from '@/pages/home/bloc/root_tabs/root_tabs_bloc';
 import type { PlatformName } from '@/services/device';
 import { deviceWeb } from '@/services/device/web';
 import { DriverHome, ReceiptHome } from './home_shells';
@@ -95,11 +94,7 @@ function SignedIn({ options, children }: { options: StartOptions; children: Reac
 function Shell({ children }: { children: ReactNode }) {
   const options = useStarted();
   if (!options) return <p>等待开始</p>;
-  return (
-    <SignedIn options={options}>
-      <BlocProvider create={() => new RootTabsBloc()}>{children}</BlocProvider>
-    </SignedIn>
-  );
+  return <SignedIn options={options}>{children}</SignedIn>;
 }
 
 export const harnessCases: Record<string, () => ReactNode> = {

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import pointLeft from '@/assets/icons/point_left.png';
 import pointRight from '@/assets/icons/point_right.png';
 import acknowledgement from '@/assets/images/acknowledgement.png';
@@ -17,6 +17,7 @@ import { SettlementRouter } from '@/pages/settlement/router';
 import {
   CommitmentLetterBloc,
   CommitmentLetterLoadedState,
+  GetCommitmentLetterEvent,
 } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
 import { WalletRouter } from '@/pages/wallet/router';
@@ -54,8 +55,15 @@ export function ReceiptHomeMePage() {
   const { user } = useBlocState(authentication);
   const { marks } = useBlocState(useBloc(CommonBloc));
   const walletState = useBlocState(useBloc(WalletBloc));
-  const letterState = useBlocState(useBloc(CommitmentLetterBloc));
+  const letters = useBloc(CommitmentLetterBloc);
+  const letterState = useBlocState(letters);
   const incomeId = useId();
+
+  // The page is built anew each time it is shown, and asks once for the letter, which the payee
+  // may have accepted since.
+  useEffect(() => {
+    letters.add(new GetCommitmentLetterEvent());
+  }, [letters]);
 
   const status = user.status ?? 0;
   const id = user.id ?? '';

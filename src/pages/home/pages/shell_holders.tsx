@@ -12,10 +12,7 @@ import { GetTopInformationEvent, InformationBloc } from '@/pages/information/blo
 import { InformationRepository } from '@/pages/information/information_repository';
 import { SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHomeAddressEvent } from '@/pages/order/bloc/supply_hall/supply_hall_event';
-import {
-  CommitmentLetterBloc,
-  GetCommitmentLetterEvent,
-} from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
+import { CommitmentLetterBloc } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { GetAcctEvent, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
 import { WalletRepository } from '@/pages/wallet/wallet_repository';
 
@@ -61,19 +58,17 @@ export function DriverShellHolders({ children }: { readonly children: ReactNode 
   );
 }
 
-/** The holders a payee shell creates once: the wallet account and the commitment letter. */
+/**
+ * The holders a payee shell creates once: the wallet account, loaded at once, and the commitment
+ * letter, which the me page asks for each time it is shown (the letter may be accepted meanwhile).
+ */
 export function ReceiptShellHolders({ children }: { readonly children: ReactNode }) {
   return (
     <RouteHolder
       create={() => new WalletBloc(WalletRepository)}
       first={whenSignedIn(() => new GetAcctEvent())}
     >
-      <RouteHolder
-        create={() => new CommitmentLetterBloc(HomeRepository)}
-        first={whenSignedIn(() => new GetCommitmentLetterEvent())}
-      >
-        {children}
-      </RouteHolder>
+      <RouteHolder create={() => new CommitmentLetterBloc(HomeRepository)}>{children}</RouteHolder>
     </RouteHolder>
   );
 }

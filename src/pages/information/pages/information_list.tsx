@@ -13,9 +13,8 @@ import {
   InformationLoadMoreEvent,
   InformationRefreshEvent,
 } from '@/pages/information/bloc/information_bloc';
-import { InformationRouter } from '@/pages/information/information_router';
 import type { Information } from '@/pages/information/models/information';
-import { FluroRoute } from '@/routers/fluro_utils';
+import { openNewsDetail } from '@/pages/information/news_bodies';
 import { Utils } from '@/utils/utils';
 import styles from './information_list.module.css';
 
@@ -45,9 +44,7 @@ function InformationRow({ item }: { readonly item: Information }) {
     <button
       type="button"
       className={styles.row}
-      onClick={() =>
-        FluroRoute.push(InformationRouter.informationDetail.href({ content: item.content ?? '' }))
-      }
+      onClick={() => openNewsDetail(item.id ?? '', item.content ?? '')}
     >
       <span className={styles.title}>{Utils.text(item.title)}</span>
       <RowPicture url={item.url} />

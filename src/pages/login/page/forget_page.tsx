@@ -76,6 +76,7 @@ export function ForgetPage() {
       Toast.info('两次密码不一致');
       return;
     }
+    Toast.loading('提交中...');
     const changed = await LoginRepository.modifyPassword({
       tenantId: '000000',
       code: code.text,

@@ -3,6 +3,7 @@ import downArrow from '@/assets/icons/icon_down_arrow.png';
 import locationIcon from '@/assets/images/location.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
+import { AddressPickerDialog, type Region, showAddressSheet } from '@/components/address_picker';
 import { MyAppBar } from '@/components/app_bar';
 import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
@@ -24,6 +25,7 @@ import { dialShipper } from '@/pages/order/widget/dial_shipper';
 import { RecommendSourceItemRow } from '@/pages/order/widget/recommend_source_item_row';
 import { askForLogin, takeOrder } from '@/pages/order/widget/take_order';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { DeviceService } from '@/services/device';
 import { MethodChannelManage } from '@/utils/channel_manage';
 import { LocationSdkHelper } from '@/utils/location_sdk_helper';
 import { Toast } from '@/utils/toast';
@@ -44,6 +46,51 @@ function coordinate(value: unknown): number {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The position the browser gives without asking, for a place picked without a map. */
+async function grantedPosition(): Promise<{ lon: number; lat: number } | undefined> {
+  if (!(await LocationSdkHelper.getLocationState())) return undefined;
+  const data = (await LocationSdkHelper.locationRes()).data;
+  if (!isJsonObject(data)) return undefined;
+  try {
+    return { lon: coordinate(data.lon), lat: coordinate(data.lat) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The map pick of the web, which has no native map: the chosen city becomes the last known place,
+ * at the browser's position where it is granted, and the list reloads as after a native pick.
+ */
+function pickCityOnWeb(current: string): void {
+  const choose = async (province: Region, city: Region | null) => {
+    const position = await grantedPosition();
+    if (position) {
+      Application.lon = position.lon;
+      Application.lat = position.lat;
+    }
+    Application.localLocationInfo = LocalLocationInfo.fromJson({
+      lon: Application.lon,
+      lat: Application.lat,
+      provinceName: province.title,
+      cityName: city?.title ?? '',
+      districtName: '',
+      desAddress: '',
+      poiName: '',
+    });
+    Application.eventBus?.fire({ event: 'RecommendRefresh' });
+  };
+  void showAddressSheet(
+    <AddressPickerDialog
+      onlyCity
+      address={current}
+      onSelect={(province, city) => {
+        choose(province, city).catch((error: unknown) => console.error('the picked city', error));
+      }}
+    />,
+  );
+}
 
 /** The rows' actions, the same on the nearby page and its search. */
 export function recommendRowActions(item: RecommendData) {
@@ -69,7 +116,7 @@ async function endPullUp(): Promise<boolean> {
 
 /**
  * Nearby cargo ("周边货源"), the driver shell's second tab: the open orders near the last known
- * place, with re-locating and a place picked on the native map.
+ * place, with re-locating and a place picked on the native map (a city, on the web).
  */
 export function RecommendSourceList() {
   const bloc = useBloc(RecommendSourceBloc);
@@ -126,6 +173,10 @@ export function RecommendSourceList() {
   });
 
   const pickOnMap = () => {
+    if (DeviceService.getPlatform() === 'web') {
+      pickCityOnWeb(locationLabel());
+      return;
+    }
     const place = Application.localLocationInfo;
     if (!place) {
       Toast.info('请重新定位...');

@@ -7,9 +7,9 @@ import {
 import type { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { dialShipper } from '@/pages/order/widget/dial_shipper';
-import { plainNumber } from '@/pages/order/widget/order_texts';
 import { SupplyHalItemRow } from '@/pages/order/widget/supply_hal_item_row';
 import { takeOrder } from '@/pages/order/widget/take_order';
+import { plainNumber } from '@/utils/number_text';
 import { SearchResultList } from './search_result_list';
 
 /** Dialling needs no login here, unlike the supply hall itself. */

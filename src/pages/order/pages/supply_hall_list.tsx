@@ -23,12 +23,12 @@ import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_addres
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { OrdersRouter } from '@/pages/order/orders_router';
 import { dialShipper } from '@/pages/order/widget/dial_shipper';
-import { plainNumber } from '@/pages/order/widget/order_texts';
 import { showSupplyEndDrawer } from '@/pages/order/widget/supply_end_drawer';
 import { SupplyHalItemRow } from '@/pages/order/widget/supply_hal_item_row';
 import { askForLogin, takeOrder } from '@/pages/order/widget/take_order';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { showModal, useCloseModal } from '@/routers/modal';
+import { plainNumber } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
 import styles from './supply_hall_list.module.css';
 

@@ -86,8 +86,13 @@ export function HomeSourceCarde() {
 
   let body: ReactNode;
   if (state instanceof HomeSourceErrorState) body = <p className={styles.failed}>加载失败...</p>;
-  else if (state instanceof HomeSourceEmptyState) body = <XPlaceholder code={500} text="暂无货源信息" />;
-  else if (state instanceof HomeSourceLoadedState) {
+  else if (state instanceof HomeSourceEmptyState) {
+    body = (
+      <div className={styles.empty}>
+        <XPlaceholder code={500} text="暂无货源信息" />
+      </div>
+    );
+  } else if (state instanceof HomeSourceLoadedState) {
     body = (
       <ul className={styles.rows} aria-label="优质货源列表">
         {state.list.slice(0, SHOWN_ROWS).map((order, index) => (

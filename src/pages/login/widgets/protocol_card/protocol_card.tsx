@@ -92,11 +92,14 @@ function Links({
   ));
 }
 
-function Status({ state }: { state: 'loading' | 'failed' }) {
+/** The row while its list loads, or the failure, whose tap asks for the list again. */
+function Status({ state, onRetry }: { state: 'loading' | 'failed'; onRetry: () => void }) {
   return state === 'loading' ? (
     <span className={styles.status}>努力加载中</span>
   ) : (
-    <span className={`${styles.status} ${styles.failed}`}>API出现错误，请联系开发人员</span>
+    <button type="button" className={`${styles.status} ${styles.failed}`} onClick={onRetry}>
+      API出现错误，请联系开发人员
+    </button>
   );
 }
 
@@ -127,7 +130,7 @@ export function ProtocolCard({
   if (list.state !== 'loaded') {
     return (
       <div className={styles.area} style={{ ...style, justifyContent: 'center' }}>
-        <Status state={list.state} />
+        <Status state={list.state} onRetry={list.reload} />
       </div>
     );
   }
@@ -180,7 +183,7 @@ export function ProtocolSkr({
   if (list.state !== 'loaded') {
     return (
       <div className={styles.area} style={{ ...style, justifyContent: 'center' }}>
-        <Status state={list.state} />
+        <Status state={list.state} onRetry={list.reload} />
       </div>
     );
   }

@@ -1,8 +1,9 @@
 import { Application } from '@/configs/application';
-import { http, type QueryParameters } from '@/https';
+import { http } from '@/https';
 import { readData, readPage } from '@/https/answer';
 import type { JsonObject, JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
+import { filterQuery } from '@/pages/order/bloc/filter_query';
 import { RecommendData } from '@/pages/order/models/recommend_data';
 import { jsonText } from '@/utils/json_text';
 
@@ -15,16 +16,6 @@ function readList(data: JsonValue): RecommendData[] {
   const list = data ?? [];
   if (!Array.isArray(list)) throw mismatch('array', list);
   return list.map((item) => RecommendData.fromJson(item));
-}
-
-/** The filter map as query values; a null is handed on as it is (a bare key). */
-function queryOf(filter: JsonObject): QueryParameters {
-  const query: QueryParameters = {};
-  for (const [key, value] of Object.entries(filter)) {
-    query[key] =
-      value === null || typeof value === 'string' || typeof value === 'boolean' ? value : jsonText(value);
-  }
-  return query;
 }
 
 /** Nearby cargo and its search. No state; both fail with the whole answer when it is refused. */
@@ -41,7 +32,7 @@ export class RecommendSourceRepository {
 
   /** One page of ten orders of the order filter; the filter's own `current` and `size` are replaced. */
   static async getResultList(page: number, filter: JsonObject): Promise<RecommendData[]> {
-    const query = queryOf(filter);
+    const query = filterQuery(filter);
     query.current = page;
     query.size = SEARCH_PAGE_SIZE;
     return readPage(RecommendData, await http().request(searchPath, { queryParameters: query })).records;
