@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { productionBuild } from '../scripts/production_build.mjs';
+import { serveBuilt } from './bench_pages.mjs';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 /** A task longer than this blocks the page long enough for a driver to feel it. */
@@ -245,22 +246,11 @@ export function hallLines(results, cpuSlowdown) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { ensureChromium } = await import('../scripts/chromium.mjs');
   const { root } = await import('../scripts/ensure_deps.mjs');
-  const { preview } = await import('vite');
-  const serve = async (projectRoot, outDir) => {
-    const server = await preview({
-      root: projectRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const { port } = server.httpServer.address();
-    return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-  };
   const cpuSlowdown = 4;
   const results = await hallBenchmark({
     root,
     chromiumPath: ensureChromium(),
-    serve,
+    serve: (projectRoot, outDir) => serveBuilt(projectRoot, outDir),
     cpuSlowdown,
     runs: Number(process.env.HALL_RUNS ?? 3),
   });

@@ -4,11 +4,12 @@
 //   list's DOM nodes, next to the same tab holding 5 waybills;
 // - the track replay of a 20,000-point answer (bench/track_replay.ts) next to JSON.parse and
 //   JSON.stringify of the same body, with the peak JS heap of each.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { productionBuild } from '../scripts/production_build.mjs';
+import { buildBenchPage, serveBuilt } from './bench_pages.mjs';
 import { median } from './first_route.mjs';
 import { pagedList, range, taskFigures, traced } from './supply_hall.mjs';
 
@@ -115,22 +116,9 @@ async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs })
 
 /** The track page, built on its own, with `runs` replays and anchors of one 20,000-point answer. */
 async function trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
-  const { build } = await import('vite');
   const { chromium } = await import('playwright-core');
-  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const outDir = mkdtempSync(join(tmpdir(), 'bench-track-'));
-  await productionBuild(build, {
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: { '@': join(root, 'src') } },
-    define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify('0') },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench', 'track_replay.html') },
-    },
-  });
+  await buildBenchPage(root, 'track_replay', outDir);
   const server = await serve(root, outDir, false);
   // Exact heap figures: without the flag Chromium rounds them for the page.
   const browser = await chromium.launch({
@@ -207,23 +195,11 @@ export function waybillLines({ paging, track }, cpuSlowdown) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { ensureChromium } = await import('../scripts/chromium.mjs');
   const { root } = await import('../scripts/ensure_deps.mjs');
-  const { preview } = await import('vite');
-  const serve = async (projectRoot, outDir, configFile) => {
-    const server = await preview({
-      root: projectRoot,
-      configFile,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const { port } = server.httpServer.address();
-    return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-  };
   const cpuSlowdown = 4;
   const results = await waybillBenchmark({
     root,
     chromiumPath: ensureChromium(),
-    serve,
+    serve: serveBuilt,
     cpuSlowdown,
     runs: Number(process.env.WAYBILL_RUNS ?? 2),
     trackRuns: 5,
