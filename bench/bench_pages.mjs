@@ -70,13 +70,21 @@ export async function onAppWithStandin({ root, chromiumPath, serve, folderPrefix
   }
 }
 
-/** A fresh context of a phone in portrait (375 x 667, touch, zh-CN). */
-export function phoneContext(browser) {
-  return browser.newContext({
+/**
+ * A fresh context of a phone in portrait (375 x 667, touch, zh-CN) that has given the consent and
+ * seen the guides, so an address opens its page itself.
+ */
+export async function phoneContext(browser) {
+  const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.setAgree', 'true');
+    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+  });
+  return context;
 }
