@@ -35,7 +35,7 @@ async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs })
         const { token } = await post(new URL('/__standin/login', standin.url), { account: '13800138001' });
         await post(new URL('/__standin/waybills', standin.url), { token, count });
         const context = await phoneContext(browser);
-        // Signed in, and past the hint the waybill pages give once.
+        // Signed in, and past the location hint the home page gives once.
         await context.addInitScript((stored) => {
           localStorage.setItem('insecure_secure_storage._user_token', stored);
           localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
