@@ -109,9 +109,9 @@ export class TrackListInfo {
   }
 
   /**
-   * `toJson` with plain numbers, for the platform's own `JSON.stringify` (several times quicker than
-   * the general writer over the tens of thousands of points of a long track); undefined when a
-   * coordinate's digits would not survive as a double.
+   * `toJson` with plain numbers, for the platform's own `JSON.stringify` (quicker than the general
+   * writer over the tens of thousands of points of a long track); undefined when a coordinate's
+   * digits would not survive as a double.
    */
   toPlainJson(): Record<string, string | number | null> | undefined {
     const lat = plainCoordinate(this.lat);
