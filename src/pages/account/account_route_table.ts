@@ -30,6 +30,20 @@ const TruckEditRoute = lazyPage(() => truckRoutes().then((m) => m.TruckEditRoute
 const TruckInfoRoute = lazyPage(() => truckRoutes().then((m) => m.TruckInfoRoute));
 const TruckAuthRoute = lazyPage(() => truckRoutes().then((m) => m.TruckAuthRoute));
 
+// The trailer, owner-vehicle and assessment pages and their holders load with their routes; the
+// assessment page brings its capture library along.
+const trailerRoutes = () => import('./trailer_routes');
+const TrailerListRoute = lazyPage(() => trailerRoutes().then((m) => m.TrailerListRoute));
+const TrailerAddRoute = lazyPage(() => trailerRoutes().then((m) => m.TrailerAddRoute));
+const TrailerEditRoute = lazyPage(() => trailerRoutes().then((m) => m.TrailerEditRoute));
+const TrailerInfoRoute = lazyPage(() => trailerRoutes().then((m) => m.TrailerInfoRoute));
+const TrailerAuthRoute = lazyPage(() => trailerRoutes().then((m) => m.TrailerAuthRoute));
+const TrailerSelectRoute = lazyPage(() => trailerRoutes().then((m) => m.TrailerSelectRoute));
+const vehicleRoutes = () => import('./vehicle_routes');
+const MyVehicleRoute = lazyPage(() => vehicleRoutes().then((m) => m.MyVehicleRoute));
+const AddVehicleRoute = lazyPage(() => vehicleRoutes().then((m) => m.AddVehicleRoute));
+const TruckAssessRoute = lazyPage(() => import('./assess_routes').then((m) => m.TruckAssessRoute));
+
 /** Defines the account pages built so far on the app's router. */
 export class AccountRouteTable implements IRouterProvider {
   initRouter(router: Router): void {
@@ -79,5 +93,32 @@ export class AccountRouteTable implements IRouterProvider {
       createElement(TruckInfoRoute, { id: id ?? '' }),
     );
     defineRoute(router, AccountRouter.accountTruckAuth, () => createElement(TruckAuthRoute));
+
+    // Trailers, owner vehicles and the assessment report; an absent parameter reads as "".
+    defineRoute(router, AccountRouter.accountTrailerList, () => createElement(TrailerListRoute));
+    defineRoute(router, AccountRouter.accountTrailerAdd, () => createElement(TrailerAddRoute));
+    defineRoute(router, AccountRouter.accountTrailerEdit, ({ id }) =>
+      createElement(TrailerEditRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountTrailerInfo, ({ id }) =>
+      createElement(TrailerInfoRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountTrailerAuth, () => createElement(TrailerAuthRoute));
+    defineRoute(router, AccountRouter.accountTrailerSelect, ({ source, truckId, trailerId, from }) =>
+      createElement(TrailerSelectRoute, {
+        source: source ?? '',
+        truckId: truckId ?? '',
+        trailerId: trailerId ?? '',
+        from: from ?? '',
+      }),
+    );
+    defineRoute(router, AccountRouter.myVehicle, () => createElement(MyVehicleRoute));
+    // A `data` that is not an owner-vehicle record counts as absent: the page adds a new vehicle.
+    defineRoute(router, AccountRouter.addVehicle, ({ data }) =>
+      createElement(AddVehicleRoute, { vehicle: data }),
+    );
+    defineRoute(router, AccountRouter.carAssessDes, ({ id }) =>
+      createElement(TruckAssessRoute, { id: id ?? '' }),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
 import { Company } from '@/models/company';
+import { VehicleItem } from '@/models/vehicle';
 import { type RouteParam, route, text } from '@/routers/route';
 
 const byUser = { id: text, type: text } as const;
@@ -11,6 +12,18 @@ const companies: RouteParam<Company[]> = {
     try {
       const list = decodeJson(value);
       return Array.isArray(list) ? list.map((row) => Company.fromJson(row)) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+/** An owner-vehicle record as the JSON text of its map; text that is not such a record reads as missing. */
+const vehicleItem: RouteParam<VehicleItem> = {
+  write: (item) => encodeJson(item.toJson()),
+  read(value) {
+    try {
+      return VehicleItem.fromJson(decodeJson(value));
     } catch {
       return undefined;
     }
@@ -69,4 +82,15 @@ export class AccountRouter {
     trailerId: text,
     from: text,
   }).returning<JsonObject>();
+
+  // Trailers: the list opens the waiting, detail and edit pages with the trailer's id.
+  static readonly accountTrailerAdd = route('/account/trailer/add').returning<VehicleSaved>();
+  static readonly accountTrailerEdit = route('/account/trailer/edit', { id: text }).returning<VehicleSaved>();
+  static readonly accountTrailerInfo = route('/account/trailer/info', { id: text });
+  // The waiting page reads no parameter; the list sends the trailer's id all the same.
+  static readonly accountTrailerAuth = route('/account/trailer/auth', { id: text });
+  // Owner vehicles: `data` carries the application to resubmit.
+  static readonly addVehicle = route('/account/addVehicle', { data: vehicleItem }).returning<VehicleSaved>();
+  // The assessment report; no page of the app opens it.
+  static readonly carAssessDes = route('/account/car/assess/des', { id: text });
 }

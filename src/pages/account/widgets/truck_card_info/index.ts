@@ -1,1 +1,10 @@
-export { TruckCardInfo } from './truck_card_info';
+export {
+  type InfoPhoto,
+  type InfoRow,
+  type InfoSection,
+  licenceRows,
+  measureRows,
+  shown,
+  TruckCardInfo,
+  VehicleInfoCard,
+} from './truck_card_info';
