@@ -179,3 +179,47 @@ export async function dropCalls(page: Page, path: string): Promise<() => Promise
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
 }
+
+// Trailers, owner vehicles and the assessment report.
+
+export const trailerPaths = {
+  list: '/quarrow-system/app/trailer/my-list',
+  remove: '/quarrow-system/app/trailer/remove',
+  detail: '/quarrow-system/app/trailer/detail',
+  lookup: '/quarrow-system/app/trailer/get-trailer-by-carCard',
+  submit: '/quarrow-system/app/trailer/submit-trailer',
+  relation: '/quarrow-system/app/trailer/submit-relation',
+  bind: '/quarrow-system/portal/truck/update-truck-trailer',
+  oldSystem: '/api/v1/vehicle/getVehicleList',
+  userInfo: '/quarrow-user/info',
+  ownerList: '/quarrow-system/app/truckSkr/getTruckSkrList',
+  ownerDetail: '/quarrow-system/app/truckSkr/getTruckSkr',
+  ownerQuery: '/quarrow-system/app/truckSkr/bindTruckQuery',
+  ownerAdd: '/quarrow-system/app/truckSkr/addTruckSkr',
+  ownerCancel: '/quarrow-system/app/truckSkr/cancel',
+  ownerUnbind: '/quarrow-system/app/truckSkr/unbind',
+} as const;
+
+/** The requests this token sent to paths starting with `prefix` (a path with an id at its end). */
+export async function requestsUnder(app: SignedInApp, prefix: string): Promise<StandinRequestRecord[]> {
+  return (await standin().requests()).filter(
+    (record) => record.path.startsWith(prefix) && record.headers['quarrow-auth'] === `bearer ${app.token}`,
+  );
+}
+
+/** Signed in at "/", one of the "我的" page's tools tapped. */
+export async function openFromMePage(
+  tool: string,
+  phone = driverPhone,
+  home = '/driver_home',
+): Promise<SignedInApp> {
+  const app = await openSignedIn('/', phone);
+  const { page } = app;
+  await waitForPath(page, home);
+  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
+  await button(page, tool).click();
+  return app;
+}
+
+/** The cards of a list named `name` (the trailer pages' lists are "挂车列表"). */
+export const listCards = (page: Page, name: string) => page.getByRole('list', { name }).getByRole('article');
