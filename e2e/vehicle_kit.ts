@@ -223,3 +223,28 @@ export async function openFromMePage(
 
 /** The cards of a list named `name` (the trailer pages' lists are "挂车列表"). */
 export const listCards = (page: Page, name: string) => page.getByRole('list', { name }).getByRole('article');
+
+/**
+ * The harness page at case `name` (with `query` beside it) for a signed-in verified user of
+ * `phone`, whose requests carry a fresh token; its pages open the real routes.
+ */
+export async function openSignedInCase(
+  name: string,
+  query: Record<string, string> = {},
+  phone = driverPhone,
+): Promise<SignedInApp> {
+  const token = await standin().login(phone);
+  const app = await openApp(`/harness.html?${new URLSearchParams({ case: name, ...query })}`);
+  onTestFinished(() => app.close());
+  await app.page.evaluate((value) => {
+    Object.assign(window.harness.Application, { token: value, status: 3, userType: 'driver' });
+  }, token);
+  return {
+    ...app,
+    token,
+    requests: async (requested) =>
+      (await standin().requests(requested)).filter(
+        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
+      ),
+  };
+}

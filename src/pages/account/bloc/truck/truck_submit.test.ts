@@ -186,7 +186,8 @@ describe('the checks', () => {
 });
 
 describe('a trailer submit', () => {
-  const trailer = (changes: Parameters<Truck['copyWith']>[0]) => new Truck({ ...makeTruck(), ...changes });
+  const trailer = (changes: ConstructorParameters<typeof Truck>[0]) =>
+    new Truck({ ...makeTruck(), ...changes });
 
   it.each([
     // due date, issue date, the edit page's keeping of an empty one -> the due date sent

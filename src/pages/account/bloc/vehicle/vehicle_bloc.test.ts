@@ -5,7 +5,6 @@ import { VehicleItem } from '@/models/vehicle';
 import { withPrivateStandin } from '@/testing/private_standin';
 import {
   VehicleBloc,
-  VehicleEmptyState,
   VehicleErrorState,
   VehicleFilterEvent,
   VehicleLoadedState,

@@ -1,7 +1,23 @@
 import documentPicture from '@/assets/images/driving_license.webp';
 import licenceYearPicture from '@/assets/images/translation_license_year.png';
 import type { Truck } from '@/models/truck';
-import { licenceRows, measureRows, shown, VehicleInfoCard } from '@/pages/account/widgets/truck_card_info';
+import {
+  licenceRows,
+  type MeasureText,
+  measureRows,
+  shown,
+  VehicleInfoCard,
+} from '@/pages/account/widgets/truck_card_info';
+import { plainDecimal } from '@/utils/number_text';
+
+/**
+ * A weight or size in its plain decimal form (12 as 12, 12.5 as 12.5). The record reads an absent
+ * one as 0, so 0 shows as the empty "- -".
+ */
+const measure: MeasureText = (value, unit) => {
+  const text = plainDecimal(value);
+  return text === '0' ? shown('') : `${text}${unit}`;
+};
 
 /** Every field and the four photos of a trailer, read-only; its plate is always yellow. */
 export function TrailerCardInfo({ truck }: { readonly truck: Truck }) {
@@ -24,7 +40,7 @@ export function TrailerCardInfo({ truck }: { readonly truck: Truck }) {
         },
         {
           title: '基本信息',
-          rows: [...measureRows(truck), ['排放标准', shown(truck.emissionStandardName)]],
+          rows: [...measureRows(truck, measure), ['排放标准', shown(truck.emissionStandardName)]],
         },
         { title: '行驶证信息', rows: licenceRows(truck, ['所有人', shown(truck.ownerName)]) },
       ]}

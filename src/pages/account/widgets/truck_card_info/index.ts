@@ -3,6 +3,7 @@ export {
   type InfoRow,
   type InfoSection,
   licenceRows,
+  type MeasureText,
   measureRows,
   shown,
   TruckCardInfo,

@@ -81,17 +81,20 @@ export function VehicleInfoCard({
   );
 }
 
-/** The weights and sizes of the "基本信息" section, shared by trucks and trailers. */
-export function measureRows(truck: Truck): InfoRow[] {
+/** How a weight or size is shown with its unit. */
+export type MeasureText = (value: Truck['truckQuality'], unit: string) => string;
+
+/** The "基本信息" rows, shared by trucks and trailers; `measure` writes the weights and sizes. */
+export function measureRows(truck: Truck, measure: MeasureText = shown): InfoRow[] {
   return [
     ['能源类型', shown(truck.powerTypeName)],
     ['车辆类型', shown(truck.vehicleTypeName)],
-    ['总质量', shown(truck.truckQuality, '吨')],
-    ['核定载重量', shown(truck.deadWeight, '吨')],
-    ['准牵引总质量', shown(truck.truckPullQuality, '吨')],
-    ['车长(外廓)', shown(truck.truckLength, '米')],
-    ['车宽(外廓)', shown(truck.truckWidth, '米')],
-    ['车高(外廓)', shown(truck.truckHeight, '米')],
+    ['总质量', measure(truck.truckQuality, '吨')],
+    ['核定载重量', measure(truck.deadWeight, '吨')],
+    ['准牵引总质量', measure(truck.truckPullQuality, '吨')],
+    ['车长(外廓)', measure(truck.truckLength, '米')],
+    ['车宽(外廓)', measure(truck.truckWidth, '米')],
+    ['车高(外廓)', measure(truck.truckHeight, '米')],
     ['车轴数', shown(truck.axle, '轴')],
     ['副驾驶', shown(truck.copilot)],
     ['道路运输证号', shown(truck.transportLicense)],
