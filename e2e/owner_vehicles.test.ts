@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { screenshot } from './fault_journeys';
 import {
   addressOf,
   answerInstead,
@@ -68,6 +69,7 @@ it('loads the last of quick tab taps, cancels and unbinds, adds an application a
   await card(page, '晋B20004').getByText('审核驳回').waitFor();
   await card(page, '晋B20004').getByText('驳回原因：行驶证与车主信息不一致').waitFor();
   expect(await buttonsOf(page, '晋B20004')).toEqual(['重新提交', '取消申请']);
+  await screenshot(page, 'owner_vehicles_rejected');
 
   await tab(page, '审核通过').click();
   await poll(() => cards(page).count()).toBe(2);
@@ -95,6 +97,7 @@ it('loads the last of quick tab taps, cancels and unbinds, adds an application a
   await button(page, '从相册中选择').click();
   await (await chooser).setFiles(await jpeg(page, 'proof.jpg'));
   await page.getByRole('button', { name: '照片1', exact: true }).waitFor();
+  await screenshot(page, 'vehicle_add');
   await submit.dblclick();
   await toast(page, '已提交审核').waitFor();
   await waitForPath(page, '/account/myVehicle');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { encodeJson } from '../src/https/json';
+import { screenshot } from './fault_journeys';
 import {
   button,
   jpeg,
@@ -95,6 +96,7 @@ it('types a trailer plate, looks it up, submits the unknown trailer and relates 
     ).toBe(1);
     await button(page, '上一步').click();
   }
+  await screenshot(page, 'trailer_add_locked');
   await lookUp(page, '晋A6004');
   await page.getByText('拒绝原因: - -').waitFor();
   await button(page, '上一步').click();

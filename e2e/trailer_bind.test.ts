@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { screenshot } from './fault_journeys';
 import { button, card, openTruckList, poll, toast, trailerPaths, waitForPath } from './vehicle_kit';
 
 // A driver changes the trailer of his tractor from the truck list: the select page hands the tapped
@@ -16,6 +17,7 @@ it('marks the bound trailer "默认", returns a tapped one at once, and the truc
   expect(await page.getByText('默认', { exact: true }).count()).toBe(1);
   await page.getByRole('button', { name: '晋B6006挂', exact: true }).getByText('---').waitFor();
 
+  await screenshot(page, 'trailer_select');
   await page.getByRole('button', { name: '晋B6003挂', exact: true }).click();
   await toast(page, '正在更改...').or(toast(page, '更改成功')).first().waitFor();
   await waitForPath(page, '/account/truck/list');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { encodeJson } from '../src/https/json';
+import { screenshot } from './fault_journeys';
 import {
   button,
   goBackTo,
@@ -78,6 +79,7 @@ it('saves without checks, submits with them, and shows the detail and the waitin
   expect(await value(page, '基本信息', '准牵引总质量')).toBe('39.865吨');
   expect(await value(page, '基本信息', '能源类型')).toBe('- -');
   expect(await value(page, '行驶证信息', '所有人')).toBe('大同顺达物流有限公司');
+  await screenshot(page, 'trailer_info');
   const photos = page.getByRole('region', { name: '图片信息' }).getByRole('figure');
   expect(
     await photos.evaluateAll((figures) => figures.map((figure) => figure.getAttribute('aria-label'))),

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { screenshot } from './fault_journeys';
 import {
   button,
   goBackTo,
@@ -33,6 +34,7 @@ it('lists the trailers by pages of 10, opens them by audit state and removes onl
   const { page } = app;
   await waitForPath(page, '/account/trailer/list');
   await poll(() => listCards(page, '挂车列表').count()).toBe(10);
+  await screenshot(page, 'trailer_list');
   expect(await shownOn(page, '晋B6001挂')).toBe('晋B6001挂 已认证 重型普通半挂车 | "删除" "修改 "');
   expect(await shownOn(page, '晋B6006挂')).toBe('晋B6006挂 已认证 --- | "删除" "修改 "');
   expect(await shownOn(page, '晋B6007挂')).toBe('晋B6007挂 重型普通半挂车 | "删除" "修改 "');

@@ -43,4 +43,6 @@ function TrailerSelectOpener() {
 
 export const harnessCases: Record<string, () => ReactNode> = {
   'trailer-select': () => <TrailerSelectOpener />,
+  // A first page under the vehicle pages the tests open by their routes.
+  vehicles: () => <main aria-label="车辆" />,
 };

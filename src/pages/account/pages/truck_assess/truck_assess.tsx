@@ -88,7 +88,7 @@ function DistanceRow({
  */
 export function TruckAssessPage() {
   useBloc(TruckBloc);
-  const area = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLElement>(null);
   const saving = useRef(false);
   const mounted = useRef(true);
 
@@ -139,7 +139,7 @@ export function TruckAssessPage() {
     <div className={styles.page}>
       <CustomAppBar.normal title="车辆评估" onBack={() => FluroRoute.goBack()} />
       <div className={styles.scroll}>
-        <div ref={area} className={styles.report}>
+        <section ref={area} className={styles.report} aria-label="车辆评估报告">
           <div className={styles.panel}>
             <section
               className={styles.score}
@@ -205,7 +205,7 @@ export function TruckAssessPage() {
             <img src={assess5} alt="" className={styles.saveIcon} />
             保存到本地
           </button>
-        </div>
+        </section>
       </div>
     </div>
   );
