@@ -92,7 +92,7 @@ it("shows the fixed report, the touched bar's value, and saves the whole report 
   }
   expect(more).toEqual([]);
   const tall = await report(page).evaluate((element) => ({
-    width: element.offsetWidth,
+    width: element.getBoundingClientRect().width,
     height: element.scrollHeight,
     ratio: window.devicePixelRatio,
   }));

@@ -121,8 +121,8 @@ const unauthorised: JsonObject = { code: 401, success: false, msg: '请求未授
  * endpoints under "/__standin/" are for tests and need no token:
  * - POST /__standin/login {account: phone} -> {token} for a seeded account;
  * - GET /__standin/requests?path=... -> the recorded requests (all without a path), DELETE clears;
- * - POST /__standin/faults {path, method?, clientId?, kind, ms?, status?, body?, times?, userAgent?},
- *   DELETE clears.
+ * - POST /__standin/faults {path, method?, clientId?, token?, kind, ms?, status?, body?, times?,
+ *   userAgent?}, DELETE clears.
  */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const { port = 0, host = '127.0.0.1', features = featureRoutes } = options;
@@ -245,11 +245,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       body: body instanceof FormBody ? body.toRecord() : body,
     });
 
-    const fault = faults.take(method, path, headers['user-agent'], headers.clientid);
-    if (fault && (await applyFault(fault, response))) return;
-
     const auth = headers['quarrow-auth'];
     const token = auth?.startsWith('bearer ') ? auth.slice('bearer '.length) : undefined;
+    const fault = faults.take(method, path, headers['user-agent'], headers.clientid, token);
+    if (fault && (await applyFault(fault, response))) return;
+
     const account = token ? state.accountOfToken(token) : undefined;
     const route = methods.includes(method) ? routes.match(method, path) : undefined;
     if (!route?.public && !account) {

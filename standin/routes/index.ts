@@ -1,5 +1,6 @@
 import type { RouteRegistration } from '../api';
 import { accountStateRoutes } from './account_state';
+import { bankCardRoutes } from './bank_cards';
 import { bridgeRoutes } from './bridges';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
@@ -8,6 +9,7 @@ import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
 import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
+import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
@@ -33,4 +35,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   recognitionRoutes,
   identityRoutes,
   vehicleRoutes,
+  payeeRoutes,
+  bankCardRoutes,
 ];

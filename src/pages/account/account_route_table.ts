@@ -44,6 +44,13 @@ const MyVehicleRoute = lazyPage(() => vehicleRoutes().then((m) => m.MyVehicleRou
 const AddVehicleRoute = lazyPage(() => vehicleRoutes().then((m) => m.AddVehicleRoute));
 const TruckAssessRoute = lazyPage(() => import('./assess_routes').then((m) => m.TruckAssessRoute));
 
+// The payee and contract pages load with their route, their holders with them.
+const payeeRoutes = () => import('./payee_routes');
+const PayeeListRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeListRoute));
+const PayeeAddRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeAddRoute));
+const PayeeDetailRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeDetailRoute));
+const ContractRoute = lazyPage(() => payeeRoutes().then((m) => m.ContractRoute));
+
 /** Defines the account pages built so far on the app's router. */
 export class AccountRouteTable implements IRouterProvider {
   initRouter(router: Router): void {
@@ -120,5 +127,13 @@ export class AccountRouteTable implements IRouterProvider {
     defineRoute(router, AccountRouter.carAssessDes, ({ id }) =>
       createElement(TruckAssessRoute, { id: id ?? '' }),
     );
+
+    // Payees and contracts. A detail address without a value opens all the same, with "".
+    defineRoute(router, AccountRouter.accountSkrList, () => createElement(PayeeListRoute));
+    defineRoute(router, AccountRouter.accountSkrAdd, () => createElement(PayeeAddRoute));
+    defineRoute(router, AccountRouter.accountSkrDetail, ({ id, status, index }) =>
+      createElement(PayeeDetailRoute, { id: id ?? '', status: status ?? '', index: index ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountProtocol, () => createElement(ContractRoute));
   }
 }

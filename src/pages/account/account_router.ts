@@ -35,6 +35,11 @@ export interface VehicleSaved {
   readonly result: true;
 }
 
+/** What a payee page that saved a binding is closed with; its opener then reloads. */
+export interface PayeeSaved {
+  readonly result: 'success';
+}
+
 /**
  * Routes of the account area (paths under /account/ and "/empty/car/info"), declared for their
  * openers; the pages add themselves to `AccountRouteTable` as they are built.
@@ -55,6 +60,17 @@ export class AccountRouter {
   static readonly myVehicle = route('/account/myVehicle');
   // The contract list ignores `type`; the driver's "me" page sends it.
   static readonly accountProtocol = route('/account/protocol', { type: text });
+
+  // The driver's payees: reached by their path, the add and detail pages opened from the list.
+  static readonly accountSkrList = route('/account/skr/list');
+  static readonly accountSkrAdd = route('/account/skr/add').returning<PayeeSaved>();
+  // Closed with true after a removal.
+  static readonly accountSkrDetail = route('/account/skr/detail', {
+    id: text,
+    status: text,
+    index: text,
+  }).returning<PayeeSaved | true>();
+
   static readonly accountLineList = route('/account/line/list');
   static readonly questionList = route('/account/question/list');
   static readonly messageList = route('/account/message/list');
