@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { productionBuild } from '../scripts/production_build.mjs';
 
 const ratio = 3;
 const sampleEveryMs = 20;
@@ -50,21 +51,14 @@ export async function assessBenchmark({ root, chromiumPath, serve, cpuSlowdown, 
   let server;
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    // The stand-in's module runner set NODE_ENV to "development"; the figures are a production build's.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        root,
-        mode: 'production',
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true },
-        define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
-      });
-    } finally {
-      if (nodeEnv === undefined) delete process.env.NODE_ENV;
-      else process.env.NODE_ENV = nodeEnv;
-    }
+    // Loading the stand-in through Vite's module runner left NODE_ENV at "development".
+    await productionBuild(build, {
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
+    });
     server = await serve(root, outDir);
     const results = [];
     for (let run = 0; run < runs; run += 1) {
@@ -150,6 +144,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
   };
   const cpuSlowdown = 4;
-  const results = await assessBenchmark({ root, chromiumPath: ensureChromium(), serve, cpuSlowdown, runs: 3 });
+  const results = await assessBenchmark({
+    root,
+    chromiumPath: ensureChromium(),
+    serve,
+    cpuSlowdown,
+    runs: 3,
+  });
   process.stdout.write(`${assessLines(results, cpuSlowdown).join('\n')}\n`);
 }
