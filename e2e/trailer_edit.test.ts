@@ -71,6 +71,7 @@ it('saves without checks, submits with them, and shows the detail and the waitin
 
   await open(page, '晋B6001挂', '/account/trailer/info?id=1792000000000000001');
   await page.getByRole('heading', { name: '挂车详情' }).waitFor();
+  // The record says blue; a trailer's plate is yellow.
   expect(await value(page, '车牌信息', '车牌颜色')).toBe('黄色');
   expect(await value(page, '车牌信息', '车牌号')).toBe('晋B6001挂');
   expect(await value(page, '基本信息', '总质量')).toBe('49吨');
