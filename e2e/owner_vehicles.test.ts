@@ -104,7 +104,7 @@ it('loads the last of quick tab taps, cancels and unbinds, adds an application a
   const added = await app.requests(trailerPaths.ownerAdd);
   expect(added).toHaveLength(1);
   expect(added[0]?.body).toMatchObject({ truckId: '1791000000000000003', truckNo: '晋B20003' });
-  expect((added[0]?.body as { proveFiles: string[] }).proveFiles).toHaveLength(1);
+  expect((added[0]?.body as { proveFiles?: string[] } | undefined)?.proveFiles).toHaveLength(1);
   await poll(statuses).toEqual(['2', '1', '1', '3', '2', '2', '2']);
 
   // A resubmission starts from its record; its grid stays once its photos are removed.

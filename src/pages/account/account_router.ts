@@ -1,6 +1,5 @@
-import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/https/json';
 import { Company } from '@/models/company';
-import { VehicleItem } from '@/models/vehicle';
 import { type RouteParam, route, text } from '@/routers/route';
 
 const byUser = { id: text, type: text } as const;
@@ -18,12 +17,16 @@ const companies: RouteParam<Company[]> = {
   },
 };
 
-/** An owner-vehicle record as the JSON text of its map; text that is not such a record reads as missing. */
-const vehicleItem: RouteParam<VehicleItem> = {
-  write: (item) => encodeJson(item.toJson()),
+/**
+ * A JSON object as its text; any other text reads as missing. The page reads its record from it, so
+ * the record's reader loads with the page.
+ */
+const jsonObject: RouteParam<JsonObject> = {
+  write: (object) => encodeJson(object),
   read(value) {
     try {
-      return VehicleItem.fromJson(decodeJson(value));
+      const object = decodeJson(value);
+      return isJsonObject(object) ? object : undefined;
     } catch {
       return undefined;
     }
@@ -105,8 +108,8 @@ export class AccountRouter {
   static readonly accountTrailerInfo = route('/account/trailer/info', { id: text });
   // The waiting page reads no parameter; the list sends the trailer's id all the same.
   static readonly accountTrailerAuth = route('/account/trailer/auth', { id: text });
-  // Owner vehicles: `data` carries the application to resubmit.
-  static readonly addVehicle = route('/account/addVehicle', { data: vehicleItem }).returning<VehicleSaved>();
+  // Owner vehicles: `data` carries the map of the application to resubmit.
+  static readonly addVehicle = route('/account/addVehicle', { data: jsonObject }).returning<VehicleSaved>();
   // The assessment report; no page of the app opens it.
   static readonly carAssessDes = route('/account/car/assess/des', { id: text });
 }

@@ -162,7 +162,9 @@ export function MyCehicle() {
           <VehicleCard
             vehicle={vehicle}
             onAction={(action) => void ask(action)}
-            onResubmit={() => FluroRoute.pushResult(AccountRouter.addVehicle.href({ data: vehicle }), reload)}
+            onResubmit={() =>
+              FluroRoute.pushResult(AccountRouter.addVehicle.href({ data: vehicle.toJson() }), reload)
+            }
           />
         </div>
       );

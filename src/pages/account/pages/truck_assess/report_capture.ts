@@ -1,5 +1,14 @@
-import { domToPng } from 'modern-screenshot';
 import { MAX_CANVAS_PIXELS } from '@/components/upload/image_codec';
+
+/**
+ * The DOM-to-PNG library, asked for once: the page starts it as it opens, so it loads with this
+ * page and no other.
+ */
+let library: Promise<typeof import('modern-screenshot')> | undefined;
+export const loadCaptureLibrary = () => {
+  library ??= import('modern-screenshot');
+  return library;
+};
 
 /** How often a capture looks again for an area that has not been painted yet, a frame apart. */
 const PAINT_TRIES = 30;
@@ -39,6 +48,7 @@ export async function captureReport(
   await document.fonts.ready;
   const width = element.offsetWidth;
   const height = element.scrollHeight;
+  const { domToPng } = await loadCaptureLibrary();
   const dataUrl = await domToPng(element, {
     width,
     height,

@@ -16,7 +16,7 @@ import { cssH } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { AssessChart } from './assess_chart';
 import { GradientLinearProgressBar } from './gradient_linear_progress_bar';
-import { captureReport } from './report_capture';
+import { captureReport, loadCaptureLibrary } from './report_capture';
 import styles from './truck_assess.module.css';
 
 const BAR_COLORS = ['#92b5fc', '#597ef7'] as const;
@@ -94,6 +94,7 @@ export function TruckAssessPage() {
 
   useEffect(() => {
     mounted.current = true;
+    loadCaptureLibrary().catch((error: unknown) => console.error('the capture library did not load', error));
     return () => {
       mounted.current = false;
     };
