@@ -5,6 +5,7 @@ import {
   addressOf,
   answerInstead,
   button,
+  confirmPlate,
   jpeg,
   listCards,
   openFromMePage,
@@ -21,14 +22,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const buttonsOf = (page: Page, plate: string) => card(page, plate).getByRole('button').allInnerTexts();
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(label) });
 
-async function queryPlate(page: Page, plate: string): Promise<void> {
-  await row(page, '选择车辆').click();
-  const keyboard = page.getByRole('dialog', { name: '选择车牌号' });
-  for (let i = 0; i < 8; i += 1) await button(keyboard, '删除').click();
-  for (const key of plate) await button(keyboard.getByRole('group', { name: '按键' }), key).click();
-  await button(keyboard, '确认').click();
-  await keyboard.waitFor({ state: 'detached' });
-}
+const queryPlate = (page: Page, plate: string) => confirmPlate(page, row(page, '选择车辆'), plate);
 
 // A verified driver follows his owner-vehicle applications by tab, withdraws and unbinds, applies
 // for a truck with proof photos and opens a rejected application to resubmit it.

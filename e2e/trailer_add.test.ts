@@ -4,6 +4,7 @@ import { encodeJson } from '../src/https/json';
 import { screenshot } from './fault_journeys';
 import {
   button,
+  confirmPlate,
   jpeg,
   listCards,
   openFromMePage,
@@ -19,14 +20,7 @@ const row = (page: Page, label: string) => page.getByRole('button', { name: new 
 const keyboard = (page: Page) => page.getByRole('dialog', { name: '选择车牌号' });
 
 /** Types `plate` (without "挂") on the trailer keyboard, clearing what it shows first. */
-async function typePlate(page: Page, plate: string): Promise<void> {
-  await row(page, '车牌号').click();
-  const sheet = keyboard(page);
-  for (let i = 0; i < 8; i += 1) await button(sheet, '删除').click();
-  for (const key of plate) await button(sheet.getByRole('group', { name: '按键' }), key).click();
-  await button(sheet, '确认').click();
-  await sheet.waitFor({ state: 'detached' });
-}
+const typePlate = (page: Page, plate: string) => confirmPlate(page, row(page, '车牌号'), plate);
 
 async function lookUp(page: Page, plate: string): Promise<void> {
   await typePlate(page, plate);

@@ -102,6 +102,16 @@ export const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+/** Opens the plate keyboard with a tap on `opener`, clears what it shows and confirms `plate` key by key. */
+export async function confirmPlate(page: Page, opener: Locator, plate: string): Promise<void> {
+  await opener.click();
+  const keyboard = page.getByRole('dialog', { name: '选择车牌号' });
+  for (let i = 0; i < 8; i += 1) await button(keyboard, '删除').click();
+  for (const key of plate) await button(keyboard.getByRole('group', { name: '按键' }), key).click();
+  await button(keyboard, '确认').click();
+  await keyboard.waitFor({ state: 'detached' });
+}
+
 /** The cards of the truck list. */
 export const cards = (page: Page) => page.getByRole('list', { name: '车辆列表' }).getByRole('article');
 export const card = (page: Page, plate: string) =>
