@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
           globalSetup: ['./e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A page gets there in its own time on a busy machine: polls wait as long as a locator does.
+          expect: { poll: { timeout: 15_000, interval: 100 } },
           fileParallelism: true,
           // Each file drives its own Chromium: more at once than this starve each other of CPU, and
           // touch gestures and animations then miss their timing.

@@ -15,9 +15,10 @@ export interface Point {
 
 /**
  * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh Chromium with a phone's
- * portrait screen: 375 x 667, touch, zh-CN.
+ * portrait screen: 375 x 667, touch, zh-CN. `beforeLoad` runs on the blank page first (init
+ * scripts, a fake clock).
  */
-export async function openApp(path = '/'): Promise<OpenApp> {
+export async function openApp(path = '/', beforeLoad?: (page: Page) => Promise<unknown>): Promise<OpenApp> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath') });
   try {
     const context = await browser.newContext({
@@ -29,6 +30,7 @@ export async function openApp(path = '/'): Promise<OpenApp> {
       timezoneId: 'Asia/Shanghai',
     });
     const page = await context.newPage();
+    await beforeLoad?.(page);
     await page.goto(new URL(path, inject('appUrl')).href);
     return { browser, page, close: () => browser.close() };
   } catch (error) {

@@ -9,6 +9,8 @@ export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop';
  * - malformed: the answer is HTTP 200 with a body that is not JSON;
  * - drop: the connection is closed without an answer.
  * `times` limits how many requests it hits; without it, it lasts until the faults are cleared.
+ * `token` limits it to the requests signed with that token, so tests running side by side against
+ * one stand-in never take each other's faults.
  */
 export interface Fault {
   path: string;
@@ -18,6 +20,7 @@ export interface Fault {
   status?: number;
   body?: JsonValue;
   times?: number;
+  token?: string;
 }
 
 const kinds: readonly FaultKind[] = ['delay', 'status', 'malformed', 'drop'];
@@ -29,7 +32,7 @@ function wholeNumber(value: JsonValue | undefined, min: number, max: number): va
 /** Reads a fault from a control request; the text says what is wrong when it is not one. */
 export function readFault(value: JsonValue): Fault | string {
   if (!isJsonObject(value)) return 'a fault is a JSON object';
-  const { path, method, kind, ms, status, body, times } = value;
+  const { path, method, kind, ms, status, body, times, token } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (!kinds.includes(kind as FaultKind)) return `kind must be one of ${kinds.join(', ')}`;
@@ -37,6 +40,7 @@ export function readFault(value: JsonValue): Fault | string {
   if (kind === 'status' && !wholeNumber(status, 200, 599)) return 'a status fault needs status (200 to 599)';
   if (times !== undefined && !wholeNumber(times, 1, Number.MAX_SAFE_INTEGER))
     return 'times must be 1 or more';
+  if (token !== undefined && (typeof token !== 'string' || token === '')) return 'token must be a text';
   return {
     path,
     method: method?.toUpperCase(),
@@ -45,6 +49,7 @@ export function readFault(value: JsonValue): Fault | string {
     status: status as number | undefined,
     body,
     times: times as number | undefined,
+    token: token as string | undefined,
   };
 }
 
@@ -56,13 +61,19 @@ export class FaultSwitches {
     this.faults.push({ ...fault });
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Clears every fault, or only those of `token`. */
+  clear(token?: string): void {
+    this.faults = token === undefined ? [] : this.faults.filter((item) => item.token !== token);
   }
 
-  /** The fault that hits this request, counting it against the fault's `times`. */
-  take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((item) => item.path === path && (!item.method || item.method === method));
+  /** The fault that hits this request (signed with `token`, if at all), counting it against its `times`. */
+  take(method: string, path: string, token?: string): Fault | undefined {
+    const fault = this.faults.find(
+      (item) =>
+        item.path === path &&
+        (!item.method || item.method === method) &&
+        (item.token === undefined || item.token === token),
+    );
     if (fault?.times !== undefined) {
       fault.times -= 1;
       if (fault.times === 0) this.faults = this.faults.filter((item) => item !== fault);

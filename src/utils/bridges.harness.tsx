@@ -2,34 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { MyAppBar } from '@/components/app_bar';
 import { Application } from '@/configs/application';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { type DriverChannelWebStandin, driverChannelWeb } from '@/services/driver_channel/web';
-import { type LocationReportWebStandin, locationReportWeb } from '@/services/location_report/web';
-import { type PermissionsWeb, permissionsWeb } from '@/services/permissions/web';
-import { type PushWebStandin, pushWeb } from '@/services/push/web';
 import { MethodChannelManage, useChannelHandler } from './channel_manage';
 import { EsignUtils } from './esign_utils';
 import { JPushUtils } from './jpush_utils';
-
-/** The browser tests' hooks on the phone services' web stand-ins. */
-export interface BridgeHooks {
-  push: PushWebStandin;
-  channel: DriverChannelWebStandin;
-  permissions: PermissionsWeb;
-  locationReport: LocationReportWebStandin;
-}
-
-declare global {
-  interface Window {
-    bridgeHooks: BridgeHooks;
-  }
-}
-
-window.bridgeHooks = {
-  push: pushWeb,
-  channel: driverChannelWeb,
-  permissions: permissionsWeb,
-  locationReport: locationReportWeb,
-};
 
 function Page({ children }: { children: ReactNode }) {
   return <main style={{ flex: 1, overflow: 'auto', padding: 12, background: '#f7f8f9' }}>{children}</main>;

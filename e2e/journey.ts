@@ -1,0 +1,198 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, inject, onTestFinished } from 'vitest';
+import type { HarnessStart } from '../src/testing/harness/hooks';
+import type { Fault, StandinRequestRecord } from '../standin/control';
+import { openApp, standin } from './browser';
+
+/** The stand-in's seeded accounts, as a user of each role signs in. */
+export const accounts = {
+  driver: {
+    phone: '13800138001',
+    password: 'Driver@123',
+    userId: '1798234567890123457',
+    driverId: '1798234567890123461',
+    home: '/driver_home',
+  },
+  payee: {
+    phone: '13800138002',
+    password: 'Payee@123',
+    userId: '1798234567890123473',
+    driverId: '',
+    home: '/receipt_home',
+  },
+} as const;
+
+export type Role = keyof typeof accounts;
+
+/** What the app keeps between runs, under the keys its storage gives them in a browser. */
+const stored = {
+  token: 'insecure_secure_storage._user_token',
+  install: 'insecure_secure_storage._user_install',
+  /** Capacitor's Preferences in a browser: `preferences` + the key. */
+  preferences: 'CapacitorStorage.',
+};
+
+export interface LaunchOptions {
+  /** The phone's answers (permissions, a location fix) from the app's first script on. */
+  phone?: HarnessStart;
+  /** A fake clock from the first script on, driven through `page.clock`. */
+  clock?: boolean;
+}
+
+/** Opens `path` of the test build in a fresh phone browser that closes when the test ends. */
+export async function launch(path = '/', { phone, clock }: LaunchOptions = {}): Promise<Page> {
+  const app = await openApp(path, async (page) => {
+    if (phone) {
+      await page.addInitScript((start) => {
+        window.harnessStart = start;
+      }, phone);
+    }
+    if (clock) await page.clock.install();
+  });
+  onTestFinished(() => app.close());
+  return app.page;
+}
+
+/** Opens the harness page at the case `name` (a control without a route of its own), with `query` beside it. */
+export function openCase(name: string, query: Record<string, string> = {}, options?: LaunchOptions) {
+  return launch(`/harness.html?${new URLSearchParams({ case: name, ...query })}`, options);
+}
+
+/**
+ * Stops the fake clock of `launch({ clock: true })` where it is now: from then on time moves only
+ * by `page.clock.runFor`, however long the machine takes between two steps. The clock ran with real
+ * time until here, so the stop is a moment ahead of it (timers due before then fire, as they would).
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 100; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past') || ahead > 60_000) throw error;
+    }
+  }
+}
+
+/** The address the app shows: path and query, decoded. */
+export function addressOf(page: Page): string {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+}
+
+/**
+ * Waits until the address shows `path`: the path alone when `path` has no query, else path and
+ * query (decoded); `startsWith` for a query whose tail the test does not know.
+ */
+export async function waitForPath(page: Page, path: string, { startsWith = false } = {}): Promise<void> {
+  const shown = () => (path.includes('?') || startsWith ? addressOf(page) : new URL(page.url()).pathname);
+  if (startsWith) await expect.poll(() => shown().startsWith(path) || shown()).toBe(true);
+  else await expect.poll(shown).toBe(path);
+}
+
+/** The browser's back, and the address it leads to. */
+export async function goBackTo(page: Page, path: string): Promise<void> {
+  await page.goBack();
+  await waitForPath(page, path);
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever an input it handled before started
+ * (a state change, a transition's first frame) has then been rendered.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** Saves a picture of the page only when E2E_SCREENSHOTS asks for them, into this run's folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = inject('screenshotDir');
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+/** Sends a test switch to the stand-in (a control endpoint under "/__standin/"). */
+export async function standinPost(path: string, body: unknown): Promise<void> {
+  const response = await fetch(new URL(path, inject('standinUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+async function store(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate((pairs) => {
+    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+  }, values);
+}
+
+const onHarness = (page: Page) => new URL(page.url()).pathname === '/harness.html';
+
+/**
+ * Starts the app at "/" on a phone that has been through the first start (consent given, guides
+ * seen) and nobody signed in, and waits for the driver shell.
+ */
+export async function startAsGuest(page: Page): Promise<void> {
+  await store(page, { [`${stored.preferences}setAgree`]: 'true', [stored.install]: 'yes' });
+  await page.goto(new URL('/', page.url()).href);
+  await waitForPath(page, accounts.driver.home);
+}
+
+export interface SignInOptions {
+  /** The verification status the backend gives this login instead of the seeded one. */
+  status?: number;
+  /** Runs with the new token before the app restores it (the stand-in's switches of that token, say). */
+  prepare?: (token: string) => Promise<unknown>;
+  /** Preferences (by key) stored beside the login; by default the home tab's location hint counts as answered. */
+  preferences?: Record<string, string>;
+}
+
+/** A signed-in test user: the token, and the stand-in's record and faults of that token alone. */
+export interface SignedIn {
+  token: string;
+  /** The requests to `path` that carried this token, oldest first. */
+  requests(path: string): Promise<StandinRequestRecord[]>;
+  /** A fault that hits only the requests of this token, so tests side by side never take it. */
+  fault(fault: Omit<Fault, 'token'>): Promise<void>;
+  /** Ends the faults of this token that are still in force. */
+  clearFaults(): Promise<void>;
+}
+
+/**
+ * Signs the seeded account of `role` in as a user who signed in on this phone before: a fresh
+ * token, stored with the consent and the install flag, then restored as the app restores it: on
+ * the app's pages by a start at "/" (ending in the role's shell), on the harness page by the same
+ * restore into `Application`.
+ */
+export async function signIn(page: Page, role: Role, options: SignInOptions = {}): Promise<SignedIn> {
+  const account = accounts[role];
+  const token = await standin().login(account.phone, options.status);
+  await options.prepare?.(token);
+  const preferences = { setAgree: 'true', ...(options.preferences ?? { waybillLocationHint: 'true' }) };
+  await store(page, {
+    ...Object.fromEntries(
+      Object.entries(preferences).map(([key, value]) => [stored.preferences + key, value]),
+    ),
+    [stored.install]: 'yes',
+    [stored.token]: token,
+  });
+  if (onHarness(page)) {
+    await page.evaluate(() => window.harness.restore());
+  } else {
+    await page.goto(new URL('/', page.url()).href);
+    await waitForPath(page, account.home);
+  }
+  return {
+    token,
+    requests: async (path) =>
+      (await standin().requests(path)).filter(
+        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
+      ),
+    fault: (fault) => standin().fault({ ...fault, token }),
+    clearFaults: () => standin().clearFaults(token),
+  };
+}
