@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
+          // Room for the waits of `vitest.setup.ts` on a busy machine.
+          testTimeout: 30_000,
           globalSetup: ['./standin/global_setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },

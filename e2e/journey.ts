@@ -108,10 +108,31 @@ export async function nextFrames(page: Page): Promise<void> {
   );
 }
 
-/** Saves a picture of the page only when E2E_SCREENSHOTS asks for them, into this run's folder. */
+/**
+ * Waits until every animation that comes to an end has ended (endless ones, a spinner's, go on)
+ * and every picture of the page has loaded.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ) && [...document.images].every((image) => image.complete),
+  );
+}
+
+/**
+ * Saves a picture of the settled page only when E2E_SCREENSHOTS asks for them, into this run's
+ * folder; otherwise it costs nothing.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const folder = inject('screenshotDir');
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+  if (!folder) return;
+  await settled(page);
+  await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
 /** Sends a test switch to the stand-in (a control endpoint under "/__standin/"). */
@@ -137,9 +158,24 @@ const onHarness = (page: Page) => new URL(page.url()).pathname === '/harness.htm
  * seen) and nobody signed in, and waits for the driver shell.
  */
 export async function startAsGuest(page: Page): Promise<void> {
-  await store(page, { [`${stored.preferences}setAgree`]: 'true', [stored.install]: 'yes' });
-  await page.goto(new URL('/', page.url()).href);
+  await openAddress(page, '/');
   await waitForPath(page, accounts.driver.home);
+}
+
+/** From the signed-out shell to the login page, as a user taps "我的" and then "去登录". */
+export async function walkToLogin(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '去登录' }).click();
+  await waitForPath(page, '/login');
+}
+
+/**
+ * Opens `path` directly on a phone that has been through the first start (consent given, guides
+ * seen), as a user opens a link into the app.
+ */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await store(page, { [`${stored.preferences}setAgree`]: 'true', [stored.install]: 'yes' });
+  await page.goto(new URL(path, page.url()).href);
 }
 
 export interface SignInOptions {

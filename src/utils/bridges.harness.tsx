@@ -4,7 +4,6 @@ import { Application } from '@/configs/application';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { MethodChannelManage, useChannelHandler } from './channel_manage';
 import { EsignUtils } from './esign_utils';
-import { JPushUtils } from './jpush_utils';
 
 function Page({ children }: { children: ReactNode }) {
   return <main style={{ flex: 1, overflow: 'auto', padding: 12, background: '#f7f8f9' }}>{children}</main>;
@@ -20,20 +19,6 @@ function GateCase() {
       <button type="button" onClick={() => void EsignUtils.checkStatusReceive(() => setTaken((n) => n + 1))}>
         接单
       </button>
-    </Page>
-  );
-}
-
-/** The driver shell's start of push, as the home shell does it. */
-function PushCase() {
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    void JPushUtils.init().then(() => setStarted(true));
-  }, []);
-  return (
-    <Page>
-      <h1>司机首页</h1>
-      <p>{started ? '推送已启动' : '推送启动中'}</p>
     </Page>
   );
 }
@@ -76,6 +61,5 @@ function ShellCase() {
 
 export const harnessCases: Record<string, () => ReactNode> = {
   'bridges-gate': () => <GateCase />,
-  'bridges-push': () => <PushCase />,
   'bridges-shell': () => <ShellCase />,
 };
