@@ -18,6 +18,17 @@ function GuardedPage() {
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
+/**
+ * The next popstate: a back has landed once it resolves, and the navigator, listening since it was
+ * installed, has handled it. A back is two queued tasks in jsdom, which a busy machine can let a
+ * short pause overtake.
+ */
+function nextPopState(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+}
+
+const landed = (back: Promise<void>) => act(() => back);
+
 function start() {
   const router = new Router();
   router.define('/', () => <Page name="root" />);
@@ -48,8 +59,9 @@ describe('navigation operations', () => {
     await flush();
     expect(window.location.pathname + window.location.search).toBe('/supply/list?x=1');
     expect(screen.getByRole('heading', { name: 'page {"x":["1"]}' })).toBeVisible();
+    const back = nextPopState();
     FluroRoute.goBack();
-    await flush();
+    await landed(back);
     expect(window.location.pathname).toBe('/');
     expect(topRoute()).toBe('/');
   });
@@ -58,13 +70,15 @@ describe('navigation operations', () => {
     const callback = vi.fn();
     FluroRoute.pushResult('/a', callback);
     await flush();
+    let back = nextPopState();
     FluroRoute.goBackWithParams({ result: true });
-    await flush();
+    await landed(back);
     expect(callback).toHaveBeenCalledWith({ result: true });
     FluroRoute.pushResult('/b', callback);
     await flush();
+    back = nextPopState();
     FluroRoute.goBack();
-    await flush();
+    await landed(back);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -81,9 +95,10 @@ describe('navigation operations', () => {
   it('keeps a page whose guard refuses, on goBack and on browser back', async () => {
     FluroRoute.push('/guarded');
     await flush();
+    const back = nextPopState();
     FluroRoute.goBack();
     window.history.back();
-    await flush();
+    await landed(back);
     expect(topRoute()).toBe('/guarded');
     expect(window.location.pathname).toBe('/guarded');
   });
@@ -105,12 +120,14 @@ describe('navigation operations', () => {
   it('keeps the history in order when a page is pushed right after a pop', async () => {
     FluroRoute.push('/dialog');
     await flush();
+    let back = nextPopState();
     FluroRoute.goBack();
     FluroRoute.push('/next', { replace: false });
-    await flush();
+    await landed(back);
     expect(window.location.pathname).toBe('/next');
+    back = nextPopState();
     window.history.back();
-    await flush();
+    await landed(back);
     expect(topRoute()).toBe('/');
     expect(window.location.pathname).toBe('/');
   });
@@ -160,8 +177,9 @@ describe('verification guard', () => {
     FluroRoute.push('/waybill/detail?from=/login');
     await flush();
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    const back = nextPopState();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    await flush();
+    await landed(back);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(topRoute()).toBe('/');
   });
@@ -174,8 +192,9 @@ describe('verification guard', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await flush();
     expect(topRoute()).toBe('/account/auth/init?id=d1&type=driver');
+    const back = nextPopState();
     FluroRoute.goBackWithParams({ refresh: true });
-    await flush();
+    await landed(back);
     expect(callback).toHaveBeenCalledWith({ refresh: true });
   });
 
