@@ -405,7 +405,7 @@ describe('the driver me page', () => {
     await button(page, '我的银行卡').click();
     await toast(page, '请先提交认证后，再绑定银行卡').waitFor();
     await button(page, '申请车主').click();
-    await waitForPath(page, '/account/auth/reject?id=1798234567890123461&type=driver');
+    await waitForPath(page, `/account/auth/reject?id=${accounts.driver.driverId}&type=driver`);
   });
 });
 
@@ -431,6 +431,6 @@ describe('the payee me page', () => {
     await goBackTo(page, payeeHome);
     await expect.poll(() => button(page, '我的承诺函').count()).toBe(0);
     await button(page, '立即认证').click();
-    await waitForPath(page, '/account/receipt/edit?id=1798234567890123473');
+    await waitForPath(page, `/account/receipt/edit?id=${accounts.payee.userId}`);
   });
 });

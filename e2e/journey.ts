@@ -18,7 +18,6 @@ export const accounts = {
     phone: '13800138002',
     password: 'Payee@123',
     userId: '1798234567890123473',
-    driverId: '',
     home: '/receipt_home',
   },
 } as const;
@@ -88,6 +87,7 @@ export function addressOf(page: Page): string {
  */
 export async function waitForPath(page: Page, path: string, { startsWith = false } = {}): Promise<void> {
   const shown = () => (path.includes('?') || startsWith ? addressOf(page) : new URL(page.url()).pathname);
+  // A mismatch polls the address itself, so a failure names the address shown.
   if (startsWith) await expect.poll(() => shown().startsWith(path) || shown()).toBe(true);
   else await expect.poll(shown).toBe(path);
 }

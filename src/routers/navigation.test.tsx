@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
+import { goneBack } from '@/testing/history';
 import { FluroRoute } from './fluro_utils';
 import { currentNavigator, installNavigator, StackNavigator } from './navigator';
 import { NavigatorView, usePopGuard } from './navigator_view';
@@ -17,17 +18,6 @@ function GuardedPage() {
 }
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
-/**
- * The next popstate: a back has landed once it resolves, and the navigator, listening since it was
- * installed, has handled it. A back is two queued tasks in jsdom, which a busy machine can let a
- * short pause overtake.
- */
-function nextPopState(): Promise<void> {
-  return new Promise((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
-}
-
-const landed = (back: Promise<void>) => act(() => back);
 
 function start() {
   const router = new Router();
@@ -59,9 +49,7 @@ describe('navigation operations', () => {
     await flush();
     expect(window.location.pathname + window.location.search).toBe('/supply/list?x=1');
     expect(screen.getByRole('heading', { name: 'page {"x":["1"]}' })).toBeVisible();
-    const back = nextPopState();
-    FluroRoute.goBack();
-    await landed(back);
+    await goneBack(() => FluroRoute.goBack());
     expect(window.location.pathname).toBe('/');
     expect(topRoute()).toBe('/');
   });
@@ -70,15 +58,11 @@ describe('navigation operations', () => {
     const callback = vi.fn();
     FluroRoute.pushResult('/a', callback);
     await flush();
-    let back = nextPopState();
-    FluroRoute.goBackWithParams({ result: true });
-    await landed(back);
+    await goneBack(() => FluroRoute.goBackWithParams({ result: true }));
     expect(callback).toHaveBeenCalledWith({ result: true });
     FluroRoute.pushResult('/b', callback);
     await flush();
-    back = nextPopState();
-    FluroRoute.goBack();
-    await landed(back);
+    await goneBack(() => FluroRoute.goBack());
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -95,10 +79,10 @@ describe('navigation operations', () => {
   it('keeps a page whose guard refuses, on goBack and on browser back', async () => {
     FluroRoute.push('/guarded');
     await flush();
-    const back = nextPopState();
-    FluroRoute.goBack();
-    window.history.back();
-    await landed(back);
+    await goneBack(() => {
+      FluroRoute.goBack();
+      window.history.back();
+    });
     expect(topRoute()).toBe('/guarded');
     expect(window.location.pathname).toBe('/guarded');
   });
@@ -120,14 +104,12 @@ describe('navigation operations', () => {
   it('keeps the history in order when a page is pushed right after a pop', async () => {
     FluroRoute.push('/dialog');
     await flush();
-    let back = nextPopState();
-    FluroRoute.goBack();
-    FluroRoute.push('/next', { replace: false });
-    await landed(back);
+    await goneBack(() => {
+      FluroRoute.goBack();
+      FluroRoute.push('/next', { replace: false });
+    });
     expect(window.location.pathname).toBe('/next');
-    back = nextPopState();
-    window.history.back();
-    await landed(back);
+    await goneBack(() => window.history.back());
     expect(topRoute()).toBe('/');
     expect(window.location.pathname).toBe('/');
   });
@@ -177,9 +159,7 @@ describe('verification guard', () => {
     FluroRoute.push('/waybill/detail?from=/login');
     await flush();
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
-    const back = nextPopState();
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    await landed(back);
+    await goneBack(() => screen.getByRole('button', { name: '取消' }).click());
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(topRoute()).toBe('/');
   });
@@ -192,9 +172,7 @@ describe('verification guard', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await flush();
     expect(topRoute()).toBe('/account/auth/init?id=d1&type=driver');
-    const back = nextPopState();
-    FluroRoute.goBackWithParams({ refresh: true });
-    await landed(back);
+    await goneBack(() => FluroRoute.goBackWithParams({ refresh: true }));
     expect(callback).toHaveBeenCalledWith({ refresh: true });
   });
 
