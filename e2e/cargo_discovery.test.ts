@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { touchSwipe } from './browser';
 import {
   accounts,
+  inShijiazhuang,
   launch,
+  logIn,
   nextFrames,
   openCase,
   type SignedIn,
@@ -215,13 +217,7 @@ describe('the supply hall', () => {
 
     // The login page opens over the shell the way the shell's expired-login prompt opens it.
     await page.evaluate(() => window.harness.FluroRoute.push('/login'));
-    await page.getByLabel('请输入账号', { exact: true }).filter({ visible: true }).fill(accounts.payee.phone);
-    await page
-      .getByLabel('请输入密码', { exact: true })
-      .filter({ visible: true })
-      .fill(accounts.payee.password);
-    await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await logIn(page, 'payee');
     await waitForPath(page, accounts.payee.home);
     await page.evaluate(() => window.harness.FluroRoute.push('/supply/list'));
     await button(page, '装车地 全国').waitFor();
@@ -229,20 +225,7 @@ describe('the supply hall', () => {
   });
 
   it("searches the drawer's goods name nearest first", async () => {
-    const page = await launch('/', {
-      phone: {
-        permissions: { location: 'granted' },
-        fix: {
-          lat: '38.04',
-          lon: '114.54',
-          province: '河北省',
-          city: '石家庄市',
-          district: '长安区',
-          address: '中山东路 1 号',
-          poiName: '石家庄站',
-        },
-      },
-    });
+    const page = await launch('/', { phone: inShijiazhuang });
     const driver = await driverAtHome({ page });
     await button(page, '货源大厅').click();
     await cards(page).first().waitFor();

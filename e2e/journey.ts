@@ -24,6 +24,20 @@ export const accounts = {
 
 export type Role = keyof typeof accounts;
 
+/** A phone that lets the app read its position, at the station of 石家庄, beside the stand-in's coal orders. */
+export const inShijiazhuang: HarnessStart = {
+  permissions: { location: 'granted' },
+  fix: {
+    lat: '38.04',
+    lon: '114.54',
+    province: '河北省',
+    city: '石家庄市',
+    district: '长安区',
+    address: '中山东路 1 号',
+    poiName: '石家庄站',
+  },
+};
+
 /** What the app keeps between runs, under the keys its storage gives them in a browser. */
 const stored = {
   token: 'insecure_secure_storage._user_token',
@@ -109,18 +123,22 @@ export async function nextFrames(page: Page): Promise<void> {
 }
 
 /**
- * Waits until every animation that comes to an end has ended (endless ones, a spinner's, go on)
- * and every picture of the page has loaded.
+ * Waits until the animations running now that come to an end have ended (endless ones, a
+ * spinner's, and the next round of a looping one go on) and the pictures of the page have loaded.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-        ) && [...document.images].every((image) => image.complete),
+  await nextFrames(page);
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete || image.loading === 'lazy'),
   );
 }
 
@@ -160,6 +178,20 @@ const onHarness = (page: Page) => new URL(page.url()).pathname === '/harness.htm
 export async function startAsGuest(page: Page): Promise<void> {
   await openAddress(page, '/');
   await waitForPath(page, accounts.driver.home);
+}
+
+/** Types an account and its password into the login page, as on its password tab. */
+export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  // The pages below the login page stay mounted, hidden: only the top page's fields count.
+  await page.getByLabel('请输入账号', { exact: true }).filter({ visible: true }).fill(phone);
+  await page.getByLabel('请输入密码', { exact: true }).filter({ visible: true }).fill(password);
+}
+
+/** Types the role's account and password into the login page, agrees to the terms and taps "登录". */
+export async function logIn(page: Page, role: Role): Promise<void> {
+  await fillLogin(page, accounts[role].phone, accounts[role].password);
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 /** From the signed-out shell to the login page, as a user taps "我的" and then "去登录". */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { standin, touchSwipe } from './browser';
-import { accounts, launch, screenshot, waitForPath, walkToLogin } from './journey';
+import { accounts, inShijiazhuang, launch, logIn, screenshot, waitForPath, walkToLogin } from './journey';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 
@@ -12,20 +12,7 @@ const selectedTab = (page: Page) => page.getByRole('navigation').locator('button
 // the shell signed out, signs in from "我的", opens the supply hall from the home tab, narrows it to
 // one loading county and searches coal nearest first, then goes back to the home tab.
 it('takes a new driver from "/" through consent and sign-in to the supply hall with its filters and back', async () => {
-  const page = await launch('/', {
-    phone: {
-      permissions: { location: 'granted' },
-      fix: {
-        lat: '38.04',
-        lon: '114.54',
-        province: '河北省',
-        city: '石家庄市',
-        district: '长安区',
-        address: '中山东路 1 号',
-        poiName: '石家庄站',
-      },
-    },
-  });
+  const page = await launch('/', { phone: inShijiazhuang });
   await page.getByRole('dialog', { name: '隐私政策' }).waitFor();
   await button(page, '同意').click();
   await page.getByRole('heading', { name: 'Tarvo网络货运' }).waitFor();
@@ -35,13 +22,7 @@ it('takes a new driver from "/" through consent and sign-in to the supply hall w
   await selectedTab(page).getByText('首页').waitFor();
 
   await walkToLogin(page);
-  await page.getByLabel('请输入账号', { exact: true }).filter({ visible: true }).fill(accounts.driver.phone);
-  await page
-    .getByLabel('请输入密码', { exact: true })
-    .filter({ visible: true })
-    .fill(accounts.driver.password);
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-  await button(page, '登录').tap();
+  await logIn(page, 'driver');
   await page.getByText('登录成功', { exact: true }).waitFor();
   await waitForPath(page, accounts.driver.home);
   await selectedTab(page).getByText('首页').waitFor();

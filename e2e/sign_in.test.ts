@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import {
   accounts,
+  fillLogin,
   type LaunchOptions,
   launch,
   pauseClock,
@@ -67,11 +68,6 @@ async function openLogin(options?: LaunchOptions): Promise<Page> {
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
-
-async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
-  await field(page, '请输入账号').fill(phone);
-  await field(page, '请输入密码').fill(password);
-}
 
 async function agree(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
