@@ -37,8 +37,9 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
-          // Room for the waits of `vitest.setup.ts` on a busy machine.
+          // Room for the waits of `vitest.setup.ts`, and for a hook that loads a large module, on a busy machine.
           testTimeout: 30_000,
+          hookTimeout: 60_000,
           globalSetup: ['./standin/global_setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
