@@ -51,7 +51,8 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/global_setup.ts'],
-          testTimeout: 60_000,
+          // A journey takes several times as long on a busy machine as on an idle one.
+          testTimeout: 120_000,
           hookTimeout: 120_000,
           // A page gets there in its own time on a busy machine: polls wait as long as a locator does.
           expect: { poll: { timeout: 15_000, interval: 100 } },

@@ -12,11 +12,20 @@ async function offCentre(locator: Locator): Promise<number | undefined> {
   return box ? Math.round(Math.abs(box.x + box.width / 2 - 375 / 2)) : undefined;
 }
 
-/** Waits until the page picture `name` is drawn and has snapped into the middle of the view. */
+/** Waits until the page picture `name` is drawn and has come to rest in the middle of the view. */
 async function expectPageShown(page: Page, name: string): Promise<void> {
   const picture = page.getByRole('img', { name, exact: true });
-  await expect.poll(async () => picture.getAttribute('aria-busy'), { timeout: 10_000 }).toBe('false');
-  await expect.poll(async () => offCentre(picture)).toBe(0);
+  await expect.poll(async () => picture.getAttribute('aria-busy')).toBe('false');
+  // Centred on two reads in a row: a page still springing back is not at rest yet.
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const now = await offCentre(picture);
+      const still = now === last;
+      last = now;
+      return still ? now : undefined;
+    })
+    .toBe(0);
 }
 
 async function swipeLeft(page: Page): Promise<void> {
@@ -51,7 +60,6 @@ describe('AgreePopup', () => {
     await expectPageShown(page, '第3页');
     // The last page stays put.
     await swipeLeft(page);
-    await settled(page);
     await expectPageShown(page, '第3页');
 
     await page.getByRole('button', { name: '返回' }).tap();
@@ -91,7 +99,7 @@ describe('PdfViewPage', () => {
     const page = await openCase('common-pdf-view', { url: '/quarrow-resource/broken/contract.pdf' });
     await page.getByRole('button', { name: '打开' }).tap();
     await page.getByRole('heading', { name: '合同预览' }).waitFor();
-    await expect.poll(() => page.getByText(/PDF/).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.getByText(/PDF/).count()).toBe(1);
     await screenshot(page, 'common_pdf_error');
     expect(await page.getByRole('button', { name: '刷新' }).count()).toBe(0);
     expect(await page.getByRole('progressbar').count()).toBe(0);
