@@ -176,9 +176,11 @@ describe('the scan button', () => {
     await opensThenBack('/order/take/part?id=1790000000000000002');
 
     await page.getByRole('button', { name: '扫码' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '相册识别' }).click();
-    await (await chooser).setFiles({
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '相册识别' }).click(),
+    ]);
+    await chooser.setFiles({
       name: 'order.svg',
       mimeType: 'image/svg+xml',
       buffer: qrSvg('1790000000000000088-3-410100-310100'),

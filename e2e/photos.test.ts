@@ -98,9 +98,8 @@ async function choose(page: Page, row: string): Promise<void> {
 
 /** Chooses `row` in the source sheet and gives the file input `files` when it opens. */
 async function pick(page: Page, row: string, files: Files): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await choose(page, row);
-  await (await chooser).setFiles(files);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choose(page, row)]);
+  await chooser.setFiles(files);
 }
 
 const jpeg = (name: string, buffer: Buffer) => ({ name, mimeType: 'image/jpeg', buffer });

@@ -76,7 +76,7 @@ describe('AgreePopup', () => {
   ])('%s opens its agreement as a PDF page titled "%s"', async (link, title) => {
     const { popup } = await openPopup();
     await userEvent.click(within(popup).getByRole('button', { name: link }));
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(renderer.openPdf).toHaveBeenCalledTimes(1);
   });
 

@@ -128,7 +128,7 @@ describe('registering', () => {
     await submit();
     expect(await screen.findByText('注册成功')).toBeInTheDocument();
     // The page goes on once its success toast has gone, about 2.5 s later.
-    await vi.waitFor(() => expect(events).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(events).toHaveLength(1));
     subscription?.unsubscribe();
 
     expect(events[0]).toMatchObject({ type: 'register', mobile, password: 'Abc123' });
