@@ -4,7 +4,11 @@ import { act, cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, inject, vi } from 'vitest';
 import { installAntdMobileRender } from './src/configs/antd_mobile';
+import { resetApplicationState } from './src/configs/application';
+import { HttpManager } from './src/https';
 import { HttpAPI } from './src/https/http_api';
+import { Toast } from './src/utils/toast';
+import { installWiring } from './src/wiring';
 
 // Animations would hold popups and toasts half-way while the tests look at them.
 reduceMotion();
@@ -22,7 +26,12 @@ const withBusyLimit = (options?: number | { timeout?: number; interval?: number 
   typeof options === 'number' ? options : { timeout: busyLimit, ...options };
 vi.waitFor = ((callback, options) => waitFor(callback, withBusyLimit(options))) as typeof vi.waitFor;
 vi.waitUntil = ((callback, options) => waitUntil(callback, withBusyLimit(options))) as typeof vi.waitUntil;
+installWiring();
+// As the app root does: a failed call clears the toasts.
+HttpManager.onFailure = () => Toast.clear();
 
 afterEach(() => {
   cleanup();
+  // Each case starts signed out, wherever the last one left the user and the device.
+  resetApplicationState();
 });

@@ -1,7 +1,9 @@
 // The page of the photo benchmark (`npm run bench`): the watermark stamp and compression of the app,
-// and a plain canvas decode-and-encode, over one photo kept in the browser's picture files.
+// and its like-for-like anchor (the photo decoded, drawn once at the stamp's size and encoded once as
+// JPEG), over one photo kept in the browser's picture files.
 import locationIcon from '../src/assets/icons/location3.png';
 import { CaptureKey } from '../src/components/upload/capture_area';
+import { forgetDrawing } from '../src/components/upload/drawn_pictures';
 import { FileImageEx, forgetFileImage, loadFileImage } from '../src/components/upload/file_image_ex';
 import { context2d, createCanvas, decodePicture, encodeCanvas } from '../src/components/upload/image_codec';
 import { ImageLoaderUtils } from '../src/components/upload/image_loader_utils';
@@ -18,6 +20,10 @@ import { installDesignUnits } from '../src/styles/units';
 interface Run {
   ms: number;
   bytes: number;
+  /** The uploaded picture's format and size in pixels. */
+  type: string;
+  width: number;
+  height: number;
   stampedBytes?: number;
 }
 
@@ -68,6 +74,13 @@ function loadIcon(): Promise<PaintablePicture> {
   });
 }
 
+/** The format and pixel size of an encoded picture. */
+async function described(picture: Blob): Promise<Pick<Run, 'type' | 'width' | 'height'>> {
+  const decoded = await decodePicture(picture);
+  decoded.close();
+  return { type: picture.type, width: decoded.width, height: decoded.height };
+}
+
 /** What a stamped receipt photo goes through: decode, stamp at 2x, PNG, compression from 500 KB. */
 async function stamped(): Promise<Run> {
   const path = await storedPhoto();
@@ -98,26 +111,37 @@ async function stamped(): Promise<Run> {
   const capture = { path: saved, size: (await PhotoFiles.read(saved)).size };
   const output = needsCompression(capture.size) ? await UploadUtils.compress(capture) : capture;
   const ms = performance.now() - start;
+  const uploaded = await described(await PhotoFiles.read(output.path));
   forgetFileImage(path);
+  forgetDrawing(saved);
   await Promise.all([PhotoFiles.remove(path), PhotoFiles.remove(saved), UploadUtils.discard(output)]);
-  return { ms, bytes: output.size, stampedBytes: capture.size };
+  return { ms, bytes: output.size, stampedBytes: capture.size, ...uploaded };
 }
 
-/** The same photo decoded and encoded again on a canvas of its own size. */
-async function plain(): Promise<Run> {
+/**
+ * The least any stamping does: the photo decoded, drawn once into the photo's box of the stamp's
+ * canvas (the capture at 2x), and that canvas encoded once as JPEG at the quality of a capture under 2 MB.
+ */
+async function anchor(): Promise<Run> {
   const path = await storedPhoto();
   const start = performance.now();
   const picture = await decodePicture(await PhotoFiles.read(path));
-  const canvas = createCanvas(picture.width, picture.height);
-  context2d(canvas).drawImage(picture.source, 0, 0);
-  const output = await encodeCanvas(canvas, 'image/jpeg', 92);
+  const layout = watermarkLayout(window.innerWidth, picture);
+  const canvas = createCanvas(Math.round(layout.width * 2), Math.round(layout.height * 2));
+  const context = context2d(canvas);
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  // Drawn as the stamp draws its photo.
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture.source, layout.photoX * 2, 0, layout.photoWidth * 2, canvas.height);
+  const output = await encodeCanvas(canvas, 'image/jpeg', 95);
   const ms = performance.now() - start;
   picture.close();
   await PhotoFiles.remove(path);
-  return { ms, bytes: output.size };
+  return { ms, bytes: output.size, ...(await described(output)) };
 }
 
-const photoBench = { makePhoto, stamped, plain };
+const photoBench = { makePhoto, stamped, anchor };
 
 declare global {
   interface Window {

@@ -426,15 +426,8 @@ describe('nearby cargo', () => {
     await page.getByText('定位中...').waitFor({ state: 'detached' });
     await screenshot(page, 'cargo_nearby');
 
-    await button(page, '浙江省杭州市西湖区').click();
-    await expect
-      .poll(() => page.evaluate(() => window.harness.channel.sent().at(-1)))
-      .toEqual({
-        method: 'selectMapAddress',
-        tag: '货源地址选择',
-        lat: 30.2741,
-        lng: 120.1551,
-      });
+    // A browser has no native map to send the pick to (its city pick: faults_pages.test.ts); the
+    // shell still takes a pick the native side sends.
     await page.evaluate(() =>
       window.harness.channel.inject(
         JSON.stringify({

@@ -155,10 +155,9 @@ describe('the scan button', () => {
 
   it('opens the take pages and the order list the codes name', async () => {
     const page = await signedInShell();
-    const opensThenBack = async (path: string) => {
+    const opensThenBack = async (path: string, title: string) => {
       await waitForPath(page, path);
-      // Until the take pages and the order list land, their routes show the not-found page.
-      await page.getByRole('heading', { name: '组件列表' }).waitFor();
+      await page.getByRole('heading', { name: title }).waitFor();
       await page.getByRole('button', { name: '返回' }).click();
       await selectedTab(page).getByText('首页').waitFor();
       await waitForPath(page, accounts.driver.home);
@@ -171,9 +170,9 @@ describe('the scan button', () => {
     await page.getByRole('button', { name: '相册识别' }).waitFor({ state: 'detached' });
 
     await scanWithCamera(page, { text: '1790000000000000001-1' });
-    await opensThenBack('/order/take/full?id=1790000000000000001');
+    await opensThenBack('/order/take/full?id=1790000000000000001', '接单');
     await scanWithCamera(page, { text: 'https://m.example.cn/scan?id=1790000000000000002-2' });
-    await opensThenBack('/order/take/part?id=1790000000000000002');
+    await opensThenBack('/order/take/part?id=1790000000000000002', '接单');
 
     await page.getByRole('button', { name: '扫码' }).click();
     const [chooser] = await Promise.all([
@@ -185,7 +184,10 @@ describe('the scan button', () => {
       mimeType: 'image/svg+xml',
       buffer: qrSvg('1790000000000000088-3-410100-310100'),
     });
-    await opensThenBack('/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100');
+    await opensThenBack(
+      '/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100',
+      '订单列表',
+    );
   });
 
   it('says why a scan leads nowhere', async () => {

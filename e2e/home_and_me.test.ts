@@ -61,7 +61,7 @@ describe('the home tab', () => {
       .poll(() => marquee.getAttribute('aria-label'))
       .toBe('您的道路运输从业资格证已过期，请尽快更新证件，以免影响接单');
     await expect
-      .poll(() => page.getByRole('img', { name: '横幅' }).first().getAttribute('src'))
+      .poll(() => page.getByRole('img', { name: '横幅' }).first().getAttribute('data-address'))
       .toMatch(/banner_safety\.svg\?x-oss-process=image\/resize,h_380\/format,webp\/quality,q_90$/);
     // The second banner's picture does not exist: the default banner takes its place.
     await touchSwipe(page, { x: 320, y: 160 }, { x: 40, y: 160 });
@@ -87,7 +87,7 @@ describe('the home tab', () => {
     await expect
       .poll(() => partner.getAttribute('src'))
       .toMatch(
-        /^https:\/\/cargolite\.quarrow\.invalid\/\?accountID=rarez-\d+&accessToken=partner-token-\d+&appKey=standin-partner-key$/,
+        /^http:\/\/127\.0\.0\.1:\d+\/partner\/member\/\?accountID=rarez-\d+&accessToken=partner-token-\d+&appKey=standin-partner-key$/,
       );
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.locator('iframe').count()).toBe(0);
@@ -360,10 +360,12 @@ describe('news and notices', () => {
     expect(await requests()).toContain('2');
 
     await list.getByRole('button', { name: /平台新版上线（3）/ }).click();
-    await waitForPath(page, '/information/detail?content=', { startsWith: true });
+    await waitForPath(page, '/information/detail?id=1804000000000000003');
     const frame = page.frameLocator('iframe[title="资讯详情"]');
-    await expect.poll(() => frame.getByText(/存储/).textContent()).toBe('存储不可用，页面不可用');
+    await frame.getByRole('heading', { name: '平台新版上线' }).waitFor();
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    // The page's policy lets no inline script run, so the item's probe never starts.
+    expect(await frame.locator('#probe').textContent()).toBe('正在检查…');
 
     await page.evaluate(() => window.harness.FluroRoute.push('/information/notice?id=1802000000000000001'));
     await page.getByRole('banner').getByText('公告详情').waitFor();
@@ -391,7 +393,7 @@ describe('the driver me page', () => {
     await waitForPath(page, '/account/myVehicle');
     await goBackTo(page, driverHome);
     await button(page, '我的银行卡').click();
-    await waitForPath(page, '/wallet/bank_card/list?id=1803000000000000001&bankType=1');
+    await waitForPath(page, '/wallet/bank_card/list?id=1803000000000000001&bankType=pingan');
     await goBackTo(page, driverHome);
 
     await button(page, '待卸车').click();

@@ -51,17 +51,22 @@ export interface LaunchOptions {
   phone?: HarnessStart;
   /** A fake clock from the first script on, driven through `page.clock`. */
   clock?: boolean;
+  /** A fake camera that the pages may use without asking (see `openApp`). */
+  camera?: boolean;
 }
 
 /** Opens `path` of the test build in a fresh phone browser that closes when the test ends. */
-export async function launch(path = '/', { phone, clock }: LaunchOptions = {}): Promise<Page> {
-  const app = await openApp(path, async (page) => {
-    if (phone) {
-      await page.addInitScript((start) => {
-        window.harnessStart = start;
-      }, phone);
-    }
-    if (clock) await page.clock.install();
+export async function launch(path = '/', { phone, clock, camera }: LaunchOptions = {}): Promise<Page> {
+  const app = await openApp(path, {
+    camera,
+    beforeLoad: async (page) => {
+      if (phone) {
+        await page.addInitScript((start) => {
+          window.harnessStart = start;
+        }, phone);
+      }
+      if (clock) await page.clock.install();
+    },
   });
   onTestFinished(() => app.close());
   return app.page;

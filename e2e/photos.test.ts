@@ -106,6 +106,29 @@ const jpeg = (name: string, buffer: Buffer) => ({ name, mimeType: 'image/jpeg', 
 
 const reported = (page: Page) => page.getByRole('status', { name: '报告' }).textContent();
 
+/** The picture last reported as stored: its type, size and two pixels at 30 % of its width, near its top and bottom. */
+async function uploadedPicture(page: Page) {
+  const link = ((await reported(page)) ?? '').split(' ').at(-1) as string;
+  return page.evaluate(async (url) => {
+    const blob = await (await fetch(url)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    const band = context.getImageData(Math.round(bitmap.width * 0.3), 4, 1, 1).data;
+    const below = context.getImageData(Math.round(bitmap.width * 0.3), bitmap.height - 4, 1, 1).data;
+    return {
+      type: blob.type,
+      width: bitmap.width,
+      height: bitmap.height,
+      band: [...band],
+      below: [...below],
+    };
+  }, link);
+}
+
 describe('photo grids', () => {
   it('uploads a photo with the percent shown, puts it first and reports it; the viewer and delete work', async () => {
     const { page, uploads } = await openSignedIn('photos-grid');
@@ -202,8 +225,13 @@ describe('the watermark camera', () => {
     expect(await page.locator(INPUT).count()).toBe(0);
   });
 
-  it('stamps the photo in the preview and uploads the stamped picture on "上传"', async () => {
-    const { page, uploads } = await openSignedIn('photos-watermark');
+  /** The watermark grid with the location granted and a fix in Hohhot, and the driver's uploads. */
+  async function openWatermarkGrid(): Promise<{
+    page: Page;
+    uploads: () => Promise<StandinRequestRecord[]>;
+  }> {
+    const opened = await openSignedIn('photos-watermark');
+    const { page } = opened;
     await page.evaluate(() => {
       const hooks = window.harness;
       hooks.permissions.answer('location', 'granted');
@@ -217,6 +245,11 @@ describe('the watermark camera', () => {
         poiName: '',
       });
     });
+    return opened;
+  }
+
+  it('stamps the photo in the preview and uploads the stamped picture on "上传"', async () => {
+    const { page, uploads } = await openWatermarkGrid();
     await pick(page, '水印拍照', jpeg('shot.jpg', await makeJpeg(page, 1200, 1600)));
     const preview = page.getByRole('img', { name: /^水印照片 \d{4}-\d\d-\d\d \d\d:\d\d 蒙A12345 内蒙古/ });
     await preview.waitFor();
@@ -231,21 +264,8 @@ describe('the watermark camera', () => {
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
     const records = await uploads();
     expect(records).toHaveLength(before + 1);
-    const link = ((await reported(page)) ?? '').split(' ').at(-1) as string;
-    const stamped = await page.evaluate(async (url) => {
-      const blob = await (await fetch(url)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = document.createElement('canvas');
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-      context.drawImage(bitmap, 0, 0);
-      // A point inside the band over the photo's red half, and one of the red half below it.
-      const band = context.getImageData(Math.round(bitmap.width * 0.3), 4, 1, 1).data;
-      const below = context.getImageData(Math.round(bitmap.width * 0.3), bitmap.height - 4, 1, 1).data;
-      return { width: bitmap.width, height: bitmap.height, band: [...band], below: [...below] };
-    }, link);
-    // Captured at 2 device pixels per logical pixel.
+    const stamped = await uploadedPicture(page);
+    // Captured at 2 device pixels per logical pixel; the band lies over the photo's red half.
     expect(stamped.width).toBe(Math.round(2 * (375 - 2 * 20 * (375 / 750))));
     expect(stamped.height).toBe(Math.round(2 * 700 * (667 / 1334)));
     expect(stamped.below[0]).toBeGreaterThan(200);
@@ -255,6 +275,31 @@ describe('the watermark camera', () => {
         window.harness.files.paths().filter((path) => path.startsWith('/web-documents/')),
       ),
     ).toEqual([]);
+  });
+
+  it("uploads a stamped capture of 500 KB or more as a JPEG at the compressor's size", async () => {
+    const { page, uploads } = await openWatermarkGrid();
+    await pick(page, '水印拍照', jpeg('grain.jpg', await makeJpeg(page, 1200, 1600, true)));
+    await page.getByRole('img', { name: /^水印照片 / }).waitFor();
+    const before = (await uploads()).length;
+    await page.getByRole('button', { name: '上传', exact: true }).tap();
+    await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
+    const records = await uploads();
+    expect(records).toHaveLength(before + 1);
+    expect(records.at(-1)?.body).toMatchObject({ files: [{ filename: 'temp.jpg' }] });
+    const uploaded = await uploadedPicture(page);
+    expect(uploaded.type).toBe('image/jpeg');
+    // The 2x capture, shrunk until its first side reaches the minimum of 375 x 667.
+    const capture = {
+      width: Math.round(2 * (375 - 2 * 20 * (375 / 750))),
+      height: Math.round(2 * 700 * (667 / 1334)),
+    };
+    const scale = Math.min(capture.width / 375, capture.height / 667);
+    expect(uploaded).toMatchObject({
+      width: Math.floor(capture.width / scale),
+      height: Math.floor(capture.height / scale),
+    });
+    expect(uploaded.band[0]).toBeLessThan(190);
   });
 
   it.each([

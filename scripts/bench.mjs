@@ -1,63 +1,30 @@
-// `npm run bench`: what the first route costs. Builds the app, then prints the gzip size of the JS
-// and CSS the first route loads and of the whole app, and the first contentful paint of "/" in
-// headless Chromium with 4x CPU throttling next to that of a static HTML page served the same way.
-// Then the photo path: a 12-megapixel JPEG through the watermark stamp and compression, next to a
-// plain canvas decode-and-encode of the same photo, with the peak JS heap of each.
-// Then the supply hall against the stand-in: 500 orders loaded by successive load-mores, with the
-// longest main-thread task while loading and while scrolling to the end and the DOM nodes of the
-// list, next to the same page holding 10 orders.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// `npm run bench`: what the app costs where a driver feels it, in headless Chromium with 4x CPU
+// throttling. Builds the app, then prints the first route (its JS and CSS chunk by chunk, with the
+// largest parts of each) and the first contentful paint of "/" next to a static HTML page
+// (bench/first_route.mjs); the JS a signed-in start loads up to the driver's home
+// (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
+// heap and process memory (bench/photo.mjs); and the supply hall against the stand-in
+// (bench/supply_hall.mjs).
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
+import { photoBenchmark, photoLines } from '../bench/photo.mjs';
+import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
+import { hallBenchmark, hallLines } from '../bench/supply_hall.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { ensureDeps, root } from './ensure_deps.mjs';
 
 const runs = 5;
 const cpuSlowdown = 4;
-const firstRouteBudget = 150_000;
 const photoRuns = 3;
-const photoSize = { width: 4000, height: 3000 };
+const homeRuns = 3;
 
 ensureDeps();
 const chromiumPath = ensureChromium();
 const { build, preview } = await import('vite');
-const { chromium } = await import('playwright-core');
 
 const dist = join(root, 'dist');
 const built = await build({ root, logLevel: 'warn' });
 const output = (Array.isArray(built) ? built[0] : built).output;
-
-const gzipSize = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const isJs = (file) => file.endsWith('.js');
-const isCss = (file) => file.endsWith('.css');
-
-/** The entry script, its modulepreloads and stylesheets in index.html, and what they import statically. */
-function firstRouteFiles() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set();
-  const tags = /<(?:script[^>]*\ssrc|link[^>]*\srel="(?:modulepreload|stylesheet)"[^>]*\shref)="\/([^"]+)"/g;
-  for (const match of html.matchAll(tags)) files.add(match[1]);
-  const chunks = new Map(
-    output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]),
-  );
-  const pending = [...files].filter(isJs);
-  while (pending.length > 0) {
-    const chunk = chunks.get(pending.pop());
-    if (!chunk) continue;
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-    for (const imported of chunk.imports) {
-      if (!files.has(imported)) {
-        files.add(imported);
-        pending.push(imported);
-      }
-    }
-  }
-  return [...files];
-}
-
-const total = (files, test) => files.filter(test).reduce((sum, file) => sum + gzipSize(file), 0);
 
 /** Serves a built folder with Vite's preview; `configFile: false` for a folder that is not the app. */
 async function serve(projectRoot, outDir, configFile) {
@@ -72,336 +39,26 @@ async function serve(projectRoot, outDir, configFile) {
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-/** One cold load: the first contentful paint and the app's JS and CSS files the page fetched. */
-async function load(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const fetched = new Set();
-  page.on('request', (request) => {
-    const { origin, pathname } = new URL(request.url());
-    if (origin === new URL(url).origin && pathname.startsWith('/assets/')) fetched.add(pathname.slice(1));
-  });
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(url);
-  const paint = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    undefined,
-    { timeout: 60_000 },
-  );
-  const ms = await paint.jsonValue();
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return { ms, fetched: [...fetched] };
-}
+const firstRoute = await firstRouteBenchmark({ root, dist, output, chromiumPath, serve, cpuSlowdown, runs });
+const home = await homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: homeRuns });
+const photo = await photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: photoRuns });
+const hall = await hallBenchmark({
+  root,
+  chromiumPath,
+  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
+  cpuSlowdown,
+  runs: 3,
+});
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const staticDir = mkdtempSync(join(tmpdir(), 'bench-static-'));
-mkdirSync(join(staticDir, 'site'));
-writeFileSync(
-  join(staticDir, 'site', 'index.html'),
-  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>' +
-    '<body><h1>Tarvo司机端</h1><p>静态页面</p></body></html>',
-);
-
-const app = await serve(root, dist, undefined);
-const plain = await serve(staticDir, 'site', false);
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const appTimes = [];
-const staticTimes = [];
-let loaded = [];
-try {
-  for (let run = 0; run < runs; run += 1) {
-    const first = await load(browser, app.url);
-    appTimes.push(first.ms);
-    loaded = first.fetched;
-    staticTimes.push((await load(browser, plain.url)).ms);
-  }
-} finally {
-  await browser.close();
-  await app.close();
-  await plain.close();
-  rmSync(staticDir, { recursive: true, force: true });
-}
-
-/** Runs `work` while sampling the page's JS heap; its result and the highest heap seen, in bytes. */
-async function withPeakHeap(session, work) {
-  await session.send('HeapProfiler.collectGarbage');
-  let peak = 0;
-  let running = true;
-  const sampler = (async () => {
-    while (running) {
-      const { usedSize } = await session.send('Runtime.getHeapUsage');
-      peak = Math.max(peak, usedSize);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  })();
-  try {
-    const result = await work();
-    return { result, peak };
-  } finally {
-    running = false;
-    await sampler;
-  }
-}
-
-/** The photo benchmark's page, built on its own into a temporary folder. */
-async function photoBenchmark() {
-  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-photo-'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify('0') },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench', 'photo_pipeline.html') },
-    },
-  });
-  const server = await serve(root, outDir, false);
-  const photoBrowser = await chromium.launch({ executablePath: chromiumPath });
-  try {
-    const context = await photoBrowser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    await page.goto(`${server.url}bench/photo_pipeline.html`);
-    await page.waitForFunction(() => window.photoBench !== undefined);
-    const session = await context.newCDPSession(page);
-    await session.send('HeapProfiler.enable');
-    const inputBytes = await page.evaluate(
-      ({ width, height }) => window.photoBench.makePhoto(width, height),
-      photoSize,
-    );
-    const stamped = [];
-    const plain = [];
-    let stampedPeak = 0;
-    let plainPeak = 0;
-    for (let run = 0; run < photoRuns; run += 1) {
-      const one = await withPeakHeap(session, () => page.evaluate(() => window.photoBench.stamped()));
-      stamped.push(one.result);
-      stampedPeak = Math.max(stampedPeak, one.peak);
-      const other = await withPeakHeap(session, () => page.evaluate(() => window.photoBench.plain()));
-      plain.push(other.result);
-      plainPeak = Math.max(plainPeak, other.peak);
-    }
-    return { inputBytes, stamped, plain, stampedPeak, plainPeak };
-  } finally {
-    await photoBrowser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-const hallPath = '/quarrow-carrier/app/order/page/V3';
-
-/** The longest main-thread task (ms) in a Chromium trace. */
-function longestTask(trace) {
-  const { traceEvents } = JSON.parse(trace.toString('utf8'));
-  const main = new Set(
-    traceEvents
-      .filter(
-        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-      )
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  let longest = 0;
-  for (const event of traceEvents) {
-    if (event.name === 'RunTask' && event.ph === 'X' && main.has(`${event.pid}:${event.tid}`)) {
-      longest = Math.max(longest, event.dur / 1000);
-    }
-  }
-  return longest;
-}
-
-/** Runs `work` under a trace of the page's main thread; the longest task seen, in ms. */
-async function traced(browser, page, work) {
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  let failure;
-  try {
-    await work();
-  } catch (error) {
-    failure = error;
-  }
-  const trace = await browser.stopTracing();
-  if (failure) throw failure;
-  return longestTask(trace);
-}
-
-/** The box the supply hall's list scrolls in. */
-const listBox = () => {
-  let box = document.querySelector('ul[aria-label="货源列表"]');
-  while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-  return box;
-};
-
-const listNodes = (page) =>
-  page.evaluate(
-    () => document.querySelector('ul[aria-label="货源列表"]')?.getElementsByTagName('*').length ?? 0,
-  );
-
-const footerText = (page) =>
-  page.evaluate(
-    () => document.querySelector('ul[aria-label="货源列表"]')?.nextElementSibling?.textContent ?? '',
-  );
-
-/** Pulls up at the end once and waits until the page has been answered and drawn. */
-async function loadMore(page, answered) {
-  const before = answered.count;
-  await page.evaluate(`(${listBox})().scrollTop = 1e9`);
-  const deadline = Date.now() + 30_000;
-  while (answered.count === before || (await footerText(page)) === '加载中...') {
-    if (Date.now() > deadline) throw new Error('a load-more of the supply hall did not finish');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** Scrolls the list from its top to its end, a little every frame, as a fling would. */
-async function scrollThrough(page) {
-  await page.evaluate(`(async () => {
-    const box = (${listBox})();
-    box.scrollTop = 0;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
-      box.scrollTop += 400;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  })()`);
-}
-
-/** The supply hall, built against a stand-in of its own and opened signed out at "/supply/list". */
-async function hallBenchmark() {
-  const { runnerImport } = await import('vite');
-  const { module } = await runnerImport(join(root, 'standin', 'server.ts'), { root, logLevel: 'warn' });
-  const standin = await module.startStandin();
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-hall-'));
-  const control = (method, body) =>
-    fetch(new URL('/__standin/faults', standin.url), {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body && JSON.stringify(body),
-    });
-  let server;
-  const hallBrowser = await chromium.launch({ executablePath: chromiumPath });
-  try {
-    await build({
-      root,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
-    });
-    server = await serve(root, outDir, undefined);
-    const open = async () => {
-      const context = await hallBrowser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
-      const answered = { count: 0 };
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname === hallPath) answered.count += 1;
-      });
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(`${server.url}supply/list`);
-      await page
-        .getByRole('list', { name: '货源列表' })
-        .getByRole('link')
-        .first()
-        .waitFor({ timeout: 60_000 });
-      return { context, page, answered };
-    };
-
-    // Ten orders and no more: every later page is empty.
-    const ten = await open();
-    await control('POST', {
-      path: hallPath,
-      kind: 'status',
-      status: 200,
-      body: { code: 200, success: true, data: { records: [] } },
-    });
-    const tenNodes = await listNodes(ten.page);
-    const tenScroll = await traced(hallBrowser, ten.page, () => scrollThrough(ten.page));
-    await ten.context.close();
-    await control('DELETE');
-
-    const full = await open();
-    let loads = 0;
-    const loadTask = await traced(hallBrowser, full.page, async () => {
-      while ((await footerText(full.page)) !== '没有更多了') {
-        await loadMore(full.page, full.answered);
-        loads += 1;
-      }
-    });
-    const orders = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
-    const lastIndex = await full.page.evaluate(() =>
-      Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
-    );
-    const fullScroll = await traced(hallBrowser, full.page, () => scrollThrough(full.page));
-    const fullNodes = await listNodes(full.page);
-    await full.context.close();
-    return { tenNodes, tenScroll, loads, loadTask, orders, lastIndex, fullScroll, fullNodes };
-  } finally {
-    await hallBrowser.close();
-    await server?.close();
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-const photo = await photoBenchmark();
-const hall = await hallBenchmark();
-const medianRun = (list) => [...list].sort((a, b) => a.ms - b.ms)[Math.floor(list.length / 2)];
-const stampedRun = medianRun(photo.stamped);
-const plainRun = medianRun(photo.plain);
-const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-const firstRoute = firstRouteFiles();
-const allFiles = output.map((item) => item.fileName).filter((file) => isJs(file) || isCss(file));
-const firstJs = total(firstRoute, isJs);
-const appMs = median(appTimes);
-const staticMs = median(staticTimes);
 const lines = [
   '',
-  'Size (gzip)',
-  `  first route JS         ${kB(firstJs)}  (aim: at most ${kB(firstRouteBudget)}${firstJs > firstRouteBudget ? ', EXCEEDED' : ''})`,
-  `  first route CSS        ${kB(total(firstRoute, isCss))}`,
-  `  as Chromium loaded "/" ${kB(total(loaded, isJs))} JS, ${kB(total(loaded, isCss))} CSS in ${loaded.length} files`,
-  `  whole app JS           ${kB(total(allFiles, isJs))}`,
-  `  whole app CSS          ${kB(total(allFiles, isCss))}`,
+  ...firstRouteLines(firstRoute, { dist, output, cpuSlowdown }),
   '',
-  `First contentful paint (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, median of ${runs})`,
-  `  app "/"                ${appMs.toFixed(0)} ms`,
-  `  static HTML page       ${staticMs.toFixed(0)} ms`,
-  `  ratio                  ${(appMs / staticMs).toFixed(2)}`,
+  ...homeLines(home, cpuSlowdown),
   '',
-  `Watermark photo (headless Chromium, ${photoSize.width} x ${photoSize.height} JPEG of ${MB(photo.inputBytes)}, median of ${photoRuns})`,
-  `  stamp and compression  ${stampedRun.ms.toFixed(0)} ms, ${kB(stampedRun.bytes)} uploaded (stamped PNG ${kB(stampedRun.stampedBytes)})`,
-  `  plain decode + encode  ${plainRun.ms.toFixed(0)} ms, ${kB(plainRun.bytes)}`,
-  `  ratio                  ${(stampedRun.ms / plainRun.ms).toFixed(2)}`,
-  `  peak JS heap           ${MB(photo.stampedPeak)} stamping, ${MB(photo.plainPeak)} plain`,
+  ...photoLines(photo, cpuSlowdown),
   '',
-  `Supply hall (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, stand-in orders)`,
-  `  500 orders             ${hall.lastIndex + 1} loaded by ${hall.loads} load-mores, ${hall.orders} rows drawn at the end`,
-  `  longest task           ${hall.loadTask.toFixed(0)} ms loading more, ${hall.fullScroll.toFixed(0)} ms scrolling to the end`,
-  `  list DOM nodes         ${hall.fullNodes}`,
-  `  10 orders              longest task ${hall.tenScroll.toFixed(0)} ms scrolling to the end, ${hall.tenNodes} list DOM nodes`,
+  ...hallLines(hall, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,10 +13,21 @@ function installedAt() {
   return undefined;
 }
 
-/** Runs `npm ci` when node_modules is missing or older than package-lock.json; stops the process if it fails. */
+/**
+ * Runs `npm ci` when node_modules is missing or older than package-lock.json; stops the process if it
+ * fails. A node_modules that links to another checkout's is left alone: `npm ci` would empty the
+ * linked folder, the dependencies of every checkout that shares it.
+ */
 export function ensureDeps() {
   const installed = installedAt();
   if (installed !== undefined && installed >= statSync(join(root, 'package-lock.json')).mtimeMs) return;
+  const modules = join(root, 'node_modules');
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
+    console.error(
+      'package-lock.json is newer than the linked node_modules: install in the checkout it links to.',
+    );
+    return;
+  }
   console.error(
     installed === undefined
       ? 'Installing the dependencies (npm ci).'

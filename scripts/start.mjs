@@ -1,12 +1,14 @@
 // Builds the app and serves it with the stand-in backend, as the README's `npm start`.
 import { ensureDeps, root } from './ensure_deps.mjs';
 import { startStandinProcess } from './standin_process.mjs';
+import { standinBuildSettings } from './standin_settings.mjs';
 
 ensureDeps();
 const { build, preview } = await import('vite');
 
-// The app talks to the stand-in unless the user gave it a backend of their own.
-process.env.VITE_API_HOST ||= `http://127.0.0.1:${process.env.STANDIN_PORT || 8788}`;
+// The app talks to the stand-in and opens its partner page, unless the user gave addresses of their own.
+const standinOrigin = `http://127.0.0.1:${process.env.STANDIN_PORT || 8788}`;
+for (const [name, value] of Object.entries(standinBuildSettings(standinOrigin))) process.env[name] ||= value;
 await build({ root });
 const standin = await startStandinProcess();
 const server = await preview({ root, preview: { port: 5173 } });

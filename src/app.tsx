@@ -1,32 +1,42 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { EventBus } from './bloc/event_bus';
 import { Application } from './configs/application';
 import { HttpManager } from './https';
-import { Routers } from './routers';
+import { SplashPage } from './pages/splash/splash_page';
+import { RouteTable } from './routers';
 import { installNavigator, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
 import { Router } from './routers/router';
-import { ToastOverlay } from './utils/toast';
+import { Toast } from './utils/toast';
+import { installWiring } from './wiring';
+
+// The toast layer loads after the first paint; toasts called before it is there wait for it.
+const ToastOverlay = lazy(() => import('./utils/toast_overlay').then((m) => ({ default: m.ToastOverlay })));
 
 /**
  * The application root. Creating it fills `Application.router`, `.http` and `.eventBus` once per
- * process and starts the navigator on `initialRoute` (the address the app was opened at, "/" on a phone).
+ * process and starts the navigator on the splash page under `initialRoute` (the address the app was
+ * opened at, "/" on a phone): every start runs the start-up, which then shows that address's page.
  */
 export class MyApp {
   readonly navigator: StackNavigator;
 
   constructor(initialRoute = '/') {
+    installWiring();
     const router = new Router();
-    Routers.initRoutes(router);
+    RouteTable.initRoutes(router);
     Application.router = router;
     Application.http = HttpManager.shared();
+    // A failed call clears the toasts, so a loading toast never outlives its request.
+    HttpManager.onFailure = () => Toast.clear();
     MyApp.initEvent();
-    const match = router.match(initialRoute);
+    // The first page is there from the start (its first frame already drawn by index.html): it does not slide in.
     this.navigator = new StackNavigator({
       name: initialRoute,
-      element: match?.handler(match.params) ?? null,
+      element: <SplashPage entry={initialRoute} />,
+      transition: 'none',
     });
     installNavigator(this.navigator);
   }
@@ -41,7 +51,9 @@ export class MyApp {
     return (
       <ConfigProvider locale={zhCN}>
         <NavigatorView navigator={this.navigator} />
-        <ToastOverlay />
+        <Suspense fallback={null}>
+          <ToastOverlay />
+        </Suspense>
       </ConfigProvider>
     );
   };

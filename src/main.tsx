@@ -7,10 +7,12 @@ import { FluroRoute } from './routers/fluro_utils';
 import { currentNavigator } from './routers/navigator';
 import { DeviceService } from './services/device';
 import { installDesignUnits } from './styles/units';
+import { installPressedFeedback } from './utils/tap_props';
 
 async function main(): Promise<void> {
   installAntdMobileRender();
   installDesignUnits();
+  installPressedFeedback();
   if (DeviceService.getPlatform() === 'android') {
     await DeviceService.setSystemBarStyle({
       navigationBarColor: '#000000',

@@ -33,9 +33,9 @@ export class StandinControl {
     await this.call('POST', '/__standin/faults', fault);
   }
 
-  /** Clears every fault, or only the faults set for `token`. */
-  async clearFaults(token?: string): Promise<void> {
-    const query = token === undefined ? '' : `?token=${encodeURIComponent(token)}`;
+  /** Clears every fault, or only those kept to `scope` (a token, say). */
+  async clearFaults(scope?: string): Promise<void> {
+    const query = scope === undefined ? '' : `?scope=${encodeURIComponent(scope)}`;
     await this.call('DELETE', `/__standin/faults${query}`);
   }
 

@@ -217,6 +217,25 @@ describe('faults', () => {
     expect(() => JSON.parse(text)).toThrow();
   });
 
+  it.each([
+    [undefined, 200],
+    [502, 502],
+  ])('answers an HTML page with status %s', async (status, expected) => {
+    await control.fault({ path: '/echo/me', kind: 'html', status, times: 1 });
+    const response = await call('/echo/me');
+    expect(response.status).toBe(expected);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toMatch(/^<!DOCTYPE html>/);
+  });
+
+  it('hits only the browser whose user agent carries the mark', async () => {
+    await control.fault({ path: '/echo/me', kind: 'status', status: 500, userAgent: 'run-7', times: 1 });
+    expect((await call('/echo/me', { headers: { 'User-Agent': 'Chrome run-8' } })).status).toBe(200);
+    expect((await call('/echo/me')).status).toBe(200);
+    expect((await call('/echo/me', { headers: { 'User-Agent': 'Chrome run-7' } })).status).toBe(500);
+    expect((await call('/echo/me', { headers: { 'User-Agent': 'Chrome run-7' } })).status).toBe(200);
+  });
+
   it('drops the connection', async () => {
     await control.fault({ path: '/echo/me', kind: 'drop' });
     await expect(call('/echo/me')).rejects.toThrow();
@@ -239,6 +258,13 @@ describe('faults', () => {
     expect(await control.requests('/echo/body')).toHaveLength(3);
   });
 
+  it('hits only the requests of the given client id', async () => {
+    await control.fault({ path: '/echo/me', clientId: 'e2e-1', kind: 'status', status: 500 });
+    expect((await call('/echo/me', { headers: { clientId: 'e2e-2' } })).status).toBe(200);
+    expect((await call('/echo/me')).status).toBe(200);
+    expect((await call('/echo/me', { headers: { clientId: 'e2e-1' } })).status).toBe(500);
+  });
+
   it('hits only the requests signed with its token, when it has one', async () => {
     const other = await control.login(driverPhone);
     await control.fault({ path: '/echo/me', kind: 'status', status: 500, times: 1, token: other });
@@ -248,7 +274,7 @@ describe('faults', () => {
     expect((await call('/echo/me', { auth: `bearer ${other}` })).status).toBe(200);
   });
 
-  it("clears only one token's faults when asked to", async () => {
+  it("clears only one scope's faults when asked to", async () => {
     const other = await control.login(driverPhone);
     await control.fault({ path: '/echo/me', kind: 'status', status: 500 });
     await control.fault({ path: '/echo/me', kind: 'status', status: 503, token: other });
@@ -268,6 +294,10 @@ describe('faults', () => {
     [{ path: '/echo/me', kind: 'delay' }, 'ms'],
     [{ path: '/echo/me', kind: 'status', status: 99 }, 'status'],
     [{ path: '/echo/me', kind: 'drop', times: 0 }, 'times'],
+    [{ path: '/echo/me', kind: 'html', status: 700 }, 'status'],
+    [{ path: '/echo/me', kind: 'drop', userAgent: '' }, 'userAgent'],
+    [{ path: '/echo/me', kind: 'drop', clientId: 7 }, 'clientId'],
+    [{ path: '/echo/me', kind: 'drop', token: 'a', clientId: 'b' }, 'one of'],
     [{ path: '/echo/me', kind: 'drop', token: 7 }, 'token'],
   ])('refuses the fault %o', async (fault, word) => {
     const response = await fetch(new URL('/__standin/faults', standin.url), {

@@ -13,7 +13,7 @@ import {
   StandinState,
 } from './api';
 import { FormBody, MalformedBody, parseBody, type RequestBody } from './body';
-import { type Fault, FaultSwitches, readFault } from './faults';
+import { FaultSwitches, readFault, type ScopedFault } from './faults';
 import { featureRoutes } from './routes';
 
 /** One request as the stand-in received it. */
@@ -47,6 +47,10 @@ const controlPrefix = '/__standin/';
 const methods: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 // A body that starts like an envelope and breaks off, as a cut-off answer would.
 const malformedBody = '{"code":200,"success":true,"data":{"records":[';
+// What a gateway in front of the backend answers when the backend is down.
+const htmlBody =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
 /** The app runs on localhost or 127.0.0.1 in development, the browser tests and jsdom (localhost:3000). */
 function allowedOrigin(origin: string | undefined): string | undefined {
@@ -118,8 +122,9 @@ const unauthorised: JsonObject = { code: 401, success: false, msg: '请求未授
  * - POST /__standin/login {account: phone, status?} -> {token} for a seeded account (seen with that
  *   verification status);
  * - GET /__standin/requests?path=... -> the recorded requests (all without a path), DELETE clears;
- * - POST /__standin/faults {path, method?, kind, ms?, status?, body?, times?, token?}, DELETE clears
- *   them (only those of one token with ?token=...).
+ * - POST /__standin/faults {path, method?, kind, ms?, status?, body?, times?, and a scope: token?,
+ *   clientId? or userAgent? (see `Fault`)}, DELETE clears them (only those of one scope with
+ *   ?scope=...).
  */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const { port = 0, host = '127.0.0.1', features = featureRoutes } = options;
@@ -172,13 +177,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return { status: 204 };
     }
     if (route === 'DELETE /__standin/faults') {
-      faults.clear(url.searchParams.get('token') ?? undefined);
+      faults.clear(url.searchParams.get('scope') ?? undefined);
       return { status: 204 };
     }
     return { status: 404, body: fail(`no control endpoint ${route}`, 404) };
   }
 
-  async function applyFault(fault: Fault, response: ServerResponse): Promise<boolean> {
+  async function applyFault(fault: ScopedFault, response: ServerResponse): Promise<boolean> {
     switch (fault.kind) {
       case 'delay':
         await wait(fault.ms ?? 0);
@@ -188,6 +193,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return true;
       case 'malformed':
         send(response, 200, malformedBody);
+        return true;
+      case 'html':
+        sendResult(response, new StandinRawAnswer(fault.status ?? 200, 'text/html;charset=UTF-8', htmlBody));
         return true;
       case 'drop':
         response.socket?.destroy();
@@ -247,7 +255,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
     const auth = headers['quarrow-auth'];
     const token = auth?.startsWith('bearer ') ? auth.slice('bearer '.length) : undefined;
-    const fault = faults.take(method, path, token);
+    const fault = faults.take(method, path, {
+      token,
+      clientId: headers.clientid,
+      userAgent: headers['user-agent'],
+    });
     if (fault && (await applyFault(fault, response))) return;
 
     const account = token ? state.accountOfToken(token) : undefined;

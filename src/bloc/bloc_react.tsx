@@ -43,6 +43,39 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   return <BlocContext.Provider value={provided}>{props.children}</BlocContext.Provider>;
 }
 
+/** A holder that `RouteHolder` can start and close. */
+interface StartableBloc extends AnyBloc {
+  add(event: never): void;
+}
+
+type EventOf<B> = B extends { add(event: infer E): void } ? E : never;
+
+/**
+ * The one way to give a route (or a shell) a holder of its own: `create` makes it once, in state,
+ * and `first` gives the event that starts it, added from an effect once the page is on screen, so a
+ * render that React throws away starts no request. `first` may give nothing (a holder that waits,
+ * or one whose start needs a login). The holder is closed when the route unmounts.
+ */
+export function RouteHolder<B extends StartableBloc>({
+  create,
+  first,
+  children,
+}: {
+  readonly create: () => B;
+  readonly first?: () => EventOf<B> | undefined;
+  readonly children: ReactNode;
+}) {
+  const [bloc] = useState(create);
+  const start = useRef(first);
+  useEffect(() => {
+    const event = start.current?.();
+    // `first` gives an event of B's own `add`; the constraint cannot say so to the compiler.
+    if (event !== undefined) bloc.add(event as never);
+    return () => void bloc.close();
+  }, [bloc]);
+  return <BlocProvider value={bloc}>{children}</BlocProvider>;
+}
+
 function useProvided(bloc: AnyBloc, parent: ProvidedBlocs | null): ProvidedBlocs {
   const ref = useRef<ProvidedBlocs | null>(null);
   if (ref.current === null || ref.current.bloc !== bloc || ref.current.parent !== parent) {

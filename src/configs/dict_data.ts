@@ -1,7 +1,7 @@
-import { HttpManager } from '@/https';
-import { ApiError, envelopeOf } from '@/https/envelope';
-import type { JsonObject, JsonValue } from '@/https/json';
-import { json, objectCodec, text } from '@/models/codec';
+import { http } from '@/https';
+import { readAnswer, readData } from '@/https/answer';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { json, mismatch, objectCodec, text } from '@/models/codec';
 
 /** A choice of a list: the code, the text shown and, for server dictionaries, the backend's "isMust". */
 export interface DictItem {
@@ -75,25 +75,23 @@ export class DictData {
   static async getAddressTree(): Promise<void> {
     const cached = DictData.addressTreeInfo.data;
     if (cached !== undefined && cached !== null) return;
-    const answer = await HttpManager.shared().request(divisionTreePath);
-    const body = envelopeOf(answer);
-    if (body.success !== true) {
-      throw new ApiError(typeof body.message === 'string' && body.message !== '' ? body.message : '系统异常');
-    }
-    const nodes = body.data ?? [];
-    if (!Array.isArray(nodes)) throw new ApiError('系统错误');
-    if (nodes.length > 0) DictData.addressTreeInfo = body;
+    const answer = await http().request(divisionTreePath);
+    const nodes = readAnswer(answer, 'success', 'message').data ?? [];
+    if (!Array.isArray(nodes)) throw mismatch('array', nodes);
+    // The whole answer is kept: the pickers read the tree under its `data`.
+    if (nodes.length > 0 && isJsonObject(answer)) DictData.addressTreeInfo = answer;
   }
 
   /** The items of one dictionary; empty when the answer has no data (its "success" is not looked at). */
   private static async getDictList(code: string): Promise<DictItem[]> {
-    const answer = await HttpManager.shared().request(dictionaryPath, { queryParameters: { code } });
-    const data = envelopeOf(answer).data ?? null;
-    if (data === null) return [];
-    if (!Array.isArray(data)) throw new ApiError('系统错误');
-    return data.map((element) => {
-      const entry = dictionaryEntry.read(element);
-      return { value: entry.dictKey, label: entry.dictValue, isMust: entry.isMust ?? null };
+    const answer = await http().request(dictionaryPath, { queryParameters: { code } });
+    return readData(answer, 'unchecked', (data) => {
+      if (data === null) return [];
+      if (!Array.isArray(data)) throw mismatch('array', data);
+      return data.map((element) => {
+        const entry = dictionaryEntry.read(element);
+        return { value: entry.dictKey, label: entry.dictValue, isMust: entry.isMust ?? null };
+      });
     });
   }
 }

@@ -1,3 +1,5 @@
+import { defaultApiHost } from './api_host';
+
 /**
  * Build-time settings. Each comes from a Vite env variable (see README, "Settings") and falls back to
  * the development default, so a plain `npm start` talks to the local stand-in backend.
@@ -10,7 +12,7 @@ function positiveInt(text: string | undefined, fallback: number): number {
 }
 
 export const settings = {
-  apiHost: env.VITE_API_HOST || 'http://localhost:8788',
+  apiHost: env.VITE_API_HOST || defaultApiHost,
   serverPhone: env.VITE_SERVER_PHONE || '400-880-6656',
   clientCredential: env.VITE_CLIENT_CREDENTIAL || 'Qm9ybHVuOmdsYXNzX2NvcmRhZWs=',
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 60_000),

@@ -1,12 +1,6 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
-import { Toast } from '@/utils/toast';
 import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -38,7 +32,11 @@ export interface RequestOptions {
   onSendProgress?: (sent: number, total: number) => void;
   /** Lets a caller abandon the call; an abandoned call answers "请求取消". */
   signal?: AbortSignal;
-  options?: unknown;
+  /**
+   * A sign-in call (the account check, a token request): no login is in play yet, so a 401 is the
+   * answer's own refusal, kept with its message, and never an expired login.
+   */
+  signIn?: boolean;
 }
 
 /** Client settings that tests may shorten. */
@@ -68,9 +66,13 @@ function hasHeader(headers: Record<string, string> | undefined, name: string): b
 /** Thrown inside the client when a 2xx body cannot be decoded; it is mapped like any failed call. */
 class UndecodableAnswer extends Error {}
 
+/** Thrown inside the client when its own code cannot be loaded (offline on the first request). */
+class TransportUnavailable extends Error {}
+
 /**
- * The app's one HTTP client. `request` never throws for transport or HTTP failures: it clears the
- * toasts and answers an error map {message, code, success} instead (see `setError`).
+ * The app's one HTTP client. `request` never throws for transport or HTTP failures: it calls
+ * `onFailure` (where the app root clears the toasts) and answers an error map {message, code,
+ * success} instead (see `setError`).
  *
  * How browser failures map onto the error table (a browser cannot tell every socket failure apart):
  * - axios time-out (ECONNABORTED / ETIMEDOUT): the browser has one timer for connect and receive,
@@ -84,28 +86,42 @@ class UndecodableAnswer extends Error {}
  */
 export class HttpManager {
   private static instance: HttpManager | undefined;
-  private readonly client: AxiosInstance;
+  // axios loads with the first request rather than with the first route.
+  private transport: Promise<{ axios: AxiosStatic; client: AxiosInstance }> | undefined;
+
+  /** Runs on every failed call before its error map is built; the app root installs the toast clearing. */
+  static onFailure: () => void = () => undefined;
 
   static shared(): HttpManager {
     HttpManager.instance ??= new HttpManager();
     return HttpManager.instance;
   }
 
-  private constructor() {
-    this.client = axios.create({
-      baseURL: HttpAPI.HOST,
-      timeout: httpSettings.connectTimeoutMs,
-      maxRedirects: 10,
-      validateStatus: (status) => status >= 200 && status <= 299,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      headers: {
-        'Tenant-Id': '000000',
-        Authorization: `Basic ${settings.clientCredential}`,
-        'accept-language': 'zh-CN,zh;q=0.9',
-      },
+  private constructor() {}
+
+  private loadTransport(): Promise<{ axios: AxiosStatic; client: AxiosInstance }> {
+    this.transport ??= import('axios').then(({ default: axios }) => {
+      const client = axios.create({
+        baseURL: HttpAPI.HOST,
+        timeout: httpSettings.connectTimeoutMs,
+        maxRedirects: 10,
+        validateStatus: (status) => status >= 200 && status <= 299,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        headers: {
+          'Tenant-Id': '000000',
+          Authorization: `Basic ${settings.clientCredential}`,
+          'accept-language': 'zh-CN,zh;q=0.9',
+        },
+      });
+      client.interceptors.request.use(TokenInterceptors.onRequest);
+      return { axios, client };
     });
-    this.client.interceptors.request.use(TokenInterceptors.onRequest);
+    // A failed load (no network for the client's own code) is tried again with the next request.
+    return this.transport.catch(() => {
+      this.transport = undefined;
+      throw new TransportUnavailable();
+    });
   }
 
   async request(path: string, options: RequestOptions = {}): Promise<JsonValue> {
@@ -138,25 +154,42 @@ export class HttpManager {
       const report = options.onSendProgress;
       config.onUploadProgress = (event: AxiosProgressEvent) => report(event.loaded, event.total ?? -1);
     }
+    let axios: AxiosStatic | undefined;
     try {
-      const response = await this.client.request<string>(config);
+      const transport = await this.loadTransport();
+      axios = transport.axios;
+      const response = await transport.client.request<string>(config);
       try {
         return decodeJson(response.data);
       } catch {
         throw new UndecodableAnswer();
       }
     } catch (error) {
-      if (!(error instanceof UndecodableAnswer) && !axios.isAxiosError(error)) throw error;
-      Toast.clear();
-      return this.setError(path, error);
+      const mapped =
+        error instanceof UndecodableAnswer ||
+        error instanceof TransportUnavailable ||
+        axios?.isAxiosError(error);
+      if (!mapped) throw error;
+      HttpManager.onFailure();
+      return this.setError(
+        path,
+        error as AxiosError | UndecodableAnswer | TransportUnavailable,
+        options.signIn,
+      );
     }
   }
 
-  /** Turns a failed call into the error map, firing "refreshToken" on a 401. */
-  setError(path: string, error: AxiosError | UndecodableAnswer): JsonObject {
+  /** Turns a failed call into the error map, firing "refreshToken" on a 401 of any but a sign-in call. */
+  setError(
+    path: string,
+    error: AxiosError | UndecodableAnswer | TransportUnavailable,
+    signIn = false,
+  ): JsonObject {
     let map: JsonObject;
     if (error instanceof UndecodableAnswer) {
       map = { message: '系统错误', code: 500 };
+    } else if (error instanceof TransportUnavailable) {
+      map = { message: '网络不可用', code: 402, success: false };
     } else if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
       map = { message: '响应超时', code: 402 };
     } else if (error.code === 'ERR_CANCELED') {
@@ -166,7 +199,7 @@ export class HttpManager {
     } else {
       map = HttpManager.answerError(error.response?.status ?? 500, error.response?.data);
     }
-    if (map.code === 401) {
+    if (map.code === 401 && !signIn) {
       map = { message: '登录过期,请重新登录', success: false, code: 401 };
       Application.eventBus?.fire({ event: 'refreshToken' });
     }
@@ -192,4 +225,14 @@ export class HttpManager {
     map.code = code;
     return map;
   }
+}
+
+declare module '@/configs/application' {
+  /** `Application.http` holds the one `HttpManager`. */
+  interface ApplicationHttp extends HttpManager {}
+}
+
+/** The app's one client, the way every repository reaches it: `Application.http` once the root has set it. */
+export function http(): HttpManager {
+  return Application.http ?? HttpManager.shared();
 }

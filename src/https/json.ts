@@ -1,6 +1,7 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { compareNumber, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-export { isLosslessNumber, LosslessNumber };
+/** `compareNumber(a, b)` orders two number texts by value exactly, whatever their digits or form. */
+export { compareNumber, isLosslessNumber, LosslessNumber };
 
 /**
  * A decoded JSON value. Integers written without fraction or exponent that fit a double exactly come
@@ -20,8 +21,42 @@ function parseNumber(text: string): number | LosslessNumber {
   return new LosslessNumber(text);
 }
 
-/** Decodes JSON text without losing digits or the written form of numbers. Throws on bad JSON. */
+/** Deeper values than this are refused: the readers walk records recursively and would overflow. */
+export const maxJsonDepth = 512;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_ARRAY = 0x5b;
+const CLOSE_ARRAY = 0x5d;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+
+/** Throws when arrays and objects nest deeper than `maxJsonDepth` (brackets inside strings aside). */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (inString) {
+      if (code === BACKSLASH) at += 1;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (code === OPEN_ARRAY || code === OPEN_OBJECT) {
+      depth += 1;
+      if (depth > maxJsonDepth) throw new SyntaxError(`JSON nested deeper than ${maxJsonDepth} levels`);
+    } else if (code === CLOSE_ARRAY || code === CLOSE_OBJECT) {
+      depth -= 1;
+    }
+  }
+}
+
+/**
+ * Decodes JSON text without losing digits or the written form of numbers. Throws on bad JSON and on
+ * values nested deeper than `maxJsonDepth`.
+ */
 export function decodeJson(text: string): JsonValue {
+  checkDepth(text);
   return parse(text, null, parseNumber) as JsonValue;
 }
 

@@ -160,6 +160,21 @@ describe('equality', () => {
     expect(a.equals(read('{"id": 1, "weight": 13, "tags": ["a"], "lines": [{"amount": 3}]}'))).toBe(false);
   });
 
+  it.each([
+    ['100', '1e2', true],
+    ['0.10', '0.1', true],
+    ['-0', '0', true],
+    ['0.00000015', '1.5e-7', true],
+    ['12345678901234567890', '12345678901234567890.0', true],
+    ['12345678901234567890', '12345678901234567891', false],
+    ['0.1', '-0.1', false],
+    ['1.05', '1.5', false],
+  ])('compares a number kept as written by value: %s against %s', (a, b, equal) => {
+    const written = (value: string) => read(`{"id": 1, "written_as": ${value}}`);
+    expect(written(a).equals(written(b))).toBe(equal);
+    expect(read(`{"id": 1, "extra": ${a}}`).equals(read(`{"id": 1, "extra": ${b}}`))).toBe(equal);
+  });
+
   it('compares identity records only by identity', () => {
     const plain = Plain.fromJson({ name: 'a' });
     expect(plain.equals(plain)).toBe(true);

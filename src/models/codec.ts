@@ -49,8 +49,8 @@
  * wrong type fails the whole copy with a `JsonTypeError`; the record itself never changes. Keys that
  * name no field are ignored.
  */
-import Decimal from 'decimal.js';
 import {
+  compareNumber,
   isJsonObject,
   isLosslessNumber,
   type JsonObject,
@@ -111,7 +111,7 @@ function isNumber(value: unknown): value is number | LosslessNumber {
 function numbersEqual(a: number | LosslessNumber, b: number | LosslessNumber): boolean {
   const left = numberText(a);
   const right = numberText(b);
-  return left === right || new Decimal(left).eq(right);
+  return left === right || compareNumber(left, right) === 0;
 }
 
 /**

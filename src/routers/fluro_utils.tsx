@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { Application } from '@/configs/application';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/https/json';
+import { AccountRouter } from '@/pages/account/account_router';
 import { showModal } from './modal';
 import { currentNavigator, type RouteOptions } from './navigator';
+import type { ClosesWith, Href, RouteHref } from './route';
+import { fluroCnParamsDecode, fluroCnParamsEncode, object2string, string2map } from './route_codec';
+import { Routers, readEntryAddress } from './routers';
 import { VerifyDialog } from './verify_dialog';
 
 /** Paths an unverified driver may open, compared without their query. */
@@ -37,8 +40,6 @@ const pushResultExempt: readonly string[] = [
   '/account/company/list',
 ];
 
-type Result = (result: unknown) => void;
-
 function blurFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -50,22 +51,36 @@ function pathOf(route: string): string {
 }
 
 /** The page of a route by path, from the app's route table. */
-function routeOptions(path: string): RouteOptions {
+function routeOptions(path: Href): RouteOptions {
   const match = Application.router?.match(path);
   return { name: path, element: match?.handler(match.params) ?? null };
 }
 
-function verificationPath(id: string): string {
-  return `/account/auth/init?id=${id}&type=${Application.userType}`;
+/**
+ * Whether back on a route with nothing beneath leads into the app: yes for a page that belongs over a
+ * shell, no for the splash, the guides and the shells themselves and for a page object, which has no
+ * address of its own.
+ */
+function backLeadsHome(name: string | undefined): boolean {
+  return name !== undefined && readEntryAddress(name).kind === 'page';
 }
 
-type GuardOutcome = { open: string } | { stop: true };
+/** A new shell of the signed-in user's type (the driver's when nobody is signed in), on its first tab. */
+function homeShell(): Href {
+  return Routers.shellOf(Application.token === '' ? 'driver' : Application.userType).href();
+}
+
+function verificationPath(id: string): Href {
+  return AccountRouter.accountAuthInit.href({ id, type: Application.userType });
+}
+
+type GuardOutcome = { open: Href } | { stop: true };
 
 /**
  * The verification guard: a signed-in user with status 0 may only open exempt and listed paths;
  * a payee goes straight to the verification page, a driver is asked to get verified first.
  */
-function guard(path: string, exempt: readonly string[]): GuardOutcome | { dialog: true } {
+function guard(path: Href, exempt: readonly string[]): GuardOutcome | { dialog: true } {
   if (Application.status !== 0 || Application.token === '') return { open: path };
   const base = pathOf(path);
   if (exempt.some((text) => base.includes(text))) return { open: path };
@@ -74,7 +89,7 @@ function guard(path: string, exempt: readonly string[]): GuardOutcome | { dialog
   return { dialog: true };
 }
 
-function open(path: string, clearStack: boolean, replace: boolean): Promise<unknown> {
+function open(path: Href, clearStack: boolean, replace: boolean): Promise<unknown> {
   const navigator = currentNavigator();
   const options = routeOptions(path);
   if (clearStack) return navigator.clearAndPush(options);
@@ -82,8 +97,12 @@ function open(path: string, clearStack: boolean, replace: boolean): Promise<unkn
   return navigator.push(options);
 }
 
-function deliver(result: unknown, callback: Result | undefined): void {
-  if (result !== null && result !== undefined) callback?.(result);
+/**
+ * Hands a page's non-null result to its opener. The result's type was agreed at compile time
+ * between the page's `goBackWithParams` and the opener (the declaration of the route or layer).
+ */
+function deliver<T>(result: unknown, callback: ((result: T) => void) | undefined): void {
+  if (result !== null && result !== undefined) callback?.(result as T);
 }
 
 function reportNavigationError(error: unknown): void {
@@ -95,7 +114,7 @@ export class FluroRoute {
   static readonly listPath = listPath;
 
   static push(
-    path: string,
+    path: Href,
     { clearStack = false, replace = false }: { clearStack?: boolean; replace?: boolean } = {},
   ): void {
     blurFocus();
@@ -107,12 +126,13 @@ export class FluroRoute {
     if ('open' in outcome) void open(outcome.open, clearStack, replace);
   }
 
-  static pushResult(path: string, callback: Result): void {
+  /** Opens the route and hands the non-null result its page is closed with to `callback`. */
+  static pushResult<T>(path: RouteHref<T>, callback: (result: NoInfer<T>) => void): void {
     blurFocus();
     console.log(`===path=====${pathOf(path)}`);
     const outcome = guard(path, pushResultExempt);
     if ('dialog' in outcome) {
-      FluroRoute.showTxResultDialog(callback);
+      FluroRoute.showTxResultDialog<T>(callback);
       return;
     }
     if ('open' in outcome) {
@@ -120,8 +140,14 @@ export class FluroRoute {
     }
   }
 
-  /** Opens a page object (never guarded); `callback` gets the non-null result it is closed with. */
-  static pushScreen(page: ReactNode, { callback }: { callback?: Result } = {}): void {
+  /**
+   * Opens a page object (never guarded); `callback` gets the non-null result it is closed with, of
+   * the type the page declares (`closes`).
+   */
+  static pushScreen<T = never>(
+    page: ReactNode,
+    { callback }: { closes?: ClosesWith<T>; callback?: (result: NoInfer<T>) => void } = {},
+  ): void {
     blurFocus();
     currentNavigator()
       .push({ element: page })
@@ -129,64 +155,37 @@ export class FluroRoute {
   }
 
   /** Opens a page in a route of its own kind (the photo viewer's white fade). */
-  static pushRoute(options: RouteOptions, callback?: Result): void {
+  static pushRoute(options: RouteOptions): void {
     blurFocus();
-    currentNavigator()
-      .push(options)
-      .then((result) => deliver(result, callback), reportNavigationError);
+    currentNavigator().push(options).catch(reportNavigationError);
   }
 
+  /**
+   * Pops the top page. A page with nothing beneath (opened alone, after the stack was cleared)
+   * leads to the first tab of the user's shell instead; the start's own pages stay.
+   */
   static goBack(): void {
     blurFocus();
-    currentNavigator().maybePop();
+    const navigator = currentNavigator();
+    if (navigator.canPop()) navigator.maybePop();
+    else if (backLeadsHome(navigator.top?.name)) void open(homeShell(), true, false);
   }
 
-  static goBackWithParams(result: unknown): void {
+  /** Closes the top page with `result`, of the type its route (or layer) declares. */
+  static goBackWithParams<T>(_closing: ClosesWith<T>, result: NoInfer<T>): void {
     blurFocus();
     currentNavigator().pop(result);
   }
 
-  static goBackWithName(path: string): void {
+  static goBackWithName(path: Href): void {
     blurFocus();
     void open(path, false, true);
   }
 
-  static fluroCnParamsEncode(text: string): string {
-    return JSON.stringify(Array.from(new TextEncoder().encode(text)));
-  }
-
-  /** Undefined when the text is not a JSON array of bytes forming valid UTF-8 (a hand-edited address). */
-  static fluroCnParamsDecode(text: string): string | undefined {
-    let bytes: unknown;
-    try {
-      bytes = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    if (!Array.isArray(bytes) || !bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255))
-      return undefined;
-    try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(bytes as number[]));
-    } catch {
-      return undefined;
-    }
-  }
-
-  static object2string(map: Record<string, unknown>): string {
-    return FluroRoute.fluroCnParamsEncode(encodeJson(map));
-  }
-
-  /** Undefined when the text does not decode to a JSON object; pages treat that as a missing parameter. */
-  static string2map(text: string): JsonObject | undefined {
-    const json = FluroRoute.fluroCnParamsDecode(text);
-    if (json === undefined) return undefined;
-    try {
-      const value = decodeJson(json);
-      return isJsonObject(value) ? value : undefined;
-    } catch {
-      return undefined;
-    }
-  }
+  static readonly fluroCnParamsEncode = fluroCnParamsEncode;
+  static readonly fluroCnParamsDecode = fluroCnParamsDecode;
+  static readonly object2string = object2string;
+  static readonly string2map = string2map;
 
   static showTxDialog(clearStack: boolean): void {
     void showModal(
@@ -197,7 +196,7 @@ export class FluroRoute {
     );
   }
 
-  static showTxResultDialog(callback: Result): void {
+  static showTxResultDialog<T>(callback: (result: T) => void): void {
     void showModal(
       <VerifyDialog
         onCancel={() => currentNavigator().pop()}

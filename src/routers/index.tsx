@@ -1,65 +1,54 @@
-import { BlocProvider } from '@/bloc/bloc_react';
-import { AccountRouter } from '@/pages/account/account_router';
-import { BiddingRouter } from '@/pages/bidding/bidding_router';
-import { RootTabsBloc } from '@/pages/home/bloc/root_tabs/root_tabs_bloc';
-import { InformationRouter } from '@/pages/information/information_router';
-import { LoginRouter } from '@/pages/login/login_router';
-import { OrdersRouter } from '@/pages/order/orders_router';
-import { SettlementRouter } from '@/pages/settlement/router';
+import { AccountRouteTable } from '@/pages/account/account_route_table';
+import { BiddingRouteTable } from '@/pages/bidding/bidding_route_table';
+import { InformationRouteTable } from '@/pages/information/information_route_table';
+import { LoginRouteTable } from '@/pages/login/login_route_table';
+import { OrdersRouteTable } from '@/pages/order/orders_route_table';
+import { SettlementRouteTable } from '@/pages/settlement/route_table';
 import { SplashPage } from '@/pages/splash/splash_page';
-import { WalletRouter } from '@/pages/wallet/router';
-import { WaybillRouter } from '@/pages/waybill/waybill_router';
-import { WidgetHomePage } from '@/pages/widgets/widget_home_page';
-import { WidgetsRouter } from '@/pages/widgets/widgets_router';
+import { WalletRouteTable } from '@/pages/wallet/route_table';
+import { WaybillRouteTable } from '@/pages/waybill/waybill_route_table';
+import { WidgetsRouteTable } from '@/pages/widgets/widgets_route_table';
 import { lazyPage } from './lazy_page';
+import { defineRoute } from './route';
 import type { Router } from './router';
 import type { IRouterProvider } from './router_init';
+import { Routers } from './routers';
 
 // The splash page is the first route and stays in the first bundle; the pages after it load with their route.
 const GuidesPage = lazyPage(() => import('@/pages/guides/guides_page').then((m) => m.GuidesPage));
-// Each shell comes with the holders it keeps for its pages while it lives.
+// Each shell comes with its tab holder and the holders it keeps for its pages while it lives.
 const DriverRootPage = lazyPage(() => import('@/pages/home/pages/home_shells').then((m) => m.DriverHome));
 const ReceiptRootPage = lazyPage(() => import('@/pages/home/pages/home_shells').then((m) => m.ReceiptHome));
 
-/** Builds the app's one route table: the root routes, the not-found page and every feature's routes. */
-export class Routers {
-  static readonly root = '/';
-  static readonly guides = '/guides';
-  static readonly driverHome = '/driver_home';
-  static readonly receiptHome = '/receipt_home';
-
+/**
+ * Builds the app's one route table: the root routes (`Routers`), the not-found page and every
+ * feature's routes. The routes are declared apart from this table (`Routers` and each feature's
+ * router), so the pages that open them never import the pages they open.
+ */
+export class RouteTable {
   private static _listRouter: IRouterProvider[] = [];
 
   static initRoutes(router: Router): void {
     router.notFoundHandler = () => {
       console.log('页面不存在');
-      return <WidgetHomePage />;
+      return WidgetsRouteTable.widgetHomePage();
     };
-    router.define(Routers.root, () => <SplashPage />);
-    router.define(Routers.guides, () => <GuidesPage />);
-    // Each shell route owns its tab holder: a new shell starts on its first tab.
-    router.define(Routers.driverHome, () => (
-      <BlocProvider create={() => new RootTabsBloc()}>
-        <DriverRootPage />
-      </BlocProvider>
-    ));
-    router.define(Routers.receiptHome, () => (
-      <BlocProvider create={() => new RootTabsBloc()}>
-        <ReceiptRootPage />
-      </BlocProvider>
-    ));
+    defineRoute(router, Routers.root, () => <SplashPage />);
+    defineRoute(router, Routers.guides, () => <GuidesPage />);
+    defineRoute(router, Routers.driverHome, () => <DriverRootPage />);
+    defineRoute(router, Routers.receiptHome, () => <ReceiptRootPage />);
 
-    Routers._listRouter = [
-      new InformationRouter(),
-      new LoginRouter(),
-      new BiddingRouter(),
-      new AccountRouter(),
-      new WaybillRouter(),
-      new SettlementRouter(),
-      new WalletRouter(),
-      new OrdersRouter(),
-      new WidgetsRouter(),
+    RouteTable._listRouter = [
+      new InformationRouteTable(),
+      new LoginRouteTable(),
+      new BiddingRouteTable(),
+      new AccountRouteTable(),
+      new WaybillRouteTable(),
+      new SettlementRouteTable(),
+      new WalletRouteTable(),
+      new OrdersRouteTable(),
+      new WidgetsRouteTable(),
     ];
-    for (const provider of Routers._listRouter) provider.initRouter(router);
+    for (const provider of RouteTable._listRouter) provider.initRouter(router);
   }
 }

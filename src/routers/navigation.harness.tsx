@@ -1,6 +1,11 @@
 import { type ReactNode, useState } from 'react';
+import { WidgetsRouter } from '@/pages/widgets/widgets_router';
 import { FluroRoute } from './fluro_utils';
-import { firstParam, type RouteHandler } from './router';
+import { defineRoute, route, text } from './route';
+import type { Router } from './router';
+
+/** The result page of the navigation case; it closes with the text typed in. */
+const resultRoute = route('/harness/result', { from: text }).returning<{ text: string }>();
 
 function ResultPage({ from }: { from: string }) {
   const [text, setText] = useState('');
@@ -9,7 +14,7 @@ function ResultPage({ from }: { from: string }) {
       <h1>结果页</h1>
       <p>来自 {from}</p>
       <input aria-label="结果" value={text} onChange={(event) => setText(event.target.value)} />
-      <button type="button" onClick={() => FluroRoute.goBackWithParams({ text })}>
+      <button type="button" onClick={() => FluroRoute.goBackWithParams(resultRoute, { text })}>
         带结果返回
       </button>
       <button type="button" onClick={() => FluroRoute.goBack()}>
@@ -27,20 +32,20 @@ function NavigationCase() {
       <h1>导航</h1>
       <input aria-label="草稿" value={typed} onChange={(event) => setTyped(event.target.value)} />
       <p>收到: {result}</p>
-      <button type="button" onClick={() => FluroRoute.push('/harness/result?from=push')}>
+      <button type="button" onClick={() => FluroRoute.push(resultRoute.href({ from: 'push' }))}>
         push
       </button>
       <button
         type="button"
         onClick={() =>
-          FluroRoute.pushResult('/harness/result?from=pushResult', (value) =>
+          FluroRoute.pushResult(resultRoute.href({ from: 'pushResult' }), (value) =>
             setResult(JSON.stringify(value)),
           )
         }
       >
         pushResult
       </button>
-      <button type="button" onClick={() => FluroRoute.push('/widgets')}>
+      <button type="button" onClick={() => FluroRoute.push(WidgetsRouter.widgetsPage.href())}>
         组件列表
       </button>
     </main>
@@ -51,6 +56,6 @@ export const harnessCases: Record<string, () => ReactNode> = {
   navigation: () => <NavigationCase />,
 };
 
-export const harnessRoutes: Record<string, RouteHandler> = {
-  '/harness/result': (params) => <ResultPage from={firstParam(params, 'from') ?? ''} />,
-};
+export function defineHarnessRoutes(router: Router): void {
+  defineRoute(router, resultRoute, ({ from }) => <ResultPage from={from ?? ''} />);
+}

@@ -6,7 +6,8 @@ import { goneBack } from '@/testing/history';
 import { FluroRoute } from './fluro_utils';
 import { currentNavigator, installNavigator, StackNavigator } from './navigator';
 import { NavigatorView, usePopGuard } from './navigator_view';
-import { Router } from './router';
+import { type Href, route, text } from './route';
+import { parseQuery, Router, splitRoute } from './router';
 
 function Page({ name }: { name: string }) {
   return <h1>{name}</h1>;
@@ -15,6 +16,15 @@ function Page({ name }: { name: string }) {
 function GuardedPage() {
   usePopGuard(() => false);
   return <h1>guarded</h1>;
+}
+
+/** The href of a written address, made through a route as the app's openers make theirs. */
+function hrefOf(address: string): Href {
+  const { path, query } = splitRoute(address);
+  const values = Object.fromEntries(
+    Object.entries(parseQuery(query)).map(([name, [value]]) => [name, value]),
+  );
+  return route(path, Object.fromEntries(Object.keys(values).map((name) => [name, text]))).href(values);
 }
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -45,7 +55,7 @@ afterEach(() => {
 
 describe('navigation operations', () => {
   it('pushes by path, shows the address, and pops back to a still-mounted page', async () => {
-    FluroRoute.push('/supply/list?x=1');
+    FluroRoute.push(hrefOf('/supply/list?x=1'));
     await flush();
     expect(window.location.pathname + window.location.search).toBe('/supply/list?x=1');
     expect(screen.getByRole('heading', { name: 'page {"x":["1"]}' })).toBeVisible();
@@ -56,11 +66,12 @@ describe('navigation operations', () => {
 
   it('hands a non-null result to the pushResult callback, and nothing for a plain back', async () => {
     const callback = vi.fn();
-    FluroRoute.pushResult('/a', callback);
+    const a = route('/a').returning<{ result: boolean }>();
+    FluroRoute.pushResult(a.href(), callback);
     await flush();
-    await goneBack(() => FluroRoute.goBackWithParams({ result: true }));
+    await goneBack(() => FluroRoute.goBackWithParams(a, { result: true }));
     expect(callback).toHaveBeenCalledWith({ result: true });
-    FluroRoute.pushResult('/b', callback);
+    FluroRoute.pushResult(hrefOf('/b'), callback);
     await flush();
     await goneBack(() => FluroRoute.goBack());
     expect(callback).toHaveBeenCalledTimes(1);
@@ -77,7 +88,7 @@ describe('navigation operations', () => {
   });
 
   it('keeps a page whose guard refuses, on goBack and on browser back', async () => {
-    FluroRoute.push('/guarded');
+    FluroRoute.push(hrefOf('/guarded'));
     await flush();
     await goneBack(() => {
       FluroRoute.goBack();
@@ -88,30 +99,51 @@ describe('navigation operations', () => {
   });
 
   it('replaces the top route, and clears the stack', async () => {
-    FluroRoute.push('/a');
+    FluroRoute.push(hrefOf('/a'));
     await flush();
-    FluroRoute.goBackWithName('/b');
+    FluroRoute.goBackWithName(hrefOf('/b'));
     await flush();
     expect(currentNavigator().stack.map((entry) => entry.name)).toEqual(['/', '/b']);
-    FluroRoute.push('/c', { clearStack: true });
+    FluroRoute.push(hrefOf('/c'), { clearStack: true });
     await flush();
     expect(currentNavigator().stack.map((entry) => entry.name)).toEqual(['/c']);
+  });
+
+  it.each([
+    ['nobody is signed in', () => undefined, '/driver_home'],
+    ['a driver', () => signIn(3, 'driver'), '/driver_home'],
+    ['a payee', () => signIn(3, 'skr'), '/receipt_home'],
+  ])('leads back from a page with nothing beneath to a new shell when %s', async (_, given, shell) => {
+    given();
+    FluroRoute.push(hrefOf('/information/notice?id=999'), { clearStack: true });
+    await flush();
     FluroRoute.goBack();
     await flush();
-    expect(topRoute()).toBe('/c');
+    expect(currentNavigator().stack.map((entry) => entry.name)).toEqual([shell]);
+  });
+
+  it.each([
+    ['a shell', '/driver_home'],
+    ['the guides', '/guides'],
+  ])('keeps %s, which nothing lies beneath, on back', async (_, path) => {
+    FluroRoute.push(hrefOf(path), { clearStack: true });
+    await flush();
+    FluroRoute.goBack();
+    await flush();
+    expect(currentNavigator().stack.map((entry) => entry.name)).toEqual([path]);
   });
 
   it('keeps the history in order when a page is pushed right after a pop', async () => {
-    FluroRoute.push('/dialog');
+    FluroRoute.push(hrefOf('/dialog'));
     await flush();
     await goneBack(() => {
       FluroRoute.goBack();
-      FluroRoute.push('/next', { replace: false });
+      FluroRoute.push(hrefOf('/next'), { replace: false });
     });
     expect(window.location.pathname).toBe('/next');
     await goneBack(() => window.history.back());
-    expect(topRoute()).toBe('/');
     expect(window.location.pathname).toBe('/');
+    expect(topRoute()).toBe('/');
   });
 
   it('never goes back past the root', async () => {
@@ -136,14 +168,14 @@ describe('verification guard', () => {
     ['unverified payee', () => signIn(0, 'skr'), '/wallet/home', '/account/auth/init?id=u1&type=skr'],
   ])('%s pushing %s opens %s', async (_, setUp, path, opened) => {
     setUp();
-    FluroRoute.push(path);
+    FluroRoute.push(hrefOf(path));
     await flush();
     expect(topRoute()).toBe(opened);
   });
 
   it('asks an unverified driver to get verified, and "确认" replaces the dialog with the verification page', async () => {
     signIn(0, 'driver');
-    FluroRoute.push('/waybill/detail?id=9');
+    FluroRoute.push(hrefOf('/waybill/detail?id=9'));
     await flush();
     expect(screen.getByRole('alertdialog', { name: '您还没有认证，请先认证' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
@@ -156,7 +188,7 @@ describe('verification guard', () => {
 
   it('matches exempt texts against the path without its query', async () => {
     signIn(0, 'driver');
-    FluroRoute.push('/waybill/detail?from=/login');
+    FluroRoute.push(hrefOf('/waybill/detail?from=/login'));
     await flush();
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     await goneBack(() => screen.getByRole('button', { name: '取消' }).click());
@@ -167,12 +199,13 @@ describe('verification guard', () => {
   it('passes the result of the verification page to the pushResult callback', async () => {
     signIn(0, 'driver');
     const callback = vi.fn();
-    FluroRoute.pushResult('/waybill/detail', callback);
+    const detail = route('/waybill/detail').returning<{ refresh: boolean }>();
+    FluroRoute.pushResult(detail.href(), callback);
     await flush();
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await flush();
     expect(topRoute()).toBe('/account/auth/init?id=d1&type=driver');
-    await goneBack(() => FluroRoute.goBackWithParams({ refresh: true }));
+    await goneBack(() => FluroRoute.goBackWithParams(detail, { refresh: true }));
     expect(callback).toHaveBeenCalledWith({ refresh: true });
   });
 

@@ -39,11 +39,17 @@ type HistoryWrite = { kind: 'push' | 'replace'; index: number; url: string | und
 
 interface NavState {
   navIndex: number;
+  /** The navigator that wrote the entry: the browser may keep entries of an earlier page load. */
+  navId: string;
 }
 
-function navIndexOf(state: unknown): number | undefined {
-  const index = (state as NavState | null)?.navIndex;
-  return typeof index === 'number' ? index : undefined;
+/**
+ * The address bar's text of a route name. A name without a leading "/" is still a path from the
+ * app's root: written as it stands, the browser would resolve it against the current address.
+ */
+function addressOf(name: string | undefined): string | null {
+  if (name === undefined) return null;
+  return name.startsWith('/') ? name : `/${name}`;
 }
 
 /**
@@ -63,6 +69,7 @@ export class StackNavigator {
   private readonly historyWrites: HistoryWrite[] = [];
   private backPending = false;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly id = Math.random().toString(36).slice(2);
   private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event.state);
 
   constructor(
@@ -72,7 +79,7 @@ export class StackNavigator {
       : window.history,
   ) {
     this.entries = [this.makeEntry(root, () => undefined)];
-    this.history?.replaceState({ navIndex: 0 } satisfies NavState, '', root.name ?? null);
+    this.history?.replaceState({ navIndex: 0, navId: this.id } satisfies NavState, '', addressOf(root.name));
     if (typeof window !== 'undefined' && this.history === window.history) {
       window.addEventListener('popstate', this.onPopState);
     }
@@ -192,7 +199,8 @@ export class StackNavigator {
       this.endBack();
       return;
     }
-    const index = navIndexOf(state) ?? 0;
+    // An entry this navigator did not write lies before its first one: the back went past the root.
+    const index = this.ownIndex(state) ?? -1;
     let wanted = this.historyIndex - index;
     this.historyIndex = index;
     while (wanted > 0 && this.maybePopWithoutHistory()) wanted -= 1;
@@ -204,6 +212,11 @@ export class StackNavigator {
       this.write({ kind: 'replace', index, url: this.currentName() });
     }
     this.publish();
+  }
+
+  private ownIndex(state: unknown): number | undefined {
+    const entry = state as Partial<NavState> | null;
+    return entry?.navId === this.id && typeof entry.navIndex === 'number' ? entry.navIndex : undefined;
   }
 
   private maybePopWithoutHistory(): boolean {
@@ -237,9 +250,9 @@ export class StackNavigator {
         this.backTimer = setTimeout(() => this.endBack(), 1000);
         history.back();
       } else {
-        const state = { navIndex: change.index } satisfies NavState;
-        if (change.kind === 'push') history.pushState(state, '', change.url ?? null);
-        else history.replaceState(state, '', change.url ?? null);
+        const state = { navIndex: change.index, navId: this.id } satisfies NavState;
+        if (change.kind === 'push') history.pushState(state, '', addressOf(change.url));
+        else history.replaceState(state, '', addressOf(change.url));
       }
     }
   }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { HttpAPI } from '@/https/http_api';
 import { StandinControl } from '../../standin/control';
@@ -29,19 +29,24 @@ export function withPrivateStandin({
 }: PrivateStandinOptions = {}): PrivateStandin {
   let standin: Standin | undefined;
   let control: StandinControl | undefined;
+  let token: string | undefined;
 
   beforeAll(async () => {
     standin = await startStandin();
     HttpAPI.HOST = standin.url;
     control = new StandinControl(standin.url);
     for (const method of silence) vi.spyOn(console, method).mockImplementation(() => undefined);
-    if (signIn !== undefined) Application.token = await control.login(signIn);
+    if (signIn !== undefined) token = await control.login(signIn);
+  });
+
+  // The test setup signs every case out when it ends, so each one is signed in afresh.
+  beforeEach(() => {
+    if (token !== undefined) Application.token = token;
   });
 
   afterAll(async () => {
     vi.restoreAllMocks();
     await standin?.close();
-    if (signIn !== undefined) Application.token = '';
   });
 
   const started = <T>(value: T | undefined): T => {

@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppBlocs } from '@/bloc/app_blocs';
 import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
-import { ToastOverlay } from '@/utils/toast';
+import { ToastOverlay } from '@/utils/toast_overlay';
 
 /**
  * Renders `ui` as the root page of a fresh navigator, inside what the app root provides: the zh-CN

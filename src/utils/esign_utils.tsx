@@ -1,10 +1,9 @@
-import { answerCode, answerMessage, envelopeOf } from '@/https/envelope';
-import type { JsonValue } from '@/https/json';
-import { PayeeRepository } from '@/pages/account/bloc/payee/payee_repository';
-import { WebViewPage } from '@/pages/common/webview_page';
+import type { Outcome } from '@/https/answer';
 import { showModal } from '@/routers/modal';
 import { currentNavigator } from '@/routers/navigator';
+import { sharedPages } from '@/routers/shared_pages';
 import { PermissionsService } from '@/services/permissions';
+import { esignCalls } from './esign_calls';
 import { EsignRetryDialog, retryChosen } from './esign_retry_dialog';
 import { Toast } from './toast';
 
@@ -13,10 +12,6 @@ type Gate = 'checkStatus' | 'checkStatusReceive' | 'checkStatusNew';
 export interface GateOptions {
   /** Set by the gate itself when it asks again after the face-check page; callers leave it. */
   readonly isCheck?: boolean;
-}
-
-function passes(answer: JsonValue): boolean {
-  return answerCode(answer) === 200 && envelopeOf(answer).data === true;
 }
 
 /** The gates whose chain is under way; a gate started again meanwhile (a double tap) does nothing. */
@@ -36,13 +31,13 @@ async function faceCheck(): Promise<boolean> {
     Toast.warning('请打开相机权限');
     return false;
   }
-  const answer = await EsignUtils.getAuthUrl();
-  const address = envelopeOf(answer).data;
-  if (answerCode(answer) !== 200 || typeof address !== 'string') {
-    Toast.fail(answerMessage(answer) ?? '系统错误');
+  const address = await EsignUtils.getAuthUrl();
+  if (!address.ok) {
+    Toast.fail(address.message ?? '系统错误');
     return false;
   }
-  const result = await currentNavigator().push({ element: <WebViewPage title="" url={address} /> });
+  const { WebViewPage } = sharedPages();
+  const result = await currentNavigator().push({ element: <WebViewPage title="" url={address.value} /> });
   return result !== null && result !== undefined;
 }
 
@@ -115,28 +110,28 @@ export class EsignUtils {
     return startGate('checkStatusNew', onPassed, options);
   }
 
-  static async getAuthStatus(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatus());
+  static getAuthStatus(): Promise<boolean> {
+    return esignCalls().getAuthStatus();
   }
 
-  static async getAuthStatusBefore(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatusBefore());
+  static getAuthStatusBefore(): Promise<boolean> {
+    return esignCalls().getAuthStatusBefore();
   }
 
-  static async getAuthStatusAfter(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatusAfter());
+  static getAuthStatusAfter(): Promise<boolean> {
+    return esignCalls().getAuthStatusAfter();
   }
 
-  static async getAuthStatusReceiveBefore(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatusReceiveBefore());
+  static getAuthStatusReceiveBefore(): Promise<boolean> {
+    return esignCalls().getAuthStatusReceiveBefore();
   }
 
-  static async getAuthStatusReceiveAfter(): Promise<boolean> {
-    return passes(await PayeeRepository.getAuthStatusReceiveAfter());
+  static getAuthStatusReceiveAfter(): Promise<boolean> {
+    return esignCalls().getAuthStatusReceiveAfter();
   }
 
-  /** The face-check address answer, unchanged. */
-  static getAuthUrl(): Promise<JsonValue> {
-    return PayeeRepository.getAuthUrl();
+  /** The face-check address, or the refusal's text. */
+  static getAuthUrl(): Promise<Outcome<string>> {
+    return esignCalls().getAuthUrl();
   }
 }

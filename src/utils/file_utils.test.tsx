@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { FilesService } from '@/services/files';
 import { StandinControl } from '../../standin/control';
 import { FileUtils, localFileName } from './file_utils';
-import { TOAST_FADE_MS, Toast, ToastOverlay } from './toast';
+import { TOAST_FADE_MS, Toast } from './toast';
+import { ToastOverlay } from './toast_overlay';
 
 const standinUrl = inject('standinUrl');
 const standin = new StandinControl(standinUrl);

@@ -1,4 +1,5 @@
 import { FilesService, isSafeFileName, type StoredFile } from '@/services/files';
+import { devConsole } from './dev_console';
 import { redactAddress, redactAddresses } from './log_redaction';
 import { Toast } from './toast';
 import { Utils } from './utils';
@@ -33,7 +34,7 @@ export class FileUtils {
    */
   static async createFileOfPdfUrl(url: string | null | undefined): Promise<StoredFile | undefined> {
     if (url === null || url === undefined || Utils.isEmpty(url)) return undefined;
-    console.debug(`合同链接:${redactAddress(url)}`);
+    devConsole.debug(`合同链接:${redactAddress(url)}`);
     Toast.loading('加载中...');
     try {
       return await FilesService.download({ url, folder: PDF_FOLDER, fileName: localFileName(url) });

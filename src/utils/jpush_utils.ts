@@ -1,18 +1,19 @@
-import { CapacitorException } from '@capacitor/core';
 import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
-import { HttpManager } from '@/https';
-import { envelopeOf, failureOf } from '@/https/envelope';
+import { http } from '@/https';
+import { ApiFailure, readData } from '@/https/answer';
 import { decodeJson, isJsonObject } from '@/https/json';
+import { LoginRouter } from '@/pages/login/login_router';
+import { OrdersRouter } from '@/pages/order/orders_router';
+import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
-import { type PushMessage, type PushPlugin, PushService } from '@/services/push';
+import { CapacitorException, type PushMessage, type PushPlugin, PushService } from '@/services/push';
+import { devConsole } from './dev_console';
 import { jsonText } from './json_text';
 
 const walletAccountPath = '/quarrow-pay/app/wallet/my-acct';
 const androidExtrasKey = 'cn.jpush.android.EXTRA';
-const cargoListPath = '/recommend/source/list';
-const billListPath = '/wallet/bill/list';
 
 function messageText(message: PushMessage): string {
   return JSON.stringify(message);
@@ -36,10 +37,11 @@ function notificationType(extras: unknown): string {
 
 /** The signed-in user's wallet account id. */
 async function walletAccountId(): Promise<string> {
-  const answer = await HttpManager.shared().request(walletAccountPath);
-  const body = envelopeOf(answer);
-  if (body.success !== true || !isJsonObject(body.data)) throw failureOf(answer);
-  return jsonText(body.data.id);
+  const answer = await http().request(walletAccountPath);
+  return readData(answer, 'success', (data) => {
+    if (!isJsonObject(data)) throw new ApiFailure(answer);
+    return jsonText(data.id);
+  });
 }
 
 /**
@@ -76,15 +78,15 @@ export class JPushUtils {
     if (!jpush) return;
     try {
       await jpush.addListener('notificationReceived', (message) => {
-        console.debug(`极光推送=>消息通知: ${messageText(message)}`);
-        console.log(`极光推送=>消息通知22: ${messageText(message)}`);
+        devConsole.debug(`极光推送=>消息通知: ${messageText(message)}`);
+        devConsole.log(`极光推送=>消息通知22: ${messageText(message)}`);
       });
       await jpush.addListener('notificationOpened', (message) => void JPushUtils.openNotification(message));
       await jpush.addListener('customMessageReceived', (message) => {
-        console.debug(`极光推送=>自定义消息: ${messageText(message)}`);
+        devConsole.debug(`极光推送=>自定义消息: ${messageText(message)}`);
       });
       await jpush.addListener('notificationAuthorization', (message) => {
-        console.debug(`极光推送=>授权: ${messageText(message)}`);
+        devConsole.debug(`极光推送=>授权: ${messageText(message)}`);
       });
     } catch (error) {
       if (!(error instanceof CapacitorException)) throw error;
@@ -95,10 +97,10 @@ export class JPushUtils {
   /** Binds the device to the signed-in user (each login), so it receives that user's notifications. */
   static async setAlias(): Promise<void> {
     const jpush = JPushUtils.jpush;
-    console.log(`${Application.userId}==设置别名as:`, jpush ? 'Push' : null);
+    devConsole.log(`${Application.userId}==设置别名as:`, jpush ? 'Push' : null);
     if (!jpush || Application.userId === '') return;
     const answer = await jpush.setAlias({ alias: Application.userId });
-    console.log(`=== setAlias:${JSON.stringify(answer)} `);
+    devConsole.log(`=== setAlias:${JSON.stringify(answer)} `);
   }
 
   /** Unbinds the device at logout, so it stops receiving the previous user's notifications. */
@@ -116,7 +118,7 @@ export class JPushUtils {
     const jpush = JPushUtils.jpush;
     if (!jpush) return;
     const { registrationId } = await jpush.getRegistrationId();
-    console.log(`极光推送:==id:${registrationId}`);
+    devConsole.log(`极光推送:==id:${registrationId}`);
     try {
       const { enabled } = await jpush.isNotificationEnabled();
       console.log(`极光推送:通知授权是否打开: ${enabled}`);
@@ -129,20 +131,20 @@ export class JPushUtils {
   static async openNotification(message: PushMessage): Promise<void> {
     JPushUtils.jpush?.setBadge({ badge: 0 }).catch(() => undefined);
     if (Application.token === '') {
-      FluroRoute.push('/login');
+      FluroRoute.push(LoginRouter.loginPage.href());
       return;
     }
     try {
-      console.debug(`极光推送=>打开消息通知: ${messageText(message)}`);
+      devConsole.debug(`极光推送=>打开消息通知: ${messageText(message)}`);
       const type = notificationType(message.extras);
       if (type === '1') {
-        FluroRoute.push(cargoListPath);
+        FluroRoute.push(OrdersRouter.recommendSourceList.href());
       } else if (type === '2') {
         if (Application.acctId === '') Application.acctId = await walletAccountId();
-        FluroRoute.push(`${billListPath}?id=${encodeURIComponent(Application.acctId)}`);
+        FluroRoute.push(WalletRouter.walletBillList.href({ id: Application.acctId }));
       }
     } catch (error) {
-      FluroRoute.push(cargoListPath);
+      FluroRoute.push(OrdersRouter.recommendSourceList.href());
       console.debug('极光推送解析错误===', error);
     }
   }

@@ -1,7 +1,11 @@
-import Decimal from 'decimal.js';
 import { encodeJson, isJsonObject, isLosslessNumber, LosslessNumber } from '@/https/json';
 
 const plainInteger = /^-?\d+$/;
+
+/** A decimal.js value, told by its tag so that the records' code does not load decimal.js. */
+function isDecimal(value: object): value is { toString(): string } {
+  return Object.prototype.toString.call(value) === '[object Decimal]';
+}
 
 /**
  * The text of a real (a 64-bit floating-point value) as the screens show it: the shortest decimal that
@@ -41,7 +45,7 @@ export function jsonText(value: unknown): string {
     const double = Number(value.value);
     return Number.isFinite(double) ? realText(double) : value.value;
   }
-  if (Decimal.isDecimal(value)) return value.toString();
+  if (typeof value === 'object' && isDecimal(value)) return value.toString();
   if (Array.isArray(value) || isJsonObject(value)) return encodeJson(value);
   return String(value);
 }

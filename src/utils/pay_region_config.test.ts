@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { Application } from '@/configs/application';
-import { HttpManager } from '@/https';
-import { envelopeOf } from '@/https/envelope';
+import { http } from '@/https';
+import { readAnswer } from '@/https/answer';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 import { SdkConfigData } from '@/models/sdk_config_data';
 import { HomeRepository } from '@/pages/home/home_repository';
@@ -25,10 +25,8 @@ describe('the location-report credentials from the backend', () => {
   });
 
   it('travel encrypted and read back to the plain values', async () => {
-    const answer = await HttpManager.shared().request(
-      '/quarrow-pay/portal/pay/region/getAllPayRegionAppConfig',
-    );
-    const sent = envelopeOf(answer).data as JsonObject[];
+    const answer = await http().request('/quarrow-pay/portal/pay/region/getAllPayRegionAppConfig');
+    const sent = readAnswer(answer, 'success').data as JsonObject[];
     const config = sent[0]?.config as JsonObject;
     expect(config.appIdAndroid).not.toBe('com.example.driver.sx');
     expect(AesUtil.generateAES(String(config.appIdAndroid))).toBe('com.example.driver.sx');

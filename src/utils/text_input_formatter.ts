@@ -112,6 +112,12 @@ function characters(text: string): string[] {
 }
 
 /**
+ * The most characters a search field takes: the text travels in the request's address, and a much
+ * longer one makes the address too long for the backend to take.
+ */
+export const searchTextMaxLength = 50;
+
+/**
  * Limits a text to `maxLength` user-perceived characters: a longer edit is cut at the limit, and
  * an edit that would only add to a text already at the limit is refused.
  */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOADING_DURATION_MS, TOAST_DURATION_MS, TOAST_FADE_MS, Toast, ToastOverlay } from './toast';
+import { LOADING_DURATION_MS, TOAST_DURATION_MS, TOAST_FADE_MS, Toast } from './toast';
+import { ToastOverlay } from './toast_overlay';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shown = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
@@ -34,6 +35,30 @@ describe('Toast', () => {
       Toast.fail('系统错误');
     });
     expect(shown()).toEqual(['系统错误']);
+    advance(TOAST_FADE_MS);
+    expect(screen.queryByText('处理中...')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['success', () => Toast.success('登录成功')],
+    ['fail', () => Toast.fail('登录失败')],
+    ['warning', () => Toast.warning('请输入密码')],
+    ['loading', () => Toast.loading('加载中...')],
+  ])('a %s toast takes the place of the loading toast at once, never beside it fading out', (_name, call) => {
+    render(<ToastOverlay />);
+    act(() => Toast.loading(' 登录中...'));
+    advance(TOAST_FADE_MS);
+    act(call);
+    expect(screen.queryByText('登录中...', { exact: false })).not.toBeInTheDocument();
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+
+  it('a cleared toast still fades out', () => {
+    render(<ToastOverlay />);
+    act(() => Toast.loading('处理中...'));
+    act(() => Toast.clear());
+    expect(shown()).toEqual([]);
+    expect(screen.getByText('处理中...')).toBeInTheDocument();
     advance(TOAST_FADE_MS);
     expect(screen.queryByText('处理中...')).not.toBeInTheDocument();
   });

@@ -4,8 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { settings } from '../../src/configs/settings';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
-import { webViewShimScript } from '../../src/services/web_view/bridge_shim';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
+import { bridgedPage } from '../bridged_page';
+import { payeeSignAuthorised } from './payees';
 
 const esign = '/quarrow-sign/esign/sdk';
 const facePagePath = `${esign}/face-page`;
@@ -45,32 +46,15 @@ function tokenOf(call: StandinCall): string {
 function facePage(): string {
   // Build settings only; "<" is escaped so no text can end the script element.
   const marker = JSON.stringify(settings.webViewCloseMarker).replace(/</g, '\\u003c');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>人脸核验</title>
-<style>
-  body { margin: 0; padding: 24px 16px; font: 15px/1.5 sans-serif; color: #333; }
-  h1 { font-size: 20px; margin: 0 0 8px; }
-  button { display: block; width: 100%; margin: 12px 0; padding: 12px; font-size: 16px; border: 0; border-radius: 6px; }
-  #pass { color: #fff; background: #0451d5; }
-  nav { display: flex; justify-content: space-around; margin-top: 24px; }
-</style>
-</head>
-<body>
-<h1>人脸核验</h1>
+  return bridgedPage({
+    title: '人脸核验',
+    style: '  #pass { color: #fff; background: #0451d5; }',
+    body: `<h1>人脸核验</h1>
 <p>请正对手机，按提示完成人脸核验。</p>
 <button id="pass" type="button">完成核验</button>
 <button id="close" type="button">关闭页面</button>
-<button id="lite" type="button">返回会员页</button>
-<p id="answer"></p>
-<nav><span class="tabItem_home">首页</span><span class="tabItem_task">任务</span><span class="tabItem_mine">我的</span></nav>
-<span class="close-btn">关闭</span>
-<script>${webViewShimScript}</script>
-<script>
-  var marker = ${marker};
+<button id="lite" type="button">返回会员页</button>`,
+    script: `  var marker = ${marker};
   var ticket = new URLSearchParams(location.search).get('ticket') || '';
   function leave(url) {
     if (window.webViewNavigate) window.webViewNavigate(url);
@@ -81,21 +65,14 @@ function facePage(): string {
       leave(marker + '?from=facecheck');
     });
   });
-  document.getElementById('close').addEventListener('click', function () { window.close(); });
-  document.getElementById('lite').addEventListener('click', function () {
-    Promise.resolve(window.cargolite && window.cargolite.closeCargoLite()).then(function (answer) {
-      document.getElementById('answer').textContent = JSON.stringify(answer);
-    });
+  document.getElementById('close').addEventListener('click', function () { window.close(); });`,
   });
-</script>
-</body>
-</html>
-`;
 }
 
 /**
  * The app's doors to outside pages and phone services: the e-signature face-check questions (pass
- * or refuse per signed-in token, as a test switches them; passing by default), the face-check page
+ * or refuse per signed-in token, as a test switches them; passing by default; the account check of
+ * a given user id answers for that seeded payee), the face-check page
  * itself, and the location-report credentials encrypted with the configured key and IV.
  * Test switch: POST /__standin/esign/face-check {token, passed}.
  */
@@ -104,8 +81,12 @@ export const bridgeRoutes: RouteRegistration = (routes) => {
   const tickets = new Map<string, string>();
   const status = (call: StandinCall) => ok(!refused.has(tokenOf(call)));
 
+  // With a user id it asks about that payee; the bare key asks about the signed-in user.
+  routes.get(`${esign}/checkPersonAccount`, (call) => {
+    const userId = call.query.userId?.[0] ?? '';
+    return userId === '' ? status(call) : ok(payeeSignAuthorised(userId));
+  });
   for (const name of [
-    'checkPersonAccount',
     'carrierTransLoadBeforePersonIndividualFaceCheck',
     'carrierTransLoadAfterPersonIndividualFaceCheck',
     'carrierTransReceiveBeforePersonIndividualFaceCheck',

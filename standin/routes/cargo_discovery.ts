@@ -2,19 +2,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
+import { areaName } from '../../src/models/region_text';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
+import { type SeededOrder, type SeededPlace, seedLineOrders } from './order_seeds';
 
 /** A seeded place: its division names and codes (as the division tree numbers them) and position. */
-interface Place {
-  provinceName: string;
-  provinceCode: string;
-  cityName: string;
-  cityCode: string;
-  countyName: string;
-  countyCode: string;
-  lon: number;
-  lat: number;
-}
+type Place = SeededPlace;
 
 interface Goods {
   name: string;
@@ -39,13 +32,7 @@ interface Fixture {
   lines: { start: Area[]; end: Area[] }[];
 }
 
-interface Order {
-  record: JsonObject;
-  start: Place;
-  end: Place;
-  status: number;
-  createTime: string;
-}
+type Order = SeededOrder;
 
 const LEVELS = ['Province', 'City', 'County'] as const;
 const MAX_LINES = 5;
@@ -73,7 +60,7 @@ function timeText(ms: number): string {
 }
 
 /** Great-circle distance in km. */
-function distanceKm(lon1: number, lat1: number, lon2: number, lat2: number): number {
+export function distanceKm(lon1: number, lat1: number, lon2: number, lat2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLon = (lon2 - lon1) * rad;
@@ -179,9 +166,16 @@ function seedOrders(fixture: Fixture): Order[] {
   return orders;
 }
 
-const first = (call: StandinCall, key: string): string => call.query[key]?.[0] ?? '';
+/** The supply hall's open orders as every seeded stand-in has them, for the order details. */
+export function seedOpenOrders(): Order[] {
+  return seedOrders(readFixture());
+}
 
-function wholeNumber(text: string): number | undefined {
+/** The first value of a query key; "" for a bare key or a missing one. */
+export const first = (call: StandinCall, key: string): string => call.query[key]?.[0] ?? '';
+
+/** A page number or size: a whole number from 1. */
+export function wholeNumber(text: string): number | undefined {
   return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
 }
 
@@ -222,7 +216,7 @@ const inAnyArea = (place: Place, areas: Area[] | undefined, side: 'start' | 'end
   areas === undefined || areas.some((area) => inArea(place, area, side));
 
 function areaLabel(area: Area, side: 'start' | 'end'): string {
-  return area[`${side}CountyName`] || area[`${side}CityName`] || area[`${side}ProvinceName`] || '全国';
+  return areaName(area[`${side}ProvinceName`], area[`${side}CityName`], area[`${side}CountyName`]) || '全国';
 }
 
 /** The twelve texts of an area of either side, the other side's "". */
@@ -412,7 +406,9 @@ export const cargoDiscoveryRoutes: RouteRegistration = (routes) => {
     open,
   );
 
-  // The order search of the filter drawers; a key sent without a value filters nothing.
+  // The order search of the filter drawers and the order list of a shipper's line (its department
+  // and two cities, within a creation-time window); a key sent without a value filters nothing.
+  const searched = [...orders, ...seedLineOrders()];
   routes.get(
     '/quarrow-carrier/app/order/page',
     (call) => {
@@ -421,6 +417,7 @@ export const cargoDiscoveryRoutes: RouteRegistration = (routes) => {
       if (current === undefined || size === undefined) return fail('分页参数错误');
       const exact: Record<string, (order: Order) => string> = {
         id: (order) => String(order.record.id),
+        createDept: (order) => String(order.record.createDept),
         status: (order) => String(order.status),
         cargoType: (order) => String(order.record.cargoType),
         startProvinceCode: (order) => order.start.provinceCode,
@@ -431,12 +428,16 @@ export const cargoDiscoveryRoutes: RouteRegistration = (routes) => {
         endCountyCode: (order) => order.end.countyCode,
       };
       const goods = first(call, 'materialName');
-      const found = orders.filter(
+      const from = first(call, 'createTimeStart');
+      const until = first(call, 'createTimeEnd');
+      const found = searched.filter(
         (order) =>
           Object.entries(exact).every(
             ([key, read]) => first(call, key) === '' || read(order) === first(call, key),
           ) &&
-          (goods === '' || String(order.record.materialName).includes(goods)),
+          (goods === '' || String(order.record.materialName).includes(goods)) &&
+          (from === '' || order.createTime >= from) &&
+          (until === '' || order.createTime <= until),
       );
       const records = found
         .slice((current - 1) * size, current * size)

@@ -1,13 +1,20 @@
 import type { RouteRegistration } from '../api';
 import { accountStateRoutes } from './account_state';
+import { bankCardRoutes } from './bank_cards';
 import { bridgeRoutes } from './bridges';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
+import { identityRoutes } from './identity';
+import { orderRoutes } from './orders';
+import { partnerRoutes } from './partner';
+import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
+import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
+import { vehicleRoutes } from './vehicles';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -23,4 +30,11 @@ export const featureRoutes: readonly RouteRegistration[] = [
   bridgeRoutes,
   photoRoutes,
   cargoDiscoveryRoutes,
+  partnerRoutes,
+  orderRoutes,
+  recognitionRoutes,
+  identityRoutes,
+  vehicleRoutes,
+  payeeRoutes,
+  bankCardRoutes,
 ];

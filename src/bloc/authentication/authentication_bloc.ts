@@ -1,9 +1,8 @@
-import { Bloc, type Equatable, type EventHandler } from '@/bloc/bloc';
-import { Application } from '@/configs/application';
+import { Bloc, type Emitter, type Equatable } from '@/bloc/bloc';
+import { applyLoggedInPhone, applyUserProfile } from '@/configs/application';
 import { User } from '@/models/user';
-import { JPushUtils } from '@/utils/jpush_utils';
 import { jsonText } from '@/utils/json_text';
-import { AuthenticationRepository, type UserInfoChanges } from './authentication_repository';
+import { AuthenticationRepository, type Reload, type UserInfoChanges } from './authentication_repository';
 
 export abstract class AuthenticationEvent implements Equatable {
   abstract equals(other: unknown): boolean;
@@ -35,9 +34,12 @@ export class LoggedIn extends AuthenticationEvent {
   }
 }
 
-/** Reload the user; `callback` receives the reloaded user before the state is emitted. */
+/**
+ * Reload the user; `callback` hears how the reload ended before the state is emitted (and also when
+ * the reload throws, so that a caller's loading toast always ends).
+ */
 export class Refresh extends AuthenticationEvent {
-  constructor(readonly callback?: (user: User) => void) {
+  constructor(readonly callback?: (reload: Reload) => void) {
     super();
   }
 
@@ -127,15 +129,6 @@ export type AuthenticationSource = Pick<
   'getUserInfo' | 'refreshUser' | 'updateInfo' | 'deleteToken'
 >;
 
-/** Copies the identity fields that other code reads from `Application`. */
-function copyUser(user: User): void {
-  Application.driverAccount = user.phone ?? '';
-  Application.status = user.status ?? 0;
-  Application.driverId = user.driverId ?? '';
-  Application.identityCard = user.identityCard ?? '';
-  Application.realName = user.realName ?? '';
-}
-
 /**
  * The app-wide login state: restores the login at start, takes over a fresh login, reloads and
  * edits the profile, ends the login. Events are handled one at a time, in the order they came.
@@ -143,63 +136,71 @@ function copyUser(user: User): void {
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(private readonly repository: AuthenticationSource = AuthenticationRepository) {
     super(new AuthenticationStateInitial(User.initial()));
+    // Any error while an event is handled is reported and ends in the unauthenticated state.
+    const failed = {
+      onError: (error: unknown, emit: Emitter<AuthenticationState>) => {
+        this.onError(error);
+        emit(new AuthenticationUnauthenticated(User.initial()));
+      },
+    };
     this.on(
       AppStarted,
-      this.guarded(async (_, emit) => {
+      async (_, emit) => {
         const user = await this.repository.getUserInfo();
         console.log(`======_userStatusNavigate====${jsonText(user.status)}=`);
-        copyUser(user);
+        applyUserProfile(user);
         emit(new AuthenticationLoaded(user));
-      }),
+      },
+      failed,
     );
     this.on(
       LoggedIn,
-      this.guarded((event, emit) => {
-        Application.driverAccount = event.user.phone ?? '';
+      (event, emit) => {
+        applyLoggedInPhone(event.user);
         emit(new AuthenticationAuthenticated(event.user));
-      }),
+      },
+      failed,
     );
     this.on(
       Refresh,
-      this.guarded(async (event, emit) => {
-        const user = await this.repository.refreshUser();
-        event.callback?.(user);
-        copyUser(user);
+      async (event, emit) => {
+        let reload: Reload;
+        try {
+          reload = await this.repository.refreshUser();
+        } catch (error) {
+          event.callback?.({ ok: false, refused: false, message: undefined });
+          throw error;
+        }
+        event.callback?.(reload);
+        // A reload that failed on the way keeps the signed-in user as he was.
+        if (!reload.ok && !reload.refused) return;
+        const user = reload.ok ? reload.user : User.initial({ install: 'yes' });
+        applyUserProfile(user);
         emit(new AuthenticationLoaded(user));
-      }),
+      },
+      failed,
     );
     this.on(
       UpdateUserInfo,
-      this.guarded(async (event, emit) => {
+      async (event, emit) => {
         const current = this.state.user;
         const ok = await this.repository.updateInfo(event.changes);
         const user = ok ? current.update(event.changes) : current;
-        if (ok) copyUser(user);
+        if (ok) applyUserProfile(user);
         emit(new AuthenticationAuthenticated(user));
-      }),
+      },
+      failed,
     );
     this.on(
       LoggedOut,
-      this.guarded(async (_, emit) => {
+      async (_, emit) => {
         await this.repository.deleteToken();
         // The device stops receiving this user's notifications; the next login sets the alias again.
-        void JPushUtils.deleteAlias();
+        // The push helpers load here, not with the first route.
+        void import('@/utils/jpush_utils').then(({ JPushUtils }) => JPushUtils.deleteAlias());
         emit(new AuthenticationUnauthenticated(User.initial()));
-      }),
+      },
+      failed,
     );
-  }
-
-  /** Any error while an event is handled is reported and ends in the unauthenticated state. */
-  private guarded<T extends AuthenticationEvent>(
-    handler: EventHandler<T, AuthenticationState>,
-  ): EventHandler<T, AuthenticationState> {
-    return async (event, emit) => {
-      try {
-        await handler(event, emit);
-      } catch (error) {
-        this.onError(error);
-        emit(new AuthenticationUnauthenticated(User.initial()));
-      }
-    };
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { httpSettings } from '@/https';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { HttpAPI } from '@/https/http_api';
 import { User } from '@/models/user';
 import { SecureStorageService } from '@/services/secure_storage';
@@ -181,7 +181,7 @@ describe('getCurrentUser', () => {
 
     const login = AuthenticationRepository.getCurrentUser({ token, install: 'yes' });
 
-    await expect(login).rejects.toThrow(ApiError);
+    await expect(login).rejects.toThrow(ApiFailure);
     await expect(login).rejects.toThrow(message);
     expect(Application.token).toBe('');
     expect(await stored()).toEqual({});
@@ -205,26 +205,37 @@ describe('refreshUser', () => {
   it('reloads the user with install "yes"', async () => {
     Application.token = await standin.control.login(driverPhone);
     expect(await AuthenticationRepository.refreshUser()).toMatchObject({
-      phone: driverPhone,
-      install: 'yes',
+      ok: true,
+      user: { phone: driverPhone, install: 'yes' },
     });
   });
 
   it('ends the login when the token is refused', async () => {
     await SecureStorageService.write(userTokenKey, 'revoked-token');
     Application.token = 'revoked-token';
-    const user = await AuthenticationRepository.refreshUser();
-    expect(user.equals(User.initial({ install: 'yes' }))).toBe(true);
+    expect(await AuthenticationRepository.refreshUser()).toMatchObject({ ok: false, refused: true });
     expect(await stored()).toEqual({});
+    expect(Application.token).toBe('');
   });
 
-  it('keeps the stored token when the connection drops', async () => {
+  it('keeps the login, stored and in memory, when the connection drops', async () => {
     const token = await standin.control.login(driverPhone);
     await SecureStorageService.write(userTokenKey, token);
-    Application.token = token;
+    Object.assign(Application, { token, status: 3, driverId: 'd1', userType: 'driver' });
     await standin.control.fault({ path: infoPath, kind: 'drop' });
-    await AuthenticationRepository.refreshUser();
+    expect(await AuthenticationRepository.refreshUser()).toEqual({
+      ok: false,
+      refused: false,
+      message: '网络不可用',
+    });
     expect(await stored()).toEqual({ [userTokenKey]: token });
+    const { status, driverId, userType } = Application;
+    expect({ token: Application.token, status, driverId, userType }).toEqual({
+      token,
+      status: 3,
+      driverId: 'd1',
+      userType: 'driver',
+    });
   });
 });
 
@@ -232,7 +243,7 @@ describe('updateInfo', () => {
   it('stores a change that the next user information carries', async () => {
     Application.token = await standin.control.login('13800138002');
     expect(await AuthenticationRepository.updateInfo({ birthday: '1991-01-02' })).toBe(true);
-    expect(await AuthenticationRepository.refreshUser()).toMatchObject({ birthday: '1991-01-02' });
+    expect(await AuthenticationRepository.refreshUser()).toMatchObject({ user: { birthday: '1991-01-02' } });
   });
 
   it('gives false when the backend refuses the change', async () => {
@@ -243,7 +254,7 @@ describe('updateInfo', () => {
   it('fails on an answer without a success flag', async () => {
     Application.token = await standin.control.login('13800138002');
     await standin.control.fault({ path: '/quarrow-user/portal/user', kind: 'malformed' });
-    await expect(AuthenticationRepository.updateInfo({ name: '李' })).rejects.toThrow(ApiError);
+    await expect(AuthenticationRepository.updateInfo({ name: '李' })).rejects.toThrow(ApiFailure);
   });
 });
 

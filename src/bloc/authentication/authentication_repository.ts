@@ -1,7 +1,7 @@
-import { Application } from '@/configs/application';
-import { HttpManager, MethodsType } from '@/https';
-import { answerCode, envelopeOf, failureOf } from '@/https/envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { Application, applyRestoredUser, clearSession } from '@/configs/application';
+import { http, MethodsType } from '@/https';
+import { ApiFailure, isAccepted, readAnswer, readData } from '@/https/answer';
+import { isJsonObject, type JsonObject } from '@/https/json';
 import { User } from '@/models/user';
 import { SecureStorageService } from '@/services/secure_storage';
 
@@ -16,6 +16,11 @@ const portalUserPath = '/quarrow-user/portal/user';
 /** The profile fields a change may carry: "name", "avatar", "birthday", "sex", "isAgreement". */
 export type UserInfoChanges = Readonly<JsonObject>;
 
+/** How a reload of the signed-in user ended: the user, or why not and whether the login ended. */
+export type Reload =
+  | { readonly ok: true; readonly user: User }
+  | { readonly ok: false; readonly refused: boolean; readonly message: string | undefined };
+
 /** What a fresh login hands over: the new token and the install flag. */
 export interface LoginResult {
   readonly token?: string;
@@ -27,41 +32,20 @@ export interface LoginResult {
  * client's "网络不可用" map also says `success` false, but it is a transport failure (code 402,
  * like the time-outs and cancels): the backend never saw the token, so it is no refusal.
  */
-function isRefusal(answer: JsonValue): boolean {
-  const code = answerCode(answer);
-  return code === 401 || (envelopeOf(answer).success === false && code !== 402);
-}
-
-function isAccepted(answer: JsonValue): boolean {
-  return envelopeOf(answer).success === true;
-}
-
-/** The user of a user-information answer, carrying the install flag of this device. */
-function userOf(answer: JsonValue, install: string): User {
-  const data = envelopeOf(answer).data ?? null;
-  return User.fromJson(isJsonObject(data) ? { ...data, install } : data);
-}
-
-function requestUserInfo(): Promise<JsonValue> {
-  return HttpManager.shared().request(userInfoPath);
+function isRefusal(failure: ApiFailure): boolean {
+  return failure.code === 401 || (failure.success === false && failure.code !== 402);
 }
 
 /**
- * Ends the signed-in session in memory: the identity fields the next user must not inherit
- * (`acctId` too, or a tapped notification would open the previous user's bills). `userId` stays.
+ * The signed-in user of the user-information call, carrying the install flag of this device; the
+ * failure when `success` is not true.
  */
-function clearSession(): void {
-  Object.assign(Application, {
-    token: '',
-    driverAccount: '',
-    driverId: '',
-    userType: '',
-    identityCard: '',
-    realName: '',
-    supplyHallAddress: '',
-    acctId: '',
-    status: 0,
-  });
+async function requestUser(install: string): Promise<User | ApiFailure> {
+  const answer = await http().request(userInfoPath);
+  if (!isAccepted(answer, 'success')) return new ApiFailure(answer);
+  return readData(answer, 'success', (data) =>
+    User.fromJson(isJsonObject(data) ? { ...data, install } : data),
+  );
 }
 
 /** The signed-in user's login: restored from secure storage, taken over from a login, reloaded, edited, ended. */
@@ -76,16 +60,12 @@ export class AuthenticationRepository {
     const install = pairs[userInstallKey] ?? '';
     if (token === '') return User.initial({ install });
     Application.token = token;
-    const answer = await requestUserInfo();
-    if (isAccepted(answer)) {
-      const user = userOf(answer, install);
-      Application.driverId = user.driverId ?? '';
-      Application.userType = user.type ?? '';
-      Application.userId = user.id ?? '';
-      Application.status = user.status ?? 0;
+    const user = await requestUser(install);
+    if (!(user instanceof ApiFailure)) {
+      applyRestoredUser(user);
       return user;
     }
-    if (isRefusal(answer)) await AuthenticationRepository.deleteToken();
+    if (isRefusal(user)) await AuthenticationRepository.deleteToken();
     else clearSession();
     return User.initial({ install });
   }
@@ -115,35 +95,38 @@ export class AuthenticationRepository {
     Application.token = token;
     Application.acctId = '';
     try {
-      const answer = await requestUserInfo();
-      if (!isAccepted(answer)) {
-        if (isRefusal(answer)) await AuthenticationRepository.deleteToken();
-        throw failureOf(answer);
+      const user = await requestUser(install);
+      if (user instanceof ApiFailure) {
+        if (isRefusal(user)) await AuthenticationRepository.deleteToken();
+        throw user;
       }
-      return userOf(answer, install);
+      return user;
     } catch (error) {
       Application.token = '';
       throw error;
     }
   }
 
-  /** The user reloaded from the backend; a refused token ends the login (a transport failure keeps it stored). */
-  static async refreshUser(): Promise<User> {
-    const answer = await requestUserInfo();
-    if (isAccepted(answer)) return userOf(answer, 'yes');
-    if (isRefusal(answer)) await AuthenticationRepository.deleteToken();
-    else clearSession();
-    return User.initial({ install: 'yes' });
+  /**
+   * The user reloaded from the backend. A refused token ends the login; after a transport failure
+   * the login stays as it was, stored and in memory, since the backend never saw the token.
+   */
+  static async refreshUser(): Promise<Reload> {
+    const user = await requestUser('yes');
+    if (!(user instanceof ApiFailure)) return { ok: true, user };
+    const refused = isRefusal(user);
+    if (refused) await AuthenticationRepository.deleteToken();
+    return { ok: false, refused, message: user.message };
   }
 
   /** Stores the profile changes; true when the backend took them. Fails on an answer without `success`. */
   static async updateInfo(changes: UserInfoChanges): Promise<boolean> {
-    const answer = await HttpManager.shared().request(portalUserPath, {
+    const answer = await http().request(portalUserPath, {
       method: MethodsType.PUT,
       params: changes,
     });
-    const success = envelopeOf(answer).success;
-    if (typeof success !== 'boolean') throw failureOf(answer);
+    const { success } = readAnswer(answer, 'unchecked');
+    if (success === undefined) throw new ApiFailure(answer);
     return success;
   }
 

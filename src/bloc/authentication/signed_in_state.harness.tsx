@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
 import { Application } from '@/configs/application';
 import { DictMap } from '@/configs/dict_map';
-import { describeFailure } from '@/https/envelope';
+import { describeFailure } from '@/https/answer';
 import { SPUtils } from '@/utils/sp_utils';
 import { AppStarted, AuthenticationBloc, LoggedIn, LoggedOut } from './authentication_bloc';
 import { AuthenticationRepository } from './authentication_repository';

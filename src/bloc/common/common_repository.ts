@@ -1,8 +1,9 @@
 import { Application } from '@/configs/application';
-import { HttpManager } from '@/https';
-import { ApiError, envelopeOf } from '@/https/envelope';
+import { http } from '@/https';
+import { acceptedData, readData } from '@/https/answer';
 import { isJsonObject, type JsonValue } from '@/https/json';
 import { AppInfo } from '@/models/app_info';
+import { mismatch } from '@/models/codec';
 import { Marks } from '@/models/mark';
 
 const driverMarksPath = '/quarrow-desk/app/driver';
@@ -24,7 +25,7 @@ const settlementKeys = ['totalFree', 'payCount', 'unPayCount'] as const;
 
 function counterGroup(data: JsonValue, name: string): Record<string, JsonValue> {
   const group = isJsonObject(data) ? data[name] : undefined;
-  if (!isJsonObject(group)) throw new ApiError('系统错误');
+  if (!isJsonObject(group)) throw mismatch('object', group);
   return group;
 }
 
@@ -53,17 +54,19 @@ export class CommonRepository {
   static async getMarks(type: string): Promise<Marks> {
     if (Application.token === '') return Marks.init();
     console.log(`type: ${type}`);
-    const answer = await HttpManager.shared().request(type === 'driver' ? driverMarksPath : payeeMarksPath);
-    const body = envelopeOf(answer);
-    if (body.success !== true) {
-      throw new ApiError(typeof body.msg === 'string' && body.msg !== '' ? body.msg : '系统异常');
-    }
-    const data = body.data ?? null;
-    if (data === null) return Marks.init();
-    return Marks.fromJson({
-      ...pick(counterGroup(data, 'logisticsTransVo'), transKeys),
-      ...pick(counterGroup(data, 'logisticsSettlementVo'), settlementKeys),
-    });
+    const answer = await http().request(type === 'driver' ? driverMarksPath : payeeMarksPath);
+    return readData(
+      answer,
+      'success',
+      (data) => {
+        if (data === null) return Marks.init();
+        return Marks.fromJson({
+          ...pick(counterGroup(data, 'logisticsTransVo'), transKeys),
+          ...pick(counterGroup(data, 'logisticsSettlementVo'), settlementKeys),
+        });
+      },
+      'msg',
+    );
   }
 
   /**
@@ -71,9 +74,9 @@ export class CommonRepository {
    * when it refuses or cannot be reached. Fails when the answer is not a JSON object.
    */
   static async getAppVersion(): Promise<AppInfo | undefined> {
-    const answer = await HttpManager.shared().request(appVersionPath);
-    if (!isJsonObject(answer)) throw new ApiError('系统错误');
-    if (answer.success !== true) return noUpdate();
-    return AppInfo.fromMap(answer.data);
+    const answer = await http().request(appVersionPath);
+    if (!isJsonObject(answer)) throw mismatch('object', answer);
+    const data = acceptedData(answer, 'success');
+    return data === undefined ? noUpdate() : AppInfo.fromMap(data);
   }
 }

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressNinePickerDialog } from '@/components/address_nine_picker';
-import { cacheTree } from '@/components/address_picker/division_tree_fixture';
+import { cacheTree, smallTree, treeNode } from '@/components/address_picker/division_tree_fixture';
 import { openSheet, settle, toasts } from '@/components/address_picker/picker_test_kit';
 import { DictData } from '@/configs/dict_data';
 import { AddressMultiPickerDialog } from './address_multi_picker_dialog';
@@ -104,5 +104,25 @@ describe('AddressMultiPickerDialog', () => {
     await settle();
     expect(chips()).toEqual(['北京市', '河北省', '台湾省']);
     expect(DictData.addressTreeInfo.data).toHaveLength(3);
+  });
+
+  it("keeps working over a tree with an odd node, and names a municipality's whole city by the province", async () => {
+    const chongqing = treeNode('500000', '0', '重庆市', [
+      treeNode('500200', '500000', '县', [
+        { ...treeNode('500229', '500200', '城口县'), sort: '3', hasChildren: 0 },
+        { ...treeNode('500230', '500200', '丰都县'), id: 500230 },
+      ]),
+    ]);
+    cacheTree([...smallTree, chongqing]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { onConfirm } = await open();
+    expect(chips()).toEqual(['全国', '北京市', '河北省', '台湾省', '重庆市']);
+    await tap('重庆市');
+    await tap('县');
+    expect(chosen()).toEqual(['重庆市']);
+    await tap('确认');
+    expect(onConfirm.mock.calls[0]?.[0]).toEqual([
+      expect.objectContaining({ startProvinceName: '重庆市', startCityName: '县', startCountyName: '' }),
+    ]);
   });
 });

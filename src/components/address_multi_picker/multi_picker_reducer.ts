@@ -7,6 +7,7 @@ import {
   initialGridWalk,
 } from '@/components/address_nine_picker/grid_walk';
 import { childrenOf, type DivisionNode, type Region } from '@/components/address_picker/division_tree';
+import { areaName } from '@/models/region_text';
 
 /**
  * One chosen area: six prefixed keys ("startProvinceCode" ... "startCountyName" for the prefix
@@ -68,7 +69,7 @@ function codesOf(prefix: string, entry: RegionEntry): EntryCodes {
 /** The chip label of an entry: its most specific name. */
 export function entryLabel(prefix: string, entry: RegionEntry): string {
   const codes = codesOf(prefix, entry);
-  return codes.countyName || codes.cityName || codes.provinceName;
+  return areaName(codes.provinceName, codes.cityName, codes.countyName);
 }
 
 /** Whether an entry lies inside `node` or `node` inside the entry (a whole province or city). */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheTree } from '@/components/address_picker/division_tree_fixture';
 import { openSheet, settle, toasts } from '@/components/address_picker/picker_test_kit';
 import { DictData } from '@/configs/dict_data';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { AddressNinePickerDialog } from './address_nine_picker_dialog';
 
 async function open(sheetTitle?: string) {
@@ -70,7 +70,7 @@ describe('AddressNinePickerDialog', () => {
 
 describe('AddressNinePickerDialog after a failed load', () => {
   it('stays empty and silent; "清空" shows a tree that reached the cache meanwhile', async () => {
-    vi.spyOn(DictData, 'getAddressTree').mockRejectedValue(new ApiError('系统异常'));
+    vi.spyOn(DictData, 'getAddressTree').mockRejectedValue(new ApiFailure({ msg: '系统异常' }));
     await open();
     await settle();
     expect(screen.queryByRole('button', { name: '河北省' })).not.toBeInTheDocument();

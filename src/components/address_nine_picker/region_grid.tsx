@@ -1,6 +1,6 @@
 import type { DivisionNode } from '@/components/address_picker/division_tree';
+import { LButtom } from '@/components/lbuttom';
 import { XRichText } from '@/components/x_richtext';
-import { LButtom } from '@/pages/widgets/lbuttom';
 import { Colours } from '@/styles/colors';
 import { Gaps } from '@/styles/gaps';
 import { type GridWalk, isHighlighted } from './grid_walk';

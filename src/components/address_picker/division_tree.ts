@@ -1,15 +1,5 @@
 import { DictData } from '@/configs/dict_data';
-import type { JsonValue } from '@/https/json';
-import {
-  type FieldsOf,
-  flag,
-  int,
-  JsonTypeError,
-  type Kind,
-  mismatch,
-  objectCodec,
-  text,
-} from '@/models/codec';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, numberText } from '@/https/json';
 
 /** One node of the division tree: a province, a city or a county. */
 export interface DivisionNode {
@@ -28,39 +18,66 @@ export interface DivisionNode {
   readonly remark: string | undefined;
 }
 
-// The node kind refers to the list of its children, so both are spelt out with their types.
-const nodeList: Kind<readonly DivisionNode[]> = {
-  name: 'array of object',
-  read(value) {
-    if (!Array.isArray(value)) throw mismatch('array of object', value);
-    return value.map((item) => nodeKind.read(item));
-  },
-  write: (nodes) => nodes.map((node) => nodeKind.write(node)),
-  equals: (a, b) =>
-    a.length === b.length && a.every((node, index) => nodeKind.equals(node, b[index] as DivisionNode)),
-};
+/** What a lenient read of a tree met: nodes left out, and fields of an odd type read as absent. */
+interface ReadTally {
+  skipped: number;
+  oddFields: number;
+}
 
-const nodeTable = {
-  id: text,
-  parentId: text,
-  title: text,
-  key: text,
-  value: text,
-  children: nodeList,
-  hasChildren: flag,
-  level: int,
-  sort: int,
-  remark: text,
-};
+/** A text field: a string, or a number in its written form (a numeric code); anything else is odd. */
+function textField(value: JsonValue | undefined, tally: ReadTally): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return numberText(value);
+  tally.oddFields += 1;
+  return undefined;
+}
 
-const nodeCodec = objectCodec('DivisionNode', nodeTable);
+function flagField(value: JsonValue | undefined, tally: ReadTally): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  tally.oddFields += 1;
+  return undefined;
+}
 
-const nodeKind: Kind<DivisionNode> = {
-  name: 'object',
-  read: (value) => nodeCodec.read(value as JsonValue),
-  write: (node) => nodeCodec.write(node as FieldsOf<typeof nodeTable>),
-  equals: (a, b) => nodeCodec.equals(a as FieldsOf<typeof nodeTable>, b as FieldsOf<typeof nodeTable>),
-};
+/** An integer field: a JSON integer, or a text of one (`sort` as "3"); anything else is odd. */
+function intField(value: JsonValue | undefined, tally: ReadTally): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const written = typeof value === 'string' ? value.trim() : isJsonNumber(value) ? numberText(value) : '';
+  if (/^-?\d+$/.test(written)) return Number(written);
+  tally.oddFields += 1;
+  return undefined;
+}
+
+/** The nodes of a list; an element that is no object cannot be placed and is left out. */
+function readNodes(list: readonly JsonValue[], tally: ReadTally): DivisionNode[] {
+  const nodes: DivisionNode[] = [];
+  for (const item of list) {
+    if (isJsonObject(item)) nodes.push(readNode(item, tally));
+    else tally.skipped += 1;
+  }
+  return nodes;
+}
+
+/** One node, field by field: a field of an odd type reads as absent and the rest of the node stays. */
+function readNode(json: JsonObject, tally: ReadTally): DivisionNode {
+  let children: DivisionNode[] | undefined;
+  const list = json.children;
+  if (Array.isArray(list)) children = readNodes(list, tally);
+  else if (list !== undefined && list !== null) tally.oddFields += 1;
+  return {
+    id: textField(json.id, tally),
+    parentId: textField(json.parentId, tally),
+    title: textField(json.title, tally),
+    key: textField(json.key, tally),
+    value: textField(json.value, tally),
+    children,
+    hasChildren: flagField(json.hasChildren, tally),
+    level: intField(json.level, tally),
+    sort: intField(json.sort, tally),
+    remark: textField(json.remark, tally),
+  };
+}
 
 /** A chosen region: the code and the name of the tapped node ("" for a node without them). */
 export interface Region {
@@ -80,23 +97,23 @@ export function childrenOf(node: DivisionNode): readonly DivisionNode[] {
 // The cached answer never changes in place, so its provinces are read once per answer.
 const readTrees = new WeakMap<object, readonly DivisionNode[]>();
 
-function readProvinces(data: JsonValue): readonly DivisionNode[] {
-  try {
-    return nodeList.read(data);
-  } catch (error) {
-    // A tree that does not read is no tree: the pickers show an empty list.
-    if (error instanceof JsonTypeError) return [];
-    throw error;
-  }
-}
-
-/** Reads a `data` list of the tree answer; absent, null or unreadable data gives no provinces. */
+/**
+ * Reads a `data` list of the tree answer leniently, so that one odd node never empties the pickers:
+ * a field of an odd type reads as absent (a numeric code as its text), an element that is no object
+ * is left out, and what was met is logged once per tree. Absent, null or other data than a list
+ * gives no provinces.
+ */
 export function readDivisionTree(data: JsonValue | undefined): readonly DivisionNode[] {
-  if (data === undefined || data === null) return [];
-  if (typeof data !== 'object') return readProvinces(data);
+  if (!Array.isArray(data)) return [];
   let provinces = readTrees.get(data);
   if (!provinces) {
-    provinces = readProvinces(data);
+    const tally: ReadTally = { skipped: 0, oddFields: 0 };
+    provinces = readNodes(data, tally);
+    if (tally.skipped > 0 || tally.oddFields > 0) {
+      console.warn(
+        `division tree: ${tally.skipped} nodes left out, ${tally.oddFields} fields of an odd type read as absent`,
+      );
+    }
     readTrees.set(data, provinces);
   }
   return provinces;

@@ -6,7 +6,8 @@ import { showDialog } from '@/components/modal/utils';
 import { HttpAPI } from '@/https/http_api';
 import { currentNavigator } from '@/routers/navigator';
 import { FileUtils } from '@/utils/file_utils';
-import { TOAST_FADE_MS, Toast, ToastOverlay } from '@/utils/toast';
+import { TOAST_FADE_MS, Toast } from '@/utils/toast';
+import { ToastOverlay } from '@/utils/toast_overlay';
 import { AgreePopup } from './agree_popup';
 
 const renderer = vi.hoisted(() => ({ openPdf: vi.fn() }));

@@ -1,7 +1,9 @@
-import { type CSSProperties, useId, useRef } from 'react';
+import { type CSSProperties, useId } from 'react';
+import { useSubmit } from '@/bloc/use_submit';
 import { DialogSurface } from '@/components/modal/dialog_surface';
 import { HttpAPI } from '@/https/http_api';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { sharedPages } from '@/routers/shared_pages';
 import { cssLength, cssW, type Length } from '@/styles/units';
 import { FileUtils } from '@/utils/file_utils';
 import { Toast } from '@/utils/toast';
@@ -37,15 +39,8 @@ const PARAGRAPHS: readonly string[] = [
 export function AgreePopup({ onResult }: AgreePopupProps) {
   const titleId = useId();
   // One agreement opens at a time: a second tap while it downloads would push a second page.
-  const opening = useRef(false);
-
-  const open = (title: string, url: string) => {
-    if (opening.current) return;
-    opening.current = true;
-    AgreePopup.openUrl(title, url).finally(() => {
-      opening.current = false;
-    });
-  };
+  const opening = useSubmit((title: string, url: string) => AgreePopup.openUrl(title, url));
+  const open = (title: string, url: string) => void opening.run(title, url);
 
   return (
     <DialogSurface>
@@ -122,7 +117,7 @@ AgreePopup.openUrl = async (title: string, url: string | null | undefined): Prom
     Toast.warning('合同预览失败');
     return;
   }
-  // The PDF page comes with the agreement, so the splash page that shows this popup stays small.
-  const { PdfViewPage } = await import('@/pages/common/pdf_view');
+  // The PDF page loads when it is shown, so the splash page that shows this popup stays small.
+  const { PdfViewPage } = sharedPages();
   FluroRoute.pushScreen(<PdfViewPage filePath={file.path} title={title} />);
 };

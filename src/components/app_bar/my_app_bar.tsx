@@ -14,10 +14,17 @@ function leaveCurrentPage(): void {
   FluroRoute.goBack();
 }
 
-/** The back button of the app's top bars: the back glyph at `glyphSize` design units. */
-export function BackButton({ glyphSize }: { readonly glyphSize: number }) {
+/** The back button of the app's top bars: the back glyph at `glyphSize` design units, in `color` when given. */
+export function BackButton({ glyphSize, color }: { readonly glyphSize: number; readonly color?: string }) {
   return (
-    <button type="button" className={styles.back} aria-label="返回" title="返回" onClick={leaveCurrentPage}>
+    <button
+      type="button"
+      className={styles.back}
+      style={color ? { color } : undefined}
+      aria-label="返回"
+      title="返回"
+      onClick={leaveCurrentPage}
+    >
       <IconFont code={Glyph.back} size={cssSp(glyphSize)} />
     </button>
   );

@@ -8,6 +8,7 @@ import { XAlert } from '@/components/x_alert';
 import { XDialog } from '@/components/x_dialog';
 import { Application } from '@/configs/application';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { closesWith } from '@/routers/route';
 import { cssW } from '@/styles/units';
 import { showDialog, showElasticDialog } from './utils';
 import { XModal } from './x_modal';
@@ -121,7 +122,10 @@ const cases: Record<string, (report: (text: string) => void) => void> = {
           child={
             <div style={{ padding: 16, textAlign: 'center' }}>
               <p>提现金额 100.00 元</p>
-              <button type="button" onClick={() => FluroRoute.goBackWithParams('已提现')}>
+              <button
+                type="button"
+                onClick={() => FluroRoute.goBackWithParams(closesWith<string>(), '已提现')}
+              >
                 确认提现
               </button>
             </div>

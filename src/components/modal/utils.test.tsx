@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { closesWith } from '@/routers/route';
 import { renderNavigator } from './dialog_test_kit';
 import { Curves, elasticOut, linearEasing } from './elastic_curves';
 import { showDialog, showElasticDialog } from './utils';
@@ -68,7 +69,7 @@ describe('showElasticDialog', () => {
     expect(slide?.options.easing).toMatch(/^linear\(/);
     expect(played.some((run) => run.options.easing === Curves.easeOut)).toBe(true);
 
-    act(() => FluroRoute.goBackWithParams({ amount: '100.00' }));
+    act(() => FluroRoute.goBackWithParams(closesWith<{ amount: string }>(), { amount: '100.00' }));
     await flush();
     expect(result).toEqual({ amount: '100.00' });
     const exits = played.slice(3);
@@ -98,7 +99,7 @@ describe('showDialog', () => {
     const closed = showDialog<string>(<button type="button">关闭</button>);
     await flush();
     expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
-    act(() => FluroRoute.goBackWithParams('完成'));
+    act(() => FluroRoute.goBackWithParams(closesWith<string>(), '完成'));
     await expect(closed).resolves.toBe('完成');
   });
 });

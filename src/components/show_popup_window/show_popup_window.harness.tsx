@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { closesWith } from '@/routers/route';
 import { showPopupWindow } from './show_popup_window';
 
 const menuButton = {
@@ -12,13 +13,15 @@ const menuButton = {
   display: 'block',
 } as const;
 
+const choice = closesWith<string>();
+
 function ScanMenu() {
   return (
     <div>
-      <button type="button" style={menuButton} onClick={() => FluroRoute.goBackWithParams('camera')}>
+      <button type="button" style={menuButton} onClick={() => FluroRoute.goBackWithParams(choice, 'camera')}>
         相机识别
       </button>
-      <button type="button" style={menuButton} onClick={() => FluroRoute.goBackWithParams('gallery')}>
+      <button type="button" style={menuButton} onClick={() => FluroRoute.goBackWithParams(choice, 'gallery')}>
         相册识别
       </button>
     </div>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { currentNavigator, installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
+import { closesWith } from '@/routers/route';
 import { DeviceService } from '@/services/device';
 import { popupWindowPlace, type Size, showPopupWindow } from './show_popup_window';
 
@@ -90,13 +91,14 @@ describe('showPopupWindow', () => {
   });
 
   const position = { left: 200, top: 100, right: 60, bottom: 400 };
+  const choice = closesWith<string>();
   const child = (
     <div>
       <p>扫码</p>
-      <button type="button" onClick={() => FluroRoute.goBackWithParams('camera')}>
+      <button type="button" onClick={() => FluroRoute.goBackWithParams(choice, 'camera')}>
         相机识别
       </button>
-      <button type="button" onClick={() => FluroRoute.goBackWithParams('gallery')}>
+      <button type="button" onClick={() => FluroRoute.goBackWithParams(choice, 'gallery')}>
         相册识别
       </button>
     </div>

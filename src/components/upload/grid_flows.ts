@@ -1,5 +1,6 @@
-import { failureOf } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { PhotoSource } from '@/services/photo_source';
+import { devConsole } from '@/utils/dev_console';
 import { redactAddress } from '@/utils/log_redaction';
 import { pickPhoto, sendPhoto } from './photo_flow';
 import { oldSystemUrl, storedLink } from './photo_grid';
@@ -49,8 +50,8 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
       });
       if (answer === undefined) return undefined;
       const url = oldSystemUrl(answer);
-      if (url === undefined) throw failureOf(answer);
-      console.log(`===itemUrl=${redactAddress(url)}`);
+      if (url === undefined) throw new ApiFailure(answer);
+      devConsole.log(`===itemUrl=${redactAddress(url)}`);
       return url;
     });
   } finally {

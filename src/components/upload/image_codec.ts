@@ -92,21 +92,29 @@ export interface CompressOptions {
   readonly minHeight: number;
 }
 
+/** Scales a decoded or drawn, upright picture down by the minimum size and encodes it anew. */
+export async function encodeCompressed(
+  picture: { readonly source: CanvasImageSource; readonly width: number; readonly height: number },
+  options: CompressOptions,
+): Promise<Blob> {
+  const size = compressedSize(picture.width, picture.height, options.minWidth, options.minHeight);
+  const canvas = createCanvas(size.width, size.height);
+  const context = context2d(canvas);
+  // JPEG has no transparency: a transparent picture would turn black.
+  if (options.format === 'image/jpeg') {
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+  }
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture.source, 0, 0, size.width, size.height);
+  return encodeCanvas(canvas, options.format, options.quality);
+}
+
 /** Decodes, turns upright, scales down by the minimum size and encodes anew. */
 export async function compressPicture(data: Blob, options: CompressOptions): Promise<Blob> {
   const picture = await decodePicture(data);
   try {
-    const size = compressedSize(picture.width, picture.height, options.minWidth, options.minHeight);
-    const canvas = createCanvas(size.width, size.height);
-    const context = context2d(canvas);
-    // JPEG has no transparency: a transparent picture would turn black.
-    if (options.format === 'image/jpeg') {
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, size.width, size.height);
-    }
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(picture.source, 0, 0, size.width, size.height);
-    return await encodeCanvas(canvas, options.format, options.quality);
+    return await encodeCompressed(picture, options);
   } finally {
     picture.close();
   }

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import failPicture from '@/assets/images/icon_pay_fail.png';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
+import { NetworkImage } from '@/components/network_image';
 import { Utils } from '@/utils/utils';
 import styles from './image_item.module.css';
 
@@ -50,7 +51,7 @@ export function ImageItem({
         {loading === 'failed' ? (
           <img alt="" className={styles.failed} src={failPicture} />
         ) : (
-          <img
+          <NetworkImage
             alt=""
             className={styles.picture}
             data-hero-tag={heroTag}

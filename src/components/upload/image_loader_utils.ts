@@ -1,5 +1,6 @@
 import { PhotoFiles } from '@/services/photo_files';
 import type { CaptureKey } from './capture_area';
+import { keepDrawing } from './drawn_pictures';
 import { encodeCanvas } from './image_codec';
 import { uniqueStamp } from './upload_utils';
 
@@ -30,7 +31,7 @@ export class ImageLoaderUtils {
     if (await PhotoFiles.exists(path)) await PhotoFiles.remove(path);
     const png = await encodeCanvas(picture, 'image/png');
     console.log(`保存的图片路径 ${path}`);
-    await PhotoFiles.write(path, png);
+    keepDrawing(await PhotoFiles.write(path, png), picture);
     return path;
   }
 }

@@ -1,3 +1,4 @@
+import { acceptedData } from '@/https/answer';
 import { isJsonObject, type JsonValue } from '@/https/json';
 
 /** The entry of a grid's `items` that stands for the add tile; always the last when present. */
@@ -45,8 +46,8 @@ function nonEmptyText(value: JsonValue | undefined): string | undefined {
 
 /** The stored file's URL in a file-service answer (`data.link`); none for a failure or an empty link. */
 export function storedLink(answer: JsonValue): string | undefined {
-  if (!isJsonObject(answer) || !isJsonObject(answer.data)) return undefined;
-  return nonEmptyText(answer.data.link);
+  const data = acceptedData(answer, 'unchecked');
+  return isJsonObject(data) ? nonEmptyText(data.link) : undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { HttpAPI } from '@/https/http_api';
+import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { w } from '@/styles/units';
 import { XImagesGrid } from './x_grid';
@@ -73,7 +74,9 @@ function DemoRoute() {
       <button
         type="button"
         onClick={() =>
-          FluroRoute.pushResult('/waybill/imagewatermarkpage', (value) => setResult(JSON.stringify(value)))
+          FluroRoute.pushResult(WaybillRouter.imagewatermarkpage.href(), (value) =>
+            setResult(JSON.stringify(value)),
+          )
         }
       >
         打开水印示例

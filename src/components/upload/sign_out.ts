@@ -1,4 +1,5 @@
 import { type AuthenticationBloc, LoggedOut } from '@/bloc/authentication/authentication_bloc';
+import { LoginRouter } from '@/pages/login/login_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 
 /**
@@ -7,5 +8,5 @@ import { FluroRoute } from '@/routers/fluro_utils';
  */
 export function signOut(authentication: AuthenticationBloc): void {
   authentication.add(new LoggedOut());
-  FluroRoute.push('/login', { clearStack: true });
+  FluroRoute.push(LoginRouter.loginPage.href(), { clearStack: true });
 }

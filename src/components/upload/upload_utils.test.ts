@@ -6,14 +6,19 @@ import { permissionsWeb } from '@/services/permissions/web';
 import { PhotoFiles } from '@/services/photo_files';
 import { photoFilesWeb } from '@/services/photo_files/web';
 import { withPrivateStandin } from '@/testing/private_standin';
-import { Toast, ToastOverlay } from '@/utils/toast';
-import { compressPicture } from './image_codec';
+import { Toast } from '@/utils/toast';
+import { ToastOverlay } from '@/utils/toast_overlay';
+import { keepDrawing } from './drawn_pictures';
+import { compressPicture, encodeCompressed } from './image_codec';
 import { extensionOf, PERMISSION_REFUSED, passesSizeGate, progressText, UploadUtils } from './upload_utils';
 
 vi.mock('./image_codec', async (original) => ({
   ...(await original<typeof import('./image_codec')>()),
   compressPicture: vi.fn(
     async (_data: Blob, options: { format: string }) => new Blob(['small'], { type: options.format }),
+  ),
+  encodeCompressed: vi.fn(
+    async (_picture: unknown, options: { format: string }) => new Blob(['drawn'], { type: options.format }),
   ),
 }));
 
@@ -26,6 +31,7 @@ afterEach(async () => {
   for (const name of ['camera', 'photos', 'location'] as const) permissionsWeb.answer(name, null);
   for (const path of photoFilesWeb.paths()) await PhotoFiles.remove(path);
   vi.mocked(compressPicture).mockClear();
+  vi.mocked(encodeCompressed).mockClear();
 });
 
 describe('the quality table', () => {
@@ -147,6 +153,40 @@ describe('compress', () => {
 
   it('fails for a file that is not there', async () => {
     await expect(UploadUtils.compress({ path: '/web-temporary/none.jpg', size: 1 })).rejects.toThrow();
+  });
+});
+
+describe('compressing a capture this run drew', () => {
+  const path = '/web-documents/1_1.jpg';
+  const drawing = Object.assign(document.createElement('canvas'), { width: 710, height: 700 });
+
+  it('encodes the drawing, by the rules of the file, instead of decoding the file again', async () => {
+    const capture = await PhotoFiles.write(path, new Blob([new Uint8Array(3 * MIB)], { type: 'image/png' }));
+    keepDrawing(capture, drawing);
+    const compressed = await UploadUtils.compress(capture);
+    expect(vi.mocked(compressPicture)).not.toHaveBeenCalled();
+    expect(vi.mocked(encodeCompressed)).toHaveBeenCalledWith(
+      { source: drawing, width: 710, height: 700 },
+      expect.objectContaining({ format: 'image/jpeg', quality: 82 }),
+    );
+    expect(compressed.path).toMatch(/\/temp\.jpg$/);
+    expect((await PhotoFiles.read(compressed.path)).type).toBe('image/jpeg');
+  });
+
+  it('decodes the file again once it was written anew', async () => {
+    keepDrawing(await PhotoFiles.write(path, new Blob(['first'])), drawing);
+    const rewritten = await PhotoFiles.write(path, new Blob(['written anew']));
+    await UploadUtils.compress(rewritten);
+    expect(vi.mocked(encodeCompressed)).not.toHaveBeenCalled();
+    expect(vi.mocked(compressPicture)).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails for a capture whose file is gone', async () => {
+    const capture = await PhotoFiles.write(path, new Blob(['capture']));
+    keepDrawing(capture, drawing);
+    await PhotoFiles.remove(path);
+    await expect(UploadUtils.compress(capture)).rejects.toThrow();
+    expect(vi.mocked(encodeCompressed)).not.toHaveBeenCalled();
   });
 });
 

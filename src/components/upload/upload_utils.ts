@@ -1,10 +1,11 @@
-import { HttpManager, MethodsType } from '@/https';
+import { http, MethodsType } from '@/https';
 import type { JsonValue } from '@/https/json';
 import { DeviceService } from '@/services/device';
 import { PermissionsService } from '@/services/permissions';
 import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import { Toast } from '@/utils/toast';
-import { compressPicture } from './image_codec';
+import { drawingOf } from './drawn_pictures';
+import { compressPicture, encodeCompressed } from './image_codec';
 
 /** What the photo source sheets report. */
 export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
@@ -92,15 +93,23 @@ export class UploadUtils {
     return QUALITY_TABLE.find(([above, below]) => size > above && size < below)?.[2] ?? 95;
   }
 
-  /** Compresses a picture into a temporary file of its own; rejects when no compressed file comes back. */
+  /**
+   * Compresses a picture into a temporary file of its own; rejects when no compressed file comes
+   * back. A capture this run drew is compressed from its drawing, not read back and decoded.
+   */
   static async compress(file: PhotoFile): Promise<PhotoFile> {
     const extension = extensionOf(file.path);
     const target = `${await PhotoFiles.temporaryDirectory()}/compress/${uniqueStamp()}/temp.${extension}`;
-    const compressed = await compressPicture(await PhotoFiles.read(file.path), {
+    const options = {
       format: extension === 'png' ? 'image/png' : 'image/jpeg',
       quality: UploadUtils.getQuality(file.size),
       ...minimumSize(),
-    });
+    } as const;
+    const drawing = drawingOf(file);
+    const compressed =
+      drawing && (await PhotoFiles.exists(file.path))
+        ? await encodeCompressed({ source: drawing, width: drawing.width, height: drawing.height }, options)
+        : await compressPicture(await PhotoFiles.read(file.path), options);
     const written = await PhotoFiles.write(target, compressed);
     console.log(`Origin Image = ${file.size}`);
     console.log(`${(written.size / MIB).toFixed(2)}Compress result size: ${written.size}`);
@@ -126,7 +135,7 @@ export class UploadUtils {
 
   /** Uploads to the file service; the answer (or the request layer's error map) as it comes. */
   static async uploadAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
-    return HttpManager.shared().request('/quarrow-resource/oss/endpoint/put-file', {
+    return http().request('/quarrow-resource/oss/endpoint/put-file', {
       method: MethodsType.POST,
       params: await UploadUtils.formData(path),
       header: { 'content-type': 'image/jpeg' },
@@ -136,7 +145,7 @@ export class UploadUtils {
 
   /** Uploads to the old system's endpoint; the answer (or the request layer's error map) as it comes. */
   static async uploadOldAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
-    return HttpManager.shared().request('/api/v1/imgUpload', {
+    return http().request('/api/v1/imgUpload', {
       method: MethodsType.POST,
       params: await UploadUtils.formData(path),
       onSendProgress: (sent, total) => onProgress(progressText(sent, total)),

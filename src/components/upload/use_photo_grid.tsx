@@ -1,6 +1,6 @@
 import { useCallback, useReducer, useRef } from 'react';
-import { PhotoViewerPage } from '@/pages/common/photo_viewer';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { sharedPages } from '@/routers/shared_pages';
 import { WhitePageRoute } from '@/routers/white_page_route';
 import { firstItems, reportedPhotos, viewerImages, withoutFirst } from './photo_grid';
 import type { ProgressCallback } from './upload_utils';
@@ -83,6 +83,7 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
     (index: number) => {
       // "add" is always last, so a tile's index is its place in the viewer's list too.
       const list = viewerImages(items.current ?? [], tagSuffix);
+      const { PhotoViewerPage } = sharedPages();
       FluroRoute.pushRoute(new WhitePageRoute(<PhotoViewerPage initialIndex={index} items={list} />));
     },
     [tagSuffix],

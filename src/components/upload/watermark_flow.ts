@@ -6,6 +6,7 @@ import { jsonText } from '@/utils/json_text';
 import { LocationSdkHelper } from '@/utils/location_sdk_helper';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
+import { forgetDrawing } from './drawn_pictures';
 import { forgetFileImage } from './file_image_ex';
 import { needsCompression, sendPhoto } from './photo_flow';
 import { storedLink } from './photo_grid';
@@ -62,6 +63,8 @@ export async function captureFileNet(grid: PhotoGrid, path: string): Promise<voi
     });
   } catch (error) {
     console.error('the stamped photo could not be uploaded', error);
+  } finally {
+    forgetDrawing(path);
   }
 }
 

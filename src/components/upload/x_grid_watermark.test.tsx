@@ -9,7 +9,7 @@ import { PHOTO_INPUT_LABEL } from '@/services/photo_source/web';
 import { withPrivateStandin } from '@/testing/private_standin';
 import { render } from '@/testing/render';
 import { Toast } from '@/utils/toast';
-import { compressPicture } from './image_codec';
+import { compressPicture, encodeCompressed } from './image_codec';
 import { ImageLoaderUtils } from './image_loader_utils';
 import type { PhotoGrid, UploadWork } from './use_photo_grid';
 import { captureFileNet, placeOf } from './watermark_flow';
@@ -19,6 +19,7 @@ import { XImagesWatermarkOtherGrid } from './x_grid_watermark_other';
 vi.mock('./image_codec', async (original) => ({
   ...(await original<typeof import('./image_codec')>()),
   compressPicture: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8, 9])], { type: 'image/jpeg' })),
+  encodeCompressed: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8, 8])], { type: 'image/jpeg' })),
 }));
 
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
@@ -34,6 +35,7 @@ afterEach(async () => {
   await standin.control.clearFaults();
   await standin.control.clearRequests();
   vi.mocked(compressPicture).mockClear();
+  vi.mocked(encodeCompressed).mockClear();
 });
 
 const look = { width: 110, height: 110, spacing: 4, tagSuffix: '_w', carNumber: '蒙A12345' };
@@ -203,6 +205,28 @@ describe('captureFileNet', () => {
     const [request] = await standin.control.requests(PUT_FILE);
     expect(request?.body).toMatchObject({ files: [{ filename: name }] });
     expect(await PhotoFiles.exists(path)).toBe(false);
+  });
+
+  it('compresses a capture it saved from its drawing, without decoding it again', async () => {
+    const drawing = {
+      width: 710,
+      height: 700,
+      toBlob: (done: (blob: Blob | null) => void) =>
+        done(new Blob([new Uint8Array(600 * KB)], { type: 'image/png' })),
+    } as HTMLCanvasElement;
+    const path = await ImageLoaderUtils.imageLoader.saveImageByUIImage(drawing, { endFormat: 'jpg' });
+    const grid = recordingGrid();
+    await captureFileNet(grid, path);
+    expect(grid.urls).toEqual([expect.stringContaining('/quarrow-resource/oss/files/')]);
+    expect(vi.mocked(compressPicture)).not.toHaveBeenCalled();
+    expect(vi.mocked(encodeCompressed)).toHaveBeenCalledWith(
+      { source: drawing, width: 710, height: 700 },
+      expect.objectContaining({ format: 'image/jpeg', quality: 95 }),
+    );
+    const [request] = await standin.control.requests(PUT_FILE);
+    expect(request?.body).toMatchObject({
+      files: [{ filename: 'temp.jpg', contentType: 'application/octet-stream' }],
+    });
   });
 
   it('keeps the capture when its upload brings no link', async () => {

@@ -10,8 +10,9 @@ import exampleXsz2 from '@/assets/images/example_xsz2.png';
 import exampleYsz from '@/assets/images/example_ysz.png';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { showDialog } from '@/components/modal/utils';
-import { PhotoViewPage } from '@/pages/common/photo_view';
+import { NetworkImage } from '@/components/network_image';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { sharedPages } from '@/routers/shared_pages';
 import { PhotoSource } from '@/services/photo_source';
 import { cssW } from '@/styles/units';
 import { Toast } from '@/utils/toast';
@@ -163,7 +164,10 @@ export function XUploadEdit({
           className={styles.photo}
           aria-label="查看照片"
           style={{ width: cssW(photoWidth), height: cssW(photoHeight) }}
-          onClick={() => FluroRoute.pushScreen(<PhotoViewPage url={imageUrl} heroTag={heroTag} />)}
+          onClick={() => {
+            const { PhotoViewPage } = sharedPages();
+            FluroRoute.pushScreen(<PhotoViewPage url={imageUrl} heroTag={heroTag} />);
+          }}
         >
           {failedUrl === imageUrl ? (
             <img alt="" className={styles.placeholderFit} src={placeholderAsset} />
@@ -230,7 +234,7 @@ function PhotoWithSpinner({ url, heroTag, onError }: { url: string; heroTag: str
   const [shown, setShown] = useState(false);
   return (
     <>
-      <img
+      <NetworkImage
         alt=""
         className={styles.picture}
         data-hero-tag={heroTag}

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { ColorButton } from '@/components/color_button';
+import { LButtom } from '@/components/lbuttom';
 import { XTag } from '@/components/x_tag';
 import { LTab } from '@/pages/widgets/auth_tab';
 import { LTabRight } from '@/pages/widgets/auth_tab_right';
-import { LButtom } from '@/pages/widgets/lbuttom';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { XButton } from './x_button';

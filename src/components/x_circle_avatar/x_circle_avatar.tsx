@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useState } from 'react';
 import defaultHead from '@/assets/icons/default_head.png';
+import { NetworkImage } from '@/components/network_image';
 import { cssW } from '@/styles/units';
 import styles from './x_circle_avatar.module.css';
 
@@ -40,7 +41,7 @@ export function XCircleAvatar({ url, size, onTap, placeholderImage = defaultHead
     >
       {!loaded && <img alt="" className={styles.placeholder} src={placeholderImage} />}
       {!failed && (
-        <img
+        <NetworkImage
           alt=""
           className={loaded ? styles.picture : styles.loading}
           src={url}

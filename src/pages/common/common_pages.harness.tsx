@@ -6,7 +6,7 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { WhitePageRoute } from '@/routers/white_page_route';
 import { FileUtils } from '@/utils/file_utils';
 import { Toast } from '@/utils/toast';
-import { InputTextPage } from './input_text_page';
+import { InputTextPage, inputTextResult } from './input_text_page';
 import { PdfViewPage } from './pdf_view';
 import { PhotoViewPage } from './photo_view';
 import { PhotoViewerPage } from './photo_viewer';
@@ -96,7 +96,7 @@ function InputTextCase() {
         maxLength={10}
         keyboardType="text"
       />,
-      { callback: (result) => setNickname(String(result)) },
+      { closes: inputTextResult, callback: setNickname },
     );
   return (
     <Page>

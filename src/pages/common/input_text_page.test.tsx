@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { currentNavigator, installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
-import { TOAST_FADE_MS, Toast, ToastOverlay } from '@/utils/toast';
+import { TOAST_FADE_MS, Toast } from '@/utils/toast';
+import { ToastOverlay } from '@/utils/toast_overlay';
 import { InputTextPage } from './input_text_page';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

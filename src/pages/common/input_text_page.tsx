@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { closesWith } from '@/routers/route';
 import { Toast } from '@/utils/toast';
 import styles from './input_text_page.module.css';
 
@@ -28,6 +29,9 @@ export interface InputTextPageProps {
   readonly keyboardType?: KeyboardType;
 }
 
+/** The page closes with the edited text. */
+export const inputTextResult = closesWith<string>();
+
 /**
  * Edits one text. "完成" closes the page with the text when it is not empty and differs from `text`;
  * back closes it without a result.
@@ -49,7 +53,7 @@ export function InputTextPage({ title, text, hint, maxLength, keyboardType = 'te
       Toast.info('请输入用户昵称');
       return;
     }
-    if (value !== text) FluroRoute.goBackWithParams(value);
+    if (value !== text) FluroRoute.goBackWithParams(inputTextResult, value);
   };
 
   return (

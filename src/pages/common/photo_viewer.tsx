@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { devConsole } from '@/utils/dev_console';
 import { redactAddress } from '@/utils/log_redaction';
 import styles from './photo_pages.module.css';
 import { galleryLimits } from './photo_scale';
@@ -147,7 +148,7 @@ export function PhotoViewerPage({ initialIndex = 0, items }: PhotoViewerPageProp
   const touches = usePhotoGestures(() => pictures.current[pager.index] ?? null, pager);
 
   useEffect(() => {
-    console.debug(
+    devConsole.debug(
       'photo viewer items',
       items.map((item) => ({ ...item, url: redactAddress(item.url) })),
     );

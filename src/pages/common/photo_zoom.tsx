@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { Glyph, IconFont, ToolkitGlyph } from '@/components/icon';
+import { NetworkImage } from '@/components/network_image';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { cssSp, screenSize } from '@/styles/units';
 import { centredRect, type Flight, findHeroSource, flyHero, type Rect, useRouteClosing } from './photo_hero';
@@ -335,7 +336,7 @@ export function ZoomablePicture({ src, heroTag, limits, hero, heroDuration, ref 
   return (
     <div ref={frame} className={styles.picture}>
       {loading !== 'failed' && (
-        <img
+        <NetworkImage
           ref={image}
           src={src}
           alt=""

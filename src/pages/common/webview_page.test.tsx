@@ -106,9 +106,13 @@ describe('WebViewPage', () => {
 
   it.each([
     ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<h1>协议</h1>'],
     ['text that is no address', 'sign.example/face'],
-  ])('loads nothing for %s', async (_, url) => {
+    ['no address', ''],
+  ])('loads nothing for %s and says it cannot open it', async (_, url) => {
     await openPage(url);
+    expect(await screen.findByText('无法打开该地址')).toBeVisible();
     expect(screen.queryByTitle('web view')).toBeNull();
+    expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
   });
 });

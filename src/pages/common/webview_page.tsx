@@ -1,10 +1,16 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
+import { XPlaceholder } from '@/components/x_placeholder';
 import { settings } from '@/configs/settings';
 import { usePopGuard, useRoute } from '@/routers/navigator_view';
-import { type WebViewHandlerCall, WebViewService } from '@/services/web_view';
+import {
+  type PluginListenerHandle,
+  refusedAddressMessage,
+  type WebViewHandlerCall,
+  WebViewService,
+} from '@/services/web_view';
+import { devConsole } from '@/utils/dev_console';
 import { redactAddress } from '@/utils/log_redaction';
 import styles from './webview_page.module.css';
 
@@ -17,7 +23,7 @@ const applicationName = 'radud-pomtr-webview';
 const globalCss =
   '[class^="tabItem_"]:first-child, [class^="tabItem_"]:last-child, .close-btn { display: none !important; }';
 
-/** The first address as a web address; anything else (another scheme, no address) is not loaded. */
+/** The first address as a web address; the web view refuses anything else (another scheme, no address). */
 function webAddress(text: string): URL | undefined {
   try {
     const url = new URL(text);
@@ -44,6 +50,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const viewId = useId();
   const body = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
+  const [refused, setRefused] = useState(false);
 
   const close = useRef(() => {
     if (closed.current) return;
@@ -61,11 +68,11 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   useEffect(() => {
     const address = webAddress(url);
     const element = body.current;
-    if (!address || !element) return;
+    if (!element) return;
     const handles: Array<Promise<PluginListenerHandle>> = [
       WebViewService.addListener('loadStop', (load) => {
         if (load.viewId !== viewId) return;
-        console.debug('webview loaded', redactAddress(load.url));
+        devConsole.debug('webview loaded', redactAddress(load.url));
         void WebViewPage.injectGlobalCSS().then(() => WebViewService.installBridge());
       }),
       WebViewService.addListener('handlerCall', (call) => {
@@ -75,9 +82,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         if (event.viewId === viewId) close.current();
       }),
     ];
-    void WebViewService.open({
+    WebViewService.open({
       viewId,
-      url: address.href,
+      url: address?.href ?? url,
       rect: {
         top: element.offsetTop,
         left: element.offsetLeft,
@@ -86,7 +93,10 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       },
       applicationName,
       closeMarker: settings.webViewCloseMarker,
-      mediaOrigin: address.origin,
+      mediaOrigin: address?.origin ?? '',
+    }).catch((error: unknown) => {
+      console.debug('webview refused', error instanceof Error ? error.message : error);
+      setRefused(true);
     });
     return () => {
       for (const handle of handles) void handle.then((listener) => listener.remove());
@@ -96,7 +106,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 
   return (
     <Scaffold appBar={<MyAppBar title={title} />}>
-      <div ref={body} id={viewId} className={styles.view} />
+      <div ref={body} id={viewId} className={styles.view}>
+        {refused && <XPlaceholder code={500} text={refusedAddressMessage} />}
+      </div>
     </Scaffold>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AuthenticationRepository } from '@/bloc/authentication/authentication_repository';
 import { PageIndicator } from '@/components/page_indicator';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { Routers } from '@/routers/routers';
 import { ImageUtils } from '@/utils/image_utils';
 import styles from './guides_page.module.css';
 
@@ -27,7 +28,7 @@ export const guidePages: readonly GuidePage[] = [
 
 /** Leaves the guides for good: the driver shell alone on the stack, then the install flag. */
 function skip(): void {
-  FluroRoute.push('/driver_home', { clearStack: true });
+  FluroRoute.push(Routers.driverHome.href(), { clearStack: true });
   AuthenticationRepository.persistInstall().catch((error: unknown) =>
     console.error('the install flag was not stored', error),
   );

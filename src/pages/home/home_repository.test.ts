@@ -74,8 +74,7 @@ describe('getAgreements', () => {
 
 describe('the version calls', () => {
   it('asks the update gate with the version and the type "1"', async () => {
-    const answer = await HomeRepository.getUpdateVersion('2.0.12');
-    expect(answer?.data).toBe(false);
+    expect(await HomeRepository.getUpdateVersion('2.0.12')).toBe(false);
     expect(await lastQuery('/quarrow-system/admin/app-version/judgeAppUpdate')).toEqual({
       version: ['2.0.12'],
       type: ['1'],
@@ -98,8 +97,7 @@ describe('the version calls', () => {
 describe('the position calls', () => {
   it('reads the track period from the dictionary', async () => {
     await signIn('13800138001', '1798234567890123457');
-    const answer = await HomeRepository.getLocalLocation();
-    expect(answer?.data).toEqual([expect.objectContaining({ dictValue: '5' })]);
+    expect(await HomeRepository.getLocalLocation()).toEqual([expect.objectContaining({ dictValue: '5' })]);
     expect(await lastQuery('/quarrow-system/dict/dictionary/search')).toEqual({
       code: ['app_track_time'],
       dictKey: ['track_time'],
@@ -109,8 +107,8 @@ describe('the position calls', () => {
   it('sends both report kinds to one path, differing in the type alone', async () => {
     await signIn('13800138001', '1798234567890123457');
     const path = '/quarrow-carrier/app/order/recommendCarrierOrder';
-    expect((await HomeRepository.getJPushLocation(113.62, 34.75, '1'))?.success).toBe(true);
-    expect((await HomeRepository.getJPushLocation(113.62, 34.75, '2'))?.data).toBe(10);
+    expect(await HomeRepository.getJPushLocation(113.62, 34.75, '1')).not.toBeUndefined();
+    expect(await HomeRepository.getJPushLocation(113.62, 34.75, '2')).toBe(10);
     const queries = (await control.requests(path)).map((record) => record.query);
     expect(queries).toEqual([
       { lon: ['113.62'], lat: ['34.75'], type: ['1'] },
@@ -142,15 +140,15 @@ describe('the partner membership', () => {
   it('opens a membership for the driver and then reports it', async () => {
     await signIn('13800138001', '1798234567890123457');
     const driverId = '1798234567890123461';
-    const openStatus = async () => (await HomeRepository.getRarezMemberInfo(driverId))?.data;
+    const openStatus = () => HomeRepository.getRarezMemberInfo(driverId);
     expect(await openStatus()).toMatchObject({ openStatus: 'NOT_OPEN' });
     const registered = await HomeRepository.registerMember(driverId);
-    expect(registered?.data).toMatchObject({ accountId: `rarez-${driverId}` });
+    expect(registered).toMatchObject({ accountId: `rarez-${driverId}` });
     expect((await control.requests('/quarrow-resource/rarez/member/registerMember'))[0]?.body).toEqual({
       driverId,
     });
     expect(await openStatus()).toMatchObject({ openStatus: 'NOT_OPEN' });
-    expect((await HomeRepository.becomeVip(driverId))?.data).toMatchObject({
+    expect(await HomeRepository.becomeVip(driverId)).toMatchObject({
       accountId: `rarez-${driverId}`,
       accessToken: `partner-token-${driverId}`,
     });
@@ -162,11 +160,11 @@ describe('the commitment letter', () => {
   it('reports no letter, creates one, then gives its address', async () => {
     await signIn('13800138002', '1798234567890123473');
     const before = await HomeRepository.getCommitmentLetter();
-    expect(before.data).toMatchObject({ isNullLetter: '0' });
+    expect(before).toMatchObject({ isNullLetter: '0' });
     const created = await HomeRepository.getCreatCommitmentLetter();
-    expect(created).toMatchObject({ data: true, msg: '承诺函已生成' });
+    expect(created).toMatchObject({ data: true, message: '承诺函已生成' });
     const after = await HomeRepository.getCommitmentLetter();
-    expect(after.data).toMatchObject({ isNullLetter: '2', contractUrl: expect.stringMatching(/\.pdf$/) });
+    expect(after).toMatchObject({ isNullLetter: '2', contractUrl: expect.stringMatching(/\.pdf$/) });
     expect(await lastQuery('/quarrow-resource/contract/get-skr-commitment-letter-by-userId')).toEqual({
       userId: ['1798234567890123473'],
     });

@@ -1,9 +1,10 @@
 import { Application } from '@/configs/application';
-import { HttpManager, MethodsType } from '@/https';
-import { ApiError, envelopeOf } from '@/https/envelope';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { http, MethodsType } from '@/https';
+import { type Accepted, acceptedData, readAnswer, readData } from '@/https/answer';
+import { encodeJson, isJsonObject, type JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
 import type { SdkConfigData } from '@/models/sdk_config_data';
+import { devConsole } from '@/utils/dev_console';
 import { redactAddresses } from '@/utils/log_redaction';
 import { AgreementsData } from './models/agreements_data';
 
@@ -20,47 +21,34 @@ const becomeVipPath = '/quarrow-resource/rarez/member/becomeVip';
 const commitmentLetterPath = '/quarrow-resource/contract/get-skr-commitment-letter-by-userId';
 const createCommitmentLetterPath = '/quarrow-resource/contract/create-skr-commitment-letter';
 
-function http(): HttpManager {
-  return Application.http ?? HttpManager.shared();
-}
-
-/** The answer when its `success` is true; nothing otherwise (refusals and transport failures alike). */
-function accepted(answer: JsonValue): JsonObject | undefined {
-  return isJsonObject(answer) && answer.success === true ? answer : undefined;
-}
-
-/** The answer when its `success` is true; otherwise an error with its `msg`, or "系统异常". */
-function acceptedOrThrow(answer: JsonValue): JsonObject {
-  const body = accepted(answer);
-  if (body) return body;
-  const msg = envelopeOf(answer).msg;
-  throw new ApiError(typeof msg === 'string' && msg !== '' ? msg : '系统异常');
+/** The `data` of an answer whose `success` is true; nothing otherwise (refusals and transport failures alike). */
+function dataIfAccepted(answer: JsonValue): JsonValue | undefined {
+  return acceptedData(answer, 'success');
 }
 
 /**
  * The backend calls of the home tab and the two home shells; no state, no instances. Unlike other
- * repositories most calls give nothing for a refused answer instead of failing, and their callers
- * then leave things as they were.
+ * repositories most calls give nothing for a refused answer instead of failing (and the accepted
+ * answer's `data`, null when absent, otherwise), and their callers then leave things as they were.
  */
 export class HomeRepository {
   /** The published agreement documents; nothing when refused. Fails when `data` is no object. */
   static async getAgreements(): Promise<AgreementsData | undefined> {
-    const body = accepted(await http().request(agreementsPath));
-    if (!body) return undefined;
-    const data = body.data ?? null;
-    console.log(`====地址:${redactAddresses(encodeJson(data))}`);
+    const data = dataIfAccepted(await http().request(agreementsPath));
+    if (data === undefined) return undefined;
+    devConsole.log(`====地址:${redactAddresses(encodeJson(data))}`);
     if (!isJsonObject(data)) throw mismatch('object', data);
     return AgreementsData.fromJson(data);
   }
 
   /** The version gate: `data` true means this version skips the update check and push set-up. */
-  static async getUpdateVersion(version: string): Promise<JsonObject | undefined> {
-    return accepted(await http().request(updateGatePath, { queryParameters: { version, type: '1' } }));
+  static async getUpdateVersion(version: string): Promise<JsonValue | undefined> {
+    return dataIfAccepted(await http().request(updateGatePath, { queryParameters: { version, type: '1' } }));
   }
 
   /** `data` true switches the location-report service off for this version. */
-  static async getSdk(version: string): Promise<JsonObject | undefined> {
-    return accepted(await http().request(currentVersionPath, { queryParameters: { version } }));
+  static async getSdk(version: string): Promise<JsonValue | undefined> {
+    return dataIfAccepted(await http().request(currentVersionPath, { queryParameters: { version } }));
   }
 
   /**
@@ -68,10 +56,9 @@ export class HomeRepository {
    * not a success. Fails when an entry does not read (the whole list is then unusable).
    */
   static async getAllPayRegionAppConfig(): Promise<SdkConfigData[] | undefined> {
-    const answer = await http().request(payRegionConfigPath);
-    const body = envelopeOf(answer);
-    if (body.success !== true) return undefined;
-    const data = body.data ?? [];
+    const answer = dataIfAccepted(await http().request(payRegionConfigPath));
+    if (answer === undefined) return undefined;
+    const data = answer ?? [];
     if (!Array.isArray(data)) throw mismatch('array', data);
     // The decryption code loads only here, in the driver shell, not with the splash page.
     const { SdkConfigData: reader } = await import('@/models/sdk_config_data');
@@ -79,8 +66,8 @@ export class HomeRepository {
   }
 
   /** The track period: `data` is a list of dictionary rows, the first row's `dictValue` in minutes. */
-  static async getLocalLocation(): Promise<JsonObject | undefined> {
-    return accepted(
+  static async getLocalLocation(): Promise<JsonValue | undefined> {
+    return dataIfAccepted(
       await http().request(dictionarySearchPath, {
         queryParameters: { code: 'app_track_time', dictKey: 'track_time' },
       }),
@@ -88,8 +75,8 @@ export class HomeRepository {
   }
 
   /** Reports the position; with `type` "2" the answer's `data` is the next period in minutes. */
-  static async getJPushLocation(lon: number, lat: number, type: string): Promise<JsonObject | undefined> {
-    return accepted(await http().request(positionReportPath, { queryParameters: { lon, lat, type } }));
+  static async getJPushLocation(lon: number, lat: number, type: string): Promise<JsonValue | undefined> {
+    return dataIfAccepted(await http().request(positionReportPath, { queryParameters: { lon, lat, type } }));
   }
 
   /**
@@ -97,44 +84,50 @@ export class HomeRepository {
    * looked at; fails when `data` is not a list of texts (an error map included).
    */
   static async getAuditFailTruck(): Promise<string[]> {
-    const data = envelopeOf(await http().request(auditFailTruckPath)).data;
-    if (!Array.isArray(data)) throw mismatch('array', data);
-    return data.map((plate) => {
-      if (typeof plate !== 'string') throw mismatch('string', plate);
-      return plate;
+    return readData(await http().request(auditFailTruckPath), 'unchecked', (data) => {
+      if (!Array.isArray(data)) throw mismatch('array', data);
+      return data.map((plate) => {
+        if (typeof plate !== 'string') throw mismatch('string', plate);
+        return plate;
+      });
     });
   }
 
   /** The partner membership: `data` carries `openStatus`, `accountId`, `accessToken`, `appKey`. */
-  static async getRarezMemberInfo(driverId: string): Promise<JsonObject | undefined> {
-    return accepted(await http().request(memberInfoPath, { queryParameters: { driverId } }));
+  static async getRarezMemberInfo(driverId: string): Promise<JsonValue | undefined> {
+    return dataIfAccepted(await http().request(memberInfoPath, { queryParameters: { driverId } }));
   }
 
   /** Opens the partner account: `data` carries `accountId` and `accessToken`. */
-  static async registerMember(driverId: string): Promise<JsonObject | undefined> {
-    return accepted(
+  static async registerMember(driverId: string): Promise<JsonValue | undefined> {
+    return dataIfAccepted(
       await http().request(registerMemberPath, { method: MethodsType.POST, params: { driverId } }),
     );
   }
 
-  static async becomeVip(driverId: string): Promise<JsonObject | undefined> {
-    return accepted(await http().request(becomeVipPath, { method: MethodsType.POST, params: { driverId } }));
-  }
-
-  /**
-   * The signed-in payee's commitment letter: `data` carries `isNullLetter` and `contractUrl`. Fails
-   * with the answer's `msg` (or "系统异常") when refused.
-   */
-  static async getCommitmentLetter(): Promise<JsonObject> {
-    return acceptedOrThrow(
-      await http().request(commitmentLetterPath, { queryParameters: { userId: Application.userId } }),
+  static async becomeVip(driverId: string): Promise<JsonValue | undefined> {
+    return dataIfAccepted(
+      await http().request(becomeVipPath, { method: MethodsType.POST, params: { driverId } }),
     );
   }
 
+  /**
+   * The signed-in payee's commitment letter, the answer's `data` with `isNullLetter` and
+   * `contractUrl`. Fails with the answer's `msg` (or "系统异常") when refused.
+   */
+  static async getCommitmentLetter(): Promise<JsonValue> {
+    const answer = await http().request(commitmentLetterPath, {
+      queryParameters: { userId: Application.userId },
+    });
+    return readAnswer(answer, 'success', 'msg').data;
+  }
+
   /** Creates the payee's commitment letter: `data` true when it was made; fails like `getCommitmentLetter`. */
-  static async getCreatCommitmentLetter(): Promise<JsonObject> {
-    return acceptedOrThrow(
+  static async getCreatCommitmentLetter(): Promise<Accepted> {
+    return readAnswer(
       await http().request(createCommitmentLetterPath, { queryParameters: { userId: Application.userId } }),
+      'success',
+      'msg',
     );
   }
 }

@@ -126,8 +126,7 @@ describe('LoginRepository against the backend', () => {
   });
 
   it('signs in by SMS code with the code the backend sent', async () => {
-    const answer = await LoginRepository.getSmsCode(driverPhone);
-    expect(answer).toMatchObject({ code: 200, data: { success: true } });
+    expect(await LoginRepository.getSmsCode(driverPhone)).toBe(true);
     const { login } = await sentCodes(driverPhone);
     const map = await LoginRepository.smsLogin(driverPhone, login ?? '');
     expect(map.token).not.toBe('');
@@ -136,7 +135,7 @@ describe('LoginRepository against the backend', () => {
 
   it('asks the first-login check with the password exactly as typed', async () => {
     const answer = await LoginRepository.getLoginFirst(driverPhone, ` ${driverPassword} `);
-    expect(answer).toMatchObject({ code: 200, data: { isLoginApp: 1 } });
+    expect(answer).toEqual({ ok: true, value: true });
     const sent = (await standin.control.requests(HttpAPI.loginFirst)).find(
       (request) => request.query.password?.[0] === ` ${driverPassword} `,
     );
@@ -173,7 +172,7 @@ describe('LoginRepository against the backend', () => {
   it('sends the bodies unchanged as JSON', async () => {
     const body = { captcha: '1', newMobile: '13700000002', smsCodeId: '' };
     const answer = await LoginRepository.getUpdatePhone(body);
-    expect(answer).toMatchObject({ code: 401 });
+    expect(answer).toEqual({ ok: false, message: '登录过期,请重新登录' });
     const sent = (await standin.control.requests('/quarrow-system/app/driver/updateDriverMobile')).find(
       (request) => (request.body as { newMobile?: string } | null)?.newMobile === body.newMobile,
     );

@@ -1,9 +1,19 @@
 import { settings } from '@/configs/settings';
-import { HttpManager, MethodsType } from '@/https';
-import { envelopeOf } from '@/https/envelope';
+import { http, MethodsType, type RequestOptions } from '@/https';
+import {
+  acceptedAs,
+  acceptedData,
+  isAccepted,
+  type Outcome,
+  readData,
+  readOutcome,
+  refused,
+} from '@/https/answer';
 import { HttpAPI } from '@/https/http_api';
-import type { JsonObject, JsonValue } from '@/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 import { field, flag, objectCodec, text, textForm } from '@/models/codec';
+import { jsonText } from '@/utils/json_text';
+import { type SentCode, sentCodeOf } from './login_answers';
 
 /**
  * What a token request gives the login state holder: the answer's keys under the app's names, each
@@ -78,19 +88,39 @@ export function encodePassword(password: string): string {
   return btoa(binary);
 }
 
-function request(path: string, options: Parameters<HttpManager['request']>[1] = {}): Promise<JsonValue> {
-  return HttpManager.shared().request(path, options);
+function request(path: string, options: RequestOptions = {}): Promise<JsonValue> {
+  return http().request(path, options);
+}
+
+/** What the face-check result query says: passed, with the login it signs in with, or the reason. */
+export type FaceVerifyResult =
+  | { readonly passed: true; readonly login: LoginResultMap }
+  | { readonly passed: false; readonly message: string };
+
+/** The face-check result `data`; fails when it is no object or its login does not read. */
+function faceVerifyResultOf(data: JsonValue): FaceVerifyResult {
+  if (!isJsonObject(data)) throw new TypeError('the face-check result has no data');
+  if (data.result === true) return { passed: true, login: smsLoginResult(data) };
+  return { passed: false, message: jsonText(data.message ?? '人脸识别失败') };
+}
+
+/** An SMS code answer: accepted with `code` 200 and a `data`, which says whether the code went out. */
+function sentCode(answer: JsonValue): Outcome<SentCode> {
+  const data = acceptedData(answer, 'code200');
+  return data === undefined || data === null ? refused(answer) : acceptedAs(sentCodeOf(data));
 }
 
 /**
- * The backend calls of sign-in and of the account-level SMS flows. Every call answers what the
- * HTTP client gave (error maps included); the callers test `code` and `success`. Passwords and
- * codes travel in queries where the backend wants them there, and nothing here logs a request.
+ * The backend calls of sign-in and of the account-level SMS flows. The token requests give the
+ * login result map; the others give what their callers read of the answer, a refusal with the
+ * answer's text ("msg", else "message"), each under its own acceptance rule. Passwords and codes
+ * travel in queries where the backend wants them there, and nothing here logs a request.
  */
 export class LoginRepository {
   static async accountLogin(username: string, password: string): Promise<LoginResultMap> {
     const answer = await request(HttpAPI.account, {
       method: MethodsType.POST,
+      signIn: true,
       header: {
         'Content-Type': 'application/x-www-form-urlencoded',
         'Captcha-Key': settings.loginCaptcha,
@@ -111,30 +141,44 @@ export class LoginRepository {
   static async smsLogin(mobile: string, smsCode: string): Promise<LoginResultMap> {
     const answer = await request(HttpAPI.smsLogin, {
       method: MethodsType.POST,
+      signIn: true,
       queryParameters: { mobile, smsCode },
     });
     return smsLoginResult(answer);
   }
 
-  static getSmsCode(mobile: string): Promise<JsonValue> {
-    return request(HttpAPI.smsCode, { queryParameters: { mobile } });
+  /** Whether the login code went out: `code` 200. */
+  static async getSmsCode(mobile: string): Promise<boolean> {
+    return isAccepted(await request(HttpAPI.smsCode, { queryParameters: { mobile } }), 'code200');
   }
 
-  /** Whether the account has signed in to the app before; the password goes as typed. */
-  static getLoginFirst(account: string, password: string): Promise<JsonValue> {
-    return request(HttpAPI.loginFirst, { queryParameters: { account, password } });
+  /**
+   * Whether the account has signed in to the app before (`isLoginApp` 1 inside `data`), under
+   * `code` 200; the password goes as typed.
+   */
+  static async getLoginFirst(account: string, password: string): Promise<Outcome<boolean>> {
+    const answer = await request(HttpAPI.loginFirst, {
+      signIn: true,
+      queryParameters: { account, password },
+    });
+    return readOutcome(answer, 'code200', (data) => isJsonObject(data) && data.isLoginApp === 1);
   }
 
-  static getSmsFirstCode(mobile: string): Promise<JsonValue> {
-    return request(HttpAPI.smsFirstCode, { queryParameters: { mobile } });
+  static async getSmsFirstCode(mobile: string): Promise<Outcome<SentCode>> {
+    return sentCode(await request(HttpAPI.smsFirstCode, { queryParameters: { mobile } }));
   }
 
-  static getCheckSmsFirstCode(mobile: string, captcha: string): Promise<JsonValue> {
-    return request(HttpAPI.checkLoginFirst, { queryParameters: { mobile, captcha } });
+  /** The first-login code check: `code` 200 and `success` true. */
+  static async getCheckSmsFirstCode(mobile: string, captcha: string): Promise<Outcome<void>> {
+    const answer = await request(HttpAPI.checkLoginFirst, {
+      signIn: true,
+      queryParameters: { mobile, captcha },
+    });
+    return readOutcome(answer, 'both', () => undefined);
   }
 
-  static getRegSmsCode(mobile: string): Promise<JsonValue> {
-    return request(HttpAPI.regSmsCode, { queryParameters: { mobile } });
+  static async getRegSmsCode(mobile: string): Promise<Outcome<SentCode>> {
+    return sentCode(await request(HttpAPI.regSmsCode, { queryParameters: { mobile } }));
   }
 
   /** Whether the number already has an account; false when the answer says nothing. */
@@ -143,48 +187,64 @@ export class LoginRepository {
       method: MethodsType.POST,
       queryParameters: { mobile },
     });
-    const data = envelopeOf(answer).data ?? false;
-    if (typeof data !== 'boolean') throw new TypeError('the registered-number answer is no truth value');
-    return data;
-  }
-
-  static register(body: JsonObject): Promise<JsonValue> {
-    return request(HttpAPI.register, { method: MethodsType.POST, params: body });
-  }
-
-  static getForgetCode(mobile: string): Promise<JsonValue> {
-    return request(HttpAPI.forgetCode, { queryParameters: { mobile } });
-  }
-
-  static modifyPassword(body: JsonObject): Promise<JsonValue> {
-    return request(HttpAPI.modifyPassword, { method: MethodsType.PUT, params: body });
-  }
-
-  static getUpdatePhoneCode(newMobile: string): Promise<JsonValue> {
-    return request('/quarrow-system/app/driver/updateDriverMobileSmsCode', {
-      queryParameters: { newMobile },
+    return readData(answer, 'unchecked', (data) => {
+      const taken = data ?? false;
+      if (typeof taken !== 'boolean') throw new TypeError('the registered-number answer is no truth value');
+      return taken;
     });
   }
 
-  static getUpdatePhone(body: JsonObject): Promise<JsonValue> {
-    return request('/quarrow-system/app/driver/updateDriverMobile', {
+  /** A registration counts only when `data` is true, whatever `success` says. */
+  static async register(body: JsonObject): Promise<Outcome<void>> {
+    const answer = await request(HttpAPI.register, { method: MethodsType.POST, params: body });
+    return acceptedData(answer, 'unchecked') === true ? acceptedAs(undefined) : refused(answer);
+  }
+
+  static async getForgetCode(mobile: string): Promise<Outcome<SentCode>> {
+    return sentCode(await request(HttpAPI.forgetCode, { queryParameters: { mobile } }));
+  }
+
+  /** The new password after a reset: accepted when `success` is true. */
+  static async modifyPassword(body: JsonObject): Promise<Outcome<void>> {
+    const answer = await request(HttpAPI.modifyPassword, { method: MethodsType.PUT, params: body });
+    return readOutcome(answer, 'success', () => undefined);
+  }
+
+  /** The code for a new number: accepted with `code` 200, with what `data` says of it when there is one. */
+  static async getUpdatePhoneCode(newMobile: string): Promise<Outcome<SentCode | undefined>> {
+    const answer = await request('/quarrow-system/app/driver/updateDriverMobileSmsCode', {
+      queryParameters: { newMobile },
+    });
+    return readOutcome(answer, 'code200', (data) => (data === null ? undefined : sentCodeOf(data)));
+  }
+
+  /** The change of number: accepted when `success` is true. */
+  static async getUpdatePhone(body: JsonObject): Promise<Outcome<void>> {
+    const answer = await request('/quarrow-system/app/driver/updateDriverMobile', {
       method: MethodsType.POST,
       params: body,
     });
+    return readOutcome(answer, 'success', () => undefined);
   }
 
-  static getAdjustAccountSmsCode(mobile: string): Promise<JsonValue> {
-    return request(HttpAPI.adjustAccountSmsCode, { queryParameters: { mobile } });
+  static async getAdjustAccountSmsCode(mobile: string): Promise<Outcome<SentCode>> {
+    return sentCode(await request(HttpAPI.adjustAccountSmsCode, { queryParameters: { mobile } }));
   }
 
-  static getFaceCertifyId(metaInfo: string, userId: string): Promise<JsonValue> {
-    return request('/quarrow-resource/face/verify/initCertifyId', {
+  /** The certify id of a face check (`data` as text), under `code` 200 and `success` true. */
+  static async getFaceCertifyId(metaInfo: string, userId: string): Promise<Outcome<string>> {
+    const answer = await request('/quarrow-resource/face/verify/initCertifyId', {
       method: MethodsType.POST,
       params: { metaInfo, userId },
     });
+    return readOutcome(answer, 'both', jsonText);
   }
 
-  static getFaceVerifyResult(certifyId: string): Promise<JsonValue> {
-    return request('/quarrow-resource/face/verify/queryFaceVerify', { queryParameters: { certifyId } });
+  /** The face check's result, under `code` 200 and `success` true; fails when its `data` does not read. */
+  static async getFaceVerifyResult(certifyId: string): Promise<Outcome<FaceVerifyResult>> {
+    const answer = await request('/quarrow-resource/face/verify/queryFaceVerify', {
+      queryParameters: { certifyId },
+    });
+    return readOutcome(answer, 'both', faceVerifyResultOf);
   }
 }

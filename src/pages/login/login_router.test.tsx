@@ -9,6 +9,7 @@ import { render } from '@/testing/render';
 import { LoginRouter } from './login_router';
 // Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
 import './page/login_route';
+import { LoginRouteTable } from '@/pages/login/login_route_table';
 
 let router: Router;
 
@@ -20,7 +21,7 @@ function elementOf(path: string): ReactElement<Record<string, unknown>> {
 
 beforeAll(() => {
   router = new Router();
-  new LoginRouter().initRouter(router);
+  new LoginRouteTable().initRouter(router);
   Application.router = router;
 });
 
@@ -58,7 +59,7 @@ describe('LoginRouter', () => {
   it('opens a login page with its own holder', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<p>首页</p>);
-    act(() => FluroRoute.push(LoginRouter.loginPage));
+    act(() => FluroRoute.push(LoginRouter.loginPage.href()));
     expect(await screen.findByRole('tab', { name: '账号密码登录' })).toBeInTheDocument();
   });
 });
@@ -70,7 +71,7 @@ describe('RegisterTypesPage', () => {
   ])('"%s" puts the registration for "%s" in its place', async (title, type) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigator } = render(<p>登录页</p>);
-    act(() => FluroRoute.push(LoginRouter.registerTypesPage));
+    act(() => FluroRoute.push(LoginRouter.registerTypesPage.href()));
     expect(await screen.findByText('请选择您要注册的角色')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: new RegExp(title) }));
     expect(await screen.findByRole('heading', { name: '欢迎注册' })).toBeInTheDocument();

@@ -1,6 +1,5 @@
 import { inject } from 'vitest';
 import { StandinControl } from '../../../standin/control';
-import { readAnswer, sentCodeOf } from './login_answers';
 import { encodePassword, LoginRepository } from './login_repository';
 
 /** The stand-in of the unit tests. */
@@ -20,19 +19,19 @@ export function freePhone(): string {
 /** Registers a new account with its own number and returns the number. */
 export async function registerAccount(password: string, role: 'driver' | 'skr' = 'driver'): Promise<string> {
   const mobile = freePhone();
-  const sent = sentCodeOf(readAnswer(await LoginRepository.getRegSmsCode(mobile)).data);
+  const sent = await LoginRepository.getRegSmsCode(mobile);
   const { register: code } = await sentCodes(mobile);
-  const answer = await LoginRepository.register({
+  const registered = await LoginRepository.register({
     mobile,
     password: encodePassword(password),
     passwordType: 2,
-    smsCodeId: sent?.id ?? '',
+    smsCodeId: sent.ok ? sent.value.id : '',
     agreementIds: ['1'],
     code: code ?? '',
     resisterType: role,
     inviteCode: '',
   });
-  if (readAnswer(answer).data !== true) throw new Error(`registration failed: ${readAnswer(answer).message}`);
+  if (!registered.ok) throw new Error(`registration failed: ${registered.message}`);
   return mobile;
 }
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { FluroRoute } from '@/routers/fluro_utils';
-import type { SupplyAddress } from './models/supply_address';
+import { OrdersRouter } from './orders_router';
 
 /**
  * The opener of the usual lines' list: no page of the app opens it yet, so this one does, as a
@@ -16,8 +16,8 @@ function UsualLinesOpener() {
         type="button"
         style={{ display: 'block', margin: '8px 0', padding: '8px 12px' }}
         onClick={() =>
-          FluroRoute.pushResult('/supply/address/list?id=', (line) =>
-            setPicked((line as SupplyAddress).startNameList?.join('/') ?? ''),
+          FluroRoute.pushResult(OrdersRouter.supplyAddressList.href({ id: '' }), (line) =>
+            setPicked(line.startNameList?.join('/') ?? ''),
           )
         }
       >

@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BlocProvider } from '@/bloc/bloc_react';
-import type { JsonObject } from '@/https/json';
-import { FluroRoute } from '@/routers/fluro_utils';
+import { useState } from 'react';
+import { RouteHolder } from '@/bloc/bloc_react';
+import { carried } from '@/routers/route';
 import {
   RecommendSourceBloc,
   RecommendSourceRefreshEvent,
@@ -13,10 +12,10 @@ import {
   SupplyHallBloc,
   SupplyHallRefreshEvent,
 } from './bloc/supply_hall/supply_hall_bloc';
-import { OrderFilterParam } from './models/order_filter_param';
-import { SupplyAddress } from './models/supply_address';
+import type { OrderFilterParam } from './models/order_filter_param';
+import type { SupplyAddress } from './models/supply_address';
 import { SupplyHallAddressParams } from './models/supply_hall_address_params';
-import { SupplyHallFilterParam } from './models/supply_hall_filter_param';
+import type { SupplyHallFilterParam } from './models/supply_hall_filter_param';
 import { RecommendSourceList } from './pages/recommend_source_list';
 import { SearchRecommendSourceList } from './pages/search_recommend_source_list';
 import { SearchSupplyHallList } from './pages/search_supply_hall_list';
@@ -24,56 +23,14 @@ import { SubscriptionLineAdd } from './pages/subscription_line_add';
 import { SupplayAddressPage } from './pages/supplay_address_page';
 import { SupplyHallList } from './pages/supply_hall_list';
 
-/**
- * A record carried as route-parameter text, or nothing when the text is empty or does not read
- * (an address typed or cut by hand counts as a missing parameter).
- */
-function carried<R>(text: string | undefined, read: (json: JsonObject) => R): R | undefined {
-  if (!text) return undefined;
-  const map = FluroRoute.string2map(text);
-  if (!map) return undefined;
-  try {
-    return read(map);
-  } catch {
-    return undefined;
-  }
-}
-
-const readAreas = (json: JsonObject) => SupplyHallAddressParams.fromJson(json);
-const readLine = (json: JsonObject) => SupplyAddress.fromJson(json);
-
-interface Closable<E> {
-  add(event: E): void;
-  close(): Promise<void>;
-}
-
-/**
- * Provides the route's own holder and adds its first event once the page is on screen. The holder
- * is made in state and started in an effect, so a render that React throws away starts no request.
- */
-function RouteHolder<B extends Closable<E>, E>({
-  create,
-  first,
-  children,
-}: {
-  readonly create: () => B;
-  readonly first: () => E;
-  readonly children: ReactNode;
-}) {
-  const [bloc] = useState(create);
-  const start = useRef(first);
-  useEffect(() => {
-    bloc.add(start.current());
-    return () => void bloc.close();
-  }, [bloc]);
-  return <BlocProvider value={bloc}>{children}</BlocProvider>;
-}
+// The areas kept app-wide are the route-parameter text of the hall's route.
+const keptAreas = carried((json) => SupplyHallAddressParams.fromJson(json));
 
 const supplyHallBloc = () => new SupplyHallBloc({ page: 1, pageSize: 10 });
 
 /** "/supply/list": the hall with the areas kept app-wide (their route-parameter text). */
 export function SupplyListRoute({ stored }: { readonly stored: string }) {
-  const [areas] = useState(() => carried(stored, readAreas));
+  const [areas] = useState(() => keptAreas.read(stored));
   return (
     <RouteHolder create={supplyHallBloc} first={() => new SupplyHallRefreshEvent(undefined, '1', areas)}>
       <SupplyHallList areas={areas} isLine={false} />
@@ -82,9 +39,13 @@ export function SupplyListRoute({ stored }: { readonly stored: string }) {
 }
 
 /** "/supply/list/line": the hall of one usual line. */
-export function SupplyLineRoute({ info, lineInfo }: { readonly info?: string; readonly lineInfo?: string }) {
-  const [areas] = useState(() => carried(info, readAreas));
-  const [line] = useState(() => carried(lineInfo, readLine));
+export function SupplyLineRoute({
+  areas,
+  line,
+}: {
+  readonly areas?: SupplyHallAddressParams;
+  readonly line?: SupplyAddress;
+}) {
   return (
     <RouteHolder create={supplyHallBloc} first={() => new SupplyHallRefreshEvent(undefined, '1', areas)}>
       <SupplyHallList areas={areas} isLine line={line} />
@@ -94,14 +55,12 @@ export function SupplyLineRoute({ info, lineInfo }: { readonly info?: string; re
 
 /** "/supply/result": the search of the hall's drawer within the hall's areas. */
 export function SupplyResultRoute({
-  info,
-  paramAddressString,
+  filter,
+  areas,
 }: {
-  readonly info?: string;
-  readonly paramAddressString?: string;
+  readonly filter?: SupplyHallFilterParam;
+  readonly areas?: SupplyHallAddressParams;
 }) {
-  const [filter] = useState(() => carried(info, (json) => SupplyHallFilterParam.fromJson(json)));
-  const [areas] = useState(() => carried(paramAddressString, readAreas));
   return (
     <RouteHolder create={supplyHallBloc} first={() => new SearchResultSupplyHallEvent(filter, areas)}>
       <SearchSupplyHallList filter={filter} />
@@ -119,8 +78,7 @@ export function SupplyAddressListRoute({ id }: { readonly id: string }) {
 }
 
 /** "/supply/subscribe/line": adds a line, or edits the one carried in `info`. */
-export function SubscribeLineRoute({ info }: { readonly info?: string }) {
-  const [line] = useState(() => carried(info, readLine));
+export function SubscribeLineRoute({ line }: { readonly line?: SupplyAddress }) {
   return <SubscriptionLineAdd line={line} />;
 }
 
@@ -136,10 +94,7 @@ export function RecommendSourceListRoute() {
 }
 
 /** "/recommend/source/result": nearby cargo of the order filter carried in `info`. */
-export function RecommendSourceResultRoute({ info }: { readonly info?: string }) {
-  const [filter] = useState(
-    () => carried(info, (json) => OrderFilterParam.fromJson(json)) ?? OrderFilterParam.fromJson({}),
-  );
+export function RecommendSourceResultRoute({ filter }: { readonly filter: OrderFilterParam }) {
   return (
     <RouteHolder create={recommendBloc} first={() => new SearchResultRecommendSourceEvent(filter)}>
       <SearchRecommendSourceList filter={filter} />

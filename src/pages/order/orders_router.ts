@@ -1,60 +1,94 @@
-import { createElement, type ReactNode } from 'react';
-import { Application } from '@/configs/application';
-import { lazyPage } from '@/routers/lazy_page';
-import { firstParam, type Router } from '@/routers/router';
-import type { IRouterProvider } from '@/routers/router_init';
+import { decodeJson, encodeJson } from '@/https/json';
+import { carried, type RouteParam, route, text } from '@/routers/route';
+import { OrderFilterParam } from './models/order_filter_param';
+import { SupplyAddress, type SupplyAddressItem } from './models/supply_address';
+import { SupplyHallAddressParams } from './models/supply_hall_address_params';
+import { SupplyHallFilterParam } from './models/supply_hall_filter_param';
 
-// The cargo pages load with their route, keeping the first route small.
-const routes = () => import('./order_routes');
-const SupplyListRoute = lazyPage(() => routes().then((m) => m.SupplyListRoute));
-const SupplyLineRoute = lazyPage(() => routes().then((m) => m.SupplyLineRoute));
-const SupplyResultRoute = lazyPage(() => routes().then((m) => m.SupplyResultRoute));
-const SupplyAddressListRoute = lazyPage(() => routes().then((m) => m.SupplyAddressListRoute));
-const SubscribeLineRoute = lazyPage(() => routes().then((m) => m.SubscribeLineRoute));
-const RecommendSourceListRoute = lazyPage(() => routes().then((m) => m.RecommendSourceListRoute));
-const RecommendSourceResultRoute = lazyPage(() => routes().then((m) => m.RecommendSourceResultRoute));
+/** The areas of a line the line page saved, which it hands back to its opener. */
+export interface SubscribedLine {
+  readonly start: SupplyAddressItem[];
+  readonly end: SupplyAddressItem[];
+}
 
-/** Routes of the supply hall, orders, nearby cargo and taking orders. */
-export class OrdersRouter implements IRouterProvider {
-  static readonly supplyList = '/supply/list';
-  static readonly supplyListLine = '/supply/list/line';
-  static readonly supplyResult = '/supply/result';
-  static readonly supplyAddressList = '/supply/address/list';
-  static readonly subscribeLine = '/supply/subscribe/line';
-  static readonly recommendSourceList = '/recommend/source/list';
-  static readonly recommendSourceResult = '/recommend/source/result';
+/** What a take page is closed with after a successful take. */
+export interface TakeResult {
+  readonly result: boolean;
+}
 
-  /** The driver shell's "货源" tab: nearby cargo, built anew with its own holder each time. */
-  static recommendSourcePage(): ReactNode {
-    return createElement(RecommendSourceListRoute);
-  }
+/** What the truck choice is opened with. */
+export interface TruckChoice {
+  /** The trucks chosen so far; none when the address has no readable list. */
+  readonly list: readonly string[];
+  /** "single" or "multiple" (when the address has none). */
+  readonly type: string;
+}
 
-  initRouter(router: Router): void {
-    // The hall reads its areas from the app-wide choice, never from the address.
-    router.define(OrdersRouter.supplyList, () =>
-      createElement(SupplyListRoute, { stored: Application.supplyHallAddress }),
-    );
-    router.define(OrdersRouter.supplyListLine, (params) =>
-      createElement(SupplyLineRoute, {
-        info: firstParam(params, 'info'),
-        lineInfo: firstParam(params, 'lineInfo'),
-      }),
-    );
-    router.define(OrdersRouter.supplyResult, (params) =>
-      createElement(SupplyResultRoute, {
-        info: firstParam(params, 'info'),
-        paramAddressString: firstParam(params, 'paramAddressString'),
-      }),
-    );
-    router.define(OrdersRouter.supplyAddressList, (params) =>
-      createElement(SupplyAddressListRoute, { id: firstParam(params, 'id') ?? '' }),
-    );
-    router.define(OrdersRouter.subscribeLine, (params) =>
-      createElement(SubscribeLineRoute, { info: firstParam(params, 'info') }),
-    );
-    router.define(OrdersRouter.recommendSourceList, () => OrdersRouter.recommendSourcePage());
-    router.define(OrdersRouter.recommendSourceResult, (params) =>
-      createElement(RecommendSourceResultRoute, { info: firstParam(params, 'info') }),
-    );
-  }
+/** The truck choice's parameters as the route reads them: no trucks and "multiple" when absent. */
+export function truckChoice(values: {
+  readonly list?: readonly string[];
+  readonly type?: string;
+}): TruckChoice {
+  return { list: values.list ?? [], type: values.type ?? 'multiple' };
+}
+
+/** A list of texts carried as its JSON text; anything else reads as missing. */
+const textList: RouteParam<readonly string[]> = {
+  write: (value) => encodeJson(value),
+  read: (value) => {
+    try {
+      const list = decodeJson(value);
+      return Array.isArray(list) && list.every((entry) => typeof entry === 'string')
+        ? (list as string[])
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+const areas = carried((json) => SupplyHallAddressParams.fromJson(json));
+const line = carried((json) => SupplyAddress.fromJson(json));
+const orderFilter = carried((json) => OrderFilterParam.fromJson(json));
+const byOrder = { id: text } as const;
+
+/**
+ * The fourteen routes of nearby cargo, the supply hall, the orders of a line, taking orders and the
+ * usual lines, in the order the route table defines them, declared for their openers;
+ * `OrdersRouteTable` defines their pages.
+ */
+export class OrdersRouter {
+  static readonly recommendSourceList = route('/recommend/source/list');
+  static readonly recommendSourceResult = route('/recommend/source/result', { info: orderFilter });
+  // The hall reads its areas app-wide; the `info` its openers send is ignored.
+  static readonly supplyHallList = route('/supply/list', { info: line });
+  static readonly supplyHallListLine = route('/supply/list/line', { info: areas, lineInfo: line });
+  static readonly supplyHalResult = route('/supply/result', {
+    info: carried((json) => SupplyHallFilterParam.fromJson(json)),
+    paramAddressString: areas,
+  });
+  static readonly orderList = route('/order/list', {
+    createDept: text,
+    startCityCode: text,
+    endCityCode: text,
+    id: text,
+    createTimeStart: text,
+    createTimeEnd: text,
+    materialName: text,
+    from: text,
+  });
+  static readonly orderResult = route('/order/result', { param: orderFilter });
+  static readonly orderDetail = route('/order/detail', byOrder);
+  static readonly orderTakeFull = route('/order/take/full', byOrder);
+  // Written without a leading "/", as every opener has it; the navigator shows it from the root.
+  static readonly supplayHallOrderTakeFull = route(
+    'supply/hall/order/take/full',
+    byOrder,
+  ).returning<TakeResult>();
+  static readonly orderTakePart = route('/order/take/part', byOrder);
+  static readonly orderTruckList = route('/order/truck/list', { list: textList, type: text });
+  static readonly supplyAddressList = route('/supply/address/list', { id: text }).returning<SupplyAddress>();
+  static readonly subscribeAddLine = route('/supply/subscribe/line', {
+    info: line,
+  }).returning<SubscribedLine>();
 }

@@ -1,7 +1,10 @@
-import type { Router } from '@/routers/router';
-import type { IRouterProvider } from '@/routers/router_init';
+import { route, text, wholeNumber } from '@/routers/route';
 
-/** Routes of settlements (paths under /settlement/); the screens add themselves here as they are built. */
-export class SettlementRouter implements IRouterProvider {
-  initRouter(_router: Router): void {}
+/** Routes of settlements (paths under /settlement/), declared for their openers. */
+export class SettlementRouter {
+  static readonly settlementList = route('/settlement/list', {
+    tabIndex: wholeNumber,
+    type: text,
+    status: text,
+  });
 }

@@ -13,9 +13,12 @@ import { render } from '@/testing/render';
 import { SPUtils } from '@/utils/sp_utils';
 import { SplashPage } from './splash_page';
 
-function renderSplash() {
-  return render(<SplashPage />);
+function renderSplash(entry?: string) {
+  return render(<SplashPage entry={entry} />);
 }
+
+const names = (navigator: ReturnType<typeof renderSplash>['navigator']) =>
+  navigator.stack.map((entry) => entry.name);
 
 async function landsOn(navigator: ReturnType<typeof renderSplash>['navigator'], path: string): Promise<void> {
   await vi.waitFor(() => expect(navigator.top?.name).toBe(path));
@@ -52,6 +55,18 @@ describe('the privacy consent', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(await SPUtils.getAgree()).toBe(false);
     expect(navigator.top?.name).toBeUndefined();
+  });
+
+  it('shows a page of its own on "不同意" where the app cannot close, and the consent again from there', async () => {
+    const { navigator } = renderSplash();
+    await userEvent.click(await screen.findByRole('button', { name: '不同意' }));
+    expect(await screen.findByText('不同意隐私政策将无法使用Tarvo司机端')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '隐私政策' })).toBeNull();
+    expect(await SPUtils.getAgree()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: '查看隐私政策' }));
+    await userEvent.click(await screen.findByRole('button', { name: '同意' }));
+    await landsOn(navigator, '/guides');
+    expect(await SPUtils.getAgree()).toBe(true);
   });
 
   it('is not asked once given', async () => {
@@ -99,6 +114,34 @@ describe('where the start leads', () => {
     vi.spyOn(AuthenticationRepository, 'getUserInfo').mockRejectedValue(new Error('storage unavailable'));
     const { navigator } = renderSplash();
     await landsOn(navigator, path);
+  });
+});
+
+describe('an address opened directly', () => {
+  it('asks for the consent first, then shows the page over the shell', async () => {
+    const { navigator } = renderSplash('/information/notice?id=999');
+    await userEvent.click(await screen.findByRole('button', { name: '同意' }));
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/driver_home', '/information/notice?id=999']));
+  });
+
+  it.each([
+    ['a page, signed out', '/information/list', undefined, ['/driver_home', '/information/list']],
+    ['a page, as a payee', '/wallet/home', 'skr', ['/receipt_home', '/wallet/home']],
+    ['a page on a fresh install', '/login', 'fresh', ['/driver_home', '/login']],
+    ['the shell on a fresh install', '/driver_home', 'fresh', ['/driver_home']],
+    ['the other shell, as a driver', '/receipt_home', 'driver', ['/driver_home']],
+    ['the guides, past them', '/guides', undefined, ['/driver_home']],
+    ['the guides on a fresh install', '/guides', 'fresh', ['/guides']],
+    ['the start with a query', '/?from=link', undefined, ['/driver_home']],
+  ])('leads %s to %j once the login is restored', async (_, entry, who, stack) => {
+    await SPUtils.setAgree();
+    if (who !== 'fresh') await AuthenticationRepository.persistInstall();
+    if (who === 'driver' || who === 'skr')
+      vi.spyOn(AuthenticationRepository, 'getUserInfo').mockResolvedValue(
+        makeUser({ install: 'yes', type: who }),
+      );
+    const { navigator } = renderSplash(entry);
+    await vi.waitFor(() => expect(names(navigator)).toEqual(stack));
   });
 });
 

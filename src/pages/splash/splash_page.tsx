@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import {
   AppStarted,
   AuthenticationBloc,
@@ -9,24 +9,28 @@ import {
 import { AuthenticationRepository, userInstallKey } from '@/bloc/authentication/authentication_repository';
 import { useBloc, useBlocListener } from '@/bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
-import { type AgreeChoice, AgreePopup } from '@/components/agree_popup';
+import type { AgreeChoice } from '@/components/agree_popup';
 import { showDialog } from '@/components/modal';
 import { Spin2, SpinKitFadingCube } from '@/components/spin';
 import { DictData } from '@/configs/dict_data';
 import { HttpAPI } from '@/https/http_api';
 import { User } from '@/models/user';
-import { HomeRepository } from '@/pages/home/home_repository';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useCloseModal } from '@/routers/modal';
 import { usePopGuard } from '@/routers/navigator_view';
+import type { Href } from '@/routers/route';
+import { Routers, readEntryAddress } from '@/routers/routers';
 import { DeviceService } from '@/services/device';
-import { ImageUtils } from '@/utils/image_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import styles from './splash_page.module.css';
+
+// What the splash needs only after it has painted loads with the first use, off the first route.
+const AgreePopup = lazy(() => import('@/components/agree_popup').then((m) => ({ default: m.AgreePopup })));
 
 /** Copies the agreement addresses that came; a missing one keeps its address. */
 async function loadAgreements(): Promise<void> {
   console.log('=====getAgreements=====11');
+  const { HomeRepository } = await import('@/pages/home/home_repository');
   const agreements = await HomeRepository.getAgreements();
   if (!agreements) return;
   if (agreements.jjxy) HttpAPI.biddingPay = agreements.jjxy.content ?? '';
@@ -36,7 +40,7 @@ async function loadAgreements(): Promise<void> {
 }
 
 /** Opens `path` alone on the stack; a failed attempt is tried once more. */
-function openAlone(path: string, retry: boolean): void {
+function openAlone(path: Href, retry: boolean): void {
   try {
     FluroRoute.push(path, { clearStack: true, replace: true });
   } catch (error) {
@@ -46,8 +50,10 @@ function openAlone(path: string, retry: boolean): void {
 }
 
 function openGuides(): void {
-  for (const name of DictData.guideList) ImageUtils.precache(name);
-  openAlone('/guides', true);
+  void import('@/utils/image_utils').then(({ ImageUtils }) => {
+    for (const name of DictData.guideList) ImageUtils.precache(name);
+  });
+  openAlone(Routers.guides.href(), true);
 }
 
 /** The install flag as stored; "" when it cannot be read. */
@@ -59,35 +65,56 @@ async function storedInstall(): Promise<string> {
   }
 }
 
-/** Leaving the app on "不同意": where an app may not quit itself, the popup simply stays. */
-function exitApp(): void {
-  DeviceService.exitApp().catch(() => undefined);
-}
-
-/** The consent popup; neither back nor a tap beside it closes it, only its two buttons act. */
-function ConsentLayer({ onAgree }: { onAgree: () => void }) {
+/**
+ * The consent popup; neither back nor a tap beside it closes it, only its two buttons act. "不同意"
+ * leaves the app; where an app cannot quit itself (a browser), the popup makes way for `onRefuse`.
+ */
+function ConsentLayer({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   const close = useCloseModal();
   usePopGuard(() => false);
   const answer = (choice: AgreeChoice) => {
     if (choice === '1') {
-      exitApp();
+      DeviceService.exitApp().catch(() => {
+        close();
+        onRefuse();
+      });
       return;
     }
     close();
     onAgree();
   };
-  return <AgreePopup onResult={answer} />;
+  return (
+    <Suspense fallback={null}>
+      <AgreePopup onResult={answer} />
+    </Suspense>
+  );
 }
+
+/** Where the app could not close on "不同意": it cannot be used, and the consent can be shown again. */
+function Refused({ onShowConsent }: { onShowConsent: () => void }) {
+  return (
+    <div className={styles.refused}>
+      <p className={styles.refusedText}>不同意隐私政策将无法使用Tarvo司机端</p>
+      <button type="button" className={styles.again} onClick={onShowConsent}>
+        查看隐私政策
+      </button>
+    </div>
+  );
+}
+
+/** The splash's stage: asking for the consent, refused where the app could not close, restoring the login. */
+type Stage = 'asking' | 'refused' | 'restoring';
 
 /**
  * The first page of every start: asks for the privacy consent until it was once given, loads the
  * agreement addresses, restores the login and then leaves for good to the guides, the driver shell
- * or the payee shell.
+ * or the payee shell. `entry` is the address the app was opened at: any page but the start's own is
+ * shown over the user's shell once the start-up is done.
  */
-export function SplashPage() {
+export function SplashPage({ entry = Routers.root.path }: { readonly entry?: string }) {
   const authentication = useBloc(AuthenticationBloc);
   const common = useBloc(CommonBloc);
-  const [agreed, setAgreed] = useState(false);
+  const [stage, setStage] = useState<Stage>('asking');
   const started = useRef(false);
   const left = useRef(false);
 
@@ -95,13 +122,15 @@ export function SplashPage() {
     if (left.current) return;
     left.current = true;
     console.log('系统获取数据完成：**********************');
-    if ((user.install ?? '') === '') {
+    const address = readEntryAddress(entry);
+    if ((user.install ?? '') === '' && address.kind === 'start') {
       openGuides();
       return;
     }
     const type = user.type ?? '';
     common.add(new GetMarkEvent(type));
-    openAlone(type === 'driver' ? '/driver_home' : '/receipt_home', true);
+    openAlone(Routers.shellOf(type).href(), true);
+    if (address.kind === 'page') FluroRoute.push(address.href);
   };
 
   useBlocListener(authentication, (state: AuthenticationState) => {
@@ -113,33 +142,37 @@ export function SplashPage() {
     }
   });
 
+  const restore = () => {
+    setStage('restoring');
+    authentication.add(new AppStarted());
+  };
+  const askConsent = () => {
+    setStage('asking');
+    void showDialog(
+      <ConsentLayer
+        onAgree={() => {
+          SPUtils.setAgree().catch((error: unknown) => console.error('the consent was not stored', error));
+          restore();
+        }}
+        onRefuse={() => setStage('refused')}
+      />,
+    );
+  };
+  const latest = useRef({ restore, askConsent });
+  latest.current = { restore, askConsent };
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     loadAgreements().catch((error: unknown) => console.error('the agreements did not load', error));
-    const restore = () => {
-      setAgreed(true);
-      authentication.add(new AppStarted());
-    };
     SPUtils.getAgree()
       .catch(() => false)
-      .then((agree) => {
-        if (agree) {
-          restore();
-          return;
-        }
-        void showDialog(
-          <ConsentLayer
-            onAgree={() => {
-              SPUtils.setAgree().catch((error: unknown) =>
-                console.error('the consent was not stored', error),
-              );
-              restore();
-            }}
-          />,
-        );
-      });
-  }, [authentication]);
+      .then((agree) => (agree ? latest.current.restore() : latest.current.askConsent()));
+  }, []);
 
-  return <div className={styles.page}>{agreed ? <SpinKitFadingCube /> : <Spin2 />}</div>;
+  let body: ReactNode;
+  if (stage === 'refused') body = <Refused onShowConsent={askConsent} />;
+  else if (stage === 'restoring') body = <SpinKitFadingCube />;
+  else body = <Spin2 />;
+  return <div className={styles.page}>{body}</div>;
 }

@@ -1,17 +1,12 @@
-import { createElement } from 'react';
-import { lazyPage } from '@/routers/lazy_page';
-import type { Router } from '@/routers/router';
-import type { IRouterProvider } from '@/routers/router_init';
+import { route } from '@/routers/route';
 
-const ImageWatermarkPage = lazyPage(() =>
-  import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
-);
+/** What the watermark page closes with: the saved picture's path. */
+export interface WatermarkResult {
+  readonly result: true;
+  readonly localImagePath: string;
+}
 
-/** Routes of waybills and receipts (paths under /waybill/); the screens add themselves here as they are built. */
-export class WaybillRouter implements IRouterProvider {
-  static readonly imageWatermarkPage = '/waybill/imagewatermarkpage';
-
-  initRouter(router: Router): void {
-    router.define(WaybillRouter.imageWatermarkPage, () => createElement(ImageWatermarkPage));
-  }
+/** Routes of waybills and receipts (paths under /waybill/), declared for their openers. */
+export class WaybillRouter {
+  static readonly imagewatermarkpage = route('/waybill/imagewatermarkpage').returning<WatermarkResult>();
 }

@@ -1,14 +1,15 @@
 import { WebPlugin } from '@capacitor/core';
+import { isDevelopmentBuild } from '@/configs/build_mode';
 import { showModal, useCloseModal } from '@/routers/modal';
 import type { AppUpdatePlugin, UpdateEntity, UpdateInitOptions, UpdateOfferOptions } from './definitions';
 import { UpdateOfferDialog } from './update_offer_dialog';
 
 /**
  * The browser's STAND-IN for the in-app update service: a browser installs no packages, so an offer
- * is only shown as a dialog whose update button closes it. Tests read the offers with `offers`.
+ * is only shown as a dialog whose update button closes it.
  */
-export class AppUpdateWebStandin extends WebPlugin implements AppUpdatePlugin {
-  private readonly offered: UpdateEntity[] = [];
+class AppUpdateWebStandinBase extends WebPlugin implements AppUpdatePlugin {
+  protected readonly offered: UpdateEntity[] = [];
 
   async init(_options: UpdateInitOptions): Promise<{ message: string }> {
     return { message: 'web stand-in' };
@@ -18,7 +19,10 @@ export class AppUpdateWebStandin extends WebPlugin implements AppUpdatePlugin {
     this.offered.push(entity);
     void showModal(<OfferLayer entity={entity} />, { barrierDismissible: entity.isForce !== true });
   }
+}
 
+/** The stand-in with its test hook (development and test builds only): tests read the offers with `offers`. */
+export class AppUpdateWebStandin extends AppUpdateWebStandinBase {
   /** Test hook: the versions offered so far, oldest first. */
   offers(): UpdateEntity[] {
     return [...this.offered];
@@ -30,4 +34,7 @@ function OfferLayer({ entity }: { entity: UpdateEntity }) {
   return <UpdateOfferDialog entity={entity} onClose={() => close()} />;
 }
 
-export const appUpdateWeb = new AppUpdateWebStandin() satisfies AppUpdatePlugin;
+/** The web side; its test hook exists only in development and test builds, and the app never calls it. */
+export const appUpdateWeb = (isDevelopmentBuild
+  ? new AppUpdateWebStandin()
+  : new AppUpdateWebStandinBase()) as AppUpdateWebStandin satisfies AppUpdatePlugin;

@@ -27,7 +27,11 @@ export interface DriverChannelPlugin {
    * (Android, iOS; the web stand-in records it and replies null).
    */
   send(options: { message: OutgoingChannelMessage }): Promise<{ reply: unknown }>;
-  /** Every message the host sends (Android, iOS; on the web those a test injects). */
+  /**
+   * Every message the host sends (Android, iOS; on the web those a test injects). Attaching takes a
+   * moment, so messages sent before the first listener is attached are held and handed to it, in
+   * order (the native side sends them retained until consumed).
+   */
   addListener(
     eventName: 'message',
     listener: (event: IncomingChannelMessage) => void,

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { isDevelopmentBuild } from '@/configs/build_mode';
 import type {
   LocationReportAnswer,
   LocationReportInitOptions,
@@ -34,11 +35,14 @@ const nextSendSeconds = 60;
  * monitoring service, so it records every call and answers as the phone's plug-in does on Android.
  * A fix comes from the browser's geolocation (without place names) unless a test set one; tests
  * read the calls and script the next answers through `calls`, `setFix` and `answerNext`.
+ * Without place names and without the phone's map pick, the browser gets its place from the city
+ * picker instead: on the web, nearby cargo's map pick opens the region sheet in city mode, and the
+ * chosen city stands in for the picked place, at this fix's position where the browser grants one.
  */
-export class LocationReportWebStandin extends WebPlugin implements LocationReportPlugin {
-  private readonly received: LocationReportCall[] = [];
-  private readonly scripted = new Map<LocationReportMethod, Array<string | Error>>();
-  private fix: LocationFix | null = null;
+class LocationReportWebStandinBase extends WebPlugin implements LocationReportPlugin {
+  protected readonly received: LocationReportCall[] = [];
+  protected readonly scripted = new Map<LocationReportMethod, Array<string | Error>>();
+  protected fix: LocationFix | null = null;
 
   async init(options: LocationReportInitOptions): Promise<LocationReportAnswer> {
     return this.answer({ method: 'init', options }, () => JSON.stringify({ code: '200', message: '' }));
@@ -65,30 +69,6 @@ export class LocationReportWebStandin extends WebPlugin implements LocationRepor
     return { value: JSON.stringify({ data: fix }) };
   }
 
-  /** Test hook: the calls received so far, oldest first. */
-  calls(): LocationReportCall[] {
-    return [...this.received];
-  }
-
-  /** Test hook: forgets the recorded calls, the scripted answers and the set fix. */
-  reset(): void {
-    this.received.length = 0;
-    this.scripted.clear();
-    this.fix = null;
-  }
-
-  /** Test hook: the fix every later `getLocation` answers with (null: the browser's geolocation again). */
-  setFix(fix: LocationFix | null): void {
-    this.fix = fix;
-  }
-
-  /** Test hook: the next call of `method` answers with this text, or fails with this error. */
-  answerNext(method: LocationReportMethod, answer: string | Error): void {
-    const queue = this.scripted.get(method) ?? [];
-    queue.push(answer);
-    this.scripted.set(method, queue);
-  }
-
   private answer(call: LocationReportCall, standard: () => string): LocationReportAnswer {
     this.received.push(call);
     const next = this.scripted.get(call.method)?.shift();
@@ -112,9 +92,41 @@ export class LocationReportWebStandin extends WebPlugin implements LocationRepor
             poiName: '',
           }),
         (error) => reject(new Error(error.message)),
-        { timeout: 10_000 },
+        // A fix the permission request fetched a moment ago serves: a browser may never answer a
+        // second request for a fresh one made right after the first.
+        { timeout: 10_000, maximumAge: 10_000 },
       );
     });
+  }
+}
+
+/**
+ * The stand-in with its test hooks (development and test builds only): tests read the calls, set the
+ * fix and script the next answers through `calls`, `setFix` and `answerNext`.
+ */
+export class LocationReportWebStandin extends LocationReportWebStandinBase {
+  /** Test hook: the calls received so far, oldest first. */
+  calls(): LocationReportCall[] {
+    return [...this.received];
+  }
+
+  /** Test hook: forgets the recorded calls, the scripted answers and the set fix. */
+  reset(): void {
+    this.received.length = 0;
+    this.scripted.clear();
+    this.fix = null;
+  }
+
+  /** Test hook: the fix every later `getLocation` answers with (null: the browser's geolocation again). */
+  setFix(fix: LocationFix | null): void {
+    this.fix = fix;
+  }
+
+  /** Test hook: the next call of `method` answers with this text, or fails with this error. */
+  answerNext(method: LocationReportMethod, answer: string | Error): void {
+    const queue = this.scripted.get(method) ?? [];
+    queue.push(answer);
+    this.scripted.set(method, queue);
   }
 }
 
@@ -129,4 +141,7 @@ function reportAnswer(note: SendOptions | undefined): string {
   });
 }
 
-export const locationReportWeb = new LocationReportWebStandin() satisfies LocationReportPlugin;
+/** The web side; its test hooks exist only in development and test builds, and the app never calls them. */
+export const locationReportWeb = (isDevelopmentBuild
+  ? new LocationReportWebStandin()
+  : new LocationReportWebStandinBase()) as LocationReportWebStandin satisfies LocationReportPlugin;

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { isDevelopmentBuild } from '@/configs/build_mode';
 import type {
   PermissionAnswer,
   PermissionName,
@@ -13,12 +14,11 @@ function statusOfState(state: PermissionState): PermissionStatus {
 
 /**
  * The browser side: the camera and the location through the browser's own prompts (getUserMedia,
- * geolocation), photos always granted (a file input needs no permission). Tests script the
- * answers through `answer` and read what was asked through `requests`.
+ * geolocation), photos always granted (a file input needs no permission).
  */
-export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
-  private readonly scripted = new Map<PermissionName, PermissionStatus>();
-  private readonly asked: PermissionName[] = [];
+class PermissionsWebBase extends WebPlugin implements PermissionsPlugin {
+  protected readonly scripted = new Map<PermissionName, PermissionStatus>();
+  protected readonly asked: PermissionName[] = [];
 
   async check({ name }: PermissionOptions): Promise<PermissionAnswer> {
     const scripted = this.scripted.get(name);
@@ -37,17 +37,6 @@ export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
 
   async openAppSettings(): Promise<void> {
     throw this.unavailable('A browser has no settings page of the app');
-  }
-
-  /** Test hook: every later check and request of `name` answers `status` (null: the browser again). */
-  answer(name: PermissionName, status: PermissionStatus | null): void {
-    if (status === null) this.scripted.delete(name);
-    else this.scripted.set(name, status);
-  }
-
-  /** Test hook: the permissions requested so far, oldest first. */
-  requests(): PermissionName[] {
-    return [...this.asked];
   }
 
   private async browserState(name: 'camera' | 'location'): Promise<PermissionStatus> {
@@ -83,4 +72,24 @@ export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   }
 }
 
-export const permissionsWeb = new PermissionsWeb() satisfies PermissionsPlugin;
+/**
+ * The browser side with its test hooks (development and test builds only): tests script the answers
+ * through `answer` and read what was asked through `requests`.
+ */
+export class PermissionsWeb extends PermissionsWebBase {
+  /** Test hook: every later check and request of `name` answers `status` (null: the browser again). */
+  answer(name: PermissionName, status: PermissionStatus | null): void {
+    if (status === null) this.scripted.delete(name);
+    else this.scripted.set(name, status);
+  }
+
+  /** Test hook: the permissions requested so far, oldest first. */
+  requests(): PermissionName[] {
+    return [...this.asked];
+  }
+}
+
+/** The web side; its test hooks exist only in development and test builds, and the app never calls them. */
+export const permissionsWeb = (isDevelopmentBuild
+  ? new PermissionsWeb()
+  : new PermissionsWebBase()) as PermissionsWeb satisfies PermissionsPlugin;

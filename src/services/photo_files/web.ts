@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { isDevelopmentBuild } from '@/configs/build_mode';
 import type { PhotoFile, PhotoFilesPlugin } from './definitions';
 
 const TEMPORARY = '/web-temporary';
@@ -8,8 +9,8 @@ const DOCUMENTS = '/web-documents';
  * The browser side: a browser has no file system for the app, so the files live in memory for as
  * long as the page does. Display addresses are object URLs, revoked when their file goes.
  */
-export class PhotoFilesWebMemory extends WebPlugin implements PhotoFilesPlugin {
-  private readonly files = new Map<string, Blob>();
+class PhotoFilesWebMemoryBase extends WebPlugin implements PhotoFilesPlugin {
+  protected readonly files = new Map<string, Blob>();
   private readonly urls = new Map<string, string>();
 
   async temporaryDirectory(): Promise<string> {
@@ -53,11 +54,6 @@ export class PhotoFilesWebMemory extends WebPlugin implements PhotoFilesPlugin {
     return url;
   }
 
-  /** Test hook: the paths of the files held now, in the order they were written. */
-  paths(): string[] {
-    return [...this.files.keys()];
-  }
-
   private forgetUrl(path: string): void {
     const url = this.urls.get(path);
     if (url === undefined) return;
@@ -66,4 +62,15 @@ export class PhotoFilesWebMemory extends WebPlugin implements PhotoFilesPlugin {
   }
 }
 
-export const photoFilesWeb = new PhotoFilesWebMemory() satisfies PhotoFilesPlugin;
+/** The browser side with its test hook (development and test builds only): `paths` lists the files held. */
+export class PhotoFilesWebMemory extends PhotoFilesWebMemoryBase {
+  /** Test hook: the paths of the files held now, in the order they were written. */
+  paths(): string[] {
+    return [...this.files.keys()];
+  }
+}
+
+/** The web side; its test hook exists only in development and test builds, and the app never calls it. */
+export const photoFilesWeb = (isDevelopmentBuild
+  ? new PhotoFilesWebMemory()
+  : new PhotoFilesWebMemoryBase()) as PhotoFilesWebMemory satisfies PhotoFilesPlugin;

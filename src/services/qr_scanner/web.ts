@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { isDevelopmentBuild } from '@/configs/build_mode';
 import {
   type CameraScanOptions,
   PERMISSION_NOT_GRANTED,
@@ -8,7 +9,9 @@ import {
   type ScanResult,
 } from './definitions';
 import styles from './web_scanner.module.css';
-import { decodePicture, decodePixels } from './zxing_decode';
+
+// The decoder is a large library: it loads when a scan or a picture read starts, not with the pages.
+const loadDecoder = () => import('./zxing_decode');
 
 /** What a scripted scan gives: a read text, the user leaving the scanner, or an error code. */
 export type ScriptedScan = { text: string } | { cancel: true } | { error: string };
@@ -74,16 +77,15 @@ function hasTorch(track: MediaStreamTrack | undefined): track is MediaStreamTrac
 
 /**
  * The browser side: the camera through `getUserMedia` with ZXing reading the frames, the gallery
- * through a file picker, pictures read by ZXing on a canvas. Tests script the outcomes with
- * `injectScan`, `injectPicture` and `answerStorage`, and read the scanner settings with `scans`.
+ * through a file picker, pictures read by ZXing on a canvas.
  */
-export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
-  private readonly scriptedScans: ScriptedScan[] = [];
-  private readonly scriptedPictures: (string | null)[] = [];
-  private storage: PermissionStatus = 'granted';
-  private readonly opened: CameraScanOptions[] = [];
-  private holding = false;
-  private waiting: ((outcome: ScriptedScan) => void) | undefined;
+class QrScannerWebBase extends WebPlugin implements QrScannerPlugin {
+  protected readonly scriptedScans: ScriptedScan[] = [];
+  protected readonly scriptedPictures: (string | null)[] = [];
+  protected storage: PermissionStatus = 'granted';
+  protected readonly opened: CameraScanOptions[] = [];
+  protected holding = false;
+  protected waiting: ((outcome: ScriptedScan) => void) | undefined;
 
   async scan(options: CameraScanOptions): Promise<ScanResult> {
     this.opened.push(options);
@@ -104,6 +106,7 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
 
   async readImage({ picture }: { picture: string }): Promise<ScanResult> {
     try {
+      const { decodePicture } = await loadDecoder();
       return { text: await decodePicture(picture) };
     } catch {
       // A file that is no picture the browser can show holds no code.
@@ -111,44 +114,6 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
     } finally {
       if (picture.startsWith('blob:')) URL.revokeObjectURL(picture);
     }
-  }
-
-  /**
-   * Test hook: the open held scanner reads this (see `holdScans`); with none open, the next scan ends
-   * this way at once instead of opening the camera (one per call, in order).
-   */
-  injectScan(outcome: ScriptedScan): void {
-    const waiting = this.waiting;
-    if (waiting) {
-      this.waiting = undefined;
-      waiting(outcome);
-    } else {
-      this.scriptedScans.push(outcome);
-    }
-  }
-
-  /**
-   * Test hook: while on, a scan without a queued outcome opens the scanner's screen without a camera
-   * and waits there, as a real scanner does, until `injectScan` shows it a code or its cancel button
-   * is pressed.
-   */
-  holdScans(hold: boolean): void {
-    this.holding = hold;
-  }
-
-  /** Test hook: the next gallery pick gives this picture address (null: nothing picked) without a picker. */
-  injectPicture(picture: string | null): void {
-    this.scriptedPictures.push(picture);
-  }
-
-  /** Test hook: every later storage permission request answers `status`. */
-  answerStorage(status: PermissionStatus): void {
-    this.storage = status;
-  }
-
-  /** Test hook: the settings of every scan opened so far, oldest first. */
-  scans(): CameraScanOptions[] {
-    return [...this.opened];
   }
 
   private choosePicture(): Promise<string | undefined> {
@@ -189,11 +154,21 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
 
   private async scanWithCamera(options: CameraScanOptions): Promise<ScanResult> {
     if (!navigator.mediaDevices?.getUserMedia) throw this.unavailable('This browser has no camera access');
+    // Fetched while the camera starts; a failed fetch is reported below, once the camera is up.
+    const decoding = loadDecoder();
+    decoding.catch(() => undefined);
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
     } catch (error) {
       if (isPermissionRefusal(error)) throw codedError('the camera may not be used', PERMISSION_NOT_GRANTED);
+      throw error;
+    }
+    let decoder: Awaited<typeof decoding>;
+    try {
+      decoder = await decoding;
+    } catch (error) {
+      for (const each of stream.getTracks()) each.stop();
       throw error;
     }
     return new Promise((resolve) => {
@@ -229,7 +204,7 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
         canvas.width = Math.round(video.videoWidth * scale);
         canvas.height = Math.round(video.videoHeight * scale);
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
-        const text = decodePixels(
+        const text = decoder.decodePixels(
           context.getImageData(0, 0, canvas.width, canvas.height).data,
           canvas.width,
           canvas.height,
@@ -242,4 +217,51 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
   }
 }
 
-export const qrScannerWeb = new QrScannerWeb() satisfies QrScannerPlugin;
+/**
+ * The browser side with its test hooks (development and test builds only): tests script the outcomes
+ * with `injectScan`, `injectPicture` and `answerStorage`, and read the scanner settings with `scans`.
+ */
+export class QrScannerWeb extends QrScannerWebBase {
+  /**
+   * Test hook: the open held scanner reads this (see `holdScans`); with none open, the next scan ends
+   * this way at once instead of opening the camera (one per call, in order).
+   */
+  injectScan(outcome: ScriptedScan): void {
+    const waiting = this.waiting;
+    if (waiting) {
+      this.waiting = undefined;
+      waiting(outcome);
+    } else {
+      this.scriptedScans.push(outcome);
+    }
+  }
+
+  /**
+   * Test hook: while on, a scan without a queued outcome opens the scanner's screen without a camera
+   * and waits there, as a real scanner does, until `injectScan` shows it a code or its cancel button
+   * is pressed.
+   */
+  holdScans(hold: boolean): void {
+    this.holding = hold;
+  }
+
+  /** Test hook: the next gallery pick gives this picture address (null: nothing picked) without a picker. */
+  injectPicture(picture: string | null): void {
+    this.scriptedPictures.push(picture);
+  }
+
+  /** Test hook: every later storage permission request answers `status`. */
+  answerStorage(status: PermissionStatus): void {
+    this.storage = status;
+  }
+
+  /** Test hook: the settings of every scan opened so far, oldest first. */
+  scans(): CameraScanOptions[] {
+    return [...this.opened];
+  }
+}
+
+/** The web side; its test hooks exist only in development and test builds, and the app never calls them. */
+export const qrScannerWeb = (isDevelopmentBuild
+  ? new QrScannerWeb()
+  : new QrScannerWebBase()) as QrScannerWeb satisfies QrScannerPlugin;

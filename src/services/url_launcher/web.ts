@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { isDevelopmentBuild } from '@/configs/build_mode';
 import type { UrlLauncherPlugin, UrlOptions } from './definitions';
 
 /** A dialable "tel://" address: digits with an optional leading "+" and the usual separators. */
@@ -6,11 +7,10 @@ const phoneAddress = /^tel:(\/\/)?\+?\d[\d\s()-]*$/;
 
 /**
  * The browser side: a browser opens a "tel:" link with the phone's dialler (or the desktop's call
- * app), so only dialable "tel://" addresses count as openable. Tests read what was opened through
- * `opened`.
+ * app), so only dialable "tel://" addresses count as openable.
  */
-export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
-  private readonly urls: string[] = [];
+class UrlLauncherWebBase extends WebPlugin implements UrlLauncherPlugin {
+  protected readonly urls: string[] = [];
 
   async canOpenUrl({ url }: UrlOptions): Promise<{ value: boolean }> {
     return { value: phoneAddress.test(url) };
@@ -23,11 +23,17 @@ export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
     link.rel = 'noopener';
     link.click();
   }
+}
 
+/** The browser side with its test hook (development and test builds only): tests read what was opened through `opened`. */
+export class UrlLauncherWeb extends UrlLauncherWebBase {
   /** Test hook: the addresses opened so far, oldest first. */
   opened(): string[] {
     return [...this.urls];
   }
 }
 
-export const urlLauncherWeb = new UrlLauncherWeb() satisfies UrlLauncherPlugin;
+/** The web side; its test hook exists only in development and test builds, and the app never calls it. */
+export const urlLauncherWeb = (isDevelopmentBuild
+  ? new UrlLauncherWeb()
+  : new UrlLauncherWebBase()) as UrlLauncherWeb satisfies UrlLauncherPlugin;

@@ -1,5 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
+// Callers keep the handles of their listeners without importing Capacitor themselves.
+export type { PluginListenerHandle };
+
 /** Where the web view sits, in CSS pixels of the app's viewport. */
 export interface WebViewRect {
   top: number;
@@ -7,6 +10,9 @@ export interface WebViewRect {
   width: number;
   height: number;
 }
+
+/** What `open` rejects with for an address that is not a web page's; the page shows it to the user. */
+export const refusedAddressMessage = '无法打开该地址';
 
 export interface WebViewOpenOptions {
   /**
@@ -52,7 +58,11 @@ export interface WebViewEvent {
  * `webViewShimScript` (see `./bridge_shim`).
  */
 export interface WebViewPlugin {
-  /** Shows the web view in place of any other and loads `url` (Android, iOS, web). */
+  /**
+   * Shows the web view in place of any other and loads `url` (Android, iOS, web). An address other
+   * than http or https (a "data:" or "javascript:" one, or no address at all) is not loaded: the
+   * call rejects with `refusedAddressMessage` and leaves the view shown before as it was.
+   */
   open(options: WebViewOpenOptions): Promise<void>;
   /** Adds a style sheet to the loaded document (Android, iOS, web). */
   injectStyle(options: { css: string }): Promise<void>;

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { WebViewOpenOptions, WebViewPlugin } from './definitions';
+import { refusedAddressMessage, type WebViewOpenOptions, type WebViewPlugin } from './definitions';
 
 /** What the shim of a cooperating page posts to the frame's owner. */
 type ShimMessage =
@@ -56,6 +56,8 @@ export class WebViewWeb extends WebPlugin implements WebViewPlugin {
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
   async open(options: WebViewOpenOptions): Promise<void> {
+    const closing = options.closeMarker !== '' && options.url.includes(options.closeMarker);
+    if (!closing && !isWebAddress(options.url)) throw new Error(refusedAddressMessage);
     this.remove();
     const host = document.getElementById(options.viewId);
     if (!host) throw this.unavailable(`No element #${options.viewId} to show the web view in`);

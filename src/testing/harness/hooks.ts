@@ -44,7 +44,10 @@ export interface PictureFacts {
  */
 export interface Harness {
   Application: typeof Application;
-  FluroRoute: typeof FluroRoute;
+  /** The app's navigation; the tests also open addresses of their own, as a link from outside would. */
+  FluroRoute: typeof FluroRoute & {
+    push(path: string, options?: { clearStack?: boolean; replace?: boolean }): void;
+  };
   request: (path: string, method?: keyof typeof MethodsType, body?: unknown) => Promise<unknown>;
   /** Restores the stored login into `Application`, as the start-up does (the harness page has no start-up). */
   restore(): Promise<void>;
@@ -113,7 +116,7 @@ function install(): Harness {
   Application.eventBus.where(isEventMap).subscribe((event) => events.push(event.event));
   const harness: Harness = {
     Application,
-    FluroRoute,
+    FluroRoute: FluroRoute as Harness['FluroRoute'],
     request: (path, method = 'GET', body) =>
       HttpManager.shared().request(path, { method: MethodsType[method], params: body }),
     restore: async () => {

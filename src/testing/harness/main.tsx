@@ -8,12 +8,15 @@ import { EventBus } from '@/bloc/event_bus';
 import { installAntdMobileRender } from '@/configs/antd_mobile';
 import { Application } from '@/configs/application';
 import { HttpManager } from '@/https';
-import { Routers } from '@/routers';
+import { RouteTable } from '@/routers';
 import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
-import { type RouteHandler, Router } from '@/routers/router';
+import { Router } from '@/routers/router';
 import { installDesignUnits } from '@/styles/units';
-import { ToastOverlay } from '@/utils/toast';
+import { installPressedFeedback } from '@/utils/tap_props';
+import { Toast } from '@/utils/toast';
+import { ToastOverlay } from '@/utils/toast_overlay';
+import { installWiring } from '@/wiring';
 import './hooks';
 
 /**
@@ -25,7 +28,7 @@ type HarnessCases = Record<string, () => ReactNode>;
 
 const modules = import.meta.glob<{
   harnessCases?: HarnessCases;
-  harnessRoutes?: Record<string, RouteHandler>;
+  defineHarnessRoutes?: (router: Router) => void;
 }>('../../**/*.harness.tsx', { eager: true });
 const cases: HarnessCases = Object.assign(
   {},
@@ -48,13 +51,14 @@ function CaseList() {
 
 installAntdMobileRender();
 installDesignUnits();
+installWiring();
+installPressedFeedback();
 const router = new Router();
-Routers.initRoutes(router);
-for (const module of Object.values(modules)) {
-  for (const [path, handler] of Object.entries(module.harnessRoutes ?? {})) router.define(path, handler);
-}
+RouteTable.initRoutes(router);
+for (const module of Object.values(modules)) module.defineHarnessRoutes?.(router);
 Application.router = router;
 Application.http = HttpManager.shared();
+HttpManager.onFailure = () => Toast.clear();
 Application.eventBus ??= new EventBus();
 const name = new URLSearchParams(window.location.search).get('case') ?? '';
 const build = cases[name];

@@ -63,7 +63,7 @@ beforeEach(() => {
   Application.eventBus = new EventBus();
   for (const key of Object.keys(builds)) delete builds[key];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(HomeRepository, 'getUpdateVersion').mockResolvedValue({ success: true, data: false });
+  vi.spyOn(HomeRepository, 'getUpdateVersion').mockResolvedValue(false);
   vi.spyOn(HomeRepository, 'getSdk').mockResolvedValue(undefined);
   vi.spyOn(HomeRepository, 'getAllPayRegionAppConfig').mockResolvedValue(undefined);
   vi.spyOn(DictData, 'getAddressTree').mockResolvedValue();
@@ -145,6 +145,23 @@ describe('the sign-in prompts', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
+  it.each(['/login', '/login?sign=yes', '/login/forget', '/login/register?type=driver'])(
+    'opens no prompt while the sign-in page %s is on top, and prompts again once it is gone',
+    async (page) => {
+      const { navigator } = renderShell();
+      act(() => {
+        void navigator.push({ name: page, element: <h1>登录</h1> });
+      });
+      await fire('refreshToken', 'goLogin');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      act(() => {
+        navigator.pop();
+      });
+      await fire('refreshToken');
+      expect(await screen.findByText(expiredAsk)).toBeInTheDocument();
+    },
+  );
+
   it('leaves the bus once the shell is gone', async () => {
     const { unmount } = renderShell();
     unmount();
@@ -185,7 +202,7 @@ describe('the start-up checks', () => {
   });
 
   it('runs neither when the gate answers true', async () => {
-    vi.mocked(HomeRepository.getUpdateVersion).mockResolvedValue({ success: true, data: true });
+    vi.mocked(HomeRepository.getUpdateVersion).mockResolvedValue(true);
     renderShell();
     await vi.waitFor(() => expect(HomeRepository.getUpdateVersion).toHaveBeenCalledWith('2.0.12'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -194,10 +211,10 @@ describe('the start-up checks', () => {
   });
 
   it.each([
-    [{ success: true, data: true }, true],
-    [{ success: true, data: 'yes' }, false],
+    [true, true],
+    ['yes', false],
     [undefined, false],
-  ])('sets the location-report switch from %j', async (answer, closed) => {
+  ])('sets the location-report switch from the data %j', async (answer, closed) => {
     vi.mocked(HomeRepository.getSdk).mockResolvedValue(answer);
     renderShell();
     await vi.waitFor(() => expect(HomeRepository.getSdk).toHaveBeenCalled());

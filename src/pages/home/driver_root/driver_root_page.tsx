@@ -11,6 +11,7 @@ import { setUpAppUpdate } from '@/pages/home/update/app_update';
 import { ScanMenu } from '@/pages/home/widget/scan_menu/scan_menu';
 import { ShellPageView, type ShellTab } from '@/pages/home/widget/shell_page_view/shell_page_view';
 import { MethodChannelManage, useChannelHandler } from '@/utils/channel_manage';
+import { devConsole } from '@/utils/dev_console';
 import { JPushUtils } from '@/utils/jpush_utils';
 import styles from './driver_root_page.module.css';
 import { driverTabs } from './driver_tabs';
@@ -32,8 +33,7 @@ function reportStartFailure(step: string): (error: unknown) => void {
 
 /** The update gate: only a `data` of true keeps this run from the update check and push set-up. */
 async function runUpdateGate(): Promise<void> {
-  const answer = await HomeRepository.getUpdateVersion(Application.appVersion);
-  if (answer?.data === true) return;
+  if ((await HomeRepository.getUpdateVersion(Application.appVersion)) === true) return;
   setUpAppUpdate(true);
   await JPushUtils.init();
   await JPushUtils.getRegistrationId();
@@ -41,8 +41,8 @@ async function runUpdateGate(): Promise<void> {
 }
 
 async function loadSdkSwitch(): Promise<void> {
-  const answer = await HomeRepository.getSdk(Application.appVersion);
-  if (typeof answer?.data === 'boolean') Application.isCloseSDk = answer.data;
+  const off = await HomeRepository.getSdk(Application.appVersion);
+  if (typeof off === 'boolean') Application.isCloseSDk = off;
 }
 
 async function loadSdkConfig(): Promise<void> {
@@ -59,8 +59,8 @@ function startUp(): void {
 }
 
 function channelMessage(message: unknown): void {
-  console.log(' 接收到了。合同。。', message);
-  console.log('===jsonMessage==全局监听 回调====', message);
+  devConsole.log(' 接收到了。合同。。', message);
+  devConsole.log('===jsonMessage==全局监听 回调====', message);
   MethodChannelManage.shellHandler(message);
 }
 

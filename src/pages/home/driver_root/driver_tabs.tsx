@@ -1,7 +1,7 @@
 import { DriverMeTab } from '@/pages/home/pages/driver_home_me_page';
 import { HomePage } from '@/pages/home/pages/home_page';
 import { type ShellTab, TabPlaceholder } from '@/pages/home/widget/shell_page_view/shell_page_view';
-import { OrdersRouter } from '@/pages/order/orders_router';
+import { OrdersRouteTable } from '@/pages/order/orders_route_table';
 
 /**
  * The driver shell's pages in bar order. Home and waybills stay built once shown; nearby cargo and
@@ -9,7 +9,7 @@ import { OrdersRouter } from '@/pages/order/orders_router';
  */
 export const driverTabs: readonly ShellTab[] = [
   { label: '首页', keepAlive: true, build: () => <HomePage /> },
-  { label: '货源', keepAlive: false, build: () => OrdersRouter.recommendSourcePage() },
+  { label: '货源', keepAlive: false, build: () => OrdersRouteTable.recommendSourcePage() },
   { label: '运单', keepAlive: true, build: () => <TabPlaceholder title="运单" /> },
   { label: '我的', keepAlive: false, build: () => <DriverMeTab /> },
 ];

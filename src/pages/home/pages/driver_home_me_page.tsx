@@ -16,19 +16,24 @@ import question from '@/assets/images/question.png';
 import renzheng from '@/assets/images/renzheng.png';
 import shenqingzhong from '@/assets/images/shenqingzhong.png';
 import yinhangka from '@/assets/images/yinhangka.png';
-import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { Glyph, IconFont } from '@/components/icon';
 import { TruckStatus } from '@/components/truck_status';
 import { XCircleAvatar } from '@/components/x_circle_avatar';
 import { Application } from '@/configs/application';
+import { AccountRouter } from '@/pages/account/account_router';
 import {
   MessageBloc,
   MessageReadStatusEvent,
   MessageReadStatusLoadedState,
 } from '@/pages/account/bloc/message/message_bloc';
+import { LoginRouter } from '@/pages/login/login_router';
 import { GetAcctEvent, WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
+import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import type { Href } from '@/routers/route';
+import { openVerificationState, userStatusNavigate } from '@/routers/user_status_route';
 import { jsonText } from '@/utils/json_text';
 import { Toast } from '@/utils/toast';
 import styles from './driver_home_me_page.module.css';
@@ -46,54 +51,43 @@ const waybillEntries: readonly (MeEntry & { readonly event: string })[] = [
   { title: '申请中', image: shenqingzhong, event: 'waybill_apply' },
 ];
 
-type Tool = 'identity' | 'bankCard' | 'applyOwner' | { readonly path: string };
+type Tool = 'identity' | 'bankCard' | 'applyOwner' | { readonly href: Href };
 
 const toolEntries: readonly (MeEntry & { readonly tool: Tool })[] = [
   { title: '身份认证', image: renzheng, tool: 'identity' },
-  { title: '车辆列表', image: cheliang, tool: { path: '/account/truck/list' } },
-  { title: '挂车列表', image: guache, tool: { path: '/account/trailer/list' } },
+  { title: '车辆列表', image: cheliang, tool: { href: AccountRouter.accountTruckList.href() } },
+  { title: '挂车列表', image: guache, tool: { href: AccountRouter.accountTrailerList.href() } },
   { title: '我的银行卡', image: yinhangka, tool: 'bankCard' },
-  { title: '订阅路线', image: changpaoluxian, tool: { path: '/account/line/list' } },
-  { title: '合同协议', image: hetong, tool: { path: '/account/protocol?type=1' } },
-  { title: '常见问题', image: question, tool: { path: '/account/question/list' } },
+  { title: '订阅路线', image: changpaoluxian, tool: { href: AccountRouter.accountLineList.href() } },
+  { title: '合同协议', image: hetong, tool: { href: AccountRouter.accountProtocol.href({ type: '1' }) } },
+  { title: '常见问题', image: question, tool: { href: AccountRouter.questionList.href() } },
   { title: '申请车主', image: myVehicle, tool: 'applyOwner' },
 ];
 
-/** The driver's verification-state pages by user status. */
-const statusPages: Readonly<Record<number, string>> = {
-  0: '/account/auth/init',
-  2: '/account/auth/wait',
-  3: '/account/auth/success',
-  4: '/account/auth/reject',
-  6: '/account/auth/overdue',
-};
-
 function _userStatusNavigate(status: number, id: string): void {
   console.log(`======_userStatusNavigate====${status}=`);
-  const path = statusPages[status];
-  if (path === undefined) {
-    Toast.info('用户状态错误');
-    return;
-  }
-  FluroRoute.push(`${path}?id=${id}&type=driver`);
+  userStatusNavigate(status, id, 'driver');
 }
 
 /** The balance row: the wallet for verified drivers (and, as the backend allows, 6 and -1). */
 function _getWalletInfo(status: number, id: string): void {
-  if (status === 3 || status === 6 || status === -1) FluroRoute.push('/wallet/home/on');
+  if (status === 3 || status === 6 || status === -1) FluroRoute.push(WalletRouter.walletHomeOn.href());
   else _userStatusNavigate(status, id);
 }
 
 function onItemClick(event: string): void {
   if (Application.token === '') {
-    FluroRoute.push('/login');
+    FluroRoute.push(LoginRouter.loginPage.href());
     return;
   }
   if (Application.status === 0) {
     FluroRoute.showTxDialogPage(() =>
-      FluroRoute.push(`/account/auth/init?id=${Application.driverId}&type=${Application.userType}`, {
-        replace: true,
-      }),
+      FluroRoute.push(
+        AccountRouter.accountAuthInit.href({ id: Application.driverId, type: Application.userType }),
+        {
+          replace: true,
+        },
+      ),
     );
     return;
   }
@@ -126,40 +120,35 @@ export function DriverHomeMePage() {
 
   const openMessages = () => {
     if (!readStatus) {
-      FluroRoute.push('/account/message/list');
+      FluroRoute.push(AccountRouter.messageList.href());
       return;
     }
-    FluroRoute.pushResult('/account/message/list', () => messages.add(new MessageReadStatusEvent()));
+    FluroRoute.pushResult(AccountRouter.messageList.href(), () => messages.add(new MessageReadStatusEvent()));
   };
 
   const bankCard = () => {
     const accepted = Application.status === 2 || Application.status === 3;
     if (acct) {
       if (accepted) {
-        FluroRoute.push(`/wallet/bank_card/list?id=${acct.id ?? ''}&bankType=${acct.bankType ?? ''}`);
+        FluroRoute.push(
+          WalletRouter.walletBankCardList.href({ id: acct.id ?? '', bankType: acct.bankType ?? '' }),
+        );
       } else Toast.info('请先提交认证后，再绑定银行卡');
-    } else if (accepted) FluroRoute.push('/wallet/bank_card/list');
+    } else if (accepted) FluroRoute.push(WalletRouter.walletBankCardList.href());
     else Toast.info('请先认证通过后，再绑定银行卡');
   };
 
   const runTool = (tool: Tool) => {
-    if (tool === 'identity') {
-      Toast.loading('加载中...');
-      authentication.add(
-        new Refresh((refreshed) => {
-          Toast.clear();
-          _userStatusNavigate(refreshed.status ?? 0, refreshed.driverId ?? '');
-        }),
-      );
-    } else if (tool === 'bankCard') bankCard();
+    if (tool === 'identity') openVerificationState(authentication, 'driver');
+    else if (tool === 'bankCard') bankCard();
     else if (tool === 'applyOwner') {
-      if (Application.status === 3) FluroRoute.push('/account/myVehicle');
+      if (Application.status === 3) FluroRoute.push(AccountRouter.myVehicle.href());
       else _userStatusNavigate(Application.status, Application.driverId);
-    } else FluroRoute.push(tool.path);
+    } else FluroRoute.push(tool.href);
   };
 
   const name = user.realName ? user.realName : '未设置';
-  const openInfo = () => FluroRoute.push('/account/basic/info');
+  const openInfo = () => FluroRoute.push(AccountRouter.accountBasicInfo.href());
 
   return (
     <div className={styles.page}>
@@ -175,7 +164,7 @@ export function DriverHomeMePage() {
           type="button"
           className={styles.headIcon}
           aria-label="设置"
-          onClick={() => FluroRoute.push('/account/basic/setting')}
+          onClick={() => FluroRoute.push(AccountRouter.accountBasicSetting.href())}
         >
           <img className={styles.headPicture} src={meSetting} alt="" />
         </button>

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
-import type { JsonObject } from '@/https/json';
 import { User } from '@/models/user';
 import { HomeRepository } from '@/pages/home/home_repository';
 import { pushed, recordBus, renderPage, settle, signOut, toasts } from '@/pages/home/home_test_kit';
@@ -33,8 +32,6 @@ function signIn(status: number): void {
   Application.userType = 'driver';
 }
 
-const answer = (data: JsonObject) => ({ code: 200, success: true, data });
-
 describe('"安驾陪伴"', () => {
   it('asks a signed-out driver to log in', async () => {
     const { fired } = recordBus();
@@ -56,9 +53,7 @@ describe('"安驾陪伴"', () => {
   it("sends a member's partner address to the native side on Android and pushes nothing", async () => {
     signIn(3);
     vi.spyOn(deviceWeb, 'getPlatform').mockReturnValue('android');
-    vi.spyOn(HomeRepository, 'getRarezMemberInfo').mockResolvedValue(
-      answer({ openStatus: 'SUCCESS', ...member }),
-    );
+    vi.spyOn(HomeRepository, 'getRarezMemberInfo').mockResolvedValue({ openStatus: 'SUCCESS', ...member });
     const open = vi.spyOn(MethodChannelManage, 'openCargoLite').mockResolvedValue();
     const navigator = renderPage(null);
     await act(() => openMembership());
@@ -70,19 +65,19 @@ describe('"安驾陪伴"', () => {
 
   it('opens the membership page after a registration that gives an account', async () => {
     signIn(3);
-    vi.spyOn(HomeRepository, 'getRarezMemberInfo').mockResolvedValue(answer({ openStatus: 'NOT_OPEN' }));
-    vi.spyOn(HomeRepository, 'registerMember').mockResolvedValue(answer(member));
+    vi.spyOn(HomeRepository, 'getRarezMemberInfo').mockResolvedValue({ openStatus: 'NOT_OPEN' });
+    vi.spyOn(HomeRepository, 'registerMember').mockResolvedValue(member);
     const navigator = renderPage(null);
     await act(() => openMembership());
     expect(pushed(navigator)).toEqual(['/account/rarez/member']);
   });
 
   it.each([
-    ['an empty access token', answer({ accountId: 'rarez-1', accessToken: '' })],
+    ['an empty access token', { accountId: 'rarez-1', accessToken: '' }],
     ['no answer', undefined],
   ])('says "注册失败" for a registration with %s', async (_, registered) => {
     signIn(3);
-    vi.spyOn(HomeRepository, 'getRarezMemberInfo').mockResolvedValue(answer({ openStatus: 'NOT_OPEN' }));
+    vi.spyOn(HomeRepository, 'getRarezMemberInfo').mockResolvedValue({ openStatus: 'NOT_OPEN' });
     vi.spyOn(HomeRepository, 'registerMember').mockResolvedValue(registered);
     const navigator = renderPage(null);
     await act(() => openMembership());

@@ -1,32 +1,23 @@
 import { Application } from '@/configs/application';
 import { isJsonObject } from '@/https/json';
 import type { User } from '@/models/user';
+import { AccountRouter } from '@/pages/account/account_router';
 import { HomeRepository } from '@/pages/home/home_repository';
+import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { userStatusNavigate } from '@/routers/user_status_route';
 import { Toast } from '@/utils/toast';
 import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page';
 
 const VERIFIED = 3;
 
-/** The verification-state pages the home page opens, by user status. */
-const statusPages: Readonly<Record<number, string>> = {
-  0: '/account/auth/init',
-  2: '/account/auth/wait',
-  4: '/account/auth/reject',
-};
-
 function goLogin(): void {
   Application.eventBus?.fire({ event: 'goLogin' });
 }
 
-/** Opens the verification-state page of the status; a status without one gets "用户状态错误". */
+/** Opens the driver's verification-state page of the status; a status without one gets "用户状态错误". */
 export function _userStatusNavigate(status: number, id: string): void {
-  const path = statusPages[status];
-  if (path === undefined) {
-    Toast.info('用户状态错误');
-    return;
-  }
-  FluroRoute.push(`${path}?id=${id}&type=driver`);
+  userStatusNavigate(status, id, 'driver');
 }
 
 /**
@@ -44,9 +35,8 @@ export async function openMembership(): Promise<void> {
   }
   Toast.loading('加载中...');
   try {
-    const info = await HomeRepository.getRarezMemberInfo(Application.driverId);
-    if (!info) throw new Error('no membership answer');
-    const data = info.data;
+    const data = await HomeRepository.getRarezMemberInfo(Application.driverId);
+    if (data === undefined) throw new Error('no membership answer');
     Toast.clear();
     if (!isJsonObject(data)) return;
     if (data.openStatus === 'SUCCESS') {
@@ -55,8 +45,8 @@ export async function openMembership(): Promise<void> {
     }
     const registered = await HomeRepository.registerMember(Application.driverId);
     Toast.clear();
-    if (registered?.success === true && partnerAccount(registered.data))
-      FluroRoute.push('/account/rarez/member');
+    if (registered !== undefined && partnerAccount(registered))
+      FluroRoute.push(AccountRouter.rarezMember.href());
     else Toast.info('注册失败');
   } catch (error) {
     Toast.clear();
@@ -72,13 +62,16 @@ export function openWallet(user: User): void {
   }
   if (Application.status === 0) {
     FluroRoute.showTxDialogPage(() =>
-      FluroRoute.push(`/account/auth/init?id=${Application.driverId}&type=${Application.userType}`, {
-        replace: true,
-      }),
+      FluroRoute.push(
+        AccountRouter.accountAuthInit.href({ id: Application.driverId, type: Application.userType }),
+        {
+          replace: true,
+        },
+      ),
     );
     return;
   }
   const status = user.status ?? 0;
-  if (status === VERIFIED || status === 6 || status === -1) FluroRoute.push('/wallet/home/on');
+  if (status === VERIFIED || status === 6 || status === -1) FluroRoute.push(WalletRouter.walletHomeOn.href());
   else _userStatusNavigate(status, user.id ?? '');
 }

@@ -17,12 +17,11 @@ import { HomePage } from './home_page';
 
 let notice = '证件已过期';
 
+const banners = async () => [new Carousel({ id: '1', pictureUrl: 'https://files.example.cn/banner.png' })];
+
 /** The page under the holders the shell gives it; `onUser` hands out the login state's holder. */
-function renderHome(onUser?: (bloc: AuthenticationBloc) => void) {
-  const carousel = new CarouselBloc({
-    getList: async () => [new Carousel({ id: '1', pictureUrl: 'https://files.example.cn/banner.png' })],
-    getInfoMessage: async () => notice,
-  });
+function renderHome(onUser?: (bloc: AuthenticationBloc) => void, getList = banners) {
+  const carousel = new CarouselBloc({ getList, getInfoMessage: async () => notice });
   carousel.add(new GetCarouselEvent());
   return renderPage(
     <BlocProvider value={carousel}>
@@ -76,6 +75,19 @@ describe('the notice and the banners', () => {
     notice = '';
     renderHome();
     expect(await screen.findByRole('img', { name: '横幅' })).toBeInTheDocument();
+    expect(screen.queryByRole('marquee')).toBeNull();
+  });
+
+  it('ends both loading blocks when the banners fail: the default banner and an empty notice line', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderHome(undefined, async () => {
+      throw new Error('系统错误');
+    });
+    expect(await screen.findByRole('img', { name: '默认横幅' })).toBeInTheDocument();
+    // The two cards below load on their own.
+    const cards = screen.getAllByRole('region');
+    const spinners = screen.queryAllByRole('status', { name: '加载中' });
+    expect(spinners.filter((spinner) => !cards.some((card) => card.contains(spinner)))).toEqual([]);
     expect(screen.queryByRole('marquee')).toBeNull();
   });
 

@@ -10,12 +10,19 @@ import { MyAppBar } from '@/components/app_bar';
 import { NotablePage } from '@/components/notable_page';
 import { Scaffold } from '@/components/scaffold';
 import { Application } from '@/configs/application';
-import { CarouselBloc, CarouselLoadedState } from '@/pages/home/bloc/carousel/carousel_bloc';
+import {
+  CarouselBloc,
+  CarouselErrorState,
+  CarouselLoadedState,
+  type CarouselState,
+} from '@/pages/home/bloc/carousel/carousel_bloc';
 import { HomeRepository } from '@/pages/home/home_repository';
+import { Carousel } from '@/pages/home/models/carousel';
 import { ActivityIndicator } from '@/pages/home/widget/activity_indicator';
 import { HomeLineCarde } from '@/pages/home/widget/home_line/home_line_carde';
 import { HomeSourceCarde } from '@/pages/home/widget/home_source/home_source_carde';
 import { showLocationHintDialog } from '@/pages/home/widget/location_hint_dialog';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { XBanner } from '@/pages/widgets/x_banner';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
@@ -53,6 +60,43 @@ function positionReportTimers(): PositionReportTimers {
     bus: Application.eventBus,
     showHint: showLocationHintDialog,
   });
+}
+
+/** The notice line: a spinner while loading; after a failed load an empty line, as no notice came. */
+function NoticeLine({ state }: { readonly state: CarouselState }) {
+  if (state instanceof CarouselErrorState) return <div className={styles.notice} />;
+  if (!(state instanceof CarouselLoadedState)) {
+    return (
+      <div className={styles.noticeLoading}>
+        <ActivityIndicator size={16} />
+      </div>
+    );
+  }
+  if (state.notice === '') return null;
+  return (
+    <div className={styles.notice} role="marquee" aria-label={state.notice}>
+      <NotablePage duration={NOTICE_STEP_MS} step={NOTICE_STEP_PX} spacing={NOTICE_STEP_PX}>
+        <span className={styles.noticeText}>{state.notice}</span>
+      </NotablePage>
+    </div>
+  );
+}
+
+/** The banners: a spinner while loading; after a failed load the default banner. */
+function Banners({ state }: { readonly state: CarouselState }) {
+  let list: readonly Carousel[];
+  if (state instanceof CarouselLoadedState) list = state.list;
+  else if (state instanceof CarouselErrorState) list = [new Carousel({})];
+  else return <ActivityIndicator />;
+  return (
+    <Swiper loop autoplay={false} className={styles.swiper}>
+      {list.map((banner, index) => (
+        <Swiper.Item key={banner.id ?? index}>
+          <XBanner url={banner.url} index={index} id={banner.id} onTap={ignoreBannerTap} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
 }
 
 function Entry({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
@@ -100,39 +144,19 @@ export function HomePage() {
     showRejectedDocumentsPrompt();
   }, [user.status]);
 
-  const loaded = carouselState instanceof CarouselLoadedState ? carouselState : undefined;
-
   return (
     <Scaffold appBar={<MyAppBar title="首页" showBack={false} backgroundColor={Colours.white} />}>
       <div className={styles.column}>
-        {!loaded ? (
-          <div className={styles.noticeLoading}>
-            <ActivityIndicator size={16} />
-          </div>
-        ) : (
-          loaded.notice !== '' && (
-            <div className={styles.notice} role="marquee" aria-label={loaded.notice}>
-              <NotablePage duration={NOTICE_STEP_MS} step={NOTICE_STEP_PX} spacing={NOTICE_STEP_PX}>
-                <span className={styles.noticeText}>{loaded.notice}</span>
-              </NotablePage>
-            </div>
-          )
-        )}
+        <NoticeLine state={carouselState} />
         <div className={styles.banner}>
-          {!loaded ? (
-            <ActivityIndicator />
-          ) : (
-            <Swiper loop autoplay={false} className={styles.swiper}>
-              {loaded.list.map((banner, index) => (
-                <Swiper.Item key={banner.id ?? index}>
-                  <XBanner url={banner.url} index={index} id={banner.id} onTap={ignoreBannerTap} />
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          )}
+          <Banners state={carouselState} />
         </div>
         <div className={styles.entries}>
-          <Entry label="货源大厅" picture={homeHuoyuan} onTap={() => FluroRoute.push('/supply/list?info=')} />
+          <Entry
+            label="货源大厅"
+            picture={homeHuoyuan}
+            onTap={() => FluroRoute.push(OrdersRouter.supplyHallList.href({ info: null }))}
+          />
           <Entry label="安驾陪伴" picture={homeRarez} onTap={() => void openMembership()} />
           <Entry label="我的钱包" picture={homeQianbao} onTap={() => openWallet(user)} />
         </div>

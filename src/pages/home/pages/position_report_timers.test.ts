@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
-import type { JsonObject } from '@/https/json';
+import type { JsonObject, JsonValue } from '@/https/json';
 import { SdkSendEvent } from '@/models/sdk_send_event';
 import { signOut } from '@/pages/home/home_test_kit';
 import type { PlatformName } from '@/services/device';
@@ -28,7 +28,7 @@ interface Fakes {
   /** The reports sent, as "type lon,lat". */
   reports: string[];
   /** Answers to the next type "2" reports; undefined is no answer. */
-  replies: (JsonObject | undefined)[];
+  replies: (JsonValue | undefined)[];
   sends: string[];
   preferences: Map<string, boolean>;
   hints: LocationHintAnswers[];
@@ -40,7 +40,7 @@ interface Fakes {
 
 function fakes(): Fakes {
   const reports: string[] = [];
-  const replies: (JsonObject | undefined)[] = [];
+  const replies: (JsonValue | undefined)[] = [];
   const sends: string[] = [];
   const sendAnswers: string[] = [];
   const preferences = new Map<string, boolean>();
@@ -52,10 +52,10 @@ function fakes(): Fakes {
     repository: {
       getJPushLocation: async (lon, lat, type) => {
         reports.push(`${type} ${lon},${lat}`);
-        if (type === '1') return { success: true, data: null };
-        return replies.length > 0 ? replies.shift() : { success: true, data: 0 };
+        if (type === '1') return null;
+        return replies.length > 0 ? replies.shift() : 0;
       },
-      getLocalLocation: async () => ({ success: true, data: [{ dictValue: '5' }] }),
+      getLocalLocation: async () => [{ dictValue: '5' }],
     },
     location: {
       getLocationState: async () => granted,
@@ -172,7 +172,7 @@ describe('the start sequence', () => {
 
   it.each(['0', '-3', 'five'])('starts no track timer for the period %j', async (period) => {
     const f = fakes();
-    f.deps.repository.getLocalLocation = async () => ({ success: true, data: [{ dictValue: period }] });
+    f.deps.repository.getLocalLocation = async () => [{ dictValue: period }];
     started(f);
     await advance(60 * MINUTE);
     expect(f.reports).toEqual(['2 113.625368,34.746599', '1 113.625368,34.746599']);
@@ -183,7 +183,7 @@ describe('the report timer', () => {
   it('runs at the period a reply gives, keeps it for 0 and stops when a report gets no answer', async () => {
     const f = fakes();
     f.deps.repository.getLocalLocation = async () => undefined;
-    f.replies.push({ success: true, data: 3 }, { success: true, data: 0 }, undefined);
+    f.replies.push(3, 0, undefined);
     started(f);
     await advance(0);
     await advance(3 * MINUTE);
@@ -195,7 +195,7 @@ describe('the report timer', () => {
 
   it('keeps the track timer going after the report timer stopped', async () => {
     const f = fakes();
-    f.replies.push({ success: true, data: 3 }, undefined);
+    f.replies.push(3, undefined);
     started(f);
     await advance(10 * MINUTE);
     const types = f.reports.map((report) => report[0]);
@@ -365,7 +365,7 @@ describe('the location hint', () => {
     f.setGranted(false);
     started(f);
     await advance(0);
-    f.replies.push({ success: true, data: 3 });
+    f.replies.push(3);
     f.hints[0]?.onConfirm();
     await advance(0);
     expect(f.preferences.get('waybillLocationHint')).toBe(true);
@@ -377,12 +377,12 @@ describe('the location hint', () => {
 
 it('starts no timer from an answer that arrives after disposal', async () => {
   const f = fakes();
-  let answer: (value: JsonObject) => void = () => undefined;
+  let answer: (value: JsonValue) => void = () => undefined;
   f.deps.repository.getLocalLocation = () => new Promise((resolve) => (answer = resolve));
   const disposed = started(f);
   await advance(0);
   disposed.dispose();
-  answer({ success: true, data: [{ dictValue: '1' }] });
+  answer([{ dictValue: '1' }]);
   await advance(30 * MINUTE);
   expect(f.reports).toHaveLength(2);
 });

@@ -75,9 +75,8 @@ function placeText(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The next report period of a type "2" answer: a whole number of minutes above 0. */
-function reportPeriod(answer: JsonObject): number | undefined {
-  const data = answer.data;
+/** The next report period of a type "2" answer's `data`: a whole number of minutes above 0. */
+function reportPeriod(data: JsonValue): number | undefined {
   if (!isJsonNumber(data)) return undefined;
   const minutes = toDouble(data);
   return Number.isInteger(minutes) && minutes > 0 ? minutes : undefined;
@@ -133,7 +132,7 @@ export class PositionReportTimers {
     // No answer here starts nothing; the report timer keeps what it had.
     this.deps.repository
       .getJPushLocation(fix.lon, fix.lat, '2')
-      .then((answer) => answer && this.replyToReport(answer))
+      .then((data) => data !== undefined && this.replyToReport(data))
       .catch(ignore);
     await this.deps.repository.getJPushLocation(Application.lon, Application.lat, '1');
     this.getLocalLocationTimeNet();
@@ -143,9 +142,9 @@ export class PositionReportTimers {
   getLocalLocationTimeNet(): void {
     this.deps.repository
       .getLocalLocation()
-      .then((answer) => {
-        if (!answer) return;
-        const rows = answer.data ?? [];
+      .then((data) => {
+        if (data === undefined) return;
+        const rows = data ?? [];
         if (!Array.isArray(rows) || rows.length === 0) return;
         const first = rows[0];
         const text = isJsonObject(first) ? first.dictValue : undefined;
@@ -167,17 +166,17 @@ export class PositionReportTimers {
 
   /** One tick of the report timer; no answer stops the timer until a start or the hint starts it again. */
   private async reportTick(): Promise<void> {
-    const answer = await this.deps.repository.getJPushLocation(Application.lon, Application.lat, '2');
+    const data = await this.deps.repository.getJPushLocation(Application.lon, Application.lat, '2');
     try {
-      if (!answer) throw new Error('no answer to the position report');
-      this.replyToReport(answer);
+      if (data === undefined) throw new Error('no answer to the position report');
+      this.replyToReport(data);
     } catch {
       this.cancelTimerJPush();
     }
   }
 
-  private replyToReport(answer: JsonObject): void {
-    const minutes = reportPeriod(answer);
+  private replyToReport(data: JsonValue): void {
+    const minutes = reportPeriod(data);
     if (minutes !== undefined) this.creatTimerJPush(minutes);
   }
 

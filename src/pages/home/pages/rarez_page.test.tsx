@@ -12,7 +12,6 @@ vi.mock('@/pages/common/webview_page', () => ({
   WebViewPage: ({ url }: { url: string }) => `网页 ${url}`,
 }));
 
-const claimed = (data: Record<string, string>) => ({ code: 200, success: true, data });
 const partnerPage =
   'https://cargolite.quarrow.invalid/?accountID=rarez-1&accessToken=partner-token&appKey=standin-partner-key';
 
@@ -37,11 +36,11 @@ afterEach(() => {
 
 describe('RarezPage', () => {
   it('claims the membership, closes itself and opens the partner page in the web view', async () => {
-    const become = vi
-      .spyOn(HomeRepository, 'becomeVip')
-      .mockResolvedValue(
-        claimed({ accountId: 'rarez-1', accessToken: 'partner-token', appKey: 'standin-partner-key' }),
-      );
+    const become = vi.spyOn(HomeRepository, 'becomeVip').mockResolvedValue({
+      accountId: 'rarez-1',
+      accessToken: 'partner-token',
+      appKey: 'standin-partner-key',
+    });
     const navigator = renderOver();
     await settle();
     await claim();
@@ -54,9 +53,11 @@ describe('RarezPage', () => {
 
   it('sends exactly "method" and "url" to the native side on Android', async () => {
     vi.spyOn(deviceWeb, 'getPlatform').mockReturnValue('android');
-    vi.spyOn(HomeRepository, 'becomeVip').mockResolvedValue(
-      claimed({ accountId: 'rarez-1', accessToken: 'partner-token', appKey: 'standin-partner-key' }),
-    );
+    vi.spyOn(HomeRepository, 'becomeVip').mockResolvedValue({
+      accountId: 'rarez-1',
+      accessToken: 'partner-token',
+      appKey: 'standin-partner-key',
+    });
     const send = vi.spyOn(driverChannelWeb, 'send');
     const navigator = renderOver();
     await settle();
@@ -69,9 +70,7 @@ describe('RarezPage', () => {
   });
 
   it('stays open after a claim whose answer has no access token', async () => {
-    vi.spyOn(HomeRepository, 'becomeVip').mockResolvedValue(
-      claimed({ accountId: 'rarez-1', accessToken: '' }),
-    );
+    vi.spyOn(HomeRepository, 'becomeVip').mockResolvedValue({ accountId: 'rarez-1', accessToken: '' });
     const navigator = renderOver();
     await settle();
     await claim();

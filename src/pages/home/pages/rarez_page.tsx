@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import rarezBg from '@/assets/images/rarez_bg.png';
 import rarezButton from '@/assets/images/rarez_button.png';
 import rarezTop from '@/assets/images/rarez_top.png';
 import rarezZuanshi from '@/assets/images/rarez_zuanshi.png';
+import { useSubmit } from '@/bloc/use_submit';
 import { Glyph, IconFont } from '@/components/icon';
 import { Application } from '@/configs/application';
 import { HomeRepository } from '@/pages/home/home_repository';
@@ -15,14 +15,14 @@ import styles from './rarez_page.module.css';
 async function _receiveMember(): Promise<void> {
   Toast.loading('领取中...');
   try {
-    const answer = await HomeRepository.becomeVip(Application.driverId);
+    const member = await HomeRepository.becomeVip(Application.driverId);
     Toast.clear();
-    if (answer?.success !== true) {
+    if (member === undefined) {
       Toast.info('领取失败，请稍后重试');
       return;
     }
     Toast.info('领取成功');
-    const account = partnerAccount(answer.data);
+    const account = partnerAccount(member);
     if (!account) return;
     const address = partnerAddress(account);
     FluroRoute.goBack();
@@ -37,14 +37,7 @@ async function _receiveMember(): Promise<void> {
 /** The landing page of the partner's driver-companion membership ("安驾陪伴"). */
 export function RarezPage() {
   // A second tap while a claim runs would claim twice.
-  const claiming = useRef(false);
-  const claim = () => {
-    if (claiming.current) return;
-    claiming.current = true;
-    void _receiveMember().finally(() => {
-      claiming.current = false;
-    });
-  };
+  const claim = useSubmit(_receiveMember);
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${rarezBg})` }}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => FluroRoute.goBack()}>
@@ -58,7 +51,7 @@ export function RarezPage() {
           <img src={rarezZuanshi} alt="" />
           <span>免费赠送安驾陪伴会员，领取后可使用安驾陪伴功能</span>
         </div>
-        <button type="button" className={styles.claim} onClick={claim}>
+        <button type="button" className={styles.claim} onClick={() => void claim.run()}>
           <img src={rarezButton} alt="立即领取" />
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AuthenticationBloc, LoggedIn } from '@/bloc/authentication/authentication_bloc';
 import { BlocProvider } from '@/bloc/bloc_react';
@@ -31,6 +32,19 @@ interface Setup {
   marks?: Marks;
 }
 
+/** The me page as the shell shows it: built anew each time its tab is chosen. */
+function ShownByTab({ children }: { readonly children: ReactNode }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(!shown)}>
+        切换
+      </button>
+      {shown && children}
+    </>
+  );
+}
+
 function renderMe({ status, acct: account, letter, marks }: Setup) {
   const common = new CommonBloc({ getMarks: async () => marks ?? Marks.init() });
   if (marks) common.add(new GetMarkEvent('payee'));
@@ -47,24 +61,26 @@ function renderMe({ status, acct: account, letter, marks }: Setup) {
       letter
         ? (letter() as never)
         : new Promise((resolve) => {
-            answerLetter = (url) => resolve({ success: true, data: { isNullLetter: '2', contractUrl: url } });
+            answerLetter = (url) => resolve({ isNullLetter: '2', contractUrl: url });
           }),
   });
-  letters.add(new GetCommitmentLetterEvent());
+  const asked = vi.spyOn(letters, 'add');
   let authentication: AuthenticationBloc | undefined;
   const navigator = renderPage(
     <BlocProvider value={common}>
       <BlocProvider value={wallet}>
         <BlocProvider value={letters}>
           <TakeLogin onTake={(bloc) => (authentication = bloc)} />
-          <ReceiptHomeMePage />
+          <ShownByTab>
+            <ReceiptHomeMePage />
+          </ShownByTab>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
   );
   const user = User.fromJson({ id: userId, driverId, status, name: '李收款', type: 'skr' });
   act(() => authentication?.add(new LoggedIn(user)));
-  return { navigator, answerLetter: (url: string) => answerLetter(url) };
+  return { navigator, asked, answerLetter: (url: string) => answerLetter(url) };
 }
 
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
@@ -143,8 +159,27 @@ describe('the commitment letter', () => {
     expect(toasts()).toEqual(['我的保证函']);
   });
 
+  it('is asked for once each time the page is shown, so a letter accepted meanwhile appears', async () => {
+    let made = false;
+    const { asked } = renderMe({
+      status: 3,
+      acct,
+      // The holder's source hands over the accepted answer's `data`.
+      letter: async () =>
+        made ? { isNullLetter: '2', contractUrl: 'https://files.example.cn/letter.pdf' } : {},
+    });
+    await settle();
+    expect(asked.mock.calls).toEqual([[new GetCommitmentLetterEvent()]]);
+    expect(screen.queryByRole('button', { name: '我的承诺函' })).toBeNull();
+    made = true;
+    await tap('切换');
+    await tap('切换');
+    expect(await screen.findByRole('button', { name: '我的承诺函' })).toBeInTheDocument();
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
   it('stays absent without a letter', async () => {
-    renderMe({ status: 3, acct, letter: async () => ({ success: true, data: { isNullLetter: '0' } }) });
+    renderMe({ status: 3, acct, letter: async () => ({ isNullLetter: '0' }) });
     await settle();
     expect(screen.queryByRole('button', { name: '我的承诺函' })).toBeNull();
   });

@@ -1,23 +1,28 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import pointLeft from '@/assets/icons/point_left.png';
 import pointRight from '@/assets/icons/point_right.png';
 import acknowledgement from '@/assets/images/acknowledgement.png';
 import bankCard from '@/assets/images/bankCard.png';
 import myVehicle from '@/assets/images/my_vehicle.png';
-import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { CommonBloc } from '@/bloc/common/common_bloc';
 import { CellLabel } from '@/components/cell/label';
 import { Glyph, IconFont } from '@/components/icon';
 import { UserStatus } from '@/components/user_status';
 import { XCircleAvatar } from '@/components/x_circle_avatar';
+import { AccountRouter } from '@/pages/account/account_router';
 import { IconCard, ImageCard } from '@/pages/home/widget/me_cards';
+import { SettlementRouter } from '@/pages/settlement/router';
 import {
   CommitmentLetterBloc,
   CommitmentLetterLoadedState,
+  GetCommitmentLetterEvent,
 } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
+import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { openVerificationState, userStatusNavigate } from '@/routers/user_status_route';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { FileUtils } from '@/utils/file_utils';
@@ -25,22 +30,8 @@ import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './receipt_home_me_page.module.css';
 
-/** The payee's verification-state pages by user status. */
-const statusPages: Readonly<Record<number, string>> = {
-  0: '/account/auth/init',
-  2: '/account/auth/wait',
-  3: '/account/auth/success',
-  4: '/account/auth/reject',
-  6: '/account/auth/overdue',
-};
-
 function _userStatusNavigate(status: number, id: string): void {
-  const path = statusPages[status];
-  if (path === undefined) {
-    Toast.info('用户状态错误');
-    return;
-  }
-  FluroRoute.push(`${path}?id=${id}&type=skr`);
+  userStatusNavigate(status, id, 'skr');
 }
 
 /** Downloads the letter and shows it; a download that gives no file says so. */
@@ -64,28 +55,29 @@ export function ReceiptHomeMePage() {
   const { user } = useBlocState(authentication);
   const { marks } = useBlocState(useBloc(CommonBloc));
   const walletState = useBlocState(useBloc(WalletBloc));
-  const letterState = useBlocState(useBloc(CommitmentLetterBloc));
+  const letters = useBloc(CommitmentLetterBloc);
+  const letterState = useBlocState(letters);
   const incomeId = useId();
+
+  // The page is built anew each time it is shown, and asks once for the letter, which the payee
+  // may have accepted since.
+  useEffect(() => {
+    letters.add(new GetCommitmentLetterEvent());
+  }, [letters]);
 
   const status = user.status ?? 0;
   const id = user.id ?? '';
   const driverId = user.driverId ?? '';
   const letterUrl = letterState instanceof CommitmentLetterLoadedState ? (letterState.contractUrl ?? '') : '';
-  const openInfo = () => FluroRoute.push('/account/basic/info');
+  const openInfo = () => FluroRoute.push(AccountRouter.accountBasicInfo.href());
 
-  const refreshStatus = () => {
-    Toast.loading('加载中...');
-    authentication.add(
-      new Refresh((refreshed) => {
-        Toast.clear();
-        _userStatusNavigate(refreshed.status ?? 0, refreshed.driverId ?? '');
-      }),
-    );
-  };
+  const refreshStatus = () => openVerificationState(authentication, 'skr');
   const openBankCards = () => {
     if (walletState instanceof WalletAcctLoadedState && (status === 3 || status === 2)) {
       const { acct } = walletState;
-      FluroRoute.push(`/wallet/bank_card/list?id=${acct.id ?? ''}&bankType=${acct.bankType ?? ''}`);
+      FluroRoute.push(
+        WalletRouter.walletBankCardList.href({ id: acct.id ?? '', bankType: acct.bankType ?? '' }),
+      );
     } else _userStatusNavigate(status, driverId);
   };
 
@@ -97,7 +89,7 @@ export function ReceiptHomeMePage() {
             type="button"
             className={styles.glyph}
             aria-label="设置"
-            onClick={() => FluroRoute.push('/account/basic/setting')}
+            onClick={() => FluroRoute.push(AccountRouter.accountBasicSetting.href())}
           >
             <IconFont code={Glyph.setting} size={cssW(44)} color={Colours.white} />
           </button>
@@ -105,7 +97,7 @@ export function ReceiptHomeMePage() {
             type="button"
             className={styles.glyph}
             aria-label="消息"
-            onClick={() => FluroRoute.push('/account/message/list')}
+            onClick={() => FluroRoute.push(AccountRouter.messageList.href())}
           >
             <IconFont code={Glyph.message} size={cssW(44)} color={Colours.white} />
           </button>
@@ -122,7 +114,7 @@ export function ReceiptHomeMePage() {
             <button
               type="button"
               className={styles.verify}
-              onClick={() => FluroRoute.push(`/account/receipt/edit?id=${id}`)}
+              onClick={() => FluroRoute.push(AccountRouter.receiptEdit.href({ id }))}
             >
               立即认证
               <IconFont code={Glyph.arrowRight} size={16} />
@@ -141,7 +133,9 @@ export function ReceiptHomeMePage() {
         <button
           type="button"
           className={styles.income}
-          onClick={() => FluroRoute.push('/settlement/list?tabIndex=0&type=payee')}
+          onClick={() =>
+            FluroRoute.push(SettlementRouter.settlementList.href({ tabIndex: 0, type: 'payee' }))
+          }
         >
           {Utils.text(marks.totalFree, { placeholder: '0', unit: '元' })}
         </button>
@@ -158,7 +152,7 @@ export function ReceiptHomeMePage() {
             color={Colours.appMain}
             size={130}
             onTap={() => {
-              if (status === 3) FluroRoute.push('/wallet/home/on');
+              if (status === 3) FluroRoute.push(WalletRouter.walletHomeOn.href());
               else _userStatusNavigate(status, id);
             }}
           />
@@ -193,7 +187,7 @@ export function ReceiptHomeMePage() {
             count={0}
             size={140}
             onTap={() => {
-              if (status === 3) FluroRoute.push('/account/myVehicle');
+              if (status === 3) FluroRoute.push(AccountRouter.myVehicle.href());
               else _userStatusNavigate(status, driverId);
             }}
           />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '@/bloc/bloc_react';
+import { RouteHolder } from '@/bloc/bloc_react';
 import { Application } from '@/configs/application';
 import { MessageBloc } from '@/pages/account/bloc/message/message_bloc';
 import { MessageRepository } from '@/pages/account/bloc/message/message_repository';
@@ -12,25 +12,16 @@ import { GetTopInformationEvent, InformationBloc } from '@/pages/information/blo
 import { InformationRepository } from '@/pages/information/information_repository';
 import { SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHomeAddressEvent } from '@/pages/order/bloc/supply_hall/supply_hall_event';
-import {
-  CommitmentLetterBloc,
-  GetCommitmentLetterEvent,
-} from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
+import { CommitmentLetterBloc } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { GetAcctEvent, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
 import { WalletRepository } from '@/pages/wallet/wallet_repository';
 
-/** A holder with its first event already added. */
-function started<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
-  bloc.add(event);
-  return bloc;
-}
-
 /**
- * A holder whose first event needs an account: without a login the request could only be
+ * The first event of a holder that needs an account: without a login the request could only be
  * refused, and the refusal would ask the user to log in again although nobody had logged in.
  */
-function startedWhenSignedIn<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
-  return Application.token === '' ? bloc : started(bloc, event);
+function whenSignedIn<E>(event: () => E): () => E | undefined {
+  return () => (Application.token === '' ? undefined : event());
 }
 
 /**
@@ -39,43 +30,45 @@ function startedWhenSignedIn<B extends { add(event: E): void }, E>(bloc: B, even
  */
 export function DriverShellHolders({ children }: { readonly children: ReactNode }) {
   return (
-    <BlocProvider create={() => started(new CarouselBloc(CarouselRepository), new GetCarouselEvent())}>
-      <BlocProvider
-        create={() => started(new InformationBloc(InformationRepository), new GetTopInformationEvent())}
+    <RouteHolder create={() => new CarouselBloc(CarouselRepository)} first={() => new GetCarouselEvent()}>
+      <RouteHolder
+        create={() => new InformationBloc(InformationRepository)}
+        first={() => new GetTopInformationEvent()}
       >
-        <BlocProvider
-          create={() => started(new SupplyHallBloc({ page: 1, pageSize: 10 }), new SupplyHomeAddressEvent())}
+        <RouteHolder
+          create={() => new SupplyHallBloc({ page: 1, pageSize: 10 })}
+          first={() => new SupplyHomeAddressEvent()}
         >
-          <BlocProvider
-            create={() =>
-              started(new HomeSoucreBloc(HomeSourceRepository, 1, 10), new HomeSourceRefreshEvent())
-            }
+          <RouteHolder
+            create={() => new HomeSoucreBloc(HomeSourceRepository, 1, 10)}
+            first={() => new HomeSourceRefreshEvent()}
           >
-            <BlocProvider
-              create={() => startedWhenSignedIn(new WalletBloc(WalletRepository), new GetAcctEvent())}
+            <RouteHolder
+              create={() => new WalletBloc(WalletRepository)}
+              first={whenSignedIn(() => new GetAcctEvent())}
             >
-              <BlocProvider create={() => new MessageBloc(MessageRepository, 'business_message', 1, 15)}>
+              <RouteHolder create={() => new MessageBloc(MessageRepository, 'business_message', 1, 15)}>
                 {children}
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+              </RouteHolder>
+            </RouteHolder>
+          </RouteHolder>
+        </RouteHolder>
+      </RouteHolder>
+    </RouteHolder>
   );
 }
 
-/** The holders a payee shell creates once: the wallet account and the commitment letter. */
+/**
+ * The holders a payee shell creates once: the wallet account, loaded at once, and the commitment
+ * letter, which the me page asks for each time it is shown (the letter may be accepted meanwhile).
+ */
 export function ReceiptShellHolders({ children }: { readonly children: ReactNode }) {
   return (
-    <BlocProvider create={() => startedWhenSignedIn(new WalletBloc(WalletRepository), new GetAcctEvent())}>
-      <BlocProvider
-        create={() =>
-          startedWhenSignedIn(new CommitmentLetterBloc(HomeRepository), new GetCommitmentLetterEvent())
-        }
-      >
-        {children}
-      </BlocProvider>
-    </BlocProvider>
+    <RouteHolder
+      create={() => new WalletBloc(WalletRepository)}
+      first={whenSignedIn(() => new GetAcctEvent())}
+    >
+      <RouteHolder create={() => new CommitmentLetterBloc(HomeRepository)}>{children}</RouteHolder>
+    </RouteHolder>
   );
 }

@@ -1,4 +1,5 @@
 import { Application } from '@/configs/application';
+import { AccountRouter } from '@/pages/account/account_router';
 import { showAuthConfirmDialog } from '@/pages/home/widget/auth_confirm_dialog/auth_confirm_dialog';
 import { FluroRoute } from '@/routers/fluro_utils';
 
@@ -13,7 +14,7 @@ export function showRejectedDocumentsPrompt(): void {
     void showAuthConfirmDialog({
       message: '您的证件信息有误，请修改后重新提交',
       buttonText: '去修改',
-      onConfirm: () => FluroRoute.push(`/account/driver/edit?id=${Application.userId}`),
+      onConfirm: () => FluroRoute.push(AccountRouter.accountDriverEdit.href({ id: Application.userId })),
     });
   });
 }
@@ -30,7 +31,7 @@ export function showTruckItem(plates: readonly string[], index: number, isLive: 
     void showAuthConfirmDialog({
       message: `车辆${plate}证件信息有误，请修改后重新提交`,
       buttonText: '去修改',
-      onConfirm: () => FluroRoute.push('/account/truck/list'),
+      onConfirm: () => FluroRoute.push(AccountRouter.accountTruckList.href()),
       onClose: () => {
         if (index + 1 < plates.length) showTruckItem(plates, index + 1, isLive);
       },

@@ -9,6 +9,7 @@ import { Application } from '@/configs/application';
 import { ChangeRootTab, RootTabs, RootTabsBloc, rootTabAt } from '@/pages/home/bloc/root_tabs/root_tabs_bloc';
 import { setUpAppUpdate } from '@/pages/home/update/app_update';
 import { ShellPageView, type ShellTab } from '@/pages/home/widget/shell_page_view/shell_page_view';
+import { LoginRouter } from '@/pages/login/login_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import styles from './receipt_root_page.module.css';
 import { receiptTabs } from './receipt_tabs';
@@ -38,7 +39,7 @@ export function ReceiptRootPage({ tabs = receiptTabs }: { tabs?: readonly ShellT
     const tab = rootTabAt(index);
     if (tab === undefined) return;
     if (tab === RootTabs.waybill && Application.token === '') {
-      FluroRoute.push('/login');
+      FluroRoute.push(LoginRouter.loginPage.href());
       return;
     }
     common.add(new GetMarkEvent('payee'));

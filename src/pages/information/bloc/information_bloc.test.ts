@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { Notice } from '@/pages/home/models/notice';
 import { InformationRepository } from '@/pages/information/information_repository';
 import { Information } from '@/pages/information/models/information';
@@ -92,18 +92,8 @@ describe('InformationBloc', () => {
   });
 
   it.each([
-    [
-      'a refusal with msg only',
-      new ApiError('失败', 400, { code: 400, success: false, msg: '失败' }),
-      400,
-      '系统错误',
-    ],
-    [
-      'a refusal without code',
-      new ApiError('失败', 500, { success: false, message: '服务繁忙' }),
-      500,
-      '服务繁忙',
-    ],
+    ['a refusal with msg only', new ApiFailure({ code: 400, success: false, msg: '失败' }), 400, '系统错误'],
+    ['a refusal without code', new ApiFailure({ success: false, message: '服务繁忙' }), 500, '服务繁忙'],
     ['an answer that does not read', new TypeError('records is no list'), 500, '系统错误'],
   ])('shows %s as an error and ends the indicators', async (_, error, code, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -116,7 +106,7 @@ describe('InformationBloc', () => {
 
   it('does not lower the page number again after a failed load more', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { bloc, asked } = holder([items(15), new ApiError('x'), items(15, 15)]);
+    const { bloc, asked } = holder([items(15), new ApiFailure({ msg: 'x' }), items(15, 15)]);
     bloc.add(new InformationRefreshEvent());
     const more = callback<[boolean]>();
     bloc.add(new InformationLoadMoreEvent(more.fn));
@@ -148,12 +138,12 @@ describe('InformationRepository', () => {
     const notice = await InformationRepository.getNotice('1802000000000000001');
     expect(notice.title).toBe('春节期间平台服务安排');
     const failure = await InformationRepository.getNotice('0').catch((error: unknown) => error);
-    expect((failure as ApiError).answer).toMatchObject({ success: false, msg: '公告不存在' });
+    expect((failure as ApiFailure).answer).toMatchObject({ success: false, msg: '公告不存在' });
   });
 
   it("fails with the HTTP layer's map when the connection drops", async () => {
     await own.control.fault({ path: '/quarrow-desk/app/news/news-page', kind: 'drop', times: 1 });
     const failure = await InformationRepository.getList(1, 15).catch((error: unknown) => error);
-    expect((failure as ApiError).answer).toMatchObject({ code: 402, message: '网络不可用' });
+    expect((failure as ApiFailure).answer).toMatchObject({ code: 402, message: '网络不可用' });
   });
 });

@@ -1,5 +1,6 @@
-import { Bloc, type Equatable } from '@/bloc/bloc';
-import { errorStateOf, sameRows } from '@/bloc/list_state';
+import { Bloc, type Emitter } from '@/bloc/bloc';
+import { listStates } from '@/bloc/list_state';
+import { PagedList } from '@/bloc/paged_list';
 import type { Notice } from '@/pages/home/models/notice';
 import type { InformationRepository } from '@/pages/information/information_repository';
 import type { Information } from '@/pages/information/models/information';
@@ -30,7 +31,7 @@ export class InformationRefreshEvent extends InformationEvent {
 
 /** Load the next page; `callback` gets the no-more flag once the answer (or the failure) is handled. */
 export class InformationLoadMoreEvent extends InformationEvent {
-  constructor(readonly callback: (noMore: boolean) => void) {
+  constructor(readonly callback?: (noMore: boolean) => void) {
     super();
   }
 
@@ -49,15 +50,12 @@ export class GetNoticeDetailEvent extends InformationEvent {
   }
 }
 
-export abstract class InformationState implements Equatable {
-  abstract equals(other: unknown): boolean;
-}
+const states = listStates<Information>();
 
-export class InformationInitial extends InformationState {
-  equals(other: unknown): boolean {
-    return other instanceof InformationInitial;
-  }
+export const InformationState = states.ListState;
+export type InformationState = InstanceType<typeof states.ListState>;
 
+export class InformationInitial extends states.ListInitState {
   toString(): string {
     return 'InformationInitial';
   }
@@ -73,25 +71,14 @@ export class InformationLoadingState extends InformationState {
   }
 }
 
-export class InformationLoadedState extends InformationState {
-  constructor(
-    readonly items: readonly Information[],
-    readonly noMore = false,
-  ) {
-    super();
+export class InformationLoadedState extends states.ListLoadedState {
+  constructor(items: readonly Information[], noMore = false) {
+    super(items, noMore);
   }
 
-  /** The same list (or `items`) with the no-more flag set as given. */
-  copyWith({ items, noMore }: { items?: readonly Information[]; noMore: boolean }): InformationLoadedState {
-    return new InformationLoadedState(items ?? this.items, noMore);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof InformationLoadedState &&
-      other.noMore === this.noMore &&
-      sameRows(other.items, this.items)
-    );
+  /** The news items shown so far. */
+  get items(): readonly Information[] {
+    return this.list;
   }
 
   toString(): string {
@@ -99,30 +86,13 @@ export class InformationLoadedState extends InformationState {
   }
 }
 
-export class InformationEmptyState extends InformationState {
-  equals(other: unknown): boolean {
-    return other instanceof InformationEmptyState;
-  }
-
+export class InformationEmptyState extends states.ListEmptyState {
   toString(): string {
     return 'InformationEmptyState';
   }
 }
 
-export class InformationErrorState extends InformationState {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof InformationErrorState && other.code === this.code && other.message === this.message
-    );
-  }
-
+export class InformationErrorState extends states.ListErrorState {
   toString(): string {
     return `InformationErrorState { ${this.code} }`;
   }
@@ -142,78 +112,84 @@ export class NoticeDetailState extends InformationState {
   }
 }
 
-/**
- * The error state of a failure: `code` and `message` of the answer map it carries, else 500 and
- * "系统错误" (also for a failure without a map, so the page never keeps spinning).
- */
-function informationErrorOf(error: unknown): InformationErrorState {
-  return errorStateOf(error, (code, message) => new InformationErrorState(code, message));
-}
+/** Any failure is written to the console and shown as the error state (500 and "系统错误" by default). */
+const failed = {
+  onError: (error: unknown, emit: Emitter<InformationState>) => {
+    console.error('news request failed', error);
+    emit(InformationErrorState.of(error));
+  },
+};
 
 export type InformationSource = Pick<typeof InformationRepository, 'getList' | 'getNotice'>;
 
 /** News pages, the top news and one notice; one event at a time, in arrival order. */
 export class InformationBloc extends Bloc<InformationEvent, InformationState> {
-  page = 1;
+  private readonly news = new PagedList(
+    { empty: InformationEmptyState, loaded: InformationLoadedState },
+    INFORMATION_PAGE_SIZE,
+  );
 
   constructor(private readonly repository: InformationSource) {
     super(new InformationInitial());
 
-    this.on(GetTopInformationEvent, async (_, emit) => {
-      emit(new InformationLoadingState());
-      await this.guarded(emit, async () => {
+    this.on(
+      GetTopInformationEvent,
+      async (_, emit) => {
+        emit(new InformationLoadingState());
         const items = await this.repository.getList(1, TOP_SIZE);
         emit(items.length === 0 ? new InformationEmptyState() : new InformationLoadedState(items));
-      });
-    });
+      },
+      failed,
+    );
 
-    this.on(InformationRefreshEvent, async (event, emit) => {
-      this.page = 1;
-      await this.guarded(emit, async () => {
-        const items = await this.repository.getList(1, INFORMATION_PAGE_SIZE);
-        emit(
-          items.length === 0
-            ? new InformationEmptyState()
-            : new InformationLoadedState(items, items.length < INFORMATION_PAGE_SIZE),
-        );
-      });
-      event.callback?.();
-    });
+    // The callbacks run also after a failure, which the error option turns into the error state.
+    this.on(
+      InformationRefreshEvent,
+      async (event, emit) => {
+        try {
+          emit(await this.news.first((page) => this.repository.getList(page, INFORMATION_PAGE_SIZE)));
+        } finally {
+          event.callback?.();
+        }
+      },
+      failed,
+    );
 
-    this.on(InformationLoadMoreEvent, async (event, emit) => {
-      const current = this.state;
-      if (!(current instanceof InformationLoadedState)) {
-        event.callback(true);
-        return;
-      }
-      this.page += 1;
-      let noMore = true;
-      await this.guarded(emit, async () => {
-        const items = await this.repository.getList(this.page, INFORMATION_PAGE_SIZE);
-        noMore = items.length < INFORMATION_PAGE_SIZE;
-        emit(
-          items.length === 0
-            ? current.copyWith({ noMore: true })
-            : new InformationLoadedState([...current.items, ...items], noMore),
-        );
-      });
-      event.callback(noMore);
-    });
+    this.on(
+      InformationLoadMoreEvent,
+      async (event, emit) => {
+        const current = this.state;
+        let noMore = true;
+        try {
+          if (!(current instanceof InformationLoadedState)) return;
+          const next = await this.news.next(current.items, (page) =>
+            this.repository.getList(page, INFORMATION_PAGE_SIZE),
+          );
+          noMore = next.noMore;
+          emit(next);
+        } finally {
+          event.callback?.(noMore);
+        }
+      },
+      failed,
+    );
 
-    this.on(GetNoticeDetailEvent, async (event, emit) => {
-      await this.guarded(emit, async () => {
+    this.on(
+      GetNoticeDetailEvent,
+      async (event, emit) => {
         const notice = await this.repository.getNotice(event.id);
         emit(notice.id === undefined ? new InformationEmptyState() : new NoticeDetailState(notice));
-      });
-    });
+      },
+      failed,
+    );
   }
 
-  private async guarded(emit: (state: InformationState) => void, run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      console.error('news request failed', error);
-      emit(informationErrorOf(error));
-    }
+  /** The page last asked for. */
+  get page(): number {
+    return this.news.page;
+  }
+
+  set page(page: number) {
+    this.news.page = page;
   }
 }

@@ -3,7 +3,10 @@ import { Scaffold } from '@/components/scaffold';
 import { HtmlFrame } from '@/pages/information/widgets/html_frame';
 import { Colours } from '@/styles/colors';
 
-/** The news item's HTML in a page of its own width, pictures scaled to fit. */
+/**
+ * The news item's HTML in a page of its own width, pictures scaled to fit, kept 24 design units
+ * off the screen's edges.
+ */
 export function newsDocument(content: string): string {
   return [
     '<!DOCTYPE html><html><head>',
@@ -11,7 +14,7 @@ export function newsDocument(content: string): string {
     '<meta name="viewport" content="width=100vw, initial-scale=1.0">',
     '<style>img{max-width: 100%; width:100%; height:auto;}</style>',
     '</head><body style="margin:0;padding:0">',
-    `<div>${content}</div>`,
+    `<div style="padding:0 calc(100vw * 24 / 750);overflow-wrap:break-word">${content}</div>`,
     '</body></html>',
   ].join('');
 }

@@ -1,21 +1,20 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { loadMore } from '@/bloc/list_state';
 import { MyAppBar } from '@/components/app_bar';
-import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { ListStateBody } from '@/components/list_state_body';
+import { NetworkImage } from '@/components/network_image';
+import { RefreshList } from '@/components/refresh_list';
 import { Scaffold } from '@/components/scaffold';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
 import {
   InformationBloc,
-  InformationEmptyState,
-  InformationErrorState,
   InformationLoadedState,
   InformationLoadMoreEvent,
   InformationRefreshEvent,
 } from '@/pages/information/bloc/information_bloc';
 import type { Information } from '@/pages/information/models/information';
-import { FluroRoute } from '@/routers/fluro_utils';
+import { openNewsDetail } from '@/pages/information/news_bodies';
 import { Utils } from '@/utils/utils';
 import styles from './information_list.module.css';
 
@@ -28,7 +27,7 @@ function RowPicture({ url }: { readonly url: string }) {
     <div className={styles.picture}>
       {!loaded && <SpinLoading style={{ '--size': '16px' }} />}
       {!failed && (
-        <img
+        <NetworkImage
           className={loaded ? styles.image : styles.hidden}
           src={url}
           alt=""
@@ -45,7 +44,7 @@ function InformationRow({ item }: { readonly item: Information }) {
     <button
       type="button"
       className={styles.row}
-      onClick={() => FluroRoute.push(`/information/detail?content=${encodeURIComponent(item.content ?? '')}`)}
+      onClick={() => openNewsDetail(item.id ?? '', item.content ?? '')}
     >
       <span className={styles.title}>{Utils.text(item.title)}</span>
       <RowPicture url={item.url} />
@@ -53,37 +52,31 @@ function InformationRow({ item }: { readonly item: Information }) {
   );
 }
 
+const newsKey = (item: Information, index: number) => item.id ?? String(index);
+const renderNews = (item: Information) => <InformationRow item={item} />;
+
 /** "资讯列表": the platform's news, 15 to a page, pulled down to refresh and up to load more. */
 export function InformationList() {
   const bloc = useBloc(InformationBloc);
   const state = useBlocState(bloc);
-  const [controller] = useState(() => new RefreshController());
-
-  let body: ReactNode;
-  if (state instanceof InformationEmptyState)
-    body = <XPlaceholder code={200} text="暂无数据" buttonText="刷新" />;
-  else if (state instanceof InformationErrorState) {
-    body = (
-      <XPlaceholder
-        code={state.code}
-        text={state.message}
-        buttonText="刷新"
-        onTap={() => bloc.add(new InformationRefreshEvent())}
+  return (
+    <Scaffold appBar={<MyAppBar title="资讯列表" />}>
+      <ListStateBody
+        state={state}
+        onRetry={() => bloc.add(new InformationRefreshEvent())}
+        content={(shown) =>
+          shown instanceof InformationLoadedState ? (
+            <RefreshList
+              label="资讯列表"
+              items={shown.items}
+              itemKey={newsKey}
+              renderItem={renderNews}
+              onRefresh={() => bloc.dispatch(new InformationRefreshEvent())}
+              onLoadMore={() => loadMore(bloc, new InformationLoadMoreEvent())}
+            />
+          ) : undefined
+        }
       />
-    );
-  } else if (state instanceof InformationLoadedState) {
-    body = (
-      <RefreshList
-        label="资讯列表"
-        items={state.items}
-        itemKey={(item, index) => item.id ?? String(index)}
-        renderItem={(item) => <InformationRow item={item} />}
-        controller={controller}
-        onRefresh={() => bloc.add(new InformationRefreshEvent(() => controller.finishRefresh()))}
-        onLoadMore={() => bloc.add(new InformationLoadMoreEvent((noMore) => controller.finishLoad(noMore)))}
-      />
-    );
-  } else body = <XLoading text="加载中..." />;
-
-  return <Scaffold appBar={<MyAppBar title="资讯列表" />}>{body}</Scaffold>;
+    </Scaffold>
+  );
 }

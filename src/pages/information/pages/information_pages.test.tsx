@@ -1,8 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/bloc/bloc_react';
-import { ApiError } from '@/https/envelope';
+import { Application } from '@/configs/application';
+import { ApiFailure } from '@/https/answer';
 import { pushed, renderPage, settle } from '@/pages/home/home_test_kit';
 import { Notice } from '@/pages/home/models/notice';
 import {
@@ -11,15 +12,20 @@ import {
   InformationRefreshEvent,
   type InformationSource,
 } from '@/pages/information/bloc/information_bloc';
+import { InformationRouteTable } from '@/pages/information/information_route_table';
+import { InformationRouter } from '@/pages/information/information_router';
 import { Information } from '@/pages/information/models/information';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Router } from '@/routers/router';
 import { InformationDetail, newsDocument } from './information_detail';
 import { InformationList } from './information_list';
 import { NoticeDetail } from './notice_detail';
 
-const offline = new ApiError('网络不可用', 402, { code: 402, message: '网络不可用', success: false });
+const offline = new ApiFailure({ code: 402, message: '网络不可用', success: false });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  Application.router = undefined;
 });
 
 function holder(source: Partial<InformationSource>): InformationBloc {
@@ -47,9 +53,13 @@ describe('InformationList', () => {
     expect(within(list).getByRole('button')).toHaveTextContent('- -');
   });
 
-  it("opens a row's content, URL-encoded, in the detail page", async () => {
+  it("opens a row's detail by its id, the body handed over in memory; without it the list comes back", async () => {
+    const router = new Router();
+    new InformationRouteTable().initRouter(router);
+    Application.router = router;
+    const body = `<p>a&b</p>${'长'.repeat(300_000)}`;
     const bloc = holder({
-      getList: async () => [new Information({ id: '1', title: '标题', content: '<p>a&b</p>' })],
+      getList: async () => [new Information({ id: '1', title: '标题', content: body })],
     });
     bloc.add(new InformationRefreshEvent());
     const navigator = renderPage(
@@ -58,7 +68,15 @@ describe('InformationList', () => {
       </BlocProvider>,
     );
     await userEvent.click(await screen.findByRole('button', { name: /标题/ }));
-    expect(pushed(navigator)).toEqual([`/information/detail?content=${encodeURIComponent('<p>a&b</p>')}`]);
+    expect(pushed(navigator)).toEqual(['/information/detail?id=1']);
+    const frame = (await screen.findByTitle('资讯详情')) as HTMLIFrameElement;
+    expect(frame.srcdoc).toBe(newsDocument(body));
+
+    // A reload knows the id alone.
+    act(() => FluroRoute.push(InformationRouter.informationDetail.href({ id: '2' })));
+    await vi.waitFor(() =>
+      expect(pushed(navigator)).toEqual(['/information/detail?id=1', '/information/list']),
+    );
   });
 
   it('offers "刷新" after a lost connection, which asks again', async () => {

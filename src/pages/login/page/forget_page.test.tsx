@@ -13,6 +13,7 @@ import { Toast } from '@/utils/toast';
 import { ForgetPage } from './forget_page';
 // Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
 import './login_route';
+import { LoginRouteTable } from '@/pages/login/login_route_table';
 
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByRole('button', { name });
@@ -31,7 +32,7 @@ async function setPassword(password: string, repeat: string): Promise<void> {
 
 beforeAll(() => {
   const router = new Router();
-  new LoginRouter().initRouter(router);
+  new LoginRouteTable().initRouter(router);
   Application.router = router;
 });
 
@@ -91,7 +92,7 @@ describe('the reset', () => {
   it('sets the trimmed password with the code and closes the page', async () => {
     const mobile = await registerAccount('Old@1234');
     const { navigator } = render(<p>登录页</p>);
-    act(() => FluroRoute.push(LoginRouter.forgetPage));
+    act(() => FluroRoute.push(LoginRouter.forgetPage.href()));
     await screen.findByLabelText('请输入账号');
     await userEvent.type(field('请输入账号'), mobile);
     await userEvent.click(button('获取验证码'));

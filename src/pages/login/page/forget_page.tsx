@@ -1,8 +1,8 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
+import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
 import { XSteps } from '@/components/x_steps';
-import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
 import { encodePassword, LoginRepository } from '@/pages/login/login_repository';
 import { MySmsField } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
@@ -42,7 +42,6 @@ export function ForgetPage() {
   const password = useTextEditingController();
   const rePassword = useTextEditingController();
   const smsCodeId = useRef('');
-  const submitting = useRef(false);
   const stepOne = useFlag([phone, code], (phoneText, codeText) => phoneText !== '' && codeText.length >= 6);
   const stepTwo = useFlag([password, rePassword], (first, second) => first !== '' && second !== '');
 
@@ -52,17 +51,16 @@ export function ForgetPage() {
       Toast.info('请输入正确的手机号码');
       return false;
     }
-    const answer = readAnswer(await LoginRepository.getForgetCode(mobile));
-    if (answer.code === 200 && answer.data !== undefined) {
-      smsCodeId.current = sentCodeOf(answer.data)?.id ?? '';
+    const sent = await LoginRepository.getForgetCode(mobile);
+    if (sent.ok) {
+      smsCodeId.current = sent.value.id;
       return true;
     }
-    Toast.info(answer.message ?? '发送失败');
+    Toast.info(sent.message ?? '发送失败');
     return false;
   };
 
-  const onConfirm = async () => {
-    if (submitting.current) return;
+  const onConfirm = useSubmit(async () => {
     // The password is kept in the trimmed form the login sends, so it can be typed again by hand.
     const newPassword = password.text.trim();
     const repeat = rePassword.text.trim();
@@ -78,24 +76,18 @@ export function ForgetPage() {
       Toast.info('两次密码不一致');
       return;
     }
-    submitting.current = true;
-    try {
-      const answer = readAnswer(
-        await LoginRepository.modifyPassword({
-          tenantId: '000000',
-          code: code.text,
-          password: encodePassword(newPassword),
-          passwordType: 2,
-          mobile: phone.text,
-          smsCodeId: smsCodeId.current,
-        }),
-      );
-      if (answer.success) Toast.success('修改成功', { callback: () => FluroRoute.goBack() });
-      else Toast.fail(answer.message ?? '密码修改失败');
-    } finally {
-      submitting.current = false;
-    }
-  };
+    Toast.loading('提交中...');
+    const changed = await LoginRepository.modifyPassword({
+      tenantId: '000000',
+      code: code.text,
+      password: encodePassword(newPassword),
+      passwordType: 2,
+      mobile: phone.text,
+      smsCodeId: smsCodeId.current,
+    });
+    if (changed.ok) Toast.success('修改成功', { callback: () => FluroRoute.goBack() });
+    else Toast.fail(changed.message ?? '密码修改失败');
+  });
 
   return (
     <Scaffold appBar={<MyAppBar title="忘记密码" />} backgroundColor={Colours.white}>
@@ -167,7 +159,7 @@ export function ForgetPage() {
             width="100%"
             startColor={stepTwo ? Colours.appMain : PALE}
             endColor={stepTwo ? Colours.appMain : PALE}
-            onPressed={stepTwo ? () => void onConfirm() : undefined}
+            onPressed={stepTwo ? () => void onConfirm.run() : undefined}
           />
         </div>
       </section>

@@ -11,10 +11,11 @@ import { Application } from '@/configs/application';
 import { HttpAPI } from '@/https/http_api';
 import { RegisterEvent } from '@/models/register_event';
 import { type FaceGate, LoginBloc } from '@/pages/login/blocs/login/login_bloc';
-import { LoginRouter } from '@/pages/login/login_router';
-import { control, sentCodes } from '@/pages/login/login_test_kit';
-import { Routers } from '@/routers';
+import { LoginRepository } from '@/pages/login/login_repository';
+import { LoginRouteTable } from '@/pages/login/login_route_table';
+import { control, registerAccount, sentCodes } from '@/pages/login/login_test_kit';
 import { Router } from '@/routers/router';
+import { Routers } from '@/routers/routers';
 import { driverChannelWeb } from '@/services/driver_channel/web';
 import { SecureStorageService } from '@/services/secure_storage';
 import { render } from '@/testing/render';
@@ -52,9 +53,9 @@ const login = () => userEvent.click(screen.getByRole('button', { name: '登录' 
 
 beforeAll(() => {
   const router = new Router();
-  new LoginRouter().initRouter(router);
-  router.define(Routers.driverHome, () => createElement('h1', null, '司机首页'));
-  router.define(Routers.receiptHome, () => createElement('h1', null, '收款人首页'));
+  new LoginRouteTable().initRouter(router);
+  router.define(Routers.driverHome.path, () => createElement('h1', null, '司机首页'));
+  router.define(Routers.receiptHome.path, () => createElement('h1', null, '收款人首页'));
   Application.router = router;
   Application.eventBus ??= new EventBus();
 });
@@ -216,6 +217,27 @@ describe('the code request', () => {
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText('请输入正确的手机号码')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  });
+
+  it('sends one login request for a double tap on "登录"', async () => {
+    // An account of this test alone, so no other test file's logins are counted.
+    const mobile = await registerAccount('Double@123');
+    render(<Login />);
+    await userEvent.click(screen.getByRole('tab', { name: '验证码登录' }));
+    await userEvent.type(field('请输入账号'), mobile);
+    await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await screen.findByRole('button', { name: '60 秒后重发' });
+    const { login: code } = await sentCodes(mobile);
+    await userEvent.type(field('请输入验证码'), code ?? '');
+    await tick();
+    const sent = vi.spyOn(LoginRepository, 'smsLogin');
+    await userEvent.dblClick(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByRole('heading', { name: '司机首页' }, { timeout: 4000 })).toBeInTheDocument();
+    const logins = async () =>
+      (await control.requests(HttpAPI.smsLogin)).filter((request) => request.query.mobile?.[0] === mobile);
+    // Every login that went out has reached the stand-in's record before it is counted.
+    await vi.waitFor(async () => expect(await logins()).toHaveLength(sent.mock.calls.length));
+    expect(await logins()).toHaveLength(1);
   });
 
   it('starts the countdown, and the code signs in', async () => {

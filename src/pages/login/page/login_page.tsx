@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import bgLogo from '@/assets/images/login/bg_logo.png';
 import { useBloc, useBlocListener } from '@/bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
+import { useSubmit } from '@/bloc/use_submit';
 import { Glyph, IconFont } from '@/components/icon';
 import { showDialog } from '@/components/modal/utils';
 import { SMSVerifyLoginDialog } from '@/components/sms_verify_login_dialog';
-import { Application } from '@/configs/application';
+import { Application, applySignedInUser } from '@/configs/application';
 import { settings } from '@/configs/settings';
-import { isJsonObject } from '@/https/json';
 import { RegisterEvent } from '@/models/register_event';
 import type { User } from '@/models/user';
 import {
@@ -20,16 +20,15 @@ import {
   LoginSuccessState,
   SmsLogin,
 } from '@/pages/login/blocs/login/login_bloc';
-import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
-import { LoginRepository, smsLoginResult } from '@/pages/login/login_repository';
+import { LoginRepository } from '@/pages/login/login_repository';
 import { LoginRouter } from '@/pages/login/login_router';
 import { MySmsField } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
 import { ProtocolCard } from '@/pages/login/widgets/protocol_card';
 import { LButtom } from '@/pages/widgets/lbuttom';
-import { Routers } from '@/routers';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useRoute } from '@/routers/navigator_view';
+import { Routers } from '@/routers/routers';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { channelMessageObject, MethodChannelManage, useChannelHandler } from '@/utils/channel_manage';
@@ -48,20 +47,12 @@ const tabs: readonly { mode: LoginMode; label: string }[] = [
 
 /** Fills the app-wide user fields, reloads the badges and opens the shell of the user's type. */
 function loginSuccess(user: User, common: CommonBloc): void {
-  Application.driverAccount = user.phone ?? '';
-  Application.driverId = user.driverId ?? '';
-  Application.userId = user.id ?? '';
-  Application.status = user.status ?? 0;
-  Application.userType = user.type ?? '';
-  Application.identityCard = user.identityCard ?? '';
-  Application.realName = user.realName ?? '';
-  Application.homeSeclectTab = 0;
-  Application.supplyHallAddress = '';
+  applySignedInUser(user);
   common.add(new GetMarkEvent(user.type ?? ''));
   Toast.success('登录成功', {
     duration: 1300,
     callback: () =>
-      FluroRoute.push(user.type === 'driver' ? Routers.driverHome : Routers.receiptHome, {
+      FluroRoute.push((user.type === 'driver' ? Routers.driverHome : Routers.receiptHome).href(), {
         clearStack: true,
       }),
   });
@@ -80,7 +71,6 @@ export function LoginPage({ sign }: { readonly sign: string }) {
   const phone = useTextEditingController();
   const password = useTextEditingController();
   const code = useTextEditingController();
-  const checking = useRef(false);
   const onScreen = useRef(route.isTop);
   onScreen.current = route.isTop;
 
@@ -118,26 +108,25 @@ export function LoginPage({ sign }: { readonly sign: string }) {
       Toast.warning('请输入正确的手机号码');
       return;
     }
-    const answer = readAnswer(await LoginRepository.getFaceCertifyId(metaInfo, account));
-    if (answer.code === 200 && answer.success) {
+    const certifyId = await LoginRepository.getFaceCertifyId(metaInfo, account);
+    if (certifyId.ok) {
       await MethodChannelManage.send({
         method: 'faceRecognitionVerify',
         tag: '人脸识别-发起实人认证',
-        certifyId: jsonText(answer.data),
+        certifyId: certifyId.value,
       });
-    } else Toast.info(answer.message ?? '人脸识别失败');
+    } else Toast.info(certifyId.message ?? '人脸识别失败');
   };
 
   const getFaceVerifyResult = async (certifyId: string) => {
     try {
-      const answer = readAnswer(await LoginRepository.getFaceVerifyResult(certifyId));
-      if (answer.code !== 200 || !answer.success) {
-        Toast.info(answer.message ?? '人脸识别失败');
+      const result = await LoginRepository.getFaceVerifyResult(certifyId);
+      if (!result.ok) {
+        Toast.info(result.message ?? '人脸识别失败');
         return;
       }
-      if (!isJsonObject(answer.data)) throw new TypeError('the face-check result has no data');
-      if (answer.data.result === true) bloc.add(new FaceVerifyLogin(smsLoginResult(answer.data)));
-      else Toast.info(jsonText(answer.data.message ?? '人脸识别失败'));
+      if (result.value.passed) bloc.add(new FaceVerifyLogin(result.value.login));
+      else Toast.info(result.value.message);
     } catch {
       Toast.info('人脸识别失败');
     }
@@ -148,7 +137,7 @@ export function LoginPage({ sign }: { readonly sign: string }) {
       Toast.warning('请输入正确的手机号码');
       return false;
     }
-    return readAnswer(await LoginRepository.getSmsCode(phone.text)).code === 200;
+    return LoginRepository.getSmsCode(phone.text);
   };
 
   const getFirstSmsCode = async (): Promise<boolean> => {
@@ -156,30 +145,29 @@ export function LoginPage({ sign }: { readonly sign: string }) {
       Toast.warning('请输入正确的手机号码');
       return false;
     }
-    const answer = readAnswer(await LoginRepository.getSmsFirstCode(phone.text));
-    if (answer.code !== 200 || answer.data === undefined) {
-      Toast.info(answer.message ?? '发送失败');
+    const sent = await LoginRepository.getSmsFirstCode(phone.text);
+    if (!sent.ok) {
+      Toast.info(sent.message ?? '发送失败');
       return false;
     }
-    const sent = sentCodeOf(answer.data);
-    if (sent?.sent) {
+    if (sent.value.sent) {
       Toast.success('验证码已发送');
       return true;
     }
-    Toast.info(sent?.value ?? '发送失败');
+    Toast.info(sent.value.value ?? '发送失败');
     return false;
   };
 
   const accountLogin = (mobile: string, secret: string) =>
-    bloc.add(new AccountLogin(mobile, secret, settings.loginCaptcha, settings.loginCaptcha));
+    bloc.dispatch(new AccountLogin(mobile, secret, settings.loginCaptcha, settings.loginCaptcha));
 
   const showVerifyDialog = (mobile: string, secret: string) => {
     const submit = async (digits: string) => {
-      const answer = readAnswer(await LoginRepository.getCheckSmsFirstCode(mobile, digits));
-      if (answer.code === 200 && answer.success) {
+      const checked = await LoginRepository.getCheckSmsFirstCode(mobile, digits);
+      if (checked.ok) {
         FluroRoute.goBack();
-        accountLogin(mobile, secret);
-      } else Toast.info(answer.message ?? '验证失败');
+        void accountLogin(mobile, secret);
+      } else Toast.info(checked.message ?? '验证失败');
     };
     void showDialog(
       <SMSVerifyLoginDialog
@@ -207,7 +195,8 @@ export function LoginPage({ sign }: { readonly sign: string }) {
     return true;
   };
 
-  const userLogin = async () => {
+  // Taps while a login is under way are ignored: the run ends when the holder has handled it.
+  const userLogin = useSubmit(async () => {
     if (!verifySubmit()) return;
     if (!ticked) {
       Toast.info('请查看并同意注册协议和用户隐私协议');
@@ -215,25 +204,24 @@ export function LoginPage({ sign }: { readonly sign: string }) {
     }
     const mobile = phone.text.trim();
     if (mode === 'sms') {
-      bloc.add(new SmsLogin(mobile, code.text.trim()));
+      await bloc.dispatch(new SmsLogin(mobile, code.text.trim()));
       return;
     }
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      const secret = password.text.trim();
-      const answer = readAnswer(await LoginRepository.getLoginFirst(phone.text, password.text));
-      if (answer.code !== 200) {
-        Toast.info(answer.message ?? '登录失败');
-        return;
-      }
-      const isLoginApp = isJsonObject(answer.data) ? answer.data.isLoginApp : undefined;
-      if (isLoginApp === 1) accountLogin(mobile, secret);
-      else showVerifyDialog(mobile, secret);
-    } finally {
-      checking.current = false;
+    const secret = password.text.trim();
+    // The sign-in is under way from its first request, which may take up to the time-out.
+    Toast.loading(' 登录中...');
+    const loggedInBefore = await LoginRepository.getLoginFirst(phone.text, password.text);
+    if (!loggedInBefore.ok) {
+      Toast.clear();
+      Toast.info(loggedInBefore.message ?? '登录失败');
+      return;
     }
-  };
+    if (loggedInBefore.value) await accountLogin(mobile, secret);
+    else {
+      Toast.clear();
+      showVerifyDialog(mobile, secret);
+    }
+  });
 
   const chooseTab = (next: LoginMode) => {
     password.clear();
@@ -250,7 +238,7 @@ export function LoginPage({ sign }: { readonly sign: string }) {
             type="button"
             className={styles.close}
             aria-label="关闭"
-            onClick={() => FluroRoute.push(Routers.driverHome, { clearStack: true })}
+            onClick={() => FluroRoute.push(Routers.driverHome.href(), { clearStack: true })}
           >
             <IconFont code={Glyph.close} size={cssW(40)} color={Colours.white} />
           </button>
@@ -311,20 +299,20 @@ export function LoginPage({ sign }: { readonly sign: string }) {
           fontSize={cssW(32)}
           width="100%"
           margin={{ top: cssW(40) }}
-          onPressed={() => void userLogin()}
+          onPressed={() => void userLogin.run()}
         />
         <div className={styles.links}>
           <button
             type="button"
             className={styles.link}
-            onClick={() => FluroRoute.push(LoginRouter.registerTypesPage)}
+            onClick={() => FluroRoute.push(LoginRouter.registerTypesPage.href())}
           >
             快速注册
           </button>
           <button
             type="button"
             className={styles.link}
-            onClick={() => FluroRoute.push(LoginRouter.forgetPage)}
+            onClick={() => FluroRoute.push(LoginRouter.forgetPage.href())}
           >
             忘记密码？
           </button>

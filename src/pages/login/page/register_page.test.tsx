@@ -17,6 +17,7 @@ import { startStandin } from '../../../../standin/server';
 import { RegisterPage } from './register_page';
 // Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
 import './login_route';
+import { LoginRouteTable } from '@/pages/login/login_route_table';
 
 const field = (label: string) => screen.getByLabelText(label);
 const checkbox = () => screen.findByRole('checkbox', { name: '我已阅读并同意' });
@@ -35,7 +36,7 @@ async function requestCode(): Promise<void> {
 
 beforeAll(() => {
   const router = new Router();
-  new LoginRouter().initRouter(router);
+  new LoginRouteTable().initRouter(router);
   Application.router = router;
   Application.eventBus ??= new EventBus();
 });
@@ -117,7 +118,7 @@ describe('registering', () => {
     const events: RegisterEvent[] = [];
     const subscription = Application.eventBus?.on(RegisterEvent).subscribe((event) => events.push(event));
     const { navigator } = render(<p>登录页</p>);
-    act(() => FluroRoute.push(`${LoginRouter.registerPage}?type=skr`));
+    act(() => FluroRoute.push(LoginRouter.registerPage.href({ type: 'skr' })));
     await screen.findByRole('heading', { name: '欢迎注册' });
     await fill({ phone: mobile });
     await requestCode();

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import bgLogo from '@/assets/images/login/bg_logo.png';
+import { useSubmit } from '@/bloc/use_submit';
 import { Glyph, IconFont } from '@/components/icon';
 import { Application } from '@/configs/application';
 import { RegisterEvent } from '@/models/register_event';
-import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
 import { encodePassword, LoginRepository } from '@/pages/login/login_repository';
 import { MySmsField } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
@@ -51,7 +51,6 @@ export function RegisterPage({ type }: { readonly type: string }) {
   const agreed = useRef(false);
   const agreementIds = useRef<readonly string[]>([]);
   const smsCodeId = useRef('');
-  const submitting = useRef(false);
 
   const getMsgCode = async (): Promise<boolean> => {
     const mobile = phone.text.trim();
@@ -60,15 +59,15 @@ export function RegisterPage({ type }: { readonly type: string }) {
       return false;
     }
     Toast.loading('验证码发送中...');
-    const answer = readAnswer(await LoginRepository.getRegSmsCode(mobile));
+    const answer = await LoginRepository.getRegSmsCode(mobile);
     Toast.clear();
-    if (answer.code !== 200 || answer.data === undefined) {
+    if (!answer.ok) {
       Toast.info(answer.message ?? '发送失败');
       return false;
     }
-    const sent = sentCodeOf(answer.data);
-    if (!sent?.sent) {
-      Toast.info(sent?.value ?? '请稍后重试');
+    const sent = answer.value;
+    if (!sent.sent) {
+      Toast.info(sent.value ?? '请稍后重试');
       return false;
     }
     smsCodeId.current = sent.id;
@@ -86,8 +85,7 @@ export function RegisterPage({ type }: { readonly type: string }) {
     }
   };
 
-  const register = async () => {
-    if (submitting.current) return;
+  const register = useSubmit(async () => {
     // The trimmed password is the one stored, the form every later login sends.
     const secret = password.text.trim();
     const problem = formProblem(
@@ -104,37 +102,32 @@ export function RegisterPage({ type }: { readonly type: string }) {
       return;
     }
     const mobile = phone.text;
-    submitting.current = true;
     Toast.loading('注册中...');
     try {
-      const answer = readAnswer(
-        await LoginRepository.register({
-          mobile,
-          password: encodePassword(secret),
-          passwordType: 2,
-          smsCodeId: smsCodeId.current,
-          agreementIds: [...agreementIds.current],
-          code: code.text,
-          resisterType: type,
-          inviteCode: '',
-        }),
-      );
+      const registered = await LoginRepository.register({
+        mobile,
+        password: encodePassword(secret),
+        passwordType: 2,
+        smsCodeId: smsCodeId.current,
+        agreementIds: [...agreementIds.current],
+        code: code.text,
+        resisterType: type,
+        inviteCode: '',
+      });
       Toast.clear();
-      if (answer.data === true) {
+      if (registered.ok) {
         Toast.success('注册成功', {
           callback: () => {
             Application.eventBus?.fire(new RegisterEvent({ mobile, password: secret }));
             FluroRoute.goBack();
           },
         });
-      } else Toast.info(answer.message ?? '注册失败');
+      } else Toast.info(registered.message ?? '注册失败');
     } catch {
       Toast.clear();
       Toast.info('注册失败,请重试');
-    } finally {
-      submitting.current = false;
     }
-  };
+  });
 
   return (
     <div className={styles.page}>
@@ -210,7 +203,7 @@ export function RegisterPage({ type }: { readonly type: string }) {
           fontSize={cssW(32)}
           width="100%"
           margin={{ top: cssW(40) }}
-          onPressed={() => void register()}
+          onPressed={() => void register.run()}
         />
       </div>
     </div>

@@ -33,7 +33,7 @@ export function RegisterTypesPage() {
             type="button"
             className={styles.card}
             onClick={() =>
-              FluroRoute.push(`${LoginRouter.registerPage}?type=${role.type}`, { replace: true })
+              FluroRoute.push(LoginRouter.registerPage.href({ type: role.type }), { replace: true })
             }
           >
             <span className={styles.texts}>

@@ -14,6 +14,7 @@ import { Toast } from '@/utils/toast';
 import { UpdatePhonePage } from './update_phone_page';
 // Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
 import './login_route';
+import { LoginRouteTable } from '@/pages/login/login_route_table';
 
 const path = '/quarrow-system/app/driver/updateDriverMobile';
 const field = (label: string) => screen.getByLabelText(label);
@@ -29,7 +30,7 @@ async function signIn(): Promise<string> {
 
 beforeAll(() => {
   const router = new Router();
-  new LoginRouter().initRouter(router);
+  new LoginRouteTable().initRouter(router);
   Application.router = router;
   Application.eventBus ??= new EventBus();
 });
@@ -70,7 +71,7 @@ describe('the change', () => {
     const before = await signIn();
     const mobile = freePhone();
     const { navigator } = render(<p>设置</p>);
-    act(() => FluroRoute.push(LoginRouter.updatePhonePage));
+    act(() => FluroRoute.push(LoginRouter.updatePhonePage.href()));
     await userEvent.type(await screen.findByLabelText('请输入新的手机号'), mobile);
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByRole('button', { name: '重新获取(60)' })).toBeDisabled();
@@ -80,7 +81,7 @@ describe('the change', () => {
     expect(await screen.findByText('修改成功，请重新登录')).toBeInTheDocument();
     expect(await screen.findByRole('tab', { name: '账号密码登录' })).toBeInTheDocument();
 
-    expect(navigator.stack.map((entry) => entry.name)).toEqual([LoginRouter.loginPage]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([LoginRouter.loginPage.path]);
     expect(Application.token).toBe('');
     expect(await SecureStorageService.readAll()).toEqual({});
     expect(await tokenOf(mobile, 'Phone@123')).not.toBe('');

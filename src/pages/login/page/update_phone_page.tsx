@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { AuthenticationBloc, LoggedOut } from '@/bloc/authentication/authentication_bloc';
 import { useBloc } from '@/bloc/bloc_react';
+import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
 import { Application } from '@/configs/application';
-import { readAnswer, sentCodeOf } from '@/pages/login/login_answers';
 import { LoginRepository } from '@/pages/login/login_repository';
 import { LoginRouter } from '@/pages/login/login_router';
 import { MySmsField2 } from '@/pages/login/widgets/my_sms_field';
@@ -27,7 +27,6 @@ export function UpdatePhonePage() {
   const phone = useTextEditingController();
   const code = useTextEditingController();
   const smsCodeId = useRef('');
-  const submitting = useRef(false);
 
   const getSmsCode = async (): Promise<boolean> => {
     const mobile = phone.text;
@@ -35,14 +34,12 @@ export function UpdatePhonePage() {
       Toast.info('请输入正确的手机号码');
       return false;
     }
-    const answer = readAnswer(await LoginRepository.getUpdatePhoneCode(mobile));
-    if (answer.code === 200 && answer.data !== undefined)
-      smsCodeId.current = sentCodeOf(answer.data)?.id ?? '';
-    return answer.code === 200;
+    const sent = await LoginRepository.getUpdatePhoneCode(mobile);
+    if (sent.ok && sent.value) smsCodeId.current = sent.value.id;
+    return sent.ok;
   };
 
-  const onConfirm = async () => {
-    if (submitting.current) return;
+  const onConfirm = useSubmit(async () => {
     if (!Utils.isMobileExact(phone.text)) {
       Toast.info('请输入正确的手机号码');
       return;
@@ -51,29 +48,22 @@ export function UpdatePhonePage() {
       Toast.info('请输入验证码');
       return;
     }
-    submitting.current = true;
-    try {
-      const answer = readAnswer(
-        await LoginRepository.getUpdatePhone({
-          captcha: code.text,
-          newMobile: phone.text,
-          smsCodeId: smsCodeId.current,
-        }),
-      );
-      if (!answer.success) {
-        Toast.fail(answer.message ?? '密码修改失败');
-        return;
-      }
-      Toast.success('修改成功，请重新登录', {
-        callback: () => {
-          authentication.add(new LoggedOut());
-          FluroRoute.push(LoginRouter.loginPage, { clearStack: true, replace: true });
-        },
-      });
-    } finally {
-      submitting.current = false;
+    const changed = await LoginRepository.getUpdatePhone({
+      captcha: code.text,
+      newMobile: phone.text,
+      smsCodeId: smsCodeId.current,
+    });
+    if (!changed.ok) {
+      Toast.fail(changed.message ?? '密码修改失败');
+      return;
     }
-  };
+    Toast.success('修改成功，请重新登录', {
+      callback: () => {
+        authentication.add(new LoggedOut());
+        FluroRoute.push(LoginRouter.loginPage.href(), { clearStack: true, replace: true });
+      },
+    });
+  });
 
   return (
     <Scaffold appBar={<MyAppBar title="修改手机号" />}>
@@ -100,7 +90,7 @@ export function UpdatePhonePage() {
           height={cssW(88)}
           fontSize={cssW(32)}
           width="100%"
-          onPressed={() => void onConfirm()}
+          onPressed={() => void onConfirm.run()}
         />
       </div>
     </Scaffold>

@@ -1,14 +1,16 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/bloc/bloc_react';
 import { EventBus } from '@/bloc/event_bus';
+import { cacheTree } from '@/components/address_picker/division_tree_fixture';
 import { Application } from '@/configs/application';
 import { LocalLocationInfo } from '@/models/local_location_info';
 import {
   RecommendSourceBloc,
   RecommendSourceRefreshEvent,
 } from '@/pages/order/bloc/recommend/recommend_source_bloc';
+import { DeviceService } from '@/services/device';
 import { driverChannelWeb } from '@/services/driver_channel/web';
 import { locationReportWeb } from '@/services/location_report/web';
 import { permissionsWeb } from '@/services/permissions/web';
@@ -36,6 +38,7 @@ afterEach(() => {
   Application.lat = 0;
   locationReportWeb.reset();
   permissionsWeb.answer('location', null);
+  vi.restoreAllMocks();
 });
 
 function showNearby() {
@@ -76,7 +79,8 @@ describe('RecommendSourceList', () => {
     expect(await screen.findByRole('button', { name: '浙江省杭州市西湖区' })).toBeInTheDocument();
   });
 
-  it('asks for a place first, then sends the map pick, and reloads on the shell\'s "RecommendRefresh"', async () => {
+  it('on a phone, asks for a place first, then sends the map pick, and reloads on the shell\'s "RecommendRefresh"', async () => {
+    vi.spyOn(DeviceService, 'getPlatform').mockReturnValue('ios');
     showNearby();
     await userEvent.click(await screen.findByRole('button', { name: '选择地址' }));
     expect(await screen.findByText('请重新定位...')).toBeInTheDocument();
@@ -98,5 +102,28 @@ describe('RecommendSourceList', () => {
       lat: 39.92,
       lng: 116.44,
     });
+  });
+
+  it("on the web, takes the city picked in the region sheet for the map pick, at the browser's position", async () => {
+    locationReportWeb.setFix({
+      ...hangzhou,
+      lat: '38.04',
+      lon: '114.54',
+      province: '',
+      city: '',
+      district: '',
+    });
+    cacheTree();
+    const sentBefore = driverChannelWeb.sent().length;
+    showNearby();
+    await screen.findByRole('button', { name: '去货源大厅' });
+    await userEvent.click(screen.getByRole('button', { name: '选择地址' }));
+    const sheet = await screen.findByRole('dialog', { name: '地址选择' });
+    await userEvent.click(await within(sheet).findByRole('button', { name: '河北省' }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: '石家庄市' }));
+    expect(await screen.findByRole('button', { name: '河北省石家庄市' })).toBeInTheDocument();
+    expect((await screen.findAllByRole('button', { name: '立即抢单' })).length).toBeGreaterThan(0);
+    expect([Application.lon, Application.lat]).toEqual([114.54, 38.04]);
+    expect(driverChannelWeb.sent()).toHaveLength(sentBefore);
   });
 });

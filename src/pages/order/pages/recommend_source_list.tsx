@@ -1,18 +1,18 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import downArrow from '@/assets/icons/icon_down_arrow.png';
 import locationIcon from '@/assets/images/location.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { useSubmit } from '@/bloc/use_submit';
+import { AddressPickerDialog, type Region, showAddressSheet } from '@/components/address_picker';
 import { MyAppBar } from '@/components/app_bar';
+import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
 import { XPlaceholderLocation } from '@/components/x_placeholder_location';
 import { Application } from '@/configs/application';
 import { isJsonObject } from '@/https/json';
 import { LocalLocationInfo } from '@/models/local_location_info';
 import {
   RecommendSourceBloc,
-  RecommendSourceEmptyState,
   RecommendSourceErrorState,
   RecommendSourceLoadedState,
   RecommendSourceLocationEmptyState,
@@ -20,10 +20,12 @@ import {
 } from '@/pages/order/bloc/recommend/recommend_source_bloc';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import type { RecommendData } from '@/pages/order/models/recommend_data';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { dialShipper } from '@/pages/order/widget/dial_shipper';
 import { RecommendSourceItemRow } from '@/pages/order/widget/recommend_source_item_row';
 import { askForLogin, takeOrder } from '@/pages/order/widget/take_order';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { DeviceService } from '@/services/device';
 import { MethodChannelManage } from '@/utils/channel_manage';
 import { LocationSdkHelper } from '@/utils/location_sdk_helper';
 import { Toast } from '@/utils/toast';
@@ -45,6 +47,51 @@ function coordinate(value: unknown): number {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The position the browser gives without asking, for a place picked without a map. */
+async function grantedPosition(): Promise<{ lon: number; lat: number } | undefined> {
+  if (!(await LocationSdkHelper.getLocationState())) return undefined;
+  const data = (await LocationSdkHelper.locationRes()).data;
+  if (!isJsonObject(data)) return undefined;
+  try {
+    return { lon: coordinate(data.lon), lat: coordinate(data.lat) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The map pick of the web, which has no native map: the chosen city becomes the last known place,
+ * at the browser's position where it is granted, and the list reloads as after a native pick.
+ */
+function pickCityOnWeb(current: string): void {
+  const choose = async (province: Region, city: Region | null) => {
+    const position = await grantedPosition();
+    if (position) {
+      Application.lon = position.lon;
+      Application.lat = position.lat;
+    }
+    Application.localLocationInfo = LocalLocationInfo.fromJson({
+      lon: Application.lon,
+      lat: Application.lat,
+      provinceName: province.title,
+      cityName: city?.title ?? '',
+      districtName: '',
+      desAddress: '',
+      poiName: '',
+    });
+    Application.eventBus?.fire({ event: 'RecommendRefresh' });
+  };
+  void showAddressSheet(
+    <AddressPickerDialog
+      onlyCity
+      address={current}
+      onSelect={(province, city) => {
+        choose(province, city).catch((error: unknown) => console.error('the picked city', error));
+      }}
+    />,
+  );
+}
+
 /** The rows' actions, the same on the nearby page and its search. */
 export function recommendRowActions(item: RecommendData) {
   return {
@@ -56,17 +103,26 @@ export function recommendRowActions(item: RecommendData) {
   };
 }
 
+const recommendKey = (item: RecommendData, index: number) => `${item.id}-${index}`;
+const renderRecommend = (item: RecommendData) => (
+  <RecommendSourceItemRow item={item} {...recommendRowActions(item)} />
+);
+
+/** The nearby list loads no more: a pull up only says so in the log. */
+async function endPullUp(): Promise<boolean> {
+  console.log('=====取消上拉 ===');
+  return false;
+}
+
 /**
  * Nearby cargo ("周边货源"), the driver shell's second tab: the open orders near the last known
- * place, with re-locating and a place picked on the native map.
+ * place, with re-locating and a place picked on the native map (a city, on the web).
  */
 export function RecommendSourceList() {
   const bloc = useBloc(RecommendSourceBloc);
   const state = useBlocState(bloc);
   const [controller] = useState(() => new RefreshController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const locating = useRef(false);
-  const openingHall = useRef(false);
 
   useEffect(() => {
     const subscription = Application.eventBus?.onEvent('RecommendRefresh').subscribe(() => {
@@ -82,10 +138,9 @@ export function RecommendSourceList() {
     }
   }, [state]);
 
-  const relocate = async () => {
-    if (locating.current) return;
+  // One fix and one opening of the hall at a time: taps meanwhile are ignored.
+  const relocate = useSubmit(async () => {
     Toast.loading('定位中...');
-    locating.current = true;
     try {
       const answer = await LocationSdkHelper.locationRes();
       const data = answer.data;
@@ -114,12 +169,14 @@ export function RecommendSourceList() {
       }
     } catch {
       Toast.clear();
-    } finally {
-      locating.current = false;
     }
-  };
+  });
 
   const pickOnMap = () => {
+    if (DeviceService.getPlatform() === 'web') {
+      pickCityOnWeb(locationLabel());
+      return;
+    }
     const place = Application.localLocationInfo;
     if (!place) {
       Toast.info('请重新定位...');
@@ -133,59 +190,46 @@ export function RecommendSourceList() {
     }).catch((error: unknown) => console.error('map pick', error));
   };
 
-  const openSupplyHall = async () => {
+  const openSupplyHall = useSubmit(async () => {
     if (Application.token === '') {
-      FluroRoute.push('/supply/list?info=');
+      FluroRoute.push(OrdersRouter.supplyHallList.href({ info: null }));
       return;
     }
-    if (openingHall.current) return;
-    openingHall.current = true;
     Toast.loading('加载中...');
     try {
       const lines = await SupplyHallRepository.getSupplyAddressList();
       Toast.clear();
       const first = lines[0];
-      FluroRoute.push(`/supply/list?info=${first ? FluroRoute.object2string(first.toJson()) : ''}`);
+      FluroRoute.push(OrdersRouter.supplyHallList.href({ info: first ?? null }));
     } catch {
       Toast.clear();
-    } finally {
-      openingHall.current = false;
     }
-  };
+  });
 
-  let body: ReactNode;
-  if (state instanceof RecommendSourceLoadedState) {
-    body = (
-      <RefreshList
-        label="周边货源列表"
-        items={state.list}
-        itemKey={(item, index) => `${item.id}-${index}`}
-        controller={controller}
-        estimatedItemHeight={260}
-        onRefresh={() => bloc.add(new RecommendSourceRefreshEvent(() => controller.finishRefresh()))}
-        onLoadMore={() => {
-          console.log('=====取消上拉 ===');
-          controller.finishLoad(false);
-        }}
-        renderItem={(item) => <RecommendSourceItemRow item={item} {...recommendRowActions(item)} />}
-      />
-    );
-  } else if (state instanceof RecommendSourceEmptyState) {
-    body = <XPlaceholder code={200} text="暂无数据" />;
-  } else if (state instanceof RecommendSourceLocationEmptyState) {
-    body = <XPlaceholderLocation onTap={() => void openSupplyHall()} />;
-  } else if (state instanceof RecommendSourceErrorState) {
-    body = (
-      <XPlaceholder
-        code={state.code}
-        text={state.message}
-        buttonText="刷新"
-        onTap={() => bloc.add(new RecommendSourceRefreshEvent())}
-      />
-    );
-  } else {
-    body = <XLoading text="加载中..." />;
-  }
+  const body = (
+    <ListStateBody
+      state={state}
+      onRetry={() => bloc.add(new RecommendSourceRefreshEvent())}
+      content={(shown) => {
+        if (shown instanceof RecommendSourceLocationEmptyState) {
+          return <XPlaceholderLocation onTap={() => void openSupplyHall.run()} />;
+        }
+        if (!(shown instanceof RecommendSourceLoadedState)) return undefined;
+        return (
+          <RefreshList
+            label="周边货源列表"
+            items={shown.list}
+            itemKey={recommendKey}
+            controller={controller}
+            estimatedItemHeight={260}
+            onRefresh={() => bloc.dispatch(new RecommendSourceRefreshEvent())}
+            onLoadMore={endPullUp}
+            renderItem={renderRecommend}
+          />
+        );
+      }}
+    />
+  );
 
   const label = locationLabel();
   return (
@@ -197,7 +241,7 @@ export function RecommendSourceList() {
           <span className={styles.placeLabel}>{label === '' ? '选择地址' : label}</span>
           <img src={downArrow} alt="" className={styles.downArrow} />
         </button>
-        <button type="button" className={styles.relocate} onClick={() => void relocate()}>
+        <button type="button" className={styles.relocate} onClick={() => void relocate.run()}>
           重新定位
         </button>
       </div>

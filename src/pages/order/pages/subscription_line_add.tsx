@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import iconClose from '@/assets/images/icon_close.png';
+import { useSubmit } from '@/bloc/use_submit';
 import { AddressMultiPickerDialog, type RegionEntry } from '@/components/address_multi_picker';
 import { showAddressSheet } from '@/components/address_picker/address_sheet_frame';
 import { MyAppBar } from '@/components/app_bar';
 import { Application } from '@/configs/application';
 import { DictData } from '@/configs/dict_data';
-import { envelopeOf } from '@/https/envelope';
 import type { JsonObject } from '@/https/json';
+import { areaName } from '@/models/region_text';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import { type SupplyAddress, SupplyAddressItem } from '@/pages/order/models/supply_address';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Toast } from '@/utils/toast';
@@ -46,7 +48,7 @@ function initialAreas(line: SupplyAddress | undefined, side: Side): RegionEntry[
 
 /** The chip's text: the most specific name of the side. */
 export function chipLabel(area: RegionEntry, side: Side): string {
-  return area[`${side}CountyName`] || area[`${side}CityName`] || area[`${side}ProvinceName`] || '';
+  return areaName(area[`${side}ProvinceName`], area[`${side}CityName`], area[`${side}CountyName`]);
 }
 
 /**
@@ -119,7 +121,6 @@ function AreaChips({
 export function SubscriptionLineAdd({ line }: { readonly line?: SupplyAddress }) {
   const [starts, setStarts] = useState(() => initialAreas(line, 'start'));
   const [ends, setEnds] = useState(() => initialAreas(line, 'end'));
-  const saving = useRef(false);
 
   useEffect(() => {
     // Asked for with a login only, as the shell does: without one the backend answers 401.
@@ -141,7 +142,7 @@ export function SubscriptionLineAdd({ line }: { readonly line?: SupplyAddress })
     );
   };
 
-  const save = async () => {
+  const save = useSubmit(async () => {
     if (starts.length === 0) {
       Toast.info('请选择起点城市');
       return;
@@ -150,31 +151,25 @@ export function SubscriptionLineAdd({ line }: { readonly line?: SupplyAddress })
       Toast.info('请选择终点城市');
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const startParam = sentAreas(starts, 'start');
-      const endParam = sentAreas(ends, 'end');
-      const body: JsonObject = { startParam, endParam };
-      if (line) body.id = line.id ?? null;
-      const answer = envelopeOf(await SupplyHallRepository.addAddress(body));
-      if (answer.success === true) {
-        Application.eventBus?.fire({ event: 'RefreshHomeLine' });
-        FluroRoute.goBackWithParams({
-          start: startParam
-            .filter((area) => area.startProvinceCode !== '')
-            .map((area) => SupplyAddressItem.fromJson(area)),
-          end: endParam
-            .filter((area) => area.endProvinceCode !== '')
-            .map((area) => SupplyAddressItem.fromJson(area)),
-        });
-        return;
-      }
-      Toast.info(typeof answer.message === 'string' && answer.message !== '' ? answer.message : '提交失败');
-    } finally {
-      saving.current = false;
+    const startParam = sentAreas(starts, 'start');
+    const endParam = sentAreas(ends, 'end');
+    const body: JsonObject = { startParam, endParam };
+    if (line) body.id = line.id ?? null;
+    const saved = await SupplyHallRepository.addAddress(body);
+    if (saved.ok) {
+      Application.eventBus?.fire({ event: 'RefreshHomeLine' });
+      FluroRoute.goBackWithParams(OrdersRouter.subscribeAddLine, {
+        start: startParam
+          .filter((area) => area.startProvinceCode !== '')
+          .map((area) => SupplyAddressItem.fromJson(area)),
+        end: endParam
+          .filter((area) => area.endProvinceCode !== '')
+          .map((area) => SupplyAddressItem.fromJson(area)),
+      });
+      return;
     }
-  };
+    Toast.info(saved.message ?? '提交失败');
+  });
 
   return (
     <div className={styles.page}>
@@ -209,7 +204,7 @@ export function SubscriptionLineAdd({ line }: { readonly line?: SupplyAddress })
           width="100%"
           height="calc(var(--dh) * 88)"
           fontSize="calc(var(--dw) * 32)"
-          onPressed={() => void save()}
+          onPressed={() => void save.run()}
         />
       </div>
     </div>

@@ -1,20 +1,17 @@
-import { type ReactNode, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { MyAppBar } from '@/components/app_bar';
-import { RefreshController, RefreshList } from '@/components/refresh_list';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
+import { ListStateBody } from '@/components/list_state_body';
+import { RefreshList } from '@/components/refresh_list';
 import { Application } from '@/configs/application';
-import { envelopeOf } from '@/https/envelope';
 import {
   SupplyAddressEvent,
   SupplyHallAddressLoadedState,
   SupplyHallBloc,
-  SupplyHallEmptyState,
-  SupplyHallErrorState,
 } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import type { SupplyAddress } from '@/pages/order/models/supply_address';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { SupplyAddressItem } from '@/pages/order/widget/supply_address_item';
 import { askForLogin } from '@/pages/order/widget/take_order';
 import { LButtom } from '@/pages/widgets/lbuttom';
@@ -23,6 +20,14 @@ import { usePopGuard } from '@/routers/navigator_view';
 import { Toast } from '@/utils/toast';
 import styles from './supplay_address_page.module.css';
 
+const lineKey = (line: SupplyAddress, index: number) => `${line.id}-${index}`;
+
+/** The lines come in one answer: a pull up only clears the toasts. */
+async function clearOnPullUp(): Promise<boolean> {
+  Toast.clear();
+  return false;
+}
+
 /**
  * The usual lines ("常跑线路"): pick one (the page closes with it as its result), delete the others,
  * add new ones. Back leaves only once a line is selected, or when there is no line to select.
@@ -30,7 +35,6 @@ import styles from './supplay_address_page.module.css';
 export function SupplayAddressPage({ id }: { readonly id: string }) {
   const bloc = useBloc(SupplyHallBloc);
   const state = useBlocState(bloc);
-  const [controller] = useState(() => new RefreshController());
   const [selectedId, setSelectedId] = useState(id);
 
   let lineCount = 0;
@@ -52,59 +56,55 @@ export function SupplayAddressPage({ id }: { readonly id: string }) {
 
   const select = (line: SupplyAddress) => {
     setSelectedId(line.id ?? '');
-    FluroRoute.goBackWithParams(line);
+    FluroRoute.goBackWithParams(OrdersRouter.supplyAddressList, line);
   };
 
   const remove = async (line: SupplyAddress) => {
-    const answer = await SupplyHallRepository.removeAddress(line.id ?? '');
-    if (envelopeOf(answer).success === true) reload();
+    if (await SupplyHallRepository.removeAddress(line.id ?? '')) reload();
   };
+
+  // The rows are drawn again when the selection changes; their actions are the latest.
+  const actions = useRef({ select, remove });
+  actions.current = { select, remove };
+  const renderLine = useCallback(
+    (line: SupplyAddress) => (
+      <SupplyAddressItem
+        line={line}
+        selectedId={selectedId}
+        onDelete={() => void actions.current.remove(line)}
+        onSelect={() => actions.current.select(line)}
+      />
+    ),
+    [selectedId],
+  );
 
   const add = () => {
     if (Application.token === '') {
       askForLogin();
       return;
     }
-    FluroRoute.pushResult('/supply/subscribe/line', () => reload());
+    FluroRoute.pushResult(OrdersRouter.subscribeAddLine.href(), () => reload());
   };
 
-  let body: ReactNode;
-  if (state instanceof SupplyHallAddressLoadedState) {
-    body = (
-      <RefreshList
-        label="常跑线路"
-        items={state.list}
-        itemKey={(line, index) => `${line.id}-${index}`}
-        controller={controller}
-        onRefresh={() =>
-          bloc.add(
-            new SupplyAddressEvent(() => {
-              Toast.clear();
-              controller.finishRefresh();
-            }),
-          )
-        }
-        onLoadMore={() => {
-          Toast.clear();
-          controller.finishLoad(false);
-        }}
-        renderItem={(line) => (
-          <SupplyAddressItem
-            line={line}
-            selectedId={selectedId}
-            onDelete={() => void remove(line)}
-            onSelect={() => select(line)}
+  const body = (
+    <ListStateBody
+      state={state}
+      emptyText="暂无常用地址"
+      error={<p className={styles.failed}>加载失败...</p>}
+      content={(shown) =>
+        shown instanceof SupplyHallAddressLoadedState ? (
+          <RefreshList
+            label="常跑线路"
+            items={shown.list}
+            itemKey={lineKey}
+            onRefresh={() => bloc.dispatch(new SupplyAddressEvent(() => Toast.clear()))}
+            onLoadMore={clearOnPullUp}
+            renderItem={renderLine}
           />
-        )}
-      />
-    );
-  } else if (state instanceof SupplyHallEmptyState) {
-    body = <XPlaceholder code={200} text="暂无常用地址" />;
-  } else if (state instanceof SupplyHallErrorState) {
-    body = <p className={styles.failed}>加载失败...</p>;
-  } else {
-    body = <XLoading text="加载中..." />;
-  }
+        ) : undefined
+      }
+    />
+  );
 
   return (
     <div className={styles.page}>

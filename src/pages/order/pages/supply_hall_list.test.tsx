@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/bloc/bloc_react';
 import { EventBus } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import {
   SupplyHallBloc,
   SupplyHallRefreshEvent,
@@ -88,6 +88,11 @@ describe('the area labels', () => {
     ],
     [[area('end', '河北省', '石家庄市', '长安区')], '长安区'],
     [[area('end', '山西省')], '山西省'],
+    // One short name keeps no "/" behind it, and a municipality's whole city shows the province.
+    [[area('end', '重庆市', '县')], '重庆市'],
+    [[area('end', '北京市', '市辖区'), area('end', '河北省', '唐山市')], '北京市/唐山市'],
+    [[area('end', '西藏自治区', '阿里地区', '札达')], '札达'],
+    [[area('end', '山西省'), area('end', '')], '山西省'],
   ])('join the most specific names %#', (items, label) => {
     expect(joinedAreaNames(items, 'end')).toBe(label);
   });
@@ -134,7 +139,7 @@ describe('SupplyHallList in hall mode', () => {
     [402, '网络不可用', true],
     [500, '系统错误', false],
   ])('shows a failure with code %i and its text, with "刷新" = %s', async (code, message, button) => {
-    showHall([new ApiError('x', code, { code, message })], { isLine: false });
+    showHall([new ApiFailure({ code, message })], { isLine: false });
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '刷新' }) !== null).toBe(button);
   });
@@ -159,6 +164,16 @@ describe('SupplyHallList in line mode', () => {
     await userEvent.click(screen.getByRole('button', { name: '修改' }));
     await waitFor(() => expect(fired).toEqual([{ event: 'goLogin' }]));
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('titles a municipality\'s whole city by the province, and one short name without a "/"', async () => {
+    const areas = new SupplyHallAddressParams({
+      startAddress: [area('start', '重庆市', '县')],
+      endAddress: [area('end', '上海市', '市辖区'), area('end', '重庆市', '县', '城口县')],
+    });
+    showHall([orders(1)], { isLine: true, areas });
+    const title = await screen.findByRole('heading', { name: /重庆市/ });
+    expect(title.textContent).toMatch(/^重庆市.*上海市\/城口县$/);
   });
 
   it('refuses the nearest sort without a position and loads it, also for more pages, with one', async () => {

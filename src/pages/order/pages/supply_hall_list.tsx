@@ -1,18 +1,18 @@
-import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useReducer, useRef, useState } from 'react';
 import downArrow from '@/assets/icons/icon_down_arrow.png';
 import exchangeIcon from '@/assets/images/supply_exchange.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { loadMore } from '@/bloc/list_state';
 import { AddressMultiPickerDialog, type RegionEntry } from '@/components/address_multi_picker';
 import { showAddressSheet } from '@/components/address_picker/address_sheet_frame';
 import { Glyph, IconFont } from '@/components/icon';
+import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
 import { Application } from '@/configs/application';
 import { DictData } from '@/configs/dict_data';
+import { areaName } from '@/models/region_text';
 import {
   SupplyHallBloc,
-  SupplyHallEmptyState,
   SupplyHallErrorState,
   SupplyHallLoadedState,
   SupplyHallLoadMoreEvent,
@@ -20,13 +20,15 @@ import {
 } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { type SupplyAddress, SupplyAddressItem } from '@/pages/order/models/supply_address';
 import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { dialShipper } from '@/pages/order/widget/dial_shipper';
-import { plainNumber } from '@/pages/order/widget/order_texts';
 import { showSupplyEndDrawer } from '@/pages/order/widget/supply_end_drawer';
 import { SupplyHalItemRow } from '@/pages/order/widget/supply_hal_item_row';
 import { askForLogin, takeOrder } from '@/pages/order/widget/take_order';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { showModal, useCloseModal } from '@/routers/modal';
+import { plainNumber } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
 import styles from './supply_hall_list.module.css';
 
@@ -35,19 +37,16 @@ type Side = 'start' | 'end';
 const NATIONWIDE_CODE = '000000';
 const NATIONWIDE = '全国';
 
-/**
- * The side's label without "全国": each area's most specific name followed by "/", the last "/"
- * dropped once the text is longer than two characters.
- */
+/** The side's label without "全国": each area's most specific name, separated by "/" (nameless areas left out). */
 export function joinedAreaNames(items: readonly (SupplyAddressItem | undefined)[], side: Side): string {
-  let text = '';
-  for (const item of items) {
-    const county = side === 'start' ? item?.startCountyName : item?.endCountyName;
-    const city = side === 'start' ? item?.startCityName : item?.endCityName;
-    const province = side === 'start' ? item?.startProvinceName : item?.endProvinceName;
-    text += `${county || city || province || ''}/`;
-  }
-  return text.length > 2 ? text.slice(0, -1) : text;
+  return items
+    .map((item) =>
+      side === 'start'
+        ? areaName(item?.startProvinceName, item?.startCityName, item?.startCountyName)
+        : areaName(item?.endProvinceName, item?.endCityName, item?.endCountyName),
+    )
+    .filter((name) => name !== '')
+    .join('/');
 }
 
 /** Sets both labels from the areas ("全国" for an empty side). */
@@ -132,6 +131,21 @@ function SortSheet() {
     </div>
   );
 }
+
+/** Taking an order and calling its shipper need a signed-in driver. */
+function call(isShowMobile: number, mobile: string | undefined): void {
+  if (Application.token === '') askForLogin();
+  else void dialShipper(isShowMobile, mobile);
+}
+
+const orderKey = (order: SupplyHallOrder, index: number) => `${order.id}-${index}`;
+const renderOrder = (order: SupplyHallOrder) => (
+  <SupplyHalItemRow
+    order={order}
+    onTake={() => takeOrder(order.id)}
+    onCall={() => call(plainNumber(order.isShowMobile), order.connectMobile)}
+  />
+);
 
 export interface SupplyHallListProps {
   /** The areas the route read; none means the whole country on both sides. */
@@ -235,10 +249,7 @@ export function SupplyHallList({ areas: given, isLine, line: givenLine }: Supply
   const search = () => {
     Application.showLines = false;
     showSupplyEndDrawer((filter) => {
-      FluroRoute.push(
-        `/supply/result?info=${FluroRoute.object2string(filter.toJson())}` +
-          `&paramAddressString=${FluroRoute.object2string(areas.toJson())}`,
-      );
+      FluroRoute.push(OrdersRouter.supplyHalResult.href({ info: filter, paramAddressString: areas }));
     });
   };
 
@@ -247,58 +258,39 @@ export function SupplyHallList({ areas: given, isLine, line: givenLine }: Supply
       askForLogin();
       return;
     }
-    const info = line ? `?info=${FluroRoute.object2string(line.toJson())}` : '';
-    FluroRoute.pushResult(`/supply/subscribe/line${info}`, (result) => {
-      try {
-        const { start, end } = result as { start: SupplyAddressItem[]; end: SupplyAddressItem[] };
-        areas.startAddress = start;
-        areas.endAddress = end;
-        initAddress(areas);
-        setLine((current) => current?.copyWith({ startList: start, endList: end }));
-        bloc.add(new SupplyHallRefreshEvent(undefined, sort, areas));
-        redraw();
-      } catch {
-        // A result that does not fit changes nothing.
-      }
+    FluroRoute.pushResult(OrdersRouter.subscribeAddLine.href({ info: line }), ({ start, end }) => {
+      areas.startAddress = start;
+      areas.endAddress = end;
+      initAddress(areas);
+      setLine((current) => current?.copyWith({ startList: start, endList: end }));
+      bloc.add(new SupplyHallRefreshEvent(undefined, sort, areas));
+      redraw();
     });
-  };
-
-  const call = (isShowMobile: number, mobile: string | undefined) => {
-    if (Application.token === '') askForLogin();
-    else void dialShipper(isShowMobile, mobile);
   };
 
   const refresh = () => bloc.add(new SupplyHallRefreshEvent(undefined, listSort, areas));
 
-  let body: ReactNode;
-  if (state instanceof SupplyHallLoadedState) {
-    body = (
-      <RefreshList
-        label="货源列表"
-        items={state.list}
-        itemKey={(order, index) => `${order.id}-${index}`}
-        controller={controller}
-        estimatedItemHeight={190}
-        onRefresh={() => bloc.add(new SupplyHallRefreshEvent(refreshed, listSort, areas))}
-        onLoadMore={() =>
-          bloc.add(new SupplyHallLoadMoreEvent((noMore) => controller.finishLoad(noMore), listSort, areas))
-        }
-        renderItem={(order) => (
-          <SupplyHalItemRow
-            order={order}
-            onTake={() => takeOrder(order.id)}
-            onCall={() => call(plainNumber(order.isShowMobile), order.connectMobile)}
+  const body = (
+    <ListStateBody
+      state={state}
+      emptyText="暂无路线信息"
+      onRetry={refresh}
+      content={(shown) =>
+        shown instanceof SupplyHallLoadedState ? (
+          <RefreshList
+            label="货源列表"
+            items={shown.list}
+            itemKey={orderKey}
+            controller={controller}
+            estimatedItemHeight={190}
+            onRefresh={() => bloc.dispatch(new SupplyHallRefreshEvent(undefined, listSort, areas))}
+            onLoadMore={() => loadMore(bloc, new SupplyHallLoadMoreEvent(undefined, listSort, areas))}
+            renderItem={renderOrder}
           />
-        )}
-      />
-    );
-  } else if (state instanceof SupplyHallEmptyState) {
-    body = <XPlaceholder code={200} text="暂无路线信息" />;
-  } else if (state instanceof SupplyHallErrorState) {
-    body = <XPlaceholder code={state.code} text={state.message} buttonText="刷新" onTap={refresh} />;
-  } else {
-    body = <XLoading text="加载中..." />;
-  }
+        ) : undefined
+      }
+    />
+  );
 
   const startInfo = areas.startInfo ?? NATIONWIDE;
   const endInfo = areas.endInfo ?? NATIONWIDE;

@@ -1,8 +1,6 @@
 import { Application } from '@/configs/application';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { FluroRoute } from '@/routers/fluro_utils';
-
-/** The route of the full-load take page (written without a leading "/"). */
-export const takeFullPath = 'supply/hall/order/take/full';
 
 /** Asks the driver shell for its login prompt. */
 export function askForLogin(): void {
@@ -12,10 +10,10 @@ export function askForLogin(): void {
 /** The take action of the order rows: the take page for a signed-in driver, else the login prompt. */
 export function takeOrder(id: string | undefined): void {
   if (Application.token === '') askForLogin();
-  else FluroRoute.push(`${takeFullPath}?id=${encodeURIComponent(id ?? '')}`);
+  else FluroRoute.push(OrdersRouter.supplayHallOrderTakeFull.href({ id: id ?? '' }));
 }
 
 /** A row's tap: the order detail, whether or not anyone is signed in. */
 export function openOrderDetail(id: string | undefined): void {
-  FluroRoute.push(`/order/detail?id=${encodeURIComponent(id ?? '')}`);
+  FluroRoute.push(OrdersRouter.orderDetail.href({ id: id ?? '' }));
 }

@@ -4,6 +4,7 @@ import guides from '@/assets/images/guides/guides1.png';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { CaptureArea, CaptureKey } from '@/components/upload/capture_area';
 import { ImageLoaderUtils } from '@/components/upload/image_loader_utils';
+import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import styles from './image_watermark_page.module.css';
 
@@ -63,7 +64,7 @@ export function ImageWatermarkPage() {
     try {
       const image = await ImageLoaderUtils.imageLoader.getImageFromWidget(_boundaryKey);
       const path = await ImageLoaderUtils.imageLoader.saveImageByUIImage(image);
-      FluroRoute.goBackWithParams({ result: true, localImagePath: path });
+      FluroRoute.goBackWithParams(WaybillRouter.imagewatermarkpage, { result: true, localImagePath: path });
     } catch (error) {
       // The spinner stays; the cross still closes the page.
       console.error('the picture could not be saved', error);

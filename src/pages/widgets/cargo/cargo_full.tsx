@@ -1,9 +1,9 @@
 import { CellLabel } from '@/components/cell/label';
 import type { CargoTrans } from '@/models/cargo_trans';
 import { cssH, cssW, type Insets } from '@/styles/units';
+import { plainDecimal, threeDecimals } from '@/utils/number_text';
 import { Utils } from '@/utils/utils';
 import styles from './cargo.module.css';
-import { plainDecimal, threeDecimals } from './cargo_numbers';
 
 export interface CargoFullProps {
   readonly cargo: CargoTrans;

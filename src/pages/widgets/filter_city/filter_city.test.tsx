@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheTree } from '@/components/address_picker/division_tree_fixture';
 import { settle } from '@/components/address_picker/picker_test_kit';
 import { DictData } from '@/configs/dict_data';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import type { FilterAddress } from '@/models/filter_address';
 import { AddressType, OrderFilterType } from '@/pages/order/models/order_filter_type';
 import { SupplyAddressType, SupplyFilterType } from '@/pages/order/models/supply_filter_type';
@@ -121,7 +121,7 @@ describe('FilterCity', () => {
 
   it('shows an empty list after a failed load and still reports an empty half', async () => {
     DictData.addressTreeInfo = {};
-    vi.spyOn(DictData, 'getAddressTree').mockRejectedValue(new ApiError('系统异常'));
+    vi.spyOn(DictData, 'getAddressTree').mockRejectedValue(new ApiFailure({ msg: '系统异常' }));
     const onChange = await open();
     expect(screen.queryByRole('button', { name: '河北省' })).not.toBeInTheDocument();
     await tap('确认');

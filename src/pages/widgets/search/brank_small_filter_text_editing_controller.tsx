@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { Glyph, IconFont } from '@/components/icon';
+import { searchTextMaxLength } from '@/utils/text_input_formatter';
 import styles from './brank_small_filter_text_editing_controller.module.css';
 
 export interface BrankSmallFilterTextEditingControllerProps {
@@ -25,6 +26,7 @@ export function BrankSmallFilterTextEditingController({
         type="text"
         className={styles.input}
         placeholder={hintText}
+        maxLength={searchTextMaxLength}
         aria-label={hintText}
         autoComplete="off"
         onChange={(event) => onChanged(event.target.value)}

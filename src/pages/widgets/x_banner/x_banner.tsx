@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import bannerDefault from '@/assets/images/banner_default.png';
+import { NetworkImage } from '@/components/network_image';
 import styles from './x_banner.module.css';
 
 export interface XBannerProps {
@@ -20,7 +21,7 @@ export function XBanner({ url, index, id, onTap }: XBannerProps) {
       {failed ? (
         <img className={styles.picture} src={bannerDefault} alt="默认横幅" />
       ) : (
-        <img className={styles.picture} src={url} alt="横幅" onError={() => setFailedUrl(url)} />
+        <NetworkImage className={styles.picture} src={url} alt="横幅" onError={() => setFailedUrl(url)} />
       )}
     </button>
   );

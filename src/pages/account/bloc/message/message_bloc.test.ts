@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
 import {
   MessageBloc,
@@ -28,7 +28,7 @@ describe('MessageBloc', () => {
   it('shows "系统错误" when the status cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const state = await readStatus(async () => {
-      throw new ApiError('系统异常');
+      throw new ApiFailure({ msg: '系统异常' });
     });
     expect(state).toEqual(new MessageErrorState('系统错误'));
   });

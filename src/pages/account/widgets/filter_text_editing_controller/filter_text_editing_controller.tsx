@@ -1,6 +1,7 @@
 import { FormattedInput } from '@/components/field/formatted_input';
 import { Glyph, IconFont, ToolkitGlyph } from '@/components/icon';
 import { useTextEditingController } from '@/utils/text_editing_controller';
+import { searchTextMaxLength } from '@/utils/text_input_formatter';
 import styles from './filter_text_editing_controller.module.css';
 
 export interface FilterTextEditingControllerProps {
@@ -28,6 +29,7 @@ export function FilterTextEditingController({
         controller={controller}
         hint={hintText}
         label={hintText}
+        maxLength={searchTextMaxLength}
         textAlign="center"
         onChange={onChanged}
       />

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { Carousel } from '@/pages/home/models/carousel';
 import { withPrivateStandin } from '@/testing/private_standin';
 import { CarouselBloc, CarouselErrorState, CarouselLoadedState, GetCarouselEvent } from './carousel_bloc';
@@ -48,7 +48,7 @@ describe('CarouselBloc', () => {
     const notice = vi.fn(async () => '');
     const bloc = new CarouselBloc({
       getList: async () => {
-        throw new ApiError('系统异常');
+        throw new ApiFailure({ msg: '系统异常' });
       },
       getInfoMessage: notice,
     });

@@ -1,6 +1,6 @@
 import { Application } from '@/configs/application';
-import { HttpManager } from '@/https';
-import { ApiError, answerCode, envelopeOf } from '@/https/envelope';
+import { http } from '@/https';
+import { acceptedData, readData } from '@/https/answer';
 import type { JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
 import { Carousel } from '@/pages/home/models/carousel';
@@ -12,17 +12,13 @@ const upcomingOverdueNoticePath = '/quarrow-system/app/driver/get-upcoming-certi
 /** Banners are news items published for this purpose. */
 const BANNER_PURPOSE = 3;
 
-function http(): HttpManager {
-  return Application.http ?? HttpManager.shared();
-}
-
 /** The text `data` of an accepted answer, "" otherwise; a notice failure never fails its caller. */
 function noticeText(answer: JsonValue): string {
-  const body = envelopeOf(answer);
-  if (body.success !== true) return '';
-  const data = body.data ?? '';
-  if (typeof data !== 'string') throw mismatch('string', data);
-  return data;
+  const data = acceptedData(answer, 'success');
+  if (data === undefined) return '';
+  const text = data ?? '';
+  if (typeof text !== 'string') throw mismatch('string', text);
+  return text;
 }
 
 /** The banner list and the drivers' certificate notices. */
@@ -30,14 +26,16 @@ export class CarouselRepository {
   /** The banners in the order given; fails with the answer's `msg` (or "系统异常") when refused. */
   static async getList(): Promise<Carousel[]> {
     const answer = await http().request(bannerListPath, { queryParameters: { purpose: BANNER_PURPOSE } });
-    const body = envelopeOf(answer);
-    if (body.success !== true) {
-      const msg = body.msg;
-      throw new ApiError(typeof msg === 'string' && msg !== '' ? msg : '系统异常', answerCode(answer), body);
-    }
-    const data = body.data ?? [];
-    if (!Array.isArray(data)) throw mismatch('array', data);
-    return data.map((item) => Carousel.fromJson(item));
+    return readData(
+      answer,
+      'success',
+      (data) => {
+        const items = data ?? [];
+        if (!Array.isArray(items)) throw mismatch('array', items);
+        return items.map((item) => Carousel.fromJson(item));
+      },
+      'msg',
+    );
   }
 
   /** The notice about the driver's expired documents; "" when signed out (nothing is asked) or refused. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { HttpManager, type QueryParameters, serializeQuery } from '@/https';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { signOut } from '@/pages/home/home_test_kit';
 import { HomeSetParams } from '@/pages/home/models/home_set_params';
 import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
@@ -84,8 +84,8 @@ describe('HomeSourceRepository.getHomeSouceList', () => {
     const body = { code: 400, success: false, msg: '参数错误' };
     await own.control.fault({ path: orderPagePath, kind: 'status', status: 200, body, times: 1 });
     const failure = await HomeSourceRepository.getHomeSouceList().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).answer).toEqual(body);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect((failure as ApiFailure).answer).toEqual(body);
   });
 });
 
@@ -114,16 +114,11 @@ describe('HomeSoucreBloc', () => {
   it.each([
     [
       'a refusal with msg only',
-      new ApiError('x', 400, { code: 400, success: false, msg: '参数错误' }),
+      new ApiFailure({ code: 400, success: false, msg: '参数错误' }),
       400,
       '系统错误',
     ],
-    [
-      'a lost connection',
-      new ApiError('网络不可用', 402, { code: 402, message: '网络不可用' }),
-      402,
-      '网络不可用',
-    ],
+    ['a lost connection', new ApiFailure({ code: 402, message: '网络不可用' }), 402, '网络不可用'],
     ['an order that does not read', new TypeError('bad order'), 500, '系统错误'],
   ])('turns %s into the error state', async (_, error, code, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import { Bloc, type Equatable } from '@/bloc/bloc';
-import { errorStateOf, sameRows } from '@/bloc/list_state';
+import { listStates } from '@/bloc/list_state';
+import { PagedList } from '@/bloc/paged_list';
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { HOME_SOURCE_PAGE_SIZE, type HomeSourceRepository } from './home_source_repository';
 
@@ -18,84 +19,45 @@ export class HomeSourceRefreshEvent extends HomeSourceEvent {
   }
 }
 
-export abstract class HomeSourceState implements Equatable {
-  abstract equals(other: unknown): boolean;
-}
+const states = listStates<SupplyHallOrder>();
 
-export class HomeSourceInitState extends HomeSourceState {
-  equals(other: unknown): boolean {
-    return other instanceof HomeSourceInitState;
-  }
+export const HomeSourceState = states.ListState;
+export type HomeSourceState = InstanceType<typeof states.ListState>;
 
+export class HomeSourceInitState extends states.ListInitState {
   toString(): string {
     return 'HomeSourceInitState';
   }
 }
 
-export class HomeSourceLoadedState extends HomeSourceState {
-  constructor(
-    readonly list: readonly SupplyHallOrder[],
-    readonly noMore: boolean,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HomeSourceLoadedState &&
-      other.noMore === this.noMore &&
-      sameRows(other.list, this.list)
-    );
-  }
-
+export class HomeSourceLoadedState extends states.ListLoadedState {
   toString(): string {
     return `HomeSourceLoadedState { ${this.list.length} rows }`;
   }
 }
 
-export class HomeSourceEmptyState extends HomeSourceState {
-  equals(other: unknown): boolean {
-    return other instanceof HomeSourceEmptyState;
-  }
-
+export class HomeSourceEmptyState extends states.ListEmptyState {
   toString(): string {
     return 'HomeSourceEmptyState';
   }
 }
 
-export class HomeSourceErrorState extends HomeSourceState {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HomeSourceErrorState && other.code === this.code && other.message === this.message
-    );
-  }
-
+export class HomeSourceErrorState extends states.ListErrorState {
   toString(): string {
     return `HomeSourceErrorState { ${this.code} }`;
   }
 }
 
-/**
- * The error state of a failed query: `code` and `message` of the answer map the error carries
- * (500 and "系统错误" when absent). A failure without a map (an order that does not read) gets
- * the defaults too, so the card never keeps showing a stale answer as if nothing had happened.
- */
-export function homeSourceErrorOf(error: unknown): HomeSourceErrorState {
-  return errorStateOf(error, (code, message) => new HomeSourceErrorState(code, message));
-}
-
 export type HomeSourceSource = Pick<typeof HomeSourceRepository, 'getHomeSouceList'>;
 
-/** The home cargo card's rows; no loading state, a refresh replaces the state when it answers. */
+/**
+ * The home cargo card's rows; no loading state, a refresh replaces the state when it answers. A
+ * failed query is the error state with the answer's code and message (500 and "系统错误" when
+ * absent); a failure without an answer (an order that does not read) gets the defaults too, so the
+ * card never keeps showing a stale answer as if nothing had happened.
+ */
 export class HomeSoucreBloc extends Bloc<HomeSourceEvent, HomeSourceState> {
-  page: number;
+  private readonly rows: PagedList<SupplyHallOrder, HomeSourceEmptyState, HomeSourceLoadedState>;
 
   constructor(
     private readonly repository: HomeSourceSource,
@@ -103,20 +65,30 @@ export class HomeSoucreBloc extends Bloc<HomeSourceEvent, HomeSourceState> {
     readonly size = HOME_SOURCE_PAGE_SIZE,
   ) {
     super(new HomeSourceInitState());
-    this.page = page;
-    this.on(HomeSourceRefreshEvent, async (_, emit) => {
-      this.page = 1;
-      try {
-        const rows = await this.repository.getHomeSouceList();
-        emit(
-          rows.length === 0
-            ? new HomeSourceEmptyState()
-            : new HomeSourceLoadedState(rows, rows.length < HOME_SOURCE_PAGE_SIZE),
-        );
-      } catch (error) {
-        console.error('home cargo query failed', error);
-        emit(homeSourceErrorOf(error));
-      }
-    });
+    this.rows = new PagedList(
+      { empty: HomeSourceEmptyState, loaded: HomeSourceLoadedState },
+      HOME_SOURCE_PAGE_SIZE,
+      page,
+    );
+    // The query always asks for page 1 of 10, whatever the counter holds.
+    this.on(
+      HomeSourceRefreshEvent,
+      async (_, emit) => emit(await this.rows.first(() => this.repository.getHomeSouceList())),
+      {
+        onError: (error, emit) => {
+          console.error('home cargo query failed', error);
+          emit(HomeSourceErrorState.of(error));
+        },
+      },
+    );
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.rows.page;
+  }
+
+  set page(page: number) {
+    this.rows.page = page;
   }
 }

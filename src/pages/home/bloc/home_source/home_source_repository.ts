@@ -1,8 +1,7 @@
 import { Application } from '@/configs/application';
-import { HttpManager, type QueryParameters } from '@/https';
-import { envelopeOf, failureOf } from '@/https/envelope';
-import { isJsonNumber, isJsonObject, type JsonObject, toDouble } from '@/https/json';
-import { mismatch } from '@/models/codec';
+import { http, type QueryParameters } from '@/https';
+import { pageOf, readData } from '@/https/answer';
+import { isJsonNumber, type JsonObject, toDouble } from '@/https/json';
 import type { HomeSetParams } from '@/pages/home/models/home_set_params';
 import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -13,10 +12,6 @@ const orderPagePath = '/quarrow-carrier/app/order/page/V3';
 
 /** The card shows the first rows of one page; it never pages. */
 export const HOME_SOURCE_PAGE_SIZE = 10;
-
-function http(): HttpManager {
-  return Application.http ?? HttpManager.shared();
-}
 
 /** A saved price bound worth sending: a number above 0, in its stored text (5 as "5.0"). */
 function priceBound(value: JsonObject[string] | undefined): string | undefined {
@@ -54,13 +49,8 @@ export class HomeSourceRepository {
     if (Application.lon !== 0) query.currentLon = Application.lon;
     if (Application.lat !== 0) query.currentLat = Application.lat;
     const answer = await http().request(orderPagePath, { queryParameters: query });
-    const body = envelopeOf(answer);
-    if (body.success !== true) throw failureOf(answer);
-    const data = body.data ?? {};
-    if (!isJsonObject(data)) throw mismatch('object', data);
-    const records = data.records ?? [];
-    if (!Array.isArray(records)) throw mismatch('array', records);
-    return records.map((record) => SupplyHallOrder.fromJson(record));
+    // An answer without `data` is a page without orders.
+    return readData(answer, 'success', (data) => pageOf(SupplyHallOrder, data ?? {}).records);
   }
 
   /** The saved filter as a map; empty when none was saved (or it does not read). */

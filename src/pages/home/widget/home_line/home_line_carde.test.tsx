@@ -132,11 +132,11 @@ describe('HomeLineCarde', () => {
   });
 
   it.each([
-    [{ code: 200, success: true, data: true }, 2],
-    [{ code: 400, success: false, msg: '线路不存在' }, 1],
-  ])('reloads after the delete answer %j only when it succeeded', async (answer, expected) => {
+    [true, 2],
+    [false, 1],
+  ])('reloads after a delete only when it succeeded (%j)', async (removed, expected) => {
     lines = [line('1', ['太原市'], ['大同市'])];
-    const remove = vi.spyOn(SupplyHallRepository, 'removeAddress').mockResolvedValue(answer);
+    const remove = vi.spyOn(SupplyHallRepository, 'removeAddress').mockResolvedValue(removed);
     renderCard();
     await settle();
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));

@@ -6,7 +6,6 @@ import sourceAdd from '@/assets/images/source_add.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { XPlaceholder } from '@/components/x_placeholder';
 import { Application } from '@/configs/application';
-import { isJsonObject } from '@/https/json';
 import { ActivityIndicator } from '@/pages/home/widget/activity_indicator';
 import { SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHomeAddressEvent } from '@/pages/order/bloc/supply_hall/supply_hall_event';
@@ -18,6 +17,7 @@ import {
 } from '@/pages/order/bloc/supply_hall/supply_hall_state';
 import type { SupplyAddress } from '@/pages/order/models/supply_address';
 import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Gaps } from '@/styles/gaps';
 import { cssW } from '@/styles/units';
@@ -25,7 +25,6 @@ import styles from './home_line_carde.module.css';
 
 /** Lines the card shows, and the most a driver keeps. */
 const MAX_LINES = 5;
-const lineAddingPath = '/supply/subscribe/line';
 
 function areaText(names: readonly (string | undefined)[] | undefined): string {
   const shown = (names ?? []).filter((name): name is string => name !== undefined);
@@ -38,9 +37,7 @@ function openLine(line: SupplyAddress): void {
     startAddress: [...(line.startList ?? [])],
     endAddress: [...(line.endList ?? [])],
   });
-  const info = FluroRoute.object2string(areas.toJson());
-  const lineInfo = FluroRoute.object2string(line.toJson());
-  FluroRoute.push(`/supply/list/line?info=${info}&lineInfo=${lineInfo}`);
+  FluroRoute.push(OrdersRouter.supplyHallListLine.href({ info: areas, lineInfo: line }));
 }
 
 function whenSignedIn(action: () => void): void {
@@ -100,15 +97,12 @@ export function HomeLineCarde() {
     return () => subscription?.unsubscribe();
   }, [bloc]);
 
-  const reloadOnResult = (result: unknown) => {
-    if (result !== null && result !== undefined) bloc.add(new SupplyHomeAddressEvent());
-  };
+  // The line page hands back only a line it saved.
+  const reloadOnResult = () => bloc.add(new SupplyHomeAddressEvent());
   const remove = (line: SupplyAddress) => {
     SupplyHallRepository.removeAddress(line.id ?? '')
-      .then((answer) => {
-        if (isJsonObject(answer) && answer.success === true) {
-          Application.eventBus?.fire({ event: 'RefreshHomeLine' });
-        }
+      .then((removed) => {
+        if (removed) Application.eventBus?.fire({ event: 'RefreshHomeLine' });
       })
       .catch((error: unknown) => console.error('the line could not be deleted', error));
   };
@@ -132,10 +126,7 @@ export function HomeLineCarde() {
             editing={editing}
             onChange={() =>
               whenSignedIn(() =>
-                FluroRoute.pushResult(
-                  `${lineAddingPath}?info=${FluroRoute.object2string(line.toJson())}`,
-                  reloadOnResult,
-                ),
+                FluroRoute.pushResult(OrdersRouter.subscribeAddLine.href({ info: line }), reloadOnResult),
               )
             }
             onDelete={() => remove(line)}
@@ -161,7 +152,9 @@ export function HomeLineCarde() {
         <button
           type="button"
           className={styles.add}
-          onClick={() => whenSignedIn(() => FluroRoute.pushResult(lineAddingPath, reloadOnResult))}
+          onClick={() =>
+            whenSignedIn(() => FluroRoute.pushResult(OrdersRouter.subscribeAddLine.href(), reloadOnResult))
+          }
         >
           <img src={sourceAdd} alt="" />
           添加路线

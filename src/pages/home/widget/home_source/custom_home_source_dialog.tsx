@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { FormattedInput } from '@/components/field/formatted_input';
 import { XDialog } from '@/components/x_dialog';
 import { realText } from '@/utils/json_text';
+import { searchTextMaxLength } from '@/utils/text_input_formatter';
 import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import styles from './home_source.module.css';
 
@@ -87,6 +88,7 @@ export function CustomHomeSourceDialog({
             maxLines={1}
             textAlign="left"
             hint="可多个名称输入（逗号间隔）"
+            maxLength={searchTextMaxLength}
             label="货物名称"
           />
         </div>

@@ -1,7 +1,7 @@
-import Decimal from 'decimal.js';
 import addressArrow from '@/assets/images/address_arrow.png';
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { jsonText } from '@/utils/json_text';
+import { withDecimals } from '@/utils/number_text';
 import styles from './home_source.module.css';
 
 /** The price of a row: the whole-truck or unit freight with two decimals, or "面议" when negotiable. */
@@ -9,7 +9,7 @@ function priceOf(order: SupplyHallOrder): { text: string; negotiable: boolean } 
   if (order.isFace === undefined || Number(jsonText(order.isFace)) !== 0)
     return { text: '面议', negotiable: true };
   const amount = order.transportMode === '1' ? order.freightTotalFee : order.freightPrice;
-  return { text: `${new Decimal(jsonText(amount ?? 0)).toFixed(2)}元`, negotiable: false };
+  return { text: `${withDecimals(amount ?? 0, 2)}元`, negotiable: false };
 }
 
 export interface HomeSoucreItemRowProps {

@@ -14,6 +14,8 @@ import {
 import { HomeSourceRepository } from '@/pages/home/bloc/home_source/home_source_repository';
 import { HomeSetParams } from '@/pages/home/models/home_set_params';
 import { ActivityIndicator } from '@/pages/home/widget/activity_indicator';
+import { LoginRouter } from '@/pages/login/login_router';
+import { OrdersRouter } from '@/pages/order/orders_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Gaps } from '@/styles/gaps';
 import { screenSize } from '@/styles/units';
@@ -70,7 +72,7 @@ export function HomeSourceCarde() {
   const titleId = useId();
 
   const whenSignedIn = (action: () => void) => () => {
-    if (Application.token === '') FluroRoute.push('/login');
+    if (Application.token === '') FluroRoute.push(LoginRouter.loginPage.href());
     else action();
   };
   const reset = whenSignedIn(() => {
@@ -84,8 +86,13 @@ export function HomeSourceCarde() {
 
   let body: ReactNode;
   if (state instanceof HomeSourceErrorState) body = <p className={styles.failed}>加载失败...</p>;
-  else if (state instanceof HomeSourceEmptyState) body = <XPlaceholder code={500} text="暂无货源信息" />;
-  else if (state instanceof HomeSourceLoadedState) {
+  else if (state instanceof HomeSourceEmptyState) {
+    body = (
+      <div className={styles.empty}>
+        <XPlaceholder code={500} text="暂无货源信息" />
+      </div>
+    );
+  } else if (state instanceof HomeSourceLoadedState) {
     body = (
       <ul className={styles.rows} aria-label="优质货源列表">
         {state.list.slice(0, SHOWN_ROWS).map((order, index) => (
@@ -93,10 +100,10 @@ export function HomeSourceCarde() {
             {index > 0 && Gaps.hLine}
             <HomeSoucreItemRow
               order={order}
-              onOpen={() => FluroRoute.push(`/order/detail?id=${order.id ?? ''}`)}
+              onOpen={() => FluroRoute.push(OrdersRouter.orderDetail.href({ id: order.id ?? '' }))}
               onTake={() => {
                 if (Application.token === '') Application.eventBus?.fire({ event: 'goLogin' });
-                else FluroRoute.push(`supply/hall/order/take/full?id=${order.id ?? ''}`);
+                else FluroRoute.push(OrdersRouter.supplayHallOrderTakeFull.href({ id: order.id ?? '' }));
               }}
             />
           </li>

@@ -29,7 +29,9 @@ export function IconCard({ title, icon, iconSize, count, color, onTap, size, pic
       onClick={onTap}
     >
       <Badge showBadge={false} width={30} badgeContent={count}>
-        {picture ?? <IconFont code={icon} size={cssW(iconSize)} color={color} />}
+        <span className={styles.picture}>
+          {picture ?? <IconFont code={icon} size={cssW(iconSize)} color={color} />}
+        </span>
       </Badge>
       <span className={styles.title}>{title}</span>
     </button>
@@ -57,7 +59,9 @@ export function ImageCard({ title, image, imageSize, count, onTap, size }: Image
       onClick={onTap}
     >
       <Badge showBadge={false} width={30} badgeContent={count}>
-        <img src={image} alt="" style={{ width: cssW(imageSize), height: cssW(imageSize) }} />
+        <span className={styles.picture}>
+          <img src={image} alt="" style={{ width: cssW(imageSize), height: cssW(imageSize) }} />
+        </span>
       </Badge>
       <span className={styles.title}>{title}</span>
     </button>

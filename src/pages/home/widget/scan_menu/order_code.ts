@@ -1,8 +1,9 @@
 /** What an order code leads to: a route to open, or the toast that says why it leads nowhere. */
+
+import { OrdersRouter } from '@/pages/order/orders_router';
+import type { Href } from '@/routers/route';
 export type OrderCodeOutcome =
-  | { readonly route: string }
-  | { readonly info: '未获取到订单码' }
-  | { readonly warning: '请扫描正确的二维码' };
+  { readonly route: Href } | { readonly info: '未获取到订单码' } | { readonly warning: '请扫描正确的二维码' };
 
 const WRONG_CODE = { warning: '请扫描正确的二维码' } as const;
 
@@ -23,10 +24,9 @@ function fieldsOf(text: string): string[] {
   return body.split('-');
 }
 
-/** The route parameter text of each field, or undefined when a field is not fit for a route. */
-function encoded(fields: readonly string[]): string[] | undefined {
-  if (!fields.every((value) => FIELD.test(value))) return undefined;
-  return fields.map(encodeURIComponent);
+/** Whether every field is fit for a route. */
+function fitForRoute(fields: readonly string[]): boolean {
+  return fields.every((value) => FIELD.test(value));
 }
 
 /**
@@ -40,17 +40,15 @@ export function orderCodeOutcome(text: string | null | undefined): OrderCodeOutc
   if (fields.length < 2) return WRONG_CODE;
   const [first, kind] = fields;
   if (kind === '1' || kind === '2') {
-    const values = encoded([first]);
-    if (!values) return WRONG_CODE;
-    return { route: `${kind === '1' ? '/order/take/full' : '/order/take/part'}?id=${values[0]}` };
+    if (!fitForRoute([first])) return WRONG_CODE;
+    return {
+      route: (kind === '1' ? OrdersRouter.orderTakeFull : OrdersRouter.orderTakePart).href({ id: first }),
+    };
   }
   if (kind === '3' && fields.length >= 4) {
-    const values = encoded([first, fields[2], fields[3]]);
-    if (!values) return WRONG_CODE;
-    const [createDept, startCityCode, endCityCode] = values;
-    return {
-      route: `/order/list?createDept=${createDept}&startCityCode=${startCityCode}&endCityCode=${endCityCode}`,
-    };
+    const [, , startCityCode, endCityCode] = fields;
+    if (!fitForRoute([first, startCityCode, endCityCode])) return WRONG_CODE;
+    return { route: OrdersRouter.orderList.href({ createDept: first, startCityCode, endCityCode }) };
   }
   return WRONG_CODE;
 }

@@ -1,18 +1,25 @@
 import { useRef } from 'react';
 import scanPicture from '@/assets/images/tabbar/scan.png';
+import { useSubmit } from '@/bloc/use_submit';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { showPopupWindow } from '@/components/show_popup_window';
 import { Application } from '@/configs/application';
+import { AccountRouter } from '@/pages/account/account_router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { closesWith } from '@/routers/route';
 import { PermissionsService } from '@/services/permissions';
 import { type CameraScanOptions, PERMISSION_NOT_GRANTED, QrScannerService } from '@/services/qr_scanner';
 import { h, screenSize, w } from '@/styles/units';
+import { devConsole } from '@/utils/dev_console';
 import { redactAddresses } from '@/utils/log_redaction';
 import { Toast } from '@/utils/toast';
 import { orderCodeOutcome } from './order_code';
 import styles from './scan_menu.module.css';
 
 type ScanSource = 'camera' | 'photo';
+
+/** The scan choice closes with the source picked. */
+const scanChoice = closesWith<ScanSource>();
 
 const scanOptions: CameraScanOptions = {
   cancelLabel: '关闭',
@@ -45,7 +52,7 @@ async function cameraScan(): Promise<void> {
   try {
     const { text } = await QrScannerService.scan(scanOptions);
     viewOrderAction(text);
-    console.log(`扫码结果: ${redactAddresses(text)}`);
+    devConsole.log(`扫码结果: ${redactAddresses(text)}`);
   } catch (error) {
     if (errorCode(error) === PERMISSION_NOT_GRANTED) Toast.fail('请开启摄像头权限');
   }
@@ -71,11 +78,19 @@ async function photoScan(): Promise<void> {
 function ScanChoice() {
   return (
     <div className={styles.choice}>
-      <button type="button" className={styles.option} onClick={() => FluroRoute.goBackWithParams('camera')}>
+      <button
+        type="button"
+        className={styles.option}
+        onClick={() => FluroRoute.goBackWithParams(scanChoice, 'camera')}
+      >
         <IconFont code={ToolkitGlyph.cameraAlt} size={w(36)} />
         相机识别
       </button>
-      <button type="button" className={styles.option} onClick={() => FluroRoute.goBackWithParams('photo')}>
+      <button
+        type="button"
+        className={styles.option}
+        onClick={() => FluroRoute.goBackWithParams(scanChoice, 'photo')}
+      >
         <IconFont code={ToolkitGlyph.photoLibrary} size={w(36)} />
         相册识别
       </button>
@@ -98,8 +113,6 @@ function choicePosition(anchor: DOMRect) {
  */
 export function ScanMenu() {
   const button = useRef<HTMLButtonElement>(null);
-  // One scan at a time: a second tap while the permissions, the choice or the scanner are up does nothing.
-  const busy = useRef(false);
 
   const chooseType = async () => {
     if (Application.token === '') {
@@ -109,7 +122,7 @@ export function ScanMenu() {
     if (Application.status === 0) {
       FluroRoute.showTxDialogPage(() =>
         FluroRoute.goBackWithName(
-          `/account/auth/init?id=${Application.driverId}&type=${Application.userType}`,
+          AccountRouter.accountAuthInit.href({ id: Application.driverId, type: Application.userType }),
         ),
       );
       return;
@@ -136,14 +149,10 @@ export function ScanMenu() {
     else if (source === 'photo') await photoScan();
   };
 
+  // One scan at a time: a second tap while the permissions, the choice or the scanner are up does nothing.
+  const scan = useSubmit(chooseType);
   const press = () => {
-    if (busy.current) return;
-    busy.current = true;
-    chooseType()
-      .catch((error: unknown) => console.error('the scan failed', error))
-      .finally(() => {
-        busy.current = false;
-      });
+    scan.run().catch((error: unknown) => console.error('the scan failed', error));
   };
 
   return (

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { AuthenticationAuthenticated, AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { Bloc } from '@/bloc/bloc';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { User } from '@/models/user';
 import { encodePassword, type LoginResultMap, passwordLoginResult } from '@/pages/login/login_repository';
 import {
@@ -134,7 +134,7 @@ describe('SMS login', () => {
 
 describe('the user step', () => {
   it('makes a failed profile load a failed login: no token kept, no LoggedIn', async () => {
-    make({ loadCurrentUser: async () => Promise.reject(new ApiError('用户不存在', 400)) });
+    make({ loadCurrentUser: async () => Promise.reject(new ApiFailure({ code: 400, msg: '用户不存在' })) });
     Application.token = 'tok';
     bloc.add(password());
     expect(await settled(2)).toEqual(['LoginLoadingState', 'LoginFailureState: 用户不存在']);

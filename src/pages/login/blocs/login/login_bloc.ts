@@ -2,7 +2,7 @@ import { type AuthenticationBloc, LoggedIn } from '@/bloc/authentication/authent
 import { AuthenticationRepository } from '@/bloc/authentication/authentication_repository';
 import { Bloc, type Emitter, type Equatable } from '@/bloc/bloc';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import type { User } from '@/models/user';
 import { encodePassword, LoginRepository, type LoginResultMap } from '@/pages/login/login_repository';
 import { EsignUtils } from '@/utils/esign_utils';
@@ -239,7 +239,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (error) {
       this.onError(error);
       Application.token = '';
-      emit(new LoginFailureState(error instanceof ApiError ? failureText(error.message) : '登录失败'));
+      emit(new LoginFailureState(error instanceof ApiFailure ? failureText(error.message) : '登录失败'));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useSubmit } from '@/bloc/use_submit';
 import type { ProtocolAlignment } from '@/pages/login/widgets/protocol_card';
 import { openAgreement } from '@/pages/login/widgets/protocol_card/open_agreement';
 import { cssInsets, cssW, type Insets } from '@/styles/units';
@@ -29,14 +29,11 @@ export function HomeCommitmentLetter({
   insets,
   alignment = 'center',
 }: HomeCommitmentLetterProps) {
-  const opening = useRef(false);
-  const openLetter = () => {
-    if (opening.current) return;
-    opening.current = true;
-    openAgreement(letterUrl, '收款人承诺函', { asPdf: true, missing: '收款人承诺函' }).finally(() => {
-      opening.current = false;
-    });
-  };
+  // One letter opens at a time: a second tap while it downloads would push a second page.
+  const opening = useSubmit(() =>
+    openAgreement(letterUrl, '收款人承诺函', { asPdf: true, missing: '收款人承诺函' }),
+  );
+  const openLetter = () => void opening.run();
   return (
     <div
       className={styles.area}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { interval, type Subscription, take } from 'rxjs';
 import iconClose from '@/assets/images/icon_close.png';
+import { useSubmit } from '@/bloc/use_submit';
 import { FormattedInput } from '@/components/field/formatted_input';
 import { clearSoon, signInFormatters } from '@/pages/login/widgets/my_text_field';
 import type { TextEditingController } from '@/utils/text_editing_controller';
@@ -32,7 +33,6 @@ interface Countdown {
 function useCountdown(onGetCode: () => Promise<boolean>): Countdown {
   const [canRequest, setCanRequest] = useState(true);
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
-  const requesting = useRef(false);
   const counting = useRef(false);
   const onScreen = useRef(true);
   const ticks = useRef<Subscription | undefined>(undefined);
@@ -63,21 +63,19 @@ function useCountdown(onGetCode: () => Promise<boolean>): Countdown {
       });
   };
 
-  const press = async () => {
-    if (requesting.current || counting.current) return;
-    requesting.current = true;
+  // One code request at a time, and none while the countdown runs.
+  const request = useSubmit(async () => {
+    if (counting.current) return;
     let sent = false;
     try {
       sent = await latest.current();
     } catch {
       sent = false;
-    } finally {
-      requesting.current = false;
     }
     if (sent === true && onScreen.current && !counting.current) start();
-  };
+  });
 
-  return { canRequest, seconds, press };
+  return { canRequest, seconds, press: request.run };
 }
 
 function CodeInput({ controller, hintText, controlKey }: Omit<MySmsFieldProps, 'onGetCode'>) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Application } from '@/configs/application';
-import { HttpManager } from '@/https';
+import { http } from '@/https';
+import { acceptedData } from '@/https/answer';
 import { isJsonObject, type JsonValue } from '@/https/json';
 import { jsonText } from '@/utils/json_text';
 
@@ -16,12 +16,16 @@ export type AgreementList =
   | { readonly state: 'failed' }
   | { readonly state: 'loaded'; readonly entries: readonly AgreementEntry[] };
 
+/** The list and the way to ask for it again after a failure. */
+export type LoadedAgreementList = AgreementList & { readonly reload: () => void };
+
 function textOf(value: JsonValue | undefined): string {
   return value === undefined || value === null ? '' : jsonText(value);
 }
 
 function entriesOf(answer: JsonValue): AgreementEntry[] | undefined {
-  const data = isJsonObject(answer) ? answer.data : undefined;
+  // The list answer is read by its `data` alone.
+  const data = acceptedData(answer, 'unchecked');
   if (!Array.isArray(data)) return undefined;
   return data.map((record) => {
     const fields = isJsonObject(record) ? record : {};
@@ -30,21 +34,29 @@ function entriesOf(answer: JsonValue): AgreementEntry[] | undefined {
 }
 
 /**
- * The agreement list at `url`, fetched once when the row is created (a later `url` is not looked
- * at); `onLoaded` runs with the entries when they arrive. An answer after the row has gone is dropped.
+ * The agreement list at `url`, fetched when the row is created (a later `url` is not looked at)
+ * and again on `reload` after a failure, so that one failed answer never leaves a form without
+ * anything to agree to; `onLoaded` runs with the entries when they arrive. An answer after the row
+ * has gone is dropped.
  */
 export function useAgreementList(
   url: string,
   onLoaded: (entries: readonly AgreementEntry[]) => void,
-): AgreementList {
+): LoadedAgreementList {
   const [list, setList] = useState<AgreementList>({ state: 'loading' });
-  const [path] = useState(url);
+  // A new object for each attempt, so that a reload runs the request again.
+  const [request, setRequest] = useState(() => ({ path: url }));
   const latest = useRef(onLoaded);
   latest.current = onLoaded;
+  const reload = () => {
+    if (list.state !== 'failed') return;
+    setList({ state: 'loading' });
+    setRequest(({ path }) => ({ path }));
+  };
   useEffect(() => {
     let live = true;
-    (Application.http ?? HttpManager.shared())
-      .request(path)
+    http()
+      .request(request.path)
       .then((answer) => {
         if (!live) return;
         const entries = entriesOf(answer);
@@ -61,6 +73,6 @@ export function useAgreementList(
     return () => {
       live = false;
     };
-  }, [path]);
-  return list;
+  }, [request]);
+  return { ...list, reload };
 }

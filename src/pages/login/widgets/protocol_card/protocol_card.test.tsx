@@ -97,6 +97,25 @@ describe('ProtocolCard', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ProtocolCard', ProtocolCard],
+    ['ProtocolSkr', ProtocolSkr],
+  ])(
+    '%s loads the list again on a tap on the failure text, and then offers its check box',
+    async (_name, Row) => {
+      await control.clearRequests();
+      await control.fault({ path: registerPath, kind: 'html', times: 2 });
+      const onChanged = vi.fn();
+      render(<Row url={registerPath} text="我已阅读并同意" showCheck onChanged={onChanged} />);
+      await userEvent.click(await screen.findByRole('button', { name: 'API出现错误，请联系开发人员' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'API出现错误，请联系开发人员' }));
+      await userEvent.click(await screen.findByRole('checkbox', { name: '我已阅读并同意' }));
+      expect(onChanged).toHaveBeenCalledWith(true);
+      expect(screen.getByRole('button', { name: '《隐私协议》' })).toBeInTheDocument();
+      expect(await control.requests(registerPath)).toHaveLength(3);
+    },
+  );
+
   it('reports an empty id list for an empty agreement list, ticked or not', async () => {
     await control.fault({
       path: registerPath,

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { useSubmit } from '@/bloc/use_submit';
 import { XCheckBox } from '@/components/x_checkbox';
 import { HttpAPI } from '@/https/http_api';
 import { cssInsets, cssW, type Insets, w } from '@/styles/units';
@@ -67,14 +68,8 @@ function useTicking(
 
 /** One document opens at a time: a second tap while it downloads would push a second page. */
 function useOpener() {
-  const opening = useRef(false);
-  return (open: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    open().finally(() => {
-      opening.current = false;
-    });
-  };
+  const opening = useSubmit((open: () => Promise<void>) => open());
+  return (open: () => Promise<void>) => void opening.run(open);
 }
 
 function Links({
@@ -97,11 +92,14 @@ function Links({
   ));
 }
 
-function Status({ state }: { state: 'loading' | 'failed' }) {
+/** The row while its list loads, or the failure, whose tap asks for the list again. */
+function Status({ state, onRetry }: { state: 'loading' | 'failed'; onRetry: () => void }) {
   return state === 'loading' ? (
     <span className={styles.status}>努力加载中</span>
   ) : (
-    <span className={`${styles.status} ${styles.failed}`}>API出现错误，请联系开发人员</span>
+    <button type="button" className={`${styles.status} ${styles.failed}`} onClick={onRetry}>
+      API出现错误，请联系开发人员
+    </button>
   );
 }
 
@@ -132,7 +130,7 @@ export function ProtocolCard({
   if (list.state !== 'loaded') {
     return (
       <div className={styles.area} style={{ ...style, justifyContent: 'center' }}>
-        <Status state={list.state} />
+        <Status state={list.state} onRetry={list.reload} />
       </div>
     );
   }
@@ -185,7 +183,7 @@ export function ProtocolSkr({
   if (list.state !== 'loaded') {
     return (
       <div className={styles.area} style={{ ...style, justifyContent: 'center' }}>
-        <Status state={list.state} />
+        <Status state={list.state} onRetry={list.reload} />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
 import { LocalLocationInfo } from '@/models/local_location_info';
 import { OrderFilterParam } from '@/pages/order/models/order_filter_param';
@@ -76,8 +76,8 @@ describe('the nearby list', () => {
   });
 
   it.each([
-    [new ApiError('x', 500, { code: 402, message: '网络不可用' }), 402, '网络不可用'],
-    [new ApiError('x', 500, { code: 400, msg: '参数错误' }), 400, '系统错误'],
+    [new ApiFailure({ code: 402, message: '网络不可用' }), 402, '网络不可用'],
+    [new ApiFailure({ code: 400, msg: '参数错误' }), 400, '系统错误'],
     [new TypeError('not an order'), 500, '系统错误'],
   ])('turns a failure into the error state %#', async (error, code, message) => {
     Application.localLocationInfo = place;

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
+import { PagedList } from '@/bloc/paged_list';
 import { Application } from '@/configs/application';
-import { loadFailure } from '@/pages/order/bloc/load_failure';
 import type { OrderFilterParam } from '@/pages/order/models/order_filter_param';
 import type { RecommendData } from '@/pages/order/models/recommend_data';
 import { DeviceService } from '@/services/device';
@@ -34,13 +34,15 @@ async function locationUsable(): Promise<boolean> {
   return DeviceService.getPlatform() !== 'android' || LocationSdkHelper.getLocationState();
 }
 
-/**
- * The state holder of nearby cargo and its search: one event at a time in arrival order. Every
- * failure ends in `RecommendSourceErrorState`, so the page never stays on its loading view.
- */
+/** Every failure ends in `RecommendSourceErrorState`, so the page never stays on its loading view. */
+const failed = {
+  onError: (error: unknown, emit: Emitter<RecommendSourceState>) => emit(RecommendSourceErrorState.of(error)),
+};
+
+/** The state holder of nearby cargo and its search: one event at a time in arrival order. */
 export class RecommendSourceBloc extends Bloc<RecommendSourceEvent, RecommendSourceState> {
-  page: number;
   readonly pageSize: number;
+  private readonly orders: PagedList<RecommendData, RecommendSourceEmptyState, RecommendSourceLoadedState>;
   private filter: OrderFilterParam | undefined;
 
   constructor(
@@ -49,76 +51,67 @@ export class RecommendSourceBloc extends Bloc<RecommendSourceEvent, RecommendSou
     private readonly canLocate: () => Promise<boolean> = locationUsable,
   ) {
     super(new RecommendSourceInitState());
-    this.page = page;
     this.pageSize = pageSize;
+    this.orders = new PagedList(
+      { empty: RecommendSourceEmptyState, loaded: RecommendSourceLoadedState },
+      SEARCH_PAGE_SIZE,
+      page,
+    );
 
-    this.on(RecommendSourceRefreshEvent, (event, emit) =>
-      this.guarded(emit, async () => {
+    this.on(
+      RecommendSourceRefreshEvent,
+      async (event, emit) => {
         if (!(await this.canLocate()) || !Application.localLocationInfo) {
           emit(new RecommendSourceLocationEmptyState());
           return;
         }
-        this.page = 1;
-        const list = await this.repository.getList();
-        emit(
-          list.length === 0
-            ? new RecommendSourceEmptyState()
-            : new RecommendSourceLoadedState(list, list.length < this.pageSize),
-        );
+        // The nearby list comes in one answer; it is short of the holder's page size when it ends.
+        emit(await this.orders.first(() => this.repository.getList(), this.pageSize));
         event.callback?.();
-      }),
+      },
+      failed,
     );
-    this.on(SearchResultRecommendSourceEvent, (event, emit) =>
-      this.guarded(emit, async () => {
+    this.on(
+      SearchResultRecommendSourceEvent,
+      async (event, emit) => {
         this.filter ??= event.filter;
-        await this.searchFirstPage(emit);
-      }),
+        emit(await this.orders.first((page) => this.search(page)));
+      },
+      failed,
     );
-    this.on(SearchResultRecommendSourceRefreshEvent, (event, emit) =>
-      this.guarded(emit, async () => {
-        await this.searchFirstPage(emit);
+    this.on(
+      SearchResultRecommendSourceRefreshEvent,
+      async (event, emit) => {
+        emit(await this.orders.first((page) => this.search(page)));
         event.callback?.();
-      }),
+      },
+      failed,
     );
-    this.on(SearchResultRecommendSourceLoadMoreEvent, (event, emit) =>
-      this.guarded(emit, async () => {
+    this.on(
+      SearchResultRecommendSourceLoadMoreEvent,
+      async (event, emit) => {
         const noted = this.state;
         // The list this was meant to extend is no longer on screen.
         if (!(noted instanceof RecommendSourceLoadedState)) return;
-        this.page += 1;
-        const list = await this.search(this.page);
-        const noMore = list.length < SEARCH_PAGE_SIZE;
-        emit(
-          list.length === 0
-            ? noted.copyWith()
-            : new RecommendSourceLoadedState([...noted.list, ...list], noMore),
-        );
-        event.callback(noMore);
-      }),
+        const next = await this.orders.next(noted.list, (page) => this.search(page));
+        emit(next);
+        event.callback?.(next.noMore);
+      },
+      failed,
     );
   }
 
-  private search(page: number): Promise<RecommendData[]> {
+  /** The page last asked for. */
+  get page(): number {
+    return this.orders.page;
+  }
+
+  set page(page: number) {
+    this.orders.page = page;
+  }
+
+  private async search(page: number): Promise<RecommendData[]> {
     if (!this.filter) throw new TypeError('no search filter');
     return this.repository.getResultList(page, this.filter.toJson());
-  }
-
-  private async searchFirstPage(emit: Emitter<RecommendSourceState>): Promise<void> {
-    this.page = 1;
-    const list = await this.search(1);
-    emit(
-      list.length === 0
-        ? new RecommendSourceEmptyState()
-        : new RecommendSourceLoadedState(list, list.length < SEARCH_PAGE_SIZE),
-    );
-  }
-
-  private async guarded(emit: Emitter<RecommendSourceState>, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      const { code, message } = loadFailure(error);
-      emit(new RecommendSourceErrorState(code, message));
-    }
   }
 }

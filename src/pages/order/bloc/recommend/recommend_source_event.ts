@@ -23,7 +23,7 @@ export class SearchResultRecommendSourceRefreshEvent extends RecommendSourceEven
 }
 
 export class SearchResultRecommendSourceLoadMoreEvent extends RecommendSourceEvent {
-  constructor(readonly callback: (noMore: boolean) => void) {
+  constructor(readonly callback?: (noMore: boolean) => void) {
     super();
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { LocalLocationInfo } from '@/models/local_location_info';
 import { OrderFilterParam } from '@/pages/order/models/order_filter_param';
 import { StandinControl } from '../../../../../standin/control';
@@ -35,7 +35,7 @@ describe('RecommendSourceRepository', () => {
 
   it('fails with the whole answer when the search is refused', async () => {
     const failure = await RecommendSourceRepository.getResultList(0, {}).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).answer).toMatchObject({ success: false, msg: '分页参数错误' });
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect((failure as ApiFailure).answer).toMatchObject({ success: false, msg: '分页参数错误' });
   });
 });

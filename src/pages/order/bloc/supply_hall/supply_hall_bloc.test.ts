@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
 import { JsonTypeError } from '@/models/codec';
 import { SupplyAddress } from '@/pages/order/models/supply_address';
@@ -68,7 +68,7 @@ describe('SupplyHallBloc', () => {
     const source = fakeSource([
       orders(10),
       orders(10, 10),
-      new ApiError('x', 500, { code: 402, message: '连接超时' }),
+      new ApiFailure({ code: 402, message: '连接超时' }),
       orders(3, 20),
     ]);
     const bloc = new SupplyHallBloc({}, source);
@@ -143,13 +143,8 @@ describe('SupplyHallBloc', () => {
   });
 
   it.each([
-    [
-      'a refusal with its text under msg',
-      new ApiError('参数错误', 400, { code: 400, msg: '参数错误' }),
-      400,
-      '系统错误',
-    ],
-    ['a refusal without code', new ApiError('x', 500, { success: false }), 500, '系统错误'],
+    ['a refusal with its text under msg', new ApiFailure({ code: 400, msg: '参数错误' }), 400, '系统错误'],
+    ['a refusal without code', new ApiFailure({ success: false }), 500, '系统错误'],
     [
       'an order that does not read',
       new JsonTypeError('SupplyHallOrder.status', 'integer', 'string'),

@@ -1,7 +1,6 @@
-import { debounceTime, Subject, type Subscription } from 'rxjs';
-import { Bloc, type Emitter } from '@/bloc/bloc';
+import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
+import { PagedList } from '@/bloc/paged_list';
 import { Application } from '@/configs/application';
-import { loadFailure } from '@/pages/order/bloc/load_failure';
 import type { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
 import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
@@ -36,110 +35,110 @@ export type SupplyHallSource = Pick<
 const PAGE_SIZE = 10;
 const LOAD_MORE_DEBOUNCE_MS = 300;
 
+/** Every failure ends in `SupplyHallErrorState`, so a page never stays on its loading view. */
+const failed = {
+  onError: (error: unknown, emit: Emitter<SupplyHallState>) => emit(SupplyHallErrorState.of(error)),
+};
+
 /**
  * The state holder of the supply hall, its search, the usual-lines page and the favourite-lines
  * card. Events are handled one at a time in arrival order; the supply hall's load-more events first
- * pass a 300 ms debounce, so a burst of them asks for one page. Every failure ends in
- * `SupplyHallErrorState`, so a page never stays on its loading view.
+ * pass a 300 ms debounce, so a burst of them asks for one page.
  */
 export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
-  /** The page last asked for. */
-  page: number;
   readonly pageSize: number;
+  private readonly orders: PagedList<SupplyHallOrder, SupplyHallEmptyState, SupplyHallLoadedState>;
   private searchFilter: SupplyHallFilterParam | undefined;
   private searchAreas: SupplyHallAddressParams | undefined;
   private searchAreasSet = false;
-  private readonly loadMores = new Subject<SupplyHallLoadMoreEvent>();
-  private readonly debounced: Subscription;
 
   constructor(
     { page = 1, pageSize = PAGE_SIZE }: { page?: number; pageSize?: number } = {},
     private readonly repository: SupplyHallSource = SupplyHallRepository,
   ) {
     super(new SupplyHallInitState());
-    this.page = page;
     this.pageSize = pageSize;
-    this.debounced = this.loadMores
-      .pipe(debounceTime(LOAD_MORE_DEBOUNCE_MS))
-      .subscribe((event) => super.add(event));
+    // The repository asks for 10 orders whatever the holder keeps, so a short page is one of fewer than 10.
+    this.orders = new PagedList(
+      { empty: SupplyHallEmptyState, loaded: SupplyHallLoadedState },
+      PAGE_SIZE,
+      page,
+    );
 
-    this.on(SupplyHomeAddressEvent, (_, emit) =>
-      this.guarded(emit, async () => {
+    this.on(
+      SupplyHomeAddressEvent,
+      async (_, emit) => {
         if (Application.token === '') {
           emit(new SupplyHallEmptyState());
           return;
         }
         await this.loadLines(emit);
-      }),
+      },
+      failed,
     );
-    this.on(SupplyAddressEvent, (event, emit) =>
-      this.guarded(emit, async () => {
+    this.on(
+      SupplyAddressEvent,
+      async (event, emit) => {
         await this.loadLines(emit);
         event.callback?.();
-      }),
+      },
+      failed,
     );
-    this.on(SupplyHallRefreshEvent, (event, emit) =>
-      this.guarded(emit, async () => {
-        this.page = 1;
-        this.emitFirstPage(emit, await this.repository.getList(event.areas, 1, event.sort));
+    this.on(
+      SupplyHallRefreshEvent,
+      async (event, emit) => {
+        emit(await this.orders.first((page) => this.repository.getList(event.areas, page, event.sort)));
         event.callback?.();
-      }),
+      },
+      failed,
     );
-    this.on(SupplyHallLoadMoreEvent, (event, emit) =>
-      this.guarded(emit, () =>
+    this.on(
+      SupplyHallLoadMoreEvent,
+      (event, emit) =>
         this.loadMore(emit, event.callback, (page) => this.repository.getList(event.areas, page, event.sort)),
-      ),
+      { ...failed, transformer: debounce(LOAD_MORE_DEBOUNCE_MS) },
     );
-    this.on(SearchResultSupplyHallEvent, (event, emit) =>
-      this.guarded(emit, async () => {
+    this.on(
+      SearchResultSupplyHallEvent,
+      async (event, emit) => {
         this.searchFilter ??= event.filter;
         if (!this.searchAreasSet) {
           this.searchAreas = event.areas;
           this.searchAreasSet = true;
         }
-        await this.searchFirstPage(emit);
-      }),
+        emit(await this.searchFirstPage());
+      },
+      failed,
     );
-    this.on(SearchResultSupplyHallRefreshEvent, (event, emit) =>
-      this.guarded(emit, async () => {
-        await this.searchFirstPage(emit);
+    this.on(
+      SearchResultSupplyHallRefreshEvent,
+      async (event, emit) => {
+        emit(await this.searchFirstPage());
         event.callback?.();
-      }),
+      },
+      failed,
     );
-    this.on(SearchResultSupplyHallLoadMoreEvent, (event, emit) =>
-      this.guarded(emit, () =>
+    this.on(
+      SearchResultSupplyHallLoadMoreEvent,
+      (event, emit) =>
         this.loadMore(emit, event.callback, (page) =>
           this.repository.getResultList(this.searchAreas, page, this.filterJson()),
         ),
-      ),
+      failed,
     );
   }
 
-  override add(event: SupplyHallEvent): void {
-    if (event instanceof SupplyHallLoadMoreEvent) {
-      if (!this.isClosed) this.loadMores.next(event);
-      return;
-    }
-    super.add(event);
+  /** The page last asked for. */
+  get page(): number {
+    return this.orders.page;
   }
 
-  override async close(): Promise<void> {
-    this.debounced.unsubscribe();
-    this.loadMores.complete();
-    await super.close();
+  set page(page: number) {
+    this.orders.page = page;
   }
 
   private filterJson() {
     return (this.searchFilter ?? SupplyHallFilterParam.empty()).toJson();
-  }
-
-  private async guarded(emit: Emitter<SupplyHallState>, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      const { code, message } = loadFailure(error);
-      emit(new SupplyHallErrorState(code, message));
-    }
   }
 
   private async loadLines(emit: Emitter<SupplyHallState>): Promise<void> {
@@ -152,17 +151,10 @@ export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
     );
   }
 
-  private emitFirstPage(emit: Emitter<SupplyHallState>, orders: readonly SupplyHallOrder[]): void {
-    emit(
-      orders.length === 0
-        ? new SupplyHallEmptyState()
-        : new SupplyHallLoadedState(orders, orders.length < PAGE_SIZE),
+  private searchFirstPage(): Promise<SupplyHallState> {
+    return this.orders.first((page) =>
+      this.repository.getResultList(this.searchAreas, page, this.filterJson()),
     );
-  }
-
-  private async searchFirstPage(emit: Emitter<SupplyHallState>): Promise<void> {
-    this.page = 1;
-    this.emitFirstPage(emit, await this.repository.getResultList(this.searchAreas, 1, this.filterJson()));
   }
 
   /**
@@ -171,17 +163,13 @@ export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
    */
   private async loadMore(
     emit: Emitter<SupplyHallState>,
-    callback: (noMore: boolean) => void,
+    callback: ((noMore: boolean) => void) | undefined,
     fetch: (page: number) => Promise<SupplyHallOrder[]>,
   ): Promise<void> {
     const noted = this.state;
     if (!(noted instanceof SupplyHallLoadedState)) return;
-    this.page += 1;
-    const orders = await fetch(this.page);
-    const noMore = orders.length < PAGE_SIZE;
-    emit(
-      orders.length === 0 ? noted.copyWith() : new SupplyHallLoadedState([...noted.list, ...orders], noMore),
-    );
-    callback(noMore);
+    const next = await this.orders.next(noted.list, fetch);
+    emit(next);
+    callback?.(next.noMore);
   }
 }

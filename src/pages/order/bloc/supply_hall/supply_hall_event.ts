@@ -27,7 +27,7 @@ export class SupplyHallRefreshEvent extends SupplyHallEvent {
 /** The next page of the supply hall; only the last of a burst is handled (300 ms debounce). */
 export class SupplyHallLoadMoreEvent extends SupplyHallEvent {
   constructor(
-    readonly callback: (noMore: boolean) => void,
+    readonly callback: ((noMore: boolean) => void) | undefined,
     readonly sort: string,
     readonly areas: SupplyHallAddressParams | undefined,
   ) {
@@ -53,7 +53,7 @@ export class SearchResultSupplyHallRefreshEvent extends SupplyHallEvent {
 
 /** The next page of the search; every one is handled. */
 export class SearchResultSupplyHallLoadMoreEvent extends SupplyHallEvent {
-  constructor(readonly callback: (noMore: boolean) => void) {
+  constructor(readonly callback?: (noMore: boolean) => void) {
     super();
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import { HttpAPI } from '@/https/http_api';
 import { JsonTypeError } from '@/models/codec';
 import { SupplyAddressItem } from '@/pages/order/models/supply_address';
@@ -128,8 +128,8 @@ describe('the order query', () => {
   ] as const)('fails with the whole answer after %s', async (_, fault, code) => {
     await control.fault({ path: ordersPath, times: 1, ...fault });
     const failure = await SupplyHallRepository.getList(undefined, 1, '1').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).answer?.code).toBe(code);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect((failure as ApiFailure).answer?.code).toBe(code);
   });
 
   it.each([
@@ -181,24 +181,21 @@ describe('the usual lines', () => {
         },
       ],
     });
-    expect(added).toMatchObject({ success: true });
+    expect(added).toEqual({ ok: true, value: undefined });
     const lines = await SupplyHallRepository.getSupplyAddressList();
     expect(lines).toHaveLength(3);
 
     const removed = await SupplyHallRepository.removeAddress(lines[2]?.id ?? '');
-    expect(removed).toMatchObject({ success: true });
+    expect(removed).toBe(true);
     expect(
       await control.requests('/quarrow-system/app/driver-usual-address/delete-driver-usual-address'),
     ).toEqual([expect.objectContaining({ method: 'DELETE', query: { id: [lines[2]?.id] } })]);
     expect(await SupplyHallRepository.getSupplyAddressList()).toHaveLength(2);
   });
 
-  it('hands back a refused change as it came', async () => {
+  it('reports a refused change', async () => {
     Application.token = await control.login('13800138001');
-    expect(await SupplyHallRepository.removeAddress('no-such-line')).toMatchObject({
-      success: false,
-      msg: '线路不存在',
-    });
+    expect(await SupplyHallRepository.removeAddress('no-such-line')).toBe(false);
   });
 
   it('gives no line for an answer without data and fails on a refusal', async () => {
@@ -212,6 +209,6 @@ describe('the usual lines', () => {
       status: 200,
       body: { success: false, code: 500 },
     });
-    await expect(SupplyHallRepository.getSupplyAddressList()).rejects.toBeInstanceOf(ApiError);
+    await expect(SupplyHallRepository.getSupplyAddressList()).rejects.toBeInstanceOf(ApiFailure);
   });
 });

@@ -1,7 +1,7 @@
 import { Application } from '@/configs/application';
-import { HttpManager, MethodsType, type QueryParameters } from '@/https';
-import { envelopeOf, failureOf } from '@/https/envelope';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { http, MethodsType, type QueryParameters } from '@/https';
+import { isAccepted, type Outcome, readData, readOutcome, readPage } from '@/https/answer';
+import { encodeJson, type JsonObject, type JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
 import { SupplyAddress } from '@/pages/order/models/supply_address';
 import {
@@ -19,23 +19,8 @@ const deleteLinePath = '/quarrow-system/app/driver-usual-address/delete-driver-u
 /** The page size of every order query, whatever a holder keeps. */
 const PAGE_SIZE = 10;
 
-function http(): HttpManager {
-  return Application.http ?? HttpManager.shared();
-}
-
-/** The answer when its `success` is true; otherwise the failure carrying the whole answer. */
-function accepted(answer: JsonValue): JsonObject {
-  const body = envelopeOf(answer);
-  if (body.success !== true) throw failureOf(answer);
-  return body;
-}
-
 function orderPage(answer: JsonValue): SupplyHallOrder[] {
-  const data = accepted(answer).data ?? null;
-  if (!isJsonObject(data)) throw mismatch('object', data);
-  const records = data.records ?? [];
-  if (!Array.isArray(records)) throw mismatch('array', records);
-  return records.map((record) => SupplyHallOrder.fromJson(record));
+  return readPage(SupplyHallOrder, answer).records;
 }
 
 /** `sortColumn` of the order query: "2" sorts by distance, anything else by time. */
@@ -107,19 +92,26 @@ export class SupplyHallRepository {
 
   /** The driver's usual lines; a missing `data` is no line. */
   static async getSupplyAddressList(): Promise<SupplyAddress[]> {
-    const data = accepted(await http().request(usualLinesPath)).data ?? [];
-    if (!Array.isArray(data)) throw mismatch('array', data);
-    return data.map((line) => SupplyAddress.fromJson(line));
+    return readData(await http().request(usualLinesPath), 'success', (data) => {
+      const lines = data ?? [];
+      if (!Array.isArray(lines)) throw mismatch('array', lines);
+      return lines.map((line) => SupplyAddress.fromJson(line));
+    });
   }
 
-  /** Inserts or edits a usual line; the answer comes back unchecked. */
-  static async addAddress(body: JsonObject): Promise<JsonValue> {
-    return http().request(insertLinesPath, { method: MethodsType.POST, params: body });
+  /** Inserts or edits a usual line: accepted when `success` is true, else refused with the answer's "message". */
+  static async addAddress(body: JsonObject): Promise<Outcome<void>> {
+    const answer = await http().request(insertLinesPath, { method: MethodsType.POST, params: body });
+    return readOutcome(answer, 'success', () => undefined, 'message');
   }
 
-  /** Deletes a usual line; the answer comes back unchecked. */
-  static async removeAddress(id: string): Promise<JsonValue> {
-    return http().request(deleteLinePath, { method: MethodsType.DELETE, queryParameters: { id } });
+  /** Deletes a usual line; true when the answer's `success` is true. */
+  static async removeAddress(id: string): Promise<boolean> {
+    const answer = await http().request(deleteLinePath, {
+      method: MethodsType.DELETE,
+      queryParameters: { id },
+    });
+    return isAccepted(answer, 'success');
   }
 }
 

@@ -2,8 +2,8 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import phoneIcon from '@/assets/icons/phone.png';
 import { AddressCardWaybill } from '@/components/address_card';
 import type { RecommendData } from '@/pages/order/models/recommend_data';
-import { twoDecimals } from '@/pages/order/widget/order_texts';
 import { openOrderDetail } from '@/pages/order/widget/take_order';
+import { twoDecimals } from '@/utils/number_text';
 import styles from './recommend_source_item_row.module.css';
 
 export interface RecommendSourceItemRowProps {

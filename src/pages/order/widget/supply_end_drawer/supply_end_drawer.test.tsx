@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import type { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
@@ -57,19 +58,44 @@ describe('SupplyEndDrawer', () => {
   });
 });
 
+/** An owner that takes every reported value. */
+function Owner() {
+  const [agreed, setAgreed] = useState(false);
+  return (
+    <XCheckBox2 value={agreed} size={18} radius={2} activeColor="#0451d5" onChange={setAgreed} label="同意" />
+  );
+}
+
 describe('XCheckBox2', () => {
-  it("shows the owner's value and ignores taps without an action", async () => {
-    render(<XCheckBox2 value size={18} radius={2} label="同意" />);
+  it('shows unchecked without a value and ignores taps without an action', () => {
+    render(<XCheckBox2 size={18} radius={2} activeColor="#0451d5" label="同意" />);
     const box = screen.getByRole('checkbox', { name: '同意' });
-    expect(box).toBeChecked();
+    expect(box).not.toBeChecked();
     expect(box).toBeDisabled();
   });
 
-  it('shows a tap at once and reports the new value', async () => {
+  it("reports the flipped value and shows the owner's value again when the owner keeps it", async () => {
     const onChange = vi.fn();
-    render(<XCheckBox2 value={false} size={18} radius={2} onChange={onChange} label="同意" />);
+    render(
+      <XCheckBox2
+        value={false}
+        size={18}
+        radius={2}
+        activeColor="#0451d5"
+        onChange={onChange}
+        label="同意"
+      />,
+    );
     await userEvent.click(screen.getByRole('checkbox', { name: '同意' }));
-    expect(screen.getByRole('checkbox', { name: '同意' })).toBeChecked();
     expect(onChange).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('checkbox', { name: '同意' })).not.toBeChecked();
+  });
+
+  it('shows the new value once the owner takes it, in the checked colour', async () => {
+    render(<Owner />);
+    await userEvent.click(screen.getByRole('checkbox', { name: '同意' }));
+    const box = screen.getByRole('checkbox', { name: '同意' });
+    expect(box).toBeChecked();
+    expect(box.nextElementSibling).toHaveStyle({ background: '#0451d5' });
   });
 });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { OrderStatus } from '@/pages/order/models/order_status';
 import { SupplyFilterType } from '@/pages/order/models/supply_filter_type';
 import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
-import { showModal, useCloseModal } from '@/routers/modal';
-import styles from './supply_end_drawer.module.css';
+import { EndDrawerFrame, showEndDrawer } from '@/pages/order/widget/end_drawer_frame';
+import { useCloseModal } from '@/routers/modal';
 import { SupplyFilter } from './supply_filter';
 
 export interface SupplyEndDrawerProps {
@@ -29,26 +29,20 @@ export function SupplyEndDrawer({ onConfirm }: SupplyEndDrawerProps) {
     options: sortOptions(),
   }));
   return (
-    <div className={styles.drawer} data-mode={state.mode}>
-      <button type="button" className={styles.strip} aria-label="关闭筛选" onClick={() => close()} />
-      <section className={styles.panel} role="dialog" aria-modal="true" aria-label="筛选">
-        <SupplyFilter
-          filter={state.filter}
-          options={state.options}
-          onConfirm={(filter) => {
-            close();
-            onConfirm(filter);
-          }}
-        />
-      </section>
-    </div>
+    <EndDrawerFrame stripWidth={150} mode={state.mode}>
+      <SupplyFilter
+        filter={state.filter}
+        options={state.options}
+        onConfirm={(filter) => {
+          close();
+          onConfirm(filter);
+        }}
+      />
+    </EndDrawerFrame>
   );
 }
 
 /** Opens the drawer over the current page; back and the strip close it without a search. */
 export function showSupplyEndDrawer(onConfirm: (filter: SupplyHallFilterParam) => void): void {
-  void showModal(<SupplyEndDrawer onConfirm={onConfirm} />, {
-    position: 'fill',
-    barrierDismissible: true,
-  });
+  showEndDrawer(<SupplyEndDrawer onConfirm={onConfirm} />);
 }

@@ -3,6 +3,7 @@ import type { OrderStatus } from '@/pages/order/models/order_status';
 import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
 import { OrderFilterBottom } from '@/pages/order/widget/order_filter_bottom';
 import { FilterSupplySingleChoice } from '@/pages/widgets/filter_single_choice';
+import { searchTextMaxLength } from '@/utils/text_input_formatter';
 import styles from './supply_end_drawer.module.css';
 
 export interface SupplyFilterProps {
@@ -34,6 +35,7 @@ export function SupplyFilter({ filter: given, options, onConfirm }: SupplyFilter
         <input
           className={styles.nameInput}
           placeholder="请输入货物名称"
+          maxLength={searchTextMaxLength}
           value={filter.materialName ?? ''}
           onChange={(event) => {
             filter.materialName = event.target.value;

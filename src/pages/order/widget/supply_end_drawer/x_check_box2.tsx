@@ -1,30 +1,34 @@
-import { useState } from 'react';
 import { XCheckBox } from '@/components/x_checkbox';
+import styles from './x_check_box2.module.css';
 
 export interface XCheckBox2Props {
-  /** Checked or not, as the owner holds it; a new value replaces the one shown. */
-  readonly value: boolean;
+  /** Checked or not, as the owner holds it (absent: unchecked). */
+  readonly value?: boolean;
   /** Side of the square in logical pixels. */
   readonly size: number;
   readonly radius: number;
+  /** Fill when checked. */
+  readonly activeColor: string;
   /** The new value after a tap; without it the box only displays. */
   readonly onChange?: (value: boolean) => void;
   readonly label?: string;
 }
 
-/** A square check box that shows its flip at once, before the owner hands in the new value. */
-export function XCheckBox2({ value, size, radius, onChange, label }: XCheckBox2Props) {
-  const [given, setGiven] = useState(value);
-  const [shown, setShown] = useState(value);
-  if (given !== value) {
-    setGiven(value);
-    setShown(value);
-  }
-  const change = onChange
-    ? (next: boolean) => {
-        setShown(next);
-        onChange(next);
-      }
-    : undefined;
-  return <XCheckBox value={shown} size={size} radius={radius} onChange={change} label={label} />;
+/**
+ * A square check box whose fill fades over 200 ms. Every draw shows the owner's value: a tap reports
+ * the flipped value, and an owner that keeps its own value sees it again.
+ */
+export function XCheckBox2({ value = false, size, radius, activeColor, onChange, label }: XCheckBox2Props) {
+  return (
+    <span className={styles.fade}>
+      <XCheckBox
+        value={value}
+        size={size}
+        radius={radius}
+        activeColor={activeColor}
+        onChange={onChange}
+        label={label}
+      />
+    </span>
+  );
 }

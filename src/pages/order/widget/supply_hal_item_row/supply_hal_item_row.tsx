@@ -1,8 +1,8 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import phoneIcon from '@/assets/icons/phone.png';
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
-import { plainNumber, twoDecimals } from '@/pages/order/widget/order_texts';
 import { openOrderDetail } from '@/pages/order/widget/take_order';
+import { plainNumber, twoDecimals } from '@/utils/number_text';
 import styles from './supply_hal_item_row.module.css';
 
 export interface SupplyHalItemRowProps {

@@ -10,7 +10,7 @@ import {
 
 const letter = 'https://files.example.cn/contract/letter.pdf';
 
-/** The holder's states after one event, with a source that answers `answer` (or raises). */
+/** The holder's states after one event, with a source that gives `data` (or raises). */
 async function afterFetch(answer: JsonValue | Error): Promise<CommitmentLetterBloc> {
   const getCommitmentLetter = vi.fn(() =>
     answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
@@ -30,21 +30,13 @@ function urlOf(state: CommitmentLetterState): string | undefined {
 
 describe('CommitmentLetterBloc', () => {
   it.each([
-    [
-      '"isNullLetter" 2 as a number',
-      `{"success":true,"data":{"isNullLetter":2,"contractUrl":"${letter}"}}`,
-      letter,
-    ],
-    [
-      '"isNullLetter" 2 as text',
-      `{"success":true,"data":{"isNullLetter":"2","contractUrl":"${letter}"}}`,
-      letter,
-    ],
-    ['"isNullLetter" 0', `{"success":true,"data":{"isNullLetter":0,"contractUrl":"${letter}"}}`, ''],
-    ['"isNullLetter" 1', '{"success":true,"data":{"isNullLetter":1}}', ''],
-    ['no "isNullLetter"', '{"success":true,"data":{}}', ''],
-    ['"isNullLetter" 2 without an address', '{"success":true,"data":{"isNullLetter":2}}', undefined],
-    ['an answer without data', '{"success":true}', 'initial'],
+    ['"isNullLetter" 2 as a number', `{"isNullLetter":2,"contractUrl":"${letter}"}`, letter],
+    ['"isNullLetter" 2 as text', `{"isNullLetter":"2","contractUrl":"${letter}"}`, letter],
+    ['"isNullLetter" 0', `{"isNullLetter":0,"contractUrl":"${letter}"}`, ''],
+    ['"isNullLetter" 1', '{"isNullLetter":1}', ''],
+    ['no "isNullLetter"', '{}', ''],
+    ['"isNullLetter" 2 without an address', '{"isNullLetter":2}', undefined],
+    ['an answer without data', 'null', 'initial'],
   ])('with %s gives %j', async (_, answer, url) => {
     expect(urlOf((await afterFetch(decodeJson(answer))).state)).toBe(url);
   });
@@ -55,9 +47,7 @@ describe('CommitmentLetterBloc', () => {
 
   it('emits one loaded state for equal answers', async () => {
     const states: CommitmentLetterState[] = [];
-    const getCommitmentLetter = vi.fn(() =>
-      Promise.resolve({ success: true, data: { isNullLetter: '2', contractUrl: letter } }),
-    );
+    const getCommitmentLetter = vi.fn(() => Promise.resolve({ isNullLetter: '2', contractUrl: letter }));
     const bloc = new CommitmentLetterBloc({ getCommitmentLetter });
     bloc.subscribe((state) => states.push(state));
     for (let round = 0; round < 3; round += 1) bloc.add(new GetCommitmentLetterEvent());

@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc';
-import { ApiError } from '@/https/envelope';
 import { isJsonObject, type JsonValue } from '@/https/json';
+import { mismatch } from '@/models/codec';
 import { jsonText } from '@/utils/json_text';
 
 export abstract class CommitmentLetterEvent {}
@@ -42,19 +42,18 @@ export class CommitmentLetterLoadedState extends CommitmentLetterState {
   }
 }
 
-/** Where the letter comes from: the whole answer when its "success" is true; it raises otherwise. */
+/** Where the letter comes from: the accepted answer's `data`; it raises for a refusal. */
 export interface CommitmentLetterSource {
   getCommitmentLetter(): Promise<JsonValue>;
 }
 
-/** The letter's address in an answer: "data"."contractUrl" when "data"."isNullLetter" reads "2". */
-function contractUrlOf(answer: JsonValue): string | undefined {
-  const data = isJsonObject(answer) ? answer.data : undefined;
-  if (!isJsonObject(data)) throw new ApiError('系统错误');
+/** The letter's address in the `data`: its "contractUrl" when its "isNullLetter" reads "2". */
+function contractUrlOf(data: JsonValue): string | undefined {
+  if (!isJsonObject(data)) throw mismatch('object', data);
   if (jsonText(data.isNullLetter) !== '2') return '';
   const url = data.contractUrl;
   if (url === undefined || url === null) return undefined;
-  if (typeof url !== 'string') throw new ApiError('系统错误');
+  if (typeof url !== 'string') throw mismatch('string', url);
   return url;
 }
 

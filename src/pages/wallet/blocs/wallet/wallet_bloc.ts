@@ -1,6 +1,6 @@
 import { Bloc, type Equatable } from '@/bloc/bloc';
 import { Application } from '@/configs/application';
-import { ApiError } from '@/https/envelope';
+import { ApiFailure } from '@/https/answer';
 import type { Acct } from '@/pages/wallet/models/acct';
 import type { WalletRepository } from '@/pages/wallet/wallet_repository';
 
@@ -84,7 +84,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       } catch (error) {
         emit(
           new WalletAcctErrorState(
-            error instanceof ApiError && error.message !== '' ? error.message : '系统错误',
+            error instanceof ApiFailure && error.message !== '' ? error.message : '系统错误',
           ),
         );
       }

@@ -1,5 +1,6 @@
 import { FormattedInput, type TextAlign } from '@/components/field/formatted_input';
 import type { TextEditingController } from '@/utils/text_editing_controller';
+import { searchTextMaxLength } from '@/utils/text_input_formatter';
 import styles from './filter_text_editing_controller.module.css';
 
 export interface FilterTextEditingControllerProps {
@@ -27,6 +28,7 @@ export function FilterTextEditingController({
         controller={controller}
         hint={hintText}
         label={hintText}
+        maxLength={searchTextMaxLength}
         textAlign={textAlign}
         onChange={onChanged}
       />

@@ -1,0 +1,258 @@
+// The supply hall against the stand-in, for `npm run bench` (or on its own: `node bench/supply_hall.mjs`):
+// the first open of "/supply/list", 500 orders loaded by successive load-mores, and scrolling them
+// from top to end, each under a trace of the main thread, with the longest task and the number of
+// tasks over 50 ms; next to the same page holding 10 orders.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { productionBuild } from '../scripts/production_build.mjs';
+
+const hallPath = '/quarrow-carrier/app/order/page/V3';
+/** A task longer than this blocks the page long enough for a driver to feel it. */
+const longTaskMs = 50;
+
+/**
+ * The main thread's tasks in a Chromium trace: wall time and thread time (the time the thread ran,
+ * the CPU throttling's slowdown included), in ms. On a machine busy with other work the wall time
+ * also counts the time the thread waited for a core; the thread time does not.
+ */
+function mainThreadTasks(trace) {
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const main = new Set(
+    traceEvents
+      .filter(
+        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      )
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  return traceEvents
+    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && main.has(`${event.pid}:${event.tid}`))
+    .map((event) => ({ wall: event.dur / 1000, cpu: (event.tdur ?? event.dur) / 1000 }));
+}
+
+/**
+ * Runs `work` under a trace of the page's main thread: the longest task and the tasks over 50 ms,
+ * by wall time and by thread time.
+ */
+async function traced(browser, page, work) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  let failure;
+  try {
+    await work();
+  } catch (error) {
+    failure = error;
+  }
+  const trace = await browser.stopTracing();
+  if (failure) throw failure;
+  const tasks = mainThreadTasks(trace);
+  const wall = tasks.map((task) => task.wall);
+  const cpu = tasks.map((task) => task.cpu);
+  return {
+    longest: Math.max(0, ...wall),
+    long: wall.filter((ms) => ms > longTaskMs).length,
+    longestCpu: Math.max(0, ...cpu),
+    longCpu: cpu.filter((ms) => ms > longTaskMs).length,
+  };
+}
+
+/** The box the supply hall's list scrolls in. */
+const listBox = () => {
+  let box = document.querySelector('ul[aria-label="货源列表"]');
+  while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+  return box;
+};
+
+const listNodes = (page) =>
+  page.evaluate(
+    () => document.querySelector('ul[aria-label="货源列表"]')?.getElementsByTagName('*').length ?? 0,
+  );
+
+const footerText = (page) =>
+  page.evaluate(
+    () => document.querySelector('ul[aria-label="货源列表"]')?.nextElementSibling?.textContent ?? '',
+  );
+
+/** Scrolls to the end once and waits until the page has been answered and drawn. */
+async function loadMore(page, answered) {
+  const before = answered.count;
+  await page.evaluate(`(${listBox})().scrollTop = 1e9`);
+  const deadline = Date.now() + 30_000;
+  while (answered.count === before || (await footerText(page)) === '加载中...') {
+    if (Date.now() > deadline) throw new Error('a load-more of the supply hall did not finish');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Scrolls the list from its top to its end, a little every frame, as a fling would. */
+async function scrollThrough(page) {
+  await page.evaluate(`(async () => {
+    const box = (${listBox})();
+    box.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
+      box.scrollTop += 400;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  })()`);
+}
+
+/**
+ * Runs the supply hall `runs` times, each in a fresh browser context: the app built against a
+ * stand-in of its own and opened signed out at "/supply/list".
+ * `serve(root, outDir)` serves a built folder and resolves with `{ url, close }`.
+ */
+export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
+  const { build, runnerImport } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const { module } = await runnerImport(join(root, 'standin', 'server.ts'), { root, logLevel: 'warn' });
+  const standin = await module.startStandin();
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-hall-'));
+  const control = (method, body) =>
+    fetch(new URL('/__standin/faults', standin.url), {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body && JSON.stringify(body),
+    });
+  let server;
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    // Loading the stand-in through Vite's module runner left NODE_ENV at "development".
+    await productionBuild(build, {
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
+    });
+    server = await serve(root, outDir);
+    const open = async () => {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      const answered = { count: 0 };
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname === hallPath) answered.count += 1;
+      });
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const opening = await traced(browser, page, async () => {
+        await page.goto(`${server.url}supply/list`);
+        await page
+          .getByRole('list', { name: '货源列表' })
+          .getByRole('link')
+          .first()
+          .waitFor({ timeout: 60_000 });
+      });
+      return { context, page, answered, opening };
+    };
+
+    const results = [];
+    for (let run = 0; run < runs; run += 1) {
+      // Ten orders and no more: every later page is empty.
+      const ten = await open();
+      await control('POST', {
+        path: hallPath,
+        kind: 'status',
+        status: 200,
+        body: { code: 200, success: true, data: { records: [] } },
+      });
+      const tenNodes = await listNodes(ten.page);
+      const tenScroll = await traced(browser, ten.page, () => scrollThrough(ten.page));
+      await ten.context.close();
+      await control('DELETE');
+
+      const full = await open();
+      let loads = 0;
+      const loading = await traced(browser, full.page, async () => {
+        while ((await footerText(full.page)) !== '没有更多了') {
+          await loadMore(full.page, full.answered);
+          loads += 1;
+        }
+      });
+      const lastIndex = await full.page.evaluate(() =>
+        Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
+      );
+      const drawn = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
+      const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
+      const fullNodes = await listNodes(full.page);
+      await full.context.close();
+      results.push({
+        opening: ten.opening,
+        tenNodes,
+        tenScroll,
+        loads,
+        loading,
+        lastIndex,
+        drawn,
+        fullScroll,
+        fullNodes,
+      });
+    }
+    return results;
+  } finally {
+    await browser.close();
+    await server?.close();
+    await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** "a to b" of one figure over the runs (just "a" when they agree). */
+function range(results, figure, unit = '') {
+  const values = results.map(figure);
+  const low = Math.min(...values).toFixed(0);
+  const high = Math.max(...values).toFixed(0);
+  return low === high ? `${low}${unit}` : `${low} to ${high}${unit}`;
+}
+
+/** The report's lines for the runs of `hallBenchmark`. */
+export function hallLines(results, cpuSlowdown) {
+  const tasks = (pick) =>
+    `longest ${range(results, (run) => pick(run).longest, ' ms')}, ` +
+    `${range(results, (run) => pick(run).long)} over ${longTaskMs} ms; ` +
+    `by thread time ${range(results, (run) => pick(run).longestCpu, ' ms')}, ${range(results, (run) => pick(run).longCpu)}`;
+  return [
+    `Supply hall (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, stand-in orders, ${results.length} runs)`,
+    "  (tasks by wall time, then by the main thread's own time, which other work on the machine does not stretch)",
+    `  first open             ${tasks((run) => run.opening)}`,
+    `  500 orders             ${range(results, (run) => run.lastIndex + 1)} loaded by ${range(results, (run) => run.loads)} load-mores, ${range(results, (run) => run.drawn)} rows drawn at the end`,
+    `  loading more           ${tasks((run) => run.loading)}`,
+    `  scrolling to the end   ${tasks((run) => run.fullScroll)}`,
+    `  list DOM nodes         ${range(results, (run) => run.fullNodes)}`,
+    `  10 orders              scrolling: ${tasks((run) => run.tenScroll)}; ${range(results, (run) => run.tenNodes)} list DOM nodes`,
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { ensureChromium } = await import('../scripts/chromium.mjs');
+  const { root } = await import('../scripts/ensure_deps.mjs');
+  const { preview } = await import('vite');
+  const serve = async (projectRoot, outDir) => {
+    const server = await preview({
+      root: projectRoot,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    const { port } = server.httpServer.address();
+    return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  };
+  const cpuSlowdown = 4;
+  const results = await hallBenchmark({
+    root,
+    chromiumPath: ensureChromium(),
+    serve,
+    cpuSlowdown,
+    runs: Number(process.env.HALL_RUNS ?? 3),
+  });
+  process.stdout.write(`\n${hallLines(results, cpuSlowdown).join('\n')}\n`);
+}

@@ -1,0 +1,126 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, expect } from 'vitest';
+import type { Fault, StandinRequestRecord } from '../standin/control';
+import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+
+// The order journeys' own few steps, until the journey kit lands (then `signIn` and `waitForPath`
+// come from there).
+
+export const linePath = '/quarrow-carrier/app/order/page';
+export const filterPath = '/quarrow-carrier/portal/carrier-order/page';
+export const detailPath = '/quarrow-carrier/portal/carrier-order/detail';
+
+/** The seeded line of shipper 1790000000000000088 from Zhengzhou to Shanghai: 13 orders. */
+export const lineCode = '1790000000000000088-3-410100-310100';
+export const lineAddress =
+  '/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100';
+
+export interface DriverShell extends OpenApp {
+  /** The requests this app sent to `path` (told apart from other files' by its client id). */
+  requests(path: string): Promise<StandinRequestRecord[]>;
+  /** A fault that hits only this app's requests. */
+  fault(fault: Omit<Fault, 'clientId'>): Promise<void>;
+}
+
+/**
+ * The harness's driver shell after a start from stored state (consent given, installed), signed in
+ * with a token of this test's own unless `signedIn` is false, with a client id of its own.
+ */
+export async function driverShell({ signedIn = true } = {}): Promise<DriverShell> {
+  const token = signedIn ? await standin().login('13800138001') : undefined;
+  const app = await openApp('/harness.html');
+  const { page } = app;
+  try {
+    await page.evaluate((stored) => {
+      localStorage.setItem('CapacitorStorage.setAgree', 'true');
+      localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+      if (stored) {
+        localStorage.setItem('insecure_secure_storage._user_token', stored);
+        localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+      }
+    }, token);
+    await page.goto(new URL('/harness.html?case=entry', page.url()).href);
+    await page.getByRole('navigation').locator('button[aria-current="page"]').getByText('首页').waitFor();
+    const clientId = `e2e-orders-${Math.random().toString(36).slice(2)}`;
+    await page.evaluate((id) => {
+      window.harness.Application.clientId = id;
+      window.harness.permissions.answer('camera', 'granted');
+      window.harness.qrScanner.holdScans(true);
+    }, clientId);
+    return {
+      ...app,
+      requests: async (path) =>
+        (await standin().requests(path)).filter((request) => request.headers.clientid === clientId),
+      fault: (fault) => standin().fault({ ...fault, clientId }),
+    };
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+/** Opens the driver shell of a case of the calling file and closes it when the case ends. */
+export function shellPerCase(): { open(options?: { signedIn?: boolean }): Promise<DriverShell> } {
+  let shell: DriverShell | undefined;
+  afterEach(async () => {
+    await shell?.close();
+    shell = undefined;
+  });
+  return {
+    open: async (options) => {
+      shell = await driverShell(options);
+      return shell;
+    },
+  };
+}
+
+export const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => pathOf(page)).toBe(path);
+}
+
+/** Scans `text` with the shell's camera scanner, as the scan button's first choice does. */
+export async function scanCode(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '扫码' }).click();
+  await page.getByRole('button', { name: '相机识别' }).click();
+  await page.getByRole('button', { name: '关闭', exact: true }).waitFor();
+  await page.evaluate((shown) => window.harness.qrScanner.injectScan({ text: shown }), text);
+}
+
+/** Opens an address over the shell, as a link from outside the app would, and waits for its page to be in place. */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((wanted) => window.harness.FluroRoute.push(wanted), address);
+  await routesSettled(page);
+}
+
+/** Waits until no page is sliding in or out (a tap on a moving page lands elsewhere). */
+export async function routesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-route]')].every((layer) =>
+      layer.getAnimations().every((animation) => animation.playState !== 'running'),
+    ),
+  );
+}
+
+/** The order cards of the list on top. */
+export const orderCards = (page: Page) => page.getByRole('list', { name: '订单列表' }).getByRole('link');
+
+/** Scrolls the list's box to its end (as a driver's pull up at the end does) or back to its top. */
+export async function scrollTo(list: Locator, where: 'end' | 'top'): Promise<void> {
+  await list.evaluate((element: HTMLElement, end) => {
+    let box: HTMLElement | null = element;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    if (box) box.scrollTop = end ? box.scrollHeight : 0;
+  }, where === 'end');
+}
+
+/**
+ * A pull down on the list from its top, once the last one has finished: the pull-to-refresh takes
+ * no pull while it still shows "刷新成功".
+ */
+export async function pullDown(page: Page): Promise<void> {
+  await page.getByText('刷新成功').waitFor({ state: 'detached' });
+  await scrollTo(page.getByRole('list', { name: '订单列表' }), 'top');
+  await touchSwipe(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 20);
+}

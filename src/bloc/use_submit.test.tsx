@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { useSubmit } from './use_submit';
+
+/** A submit whose runs wait until the test settles them. */
+function deferredSubmit() {
+  const settles: (() => void)[] = [];
+  const fails: ((error: Error) => void)[] = [];
+  const submit = vi.fn(
+    (_text: string) =>
+      new Promise<void>((resolve, reject) => {
+        settles.push(resolve);
+        fails.push(reject);
+      }),
+  );
+  return { submit, settle: () => settles.shift()?.(), fail: (error: Error) => fails.shift()?.(error) };
+}
+
+function Form({
+  submit,
+  failed,
+}: {
+  submit: (text: string) => Promise<void>;
+  failed: (error: unknown) => void;
+}) {
+  const send = useSubmit(submit);
+  return (
+    <button type="button" onClick={() => void send.run('甲').catch(failed)}>
+      {send.busy ? '提交中' : '提交'}
+    </button>
+  );
+}
+
+describe('useSubmit', () => {
+  it('ignores taps while a run is under way and takes the next one after it', async () => {
+    const { submit, settle } = deferredSubmit();
+    render(<Form submit={submit} failed={() => undefined} />);
+    await userEvent.dblClick(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(screen.getByRole('button', { name: '提交中' }));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledWith('甲');
+    await act(async () => settle());
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a failure to the caller and is free again after it', async () => {
+    const { submit, fail } = deferredSubmit();
+    const failed = vi.fn();
+    render(<Form submit={submit} failed={failed} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await act(async () => fail(new Error('down')));
+    expect(failed).toHaveBeenCalledWith(new Error('down'));
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,1 @@
+export { CustomAppBar, type CustomAppBarNormalProps } from './custom_app_bar';

@@ -1,0 +1,1 @@
+export { LButtom, type LButtomProps } from './lbuttom';

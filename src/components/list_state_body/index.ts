@@ -1,0 +1,1 @@
+export { ListStateBody, type ListStateBodyProps } from './list_state_body';

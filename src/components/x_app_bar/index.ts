@@ -1,0 +1,1 @@
+export { XAppBar, type XAppBarNormalProps } from './x_app_bar';

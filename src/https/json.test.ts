@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { json } from '@/models/codec';
+import { decodeJson, encodeJson, isLosslessNumber, maxJsonDepth } from './json';
+
+const nestedArrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+const nestedObjects = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('decodeJson', () => {
+  it.each([
+    ['arrays', nestedArrays],
+    ['objects', nestedObjects],
+    [
+      'arrays and objects by turns',
+      (depth: number) => `${'[{"a":'.repeat(depth / 2)}0${'}]'.repeat(depth / 2)}`,
+    ],
+  ])('takes %s nested as deep as the limit and refuses them deeper', (_, nested) => {
+    const deepest = decodeJson(nested(maxJsonDepth));
+    // A reader that walks the whole value gets through it.
+    expect(json.read(deepest)).toBe(deepest);
+    expect(() => decodeJson(nested(maxJsonDepth + 2))).toThrow(SyntaxError);
+  });
+
+  it('refuses a value nested 3,000 levels deep as bad JSON, before any reader walks it', () => {
+    expect(maxJsonDepth).toBe(512);
+    expect(() => decodeJson(`{"code":200,"success":true,"data":${nestedArrays(3000)}}`)).toThrow(
+      /deeper than 512/,
+    );
+  });
+
+  it('does not count brackets inside texts, escaped quotes included', () => {
+    const text = `${'['.repeat(600)}\\"{{${'{'.repeat(600)}`;
+    const value = decodeJson(encodeJson({ text, list: [[text]] }));
+    expect(value).toEqual({ text, list: [[text]] });
+  });
+
+  it('still keeps numbers as written, and fails on cut-off JSON', () => {
+    const value = decodeJson('{"id":1798234567890123457,"code":200,"amount":13.0}') as Record<
+      string,
+      unknown
+    >;
+    expect(value.code).toBe(200);
+    expect(isLosslessNumber(value.id) && value.id.value).toBe('1798234567890123457');
+    expect(encodeJson(value)).toBe('{"id":1798234567890123457,"code":200,"amount":13.0}');
+    expect(() => decodeJson('{"code":200,"success":true,"data":{"records":[')).toThrow();
+  });
+});

@@ -1,0 +1,1 @@
+export { EndDrawerFrame, type EndDrawerFrameProps, showEndDrawer } from './end_drawer_frame';

@@ -1,0 +1,1 @@
+export { OrderFilterTimeText, type OrderFilterTimeTextProps } from './order_filter_time_text';

@@ -1,0 +1,1 @@
+export { OrderItemRow, type OrderItemRowProps, rowFreight, statusColor } from './order_item_row';

@@ -1,0 +1,152 @@
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { decodeJson, LosslessNumber } from '@/https/json';
+import { jsonText, realText, toReal } from './json_text';
+import {
+  decimalText,
+  oilAmountText,
+  plainDecimal,
+  plainNumber,
+  roundedDecimal,
+  threeDecimals,
+  twoDecimals,
+  withDecimals,
+} from './number_text';
+
+describe('realText', () => {
+  it.each([
+    [13, '13.0'],
+    [17.5, '17.5'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-2, '-2.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [0.000001, '0.000001'],
+    [1e-7, '1e-7'],
+    [1.5e-7, '1.5e-7'],
+  ])('%s gives %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+});
+
+describe('toReal', () => {
+  it.each([
+    ['32', '32.0'],
+    ['17.50', '17.5'],
+    ['1E5', '100000.0'],
+    ['13.0', '13.0'],
+  ])('the written number %s is held as %s', (written, held) => {
+    expect(toReal(new LosslessNumber(written)).value).toBe(held);
+  });
+
+  it('keeps the digits of a value beyond the range of a double', () => {
+    expect(toReal(new LosslessNumber('1e400')).value).toBe('1e400');
+  });
+});
+
+describe('jsonText', () => {
+  it.each([
+    ['a string', '"罗"', '罗'],
+    ['an integer', '57', '57'],
+    ['a negative integer', '-3', '-3'],
+    ['a 19-digit id', '1838472650193847261', '1838472650193847261'],
+    ['a whole fraction', '500.0', '500.0'],
+    ['a fraction', '17.50', '17.5'],
+    ['an exponent', '1e21', '1e+21'],
+    ['a small exponent', '1e-7', '1e-7'],
+    ['true', 'true', 'true'],
+    ['false', 'false', 'false'],
+    ['null', 'null', 'null'],
+    ['an array', '[1,"a"]', '[1,"a"]'],
+    ['an object', '{"a":1.0}', '{"a":1.0}'],
+  ])('gives the text form of %s', (_, json, text) => {
+    expect(jsonText(decodeJson(json))).toBe(text);
+  });
+
+  it.each([
+    [undefined, 'null'],
+    [12.5, '12.5'],
+    [new Decimal('39.3'), '39.3'],
+    [10n, '10'],
+  ])('gives the text form of the value %s', (value, text) => {
+    expect(jsonText(value)).toBe(text);
+  });
+});
+
+/** A real as the records hold it (`toReal` of the number written). */
+const held = (written: string) => toReal(new LosslessNumber(written));
+
+describe('the number texts of the screens', () => {
+  it.each([
+    ['1200', 2, '1200.00'],
+    ['350.5', 2, '350.50'],
+    ['0.004', 2, '0.00'],
+    ['0.005', 2, '0.01'],
+    ['1.005', 2, '1.01'],
+    ['2.675', 2, '2.68'],
+    ['-1.005', 2, '-1.01'],
+    ['1.5', 3, '1.500'],
+    ['1.0005', 3, '1.001'],
+    ['99999', 3, '99999.000'],
+  ])('%s with %i decimals is %s, rounded half up on the number as written', (written, digits, text) => {
+    expect(withDecimals(held(written), digits)).toBe(text);
+    expect(withDecimals(Number(written), digits)).toBe(text);
+  });
+
+  it('keeps its rule for each named form, and the forms for an absent number', () => {
+    expect([twoDecimals(held('1.005')), threeDecimals(held('1.0005'))]).toEqual(['1.01', '1.001']);
+    expect([twoDecimals(undefined), threeDecimals(undefined), plainNumber(undefined)]).toEqual([
+      '--',
+      '0.000',
+      0,
+    ]);
+  });
+
+  it.each([
+    ['12.5', '12.5'],
+    ['30', '30'],
+    ['30.000', '30'],
+    ['0.1234565', '0.123457'],
+    ['1.0000004', '1'],
+    ['0.0000001', '0'],
+    ['123456789.25', '123456789.25'],
+  ])('rounds %s to six places as the shortest decimal %s', (written, text) => {
+    expect(roundedDecimal(held(written), 6)).toBe(text);
+  });
+
+  it.each([
+    ['85', '85.0'],
+    ['45.5', '45.5'],
+    ['2000', '2000.0'],
+    ['0', '0.0'],
+  ])('writes the real %s as the plain decimal text %s', (written, text) => {
+    expect(decimalText(held(written))).toBe(text);
+    expect(decimalText(Number(written))).toBe(text);
+  });
+
+  it('writes an exact decimal without trailing zeros, and nothing for an absent real', () => {
+    expect([plainDecimal(held('30')), plainDecimal(held('12.50')), plainDecimal(undefined)]).toEqual([
+      '30',
+      '12.5',
+      '0',
+    ]);
+    expect(decimalText(undefined)).toBe('');
+  });
+
+  it.each([
+    ['0', '--'],
+    ['0.004', '--'],
+    ['-0.001', '--'],
+    ['0.005', '0.01 元'],
+    ['12.5', '12.50 元'],
+    ['350.5', '350.50 元'],
+  ])('shows the fuel-card amount %s as %s', (written, text) => {
+    expect(oilAmountText(held(written))).toBe(text);
+  });
+
+  it('shows no fuel-card amount for an absent one', () => {
+    expect(oilAmountText(undefined)).toBe('--');
+  });
+});

@@ -1,0 +1,74 @@
+import Decimal from 'decimal.js';
+import type { LosslessNumber } from '@/https/json';
+import { jsonText, realText } from './json_text';
+
+/**
+ * The number texts of every screen, by one set of rules: the text form of a value (`jsonText`,
+ * `realText`, `toReal` in `json_text.ts`, which the records use without loading decimal.js), the
+ * plain decimal text of a real (`decimalText`), "with N decimals" (`withDecimals` and its two- and
+ * three-place forms), exact decimals without trailing zeros (`plainDecimal`, `roundedDecimal`) and
+ * the fuel-card amount (`oilAmountText`). Pages format no number by hand.
+ */
+
+/** A number of a record: a plain number, or a decoded one keeping its written form; absent when the record has none. */
+export type NumberValue = number | LosslessNumber | undefined;
+
+/** The number of a record as a plain number (0 for an absent one). */
+export function plainNumber(value: NumberValue): number {
+  return value === undefined ? 0 : Number(jsonText(value));
+}
+
+/** The number as an exact decimal, from its shortest text (so 1.005 is 1.005, not the double just below it). */
+function exact(value: number | LosslessNumber): Decimal {
+  return new Decimal(jsonText(value));
+}
+
+/**
+ * "With N decimals", one rule for every screen: rounded half up to `digits` places and written with
+ * exactly that many (1.005 gives "1.01", 30 gives "30.00").
+ */
+export function withDecimals(value: number | LosslessNumber, digits: number): string {
+  return exact(value).toFixed(digits, Decimal.ROUND_HALF_UP);
+}
+
+/** The amount with two decimals; "--" when the record has none. */
+export function twoDecimals(value: NumberValue): string {
+  return value === undefined ? '--' : withDecimals(value, 2);
+}
+
+/** The number with three decimals (0 for an absent one). */
+export function threeDecimals(value: NumberValue): string {
+  return withDecimals(value ?? 0, 3);
+}
+
+/** The number as an exact decimal without trailing zeros: 30.0 reads 30, 12.50 reads 12.5 (0 for an absent one). */
+export function plainDecimal(value: NumberValue): string {
+  return exact(value ?? 0).toFixed();
+}
+
+/**
+ * Rounded half up to `digits` places, then written as the shortest exact decimal: trailing zeros
+ * and a trailing point dropped (12.5 gives "12.5", 30.0 gives "30", 1.0000004 gives "1").
+ */
+export function roundedDecimal(value: NumberValue, digits: number): string {
+  return exact(value ?? 0)
+    .toDecimalPlaces(digits, Decimal.ROUND_HALF_UP)
+    .toFixed();
+}
+
+/**
+ * The "plain decimal text" of a real: its shortest decimal that reads back as the same double, with
+ * ".0" for a whole value (85 gives "85.0", 45.5 gives "45.5"); "" when the record has none.
+ */
+export function decimalText(value: NumberValue): string {
+  return value === undefined ? '' : realText(plainNumber(value));
+}
+
+/**
+ * A fuel-card amount: "--" when it shows as zero with two decimals (0 and 0.004 alike, and an
+ * absent one), else the two-decimal text and " 元".
+ */
+export function oilAmountText(value: NumberValue): string {
+  const text = twoDecimals(value);
+  return value === undefined || new Decimal(text).isZero() ? '--' : `${text} 元`;
+}
