@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { productionBuild } from '../scripts/production_build.mjs';
 import { standinBuildDefines } from '../scripts/standin_settings.mjs';
 import { type OpenApp, openApp, standin } from './browser';
-import { launch, signIn } from './journey';
+import { launch, signIn, storeLogin } from './journey';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const driverPhone = '13800138001';
@@ -25,16 +25,6 @@ afterEach(async () => {
 /** Waits for what the page gets to, with room for a busy machine. */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The stored login of a phone that has seen the privacy terms and the guides, as the app keeps them. */
-async function storeLogin(page: Page, token: string): Promise<void> {
-  await page.evaluate((value) => {
-    localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    localStorage.setItem('insecure_secure_storage._user_token', value);
-  }, token);
-}
 
 describe('the partner page', () => {
   it("opens the stand-in's own partner page in the web view once the membership is claimed", async () => {

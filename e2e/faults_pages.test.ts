@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { standin } from './browser';
-import {
-  button,
-  type MarkedApp,
-  type MarkedStart,
-  openMarked,
-  pathOf,
-  screenshot,
-  scrollTo,
-  standinCall,
-  waitForPath,
-} from './fault_journeys';
+import { button, type MarkedApp, type MarkedStart, openMarked, scrollTo } from './fault_journeys';
+import { addressOf, screenshot, standinCall, waitForPath } from './journey';
 
 const driver = '13800138001';
 const payee = '13800138002';
@@ -262,7 +253,7 @@ describe('layout', () => {
     await button(page, '跳过').waitFor();
     await waitForPath(page, '/guides');
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/guides');
+    await expect.poll(() => addressOf(page)).toBe('/guides');
     expect(await button(page, '跳过').isVisible()).toBe(true);
   });
 });

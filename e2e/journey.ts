@@ -168,6 +168,52 @@ export async function standinPost(path: string, body: unknown): Promise<void> {
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
+/** Calls the stand-in as a test: its control endpoints, or an endpoint the way the app calls it. */
+export async function standinCall(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
+  const response = await fetch(new URL(path, inject('standinUrl')), {
+    ...init,
+    headers: { 'Content-Type': 'application/json', ...init.headers },
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The last SMS code of a kind ("register", "forget", ...) the stand-in sent to `mobile`. */
+export async function sentCode(mobile: string, kind: string): Promise<string> {
+  const code = (await standinCall(`/__standin/sign_in/codes?mobile=${mobile}`))[kind];
+  if (typeof code !== 'string') throw new Error(`no ${kind} code for ${mobile}`);
+  return code;
+}
+
+/** A phone number no seeded account has. */
+export function freePhone(): string {
+  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/**
+ * A driver of the test's own, registered straight at the stand-in with `password` (other files
+ * change the seeded accounts' state); his phone number.
+ */
+export async function registeredDriver(password: string): Promise<string> {
+  const mobile = freePhone();
+  const sent = await standinCall(`/quarrow-user/register/code?mobile=${mobile}`);
+  const answer = await standinCall('/quarrow-user/register', {
+    method: 'POST',
+    body: JSON.stringify({
+      mobile,
+      password: Buffer.from(password, 'utf8').toString('base64'),
+      passwordType: 2,
+      smsCodeId: (sent.data as { id: string }).id,
+      agreementIds: ['1'],
+      code: await sentCode(mobile, 'register'),
+      resisterType: 'driver',
+      inviteCode: '',
+    }),
+  });
+  if (answer.data !== true) throw new Error(`registration failed: ${String(answer.message)}`);
+  return mobile;
+}
+
 async function store(page: Page, values: Record<string, string>): Promise<void> {
   await page.evaluate((pairs) => {
     for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
@@ -175,6 +221,63 @@ async function store(page: Page, values: Record<string, string>): Promise<void> 
 }
 
 const onHarness = (page: Page) => new URL(page.url()).pathname === '/harness.html';
+
+/** What earlier starts of the app left on a phone. */
+export interface Stored {
+  /** The privacy consent was given. */
+  readonly agree?: boolean;
+  /** The guides were seen. */
+  readonly install?: boolean;
+  /** The token of a sign-in (whose driver has answered the home tab's location hint). */
+  readonly token?: string;
+}
+
+/** Stores on `page`'s origin what earlier starts left, as the app keeps it. */
+export async function storeEarlierRun(page: Page, { agree, install, token }: Stored): Promise<void> {
+  await store(page, {
+    ...(agree ? { [`${stored.preferences}setAgree`]: 'true' } : {}),
+    ...(install ? { [stored.install]: 'yes' } : {}),
+    ...(token ? { [stored.token]: token, [`${stored.preferences}waybillLocationHint`]: 'true' } : {}),
+  });
+}
+
+/** The requests to `path` that carried `token`, oldest first. */
+export async function ownRequests(path: string, token: string): Promise<StandinRequestRecord[]> {
+  return (await standin().requests(path)).filter(
+    (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
+  );
+}
+
+/**
+ * Stores on `page`'s origin what a phone keeps once `token` signed in on it: the consent, the
+ * install flag, the token, and the preferences given (by default the home tab's location hint
+ * counts as answered). The app restores it at its next start.
+ */
+export async function storeLogin(
+  page: Page,
+  token: string,
+  preferences: Record<string, string> = { waybillLocationHint: 'true' },
+): Promise<void> {
+  await store(page, {
+    ...Object.fromEntries(
+      Object.entries({ setAgree: 'true', ...preferences }).map(([key, value]) => [
+        stored.preferences + key,
+        value,
+      ]),
+    ),
+    [stored.install]: 'yes',
+    [stored.token]: token,
+  });
+}
+
+/**
+ * Opens `address` as a link into the app would, on a phone where `token` signed in before: the
+ * start-up restores the login, then shows the page the address names.
+ */
+export async function openWithLogin(page: Page, address: string, token: string): Promise<void> {
+  await storeLogin(page, token);
+  await page.goto(new URL(address, page.url()).href);
+}
 
 /**
  * Starts the app at "/" on a phone that has been through the first start (consent given, guides
@@ -245,14 +348,7 @@ export async function signIn(page: Page, role: Role, options: SignInOptions = {}
   const account = accounts[role];
   const token = await standin().login(account.phone, options.status);
   await options.prepare?.(token);
-  const preferences = { setAgree: 'true', ...(options.preferences ?? { waybillLocationHint: 'true' }) };
-  await store(page, {
-    ...Object.fromEntries(
-      Object.entries(preferences).map(([key, value]) => [stored.preferences + key, value]),
-    ),
-    [stored.install]: 'yes',
-    [stored.token]: token,
-  });
+  await storeLogin(page, token, options.preferences);
   if (onHarness(page)) {
     await page.evaluate(() => window.harness.restore());
   } else {
@@ -261,10 +357,7 @@ export async function signIn(page: Page, role: Role, options: SignInOptions = {}
   }
   return {
     token,
-    requests: async (path) =>
-      (await standin().requests(path)).filter(
-        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
-      ),
+    requests: (path) => ownRequests(path, token),
     fault: (fault) => standin().fault({ ...fault, token }),
     clearFaults: () => standin().clearFaults(token),
   };

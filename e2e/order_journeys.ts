@@ -1,10 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, expect } from 'vitest';
+import { afterEach } from 'vitest';
 import type { Fault, StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+import { accounts, storeEarlierRun, waitForPath } from './journey';
 
-// The order journeys' own few steps, until the journey kit lands (then `signIn` and `waitForPath`
-// come from there).
+export { waitForPath } from './journey';
+
+// The order journeys' own few steps beside the journey kit's.
 
 export const linePath = '/quarrow-carrier/app/order/page';
 export const filterPath = '/quarrow-carrier/portal/carrier-order/page';
@@ -23,23 +25,18 @@ export interface DriverShell extends OpenApp {
 }
 
 /**
- * The harness's driver shell after a start from stored state (consent given, installed), signed in
+ * The driver shell after a start at "/" from stored state (consent given, installed), signed in
  * with a token of this test's own unless `signedIn` is false, with a client id of its own.
  */
 export async function driverShell({ signedIn = true } = {}): Promise<DriverShell> {
-  const token = signedIn ? await standin().login('13800138001') : undefined;
-  const app = await openApp('/harness.html');
+  const token = signedIn ? await standin().login(accounts.driver.phone) : undefined;
+  // The harness page without a case starts nothing, and shares the app's storage.
+  const app = await openApp('/harness.html?case=');
   const { page } = app;
   try {
-    await page.evaluate((stored) => {
-      localStorage.setItem('CapacitorStorage.setAgree', 'true');
-      localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-      if (stored) {
-        localStorage.setItem('insecure_secure_storage._user_token', stored);
-        localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-      }
-    }, token);
-    await page.goto(new URL('/harness.html?case=entry', page.url()).href);
+    await storeEarlierRun(page, { agree: true, install: true, token });
+    await page.goto(new URL('/', page.url()).href);
+    await waitForPath(page, accounts.driver.home);
     await page.getByRole('navigation').locator('button[aria-current="page"]').getByText('首页').waitFor();
     const clientId = `e2e-orders-${Math.random().toString(36).slice(2)}`;
     await page.evaluate((id) => {
@@ -72,12 +69,6 @@ export function shellPerCase(): { open(options?: { signedIn?: boolean }): Promis
       return shell;
     },
   };
-}
-
-export const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
-
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pathOf(page)).toBe(path);
 }
 
 /** Scans `text` with the shell's camera scanner, as the scan button's first choice does. */

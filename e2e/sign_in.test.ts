@@ -3,10 +3,14 @@ import { expect, inject, it } from 'vitest';
 import {
   accounts,
   fillLogin,
+  freePhone,
   type LaunchOptions,
   launch,
   pauseClock,
+  registeredDriver,
   screenshot,
+  sentCode,
+  standinCall,
   startAsGuest,
   waitForPath,
   walkToLogin,
@@ -14,47 +18,6 @@ import {
 
 const { driver, payee } = accounts;
 const otherRole = { phone: '13800138009', password: 'Cargo@123' };
-
-async function standinCall(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    ...init,
-    headers: { 'Content-Type': 'application/json', ...init.headers },
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** The last SMS code of a kind the stand-in sent to `mobile`. */
-async function sentCode(mobile: string, kind: string): Promise<string> {
-  const codes = await standinCall(`/__standin/sign_in/codes?mobile=${mobile}`);
-  const code = codes[kind];
-  if (typeof code !== 'string') throw new Error(`no ${kind} code for ${mobile}`);
-  return code;
-}
-
-function freePhone(): string {
-  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-/** A new driver account registered straight at the stand-in. */
-async function registeredDriver(password: string): Promise<string> {
-  const mobile = freePhone();
-  const sent = await standinCall(`/quarrow-user/register/code?mobile=${mobile}`);
-  const answer = await standinCall('/quarrow-user/register', {
-    method: 'POST',
-    body: JSON.stringify({
-      mobile,
-      password: Buffer.from(password, 'utf8').toString('base64'),
-      passwordType: 2,
-      smsCodeId: (sent.data as { id: string }).id,
-      agreementIds: ['1'],
-      code: await sentCode(mobile, 'register'),
-      resisterType: 'driver',
-      inviteCode: '',
-    }),
-  });
-  if (answer.data !== true) throw new Error(`registration failed: ${String(answer.message)}`);
-  return mobile;
-}
 
 /** The login page of a phone through its first start, walked to from "/". */
 async function openLogin(options?: LaunchOptions): Promise<Page> {
