@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { standin } from './browser';
 import { button, type MarkedApp, type MarkedStart, openMarked, scrollTo } from './fault_journeys';
-import { addressOf, screenshot, standinCall, waitForPath } from './journey';
+import { screenshot, standinCall, waitForPath } from './journey';
 
 const driver = '13800138001';
 const payee = '13800138002';
@@ -243,7 +243,7 @@ describe('layout', () => {
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(375 - 10);
   });
 
-  it('the guides keep their address after a back past them', async () => {
+  it('the guides take the start-up address, so a back never shows them under "/"', async () => {
     app = await openMarked('/');
     const { page } = app;
     await button(page, '不同意').click();
@@ -252,9 +252,9 @@ describe('layout', () => {
     await button(page, '同意').click();
     await button(page, '跳过').waitFor();
     await waitForPath(page, '/guides');
+    // Nothing of the app lies beneath the guides: back leaves for the page opened before the app.
     await page.goBack();
-    await expect.poll(() => addressOf(page)).toBe('/guides');
-    expect(await button(page, '跳过').isVisible()).toBe(true);
+    await waitForPath(page, '/harness.html');
   });
 });
 
