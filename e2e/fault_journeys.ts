@@ -1,20 +1,14 @@
 import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { Fault, StandinRequestRecord } from '../standin/control';
-import { type OpenApp, openApp, standin } from './browser';
-import { type Stored, storeEarlierRun } from './journey';
+import { type OpenApp, openApp } from './browser';
+import { type Marked, markBrowser, type OwnFault, type Stored, storeEarlierRun } from './journey';
 
-export interface MarkedApp extends OpenApp {
-  /** Sets a fault that hits only this browser's requests. */
-  fault(fault: Omit<Fault, 'userAgent'>): Promise<void>;
-  /** The requests this browser sent to `path`, oldest first. */
-  requests(path: string): Promise<StandinRequestRecord[]>;
-}
+export interface MarkedApp extends OpenApp, Marked {}
 
 export interface MarkedStart {
   readonly stored?: Stored;
   /** Faults in force from the app's start on. */
-  readonly faults?: readonly Omit<Fault, 'userAgent'>[];
+  readonly faults?: readonly OwnFault[];
   /** The position the browser gives, granted from the start. */
   readonly geolocation?: { latitude: number; longitude: number };
 }
@@ -32,27 +26,16 @@ export async function openMarked(
   // The harness page without a case starts nothing, and shares the app's storage.
   const app = await openApp('/harness.html?case=');
   const { page } = app;
-  const mark = `e2e-${Math.random().toString(36).slice(2)}`;
-  const session = await page.context().newCDPSession(page);
-  const userAgent = await page.evaluate(() => navigator.userAgent);
-  await session.send('Emulation.setUserAgentOverride', { userAgent: `${userAgent} ${mark}` });
+  const marked = await markBrowser(page);
   await storeEarlierRun(page, stored);
-  const fault = (one: Omit<Fault, 'userAgent'>) => standin().fault({ ...one, userAgent: mark });
-  for (const one of faults) await fault(one);
+  for (const one of faults) await marked.fault(one);
   if (geolocation) {
     // Before the app asks: a request made while the permission is undecided holds up later ones.
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(geolocation);
   }
   await page.goto(new URL(path, page.url()).href);
-  return {
-    ...app,
-    fault,
-    requests: async (requestPath) =>
-      (await standin().requests(requestPath)).filter((record) =>
-        record.headers['user-agent']?.includes(mark),
-      ),
-  };
+  return { ...app, ...marked };
 }
 
 export const button = (scope: Page | Locator, name: string) =>

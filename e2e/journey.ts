@@ -222,6 +222,36 @@ async function store(page: Page, values: Record<string, string>): Promise<void> 
 
 const onHarness = (page: Page) => new URL(page.url()).pathname === '/harness.html';
 
+/** A fault as a test sets it: its scope comes from the kit (a login's token, a browser's mark). */
+export type OwnFault = Omit<Fault, 'token' | 'clientId' | 'userAgent'>;
+
+/** A browser whose requests carry a mark of its own (see `markBrowser`). */
+export interface Marked {
+  /** A fault that hits only this browser's requests, so tests side by side never take it. */
+  fault(fault: OwnFault): Promise<void>;
+  /** The requests this browser sent to `path`, oldest first. */
+  requests(path: string): Promise<StandinRequestRecord[]>;
+}
+
+/**
+ * Marks the user agent of `page` with a word of its own, before the app starts: the stand-in then
+ * keeps this test's faults and request record to this browser's requests, signed in or not, while
+ * other test files run beside it.
+ */
+export async function markBrowser(page: Page): Promise<Marked> {
+  const mark = `e2e-${Math.random().toString(36).slice(2)}`;
+  const session = await page.context().newCDPSession(page);
+  const userAgent = await page.evaluate(() => navigator.userAgent);
+  await session.send('Emulation.setUserAgentOverride', { userAgent: `${userAgent} ${mark}` });
+  return {
+    fault: (fault) => standin().fault({ ...fault, userAgent: mark }),
+    requests: async (path) =>
+      (await standin().requests(path)).filter((record) =>
+        (record.headers['user-agent'] ?? '').split(' ').includes(mark),
+      ),
+  };
+}
+
 /** What earlier starts of the app left on a phone. */
 export interface Stored {
   /** The privacy consent was given. */
@@ -333,7 +363,7 @@ export interface SignedIn {
   /** The requests to `path` that carried this token, oldest first. */
   requests(path: string): Promise<StandinRequestRecord[]>;
   /** A fault that hits only the requests of this token, so tests side by side never take it. */
-  fault(fault: Omit<Fault, 'token'>): Promise<void>;
+  fault(fault: OwnFault): Promise<void>;
   /** Ends the faults of this token that are still in force. */
   clearFaults(): Promise<void>;
 }

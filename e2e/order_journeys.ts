@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
-import type { Fault, StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin, touchSwipe } from './browser';
-import { accounts, storeEarlierRun, waitForPath } from './journey';
+import { accounts, type Marked, markBrowser, storeEarlierRun, waitForPath } from './journey';
 
 export { waitForPath } from './journey';
 
@@ -17,16 +16,12 @@ export const lineCode = '1790000000000000088-3-410100-310100';
 export const lineAddress =
   '/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100';
 
-export interface DriverShell extends OpenApp {
-  /** The requests this app sent to `path` (told apart from other files' by its client id). */
-  requests(path: string): Promise<StandinRequestRecord[]>;
-  /** A fault that hits only this app's requests. */
-  fault(fault: Omit<Fault, 'clientId'>): Promise<void>;
-}
+/** The shell, with the stand-in's record and faults of this browser alone (see `markBrowser`). */
+export interface DriverShell extends OpenApp, Marked {}
 
 /**
  * The driver shell after a start at "/" from stored state (consent given, installed), signed in
- * with a token of this test's own unless `signedIn` is false, with a client id of its own.
+ * with a token of this test's own unless `signedIn` is false, in a browser of its own mark.
  */
 export async function driverShell({ signedIn = true } = {}): Promise<DriverShell> {
   const token = signedIn ? await standin().login(accounts.driver.phone) : undefined;
@@ -34,22 +29,16 @@ export async function driverShell({ signedIn = true } = {}): Promise<DriverShell
   const app = await openApp('/harness.html?case=');
   const { page } = app;
   try {
+    const marked = await markBrowser(page);
     await storeEarlierRun(page, { agree: true, install: true, token });
     await page.goto(new URL('/', page.url()).href);
     await waitForPath(page, accounts.driver.home);
     await page.getByRole('navigation').locator('button[aria-current="page"]').getByText('首页').waitFor();
-    const clientId = `e2e-orders-${Math.random().toString(36).slice(2)}`;
-    await page.evaluate((id) => {
-      window.harness.Application.clientId = id;
+    await page.evaluate(() => {
       window.harness.permissions.answer('camera', 'granted');
       window.harness.qrScanner.holdScans(true);
-    }, clientId);
-    return {
-      ...app,
-      requests: async (path) =>
-        (await standin().requests(path)).filter((request) => request.headers.clientid === clientId),
-      fault: (fault) => standin().fault({ ...fault, clientId }),
-    };
+    });
+    return { ...app, ...marked };
   } catch (error) {
     await app.close();
     throw error;
