@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { screenshot } from './fault_journeys';
+import { screenshot } from './journey';
 import { button, card, openTruckList, poll, toast, trailerPaths, waitForPath } from './vehicle_kit';
 
 // A driver changes the trailer of his tractor from the truck list: the select page hands the tapped

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { encodeJson } from '../src/https/json';
-import { screenshot } from './fault_journeys';
+import { screenshot } from './journey';
 import {
   button,
   goBackTo,

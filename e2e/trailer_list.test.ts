@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { screenshot } from './fault_journeys';
+import { screenshot } from './journey';
 import {
   button,
   goBackTo,

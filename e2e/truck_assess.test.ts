@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { screenshot } from './fault_journeys';
+import { screenshot } from './journey';
 import { button, openSignedInCase, poll, toast, waitForPath } from './vehicle_kit';
 
 const report = (page: Page) => page.getByRole('region', { name: '车辆评估报告' });
