@@ -8,7 +8,7 @@ import { button, openSignedInCase, poll, toast, waitForPath } from './vehicle_ki
 const report = (page: Page) => page.getByRole('region', { name: '车辆评估报告' });
 const saved = (page: Page) =>
   page.evaluate(() =>
-    window.vehicleHooks.gallerySaver.saved().map(({ fileName, bytes }) => {
+    window.harness.gallerySaver.saved().map(({ fileName, bytes }) => {
       // A PNG's width and height are the big-endian words at bytes 16 and 20.
       const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
       return { fileName, width: view.getUint32(16), height: view.getUint32(20), png: bytes[1] === 0x50 };
@@ -87,7 +87,7 @@ it("shows the fixed report, the touched bar's value, and saves the whole report 
   const [picture, ...more] = await saved(page);
   const folder = process.env.E2E_SCREENSHOTS;
   if (folder) {
-    const bytes = await page.evaluate(() => [...(window.vehicleHooks.gallerySaver.saved()[0]?.bytes ?? [])]);
+    const bytes = await page.evaluate(() => [...(window.harness.gallerySaver.saved()[0]?.bytes ?? [])]);
     writeFileSync(join(folder, 'truck_assess_saved.png'), Buffer.from(bytes));
   }
   expect(more).toEqual([]);
@@ -101,9 +101,9 @@ it("shows the fixed report, the touched bar's value, and saves the whole report 
   expect(Math.abs((picture?.height ?? 0) - tall.height * tall.ratio)).toBeLessThanOrEqual(1);
 
   // A refused permission opens the app's settings, and nothing else.
-  await page.evaluate(() => window.vehicleHooks.permissions.answer('photos', 'denied'));
+  await page.evaluate(() => window.harness.permissions.answer('photos', 'denied'));
   await save.click();
-  await poll(() => page.evaluate(() => window.vehicleHooks.permissions.settingsOpened())).toBe(1);
+  await poll(() => page.evaluate(() => window.harness.permissions.settingsOpened())).toBe(1);
   await poll(() => page.getByRole('status').count()).toBe(0);
   expect(await saved(page)).toHaveLength(1);
 });

@@ -1,19 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { AccountRouter } from '@/pages/account/account_router';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { gallerySaverWeb } from '@/services/gallery_saver/web';
-import { permissionsWeb } from '@/services/permissions/web';
-
-/** The browser tests' hooks on the web sides the vehicle pages use. */
-const vehicleHooks = { gallerySaver: gallerySaverWeb, permissions: permissionsWeb };
-
-declare global {
-  interface Window {
-    vehicleHooks: typeof vehicleHooks;
-  }
-}
-
-window.vehicleHooks = vehicleHooks;
 
 /**
  * An opener of the trailer choice as the order-taking pages open it (they come later): its query
