@@ -1,5 +1,5 @@
 import type { AdjustmentAccountPayeeInfo } from '@/pages/wallet/models/payee_adjustment_account_info';
-import { route, text } from '@/routers/route';
+import { route, text, textList } from '@/routers/route';
 
 /** What a card-binding page is closed with once a card is bound ("success", or "ok" for small amounts). */
 export interface BindResult {
@@ -18,7 +18,7 @@ export class WalletRouter {
   /** `list`: the JSON text of an array of account ids shown disabled; `type`: "single" or "multiple". */
   static readonly payeeSelectList = route('/wallet/payeeSelectList', {
     type: text,
-    list: text,
+    list: textList,
   }).returning<readonly AdjustmentAccountPayeeInfo[]>();
   static readonly walletHomeOff = route('/wallet/home/off', { id: text, status: text, type: text });
   static readonly walletHomeOn = route('/wallet/home/on');

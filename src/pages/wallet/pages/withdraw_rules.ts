@@ -71,3 +71,45 @@ export class AmountInputFormatter implements TextInputFormatter {
     return newValue;
   }
 }
+
+/**
+ * The withdrawal parameters of one page: keys are added and overwritten, never removed, so a later
+ * attempt still carries the SMS keys of an earlier one (the backend may read them). Sent as they
+ * stand, and never logged.
+ */
+export class WithdrawalForm {
+  private readonly params: Record<string, string>;
+
+  constructor(accountId: string) {
+    this.params = { accountId };
+  }
+
+  /** A card was chosen (by the chooser or by the user). */
+  chooseCard(cardId: string): void {
+    this.params.targetJzbBankId = cardId;
+  }
+
+  /** "确认" passed every check with this two-decimal amount. */
+  confirm(cashAmt: string): void {
+    this.params.cashAmt = cashAmt;
+  }
+
+  /** The bank sent an SMS code (first or resent). */
+  smsSent(messageOrderNo: string, txNo: string): void {
+    this.params.messageOrderNo = messageOrderNo;
+    this.params.txNo = txNo;
+  }
+
+  codeTyped(code: string): void {
+    this.params.messageCheckCode = code;
+  }
+
+  get cardId(): string {
+    return this.params.targetJzbBankId ?? '';
+  }
+
+  /** The map as it stands now, for one request. */
+  get body(): Readonly<Record<string, string>> {
+    return { ...this.params };
+  }
+}
