@@ -85,8 +85,10 @@ export async function ownRequests(path: string, token: string) {
  * `address` (its shell's first tab by default). Camera pictures come from the file input.
  */
 export async function openSignedIn(
-  account: BankAccount,
+  account: { readonly phone: string; readonly home: string },
   address: string = account.home,
+  /** Runs on the stored first start, before the app opens `address` (a fake clock, say). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<{ app: OpenApp; page: Page; token: string }> {
   const token = await standin().login(account.phone);
   const app = await openApp('/harness.html');
@@ -98,6 +100,7 @@ export async function openSignedIn(
     localStorage.setItem('insecure_secure_storage._user_token', value);
     localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
   }, token);
+  await prepare?.(page);
   await page.goto(new URL(address, page.url()).href);
   return { app, page, token };
 }
