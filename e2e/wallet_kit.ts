@@ -43,7 +43,11 @@ export async function openWallet(account: WalletAccount, address: string = accou
 
 /** From the driver's me page, as the user taps "我的" and then the balance row. */
 export async function openFromDriverMe(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).filter({ visible: true }).tap();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: '我的', exact: true })
+    .filter({ visible: true })
+    .tap();
   await button(page, /账户余额/).tap();
   await waitForPath(page, '/wallet/home/on');
 }

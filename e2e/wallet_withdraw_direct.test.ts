@@ -90,10 +90,18 @@ describe('the wallet and a direct withdrawal', () => {
     const sheet = page.getByRole('dialog', { name: '请选择收款账户' });
     await sheet.getByRole('button', { name: /交通银行\(\*\*\*\*0272\)/ }).waitFor();
     await expect(sheet.getByRole('checkbox', { name: '已选' }).count()).resolves.toBe(1);
-    await expect(sheet.getByRole('button', { name: /中国工商银行/ }).getByRole('checkbox').isChecked()).resolves.toBe(true);
-    await expect(sheet.getByRole('button', { name: /交通银行/ }).locator('img').getAttribute('src')).resolves.toMatch(
-      /bank_logo/,
-    );
+    await expect(
+      sheet
+        .getByRole('button', { name: /中国工商银行/ })
+        .getByRole('checkbox')
+        .isChecked(),
+    ).resolves.toBe(true);
+    await expect(
+      sheet
+        .getByRole('button', { name: /交通银行/ })
+        .locator('img')
+        .getAttribute('src'),
+    ).resolves.toMatch(/bank_logo/);
     await sheet.getByRole('button', { name: /交通银行/ }).tap();
     await sheet.waitFor({ state: 'detached' });
     await chooser.getByText('交通银行(****0272)').waitFor();
