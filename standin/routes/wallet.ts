@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Decimal from 'decimal.js';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
 
 function objectFixture(name: string): JsonObject {
@@ -24,7 +24,7 @@ const tableOf = (key: string): JsonObject => {
 const first = (call: StandinCall, key: string): string => call.query[key]?.[0] ?? '';
 const tokenOf = (call: StandinCall): string => call.headers['quarrow-auth']?.replace(/^bearer /i, '') ?? '';
 const bodyOf = (call: StandinCall): JsonObject => (isJsonObject(call.body) ? call.body : {});
-const copy = (value: JsonObject): JsonObject => decodeJson(JSON.stringify(value)) as JsonObject;
+const copy = (value: JsonObject): JsonObject => decodeJson(encodeJson(value)) as JsonObject;
 
 /** The pay service's envelope: `code`, `success` and its text under "message". */
 function payOk(data: JsonValue = null, message = '操作成功'): JsonObject {
