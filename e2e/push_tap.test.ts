@@ -25,6 +25,7 @@ it('opens the bill list for a signed-in driver and the login page once he is sig
     }, token);
     await page.waitForURL((url) => url.pathname === '/wallet/bill/list');
     expect(address()).toBe('/wallet/bill/list?id=1650000000000000123');
+    await page.getByRole('heading', { name: '账单列表' }).waitFor();
     expect(await page.evaluate(() => window.bridgeHooks.push.badge)).toBe(0);
 
     await page.evaluate(() => {

@@ -22,7 +22,7 @@ type FamilyForm = Partial<
 /**
  * "新增亲情账户": the relationship, the relative's identity card (name and number recognised from
  * the front photo) and the collection agreement; "保存" adds the account and closes with
- * {"result": "success"}. The tiles show what was uploaded, so the agreement can be removed again.
+ * {"result": "success"}. The tiles show what was uploaded; a shown photo can be removed and replaced.
  */
 export function FamilyAccountAddPage() {
   const [form, setForm] = useState<FamilyForm>({});
@@ -100,6 +100,10 @@ export function FamilyAccountAddPage() {
               backCaption="上传身份证反面"
               onFrontUploaded={(url, base64) => void onFrontCardUpload(url, base64)}
               onBackUploaded={(url) => update({ idCardBack: url })}
+              // A shown photo can be taken away so that another can be uploaded; the recognised
+              // name and number stay until the next recognition replaces them.
+              onFrontRemoved={() => update({ idFront: '' })}
+              onBackRemoved={() => update({ idCardBack: undefined })}
             />
           </div>
           <CellLabel label="代收协议" required />
