@@ -115,6 +115,7 @@ describe('the balance adjustment by path', () => {
     const sent = await ownRequests(adjustPath, token);
     expect(sent).toHaveLength(2);
     expect(sent[1]?.body).toMatchObject({
+      smsCodeId: expect.stringMatching(/\S/),
       targetPayeeAccountId: '1803000000000000801',
       targetUserName: '周收款',
       targetUserMobile: '13911110001',
@@ -122,7 +123,6 @@ describe('the balance adjustment by path', () => {
       adjustFee: '500.00',
       mobile: account.phone,
     });
-    expect((sent[1]?.body as Record<string, string>).smsCodeId).toMatch(/\S/);
   });
 
   it('shows the loading row of a long list until a load more finds nothing new, and an empty answer', async () => {
