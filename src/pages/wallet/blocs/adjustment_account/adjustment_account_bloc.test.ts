@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '@/models/codec';
+import { mismatch } from '@/models/codec';
 import { AdjustmentAccountPayeeInfo } from '@/pages/wallet/models/payee_adjustment_account_info';
 import {
   AdjustmentAccountBloc,
@@ -70,7 +70,7 @@ describe('AdjustmentAccountBloc', () => {
 
   it('ends a payee that does not read in the error state', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const bloc = new AdjustmentAccountBloc(1, fakeSource([new JsonTypeError('expected text, got 7')]));
+    const bloc = new AdjustmentAccountBloc(1, fakeSource([mismatch('text', 7)]));
     await bloc.dispatch(new AdjustmentAccountRefreshEvent());
     expect(bloc.state).toEqual(new AdjustmentAccountErrorState(500, '系统错误'));
   });
@@ -80,7 +80,7 @@ describe('AdjustmentAccountPayeeInfo', () => {
   it.each([
     ['110101199001010011', '1101**********0011'],
     ['110101900101002', '110101900101002'],
-    [undefined, ''],
+    [null, ''],
   ])('hides the middle of %j as %j', (card, hidden) => {
     expect(AdjustmentAccountPayeeInfo.fromJson({ targetUserCard: card }).targetUserCardHidden).toBe(hidden);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/https/answer';
-import { JsonTypeError } from '@/models/codec';
+import { JsonTypeError, mismatch } from '@/models/codec';
 import { Bill, BillItem } from '@/pages/wallet/models/bill';
 import {
   BillBloc,
@@ -126,7 +126,7 @@ describe('BillBloc', () => {
       '连接超时',
     ],
     ['a refusal without text', new ApiFailure({ success: false }), 500, '系统错误'],
-    ['an answer that does not read', new JsonTypeError('expected text, got 7'), 500, '系统错误'],
+    ['an answer that does not read', mismatch('text', 7), 500, '系统错误'],
   ])(
     'ends %s in the error state without a callback, the page staying advanced',
     async (_, error, code, message) => {

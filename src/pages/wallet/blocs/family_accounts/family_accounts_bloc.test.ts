@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/https/answer';
-import { JsonTypeError } from '@/models/codec';
+import { JsonTypeError, mismatch } from '@/models/codec';
 import { FamilyAccount } from '@/pages/wallet/models/family_account';
 import { jsonText } from '@/utils/json_text';
 import {
@@ -24,7 +24,7 @@ describe('FamilyAccountsBloc', () => {
       accounts(10),
       [],
       new ApiFailure({ code: 402, success: false, message: '网络不可用' }),
-      new JsonTypeError('expected number, got "x"'),
+      mismatch('number', 'x'),
     ];
     const getList = vi.fn(async (_current: number) => {
       const next = lists.shift() ?? [];
