@@ -66,6 +66,12 @@ describe('AdjustmentAccountBloc', () => {
     expect(state.hasReachedMax).toBe(true);
     expect(bloc.page).toBe(2);
     expect(source.getPayeeList).toHaveBeenCalledTimes(2);
+
+    // The complete list asks nothing more.
+    const again = bloc.dispatch(new AdjustmentAccountLoadMoreEvent());
+    await vi.advanceTimersByTimeAsync(500);
+    await again;
+    expect(source.getPayeeList).toHaveBeenCalledTimes(2);
   });
 
   it('ends a payee that does not read in the error state', async () => {

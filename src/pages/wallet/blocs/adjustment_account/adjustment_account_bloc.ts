@@ -110,7 +110,8 @@ export class AdjustmentAccountBloc extends Bloc<AdjustmentAccountEvent, Adjustme
       AdjustmentAccountLoadMoreEvent,
       async (_, emit) => {
         const shown = this.state;
-        if (!(shown instanceof AdjustmentAccountLoadedState)) return;
+        // Only a loaded list that may grow asks again; a complete one stays as it is.
+        if (!(shown instanceof AdjustmentAccountLoadedState) || shown.hasReachedMax) return;
         this.page += 1;
         const seen = new Set(shown.payees.map((payee) => payee.targetPayeeAccountId));
         const unseen = (await repository.getPayeeList()).filter(
