@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { Acct } from '@/pages/wallet/models/acct';
 import { WalletRepository } from '@/pages/wallet/wallet_repository';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { jsonText } from '@/utils/json_text';
-import { StandinControl } from '../../../../../standin/control';
 import {
   GetAcctEvent,
   WalletAcctEmptyState,
@@ -12,7 +12,8 @@ import {
   WalletBloc,
 } from './wallet_bloc';
 
-const control = new StandinControl(inject('standinUrl'));
+// A stand-in of this file's own: its faults and records meet no other file's requests.
+const own = withPrivateStandin();
 const path = '/quarrow-pay/app/wallet/my-acct';
 
 afterEach(() => {
@@ -29,7 +30,7 @@ async function loaded(): Promise<WalletBloc> {
 
 describe('WalletBloc', () => {
   it("loads the signed-in driver's account and keeps its id", async () => {
-    Application.token = await control.login('13800138001');
+    Application.token = await own.control.login('13800138001');
     const { state } = await loaded();
     expect(state).toBeInstanceOf(WalletAcctLoadedState);
     expect(Object.entries((state as WalletAcctLoadedState).acct.toJson())).toEqual([
@@ -49,9 +50,9 @@ describe('WalletBloc', () => {
   });
 
   it.each(['', '   ', null])('is empty for an account with the id %j, keeping the id it knew', async (id) => {
-    Application.token = await control.login('13800138001');
+    Application.token = await own.control.login('13800138001');
     Application.acctId = 'known';
-    await control.fault({
+    await own.control.fault({
       path,
       kind: 'status',
       status: 200,
@@ -66,16 +67,16 @@ describe('WalletBloc', () => {
     [{ success: false, msg: '账户冻结' }, '账户冻结'],
     [{ success: false }, '系统异常'],
   ])('shows the refusal %j as an error', async (body, message) => {
-    Application.token = await control.login('13800138001');
-    await control.fault({ path, kind: 'status', status: 200, body, times: 1 });
+    Application.token = await own.control.login('13800138001');
+    await own.control.fault({ path, kind: 'status', status: 200, body, times: 1 });
     const { state } = await loaded();
     expect(state).toEqual(new WalletAcctErrorState(message));
     expect((state as WalletAcctErrorState).code).toBe(500);
   });
 
   it('fails an account whose values are of the wrong type: "系统错误"', async () => {
-    Application.token = await control.login('13800138001');
-    await control.fault({
+    Application.token = await own.control.login('13800138001');
+    await own.control.fault({
       path,
       kind: 'status',
       status: 200,
