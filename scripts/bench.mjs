@@ -4,12 +4,14 @@
 // (bench/first_route.mjs); the JS a signed-in start loads up to the driver's home
 // (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
 // heap and process memory (bench/photo.mjs); and the supply hall against the stand-in
-// (bench/supply_hall.mjs).
+// (bench/supply_hall.mjs); and the save of the vehicle assessment report as one picture at device
+// pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs).
 import { join } from 'node:path';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
 import { hallBenchmark, hallLines } from '../bench/supply_hall.mjs';
+import { assessBenchmark, assessLines } from '../bench/truck_assess.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { ensureDeps, root } from './ensure_deps.mjs';
 
@@ -49,6 +51,13 @@ const hall = await hallBenchmark({
   cpuSlowdown,
   runs: 3,
 });
+const assess = await assessBenchmark({
+  root,
+  chromiumPath,
+  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
+  cpuSlowdown,
+  runs: 3,
+});
 
 const lines = [
   '',
@@ -59,6 +68,8 @@ const lines = [
   ...photoLines(photo, cpuSlowdown),
   '',
   ...hallLines(hall, cpuSlowdown),
+  '',
+  ...assessLines(assess, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));
