@@ -15,6 +15,7 @@ import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
+import { walletRoutes } from './wallet';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -37,4 +38,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  walletRoutes,
 ];
