@@ -15,6 +15,7 @@ import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
+import { walletRoutes } from './wallet';
 import { waybillRoutes } from './waybills';
 
 /**
@@ -39,4 +40,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   payeeRoutes,
   bankCardRoutes,
   waybillRoutes,
+  walletRoutes,
 ];
