@@ -122,7 +122,7 @@ describe('the driver shell', () => {
       return before;
     });
     await selectedTab(page).getByText('运单').waitFor();
-    await page.getByRole('heading', { name: '运单' }).waitFor();
+    await page.getByRole('heading', { name: '运单列表' }).waitFor();
     await expect
       .poll(() => page.evaluate((from) => window.harness.events.slice(from), seen))
       .toEqual(['waybill_unloading', 'waitForCheckUnLoading']);

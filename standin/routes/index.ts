@@ -16,6 +16,7 @@ import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
 import { walletRoutes } from './wallet';
+import { waybillRoutes } from './waybills';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -38,5 +39,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  waybillRoutes,
   walletRoutes,
 ];

@@ -112,4 +112,7 @@ export class AccountRouter {
   static readonly addVehicle = route('/account/addVehicle', { data: jsonObject }).returning<VehicleSaved>();
   // The assessment report; no page of the app opens it.
   static readonly carAssessDes = route('/account/car/assess/des', { id: text });
+
+  // Opened from the waybill card.
+  static readonly onlineOil = route('/account/online/oil', { id: text });
 }

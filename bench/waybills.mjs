@@ -1,0 +1,182 @@
+// The waybill pages for `npm run bench` (or on their own: `node bench/waybills.mjs`):
+// - paging: the driver shell's 运单 tab holding 500 waybills loaded by successive load-mores of 5,
+//   with the longest main-thread task while loading more and while scrolling to the end and the
+//   list's DOM nodes, next to the same tab holding 5 waybills;
+// - the track replay of a 20,000-point answer (bench/track_replay.ts) next to JSON.parse and
+//   JSON.stringify of the same body, with the peak JS heap of each.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildBenchPage, onAppWithStandin, phoneContext, serveBuilt } from './bench_pages.mjs';
+import { median } from './first_route.mjs';
+import { pagedList, range, taskFigures, traced } from './supply_hall.mjs';
+
+const listPath = '/quarrow-carrier/app/trans/page';
+const trackPoints = 20_000;
+const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const { listNodes, footerText, loadMore, scrollThrough } = pagedList('运单列表');
+
+async function post(url, body) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The production app against a stand-in of its own, the 运单 tab of a driver with `count` waybills. */
+async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
+  return onAppWithStandin(
+    { root, chromiumPath, serve, folderPrefix: 'bench-waybills-' },
+    async ({ standin, server, browser }) => {
+      const open = async (count) => {
+        const { token } = await post(new URL('/__standin/login', standin.url), { account: '13800138001' });
+        await post(new URL('/__standin/waybills', standin.url), { token, count });
+        const context = await phoneContext(browser);
+        // Signed in, and past the location hint the home page gives once.
+        await context.addInitScript((stored) => {
+          localStorage.setItem('insecure_secure_storage._user_token', stored);
+          localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+        }, token);
+        const page = await context.newPage();
+        const answered = { count: 0 };
+        page.on('response', (response) => {
+          if (new URL(response.url()).pathname === listPath) answered.count += 1;
+        });
+        await page.goto(server.url);
+        await page
+          .getByRole('navigation')
+          .getByRole('button', { name: '运单', exact: true })
+          .click({ timeout: 60_000 });
+        await page
+          .getByRole('list', { name: '运单列表' })
+          .getByRole('article')
+          .first()
+          .waitFor({ timeout: 60_000 });
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        return { context, page, answered };
+      };
+
+      const results = [];
+      for (let run = 0; run < runs; run += 1) {
+        const five = await open(5);
+        const fiveNodes = await listNodes(five.page);
+        const fiveScroll = await traced(browser, five.page, () => scrollThrough(five.page));
+        await five.context.close();
+
+        const full = await open(500);
+        let loads = 0;
+        const loading = await traced(browser, full.page, async () => {
+          while ((await footerText(full.page)) !== '没有更多了') {
+            await loadMore(full.page, full.answered);
+            loads += 1;
+          }
+        });
+        const rows = await full.page.evaluate(() =>
+          Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
+        );
+        const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
+        const fullNodes = await listNodes(full.page);
+        await full.context.close();
+        results.push({ fiveNodes, fiveScroll, loads, loading, rows: rows + 1, fullScroll, fullNodes });
+      }
+      return results;
+    },
+  );
+}
+
+/** The track page, built on its own, with `runs` replays and anchors of one 20,000-point answer. */
+async function trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
+  const { chromium } = await import('playwright-core');
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-track-'));
+  await buildBenchPage(root, 'track_replay', outDir);
+  const server = await serve(root, outDir, false);
+  // Exact heap figures: without the flag Chromium rounds them for the page.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--enable-precise-memory-info'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    await page.goto(`${server.url}bench/track_replay.html`);
+    await page.waitForFunction(() => window.trackBench !== undefined);
+    const session = await context.newCDPSession(page);
+    await session.send('HeapProfiler.enable');
+    const bodyBytes = await page.evaluate((count) => window.trackBench.makeBody(count), trackPoints);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    for (const kind of ['replay', 'anchor']) await page.evaluate((name) => window.trackBench[name](), kind);
+    const measured = { replay: [], anchor: [] };
+    for (let run = 0; run < runs; run += 1) {
+      for (const kind of ['replay', 'anchor']) {
+        await session.send('HeapProfiler.collectGarbage');
+        measured[kind].push(await page.evaluate((name) => window.trackBench[name](), kind));
+      }
+    }
+    return { bodyBytes, runs, ...measured };
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export async function waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs, trackRuns }) {
+  const paging = await pagingBenchmark({
+    root,
+    chromiumPath,
+    serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
+    cpuSlowdown,
+    runs,
+  });
+  const track = await trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: trackRuns });
+  return { paging, track };
+}
+
+/** The report's lines for `waybillBenchmark`. */
+export function waybillLines({ paging, track }, cpuSlowdown) {
+  const tasks = (pick) => taskFigures(paging, pick);
+  const ratios = track.replay.map((run, index) => run.ms / track.anchor[index].ms);
+  const ms = (runs) => `${median(runs.map((run) => run.ms)).toFixed(0)} ms`;
+  const steps = (runs) =>
+    Object.keys(runs[0]?.steps ?? {})
+      .map((name) => `${name} ${median(runs.map((run) => run.steps[name])).toFixed(0)} ms`)
+      .join(', ');
+  const heap = (runs) => {
+    const peak = Math.max(...runs.map((run) => run.peakHeap));
+    const rise = Math.max(...runs.map((run) => run.peakHeap - run.baseHeap));
+    return `${MB(peak)}, ${MB(rise)} above the heap before it`;
+  };
+  return [
+    `Waybill tab (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, stand-in waybills, ${paging.length} runs)`,
+    "  (tasks by wall time, then by the main thread's own time, which other work on the machine does not stretch)",
+    `  500 waybills           ${range(paging, (run) => run.rows)} loaded by ${range(paging, (run) => run.loads)} load-mores of 5`,
+    `  loading more           ${tasks((run) => run.loading)}`,
+    `  scrolling to the end   ${tasks((run) => run.fullScroll)}`,
+    `  list DOM nodes         ${range(paging, (run) => run.fullNodes)}`,
+    `  5 waybills             scrolling: ${tasks((run) => run.fiveScroll)}; ${range(paging, (run) => run.fiveNodes)} list DOM nodes`,
+    `Track replay (headless Chromium, ${cpuSlowdown}x CPU throttling, ${trackPoints} points, ${MB(track.bodyBytes)} answer, median of ${track.runs})`,
+    `  replay                 ${ms(track.replay)} (${steps(track.replay)}; ${track.replay[0]?.stops} stops, message text of ${MB(track.replay[0]?.bytes ?? 0)})`,
+    `  anchor                 ${ms(track.anchor)} (${steps(track.anchor)} of the same body)`,
+    `  ratio                  ${median(ratios).toFixed(2)}  (median of each run's own ratio: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
+    `  peak JS heap           replay ${heap(track.replay)}; anchor ${heap(track.anchor)}`,
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { ensureChromium } = await import('../scripts/chromium.mjs');
+  const { root } = await import('../scripts/ensure_deps.mjs');
+  const cpuSlowdown = 4;
+  const results = await waybillBenchmark({
+    root,
+    chromiumPath: ensureChromium(),
+    serve: serveBuilt,
+    cpuSlowdown,
+    runs: Number(process.env.WAYBILL_RUNS ?? 2),
+    trackRuns: 5,
+  });
+  process.stdout.write(`\n${waybillLines(results, cpuSlowdown).join('\n')}\n`);
+}
