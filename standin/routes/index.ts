@@ -10,6 +10,8 @@ import { partnerRoutes } from './partner';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { signInRoutes } from './sign_in';
+import { takingRoutes } from './taking';
+import { vehicleRoutes } from './vehicles';
 import { waybillRoutes } from './waybills';
 
 /**
@@ -29,4 +31,7 @@ export const featureRoutes: readonly RouteRegistration[] = [
   partnerRoutes,
   orderRoutes,
   waybillRoutes,
+  // Taking orders and the driver's vehicles.
+  vehicleRoutes,
+  takingRoutes,
 ];
