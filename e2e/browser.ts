@@ -13,12 +13,20 @@ export interface Point {
   y: number;
 }
 
+export interface OpenOptions {
+  /** A fake camera that every page may use without asking, for the real pages' camera permission. */
+  readonly camera?: boolean;
+}
+
 /**
  * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh Chromium with a phone's
  * portrait screen: 375 x 667, touch, zh-CN.
  */
-export async function openApp(path = '/'): Promise<OpenApp> {
-  const browser = await chromium.launch({ executablePath: inject('chromiumPath') });
+export async function openApp(path = '/', { camera = false }: OpenOptions = {}): Promise<OpenApp> {
+  const browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
+  });
   try {
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },

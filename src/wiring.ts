@@ -1,7 +1,10 @@
-import { PayeeRepository } from '@/pages/account/bloc/payee/payee_repository';
 import { commonPages } from '@/pages/common/common_pages';
 import { installSharedPages } from '@/routers/shared_pages';
 import { installEsignCalls } from '@/utils/esign_calls';
+
+// The payee feature's calls load with the first gate that asks, so they stay off the first route.
+const payees = () =>
+  import('@/pages/account/bloc/payee/payee_repository').then((module) => module.PayeeRepository);
 
 /**
  * Hands the code below `pages/` what it borrows from the features: the common pages that controls
@@ -10,5 +13,12 @@ import { installEsignCalls } from '@/utils/esign_calls';
  */
 export function installWiring(): void {
   installSharedPages(commonPages);
-  installEsignCalls(PayeeRepository);
+  installEsignCalls({
+    getAuthStatus: async () => (await payees()).getAuthStatus(),
+    getAuthUrl: async () => (await payees()).getAuthUrl(),
+    getAuthStatusBefore: async () => (await payees()).getAuthStatusBefore(),
+    getAuthStatusAfter: async () => (await payees()).getAuthStatusAfter(),
+    getAuthStatusReceiveBefore: async () => (await payees()).getAuthStatusReceiveBefore(),
+    getAuthStatusReceiveAfter: async () => (await payees()).getAuthStatusReceiveAfter(),
+  });
 }

@@ -15,11 +15,14 @@ export type FaultKind = 'delay' | 'status' | 'malformed' | 'html' | 'drop';
  * its own browser so that the test files running beside it never meet its faults.
  * `clientId` keeps it to the requests of one app (their "clientId" header), so a browser test's
  * fault hits no test running beside it.
+ * `token` keeps it to the requests of one login, so test files that share the stand-in and an
+ * endpoint do not hit each other's requests.
  */
 export interface Fault {
   path: string;
   method?: string;
   clientId?: string;
+  token?: string;
   kind: FaultKind;
   ms?: number;
   status?: number;
@@ -37,10 +40,11 @@ function wholeNumber(value: JsonValue | undefined, min: number, max: number): va
 /** Reads a fault from a control request; the text says what is wrong when it is not one. */
 export function readFault(value: JsonValue): Fault | string {
   if (!isJsonObject(value)) return 'a fault is a JSON object';
-  const { path, method, clientId, kind, ms, status, body, times, userAgent } = value;
+  const { path, method, clientId, token, kind, ms, status, body, times, userAgent } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (clientId !== undefined && typeof clientId !== 'string') return 'clientId must be a text';
+  if (token !== undefined && typeof token !== 'string') return 'token must be a text';
   if (!kinds.includes(kind as FaultKind)) return `kind must be one of ${kinds.join(', ')}`;
   if (kind === 'delay' && !wholeNumber(ms, 0, 600_000)) return 'a delay needs ms (0 to 600000)';
   if (kind === 'status' && !wholeNumber(status, 200, 599)) return 'a status fault needs status (200 to 599)';
@@ -54,6 +58,7 @@ export function readFault(value: JsonValue): Fault | string {
     path,
     method: method?.toUpperCase(),
     clientId,
+    token,
     kind: kind as FaultKind,
     ms: ms as number | undefined,
     status: status as number | undefined,
@@ -75,14 +80,18 @@ export class FaultSwitches {
     this.faults = [];
   }
 
-  /** The fault that hits this request, counting it against the fault's `times`. */
-  take(method: string, path: string, userAgent = '', clientId?: string): Fault | undefined {
+  /**
+   * The fault that hits this request (of the browser `userAgent`, the app `clientId` and the login
+   * `token`, where the fault names them), counting it against the fault's `times`.
+   */
+  take(method: string, path: string, userAgent = '', clientId?: string, token?: string): Fault | undefined {
     const fault = this.faults.find(
       (item) =>
         item.path === path &&
         (!item.method || item.method === method) &&
         (item.userAgent === undefined || userAgent.includes(item.userAgent)) &&
-        (item.clientId === undefined || item.clientId === clientId),
+        (item.clientId === undefined || item.clientId === clientId) &&
+        (item.token === undefined || item.token === token),
     );
     if (fault?.times !== undefined) {
       fault.times -= 1;

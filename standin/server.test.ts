@@ -256,6 +256,14 @@ describe('faults', () => {
     expect((await call('/echo/me', { headers: { clientId: 'e2e-1' } })).status).toBe(500);
   });
 
+  it('hits only the requests of the login it was set for', async () => {
+    const other = await control.login(driverPhone);
+    await control.fault({ path: '/echo/me', token: other, kind: 'status', status: 500, times: 1 });
+    expect((await call('/echo/me')).status).toBe(200);
+    expect((await call('/echo/me', { auth: `bearer ${other}` })).status).toBe(500);
+    expect((await call('/echo/me', { auth: `bearer ${other}` })).status).toBe(200);
+  });
+
   it('stops when cleared', async () => {
     await control.fault({ path: '/echo/me', kind: 'status', status: 500 });
     await control.clearFaults();
@@ -271,6 +279,7 @@ describe('faults', () => {
     [{ path: '/echo/me', kind: 'html', status: 700 }, 'status'],
     [{ path: '/echo/me', kind: 'drop', userAgent: '' }, 'userAgent'],
     [{ path: '/echo/me', kind: 'drop', clientId: 7 }, 'clientId'],
+    [{ path: '/echo/me', kind: 'drop', token: 7 }, 'token'],
   ])('refuses the fault %o', async (fault, word) => {
     const response = await fetch(new URL('/__standin/faults', standin.url), {
       method: 'POST',

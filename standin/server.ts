@@ -121,8 +121,8 @@ const unauthorised: JsonObject = { code: 401, success: false, msg: '请求未授
  * endpoints under "/__standin/" are for tests and need no token:
  * - POST /__standin/login {account: phone} -> {token} for a seeded account;
  * - GET /__standin/requests?path=... -> the recorded requests (all without a path), DELETE clears;
- * - POST /__standin/faults {path, method?, clientId?, kind, ms?, status?, body?, times?, userAgent?},
- *   DELETE clears.
+ * - POST /__standin/faults {path, method?, clientId?, token?, kind, ms?, status?, body?, times?,
+ *   userAgent?}, DELETE clears.
  */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const { port = 0, host = '127.0.0.1', features = featureRoutes } = options;
@@ -245,11 +245,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       body: body instanceof FormBody ? body.toRecord() : body,
     });
 
-    const fault = faults.take(method, path, headers['user-agent'], headers.clientid);
-    if (fault && (await applyFault(fault, response))) return;
-
     const auth = headers['quarrow-auth'];
     const token = auth?.startsWith('bearer ') ? auth.slice('bearer '.length) : undefined;
+    const fault = faults.take(method, path, headers['user-agent'], headers.clientid, token);
+    if (fault && (await applyFault(fault, response))) return;
+
     const account = token ? state.accountOfToken(token) : undefined;
     const route = methods.includes(method) ? routes.match(method, path) : undefined;
     if (!route?.public && !account) {
@@ -287,6 +287,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       sendJson(response, 500, fail('the stand-in failed on this request', 500));
     });
   });
+  // The clients close their idle kept-alive connections first (Node's and undici's after 4 to 5 s):
+  // a server that closed them at the same 5 s, late on a busy machine, would meet a request on its
+  // way, which then fails (Chromium, keeping them longer, sends it again).
+  server.keepAliveTimeout = 10 * 60_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

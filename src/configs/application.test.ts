@@ -9,6 +9,7 @@ import {
   applySignedInUser,
   applyUserProfile,
   clearSession,
+  markUnderReview,
   resetApplicationState,
 } from './application';
 
@@ -84,6 +85,7 @@ describe('the writes of the signed-in user', () => {
       },
     ],
     ['the logged-in phone', () => applyLoggedInPhone(user), { driverAccount: '13800138002' }],
+    ['an accepted identity submission', markUnderReview, { status: 2 }],
     [
       'the end of a session, which keeps the user id',
       clearSession,

@@ -119,3 +119,8 @@ export function resetApplicationState(): void {
   Application.isSkrRelationDept = false;
   Application.surplusOilAmount = 0.0;
 }
+
+/** An identity submission was accepted: the user is under review until the login state reloads him. */
+export function markUnderReview(): void {
+  Application.status = 2;
+}

@@ -1,5 +1,8 @@
 import { defineRecord, field, int, jsonObject, listOf, text } from './codec';
 
+// The identity forms write the typed name and number straight into the record they show.
+const typed = field(text, { mutable: true });
+
 /**
  * A person's verification record (identity card, driving licence, qualification certificate,
  * contacts, status), for a driver and for a payee. `copyWith` keeps the id and never carries the
@@ -12,11 +15,11 @@ export class Driver extends defineRecord(
     status: int,
     statusName: field(text, { copy: 'drop' }),
     userId: text,
-    driverName: text,
+    driverName: typed,
     driverBirthday: text,
-    identityCard: text,
+    identityCard: typed,
     drivingCard: text,
-    drivingCardName: text,
+    drivingCardName: typed,
     wechat: text,
     qq: text,
     qualificationNo: text,

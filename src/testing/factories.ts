@@ -1,18 +1,24 @@
-import { decodeJson, type JsonValue } from '@/https/json';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { AppInfo } from '@/models/app_info';
 import { CarrierTrans } from '@/models/carrier_trans';
+import { ContractItem } from '@/models/contract';
 import { Driver } from '@/models/driver';
 import { Message } from '@/models/message';
 import { Settlement } from '@/models/settlement';
 import { Trailer } from '@/models/trailer';
 import { Truck } from '@/models/truck';
 import { User } from '@/models/user';
+import { Payee } from '@/pages/account/models/payee';
+import { Skr } from '@/pages/account/models/skr';
 import { CarrierOrder } from '@/pages/order/models/carrier_order';
 import { Order } from '@/pages/order/models/order';
 import { OrderDetail } from '@/pages/order/models/order_detail';
 import carrierOrdersText from '../../standin/fixtures/carrier_orders.json?raw';
+import contractItemText from '../../standin/fixtures/contract_item.json?raw';
 import driverText from '../../standin/fixtures/driver.json?raw';
 import messageText from '../../standin/fixtures/message.json?raw';
 import ordersText from '../../standin/fixtures/orders.json?raw';
+import payeesText from '../../standin/fixtures/payees.json?raw';
 import settlementText from '../../standin/fixtures/settlement.json?raw';
 import trailerText from '../../standin/fixtures/trailer.json?raw';
 import truckText from '../../standin/fixtures/truck.json?raw';
@@ -65,3 +71,35 @@ export const makeOrderDetail = (changes: Parameters<OrderDetail['copyWith']>[0] 
 /** An order to take: 0 has one cargo line and a proposed truck, 1 two cargo lines and no truck. */
 export const makeCarrierOrder = (changes: Parameters<CarrierOrder['copyWith']>[0] = {}, which = 0) =>
   CarrierOrder.fromJson(orderFixtures().carrierOrders[which] ?? null).copyWith(changes);
+
+export const makeContractItem = (changes: Parameters<ContractItem['copyWith']>[0] = {}) =>
+  ContractItem.fromJson(decodeJson(contractItemText)).copyWith(changes);
+
+/** The first seeded candidate or binding of the payee stand-in, as JSON. */
+function payeeSeed(list: 'candidates' | 'bindings'): JsonObject {
+  const seeds = decodeJson(payeesText);
+  const rows = isJsonObject(seeds) ? seeds[list] : undefined;
+  const first = Array.isArray(rows) ? rows[0] : undefined;
+  if (!isJsonObject(first)) throw new Error(`payees.json has no ${list}`);
+  return first;
+}
+
+/** A seeded candidate of the payee search with the given keys replaced (read as the backend's JSON). */
+export const makePayee = (changes: JsonObject = {}) =>
+  Payee.fromJson({ ...payeeSeed('candidates'), ...changes });
+
+/** A seeded binding as a my-payees row, with the given keys replaced. */
+export const makeSkr = (changes: JsonObject = {}) => Skr.fromJson({ ...payeeSeed('bindings'), ...changes });
+
+/** A published app version (an optional update of 2.0.12, build 212) with the given changes. */
+export const makeAppInfo = (changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = {}) =>
+  new AppInfo({
+    hasUpdate: true,
+    isIgnorable: true,
+    versionCode: 212,
+    versionName: '2.0.12',
+    updateLog: '修复已知问题',
+    apkUrl: 'https://files.example.cn/app/driver.apk',
+    apkSize: 48211234,
+    ...changes,
+  });

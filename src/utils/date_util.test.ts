@@ -134,3 +134,20 @@ describe('dateRule', () => {
     expect([debug.mock.calls.length, error.mock.calls.length]).toEqual([1, 2]);
   });
 });
+
+describe('longTermDate', () => {
+  it.each([
+    ['2019-03-05', '2049-3-5'],
+    ['2015-12-25', '2045-12-25'],
+    ['20190305', '2049-3-5'],
+    ['2019-03-05 08:00:00', '2049-3-5'],
+    ['2020-02-29', '2050-2-28'],
+    ['2019-02-30', ''],
+    ['2019.03.05', ''],
+    ['长期', ''],
+    ['', ''],
+    [null, ''],
+  ])('%j ends on %j', (start, end) => {
+    expect(DateUtil.longTermDate(start)).toBe(end);
+  });
+});

@@ -46,6 +46,12 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+function isValidDay({ year, month, day }: ReadDate): boolean {
+  return (
+    year >= 1851 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)
+  );
+}
+
 function validDate(text: string | null | undefined, pattern: string, logMarker: boolean): string {
   if (!text) return '';
   const read = readDate(text);
@@ -54,11 +60,11 @@ function validDate(text: string | null | undefined, pattern: string, logMarker: 
     console.error(new RangeError('Invalid date format'));
     return '';
   }
-  const { year, month, day, date } = read;
-  const valid =
-    year >= 1851 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-  return valid ? DateUtil.formatDate(date, pattern) : '';
+  return isValidDay(read) ? DateUtil.formatDate(read.date, pattern) : '';
 }
+
+/** How long a document valid "长期" (long term) counts as valid, in years from its start. */
+const LONG_TERM_YEARS = 30;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -149,5 +155,17 @@ export const DateUtil = {
   /** As `dateRule`, written "yyyy-MM-dd HH:mm:ss". */
   dateRules(text: string | null | undefined): string {
     return validDate(text, DataFormats.full, false);
+  },
+
+  /**
+   * The end of a document valid "长期" from `start` (a date as `dateRule` accepts it): 30 years on,
+   * written year, "-", month, "-", day without leading zeros. A 29 February start ends on the 28th,
+   * since the day does not exist then. "" when `start` is no valid date.
+   */
+  longTermDate(start: string | null | undefined): string {
+    const read = start ? readDate(start) : undefined;
+    if (!read || !isValidDay(read)) return '';
+    const year = read.year + LONG_TERM_YEARS;
+    return `${year}-${read.month}-${Math.min(read.day, daysInMonth(year, read.month))}`;
   },
 };

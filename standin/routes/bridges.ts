@@ -6,6 +6,7 @@ import { settings } from '../../src/configs/settings';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { bridgedPage } from '../bridged_page';
+import { payeeSignAuthorised } from './payees';
 
 const esign = '/quarrow-sign/esign/sdk';
 const facePagePath = `${esign}/face-page`;
@@ -70,7 +71,8 @@ function facePage(): string {
 
 /**
  * The app's doors to outside pages and phone services: the e-signature face-check questions (pass
- * or refuse per signed-in token, as a test switches them; passing by default), the face-check page
+ * or refuse per signed-in token, as a test switches them; passing by default; the account check of
+ * a given user id answers for that seeded payee), the face-check page
  * itself, and the location-report credentials encrypted with the configured key and IV.
  * Test switch: POST /__standin/esign/face-check {token, passed}.
  */
@@ -79,8 +81,12 @@ export const bridgeRoutes: RouteRegistration = (routes) => {
   const tickets = new Map<string, string>();
   const status = (call: StandinCall) => ok(!refused.has(tokenOf(call)));
 
+  // With a user id it asks about that payee; the bare key asks about the signed-in user.
+  routes.get(`${esign}/checkPersonAccount`, (call) => {
+    const userId = call.query.userId?.[0] ?? '';
+    return userId === '' ? status(call) : ok(payeeSignAuthorised(userId));
+  });
   for (const name of [
-    'checkPersonAccount',
     'carrierTransLoadBeforePersonIndividualFaceCheck',
     'carrierTransLoadAfterPersonIndividualFaceCheck',
     'carrierTransReceiveBeforePersonIndividualFaceCheck',

@@ -1,14 +1,18 @@
 import type { RouteRegistration } from '../api';
 import { accountStateRoutes } from './account_state';
+import { bankCardRoutes } from './bank_cards';
 import { bridgeRoutes } from './bridges';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
+import { identityRoutes } from './identity';
 import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
+import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
+import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
@@ -31,7 +35,11 @@ export const featureRoutes: readonly RouteRegistration[] = [
   partnerRoutes,
   orderRoutes,
   waybillRoutes,
-  // Taking orders and the driver's vehicles.
+  recognitionRoutes,
+  identityRoutes,
   vehicleRoutes,
+  payeeRoutes,
+  bankCardRoutes,
+  // Taking orders and bidding.
   takingRoutes,
 ];

@@ -5,12 +5,16 @@ import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../..
 import { fail, ok, page, type RouteRegistration, raw, type StandinCall } from '../api';
 import { first, wholeNumber } from './cargo_discovery';
 import { makePdf } from './documents';
-import { driverTrucks } from './vehicles';
 import { addWaybill, waybillStoreOf } from './waybills';
 
+function fixture(name: string): JsonValue {
+  return decodeJson(
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
+  );
+}
+
 function carrierOrders(): JsonObject[] {
-  const path = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'carrier_orders.json');
-  const list = decodeJson(readFileSync(path, 'utf8'));
+  const list = fixture('carrier_orders.json');
   if (!Array.isArray(list)) throw new Error('carrier_orders.json is no list');
   return list.filter(isJsonObject);
 }
@@ -84,11 +88,11 @@ const variants: Record<string, Variant> = {
 
 /** The order of `id` to take: a variant, else the fixture's first order under that id (any listed order). */
 function orderToTake(id: string): JsonObject {
-  const fixture = carrierOrders();
-  const seeded = fixture.find((order) => order.id === id);
-  const base = fixture[0] as JsonObject;
+  const orders = carrierOrders();
+  const seeded = orders.find((order) => order.id === id);
+  const base = orders[0] as JsonObject;
   const single = ((base.detailsVOS as JsonValue[])[0] ?? {}) as JsonObject;
-  const truck = driverTrucks(1)[0] as JsonObject;
+  const truck = fixture('truck.json') as JsonObject;
   const made = variants[id]?.(seeded ?? { ...base, id }, single, truck);
   if (made) return { ...made, id };
   return {

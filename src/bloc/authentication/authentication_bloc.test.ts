@@ -18,7 +18,12 @@ import {
   Refresh,
   UpdateUserInfo,
 } from './authentication_bloc';
-import { AuthenticationRepository, userInstallKey, userTokenKey } from './authentication_repository';
+import {
+  AuthenticationRepository,
+  type Reload,
+  userInstallKey,
+  userTokenKey,
+} from './authentication_repository';
 
 const driverPhone = '13800138001';
 
@@ -162,7 +167,8 @@ describe('UpdateUserInfo', () => {
     expect(state).toBeInstanceOf(AuthenticationAuthenticated);
     expect(state?.user).toMatchObject(expected);
     expect(state?.user.equals(before.update(changes))).toBe(true);
-    expect((await AuthenticationRepository.refreshUser()).equals(state?.user)).toBe(true);
+    const reload = await AuthenticationRepository.refreshUser();
+    expect(reload.ok && reload.user.equals(state?.user)).toBe(true);
   });
 
   it('keeps the user unchanged when the backend refuses the change', async () => {
@@ -177,13 +183,74 @@ describe('UpdateUserInfo', () => {
 });
 
 describe('Refresh', () => {
+  const signedIn = async () => {
+    const token = await standin.control.login(driverPhone);
+    await SecureStorageService.write(userTokenKey, token);
+    Object.assign(Application, { token, status: 4, driverId: 'd1', userType: 'driver' });
+    return token;
+  };
+  const kept = () => {
+    const { token, status, driverId, userType } = Application;
+    return { token, status, driverId, userType };
+  };
+
   it('hands the reloaded user to the callback before the state carries it', async () => {
     await signIn();
-    const seen: [User, number][] = [];
-    bloc.add(new Refresh((user) => seen.push([user, states.length])));
+    const seen: [Reload, number, number][] = [];
+    Application.status = 4;
+    bloc.add(new Refresh((reload) => seen.push([reload, states.length, Application.status])));
     const [state] = await settled(1);
     expect(state).toBeInstanceOf(AuthenticationLoaded);
-    expect(seen).toEqual([[state?.user, 0]]);
+    expect(seen).toEqual([[{ ok: true, user: state?.user }, 0, 4]]);
+    expect(Application.status).toBe(3);
+  });
+
+  it('signs the user out when the backend refuses the token', async () => {
+    await signedIn();
+    await standin.control.fault({
+      path: '/quarrow-user/info',
+      kind: 'status',
+      status: 200,
+      body: { code: 400, success: false, msg: '令牌无效' },
+      times: 1,
+    });
+    const seen: Reload[] = [];
+    bloc.add(new Refresh((reload) => seen.push(reload)));
+    const [state] = await settled(1);
+    expect(seen).toEqual([{ ok: false, refused: true, message: '令牌无效' }]);
+    expect(state?.user.equals(User.initial({ install: 'yes' }))).toBe(true);
+    expect([Application.token, Application.status, await SecureStorageService.readAll()]).toEqual([
+      '',
+      0,
+      {},
+    ]);
+  });
+
+  it('keeps the user signed in, in memory too, when the reload fails on the way', async () => {
+    const token = await signedIn();
+    await standin.control.fault({ path: '/quarrow-user/info', kind: 'drop', times: 1 });
+    const seen: Reload[] = [];
+    await bloc.dispatch(new Refresh((reload) => seen.push(reload)));
+    expect(seen).toEqual([{ ok: false, refused: false, message: '网络不可用' }]);
+    expect(states).toEqual([]);
+    expect(kept()).toEqual({ token, status: 4, driverId: 'd1', userType: 'driver' });
+    expect(await SecureStorageService.readAll()).toEqual({ [userTokenKey]: token });
+  });
+
+  it('still calls back when the reload throws', async () => {
+    const report = vi.spyOn(Bloc, 'onUncaughtError').mockImplementation(() => undefined);
+    const failing = new AuthenticationBloc({
+      getUserInfo: AuthenticationRepository.getUserInfo,
+      updateInfo: AuthenticationRepository.updateInfo,
+      deleteToken: AuthenticationRepository.deleteToken,
+      refreshUser: () => Promise.reject(new TypeError('bad user')),
+    });
+    const seen: Reload[] = [];
+    await failing.dispatch(new Refresh((reload) => seen.push(reload)));
+    expect(seen).toEqual([{ ok: false, refused: false, message: undefined }]);
+    expect(failing.state).toBeInstanceOf(AuthenticationUnauthenticated);
+    report.mockRestore();
+    await failing.close();
   });
 });
 

@@ -2,7 +2,7 @@ import { Bloc, type Emitter, type Equatable } from '@/bloc/bloc';
 import { applyLoggedInPhone, applyUserProfile } from '@/configs/application';
 import { User } from '@/models/user';
 import { jsonText } from '@/utils/json_text';
-import { AuthenticationRepository, type UserInfoChanges } from './authentication_repository';
+import { AuthenticationRepository, type Reload, type UserInfoChanges } from './authentication_repository';
 
 export abstract class AuthenticationEvent implements Equatable {
   abstract equals(other: unknown): boolean;
@@ -34,9 +34,12 @@ export class LoggedIn extends AuthenticationEvent {
   }
 }
 
-/** Reload the user; `callback` receives the reloaded user before the state is emitted. */
+/**
+ * Reload the user; `callback` hears how the reload ended before the state is emitted (and also when
+ * the reload throws, so that a caller's loading toast always ends).
+ */
 export class Refresh extends AuthenticationEvent {
-  constructor(readonly callback?: (user: User) => void) {
+  constructor(readonly callback?: (reload: Reload) => void) {
     super();
   }
 
@@ -161,8 +164,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(
       Refresh,
       async (event, emit) => {
-        const user = await this.repository.refreshUser();
-        event.callback?.(user);
+        let reload: Reload;
+        try {
+          reload = await this.repository.refreshUser();
+        } catch (error) {
+          event.callback?.({ ok: false, refused: false, message: undefined });
+          throw error;
+        }
+        event.callback?.(reload);
+        // A reload that failed on the way keeps the signed-in user as he was.
+        if (!reload.ok && !reload.refused) return;
+        const user = reload.ok ? reload.user : User.initial({ install: 'yes' });
         applyUserProfile(user);
         emit(new AuthenticationLoaded(user));
       },

@@ -205,26 +205,37 @@ describe('refreshUser', () => {
   it('reloads the user with install "yes"', async () => {
     Application.token = await standin.control.login(driverPhone);
     expect(await AuthenticationRepository.refreshUser()).toMatchObject({
-      phone: driverPhone,
-      install: 'yes',
+      ok: true,
+      user: { phone: driverPhone, install: 'yes' },
     });
   });
 
   it('ends the login when the token is refused', async () => {
     await SecureStorageService.write(userTokenKey, 'revoked-token');
     Application.token = 'revoked-token';
-    const user = await AuthenticationRepository.refreshUser();
-    expect(user.equals(User.initial({ install: 'yes' }))).toBe(true);
+    expect(await AuthenticationRepository.refreshUser()).toMatchObject({ ok: false, refused: true });
     expect(await stored()).toEqual({});
+    expect(Application.token).toBe('');
   });
 
-  it('keeps the stored token when the connection drops', async () => {
+  it('keeps the login, stored and in memory, when the connection drops', async () => {
     const token = await standin.control.login(driverPhone);
     await SecureStorageService.write(userTokenKey, token);
-    Application.token = token;
+    Object.assign(Application, { token, status: 3, driverId: 'd1', userType: 'driver' });
     await standin.control.fault({ path: infoPath, kind: 'drop' });
-    await AuthenticationRepository.refreshUser();
+    expect(await AuthenticationRepository.refreshUser()).toEqual({
+      ok: false,
+      refused: false,
+      message: '网络不可用',
+    });
     expect(await stored()).toEqual({ [userTokenKey]: token });
+    const { status, driverId, userType } = Application;
+    expect({ token: Application.token, status, driverId, userType }).toEqual({
+      token,
+      status: 3,
+      driverId: 'd1',
+      userType: 'driver',
+    });
   });
 });
 
@@ -232,7 +243,7 @@ describe('updateInfo', () => {
   it('stores a change that the next user information carries', async () => {
     Application.token = await standin.control.login('13800138002');
     expect(await AuthenticationRepository.updateInfo({ birthday: '1991-01-02' })).toBe(true);
-    expect(await AuthenticationRepository.refreshUser()).toMatchObject({ birthday: '1991-01-02' });
+    expect(await AuthenticationRepository.refreshUser()).toMatchObject({ user: { birthday: '1991-01-02' } });
   });
 
   it('gives false when the backend refuses the change', async () => {

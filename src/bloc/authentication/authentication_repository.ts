@@ -16,6 +16,11 @@ const portalUserPath = '/quarrow-user/portal/user';
 /** The profile fields a change may carry: "name", "avatar", "birthday", "sex", "isAgreement". */
 export type UserInfoChanges = Readonly<JsonObject>;
 
+/** How a reload of the signed-in user ended: the user, or why not and whether the login ended. */
+export type Reload =
+  | { readonly ok: true; readonly user: User }
+  | { readonly ok: false; readonly refused: boolean; readonly message: string | undefined };
+
 /** What a fresh login hands over: the new token and the install flag. */
 export interface LoginResult {
   readonly token?: string;
@@ -102,13 +107,16 @@ export class AuthenticationRepository {
     }
   }
 
-  /** The user reloaded from the backend; a refused token ends the login (a transport failure keeps it stored). */
-  static async refreshUser(): Promise<User> {
+  /**
+   * The user reloaded from the backend. A refused token ends the login; after a transport failure
+   * the login stays as it was, stored and in memory, since the backend never saw the token.
+   */
+  static async refreshUser(): Promise<Reload> {
     const user = await requestUser('yes');
-    if (!(user instanceof ApiFailure)) return user;
-    if (isRefusal(user)) await AuthenticationRepository.deleteToken();
-    else clearSession();
-    return User.initial({ install: 'yes' });
+    if (!(user instanceof ApiFailure)) return { ok: true, user };
+    const refused = isRefusal(user);
+    if (refused) await AuthenticationRepository.deleteToken();
+    return { ok: false, refused, message: user.message };
   }
 
   /** Stores the profile changes; true when the backend took them. Fails on an answer without `success`. */

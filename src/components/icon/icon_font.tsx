@@ -15,6 +15,10 @@ export const Glyph = {
   close: 0xe827,
   warning: 0xe829,
   wallet: 0xe874,
+  // The verification-state pages' status icons.
+  authRejected: 0xe800,
+  authWaiting: 0xe801,
+  authPassed: 0xe802,
 } as const;
 
 /** Code points of the toolkit's standard icon set that the app draws (plus, minus, clear, arrows). */
@@ -29,6 +33,7 @@ export const ToolkitGlyph = {
   photoLibrary: 0xe413,
   close: 0xe5cd,
   checkCircle: 0xe86c,
+  delete: 0xe872,
 } as const;
 
 /*
@@ -81,6 +86,9 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   [ToolkitGlyph.close]: (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
   ),
+  [ToolkitGlyph.delete]: (
+    <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+  ),
   [ToolkitGlyph.checkCircle]: (
     <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
   ),
@@ -95,6 +103,15 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
   ),
   [Glyph.warning]: (
     <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
+  ),
+  [Glyph.authRejected]: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 12.89-1.41 1.41L12 13.41l-2.89 2.89-1.41-1.41L10.59 12 7.7 9.11 9.11 7.7 12 10.59l2.89-2.89 1.41 1.41L13.41 12z" />
+  ),
+  [Glyph.authWaiting]: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z" />
+  ),
+  [Glyph.authPassed]: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z" />
   ),
 };
 

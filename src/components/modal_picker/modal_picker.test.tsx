@@ -49,12 +49,15 @@ describe('ModalPicker', () => {
     return onConfirm;
   }
 
-  it('reports the pre-selected value on "确认" without a tap', async () => {
+  it('reports an empty list on "确认" before a tap, also with a value pre-selected', async () => {
     const onConfirm = await open(['黄色']);
     expect(chosen()).toEqual(['黄色']);
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(['黄色']);
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith([]);
     expect(screen.getByRole('dialog', { name: '车牌颜色' })).toBeInTheDocument();
+    await userEvent.click(option('黄色'));
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(onConfirm).toHaveBeenLastCalledWith(['黄色']);
   });
 
   it("reports the tapped value, and leaves the caller's selection alone", async () => {

@@ -9,16 +9,19 @@ export interface ModalPickerProps<V> {
   readonly items: readonly ModalPickerItem<V>[];
   /** The values shown as chosen when the dialog opens. */
   readonly selected: readonly V[];
-  /** "确认" with the chosen values; the dialog stays open until the caller closes it. */
+  /**
+   * "确认" with the values chosen in this opening: empty until a row has been tapped. The dialog
+   * stays open until the caller closes it.
+   */
   readonly onConfirm: (selected: V[]) => void;
 }
 
 /**
- * A dialog to pick from a short list, with "取消" and "确认". The result starts as the shown
- * selection, so "确认" on the pre-selected value reports that value.
+ * A dialog to pick from a short list, with "取消" and "确认". "确认" before any tap reports an
+ * empty list, which the callers take as "nothing chosen yet" and leave the dialog open.
  */
 export function ModalPicker<V>({ title, multiple = false, items, selected, onConfirm }: ModalPickerProps<V>) {
-  const [result, setResult] = useState<V[]>(() => [...selected]);
+  const [result, setResult] = useState<V[]>([]);
   const [shown] = useState<V[]>(() => [...selected]);
   return (
     <XDialog

@@ -2,6 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AuthenticationBloc, LoggedIn } from '@/bloc/authentication/authentication_bloc';
+import type { Reload } from '@/bloc/authentication/authentication_repository';
 import { BlocProvider } from '@/bloc/bloc_react';
 import { Application } from '@/configs/application';
 import type { JsonObject } from '@/https/json';
@@ -209,7 +210,7 @@ describe('the tools', () => {
     const { navigator, authentication } = renderMe({ status: 2, acct });
     const reloaded = User.fromJson({ id: userId, driverId, status: 6, type: 'driver' });
     vi.spyOn(authentication as AuthenticationBloc, 'add').mockImplementation((event) => {
-      (event as { callback?: (user: User) => void }).callback?.(reloaded);
+      (event as { callback?: (reload: Reload) => void }).callback?.({ ok: true, user: reloaded });
     });
     await tap('身份认证');
     expect(pushed(navigator)).toEqual([`/account/auth/overdue?id=${driverId}&type=driver`]);

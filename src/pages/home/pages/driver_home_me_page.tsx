@@ -16,7 +16,7 @@ import question from '@/assets/images/question.png';
 import renzheng from '@/assets/images/renzheng.png';
 import shenqingzhong from '@/assets/images/shenqingzhong.png';
 import yinhangka from '@/assets/images/yinhangka.png';
-import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { Glyph, IconFont } from '@/components/icon';
 import { TruckStatus } from '@/components/truck_status';
@@ -33,10 +33,10 @@ import { GetAcctEvent, WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import type { Href } from '@/routers/route';
+import { openVerificationState, userStatusNavigate } from '@/routers/user_status_route';
 import { jsonText } from '@/utils/json_text';
 import { Toast } from '@/utils/toast';
 import styles from './driver_home_me_page.module.css';
-import { verificationStatePages } from './verification_state_pages';
 
 interface MeEntry {
   readonly image: string;
@@ -66,12 +66,7 @@ const toolEntries: readonly (MeEntry & { readonly tool: Tool })[] = [
 
 function _userStatusNavigate(status: number, id: string): void {
   console.log(`======_userStatusNavigate====${status}=`);
-  const page = verificationStatePages[status];
-  if (page === undefined) {
-    Toast.info('用户状态错误');
-    return;
-  }
-  FluroRoute.push(page.href({ id, type: 'driver' }));
+  userStatusNavigate(status, id, 'driver');
 }
 
 /** The balance row: the wallet for verified drivers (and, as the backend allows, 6 and -1). */
@@ -144,15 +139,8 @@ export function DriverHomeMePage() {
   };
 
   const runTool = (tool: Tool) => {
-    if (tool === 'identity') {
-      Toast.loading('加载中...');
-      authentication.add(
-        new Refresh((refreshed) => {
-          Toast.clear();
-          _userStatusNavigate(refreshed.status ?? 0, refreshed.driverId ?? '');
-        }),
-      );
-    } else if (tool === 'bankCard') bankCard();
+    if (tool === 'identity') openVerificationState(authentication, 'driver');
+    else if (tool === 'bankCard') bankCard();
     else if (tool === 'applyOwner') {
       if (Application.status === 3) FluroRoute.push(AccountRouter.myVehicle.href());
       else _userStatusNavigate(Application.status, Application.driverId);

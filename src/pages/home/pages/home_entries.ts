@@ -5,30 +5,19 @@ import { AccountRouter } from '@/pages/account/account_router';
 import { HomeRepository } from '@/pages/home/home_repository';
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { userStatusNavigate } from '@/routers/user_status_route';
 import { Toast } from '@/utils/toast';
 import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page';
 
 const VERIFIED = 3;
 
-/** The verification-state pages the home page opens, by user status. */
-const statusPages: Readonly<Record<number, typeof AccountRouter.accountAuthInit>> = {
-  0: AccountRouter.accountAuthInit,
-  2: AccountRouter.accountAuthWait,
-  4: AccountRouter.accountAuthReject,
-};
-
 function goLogin(): void {
   Application.eventBus?.fire({ event: 'goLogin' });
 }
 
-/** Opens the verification-state page of the status; a status without one gets "用户状态错误". */
+/** Opens the driver's verification-state page of the status; a status without one gets "用户状态错误". */
 export function _userStatusNavigate(status: number, id: string): void {
-  const page = statusPages[status];
-  if (page === undefined) {
-    Toast.info('用户状态错误');
-    return;
-  }
-  FluroRoute.push(page.href({ id, type: 'driver' }));
+  userStatusNavigate(status, id, 'driver');
 }
 
 /**

@@ -4,7 +4,7 @@ import pointRight from '@/assets/icons/point_right.png';
 import acknowledgement from '@/assets/images/acknowledgement.png';
 import bankCard from '@/assets/images/bankCard.png';
 import myVehicle from '@/assets/images/my_vehicle.png';
-import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { CommonBloc } from '@/bloc/common/common_bloc';
 import { CellLabel } from '@/components/cell/label';
@@ -22,21 +22,16 @@ import {
 import { WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { openVerificationState, userStatusNavigate } from '@/routers/user_status_route';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { FileUtils } from '@/utils/file_utils';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './receipt_home_me_page.module.css';
-import { verificationStatePages } from './verification_state_pages';
 
 function _userStatusNavigate(status: number, id: string): void {
-  const page = verificationStatePages[status];
-  if (page === undefined) {
-    Toast.info('用户状态错误');
-    return;
-  }
-  FluroRoute.push(page.href({ id, type: 'skr' }));
+  userStatusNavigate(status, id, 'skr');
 }
 
 /** Downloads the letter and shows it; a download that gives no file says so. */
@@ -76,15 +71,7 @@ export function ReceiptHomeMePage() {
   const letterUrl = letterState instanceof CommitmentLetterLoadedState ? (letterState.contractUrl ?? '') : '';
   const openInfo = () => FluroRoute.push(AccountRouter.accountBasicInfo.href());
 
-  const refreshStatus = () => {
-    Toast.loading('加载中...');
-    authentication.add(
-      new Refresh((refreshed) => {
-        Toast.clear();
-        _userStatusNavigate(refreshed.status ?? 0, refreshed.driverId ?? '');
-      }),
-    );
-  };
+  const refreshStatus = () => openVerificationState(authentication, 'skr');
   const openBankCards = () => {
     if (walletState instanceof WalletAcctLoadedState && (status === 3 || status === 2)) {
       const { acct } = walletState;

@@ -1,9 +1,8 @@
 import { CommonRepository } from '@/bloc/common/common_repository';
-import type { AppInfo } from '@/models/app_info';
-import { AppUpdateService, type UpdateInitOptions, type UpdateOfferOptions } from '@/services/app_update';
+import { AppUpdateService, type UpdateInitOptions } from '@/services/app_update';
 import { DeviceService } from '@/services/device';
+import { isNewerVersion, offerUpdate } from '@/utils/app_version';
 import { Device } from '@/utils/device';
-import { NumUtil } from '@/utils/num_util';
 
 const initOptions: UpdateInitOptions = {
   isDebug: true,
@@ -17,42 +16,6 @@ const initOptions: UpdateInitOptions = {
   retryContent: '',
   retryUrl: '',
 };
-
-const offerOptions: UpdateOfferOptions = {
-  supportBackgroundUpdate: true,
-  isAutoMode: false,
-  enableRetry: true,
-  retryContent: '下载失败，是否考虑切换其他方式下载？',
-  retryUrl: '',
-};
-
-/** Whether the build number is a decimal text the backend's version code can be compared with. */
-function codeIsNewer(versionCode: number | undefined, buildNumber: string): boolean {
-  if (versionCode === undefined) return false;
-  try {
-    return NumUtil.greaterThanDecStr(String(versionCode), buildNumber);
-  } catch {
-    // An installed build without a number cannot be compared; the version names still can.
-    return false;
-  }
-}
-
-/** Whether the published version is newer than the installed one, by build number or by version name. */
-export function isNewerVersion(info: AppInfo, installedVersion: string, installedBuild: string): boolean {
-  return (
-    codeIsNewer(info.versionCode, installedBuild) ||
-    NumUtil.compareVersion(info.versionName, installedVersion) === 1
-  );
-}
-
-/** Only a package from an https address may be offered: anything else could be swapped on the way. */
-function isHttpsAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Compares the published version with the installed one and, when it is newer, offers it. `force`
@@ -68,24 +31,7 @@ export async function checkUpdate(force: boolean): Promise<void> {
   console.log(`Device.versionCode: ${Device._buildNumber}`);
   console.log(`hasUpdate ${hasUpdate}`);
   if (!hasUpdate) return;
-  const downloadUrl = info.apkUrl ?? '';
-  if (!isHttpsAddress(downloadUrl)) {
-    console.warn('the update is not offered: its download address is not https');
-    return;
-  }
-  await AppUpdateService.offer({
-    entity: {
-      hasUpdate: true,
-      isForce: force ? info.isIgnorable === false : undefined,
-      isIgnorable: info.isIgnorable,
-      versionCode: info.versionCode,
-      versionName: info.versionName,
-      updateContent: info.updateLog,
-      downloadUrl,
-      apkSize: info.apkSize,
-    },
-    settings: offerOptions,
-  });
+  await offerUpdate(info, force ? info.isIgnorable === false : undefined);
 }
 
 async function setUp(force: boolean): Promise<void> {

@@ -1,8 +1,4 @@
-import { UrlLauncherService } from '@/services/url_launcher';
-import { Toast } from '@/utils/toast';
-
-/** Digits, "+", "-" and blanks, with one digit at least: a number the dialler may be handed. */
-const dialable = /^[\d+\- ]*\d[\d+\- ]*$/;
+import { callServerPhone } from '@/components/server_phone_dialog';
 
 /**
  * The call action of the order rows and the order detail: dials `connectMobile` when the order lets
@@ -11,11 +7,5 @@ const dialable = /^[\d+\- ]*\d[\d+\- ]*$/;
  */
 export async function dialShipper(isShowMobile: number, connectMobile: string | undefined): Promise<void> {
   if (isShowMobile !== 1) return;
-  const number = connectMobile ?? '';
-  const url = `tel://${number}`;
-  const { value } = dialable.test(number)
-    ? await UrlLauncherService.canOpenUrl({ url }).catch(() => ({ value: false }))
-    : { value: false };
-  if (value) await UrlLauncherService.openUrl({ url });
-  else Toast.info('电话号码无效');
+  await callServerPhone(connectMobile ?? '');
 }

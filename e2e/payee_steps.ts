@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { StandinRequestRecord } from '../standin/control';
+import { type OpenApp, type OpenOptions, openApp, standin, touchSwipe } from './browser';
+
+/** The seeded verified driver. */
+export const driver = '13800138001';
+
+export interface SignedIn {
+  readonly app: OpenApp;
+  readonly page: Page;
+  /** This test's own login: the stand-in keeps its payees apart from every other test's. */
+  readonly token: string;
+}
+
+export interface SignInOptions extends OpenOptions {
+  /** A login the test has already prepared (faults set for it); a new one when absent. */
+  readonly token?: string;
+}
+
+/**
+ * Opens `address` as a link would, in a browser where the driver signed in on an earlier start
+ * (consent given, guides seen, token stored): the start-up restores him and shows the page.
+ */
+export async function signedInAt(
+  address: string,
+  { token: given, ...options }: SignInOptions = {},
+): Promise<SignedIn> {
+  const token = given ?? (await standin().login(driver));
+  const app = await openApp('/harness.html', options);
+  const { page } = app;
+  await page.evaluate((stored) => {
+    localStorage.setItem('CapacitorStorage.setAgree', 'true');
+    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+    localStorage.setItem('insecure_secure_storage._user_token', stored);
+    // A driver of an earlier start has answered the home tab's location hint.
+    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+  }, token);
+  await page.goto(new URL(address, page.url()).href);
+  return { app, page, token };
+}
+
+/** The requests of this login to `path`, oldest first. */
+export async function ownRequests(path: string, token: string): Promise<StandinRequestRecord[]> {
+  return (await standin().requests(path)).filter(
+    (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
+  );
+}
+
+/** Waits for a value the way the page gets there, with room for a busy machine. */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+
+export const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await poll(() => pathOf(page)).toBe(path);
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** The back arrow of the page on top (the pages beneath stay mounted, hidden). */
+export async function tapBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+}
+
+/** Pulls the list down from near its top, as a finger would. */
+export async function pullDown(page: Page): Promise<void> {
+  await touchSwipe(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 20);
+}
+
+/** Brings the list's last row into view and pulls up past it. */
+export async function pullUp(page: Page, list: Locator): Promise<void> {
+  await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await touchSwipe(page, { x: 187, y: 560 }, { x: 187, y: 200 });
+}

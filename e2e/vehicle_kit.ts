@@ -1,0 +1,181 @@
+import type { Locator, Page, Route } from 'playwright-core';
+import { expect, inject, onTestFinished } from 'vitest';
+import type { StandinRequestRecord } from '../standin/control';
+import { type OpenApp, openApp, standin } from './browser';
+
+/** The seeded driver, whose trucks the stand-in keeps per token. */
+export const driverPhone = '13800138001';
+/** A seeded driver who is not verified yet. */
+export const unverifiedDriverPhone = '13800138011';
+
+export const paths = {
+  list: '/quarrow-system/portal/truck/my/list',
+  detail: '/quarrow-system/portal/truck/detail',
+  lookup: '/quarrow-resource/ai/get-truck-by-truck-no',
+  submit: '/quarrow-system/portal/truck/submit',
+  relation: '/quarrow-system/portal/truck/relation/submit',
+  remove: '/quarrow-system/portal/truck/remove',
+  recognition: '/quarrow-resource/ai/all',
+  upload: '/quarrow-resource/oss/endpoint/put-file',
+} as const;
+
+/** Waits for a value the way the page gets there, with room for a busy machine. */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+
+export interface SignedInApp extends OpenApp {
+  token: string;
+  /** The requests this test's token sent to `path`, oldest first. */
+  requests(path: string): Promise<StandinRequestRecord[]>;
+}
+
+/**
+ * The app opened at `path` on a phone where the seeded driver signed in before (consent given,
+ * guides seen, location hint answered), with a fresh token: the stand-in gives it a fresh copy of
+ * the seeded trucks, so files side by side never see each other's changes.
+ */
+export async function openSignedIn(path: string, phone = driverPhone): Promise<SignedInApp> {
+  const token = await standin().login(phone);
+  const app = await openApp('/harness.html');
+  onTestFinished(() => app.close());
+  await app.page.evaluate((value) => {
+    localStorage.setItem('CapacitorStorage.setAgree', 'true');
+    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+    localStorage.setItem('insecure_secure_storage._user_token', value);
+  }, token);
+  await app.page.goto(new URL(path, app.page.url()).href);
+  return {
+    ...app,
+    token,
+    requests: async (requested) =>
+      (await standin().requests(requested)).filter(
+        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
+      ),
+  };
+}
+
+/** Signed in at "/", the way a driver gets to his trucks: the "我的" tab, then "车辆列表". */
+export async function openTruckList(): Promise<SignedInApp> {
+  const app = await openSignedIn('/');
+  const { page } = app;
+  await waitForPath(page, '/driver_home');
+  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
+  await button(page, '车辆列表').click();
+  await waitForPath(page, '/account/truck/list');
+  return app;
+}
+
+/** Sets what the recognition of `type` answers for this token: `data` of a success, or a whole answer. */
+export async function setRecognition(
+  token: string,
+  type: string,
+  set: { data: unknown } | { answer: unknown } | Record<string, never> = {},
+): Promise<void> {
+  await control('/__standin/recognition', { token, type, ...set });
+}
+
+/** Posts a test switch to the stand-in. */
+async function control(path: string, body: object): Promise<void> {
+  const response = await fetch(new URL(path, inject('standinUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+export const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await poll(() => addressOf(page)).toBe(path);
+}
+
+export async function goBackTo(page: Page, path: string): Promise<void> {
+  await page.goBack();
+  await waitForPath(page, path);
+}
+
+export const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** The cards of the truck list. */
+export const cards = (page: Page) => page.getByRole('list', { name: '车辆列表' }).getByRole('article');
+export const card = (page: Page, plate: string) =>
+  cards(page).filter({ has: page.getByText(plate, { exact: true }) });
+
+/** Scrolls the list's box to its end, as a driver's pull up at the end does (or back to its top). */
+export async function scrollToEnd(list: Locator, end: 'bottom' | 'top' = 'bottom'): Promise<void> {
+  await list.evaluate((element: HTMLElement, to) => {
+    let box: HTMLElement | null = element;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    if (box) box.scrollTop = to === 'top' ? 0 : box.scrollHeight;
+  }, end);
+}
+
+/** A small JPEG drawn in the page, as a gallery would hold it. */
+export async function jpeg(
+  page: Page,
+  name: string,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#3366cc';
+    context.fillRect(0, 0, 320, 200);
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg', 0.9),
+    );
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
+}
+
+/*
+ * Failures of this browser's own calls: the stand-in's fault switches hit every test file that
+ * calls the path at that moment, and these files run side by side on one stand-in.
+ */
+const callsTo = (path: string) => (url: URL) => url.pathname === path;
+
+/**
+ * Answers the next `times` calls of this page to `path` with `body` (HTTP 200) in the stand-in's
+ * place; the bodies those calls sent are collected in the list returned.
+ */
+export async function answerInstead(page: Page, path: string, body: unknown, times = 1): Promise<unknown[]> {
+  const sent: unknown[] = [];
+  const handler = async (route: Route) => {
+    sent.push(route.request().postDataJSON());
+    // The stand-in's origin is not the app's: the answer carries the CORS header the stand-in's would.
+    const origin = (await route.request().headerValue('origin')) ?? '*';
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': origin },
+      body: JSON.stringify(body),
+    });
+  };
+  await page.route(callsTo(path), handler, { times });
+  return sent;
+}
+
+/** Holds the next call of this page to `path` for `ms` before it goes on to the stand-in. */
+export async function delayOnce(page: Page, path: string, ms: number): Promise<void> {
+  const handler = async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  };
+  await page.route(callsTo(path), handler, { times: 1 });
+}
+
+/** Drops this page's connections for calls to `path` until the returned function is called. */
+export async function dropCalls(page: Page, path: string): Promise<() => Promise<void>> {
+  const matches = callsTo(path);
+  const handler = (route: Route) => route.abort('connectionreset');
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
+}

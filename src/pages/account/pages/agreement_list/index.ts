@@ -1,0 +1,1 @@
+export { ContractHome } from './contract_home';

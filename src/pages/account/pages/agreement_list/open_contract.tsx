@@ -1,0 +1,22 @@
+import { previewPdf } from '@/pages/account/widgets/preview_pdf';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { sharedPages } from '@/routers/shared_pages';
+import { DeviceService } from '@/services/device';
+import { Toast } from '@/utils/toast';
+
+/**
+ * Opens a contract's document: on Android downloaded into the PDF page, elsewhere (the browser
+ * too) in the web page at its address. A contract without an address warns and opens nothing.
+ */
+export async function openContract(url: string): Promise<void> {
+  if (url === '') {
+    Toast.warning('合同预览失败');
+    return;
+  }
+  if (DeviceService.getPlatform() === 'android') {
+    await previewPdf(url);
+    return;
+  }
+  const { WebViewPage } = sharedPages();
+  FluroRoute.pushScreen(<WebViewPage title="" url={url} />);
+}

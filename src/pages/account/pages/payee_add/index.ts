@@ -1,0 +1,1 @@
+export { PayeeAddPage } from './payee_add_page';

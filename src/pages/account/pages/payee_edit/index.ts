@@ -1,0 +1,1 @@
+export { type PayeeEditMode, PayeeEditPage, type PayeeEditPageProps } from './payee_edit_page';

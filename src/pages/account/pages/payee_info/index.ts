@@ -1,0 +1,1 @@
+export { PayeeInfoPage, type PayeeInfoPageProps } from './payee_info_page';

@@ -1,0 +1,1 @@
+export { PayeeList } from './payee_list';

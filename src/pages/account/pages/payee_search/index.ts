@@ -1,0 +1,2 @@
+export { PayeeSearch } from './payee_search';
+export { ReceiptItem } from './receipt_item';

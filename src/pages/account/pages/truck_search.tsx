@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { useBloc } from '@/bloc/bloc_react';
+import { useSubmit } from '@/bloc/use_submit';
+import { CellLabel } from '@/components/cell/label';
+import { showDialog } from '@/components/modal';
+import { ModalPicker } from '@/components/modal_picker';
+import { TruckNoKeyboard } from '@/components/truck_no_keyboard';
+import { DictData } from '@/configs/dict_data';
+import { TruckRepository } from '@/pages/account/bloc/truck/truck_repository';
+import { ChangeTruckTabsEvent, TruckTabsBloc } from '@/pages/account/bloc/truck_tabs/truck_tabs_bloc';
+import { QuestionHelp } from '@/pages/account/widgets/question_help';
+import { loadDictionary } from '@/pages/account/widgets/truck_edit_form';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { Toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
+import styles from './truck_search.module.css';
+
+/**
+ * Step 1 of the add wizard: the plate colour and number, and the lookup of that vehicle on the
+ * platform; a vehicle found moves the wizard to step 2 with it.
+ */
+export function TruckSearchForm() {
+  const tabs = useBloc(TruckTabsBloc);
+  const [truckNo, setTruckNo] = useState('');
+  const [plateColor, setPlateColor] = useState('');
+
+  useEffect(() => loadDictionary(DictData.getVehicleTypes), []);
+
+  const chooseTruckPlateColor = () => {
+    void showDialog(
+      <ModalPicker
+        title="车牌颜色"
+        items={DictData.truckColor}
+        selected={plateColor === '' ? [] : [plateColor]}
+        onConfirm={(chosen) => {
+          const [colour] = chosen;
+          if (colour === undefined) return;
+          setPlateColor(colour);
+          FluroRoute.goBack();
+        }}
+      />,
+    );
+  };
+
+  const openKeyboard = () => {
+    void new TruckNoKeyboard({
+      value: truckNo,
+      isTruck: true,
+      onConfirm: (typed) => {
+        FluroRoute.goBack();
+        if (typed !== truckNo) setTruckNo(typed);
+      },
+    }).show();
+  };
+
+  const search = useSubmit(async () => {
+    const outcome = await TruckRepository.getTruck(truckNo, plateColor);
+    if (!outcome.ok) {
+      Toast.warning(outcome.message ?? '查询车辆失败');
+      return;
+    }
+    const found = outcome.value;
+    tabs.add(
+      new ChangeTruckTabsEvent(
+        1,
+        found.copyWith({
+          status: found.status ?? 0,
+          truckNo: Utils.isEmpty(found.truckNo) ? truckNo : null,
+          truckPlateColor: Utils.isEmpty(found.truckPlateColor) ? plateColor : null,
+        }),
+      ),
+    );
+  });
+
+  const ready = truckNo !== '' && plateColor !== '';
+  return (
+    <div className={styles.form}>
+      <div className={styles.rows}>
+        <CellLabel
+          label="车牌颜色"
+          value={plateColor || '请选择车牌颜色'}
+          valueTextStyle={plateColor ? undefined : { color: '#b2b2b2' }}
+          showArrow
+          onTap={chooseTruckPlateColor}
+        />
+        <CellLabel
+          label="车牌号"
+          value={truckNo || '请输入车牌号'}
+          valueTextStyle={truckNo ? undefined : { color: '#b2b2b2' }}
+          showArrow
+          hideDivider
+          onTap={openKeyboard}
+        />
+      </div>
+      <div className={styles.space} />
+      <QuestionHelp />
+      <button type="button" className={styles.search} disabled={!ready} onClick={() => void search.run()}>
+        获取车辆信息
+      </button>
+    </div>
+  );
+}

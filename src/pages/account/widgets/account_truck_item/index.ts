@@ -1,0 +1,1 @@
+export { AccountTruckItem, type AccountTruckItemProps } from './account_truck_item';

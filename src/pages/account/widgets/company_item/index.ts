@@ -1,0 +1,1 @@
+export { CompanyItem, type CompanyItemProps } from './company_item';

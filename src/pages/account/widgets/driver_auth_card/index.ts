@@ -1,0 +1,1 @@
+export { DriverAuthCard, type DriverAuthCardProps } from './driver_auth_card';

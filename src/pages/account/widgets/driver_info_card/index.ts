@@ -1,0 +1,1 @@
+export { DriverInfoCard, type DriverInfoCardProps } from './driver_info_card';

@@ -1,0 +1,1 @@
+export { IdentityStatusChip, ModifyNotice, RejectReasonBar } from './identity_status';

@@ -1,0 +1,1 @@
+export { QuestionHelp } from './question_help';

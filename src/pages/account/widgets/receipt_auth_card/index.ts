@@ -1,0 +1,1 @@
+export { ReceiptAuthCard, type ReceiptAuthCardProps } from './receipt_auth_card';

@@ -1,0 +1,2 @@
+export { SelectVehicleType, type SelectVehicleTypeProps } from './select_vehicle_type';
+export { firstChips } from './vehicle_chips';

@@ -1,0 +1,1 @@
+export { SkrItem, type SkrItemProps } from './skr_item';

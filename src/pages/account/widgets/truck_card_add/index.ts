@@ -1,0 +1,1 @@
+export { TruckCardAdd, TruckPhotoCard, type TruckPhotoCardProps } from './truck_card_add';

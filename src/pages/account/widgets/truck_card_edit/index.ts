@@ -1,0 +1,1 @@
+export { TruckCardEdit } from './truck_card_edit';

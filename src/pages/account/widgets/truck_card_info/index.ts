@@ -1,0 +1,1 @@
+export { TruckCardInfo } from './truck_card_info';

@@ -1,0 +1,85 @@
+import { useEffect, useRef } from 'react';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { useBloc } from '@/bloc/bloc_react';
+import { type Submit, useSubmit } from '@/bloc/use_submit';
+import type { Outcome } from '@/https/answer';
+import { encodeJson } from '@/https/json';
+import type { Truck } from '@/models/truck';
+import type { VehicleSaved } from '@/pages/account/account_router';
+import { RECOGNISED } from '@/pages/account/bloc/truck/truck_recognition';
+import { TruckRepository } from '@/pages/account/bloc/truck/truck_repository';
+import { SearchResultTruckState, type TruckState } from '@/pages/account/bloc/truck/truck_state';
+import {
+  failedCheck,
+  preparedTruck,
+  type SubmitCheck,
+  type SubmitFlag,
+  truckBody,
+  withSubmitter,
+} from '@/pages/account/bloc/truck/truck_submit';
+import { useOwnRoute } from '@/routers/own_route';
+import type { ClosesWith } from '@/routers/route';
+import { devConsole } from '@/utils/dev_console';
+import { Toast } from '@/utils/toast';
+
+/** Ends the "识别中…" toast of a photo tile once the holder's merge of that photo is on screen. */
+export function useRecognitionEnd(state: TruckState): void {
+  useEffect(() => {
+    if (state instanceof SearchResultTruckState && state.truck.ocrType === RECOGNISED) Toast.clear();
+  }, [state]);
+}
+
+/**
+ * Runs a vehicle request under the page's submit guard: "处理中…" while it runs, then "操作成功"
+ * and, once that toast has gone, the page closes with {"result": true} if it is still open; or the
+ * refusal's message ("处理失败" without one). After a success further taps do nothing.
+ */
+function useVehicleRequest<A extends unknown[]>(
+  closing: ClosesWith<VehicleSaved>,
+  request: (...args: A) => Promise<Outcome<unknown> | undefined>,
+): Submit<A> {
+  const own = useOwnRoute();
+  const succeeded = useRef(false);
+  return useSubmit(async (...args: A) => {
+    if (succeeded.current) return;
+    const outcome = await request(...args);
+    if (!outcome) return;
+    if (!outcome.ok) {
+      Toast.fail(outcome.message ?? '处理失败');
+      return;
+    }
+    succeeded.current = true;
+    Toast.success('操作成功', { callback: () => own.close(closing, { result: true }) });
+  });
+}
+
+/**
+ * The certification submit of the add wizard and the edit page: the body is made from a copy of
+ * the shown truck each time, a submit for certification (flag 2) stops at the first failed check.
+ */
+export function useTruckSubmit(closing: ClosesWith<VehicleSaved>, checks: readonly SubmitCheck[]) {
+  const auth = useBloc(AuthenticationBloc);
+  return useVehicleRequest(closing, async (truck: Truck, flag: SubmitFlag) => {
+    const prepared = preparedTruck(truck);
+    const body = truckBody(prepared, flag);
+    if (flag === 2) {
+      const failed = failedCheck(prepared, checks);
+      if (failed) {
+        Toast.info(failed);
+        return undefined;
+      }
+    }
+    Toast.loading('处理中…');
+    const outcome = await TruckRepository.saveTruckInfo(withSubmitter(body, auth.state.user));
+    if (outcome.ok) devConsole.log('truck submitted', encodeJson(body));
+    return outcome;
+  });
+}
+
+/** Relates a vehicle that the platform knows to the signed-in driver. */
+export function useTruckRelation(closing: ClosesWith<VehicleSaved>) {
+  return useVehicleRequest(closing, async (truckId: string) => {
+    Toast.loading('处理中…');
+    return TruckRepository.addTruckRelation(truckId);
+  });
+}

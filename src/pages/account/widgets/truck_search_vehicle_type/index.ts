@@ -1,0 +1,5 @@
+export {
+  TruckSearchVehicleType,
+  type TruckSearchVehicleTypeProps,
+  VehicleTypeRow,
+} from './truck_search_vehicle_type';

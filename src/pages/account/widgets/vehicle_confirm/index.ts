@@ -1,0 +1,1 @@
+export { confirmVehicleAction, VehicleConfirm, type VehicleConfirmProps } from './vehicle_confirm';
