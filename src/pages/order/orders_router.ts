@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson } from '@/https/json';
+import type { Truck } from '@/models/truck';
 import { carried, type RouteParam, route, text } from '@/routers/route';
 import { OrderFilterParam } from './models/order_filter_param';
 import { SupplyAddress, type SupplyAddressItem } from './models/supply_address';
@@ -86,7 +87,9 @@ export class OrdersRouter {
     byOrder,
   ).returning<TakeResult>();
   static readonly orderTakePart = route('/order/take/part', byOrder);
-  static readonly orderTruckList = route('/order/truck/list', { list: textList, type: text });
+  static readonly orderTruckList = route('/order/truck/list', { list: textList, type: text }).returning<
+    Truck[]
+  >();
   static readonly supplyAddressList = route('/supply/address/list', { id: text }).returning<SupplyAddress>();
   static readonly subscribeAddLine = route('/supply/subscribe/line', {
     info: line,

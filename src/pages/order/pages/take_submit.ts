@@ -1,7 +1,7 @@
 import type { Outcome } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
-import type { TakeOutcome } from '@/pages/order/bloc/order/carrier_order_repository';
 import { type DispatchInfo, infoJson, lacksTrailer } from '@/pages/order/bloc/dispatch/dispatch_info';
+import type { TakeOutcome } from '@/pages/order/bloc/order/carrier_order_repository';
 
 const CERTIFICATION_TEXT = '您所选的车辆或司机认证状态不符，不可调度';
 const CERTIFICATION_REWORDED = '个人身份认证状态或车辆认证状态不符，无法接单';
@@ -62,7 +62,9 @@ export interface TakePassed {
 /** The first info's truck, trailer and amount: what a contract and payee notice are passed for. */
 export function passKey(infos: readonly DispatchInfo[]): string {
   const info = infos[0];
-  return info === undefined ? '' : JSON.stringify([info.truckId, info.trailerId, info.trailerNo, info.amount]);
+  return info === undefined
+    ? ''
+    : JSON.stringify([info.truckId, info.trailerId, info.trailerNo, info.amount]);
 }
 
 /** The contract template's body: the order's id and the first info's values ("" without an info). */

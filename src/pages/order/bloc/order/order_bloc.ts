@@ -5,7 +5,8 @@ import { CarrierOrderRepository, loadFailureText } from './carrier_order_reposit
 
 /** Loads the order of `id` to take. */
 export class OrderDetailEvent {
-  constructor(readonly id: string) {}
+  /** Absent when the take route had no `id`. */
+  constructor(readonly id: string | undefined) {}
 
   toString(): string {
     return 'OrderDetailEvent';
@@ -68,6 +69,9 @@ export class OrderErrorState extends OrderState {
   }
 }
 
+/** The error text of a take route without an order id. */
+export const NO_ORDER = '订单不存在';
+
 export type OrderSource = Pick<typeof CarrierOrderRepository, 'getDetail'>;
 
 /** The order a take page takes, loaded once by its id. */
@@ -75,6 +79,11 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   constructor(private readonly repository: OrderSource = CarrierOrderRepository) {
     super(new OrderInitState());
     this.on(OrderDetailEvent, async ({ id }, emit) => {
+      if (id === undefined || id.trim() === '') {
+        // An address without an order: nothing to ask the backend for.
+        emit(new OrderErrorState(NO_ORDER));
+        return;
+      }
       emit(new OrderLoadingState());
       try {
         emit(new OrderLoadedState(await this.repository.getDetail(id)));

@@ -1,1 +1,7 @@
-export { defaultAmount, TruckItem, type TruckItemChange, type TruckItemProps, truckStatusLabel } from './truck_item';
+export {
+  defaultAmount,
+  TruckItem,
+  type TruckItemChange,
+  type TruckItemProps,
+  truckStatusLabel,
+} from './truck_item';
