@@ -54,6 +54,8 @@ const variants: Record<string, Variant> = {
     ],
     truckVO: { ...(base.truckVO as JsonObject), isMust: 0, vehicleTypeName: '重型厢式货车' },
   }),
+  // One line in "吨", a certified tractor with its trailer.
+  '1797000000000000001': (base) => base,
   // Two cargo lines, bidding, no face check, no truck.
   '1797000000000000002': (base) => base,
   // One line in "方", a certified box truck.
@@ -323,17 +325,21 @@ export const takingRoutes: RouteRegistration = (routes) => {
     return { code: 200, success: true, message: '取消成功', data: true };
   });
 
-  routes.post('/__standin/taking', (call) => {
-    const body = bodyOf(call);
-    if (typeof body.token !== 'string') return fail('{token, ...} expected');
-    const own = { ...(switches.get(body.token) ?? defaults) };
-    if (typeof body.dispatch === 'string') own.dispatch = body.dispatch as DispatchMode;
-    if (typeof body.contract === 'string') own.contract = body.contract as ContractMode;
-    if (typeof body.payee === 'string') own.payee = body.payee as PayeeMode;
-    if (typeof body.cancelRefused === 'boolean') own.cancelRefused = body.cancelRefused;
-    switches.set(body.token, own);
-    if (body.bids === 'empty') bids.set(body.token, []);
-    if (body.bids === 'seeded') bids.delete(body.token);
-    return ok(true);
-  });
+  routes.post(
+    '/__standin/taking',
+    (call) => {
+      const body = bodyOf(call);
+      if (typeof body.token !== 'string') return fail('{token, ...} expected');
+      const own = { ...(switches.get(body.token) ?? defaults) };
+      if (typeof body.dispatch === 'string') own.dispatch = body.dispatch as DispatchMode;
+      if (typeof body.contract === 'string') own.contract = body.contract as ContractMode;
+      if (typeof body.payee === 'string') own.payee = body.payee as PayeeMode;
+      if (typeof body.cancelRefused === 'boolean') own.cancelRefused = body.cancelRefused;
+      switches.set(body.token, own);
+      if (body.bids === 'empty') bids.set(body.token, []);
+      if (body.bids === 'seeded') bids.delete(body.token);
+      return ok(true);
+    },
+    { public: true },
+  );
 };

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { DialogSurface } from '@/components/modal/dialog_surface';
-import { openPdf, type PdfDocument, type PdfPageSize } from '@/pages/common/pdf_renderer';
+import type { PdfDocument, PdfPageSize } from '@/pages/common/pdf_renderer';
 import { showModal, useCloseModal } from '@/routers/modal';
 import { FilesService } from '@/services/files';
 import { cssSp, cssW } from '@/styles/units';
@@ -178,7 +178,9 @@ function ContractPages({ bytes }: { readonly bytes: Uint8Array }) {
   useEffect(() => {
     let live = true;
     let opened: PdfDocument | undefined;
-    openPdf(bytes)
+    // pdf.js loads with the first contract shown, not with the take page.
+    import('@/pages/common/pdf_renderer')
+      .then(({ openPdf }) => openPdf(bytes))
       .then(async (pdf) => {
         opened = pdf;
         if (!live) {
