@@ -8,7 +8,7 @@ import {
   question,
   takeShells,
 } from './take_journeys';
-import { openAddress, openWaybillTab, statusTab, toast, waitForPath, waybillCards } from './waybill_journeys';
+import { openAddress, statusTab, toast, waitForPath, waybillCards } from './waybill_journeys';
 
 const shells = takeShells();
 
@@ -49,7 +49,12 @@ describe('the full-load take of a line order', () => {
     expect(take).toEqual({
       orderId: '1794000000000000001',
       infos: [
-        expect.objectContaining({ truckId: '1790000000000000601', truckNo: '晋B12345', amount: 32, frequency: 1 }),
+        expect.objectContaining({
+          truckId: '1790000000000000601',
+          truckNo: '晋B12345',
+          amount: 32,
+          frequency: 1,
+        }),
       ],
     });
     const [contract] = await shell.bodies(contractPath);
@@ -94,17 +99,17 @@ describe('the full-load take of a line order', () => {
 
     await page.getByText('晋B12345').click();
     await waitForPath(page, '/order/truck/list?list=["1790000000000000601"]&type=single');
-    await page.getByRole('button', { name: /晋B20008/ }).click();
+    await page.getByRole('button', { name: /晋B20001/ }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await waitForPath(page, '/order/take/full?id=1797000000000000003');
-    await page.getByRole('button', { name: /^车牌号 晋B20008/ }).waitFor();
+    await page.getByRole('button', { name: /^车牌号 晋B20001/ }).waitFor();
     await page.getByRole('textbox').first().fill('10');
     await page.getByRole('button', { name: '承运' }).click();
     await confirmContract(page);
     await question(page, '是否确认承运?').getByRole('button', { name: '确认' }).click();
     await toast(page, '操作成功').waitFor();
     const contracts = await shell.bodies(contractPath);
-    expect(contracts.map((body) => (body as { truckNo: string }).truckNo)).toEqual(['晋B12345', '晋B20008']);
+    expect(contracts.map((body) => (body as { truckNo: string }).truckNo)).toEqual(['晋B12345', '晋B20001']);
   });
 
   it('stops at the cargo, the truck and the trailer, and says why the contract is missing', async () => {

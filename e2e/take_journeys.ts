@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { encodeJson } from '../src/https/json';
 import type { StandinRequestRecord } from '../standin/control';
-import { type ShellStart, shellPerCase as waybillShells, type WaybillShell } from './waybill_journeys';
+import { type ShellStart, type WaybillShell, shellPerCase as waybillShells } from './waybill_journeys';
 
 export const sweepPath = '/quarrow-carrier/app/trans/sweep/code';
 export const fullPath = '/quarrow-carrier/app/trans/vehicle/dispatch';
@@ -50,10 +50,13 @@ export function takeShells(): { open(start?: ShellStart & TakeSwitches): Promise
       const own: TakeShell = {
         ...shell,
         switch: (switches) => standinPost('/__standin/taking', { token: shell.token, ...switches }),
-        faceCheckLapsed: () => standinPost('/__standin/esign/face-check', { token: shell.token, passed: false }),
+        faceCheckLapsed: () =>
+          standinPost('/__standin/esign/face-check', { token: shell.token, passed: false }),
         // Plain numbers, as the app wrote them.
         bodies: async (path) =>
-          (await shell.requests(path)).map((record: StandinRequestRecord) => JSON.parse(encodeJson(record.body))),
+          (await shell.requests(path)).map((record: StandinRequestRecord) =>
+            JSON.parse(encodeJson(record.body)),
+          ),
       };
       await own.switch({ dispatch, contract, payee, cancelRefused, bids });
       await shell.page.evaluate(() => window.entryHooks.permissions.answer('camera', 'granted'));

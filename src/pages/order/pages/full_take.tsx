@@ -170,8 +170,9 @@ export function useFullTake({ variant, dispatch, leave, submit }: FullTakeOption
     trucks instanceof UpdateDispatchTruckState && trucks.list.length > 0 ? (
       trucks.list.map((truck, index) => (
         <TruckItem
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row stands for its position in the list
-          key={index}
+          // A new truck gets a fresh stepper, so what it shows is what its info holds.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row stands for its truck at its position
+          key={`${truck.id ?? ''}-${index}`}
           truck={truck}
           amount={infos.current[index]?.amount ?? 0}
           unit={unitOf(order)}
