@@ -8,6 +8,7 @@ import { EventBus } from '@/bloc/event_bus';
 import { installAntdMobileRender } from '@/configs/antd_mobile';
 import { Application } from '@/configs/application';
 import { HttpManager, MethodsType } from '@/https';
+import { HttpAPI } from '@/https/http_api';
 import { RouteTable } from '@/routers';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { installNavigator, StackNavigator } from '@/routers/navigator';
@@ -58,6 +59,8 @@ declare global {
         push(path: string, options?: { clearStack?: boolean; replace?: boolean }): void;
       };
       request: (path: string, method?: keyof typeof MethodsType, body?: unknown) => Promise<unknown>;
+      /** The agreement addresses the splash page fetches; the tests set the ones they open. */
+      HttpAPI: typeof HttpAPI;
     };
   }
 }
@@ -82,6 +85,7 @@ window.harness = {
   FluroRoute,
   request: (path, method = 'GET', body) =>
     HttpManager.shared().request(path, { method: MethodsType[method], params: body }),
+  HttpAPI,
 };
 
 createRoot(document.getElementById('root') as HTMLElement).render(
