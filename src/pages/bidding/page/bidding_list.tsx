@@ -100,7 +100,14 @@ export function BiddingList({ tabIndex }: { readonly tabIndex?: number }) {
                 renderItem={renderItem}
                 controller={refresh}
                 onRefresh={() =>
-                  untilRefreshed(bloc, (done) => new BiddingRefreshEvent(() => (Toast.clear(), done())))
+                  untilRefreshed(
+                    bloc,
+                    (done) =>
+                      new BiddingRefreshEvent(() => {
+                        Toast.clear();
+                        done();
+                      }),
+                  )
                 }
                 onLoadMore={() => {
                   Toast.clear();
