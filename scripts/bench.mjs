@@ -6,6 +6,7 @@
 // heap and process memory (bench/photo.mjs); the supply hall against the stand-in
 // (bench/supply_hall.mjs); and the waybill tab's paging and the track replay (bench/waybills.mjs).
 import { join } from 'node:path';
+import { contractBenchmark, contractLines } from '../bench/contract_dialog.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
@@ -53,6 +54,9 @@ const hall = await hallBenchmark({
 
 const waybills = await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, trackRuns: 5 });
 
+// The take's contract dialog on a 30-page PDF next to a 1-page one (bench/contract_dialog.mjs).
+const contract = await contractBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 5 });
+
 const lines = [
   '',
   ...firstRouteLines(firstRoute, { dist, output, cpuSlowdown }),
@@ -64,6 +68,8 @@ const lines = [
   ...hallLines(hall, cpuSlowdown),
   '',
   ...waybillLines(waybills, cpuSlowdown),
+  '',
+  ...contractLines(contract, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));
