@@ -34,12 +34,12 @@ export const featureRoutes: readonly RouteRegistration[] = [
   cargoDiscoveryRoutes,
   partnerRoutes,
   orderRoutes,
-  waybillRoutes,
   recognitionRoutes,
   identityRoutes,
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  waybillRoutes,
   // Taking orders and bidding.
   takingRoutes,
 ];

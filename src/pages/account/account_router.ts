@@ -63,8 +63,6 @@ export class AccountRouter {
   static readonly messageList = route('/account/message/list');
   static readonly rarezMember = route('/account/rarez/member');
 
-  // Opened from the waybill card.
-  static readonly onlineOil = route('/account/online/oil', { id: text });
   // Verification state and profile: the pages of identity verification.
   static readonly accountDriverInfo = route('/account/driver/info', { id: text });
   static readonly receiptInfo = route('/account/receipt/info', { id: text });
@@ -87,4 +85,7 @@ export class AccountRouter {
     trailerId: text,
     from: text,
   }).returning<JsonObject>();
+
+  // Opened from the waybill card.
+  static readonly onlineOil = route('/account/online/oil', { id: text });
 }
