@@ -16,6 +16,7 @@ import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
+import { walletRoutes } from './wallet';
 import { waybillRoutes } from './waybills';
 
 /**
@@ -40,6 +41,7 @@ export const featureRoutes: readonly RouteRegistration[] = [
   payeeRoutes,
   bankCardRoutes,
   waybillRoutes,
+  walletRoutes,
   // Taking orders and bidding.
   takingRoutes,
 ];
