@@ -9,6 +9,7 @@
 // and the track replay (bench/waybills.mjs).
 import { join } from 'node:path';
 import { serveBuilt } from '../bench/bench_pages.mjs';
+import { contractBenchmark, contractLines } from '../bench/contract_dialog.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
@@ -53,6 +54,9 @@ const assess = await assessBenchmark({
 
 const waybills = await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, trackRuns: 5 });
 
+// The take's contract dialog on a 30-page PDF next to a 1-page one (bench/contract_dialog.mjs).
+const contract = await contractBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 5 });
+
 const lines = [
   '',
   ...firstRouteLines(firstRoute, { dist, output, cpuSlowdown }),
@@ -66,6 +70,8 @@ const lines = [
   ...assessLines(assess, cpuSlowdown),
   '',
   ...waybillLines(waybills, cpuSlowdown),
+  '',
+  ...contractLines(contract, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));

@@ -14,6 +14,7 @@ import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
+import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
 import { walletRoutes } from './wallet';
 import { waybillRoutes } from './waybills';
@@ -41,4 +42,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   bankCardRoutes,
   waybillRoutes,
   walletRoutes,
+  // Taking orders and bidding.
+  takingRoutes,
 ];

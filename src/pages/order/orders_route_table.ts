@@ -22,8 +22,11 @@ const orderPages = () => import('./order_page_routes');
 const OrderListRoute = lazyPage(() => orderPages().then((m) => m.OrderListRoute));
 const OrderResultRoute = lazyPage(() => orderPages().then((m) => m.OrderResultRoute));
 const OrderDetailRoute = lazyPage(() => orderPages().then((m) => m.OrderDetailRoute));
-const TakeRoute = lazyPage(() => orderPages().then((m) => m.TakeRoute));
-const OrderTruckListRoute = lazyPage(() => orderPages().then((m) => m.OrderTruckListRoute));
+const takePages = () => import('./take_routes');
+const FullTakeRoute = lazyPage(() => takePages().then((m) => m.FullTakeRoute));
+const SupplyTakeRoute = lazyPage(() => takePages().then((m) => m.SupplyTakeRoute));
+const PartTakeRoute = lazyPage(() => takePages().then((m) => m.PartTakeRoute));
+const OrderTruckListRoute = lazyPage(() => takePages().then((m) => m.OrderTruckListRoute));
 
 /**
  * Defines the fourteen routes of `OrdersRouter` on the app's router, in its order. A parameter that
@@ -63,10 +66,12 @@ export class OrdersRouteTable implements IRouterProvider {
     );
     defineRoute(router, OrdersRouter.orderTakeFull, ({ id }) => {
       devConsole.log(`==22==orderId${id ?? ''}`);
-      return createElement(TakeRoute, { id });
+      return createElement(FullTakeRoute, { id });
     });
-    defineRoute(router, OrdersRouter.supplayHallOrderTakeFull, ({ id }) => createElement(TakeRoute, { id }));
-    defineRoute(router, OrdersRouter.orderTakePart, ({ id }) => createElement(TakeRoute, { id }));
+    defineRoute(router, OrdersRouter.supplayHallOrderTakeFull, ({ id }) =>
+      createElement(SupplyTakeRoute, { id }),
+    );
+    defineRoute(router, OrdersRouter.orderTakePart, ({ id }) => createElement(PartTakeRoute, { id }));
     defineRoute(router, OrdersRouter.orderTruckList, (values) =>
       createElement(OrderTruckListRoute, truckChoice(values)),
     );

@@ -13,7 +13,7 @@ import { OrdersRouter, truckChoice } from './orders_router';
 const loading = { timeout: 15_000 };
 
 beforeAll(async () => {
-  await Promise.all([import('./order_routes'), import('./order_page_routes')]);
+  await Promise.all([import('./order_routes'), import('./order_page_routes'), import('./take_routes')]);
 }, 60_000);
 
 function page(route: string) {

@@ -1,3 +1,4 @@
+import type { Truck } from '@/models/truck';
 import { carried, route, text, textList } from '@/routers/route';
 import { OrderFilterParam } from './models/order_filter_param';
 import { SupplyAddress, type SupplyAddressItem } from './models/supply_address';
@@ -70,7 +71,9 @@ export class OrdersRouter {
     byOrder,
   ).returning<TakeResult>();
   static readonly orderTakePart = route('/order/take/part', byOrder);
-  static readonly orderTruckList = route('/order/truck/list', { list: textList, type: text });
+  static readonly orderTruckList = route('/order/truck/list', { list: textList, type: text }).returning<
+    Truck[]
+  >();
   static readonly supplyAddressList = route('/supply/address/list', { id: text }).returning<SupplyAddress>();
   static readonly subscribeAddLine = route('/supply/subscribe/line', {
     info: line,

@@ -4,6 +4,7 @@ import { decodePicture } from '@/components/upload/image_codec';
 import { UploadUtils } from '@/components/upload/upload_utils';
 import { Application } from '@/configs/application';
 import { HttpManager, MethodsType } from '@/https';
+import { HttpAPI } from '@/https/http_api';
 import { SdkSendEvent } from '@/models/sdk_send_event';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { type AppUpdateWebStandin, appUpdateWeb } from '@/services/app_update/web';
@@ -50,6 +51,8 @@ export interface Harness {
     push(path: string, options?: { clearStack?: boolean; replace?: boolean }): void;
   };
   request: (path: string, method?: keyof typeof MethodsType, body?: unknown) => Promise<unknown>;
+  /** The agreement addresses the splash page fetches; a test sets the ones it opens. */
+  HttpAPI: typeof HttpAPI;
   /** Restores the stored login into `Application`, as the start-up does (the harness page has no start-up). */
   restore(): Promise<void>;
   permissions: PermissionsWeb;
@@ -122,6 +125,7 @@ function install(): Harness {
     FluroRoute: FluroRoute as Harness['FluroRoute'],
     request: (path, method = 'GET', body) =>
       HttpManager.shared().request(path, { method: MethodsType[method], params: body }),
+    HttpAPI,
     restore: async () => {
       await AuthenticationRepository.getUserInfo();
     },

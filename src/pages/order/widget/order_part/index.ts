@@ -1,0 +1,6 @@
+export {
+  CargoItem,
+  CarrierCargoPartList,
+  OrderTruckEdit,
+  type OrderTruckEditProps,
+} from './order_part_widgets';

@@ -1,0 +1,1 @@
+export { askConfirm, askPayee, askTake, askTrailer } from './take_dialogs';

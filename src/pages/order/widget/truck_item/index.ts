@@ -1,0 +1,7 @@
+export {
+  defaultAmount,
+  TruckItem,
+  type TruckItemChange,
+  type TruckItemProps,
+  truckStatusLabel,
+} from './truck_item';
