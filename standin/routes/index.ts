@@ -12,6 +12,7 @@ import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
+import { settlementRoutes } from './settlement';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
 
@@ -35,4 +36,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   identityRoutes,
   vehicleRoutes,
   payeeRoutes,
+  settlementRoutes,
 ];

@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
+
+const settlement = '/quarrow-pay/app/settlement';
+
+interface SettlementSeeds {
+  /** Every seeded statement by its id, as the backend sends it. */
+  readonly byId: ReadonlyMap<string, JsonObject>;
+  /** The ids each account's list holds, newest first, by phone. */
+  readonly lists: Readonly<Record<string, readonly string[]>>;
+  /** Statements whose detail answer comes without its id. */
+  readonly detailWithoutId: ReadonlySet<string>;
+  /** Unpaid statements whose reminder is refused without a message. */
+  readonly remindRefused: ReadonlySet<string>;
+}
+
+function texts(value: JsonValue | undefined, name: string): string[] {
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string'))
+    throw new Error(`settlements.json: ${name} must list texts`);
+  return value as string[];
+}
+
+/** A row is the base record with the row's own keys over it; a key given as null is left out. */
+function withBase(base: JsonObject, row: JsonObject): JsonObject {
+  const record: JsonObject = { ...base };
+  for (const [key, value] of Object.entries(row)) {
+    if (value === null) delete record[key];
+    else record[key] = value;
+  }
+  return record;
+}
+
+function readSeeds(): SettlementSeeds {
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'settlements.json');
+  const seed = decodeJson(readFileSync(file, 'utf8'));
+  if (
+    !isJsonObject(seed) ||
+    !isJsonObject(seed.base) ||
+    !Array.isArray(seed.rows) ||
+    !isJsonObject(seed.lists)
+  )
+    throw new Error('settlements.json must hold "base", "rows" and "lists"');
+  const base = seed.base;
+  const byId = new Map<string, JsonObject>();
+  for (const [index, row] of seed.rows.entries()) {
+    if (!isJsonObject(row) || typeof row.id !== 'string')
+      throw new Error(`settlements.json: row ${index} needs an id`);
+    byId.set(row.id, withBase(base, row));
+  }
+  const lists: Record<string, string[]> = {};
+  for (const [phone, ids] of Object.entries(seed.lists)) {
+    lists[phone] = texts(ids, `lists.${phone}`);
+    const unknown = lists[phone].find((id) => !byId.has(id));
+    if (unknown) throw new Error(`settlements.json: lists.${phone} names no row ${unknown}`);
+  }
+  return {
+    byId,
+    lists,
+    detailWithoutId: new Set(texts(seed.detailWithoutId, 'detailWithoutId')),
+    remindRefused: new Set(texts(seed.remindRefused, 'remindRefused')),
+  };
+}
+
+const isPaid = (record: JsonObject) => record.status === 3;
+
+/** The statements of a status filter: absent, bare or "0" all of them, "1" the unpaid, "2" the paid. */
+function byStatus(status: string | undefined): ((record: JsonObject) => boolean) | undefined {
+  if (status === undefined || status === '' || status === '0') return () => true;
+  if (status === '1') return (record) => !isPaid(record);
+  if (status === '2') return isPaid;
+  return undefined;
+}
+
+function whole(call: StandinCall, key: string, fallback: number): number {
+  const value = Number(call.query[key]?.[0]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * The settlement statements: the driver's list (only a driver has
+ * rows there) and the payee's (only a payee), paged by `current` and `size`, the detail of one
+ * statement and the payment reminder. Seeds in `fixtures/settlements.json`: each row is the base
+ * record with its own keys over it, and `lists` names every account's rows by phone; the seeds
+ * also name the one detail answered without its id and the reminders refused without a message.
+ */
+export const settlementRoutes: RouteRegistration = (routes) => {
+  const seeds = readSeeds();
+
+  const list = (userType: 'driver' | 'skr') => (call: StandinCall) => {
+    if (!call.account) return fail('用户不存在');
+    const wanted = byStatus(call.query.status?.[0]);
+    if (!wanted) return fail('结算状态错误');
+    const own = call.account.userType === userType ? (seeds.lists[call.account.phone] ?? []) : [];
+    const rows = own.map((id) => seeds.byId.get(id) as JsonObject).filter(wanted);
+    const current = whole(call, 'current', 1);
+    const size = whole(call, 'size', 10);
+    return ok(page(rows.slice((current - 1) * size, current * size), current, size, rows.length));
+  };
+  routes.get(`${settlement}/list`, list('driver'));
+  routes.get(`${settlement}/payee/page`, list('skr'));
+
+  routes.get(`${settlement}/detail`, ({ query }) => {
+    const id = query.settleId?.[0] ?? '';
+    const record = seeds.byId.get(id);
+    if (!record) return fail('结算单不存在');
+    if (!seeds.detailWithoutId.has(id)) return ok(record);
+    const { id: _, ...withoutId } = record;
+    return ok(withoutId);
+  });
+
+  routes.post(`${settlement}/remind`, ({ query }) => {
+    const id = query.settleId?.[0] ?? '';
+    const record = seeds.byId.get(id);
+    if (!record) return fail('结算单不存在');
+    if (isPaid(record)) return fail('结算单已支付');
+    if (seeds.remindRefused.has(id)) return { code: 400, success: false, data: null };
+    return ok(true);
+  });
+};
