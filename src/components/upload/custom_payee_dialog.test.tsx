@@ -35,12 +35,14 @@ afterEach(() => {
   });
 });
 
-async function open(): Promise<{ navigator: StackNavigator; onAgree: () => void }> {
+async function open(
+  onAgree: () => boolean | Promise<boolean> = () => true,
+): Promise<{ navigator: StackNavigator; onAgree: () => boolean | Promise<boolean> }> {
   const { navigator } = renderPage();
-  const onAgree = vi.fn();
-  void showDialog(<CustromPayeeDialog width={280} child={<p>收款人承诺函</p>} onAgree={onAgree} />);
+  const agree = vi.fn(onAgree);
+  void showDialog(<CustromPayeeDialog width={280} child={<p>收款人承诺函</p>} onAgree={agree} />);
   await flush();
-  return { navigator, onAgree };
+  return { navigator, onAgree: agree };
 }
 
 const dialog = () => screen.queryByRole('dialog');
@@ -49,26 +51,33 @@ describe('CustromPayeeDialog', () => {
   it.each([
     ['the browser back', () => window.history.back()],
     ['goBack', () => FluroRoute.goBack()],
-  ])('ignores %s before "同意" and closes on it after', async (_name, back) => {
-    const { onAgree } = await open();
+  ])('ignores %s until a consent has taken, and then closes', async (_name, back) => {
+    const answers = [false, true];
+    const { onAgree } = await open(() => answers.shift() ?? false);
     act(back);
     await flush();
     expect(dialog()).toHaveTextContent('收款人承诺函');
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
-    expect(onAgree).toHaveBeenCalledTimes(1);
-    expect(dialog()).toBeInTheDocument();
+    await flush();
     act(back);
     await flush();
+    expect(dialog()).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    await flush();
+    expect(onAgree).toHaveBeenCalledTimes(2);
     expect(dialog()).not.toBeInTheDocument();
   });
 
-  it('lets the caller close it with goBack from its consent action', async () => {
-    renderPage();
-    void showDialog(
-      <CustromPayeeDialog width={280} child={<p>收款人承诺函</p>} onAgree={() => FluroRoute.goBack()} />,
-    );
-    await flush();
+  it('sends one consent for taps while the first is unanswered', async () => {
+    let answer: (took: boolean) => void = () => undefined;
+    const { onAgree } = await open(() => new Promise<boolean>((resolve) => (answer = resolve)));
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(onAgree).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(onAgree).toHaveBeenCalledTimes(2);
+    await act(async () => answer(true));
     await flush();
     expect(dialog()).not.toBeInTheDocument();
   });
@@ -115,7 +124,7 @@ describe('CustromPayeeDialog', () => {
         child={null}
         agreeText="我同意"
         disagreeText="拒绝"
-        onAgree={vi.fn()}
+        onAgree={() => false}
       />,
     );
     await flush();
