@@ -1,68 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import type { JsonObject } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
+import { readSettlementSeeds } from './settlement_seeds';
 
 const settlement = '/quarrow-pay/app/settlement';
-
-interface SettlementSeeds {
-  /** Every seeded statement by its id, as the backend sends it. */
-  readonly byId: ReadonlyMap<string, JsonObject>;
-  /** The ids each account's list holds, newest first, by phone. */
-  readonly lists: Readonly<Record<string, readonly string[]>>;
-  /** Statements whose detail answer comes without its id. */
-  readonly detailWithoutId: ReadonlySet<string>;
-  /** Unpaid statements whose reminder is refused without a message. */
-  readonly remindRefused: ReadonlySet<string>;
-}
-
-function texts(value: JsonValue | undefined, name: string): string[] {
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string'))
-    throw new Error(`settlements.json: ${name} must list texts`);
-  return value as string[];
-}
-
-/** A row is the base record with the row's own keys over it; a key given as null is left out. */
-function withBase(base: JsonObject, row: JsonObject): JsonObject {
-  const record: JsonObject = { ...base };
-  for (const [key, value] of Object.entries(row)) {
-    if (value === null) delete record[key];
-    else record[key] = value;
-  }
-  return record;
-}
-
-function readSeeds(): SettlementSeeds {
-  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'settlements.json');
-  const seed = decodeJson(readFileSync(file, 'utf8'));
-  if (
-    !isJsonObject(seed) ||
-    !isJsonObject(seed.base) ||
-    !Array.isArray(seed.rows) ||
-    !isJsonObject(seed.lists)
-  )
-    throw new Error('settlements.json must hold "base", "rows" and "lists"');
-  const base = seed.base;
-  const byId = new Map<string, JsonObject>();
-  for (const [index, row] of seed.rows.entries()) {
-    if (!isJsonObject(row) || typeof row.id !== 'string')
-      throw new Error(`settlements.json: row ${index} needs an id`);
-    byId.set(row.id, withBase(base, row));
-  }
-  const lists: Record<string, string[]> = {};
-  for (const [phone, ids] of Object.entries(seed.lists)) {
-    lists[phone] = texts(ids, `lists.${phone}`);
-    const unknown = lists[phone].find((id) => !byId.has(id));
-    if (unknown) throw new Error(`settlements.json: lists.${phone} names no row ${unknown}`);
-  }
-  return {
-    byId,
-    lists,
-    detailWithoutId: new Set(texts(seed.detailWithoutId, 'detailWithoutId')),
-    remindRefused: new Set(texts(seed.remindRefused, 'remindRefused')),
-  };
-}
 
 const isPaid = (record: JsonObject) => record.status === 3;
 
@@ -87,7 +30,8 @@ function whole(call: StandinCall, key: string, fallback: number): number {
  * also name the one detail answered without its id and the reminders refused without a message.
  */
 export const settlementRoutes: RouteRegistration = (routes) => {
-  const seeds = readSeeds();
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'settlements.json');
+  const seeds = readSettlementSeeds(readFileSync(file, 'utf8'));
 
   const list = (userType: 'driver' | 'skr') => (call: StandinCall) => {
     if (!call.account) return fail('用户不存在');
