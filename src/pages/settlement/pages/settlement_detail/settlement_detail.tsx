@@ -179,7 +179,7 @@ function Loaded({ state }: { readonly state: SettlementDetailState }) {
             onTap={setIndex}
           />
         </div>
-        <div className={styles.tabBody}>
+        <div className={styles.tabBody} role="tabpanel" aria-label={detailTabs[index]}>
           {index === 0 ? (
             <SettlementCargoTab carrierTransId={settlement.carrierTransId ?? ''} />
           ) : (
