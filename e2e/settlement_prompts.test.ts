@@ -22,7 +22,7 @@ describe('the prompts of the settlement tab', () => {
     await page.clock.install();
     await page.reload();
     await page.getByLabel('请输入账号', { exact: true }).filter({ visible: true }).fill('13800138266');
-    await page.getByLabel('请输入密码', { exact: true }).filter({ visible: true }).fill('Payee@266');
+    await page.getByLabel('请输入密码', { exact: true }).filter({ visible: true }).fill('Payee@123');
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
     await button(page, '登录').tap();
     await page.getByText('登录成功', { exact: true }).waitFor();
