@@ -16,6 +16,7 @@ import { recognitionRoutes } from './recognition';
 import { settlementRoutes } from './settlement';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
+import { waybillRoutes } from './waybills';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -39,4 +40,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   payeeRoutes,
   bankCardRoutes,
   settlementRoutes,
+  waybillRoutes,
 ];

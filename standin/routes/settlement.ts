@@ -22,17 +22,31 @@ function whole(call: StandinCall, key: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+const seeds = readSettlementSeeds(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'settlements.json'), 'utf8'),
+);
+
 /**
- * The settlement statements: the driver's list (only a driver has
- * rows there) and the payee's (only a payee), paged by `current` and `size`, the detail of one
- * statement and the payment reminder. Seeds in `fixtures/settlements.json`: each row is the base
+ * The answer to a payment reminder of a seeded statement (a paid one is refused, some without a
+ * message), or nothing for a statement the seeds do not hold. The reminder's endpoint is the waybill
+ * store's, which asks here for the statements that are not its own.
+ */
+export function remindSeededSettlement(settleId: string): JsonObject | undefined {
+  const record = seeds.byId.get(settleId);
+  if (!record) return undefined;
+  if (isPaid(record)) return fail('结算单已支付');
+  if (seeds.remindRefused.has(settleId)) return { code: 400, success: false, data: null };
+  return ok(true);
+}
+
+/**
+ * The settlement statements: the driver's list (only a driver has rows there) and the payee's (only
+ * a payee), paged by `current` and `size`, and the detail of one statement (its payment reminder is
+ * answered by `remindSeededSettlement`). Seeds in `fixtures/settlements.json`: each row is the base
  * record with its own keys over it, and `lists` names every account's rows by phone; the seeds
  * also name the one detail answered without its id and the reminders refused without a message.
  */
 export const settlementRoutes: RouteRegistration = (routes) => {
-  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'settlements.json');
-  const seeds = readSettlementSeeds(readFileSync(file, 'utf8'));
-
   const list = (userType: 'driver' | 'skr') => (call: StandinCall) => {
     if (!call.account) return fail('用户不存在');
     const wanted = byStatus(call.query.status?.[0]);
@@ -53,14 +67,5 @@ export const settlementRoutes: RouteRegistration = (routes) => {
     if (!seeds.detailWithoutId.has(id)) return ok(record);
     const { id: _, ...withoutId } = record;
     return ok(withoutId);
-  });
-
-  routes.post(`${settlement}/remind`, ({ query }) => {
-    const id = query.settleId?.[0] ?? '';
-    const record = seeds.byId.get(id);
-    if (!record) return fail('结算单不存在');
-    if (isPaid(record)) return fail('结算单已支付');
-    if (seeds.remindRefused.has(id)) return { code: 400, success: false, data: null };
-    return ok(true);
   });
 };

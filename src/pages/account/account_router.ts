@@ -85,4 +85,7 @@ export class AccountRouter {
     trailerId: text,
     from: text,
   }).returning<JsonObject>();
+
+  // Opened from the waybill card.
+  static readonly onlineOil = route('/account/online/oil', { id: text });
 }

@@ -1,5 +1,7 @@
-import { http } from '@/https';
-import { readData, readPage } from '@/https/answer';
+import { http, MethodsType } from '@/https';
+import { type Outcome, readData, readOutcome, readPage } from '@/https/answer';
+import { isJsonObject, type JsonValue } from '@/https/json';
+import { mismatch } from '@/models/codec';
 import { Settlement } from '@/models/settlement';
 
 const settlement = '/quarrow-pay/app/settlement';
@@ -29,5 +31,18 @@ export class SettlementRepository {
   static async getDetail(settleId: string): Promise<Settlement> {
     const answer = await http().request(`${settlement}/detail`, { queryParameters: { settleId } });
     return readData(answer, 'success', (data) => Settlement.fromJson(data));
+  }
+
+  /**
+   * Reminds the shipper to pay the settlement; accepted by `code` 200, a refusal with its "message"
+   * (the client's error maps too). An answer that is no JSON object fails.
+   */
+  static async payRemind(settleId: string): Promise<Outcome<JsonValue>> {
+    const answer = await http().request(`${settlement}/remind`, {
+      method: MethodsType.POST,
+      queryParameters: { settleId },
+    });
+    if (!isJsonObject(answer)) throw mismatch('object', answer);
+    return readOutcome(answer, 'code200', (data) => data, 'message');
   }
 }
