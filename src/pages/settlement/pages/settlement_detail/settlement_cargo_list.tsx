@@ -6,6 +6,7 @@ import type { CargoTrans } from '@/models/cargo_trans';
 import { WaybillBloc } from '@/pages/waybill/bloc/list/waybill_bloc';
 import { GetWaybillEvent } from '@/pages/waybill/bloc/list/waybill_event';
 import {
+  LoadWaybillSuccessState,
   WaybillDetailState,
   WaybillEmptyState,
   WaybillErrorState,
@@ -20,6 +21,8 @@ const present = (line: CargoTrans | undefined): line is CargoTrans => line !== u
  * The cargo tab's body by the state of its waybill holder: one block per cargo line (a full load's
  * in its roomy layout, else a part load's), "暂无数据" for a waybill without id, "系统错误" for a
  * failure (switching tabs tries again), else "加载中...". A waybill without lines shows none.
+ * The holder follows the waybill of an event without type with the same waybill once more: it stays
+ * on screen rather than falling back to the loading view.
  */
 export function SettlementCargoList() {
   const state = useBlocState(useBloc(WaybillBloc));
@@ -27,7 +30,8 @@ export function SettlementCargoList() {
     return <XPlaceholder code={200} text="系统错误" buttonText="刷新" />;
   if (state instanceof WaybillEmptyState)
     return <XPlaceholder code={200} text="暂无数据" buttonText="刷新" />;
-  if (!(state instanceof WaybillDetailState)) return <XLoading text="加载中..." />;
+  if (!(state instanceof WaybillDetailState || state instanceof LoadWaybillSuccessState))
+    return <XLoading text="加载中..." />;
   const waybill = state.carrierTrans;
   const lines = (waybill.carrierTransDetails ?? []).filter(present);
   return (

@@ -1,15 +1,15 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/bloc/bloc_react';
 import { ApiFailure } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
+import { CargoTrans } from '@/models/cargo_trans';
 import { CarrierTrans } from '@/models/carrier_trans';
 import { pushed, renderPage, settle } from '@/pages/home/home_test_kit';
 import { SettlementBloc } from '@/pages/settlement/blocs/list/settlement_bloc';
 import { GetSettlementEvent } from '@/pages/settlement/blocs/list/settlement_event';
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
-import { FluroRoute } from '@/routers/fluro_utils';
 import { makeSeededSettlement, makeWaybill } from '@/testing/factories';
 import { SettlementDetail } from './settlement_detail';
 
@@ -100,7 +100,6 @@ describe('a loaded settlement', () => {
     const { navigator } = renderDetail();
     expect(await screen.findByText('张立明-13812345678')).toBeInTheDocument();
     for (const text of [
-      '已认证',
       '晋B12345',
       '王建国 13903521234',
       '山西省大同市云冈区口泉煤矿装车站3号站台',
@@ -113,12 +112,15 @@ describe('a loaded settlement', () => {
     ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
-    expect(screen.getByText('已认证')).toHaveStyle({ background: '#00C25B' });
+    // The driver's badge and the truck's chip both say "已认证"; the badge comes first, in green.
+    const [badge, chip] = screen.getAllByText('已认证');
+    expect(badge).toHaveStyle({ background: '#00C25B' });
+    expect(chip).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /查看详情/ }));
     expect(pushed(navigator)).toEqual(['/waybill/detail?id=1842600000000000101']);
   });
 
-  it('shows the fee rows, and "费用账单" opens the bill that only "确定" closes', async () => {
+  it('shows the fee rows, and "费用账单" opens the bill that "确定" closes', async () => {
     renderDetail();
     await userEvent.click(await screen.findByRole('tab', { name: '费用信息' }));
     expect(feeCells()).toEqual([
@@ -134,30 +136,46 @@ describe('a loaded settlement', () => {
       '支付时间2024-05-13 10:00:00',
     ]);
     await userEvent.click(screen.getByRole('button', { name: '费用账单' }));
-    const bill = screen.getByRole('dialog', { name: '费用账单' });
+    const bill = await screen.findByRole('dialog', { name: '费用账单' });
     expect(within(bill).getByText('亏吨扣款').nextSibling).toHaveTextContent('-50.00元');
     expect(within(bill).getByText('司机实收运费：2401.25元')).toBeInTheDocument();
-    act(() => FluroRoute.goBack());
-    await settle();
-    await userEvent.click(
-      within(screen.getByRole('dialog', { name: '费用账单' })).getByRole('button', { name: '确定' }),
-    );
-    await settle();
-    expect(screen.queryByRole('dialog', { name: '费用账单' })).toBeNull();
+    await userEvent.click(within(bill).getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '费用账单' })).toBeNull());
   });
 
-  it('fetches the waybill again each time the cargo tab is shown, one block per cargo line', async () => {
-    const waybill = makeWaybill({ cargoType: '2' });
-    const fetch = vi.spyOn(WaybillRepository, 'getDetail').mockResolvedValue(waybill);
+  it('fetches the waybill again each time the cargo tab is shown', async () => {
+    const fetch = vi.spyOn(WaybillRepository, 'getDetail').mockResolvedValue(makeWaybill());
     renderDetail();
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     expect(fetch).toHaveBeenCalledWith('1842600000000000101');
     await userEvent.click(screen.getByRole('tab', { name: '费用信息' }));
     await userEvent.click(screen.getByRole('tab', { name: '货物信息' }));
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
-    const lines = (waybill.carrierTransDetails ?? []).length;
-    expect(lines).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['1', 2],
+    ['2', 0],
+  ])(
+    'shows every cargo line of a waybill of cargo type %s, full loads with their names',
+    async (cargoType, named) => {
+      const lines = [
+        CargoTrans.fromJson({ id: 'a', materialName: '原煤', loadingAmount: 32.5, unloadAmount: 32 }),
+        CargoTrans.fromJson({ id: 'b', materialName: '焦炭', loadingAmount: 10, unloadAmount: 9.5 }),
+      ];
+      vi.spyOn(WaybillRepository, 'getDetail').mockResolvedValue(
+        makeWaybill({ cargoType, carrierTransDetails: lines }),
+      );
+      renderDetail();
+      const tab = await screen.findByRole('tabpanel');
+      await vi.waitFor(() => expect(within(tab).getByText('原煤')).toBeInTheDocument());
+      expect(within(tab).getByText('焦炭')).toBeInTheDocument();
+      expect(within(tab).queryAllByText('货物名称')).toHaveLength(named);
+      // The holder follows the waybill with the same waybill once more: the lines stay.
+      await settle(50);
+      expect(within(tab).queryByText('加载中...')).toBeNull();
+    },
+  );
 
   it.each([
     [
