@@ -124,7 +124,10 @@ describe('the settlement detail', () => {
     await page.getByRole('tabpanel').filter({ visible: true }).getByText('货物名称').waitFor();
 
     // "查看详情" opens the waybill the settlement belongs to.
-    await page.getByRole('button', { name: /查看详情/ }).filter({ visible: true }).tap();
+    await page
+      .getByRole('button', { name: /查看详情/ })
+      .filter({ visible: true })
+      .tap();
     await waitForPath(page, '/waybill/detail?id=1842600000000000101');
     await page.getByRole('heading', { name: '运单详情' }).waitFor();
     await tapBack(page);
