@@ -2,12 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandinControl } from '../control';
 import { type Standin, startStandin } from '../server';
 import { settlementRoutes } from './settlement';
+import { waybillRoutes } from './waybills';
 
 let standin: Standin;
 let control: StandinControl;
 
 beforeAll(async () => {
-  standin = await startStandin({ features: [settlementRoutes] });
+  standin = await startStandin({ features: [settlementRoutes, waybillRoutes] });
   control = new StandinControl(standin.url);
 });
 
@@ -62,5 +63,28 @@ describe('the settlement lists', () => {
     const withoutId = (await detail('1842600000000000022')).data;
     expect([withoutId.id, withoutId.status]).toEqual([undefined, 2]);
     expect(await detail('404')).toMatchObject({ success: false, msg: '结算单不存在' });
+  });
+});
+
+describe("the settlements' reminder and waybills, in the waybill store's endpoints", () => {
+  it.each([
+    ['an unpaid statement', '1842600000000000021', { code: 200, success: true }],
+    ['a paid one', '1842600000000000011', { success: false, msg: '结算单已支付' }],
+    ['one refused without a message', '1842600000000000023', { code: 400, success: false }],
+    ['an unknown one', '404', { success: false }],
+  ])('answers the reminder of %s', async (_, id, answer) => {
+    const token = await control.login('13800138263');
+    const reply = await call(token, `/quarrow-pay/app/settlement/remind?settleId=${id}`, 'POST');
+    expect(reply).toMatchObject(answer);
+    if (id === '1842600000000000023') expect([reply.msg, reply.message]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['1842600000000000101', '1', 1],
+    ['1842600000000000102', '2', 2],
+  ])('finds the waybill %s the statements name, of cargo type %s with %i lines', async (id, type, lines) => {
+    const token = await control.login('13800138263');
+    const { data } = await call(token, `/quarrow-carrier/app/trans?transId=${id}`);
+    expect([data.id, data.cargoType, data.carrierTransDetails.length]).toEqual([id, type, lines]);
   });
 });
