@@ -32,13 +32,13 @@ describe("the payee's me page and his settlements", () => {
     await button(page, '10105.5元').tap();
     await waitForPath(page, '/settlement/list?tabIndex=0&type=payee');
     await page.getByRole('heading', { name: '我的结算单' }).waitFor();
-    await page.getByRole('tab', { name: '待支付3', selected: false }).waitFor();
+    await page.getByRole('tab', { name: '待支付 3', selected: false }).waitFor();
     expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('全部');
     await poll(() => settlementCards(page).count()).toBe(4);
     const asked = (await ownRequests(payeePage, token)).map((record) => record.rawQuery);
     expect(asked.at(-1)).toBe('status&current=1&size=4');
     const badge = await page
-      .getByRole('tab', { name: '待支付3' })
+      .getByRole('tab', { name: '待支付 3' })
       .getByText('3', { exact: true })
       .evaluate((element) => {
         const painted = element.parentElement as HTMLElement;

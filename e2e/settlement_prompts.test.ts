@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenApp, openApp } from './browser';
-import { button, poll, waitForPath } from './payee_steps';
-import { payeeShell } from './settlement_steps';
+import { button, ownRequests, poll, waitForPath } from './payee_steps';
+import { payeePage, payeeShell } from './settlement_steps';
 
 let app: OpenApp | undefined;
 
@@ -24,15 +24,21 @@ describe('the prompts of the settlement tab', () => {
     await page.getByLabel('请输入账号', { exact: true }).filter({ visible: true }).fill('13800138266');
     await page.getByLabel('请输入密码', { exact: true }).filter({ visible: true }).fill('Payee@123');
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+    // Time stands still from here: the tab's timer starts at a known moment, once the shell is shown.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await button(page, '登录').tap();
     await page.getByText('登录成功', { exact: true }).waitFor();
-    await page.clock.runFor(1500);
-    await waitForPath(page, '/receipt_home');
-    await page.getByRole('heading', { name: '结算单列表' }).waitFor();
+    const token = await page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token'));
+    // The shell asks for its settlements as its tab starts its timer: step the clock until it has.
     const alert = page.getByRole('alertdialog', { name: '提示' });
-    await page.clock.runFor(999);
+    for (let step = 0; (await ownRequests(payeePage, token ?? '')).length === 0; step += 1) {
+      expect(step).toBeLessThan(600);
+      await page.clock.runFor(50);
+    }
+    await page.clock.runFor(900);
+    await page.getByRole('heading', { name: '结算单列表' }).waitFor();
     expect(await alert.count()).toBe(0);
-    await page.clock.runFor(1);
+    await page.clock.runFor(200);
     await alert.getByText('请尽快完成认证信息补充，否则将影响收款').waitFor();
     await button(page, '确认').tap();
     await page.clock.runFor(500);

@@ -25,7 +25,8 @@ describe('the settlement tab without settlements', () => {
   });
 
   it.each([
-    ['a dropped connection', { kind: 'drop' }, '网络不可用', true],
+    // Chromium sends a GET again once when a kept-alive connection closes under it.
+    ['a dropped connection', { kind: 'drop', times: 2 }, '网络不可用', true],
     [
       'a refusal with its code and message',
       { kind: 'status', status: 200, body: { success: false, code: 403, message: '无权查看结算单' } },

@@ -32,7 +32,7 @@ function UnpaidTab({ count }: { readonly count: number }) {
       elevation={0}
       badgeColor={Colours.red}
       position={BadgePosition.corner()}
-      badgeContent={<span role="img" aria-label="有待支付的结算单" />}
+      badgeContent={<span className={styles.dot} role="img" aria-label="有待支付的结算单" />}
     >
       待支付
     </Badge>
