@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenApp, standin } from './browser';
 import { button, ownRequests, poll, tapBack, toast, waitForPath } from './payee_steps';
-import { colourOf, payeeShell, settledPayee, settlementCard, settlementCards } from './settlement_steps';
+import {
+  colourOf,
+  linesOf,
+  payeeShell,
+  settledPayee,
+  settlementCard,
+  settlementCards,
+} from './settlement_steps';
 
 const waybillPath = '/quarrow-carrier/app/trans';
 
@@ -15,22 +22,10 @@ afterEach(async () => {
 
 const detailOf = (id: string) => `/settlement/detail?id=${id}&type=receipt`;
 
-/** The visible text of the open tab's body, one trimmed line each. */
-async function tabLines(page: Page): Promise<string[]> {
-  const text = await page.getByRole('tabpanel').filter({ visible: true }).innerText();
-  return text
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
-}
+/** The visible text of the open tab's body, one line each. */
+const tabLines = (page: Page) => linesOf(page.getByRole('tabpanel').filter({ visible: true }));
 
-async function billLines(page: Page): Promise<string[]> {
-  const text = await page.getByRole('dialog', { name: '费用账单' }).innerText();
-  return text
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
-}
+const billLines = (page: Page) => linesOf(page.getByRole('dialog', { name: '费用账单' }));
 
 const headerColour = (page: Page) =>
   page

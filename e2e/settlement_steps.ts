@@ -30,3 +30,11 @@ export async function colourOf(scope: Page | Locator, text: string): Promise<str
     .first()
     .evaluate((element) => getComputedStyle(element).color);
 }
+
+/** The text of `scope` as read, one trimmed line each, without blank lines. */
+export async function linesOf(scope: Locator): Promise<string[]> {
+  return (await scope.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}

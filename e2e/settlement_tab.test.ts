@@ -3,6 +3,7 @@ import type { OpenApp } from './browser';
 import { ownRequests, poll, pullDown, pullUp, toast } from './payee_steps';
 import {
   colourOf,
+  linesOf,
   payeeMarks,
   payeePage,
   payeeShell,
@@ -16,13 +17,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** Card text as read, one line each. */
-const linesOf = async (card: ReturnType<typeof settlementCard>) =>
-  (await card.innerText())
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
 
 // A payee signs in to his settlement tab, reads the cards, switches tabs and pulls the list.
 describe('the settlement tab', () => {

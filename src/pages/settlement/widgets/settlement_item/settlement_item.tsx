@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import { cardLink } from '@/components/card_link';
 import { DottedLine } from '@/components/dotted_line';
 import type { Settlement } from '@/models/settlement';
 import { SettlementRouter } from '@/pages/settlement/router';
@@ -64,17 +64,7 @@ export function SettlementItem({ settlement, type }: SettlementItemProps) {
   const state = paidState(settlement.status);
   const open = () =>
     FluroRoute.push(SettlementRouter.settlementDetail.href({ id: settlement.id ?? '', type }));
-  const card = {
-    role: 'link',
-    tabIndex: 0,
-    // The reminder's tap is its own, not one on the card.
-    onClick: (event: MouseEvent) => {
-      if (!(event.target instanceof Element && event.target.closest('button'))) open();
-    },
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.target === event.currentTarget && event.key === 'Enter') open();
-    },
-  };
+  const card = cardLink(open);
   return (
     <article className={styles.card} aria-label={`结算单：${settlement.id ?? ''}`} {...card}>
       <div className={styles.head}>
