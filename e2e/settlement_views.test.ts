@@ -25,8 +25,6 @@ describe('the settlement tab without settlements', () => {
   });
 
   it.each([
-    // Chromium sends a GET again once when a kept-alive connection closes under it.
-    ['a dropped connection', { kind: 'drop', times: 2 }, '网络不可用', true],
     [
       'a refusal with its code and message',
       { kind: 'status', status: 200, body: { success: false, code: 403, message: '无权查看结算单' } },
@@ -62,4 +60,20 @@ describe('the settlement tab without settlements', () => {
       expect((await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
     },
   );
+
+  it('shows a dropped connection as "网络不可用" with "刷新", which asks again with the counters', async () => {
+    // Lasting: Chromium sends a GET again, a varying number of times, when a kept-alive connection closes under it.
+    const token = await standin().login(settledPayee);
+    await standin().fault({ path: payeePage, token, kind: 'drop' });
+    const signedIn = await payeeShell(settledPayee, token);
+    app = signedIn.app;
+    const { page } = signedIn;
+    await page.getByText('网络不可用', { exact: true }).waitFor();
+    const asked = (await ownRequests(payeePage, token)).length;
+    const marks = (await ownRequests(payeeMarks, token)).length;
+    await button(page, '刷新').filter({ visible: true }).tap();
+    await poll(async () => (await ownRequests(payeePage, token)).length).toBeGreaterThan(asked);
+    expect((await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
+    await page.getByText('网络不可用', { exact: true }).waitFor();
+  });
 });
