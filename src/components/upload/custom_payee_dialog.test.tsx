@@ -6,6 +6,7 @@ import { Application } from '@/configs/application';
 import { FluroRoute } from '@/routers/fluro_utils';
 import type { StackNavigator } from '@/routers/navigator';
 import { DeviceService } from '@/services/device';
+import { goneBack } from '@/testing/history';
 import { render } from '@/testing/render';
 import { CustromPayeeDialog } from './custom_payee_dialog';
 
@@ -49,18 +50,17 @@ const dialog = () => screen.queryByRole('dialog');
 
 describe('CustromPayeeDialog', () => {
   it.each([
-    ['the browser back', () => window.history.back()],
-    ['goBack', () => FluroRoute.goBack()],
-  ])('ignores %s until a consent has taken, and then closes', async (_name, back) => {
+    // A browser back lands later; a refused goBack goes nowhere.
+    ['the browser back', () => goneBack(() => window.history.back())],
+    ['goBack', () => act(() => FluroRoute.goBack())],
+  ])('ignores %s until a consent has taken, and then closes', async (_name, refusedBack) => {
     const answers = [false, true];
     const { onAgree } = await open(() => answers.shift() ?? false);
-    act(back);
-    await flush();
+    await refusedBack();
     expect(dialog()).toHaveTextContent('收款人承诺函');
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     await flush();
-    act(back);
-    await flush();
+    await refusedBack();
     expect(dialog()).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     await flush();
