@@ -68,7 +68,6 @@ export async function openMeTab(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
 }
 
-<<<<<<< HEAD
 /**
  * Closes the prompt over the shell that asks a rejected user to correct his documents (the driver's
  * home page, the payee's settlement tab).
@@ -79,17 +78,7 @@ export async function closeRejectedPrompt(page: Page): Promise<void> {
   await prompt.waitFor({ state: 'detached' });
 }
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
-=======
 const control = standinPost;
->>>>>>> main
 
 /** What the recognition service answers this token for a document type (see standin/routes/recognition.ts). */
 export function recognition(token: string, setting: { type: string; data?: unknown; answer?: unknown }) {
