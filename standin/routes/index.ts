@@ -16,6 +16,7 @@ import { recognitionRoutes } from './recognition';
 import { settlementRoutes } from './settlement';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
+import { walletRoutes } from './wallet';
 import { waybillRoutes } from './waybills';
 
 /**
@@ -41,4 +42,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   bankCardRoutes,
   settlementRoutes,
   waybillRoutes,
+  walletRoutes,
 ];
