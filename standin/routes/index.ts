@@ -13,6 +13,7 @@ import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
+import { settlementRoutes } from './settlement';
 import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
@@ -40,6 +41,7 @@ export const featureRoutes: readonly RouteRegistration[] = [
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  settlementRoutes,
   waybillRoutes,
   walletRoutes,
   // Taking orders and bidding.

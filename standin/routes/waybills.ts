@@ -11,6 +11,7 @@ import {
 } from '../../src/https/json';
 import { ok, page, type RouteRegistration, type StandinCall, type StandinState } from '../api';
 import { FormBody } from '../body';
+import { remindSeededSettlement } from './settlement';
 
 function readFixture(name: string): JsonObject {
   const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8');
@@ -198,6 +199,11 @@ function waybillOf(entry: JsonObject, index: number): JsonObject {
   record.completeStatus = status;
   return record;
 }
+
+// Waybills that only the seeded settlements name: found by id, in nobody's list.
+const settledWaybills = ((fixture.settled as JsonValue[] | undefined) ?? [])
+  .filter(isJsonObject)
+  .map((entry, index) => waybillOf(entry, index));
 
 /** The seeded store: every waybill of the fixture, newest first. */
 function seededStore(): WaybillStore {
@@ -596,7 +602,8 @@ export const waybillRoutes: RouteRegistration = (routes) => {
   routes.get(
     transPath,
     fromStore(transPath, (call, store) => {
-      const record = findWaybill(store, first(call, 'transId'));
+      const id = first(call, 'transId');
+      const record = findWaybill(store, id) ?? settledWaybills.find((each) => idOf(each) === id);
       return record ? ok(sent(call, record)) : refusal('运单不存在');
     }),
   );
@@ -792,7 +799,7 @@ export const waybillRoutes: RouteRegistration = (routes) => {
     fromStore('/quarrow-pay/app/settlement/remind', (call, store) => {
       const settleId = first(call, 'settleId');
       const record = store.waybills.find((each) => textOf(each.settlementId) === settleId);
-      if (!record) return refusal('结算单不存在');
+      if (!record) return remindSeededSettlement(settleId) ?? refusal('结算单不存在');
       return Number(record.completeStatus) === 9 ? done(true) : refusal('当前状态不能提醒支付');
     }),
   );
