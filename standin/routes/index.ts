@@ -3,6 +3,7 @@ import { accountStateRoutes } from './account_state';
 import { bridgeRoutes } from './bridges';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
+import { fuelRoutes } from './fuel';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
@@ -35,4 +36,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   identityRoutes,
   vehicleRoutes,
   payeeRoutes,
+  fuelRoutes,
 ];

@@ -85,4 +85,11 @@ export class AccountRouter {
     trailerId: text,
     from: text,
   }).returning<JsonObject>();
+
+  // Online refuelling: the station search is opened from a waybill with its id; the station detail
+  // opened by its path has no station; the record pages read nothing.
+  static readonly onlineOil = route('/account/online/oil', { id: text });
+  static readonly oilStationDetail = route('/account/oil/station/detail');
+  static readonly oilConsumption = route('/account/oil/consumption');
+  static readonly oilHistory = route('/account/oil/history');
 }
