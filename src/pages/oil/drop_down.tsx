@@ -1,6 +1,16 @@
 import { Popover } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import styles from './drop_down.module.css';
+
+/** One entry of an anchored menu, named for assistive technology. */
+export function menuEntry(text: string): ReactNode {
+  return (
+    <span role="menuitem" tabIndex={0}>
+      {text}
+    </span>
+  );
+}
 
 export interface DropDownProps {
   /** The accessible name of the button. */
@@ -18,7 +28,10 @@ export function DropDown({ label, value, options, onChoose }: DropDownProps) {
     <Popover.Menu
       trigger="click"
       placement="bottom-start"
-      actions={options.map((text, index) => ({ key: String(index), text }))}
+      actions={options.map((text, index) => ({
+        key: String(index),
+        text: menuEntry(text),
+      }))}
       onAction={(action) => onChoose(Number(action.key))}
     >
       <button type="button" className={styles.button} aria-label={label}>

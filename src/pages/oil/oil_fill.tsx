@@ -216,12 +216,12 @@ export function OilFillPage({ stationId, plate, waybillId }: OilFillPageProps) {
             <p>请先加油后下单，即您到站后，与工作人员确认油号、枪号后再付款。</p>
           </section>
         </div>
-        <div className={styles.payBar}>
+        <section className={styles.payBar} aria-label="支付栏">
           <span className={styles.total}>¥{total}</span>
           <button type="button" className={styles.pay} onClick={() => void pay.run()}>
             支付
           </button>
-        </div>
+        </section>
       </div>
     </Scaffold>
   );

@@ -11,6 +11,7 @@ import { DataFormats, DateUtil } from '@/utils/date_util';
 import { devConsole } from '@/utils/dev_console';
 import { twoDecimals } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
+import { menuEntry } from './drop_down';
 import { useMonthRecords } from './month_records';
 import styles from './oil_history.module.css';
 import { OilRepository } from './oil_repository';
@@ -124,7 +125,10 @@ export function OilHistoryPage() {
           <Popover.Menu
             trigger="click"
             placement="bottom-end"
-            actions={KINDS.map((entry) => ({ key: entry.label, text: entry.label }))}
+            actions={KINDS.map((entry) => ({
+              key: entry.label,
+              text: menuEntry(entry.label),
+            }))}
             onAction={(action) => {
               const chosen = KINDS.find((entry) => entry.label === action.key);
               if (!chosen) return;

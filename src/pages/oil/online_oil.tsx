@@ -62,29 +62,31 @@ export function appSearchDeps(refreshEnded: () => void): StationSearchDeps {
 function StationRow({ row, onTap }: { readonly row: JsonObject; readonly onTap: (row: JsonObject) => void }) {
   const texts = stationRowTexts(row);
   return (
-    <button type="button" className={styles.station} onClick={() => onTap(row)}>
-      <span className={styles.stationHead}>
-        <span className={styles.stationName}>{texts.name}</span>
-        {texts.brand !== undefined && <span className={styles.brand}>{texts.brand}</span>}
-      </span>
-      <span className={styles.stationLine}>
-        <span className={styles.address}>{texts.address}</span>
-        <span className={styles.distance}>
-          <img src={locationPin} alt="" className={styles.pin} />
-          {texts.distance}
+    <article aria-label={texts.name}>
+      <button type="button" className={styles.station} onClick={() => onTap(row)}>
+        <span className={styles.stationHead}>
+          <span className={styles.stationName}>{texts.name}</span>
+          {texts.brand !== undefined && <span className={styles.brand}>{texts.brand}</span>}
         </span>
-      </span>
-      {texts.firstGun && (
-        <span className={styles.prices}>
-          <span className={styles.grade}>{texts.firstGun.grade}</span>
-          <s className={styles.listPrice}>¥{texts.firstGun.listPrice}</s>
-          <span className={styles.driverPrice}>
-            <span className={styles.yuan}>¥</span>
-            {texts.firstGun.driverPrice}
+        <span className={styles.stationLine}>
+          <span className={styles.address}>{texts.address}</span>
+          <span className={styles.distance}>
+            <img src={locationPin} alt="" className={styles.pin} />
+            {texts.distance}
           </span>
         </span>
-      )}
-    </button>
+        {texts.firstGun && (
+          <span className={styles.prices}>
+            <span className={styles.grade}>{texts.firstGun.grade}</span>
+            <s className={styles.listPrice}>¥{texts.firstGun.listPrice}</s>
+            <span className={styles.driverPrice}>
+              <span className={styles.yuan}>¥</span>
+              {texts.firstGun.driverPrice}
+            </span>
+          </span>
+        )}
+      </button>
+    </article>
   );
 }
 
