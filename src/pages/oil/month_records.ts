@@ -47,7 +47,7 @@ function thisMonth(): Date {
 /**
  * A month's records loaded page by page with the loading toast "加载中...", for the two record
  * pages. A reload overtakes the loads before it: their answers are dropped, so the list never mixes
- * rows of another month, kind or page run.
+ * rows of another month, kind or page run. A next page asked while a load runs is ignored.
  */
 export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecords<T> {
   const latest = useRef(options);
@@ -58,6 +58,8 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
     total: 0,
     month: thisMonth(),
     run: 0,
+    /** A load of the current run is on its way. */
+    loading: false,
     open: true,
   });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -74,6 +76,8 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
   const load = useCallback(
     async (isRefresh = false): Promise<number | undefined> => {
       const state = list.current;
+      // A next page asked while a load runs would ask for the same page again.
+      if (!isRefresh && state.loading) return undefined;
       Toast.loading('加载中...');
       if (isRefresh) {
         state.run += 1;
@@ -83,6 +87,7 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
       }
       const run = state.run;
       const current = () => state.open && run === state.run;
+      state.loading = true;
       try {
         const answer = await latest.current.fetch(
           state.page,
@@ -105,8 +110,11 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
         latest.current.failed(error);
         return undefined;
       } finally {
-        // A reload of its own (a month, a kind) lets the list load more again, as after a pull.
-        if (isRefresh && current()) controller.finishRefresh();
+        if (current()) {
+          state.loading = false;
+          // A reload of its own (a month, a kind) lets the list load more again, as after a pull.
+          if (isRefresh) controller.finishRefresh();
+        }
       }
     },
     [controller],

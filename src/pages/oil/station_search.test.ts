@@ -1,5 +1,5 @@
 import { VirtualTimeScheduler } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
 import type { QueryParameters } from '@/https';
@@ -84,8 +84,14 @@ function start(search: StationSearch) {
   search.start();
 }
 
+beforeEach(() => {
+  // The search prints its markers; the cases read its state instead.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
   for (const search of started.splice(0)) search.dispose();
+  vi.restoreAllMocks();
 });
 
 describe('the start of the search page', () => {
