@@ -6,12 +6,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { productionBuild } from '../scripts/production_build.mjs';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 /** A task longer than this blocks the page long enough for a driver to feel it. */
 const longTaskMs = 50;
 
-/** The durations (ms) of the main thread's tasks in a Chromium trace. */
+/**
+ * The main thread's tasks in a Chromium trace: wall time and thread time (the time the thread ran,
+ * the CPU throttling's slowdown included), in ms. On a machine busy with other work the wall time
+ * also counts the time the thread waited for a core; the thread time does not.
+ */
 function mainThreadTasks(trace) {
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const main = new Set(
@@ -23,10 +28,13 @@ function mainThreadTasks(trace) {
   );
   return traceEvents
     .filter((event) => event.name === 'RunTask' && event.ph === 'X' && main.has(`${event.pid}:${event.tid}`))
-    .map((event) => event.dur / 1000);
+    .map((event) => ({ wall: event.dur / 1000, cpu: (event.tdur ?? event.dur) / 1000 }));
 }
 
-/** Runs `work` under a trace of the page's main thread: the longest task and the tasks over 50 ms. */
+/**
+ * Runs `work` under a trace of the page's main thread: the longest task and the tasks over 50 ms,
+ * by wall time and by thread time.
+ */
 async function traced(browser, page, work) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
@@ -40,7 +48,14 @@ async function traced(browser, page, work) {
   const trace = await browser.stopTracing();
   if (failure) throw failure;
   const tasks = mainThreadTasks(trace);
-  return { longest: Math.max(0, ...tasks), long: tasks.filter((ms) => ms > longTaskMs).length };
+  const wall = tasks.map((task) => task.wall);
+  const cpu = tasks.map((task) => task.cpu);
+  return {
+    longest: Math.max(0, ...wall),
+    long: wall.filter((ms) => ms > longTaskMs).length,
+    longestCpu: Math.max(0, ...cpu),
+    longCpu: cpu.filter((ms) => ms > longTaskMs).length,
+  };
 }
 
 /** The box the supply hall's list scrolls in. */
@@ -105,22 +120,14 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
   let server;
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    // Loading the stand-in through Vite's module runner set NODE_ENV to "development", which
-    // would make this a development build of React; the figures are those of a production build.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        root,
-        mode: 'production',
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true },
-        define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
-      });
-    } finally {
-      if (nodeEnv === undefined) delete process.env.NODE_ENV;
-      else process.env.NODE_ENV = nodeEnv;
-    }
+    // Loading the stand-in through Vite's module runner left NODE_ENV at "development".
+    await productionBuild(build, {
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
+    });
     server = await serve(root, outDir);
     const open = async () => {
       const context = await browser.newContext({
@@ -211,9 +218,11 @@ function range(results, figure, unit = '') {
 export function hallLines(results, cpuSlowdown) {
   const tasks = (pick) =>
     `longest ${range(results, (run) => pick(run).longest, ' ms')}, ` +
-    `${range(results, (run) => pick(run).long)} over ${longTaskMs} ms`;
+    `${range(results, (run) => pick(run).long)} over ${longTaskMs} ms; ` +
+    `by thread time ${range(results, (run) => pick(run).longestCpu, ' ms')}, ${range(results, (run) => pick(run).longCpu)}`;
   return [
     `Supply hall (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, stand-in orders, ${results.length} runs)`,
+    "  (tasks by wall time, then by the main thread's own time, which other work on the machine does not stretch)",
     `  first open             ${tasks((run) => run.opening)}`,
     `  500 orders             ${range(results, (run) => run.lastIndex + 1)} loaded by ${range(results, (run) => run.loads)} load-mores, ${range(results, (run) => run.drawn)} rows drawn at the end`,
     `  loading more           ${tasks((run) => run.loading)}`,

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { productionBuild } from '../scripts/production_build.mjs';
 import { standinBuildDefines } from '../scripts/standin_settings.mjs';
 import { type OpenApp, openApp, standin } from './browser';
 
@@ -104,20 +105,13 @@ describe('a production build', () => {
 
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'tarvo-production-'));
-    // Vitest runs with NODE_ENV "test", which would make Vite build React's development bundle.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        root,
-        mode: 'production',
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true },
-        define: standinBuildDefines(inject('standinUrl')),
-      });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
+    await productionBuild(build, {
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      define: standinBuildDefines(inject('standinUrl')),
+    });
     server = await preview({
       root,
       logLevel: 'warn',

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { locateChromium } from '../scripts/chromium.mjs';
+import { productionBuild } from '../scripts/production_build.mjs';
 import { standinBuildDefines } from '../scripts/standin_settings.mjs';
 import { type Standin, startStandin } from '../standin/server';
 
@@ -32,21 +33,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const outDir = mkdtempSync(join(tmpdir(), 'tarvo-harness-'));
   let server: PreviewServer | undefined;
   try {
-    // Vitest runs with NODE_ENV "test", which would make Vite build React's development bundle.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        root,
-        mode: 'harness',
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true },
-        // As `npm start` builds it: the stand-in's backend and partner page.
-        define: standinBuildDefines(standin.url),
-      });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
+    await productionBuild(build, {
+      root,
+      mode: 'harness',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      // As `npm start` builds it: the stand-in's backend and partner page.
+      define: standinBuildDefines(standin.url),
+    });
     server = await preview({
       root,
       mode: 'harness',

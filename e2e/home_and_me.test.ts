@@ -419,7 +419,7 @@ describe('the driver me page', () => {
     await waitForPath(page, '/account/myVehicle');
     await backTo(page, '/harness.html?case=home-driver');
     await button(page, '我的银行卡').click();
-    await waitForPath(page, '/wallet/bank_card/list?id=1803000000000000001&bankType=1');
+    await waitForPath(page, '/wallet/bank_card/list?id=1803000000000000001&bankType=pingan');
     await backTo(page, '/harness.html?case=home-driver');
 
     await button(page, '待卸车').click();

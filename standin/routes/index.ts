@@ -1,5 +1,6 @@
 import type { RouteRegistration } from '../api';
 import { accountStateRoutes } from './account_state';
+import { bankCardRoutes } from './bank_cards';
 import { bridgeRoutes } from './bridges';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
@@ -36,5 +37,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   identityRoutes,
   vehicleRoutes,
   payeeRoutes,
+  bankCardRoutes,
   fuelRoutes,
 ];

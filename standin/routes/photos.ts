@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { JsonObject } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { answer, fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { FormBody } from '../body';
 
@@ -55,10 +55,12 @@ function extensionOf(filename: string): string {
  * "file", keep its bytes in memory and answer a URL that this stand-in then serves (also with the
  * "?x-oss-process=..." suffix of the previews, which it ignores). Failures come from the fault
  * switches: drop, a 500 or a 401 status, and an answer without `data.link` or `resp.obj`
- * (a status fault of 200 with such a body).
+ * (a status fault of 200 with such a body). For one token only, POST /__standin/photos/upload_answer
+ * {token, answer?} makes the file service answer `answer` as it stands (no `answer`: the usual again).
  */
 export const photoRoutes: RouteRegistration = (routes) => {
   const stored = new Map<string, StoredPhoto>();
+  const answersByToken = new Map<string, JsonValue>();
 
   const store = (call: StandinCall): string | undefined => {
     if (!(call.body instanceof FormBody)) return undefined;
@@ -72,6 +74,9 @@ export const photoRoutes: RouteRegistration = (routes) => {
   };
 
   routes.post('/quarrow-resource/oss/endpoint/put-file', (call) => {
+    const token = call.headers['quarrow-auth']?.replace(/^bearer /i, '') ?? '';
+    const set = answersByToken.get(token);
+    if (set !== undefined) return set;
     const link = store(call);
     if (!link) return answer(400, fail('请上传文件'));
     const name = link.slice(link.lastIndexOf('/') + 1);
@@ -83,6 +88,19 @@ export const photoRoutes: RouteRegistration = (routes) => {
     if (!link) return { resp: { returnCode: 'FAIL', returnMsg: '请上传文件' } };
     return { resp: { returnCode: 'SUCCESS', returnMsg: '成功', obj: link } };
   });
+
+  routes.post(
+    '/__standin/photos/upload_answer',
+    ({ body }) => {
+      if (!isJsonObject(body) || typeof body.token !== 'string' || body.token === '') {
+        return answer(400, fail('{token, answer?} expected'));
+      }
+      if (body.answer === undefined) answersByToken.delete(body.token);
+      else answersByToken.set(body.token, body.answer);
+      return ok(true);
+    },
+    { public: true },
+  );
 
   routes.get(
     `${filesPath}/:name`,

@@ -54,6 +54,9 @@ function ListPage({ bloc, controller }: { bloc: RowsBloc; controller?: RefreshCo
   );
 }
 
+// A page lands through the holder's queue and a deferred render: on a busy machine that takes a while.
+const landing = { timeout: 5000 };
+
 // The pull-to-refresh underneath follows a finger by its identifier, as real touch events carry it.
 const finger = (clientY: number) => {
   const touch = { clientY, clientX: 100, identifier: 0 };
@@ -85,6 +88,8 @@ function show(first: string[], pages: (() => Promise<string[]>)[] = [], controll
 class FakeEnd {
   static current: FakeEnd | undefined;
   static inView = false;
+  /** Deliver first a report that was due before the target was observed again (the opposite place). */
+  static stale = false;
   private readonly targets = new Set<Element>();
 
   constructor(private readonly callback: IntersectionObserverCallback) {
@@ -93,7 +98,11 @@ class FakeEnd {
 
   observe(target: Element): void {
     this.targets.add(target);
-    setTimeout(() => this.report(), 0);
+    const asked = performance.now();
+    setTimeout(() => {
+      if (FakeEnd.stale) this.report(!FakeEnd.inView, asked - 1);
+      this.report();
+    }, 0);
   }
 
   unobserve(target: Element): void {
@@ -104,9 +113,8 @@ class FakeEnd {
     this.targets.clear();
   }
 
-  report(inView = FakeEnd.inView): void {
-    FakeEnd.inView = inView;
-    const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView }));
+  report(inView = FakeEnd.inView, time = performance.now()): void {
+    const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView, time }));
     if (entries.length > 0) this.callback(entries as IntersectionObserverEntry[], this as never);
   }
 }
@@ -119,6 +127,7 @@ function withFakeEnd(inView: boolean) {
 afterEach(() => {
   vi.unstubAllGlobals();
   FakeEnd.current = undefined;
+  FakeEnd.stale = false;
 });
 
 describe('RefreshList', () => {
@@ -130,11 +139,11 @@ describe('RefreshList', () => {
     expect(bloc.asked).toEqual([]);
     pullUp();
     pullUp();
-    await waitFor(() => expect(bloc.asked).toEqual([2]));
+    await waitFor(() => expect(bloc.asked).toEqual([2]), landing);
     expect(footer()).toHaveTextContent('加载中...');
     FakeEnd.inView = false;
     await page.answer(rows(3, 3));
-    expect(await screen.findByText('货源6')).toBeInTheDocument();
+    expect(await screen.findByText('货源6', {}, landing)).toBeInTheDocument();
     expect(footer()).toHaveTextContent('');
   });
 
@@ -142,7 +151,7 @@ describe('RefreshList', () => {
     const controller = new RefreshController();
     const { bloc, list, pullUp, footer } = show(rows(3), [async () => rows(1, 3)], controller);
     pullUp();
-    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'));
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'), landing);
     fireEvent.touchStart(list, finger(300));
     pullUp();
     expect(bloc.asked).toEqual([2]);
@@ -150,7 +159,7 @@ describe('RefreshList', () => {
     expect(footer()).toHaveTextContent('');
     fireEvent.touchStart(list, finger(300));
     fireEvent.touchMove(list, finger(200));
-    await waitFor(() => expect(bloc.asked).toEqual([2, 3]));
+    await waitFor(() => expect(bloc.asked).toEqual([2, 3]), landing);
   });
 
   it('is ready to load again after a failed page', async () => {
@@ -161,12 +170,12 @@ describe('RefreshList', () => {
     ]);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     pullUp();
-    await waitFor(() => expect(bloc.asked).toEqual([2]));
-    await waitFor(() => expect(footer()).toHaveTextContent(''));
+    await waitFor(() => expect(bloc.asked).toEqual([2]), landing);
+    await waitFor(() => expect(footer()).toHaveTextContent(''), landing);
     FakeEnd.inView = false;
     fireEvent.touchStart(list, finger(300));
     pullUp();
-    expect(await screen.findByText('货源6')).toBeInTheDocument();
+    expect(await screen.findByText('货源6', {}, landing)).toBeInTheDocument();
     expect(bloc.asked).toEqual([2, 3]);
   });
 
@@ -198,7 +207,7 @@ describe('RefreshList with the end reported by the browser', () => {
     fireEvent(list, new Event('scroll', { bubbles: true }));
     expect(bloc.asked).toEqual([]);
     act(() => FakeEnd.current?.report(true));
-    await waitFor(() => expect(bloc.asked).toEqual([2]));
+    await waitFor(() => expect(bloc.asked).toEqual([2]), landing);
   });
 
   it('asks again after a page lands while the end is still in view, and stops once it is not', async () => {
@@ -210,13 +219,22 @@ describe('RefreshList with the end reported by the browser', () => {
       async () => rows(3, 9),
     ]);
     pullUp();
-    await waitFor(() => expect(bloc.asked).toEqual([2, 3]));
+    await waitFor(() => expect(bloc.asked).toEqual([2, 3]), landing);
     // The third page pushes the end out of view.
     FakeEnd.inView = false;
     await third.answer(rows(3, 6));
-    expect(await screen.findByText('货源9')).toBeInTheDocument();
+    expect(await screen.findByText('货源9', {}, landing)).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(bloc.asked).toEqual([2, 3]);
+  });
+
+  it('waits for the report of the end after the new rows, not one that was due before', async () => {
+    withFakeEnd(true);
+    const { bloc, pullUp } = show(rows(3), [async () => rows(3, 3), async () => rows(1, 6)]);
+    pullUp();
+    await waitFor(() => expect(bloc.asked).toEqual([2]), landing);
+    FakeEnd.stale = true;
+    await waitFor(() => expect(bloc.asked).toEqual([2, 3]), landing);
   });
 
   it('does not ask again after a load that brought no row', async () => {

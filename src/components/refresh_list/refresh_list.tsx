@@ -4,10 +4,13 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { RefreshController } from './refresh_controller';
 import styles from './refresh_list.module.css';
@@ -68,8 +71,18 @@ interface RowsProps<T> {
   readonly estimatedItemHeight: number;
 }
 
-/** The drawn rows; scrolling a long list re-renders this part only, not the pull-to-refresh around it. */
-function Rows<T>({ scroller, items, itemKey, renderItem, label, estimatedItemHeight }: RowsProps<T>) {
+/**
+ * The drawn rows. Scrolling a long list re-renders this part only, not the pull-to-refresh around
+ * it, and a render of the page around an unchanged list skips it.
+ */
+const Rows = memo(function Rows<T>({
+  scroller,
+  items,
+  itemKey,
+  renderItem,
+  label,
+  estimatedItemHeight,
+}: RowsProps<T>) {
   const rows = useRef<HTMLUListElement>(null);
   const range = useWindowedRows(scroller, rows, items.length, estimatedItemHeight);
   const drawn: ReactNode[] = [];
@@ -92,7 +105,44 @@ function Rows<T>({ scroller, items, itemKey, renderItem, label, estimatedItemHei
       <li aria-hidden style={{ height: range.padBottom }} />
     </ul>
   );
+}) as <T>(props: RowsProps<T>) => ReactNode;
+
+/** The load indicator's state, kept outside React's so that setting it renders only the footer. */
+class LoadStatusStore {
+  private value: LoadStatus = 'idle';
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): LoadStatus => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(value: LoadStatus): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
 }
+
+function LoadFooter({
+  status,
+  footer,
+}: {
+  readonly status: LoadStatusStore;
+  readonly footer: RefObject<HTMLDivElement | null>;
+}) {
+  const shown = useSyncExternalStore(status.subscribe, status.get, status.get);
+  return (
+    <div ref={footer} className={styles.footer} role="status">
+      {shown === 'loading' && '加载中...'}
+      {shown === 'noMore' && '没有更多了'}
+    </div>
+  );
+}
+
+const StillPullToRefresh = memo(PullToRefresh);
 
 /**
  * The pull-to-refresh list with load-more that every list page uses. It always scrolls, also when
@@ -113,9 +163,12 @@ export function RefreshList<T>({
   label,
   estimatedItemHeight = 160,
 }: RefreshListProps<T>) {
+  // The rows of a page that lands are drawn in a render of their own that yields to the browser,
+  // so the holder's new state, rendered at once, costs only the page around the list.
+  const shownItems = useDeferredValue(items);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const [status, setStatus] = useState<LoadStatus>('idle');
+  const [status] = useState(() => new LoadStatusStore());
   const load = useRef({
     status: 'idle' as LoadStatus,
     // Off after a load until the user moves again (or new rows move the end away).
@@ -124,25 +177,30 @@ export function RefreshList<T>({
     endInView: undefined as boolean | undefined,
     // The view moved since the observer last reported.
     scrolled: false,
-    // The row count a page landed on top of: after the next commit with more rows, look again.
-    recheckFrom: undefined as number | undefined,
-    // Waiting for the observer's report after a page landed.
-    rechecking: false,
+    // A load that has settled, with the row count it was asked on: its rows may still be drawing.
+    landed: undefined as { noMore: boolean; from: number } | undefined,
+    // When the observer was asked where the end is after a page landed (its answer is due).
+    rechecking: undefined as number | undefined,
   });
   const refreshDone = useRef<(() => void) | undefined>(undefined);
-  const latest = useRef({ onLoadMore, onRefresh, count: items.length });
-  latest.current = { onLoadMore, onRefresh, count: items.length };
+  // Bumped when a load settles, so the list looks whether its rows are drawn.
+  const [, setSettled] = useState(0);
+  const latest = useRef({ onLoadMore, onRefresh, count: shownItems.length });
+  latest.current = { onLoadMore, onRefresh, count: shownItems.length };
   const observer = useRef<IntersectionObserver | undefined>(undefined);
 
-  const setLoad = useCallback((next: LoadStatus) => {
-    load.current.status = next;
-    setStatus(next);
-  }, []);
+  const setLoad = useCallback(
+    (next: LoadStatus) => {
+      load.current.status = next;
+      status.set(next);
+    },
+    [status],
+  );
 
   const resetLoad = useCallback(() => {
     refreshDone.current?.();
     refreshDone.current = undefined;
-    load.current.recheckFrom = undefined;
+    load.current.landed = undefined;
     setLoad('idle');
   }, [setLoad]);
 
@@ -163,20 +221,15 @@ export function RefreshList<T>({
       const state = load.current;
       if (state.status !== 'idle' || (!again && !state.armed) || !endIsInView()) return;
       state.armed = false;
-      state.recheckFrom = undefined;
       const from = latest.current.count;
       setLoad('loading');
-      latest.current.onLoadMore().then(
-        (noMore) => {
-          // A refresh ended the load while it ran: its page no longer counts.
-          if (state.status !== 'loading') return;
-          setLoad(noMore ? 'noMore' : 'idle');
-          if (!noMore) state.recheckFrom = from;
-        },
-        () => {
-          if (state.status === 'loading') setLoad('idle');
-        },
-      );
+      const settle = (noMore: boolean) => {
+        // A refresh ended the load while it ran: its page no longer counts.
+        if (state.status !== 'loading') return;
+        state.landed = { noMore, from };
+        setSettled((n) => n + 1);
+      };
+      latest.current.onLoadMore().then(settle, () => settle(false));
     },
     [endIsInView, setLoad],
   );
@@ -192,11 +245,13 @@ export function RefreshList<T>({
         const entry = entries[entries.length - 1];
         if (!entry) return;
         state.endInView = entry.isIntersecting;
-        const { scrolled, rechecking } = state;
+        const { scrolled } = state;
         state.scrolled = false;
-        state.rechecking = false;
+        // A report queued before the new rows were laid out does not answer the check.
+        const rechecked = state.rechecking !== undefined && entry.time >= state.rechecking;
+        if (rechecked) state.rechecking = undefined;
         if (!entry.isIntersecting) state.armed = true;
-        else if (rechecking) tryLoad(true);
+        else if (rechecked) tryLoad(true);
         else if (scrolled) tryLoad();
       },
       { root, rootMargin: `0px 0px ${LOAD_ZONE_PX}px 0px` },
@@ -210,17 +265,20 @@ export function RefreshList<T>({
     };
   }, [tryLoad]);
 
-  // After a page landed and its rows are on screen: is the end still in view?
+  // A load has settled and the rows of its page are drawn (the deferred rows have caught up): the
+  // indicator ends, and while there may be more, is the end still in view?
   useLayoutEffect(() => {
     const state = load.current;
-    const from = state.recheckFrom;
-    if (from === undefined || items.length <= from || state.status !== 'idle') return;
-    state.recheckFrom = undefined;
+    const landed = state.landed;
+    if (landed === undefined || shownItems !== items) return;
+    state.landed = undefined;
+    setLoad(landed.noMore ? 'noMore' : 'idle');
+    if (landed.noMore || shownItems.length <= landed.from) return;
     const watch = observer.current;
     const target = end.current;
     if (watch && target) {
       // Observing again makes the observer report where the end is now, after this layout.
-      state.rechecking = true;
+      state.rechecking = performance.now();
       watch.unobserve(target);
       watch.observe(target);
     } else {
@@ -230,8 +288,8 @@ export function RefreshList<T>({
 
   // New rows move the end away: the next pull at the end may load again.
   useEffect(() => {
-    if (items.length > 0) load.current.armed = true;
-  }, [items.length]);
+    if (shownItems.length > 0) load.current.armed = true;
+  }, [shownItems.length]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -250,10 +308,12 @@ export function RefreshList<T>({
       if (event.deltaY > 0) tryLoad();
       else state.armed = true;
     };
+    // With an observer, its report after the scroll decides (what it said before may be stale).
     const scroll = () => {
       state.scrolled = true;
-      if (state.endInView === undefined && !endIsInView()) state.armed = true;
-      else if (endIsInView()) tryLoad();
+      if (state.endInView !== undefined) return;
+      if (endIsInView()) tryLoad();
+      else state.armed = true;
     };
     element.addEventListener('touchstart', start, { passive: true });
     element.addEventListener('touchmove', move, { passive: true });
@@ -279,22 +339,27 @@ export function RefreshList<T>({
     [resetLoad],
   );
 
-  return (
-    <div ref={scroller} className={styles.scroller}>
-      <PullToRefresh onRefresh={refresh}>
+  // The pull-to-refresh renders again only for new rows: the load indicator updates by itself.
+  const content = useMemo(
+    () => (
+      <>
         <Rows
           scroller={scroller}
-          items={items}
+          items={shownItems}
           itemKey={itemKey}
           renderItem={renderItem}
           label={label}
           estimatedItemHeight={estimatedItemHeight}
         />
-        <div ref={end} className={styles.footer} role="status">
-          {status === 'loading' && '加载中...'}
-          {status === 'noMore' && '没有更多了'}
-        </div>
-      </PullToRefresh>
+        <LoadFooter status={status} footer={end} />
+      </>
+    ),
+    [shownItems, itemKey, renderItem, label, estimatedItemHeight, status],
+  );
+
+  return (
+    <div ref={scroller} className={styles.scroller}>
+      <StillPullToRefresh onRefresh={refresh}>{content}</StillPullToRefresh>
     </div>
   );
 }

@@ -1,4 +1,12 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** Lists up to this long draw every row; longer ones only the rows near the screen. */
 export const WINDOW_FROM = 30;
@@ -29,14 +37,71 @@ function rowsBetween(offsets: readonly number[], count: number, from: number, to
   return { start, end: Math.max(end, Math.min(count, start + 1)) };
 }
 
+/** Where the list is in its scroller, as last read. */
+interface View {
+  /** The list's top within the scrolled content (px). */
+  listTop: number;
+  /** The scroller's visible height (px); the window's until the scroller is laid out. */
+  height: number;
+  scrollTop: number;
+}
+
+/** Rows a frame adds beyond those in view: more would make one frame lay out a screen of rows. */
+const ROWS_PER_FRAME = 2;
+
 /**
- * The rows of a long list to draw: those within a screen above and below the visible part of
- * `scroller`, with measured heights for rows seen before and `estimate` for the others.
+ * One frame's step from the drawn span to `target`: rows outside the target go at once, the rows
+ * in view come at once, and at most `ROWS_PER_FRAME` more, first in the direction the view moved.
+ */
+function stepToward(drawn: Span, target: Span, visible: Span): Span {
+  const overlaps = drawn.start < target.end && target.start < drawn.end;
+  let start = overlaps ? Math.max(drawn.start, target.start) : visible.start;
+  let end = overlaps ? Math.min(drawn.end, target.end) : visible.end;
+  start = Math.max(target.start, Math.min(start, visible.start));
+  end = Math.min(target.end, Math.max(end, visible.end));
+  let budget = ROWS_PER_FRAME;
+  const down = visible.end >= end;
+  for (const grow of down ? ['end', 'start'] : ['start', 'end']) {
+    while (budget > 0 && grow === 'end' && end < target.end) {
+      end += 1;
+      budget -= 1;
+    }
+    while (budget > 0 && grow === 'start' && start > target.start) {
+      start -= 1;
+      budget -= 1;
+    }
+  }
+  return { start, end };
+}
+
+/**
+ * The span to draw: the drawn one while it covers the visible part with a quarter screen to spare
+ * and reaches no more than two screens beyond it, else the rows from a screen above the visible
+ * part to a screen below it. So most frames of a scroll draw nothing new.
+ */
+function wantedSpan(drawn: Span, offsets: readonly number[], count: number, view: View): Span {
+  const top = view.scrollTop - view.listTop;
+  const bottom = top + view.height;
+  const margin = view.height / 4;
+  const drawnTop = offsets[drawn.start] as number;
+  const drawnBottom = offsets[Math.min(drawn.end, count)] as number;
+  const covers =
+    drawn.end > drawn.start &&
+    drawn.end <= count &&
+    (drawn.start === 0 || drawnTop <= top - margin) &&
+    (drawn.end === count || drawnBottom >= bottom + margin);
+  const lean = drawnTop >= top - 2 * view.height && drawnBottom <= bottom + 2 * view.height;
+  if (covers && lean) return drawn;
+  return rowsBetween(offsets, count, top - view.height, bottom + view.height);
+}
+
+/**
+ * The rows of a long list to draw: those within about a screen above and below the visible part
+ * of `scroller`, with measured heights for rows seen before and `estimate` for the others.
  *
- * Scrolling reads only the scroll position, once a frame, and draws again only when the visible
- * part comes within a quarter screen of the edge of the rows drawn, so most frames of a scroll
- * render nothing. Where the list starts inside the scroller is measured when the list is laid out
- * anew (mount, resize), not while scrolling.
+ * The scroll position is read once a frame, when a scroll asks for one, before anything is drawn;
+ * where the list starts and how high the scroller is are read when the scroller is laid out anew.
+ * A render works with what was read last, so drawing rows never makes the browser lay out early.
  */
 export function useWindowedRows(
   scroller: RefObject<HTMLElement | null>,
@@ -49,97 +114,97 @@ export function useWindowedRows(
   // Bumped whenever a measured height changes, so the offsets are worked out again.
   const [, setMeasured] = useState(0);
   const observer = useRef<ResizeObserver | undefined>(undefined);
-  const geometry = useRef({ listTop: 0, height: 0 });
+  const view = useRef<View>({
+    listTop: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+    scrollTop: 0,
+  });
 
   const offsets = new Array<number>(count + 1);
   offsets[0] = 0;
   for (let i = 0; i < count; i += 1)
     offsets[i + 1] = (offsets[i] as number) + (heights.current[i] ?? estimate);
 
-  // Until the scroller is measured: the rows of two screens of the window from the top.
   const [span, setSpan] = useState<Span>(() =>
-    rowsBetween(offsets, count, 0, 2 * (typeof window === 'undefined' ? 0 : window.innerHeight)),
+    wantedSpan({ start: 0, end: 0 }, offsets, count, view.current),
   );
-  // The span was worked out for more rows than there are now (a refresh brought a shorter list).
+  // The span may be one of a longer list (a refresh brought a shorter one).
   const start = Math.min(span.start, Math.max(0, count - 1));
   const end = Math.min(Math.max(span.end, Math.min(count, start + 1)), count);
+
   const latest = useRef({ offsets, count, drawn: { start, end } });
-
-  /** The span to draw for the current scroll position, or the drawn one while it still covers it. */
-  const wanted = useCallback(
-    (drawn: Span): Span => {
-      const element = scroller.current;
-      const { offsets: at, count: total } = latest.current;
-      if (!element) return drawn;
-      const { listTop, height } = geometry.current;
-      const top = element.scrollTop - listTop;
-      const margin = height / 4;
-      const covered =
-        drawn.end > drawn.start &&
-        drawn.end <= total &&
-        (drawn.start === 0 || (at[drawn.start] as number) <= top - margin) &&
-        (drawn.end === total || (at[drawn.end] as number) >= top + height + margin);
-      if (covered) return drawn;
-      return rowsBetween(at, total, top - height, top + 2 * height);
-    },
-    [scroller],
-  );
-
-  const update = useCallback(() => {
-    const { drawn } = latest.current;
-    const next = wanted(drawn);
-    if (next.start !== drawn.start || next.end !== drawn.end) setSpan(next);
-  }, [wanted]);
-
-  // Where the list starts and how high the scroller is: read when the layout changes, not on scroll.
-  const measureGeometry = useCallback(() => {
-    const element = scroller.current;
-    const list = rows.current;
-    if (!element || !list) return;
-    geometry.current = {
-      listTop: list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
-      height: element.clientHeight,
-    };
-  }, [scroller, rows]);
-
   useLayoutEffect(() => {
     latest.current = { offsets, count, drawn: { start, end } };
   });
 
-  // New rows, new heights or a new count: check the drawn span against the scroll position.
+  // One look a frame, before anything is drawn: read the scroll position and take a step toward
+  // the span it wants; a step short of it asks for the next frame.
+  const frame = useRef(0);
+  const redraw = useCallback(
+    function redrawSoon() {
+      if (frame.current !== 0) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        const element = scroller.current;
+        if (element) view.current.scrollTop = element.scrollTop;
+        const { offsets: at, count: total, drawn } = latest.current;
+        const target = wantedSpan(drawn, at, total, view.current);
+        if (target.start === drawn.start && target.end === drawn.end) return;
+        const top = view.current.scrollTop - view.current.listTop;
+        const next = stepToward(drawn, target, rowsBetween(at, total, top, top + view.current.height));
+        // Drawing rows is a render that yields to the browser, so a scroll never waits for it.
+        startTransition(() => setSpan(next));
+        if (next.start !== target.start || next.end !== target.end) redrawSoon();
+      });
+    },
+    [scroller],
+  );
+
+  // New rows, new heights, a new count: look again in the next frame.
   useLayoutEffect(() => {
-    if (windowed) update();
+    if (windowed) redraw();
   });
+
+  useEffect(
+    () => () => {
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     if (!windowed) return;
     const element = scroller.current;
     if (!element) return;
-    measureGeometry();
-    update();
-    let frame = 0;
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        update();
-      });
+    const readView = () => {
+      const list = rows.current;
+      const scrollTop = element.scrollTop;
+      view.current = {
+        listTop: list
+          ? list.getBoundingClientRect().top - element.getBoundingClientRect().top + scrollTop
+          : 0,
+        height: element.clientHeight || view.current.height,
+        scrollTop,
+      };
     };
+    readView();
+    redraw();
+    const onScroll = () => redraw();
     const resized =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            measureGeometry();
-            update();
+            readView();
+            redraw();
           });
     resized?.observe(element);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
       resized?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [windowed, scroller, measureGeometry, update]);
+  }, [windowed, scroller, rows, redraw]);
 
   useEffect(() => {
     if (!windowed || typeof ResizeObserver === 'undefined') return;
@@ -156,7 +221,7 @@ export function useWindowedRows(
           changed = true;
         }
       }
-      if (changed) setMeasured((n) => n + 1);
+      if (changed) startTransition(() => setMeasured((n) => n + 1));
     });
     observer.current = sizes;
     return () => {

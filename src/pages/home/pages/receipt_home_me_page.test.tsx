@@ -164,10 +164,9 @@ describe('the commitment letter', () => {
     const { asked } = renderMe({
       status: 3,
       acct,
-      letter: async () => ({
-        success: true,
-        data: made ? { isNullLetter: '2', contractUrl: 'https://files.example.cn/letter.pdf' } : {},
-      }),
+      // The holder's source hands over the accepted answer's `data`.
+      letter: async () =>
+        made ? { isNullLetter: '2', contractUrl: 'https://files.example.cn/letter.pdf' } : {},
     });
     await settle();
     expect(asked.mock.calls).toEqual([[new GetCommitmentLetterEvent()]]);

@@ -19,6 +19,9 @@ import { SearchSupplyHallList } from './search_supply_hall_list';
 
 type Page = (number | Error)[];
 
+// A page lands through the holder's queue and a deferred render: on a busy machine that takes a while.
+const landing = { timeout: 5000 };
+
 /** Answers the searched pages in turn: a count of orders named "货物N", or a failure. */
 function answers(pages: Page) {
   const asked: number[] = [];
@@ -83,25 +86,25 @@ describe.each(searches)('the %s search result', (_, open) => {
   it('lists page 1 and loads the next page at the end, until a short one', async () => {
     const { asked, ui } = open([10, 3]);
     render(ui);
-    expect(await screen.findByText('货物名称: 货物10')).toBeInTheDocument();
+    expect(await screen.findByText('货物名称: 货物10', {}, landing)).toBeInTheDocument();
     fireEvent.wheel(screen.getByRole('list'), { deltaY: 40 });
-    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
-    expect(screen.getByText('货物名称: 货物13')).toBeInTheDocument();
+    expect(await screen.findByText('没有更多了', {}, landing)).toBeInTheDocument();
+    expect(await screen.findByText('货物名称: 货物13', {}, landing)).toBeInTheDocument();
     expect(asked).toEqual([1, 2]);
   });
 
   it('shows "暂无数据" without a button for no order', async () => {
     const { ui } = open([0]);
     render(ui);
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据', {}, landing)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
   });
 
   it('shows a failure with "刷新", which asks for page 1 again', async () => {
     const { asked, ui } = open([new ApiFailure({ code: 402, message: '网络不可用' }), 2]);
     render(ui);
-    await userEvent.click(await screen.findByRole('button', { name: '刷新' }));
-    expect(await screen.findByText('货物名称: 货物2')).toBeInTheDocument();
-    await waitFor(() => expect(asked).toEqual([1, 1]));
+    await userEvent.click(await screen.findByRole('button', { name: '刷新' }, landing));
+    expect(await screen.findByText('货物名称: 货物2', {}, landing)).toBeInTheDocument();
+    await waitFor(() => expect(asked).toEqual([1, 1]), landing);
   });
 });

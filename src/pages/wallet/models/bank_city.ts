@@ -4,5 +4,5 @@ import { defineRecord, text } from '@/models/codec';
 export class BankCity extends defineRecord(
   'BankCity',
   { cityAreaCode: text, cityAreaName: text },
-  { equality: 'value' },
+  { equality: 'identity' },
 ) {}

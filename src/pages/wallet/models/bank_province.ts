@@ -4,5 +4,5 @@ import { defineRecord, text } from '@/models/codec';
 export class BankProvince extends defineRecord(
   'BankProvince',
   { nodeNodecode: text, nodeNodename: text },
-  { equality: 'value' },
+  { equality: 'identity' },
 ) {}

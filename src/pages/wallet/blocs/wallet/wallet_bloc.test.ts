@@ -32,7 +32,7 @@ describe('WalletBloc', () => {
     expect(state).toBeInstanceOf(WalletAcctLoadedState);
     expect((state as WalletAcctLoadedState).acct.toJson()).toEqual({
       id: '1803000000000000001',
-      bankType: '1',
+      bankType: 'pingan',
       acctAvailBal: '1280.50',
     });
     expect(Application.acctId).toBe('1803000000000000001');

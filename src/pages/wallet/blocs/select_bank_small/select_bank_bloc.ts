@@ -1,0 +1,121 @@
+import { Bloc } from '@/bloc/bloc';
+import { logFailure } from '@/pages/wallet/blocs/failure_log';
+import type { BankCity } from '@/pages/wallet/models/bank_city';
+import type { BankItem } from '@/pages/wallet/models/bank_item';
+import type { BankProvince } from '@/pages/wallet/models/bank_province';
+import type { BankSmall } from '@/pages/wallet/models/bank_small';
+import { Toast } from '@/utils/toast';
+import { SelectBankRepository } from './repository';
+import {
+  SelectBankBranchEvent,
+  type SelectBankEvent,
+  SelectBankFilterCityEvent,
+  SelectBankInitEvent,
+} from './select_bank_event';
+import { SelectBankInitialState, type SelectBankState } from './select_bank_state';
+
+export * from './select_bank_event';
+export * from './select_bank_state';
+
+export type SelectBankSource = Pick<
+  typeof SelectBankRepository,
+  'getBankList' | 'getProvinceList' | 'getCityList' | 'getBankBranchList'
+>;
+
+const LOADING = '正在加载数据...';
+
+/** A list of one kind and the number of the look-up whose answer it waits for. */
+class LookedUp<T> {
+  items: T[] = [];
+  private asked = 0;
+  private answered = 0;
+
+  constructor(private readonly isClosed: () => boolean) {}
+
+  /** The latest look-up has not answered yet. */
+  get waiting(): boolean {
+    return this.answered !== this.asked;
+  }
+
+  /**
+   * Empties the list and starts a look-up. Only the answer of the latest look-up of the kind
+   * replaces the list (an older answer that comes late would show another province's cities); a
+   * look-up whose records do not read counts as an empty answer. `arrived` runs for that answer.
+   */
+  start(look: () => Promise<T[]>, arrived: () => void): void {
+    this.items.length = 0;
+    this.asked += 1;
+    const number = this.asked;
+    void look()
+      .catch((error: unknown) => {
+        logFailure(error);
+        return [] as T[];
+      })
+      .then((items) => {
+        if (number !== this.asked || this.isClosed()) return;
+        this.answered = number;
+        this.items = items;
+        arrived();
+      });
+  }
+}
+
+/**
+ * The look-up lists of small-amount authentication, kept in the holder, not in its one state. It
+ * shows "正在加载数据..." while a list loads and takes the next event without waiting for a look-up.
+ */
+export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
+  private readonly banks = new LookedUp<BankItem>(() => this.isClosed);
+  private readonly provinces = new LookedUp<BankProvince>(() => this.isClosed);
+  private readonly cities = new LookedUp<BankCity>(() => this.isClosed);
+  private readonly branches = new LookedUp<BankSmall>(() => this.isClosed);
+  /** Start-up lists arrived so far; the toast goes when the second one comes. Never reset. */
+  private startArrivals = 0;
+
+  constructor(private readonly repository: SelectBankSource = SelectBankRepository) {
+    super(new SelectBankInitialState());
+    this.on(SelectBankInitEvent, () => {
+      Toast.loading(LOADING);
+      const arrived = () => {
+        this.startArrivals += 1;
+        if (this.startArrivals === 2) Toast.clear();
+      };
+      this.banks.start(() => this.repository.getBankList(), arrived);
+      this.provinces.start(() => this.repository.getProvinceList(), arrived);
+    });
+    this.on(SelectBankFilterCityEvent, (event) => {
+      Toast.loading(LOADING);
+      this.cities.start(() => this.repository.getCityList(event.aprValue, event.nodeNodecode), Toast.clear);
+    });
+    this.on(SelectBankBranchEvent, (event) => {
+      Toast.loading(LOADING);
+      this.branches.start(
+        () => this.repository.getBankBranchList(event.cityAreaCode, event.aprValue),
+        Toast.clear,
+      );
+    });
+  }
+
+  /** A page left while a list loads takes its loading toast with it; late answers are dropped. */
+  override async close(): Promise<void> {
+    const loading = [this.banks, this.provinces, this.cities, this.branches].some((list) => list.waiting);
+    await super.close();
+    if (loading) Toast.clear();
+  }
+
+  get bankList(): readonly BankItem[] {
+    return this.banks.items;
+  }
+
+  get provinceList(): readonly BankProvince[] {
+    return this.provinces.items;
+  }
+
+  get cityList(): readonly BankCity[] {
+    return this.cities.items;
+  }
+
+  get branchList(): readonly BankSmall[] {
+    return this.branches.items;
+  }
+}

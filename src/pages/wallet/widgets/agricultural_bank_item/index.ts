@@ -1,0 +1,1 @@
+export { AgriclturalBankItem } from './agricultural_bank_item';

@@ -1,0 +1,1 @@
+export { AgriclturalBranchBankItem } from './agricultural_branch_bank_item';

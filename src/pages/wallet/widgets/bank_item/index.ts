@@ -1,0 +1,1 @@
+export { BankItem } from './bank_item';

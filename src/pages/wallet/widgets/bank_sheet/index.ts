@@ -1,0 +1,7 @@
+export {
+  BankPicture,
+  BankSheet,
+  type BankSheetKind,
+  type BankSheetProps,
+  showBankSheet,
+} from './bank_sheet';

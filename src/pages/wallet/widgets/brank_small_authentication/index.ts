@@ -1,0 +1,1 @@
+export { BrankSmallAuthentication } from './brank_small_authentication';
