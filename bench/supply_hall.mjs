@@ -17,7 +17,7 @@ const longTaskMs = 50;
  * the CPU throttling's slowdown included), in ms. On a machine busy with other work the wall time
  * also counts the time the thread waited for a core; the thread time does not.
  */
-function mainThreadTasks(trace) {
+export function mainThreadTasks(trace) {
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const main = new Set(
     traceEvents
@@ -35,7 +35,7 @@ function mainThreadTasks(trace) {
  * Runs `work` under a trace of the page's main thread: the longest task and the tasks over 50 ms,
  * by wall time and by thread time.
  */
-async function traced(browser, page, work) {
+export async function traced(browser, page, work) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });

@@ -144,7 +144,7 @@ describe('the driver shell', () => {
       window.harness.Application.eventBus?.fire({ event: 'waybill_unloading' });
     });
     await selectedTab(page).getByText('运单').waitFor();
-    await page.getByRole('heading', { name: '运单' }).waitFor();
+    await page.getByRole('heading', { name: '运单列表' }).waitFor();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { seenEvents: string[] }).seenEvents))
       .toEqual(['waybill_unloading', 'waitForCheckUnLoading']);

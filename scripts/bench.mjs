@@ -3,13 +3,14 @@
 // largest parts of each) and the first contentful paint of "/" next to a static HTML page
 // (bench/first_route.mjs); the JS a signed-in start loads up to the driver's home
 // (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
-// heap and process memory (bench/photo.mjs); and the supply hall against the stand-in
-// (bench/supply_hall.mjs).
+// heap and process memory (bench/photo.mjs); the supply hall against the stand-in
+// (bench/supply_hall.mjs); and the waybill tab's paging and the track replay (bench/waybills.mjs).
 import { join } from 'node:path';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
 import { hallBenchmark, hallLines } from '../bench/supply_hall.mjs';
+import { waybillBenchmark, waybillLines } from '../bench/waybills.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { ensureDeps, root } from './ensure_deps.mjs';
 
@@ -50,6 +51,8 @@ const hall = await hallBenchmark({
   runs: 3,
 });
 
+const waybills = await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, trackRuns: 5 });
+
 const lines = [
   '',
   ...firstRouteLines(firstRoute, { dist, output, cpuSlowdown }),
@@ -59,6 +62,8 @@ const lines = [
   ...photoLines(photo, cpuSlowdown),
   '',
   ...hallLines(hall, cpuSlowdown),
+  '',
+  ...waybillLines(waybills, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));

@@ -63,6 +63,8 @@ export interface TabBarProps {
   readonly labelPadding?: EdgeInsets;
   /** Called after a tap has started the switch, also for the selected tab. */
   readonly onTap?: (index: number) => void;
+  /** False draws every tab unselected and no indicator (a list shown for a status without a tab). */
+  readonly showsSelection?: boolean;
 }
 
 /** Height of a tab's content; the bar is this plus `indicatorWeight`. */
@@ -176,6 +178,7 @@ export function TabBar({
   unselectedLabelStyle,
   labelPadding = { left: 16, right: 16 },
   onTap,
+  showsSelection = true,
 }: TabBarProps): ReactNode {
   const fallback = useDefaultTabController();
   const controller = given ?? fallback;
@@ -232,7 +235,7 @@ export function TabBar({
 
   useScrollFollowing(bar, isScrollable, state, layout);
 
-  const looks = state ? labelLooks(state, count) : [];
+  const looks = state && showsSelection ? labelLooks(state, count) : [];
   const decoration =
     indicator ??
     new UnderlineTabIndicator(
@@ -256,7 +259,7 @@ export function TabBar({
     labelStyle: labelStyle ?? { fontSize: sp(30), fontWeight: 600 },
     unselectedLabelStyle: unselectedLabelStyle ?? { fontSize: sp(28) },
   };
-  const box = painted && decoration.paint(painted);
+  const box = showsSelection && painted && decoration.paint(painted);
 
   return (
     <div ref={bar} className={`${styles.bar} ${isScrollable ? styles.scrollable : ''}`} style={{ height }}>
@@ -274,7 +277,7 @@ export function TabBar({
             }}
             type="button"
             role="tab"
-            aria-selected={i === state.index}
+            aria-selected={showsSelection && i === state.index}
             aria-posinset={i + 1}
             aria-setsize={count}
             className={`${styles.tab} ${isScrollable ? styles.naturalTab : styles.equalTab}`}

@@ -4,13 +4,16 @@ import { decodeJson, LosslessNumber } from '@/https/json';
 import { jsonText, realText, toReal } from './json_text';
 import {
   decimalText,
+  isPositive,
   oilAmountText,
   plainDecimal,
   plainNumber,
+  quantityText,
   roundedDecimal,
   threeDecimals,
   twoDecimals,
   withDecimals,
+  yuanOrDashes,
 } from './number_text';
 
 describe('realText', () => {
@@ -148,5 +151,32 @@ describe('the number texts of the screens', () => {
 
   it('shows no fuel-card amount for an absent one', () => {
     expect(oilAmountText(undefined)).toBe('--');
+  });
+});
+
+describe('the forms of the waybill detail', () => {
+  const read = (text: string) => decodeJson(text) as LosslessNumber;
+  it.each([
+    ['30.500000', '30.5', '30.50元', true],
+    ['30.0', '30', '30.00元', true],
+    ['0.004', '0.004', '--', true],
+    ['0', '0', '--', false],
+    ['-20.0', '-20', '-20.00元', false],
+    ['1.0000004', '1', '1.00元', true],
+  ])('%s: quantity %s, amount %s, positive %s', (written, quantity, amount, positive) => {
+    const value = toReal(read(written));
+    expect([quantityText(value), yuanOrDashes(value), isPositive(value)]).toEqual([
+      quantity,
+      amount,
+      positive,
+    ]);
+  });
+
+  it('treats an absent number as no amount', () => {
+    expect([quantityText(undefined), yuanOrDashes(undefined), isPositive(undefined)]).toEqual([
+      '0',
+      '--',
+      false,
+    ]);
   });
 });

@@ -72,3 +72,19 @@ export function oilAmountText(value: NumberValue): string {
   const text = twoDecimals(value);
   return value === undefined || new Decimal(text).isZero() ? '--' : `${text} 元`;
 }
+
+/** Whether the number is above zero, compared exactly (an absent one is not). */
+export function isPositive(value: NumberValue): boolean {
+  return value !== undefined && exact(value).greaterThan(0);
+}
+
+/** The amount with two decimals and "元" (50 gives "50.00元"); "--" when it shows as zero, or is absent. */
+export function yuanOrDashes(value: NumberValue): string {
+  const text = twoDecimals(value);
+  return value === undefined || new Decimal(text).isZero() ? '--' : `${text}元`;
+}
+
+/** A quantity: rounded to six places, without trailing zeros or point (30.500000 gives "30.5", 30.0 gives "30"). */
+export function quantityText(value: NumberValue): string {
+  return roundedDecimal(value, 6);
+}

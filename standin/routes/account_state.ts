@@ -5,6 +5,7 @@ import { decodeJson, isJsonObject, type JsonObject, type JsonValue, numberText }
 import type { StandinAccount } from '../accounts';
 import { fail, ok, type RouteRegistration } from '../api';
 import { FormBody } from '../body';
+import { waybillCounters, waybillUserStatus } from './waybills';
 
 function fixture(name: string): JsonValue {
   return decodeJson(
@@ -194,9 +195,13 @@ export const accountStateRoutes: RouteRegistration = (routes) => {
     return isJsonObject(counters) ? counters : emptyCounters();
   };
 
-  routes.get('/quarrow-user/info', ({ account }) =>
-    account ? ok(userRecord(account, profileOf(account))) : fail('用户不存在'),
-  );
+  routes.get('/quarrow-user/info', (call) => {
+    const { account } = call;
+    if (!account) return fail('用户不存在');
+    // A test's own waybill store may give its token's user another verification status.
+    const status = waybillUserStatus(call);
+    return ok(userRecord(status === undefined ? account : { ...account, status }, profileOf(account)));
+  });
 
   routes.put('/quarrow-user/portal/user', ({ account, body }) => {
     if (!account) return fail('用户不存在');
@@ -212,9 +217,15 @@ export const accountStateRoutes: RouteRegistration = (routes) => {
     return ok(true);
   });
 
-  routes.get('/quarrow-desk/app/driver', ({ account }) =>
-    account ? ok(countersOf(account, 'driver')) : fail('用户不存在'),
-  );
+  // The waybill counters follow the driver's waybill store; the others stay as seeded.
+  routes.get('/quarrow-desk/app/driver', (call) => {
+    const { account } = call;
+    if (!account) return fail('用户不存在');
+    const counters = countersOf(account, 'driver');
+    if (!isJsonObject(counters)) return ok(counters);
+    const trans = isJsonObject(counters.logisticsTransVo) ? counters.logisticsTransVo : {};
+    return ok({ ...counters, logisticsTransVo: { ...trans, ...waybillCounters(call) } });
+  });
   routes.get('/quarrow-desk/app/driver/payee', ({ account }) =>
     account ? ok(countersOf(account, 'payee')) : fail('用户不存在'),
   );

@@ -16,6 +16,7 @@ import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
+import { waybillRoutes } from './waybills';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -38,5 +39,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  waybillRoutes,
   fuelRoutes,
 ];

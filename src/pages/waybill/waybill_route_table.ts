@@ -1,17 +1,43 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { lazyPage } from '@/routers/lazy_page';
 import { defineRoute } from '@/routers/route';
 import type { Router } from '@/routers/router';
 import type { IRouterProvider } from '@/routers/router_init';
+import { WayBillFilterParam } from './models/way_bill_filter_param';
+import { WaybillHomeTab } from './waybill_home_tab';
 import { WaybillRouter } from './waybill_router';
 
+// The pages and their holders load with their route, keeping the first route small.
+const routes = () => import('./waybill_routes');
+const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRoute));
+const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
+const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
 
-/** Defines the waybill pages built so far on the app's router; the screens add themselves here as they are built. */
+/**
+ * Defines the waybill pages on the app's router, in the order of `WaybillRouter`; the routes whose
+ * pages come with the receipts and the waybill actions are defined there, in their place, and until
+ * then show the not-found page. A parameter that is missing or does not read gives the page its
+ * empty value: an empty search, no status filter, tab 0, an id "".
+ */
 export class WaybillRouteTable implements IRouterProvider {
+  /** The driver shell's "运单" tab, with the holder the shell keeps for it. */
+  static waybillHomePage(): ReactNode {
+    return createElement(WaybillHomeTab);
+  }
+
   initRouter(router: Router): void {
+    defineRoute(router, WaybillRouter.wayBillResult, ({ params }) =>
+      createElement(WaybillResultRoute, { param: params ?? WayBillFilterParam.empty() }),
+    );
+    defineRoute(router, WaybillRouter.waybillList, ({ status, tabIndex }) =>
+      createElement(WaybillListRoute, { status, tabIndex }),
+    );
+    defineRoute(router, WaybillRouter.waybillDetail, ({ id }) =>
+      createElement(WaybillDetailRoute, { id: id ?? '' }),
+    );
     defineRoute(router, WaybillRouter.imagewatermarkpage, () => createElement(ImageWatermarkPage));
   }
 }

@@ -1,4 +1,5 @@
-import { route } from '@/routers/route';
+import { carried, route, text, wholeNumber } from '@/routers/route';
+import { WayBillFilterParam } from './models/way_bill_filter_param';
 
 /** What the watermark page closes with: the saved picture's path. */
 export interface WatermarkResult {
@@ -6,7 +7,68 @@ export interface WatermarkResult {
   readonly localImagePath: string;
 }
 
-/** Routes of waybills and receipts (paths under /waybill/), declared for their openers. */
+/** What the take page and the receipt pages close with after a success. */
+export interface WaybillDoneResult {
+  readonly result: true;
+}
+
+/** What the revocation request, its withdrawal and the evaluation close with after a success (the key as the pages write it). */
+export interface WaybillAppliedResult {
+  readonly reslutl: true;
+}
+
+const byWaybill = { id: text } as const;
+const byWaybillInRegion = { id: text, payRegionId: text } as const;
+const byWaybillStatus = { id: text, status: text } as const;
+
+/**
+ * The seventeen routes of waybills and receipts (paths under /waybill/), in the order the route
+ * table defines them, declared for their openers. Ids travel as given, a blank kept.
+ */
 export class WaybillRouter {
+  /** The search results; `params` is the search in the route-parameter codec. */
+  static readonly wayBillResult = route('/waybill/result', {
+    params: carried((json) => WayBillFilterParam.fromJson(json)),
+  });
+  /** "我的运单", filtered by `status` and opened on tab `tabIndex`. */
+  static readonly waybillList = route('/waybill/list', { status: text, tabIndex: wholeNumber });
+  static readonly waybillCommentList = route('/waybill/comment/list');
+  static readonly waybillApplyingList = route('/waybill/applying');
+  // The detail reads only `id`; the card sends the status as well.
+  static readonly waybillDetail = route('/waybill/detail', byWaybillStatus);
+  static readonly waybillTake = route('/waybill/take', byWaybill).returning<WaybillDoneResult>();
+  static readonly waybillUpLoadFull = route(
+    '/waybill/upload/full',
+    byWaybillInRegion,
+  ).returning<WaybillDoneResult>();
+  static readonly waybillOldUpload = route('/waybill/old/upload', byWaybill).returning<WaybillDoneResult>();
+  static readonly waybillOldDownLoad = route(
+    '/waybill/old/download',
+    byWaybill,
+  ).returning<WaybillDoneResult>();
+  static readonly waybillDownLoadFull = route(
+    '/waybill/download/full',
+    byWaybillInRegion,
+  ).returning<WaybillDoneResult>();
+  // The correction page reads only `id`; the card sends the pay region as well.
+  static readonly waybillOtherImgFull = route(
+    '/waybill/img/other/full',
+    byWaybillInRegion,
+  ).returning<WaybillDoneResult>();
+  static readonly waybillUpLoadLess = route('/waybill/upload/less', byWaybill).returning<WaybillDoneResult>();
+  static readonly waybillDownLoadLess = route(
+    '/waybill/download/less',
+    byWaybill,
+  ).returning<WaybillDoneResult>();
+  static readonly waybillComment = route('/waybill/comment', byWaybill).returning<WaybillAppliedResult>();
+  static readonly waybillRevocation = route(
+    '/waybill/revocation',
+    byWaybillStatus,
+  ).returning<WaybillAppliedResult>();
+  // The detail reads only `id`; the card sends the status as well.
+  static readonly waybillRevocationDetail = route(
+    '/waybill/revocation/detail',
+    byWaybillStatus,
+  ).returning<WaybillAppliedResult>();
   static readonly imagewatermarkpage = route('/waybill/imagewatermarkpage').returning<WatermarkResult>();
 }

@@ -24,7 +24,8 @@ export interface IncomingChannelMessage {
 export interface DriverChannelPlugin {
   /**
    * Sends one message and resolves with the host's reply, null when the host has no handler
-   * (Android, iOS; the web stand-in records it and replies null).
+   * (Android, iOS; the web stand-in records it, draws a "trackMap" on a page of its own, and
+   * replies null).
    */
   send(options: { message: OutgoingChannelMessage }): Promise<{ reply: unknown }>;
   /**

@@ -4,13 +4,19 @@ import type { DriverChannelPlugin, IncomingChannelMessage, OutgoingChannelMessag
 
 /**
  * The browser's STAND-IN for the native message channel: there is no native host, so what the app
- * sends is recorded and answered with no reply.
+ * sends is recorded and answered with no reply. A "trackMap" opens the browser's own track page,
+ * as the native map screen would.
  */
 class DriverChannelWebStandinBase extends WebPlugin implements DriverChannelPlugin {
   protected readonly outgoing: OutgoingChannelMessage[] = [];
 
   async send({ message }: { message: OutgoingChannelMessage }): Promise<{ reply: unknown }> {
     this.outgoing.push(message);
+    if (message.method === 'trackMap' && typeof message.trackData === 'string') {
+      // The drawing loads with the first track, not with the app.
+      const { showTrackMap } = await import('./track_map_view');
+      showTrackMap(message.trackData);
+    }
     return { reply: null };
   }
 }

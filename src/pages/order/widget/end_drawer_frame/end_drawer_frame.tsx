@@ -10,6 +10,8 @@ export interface EndDrawerFrameProps {
   readonly panelClassName?: string;
   /** The filter mode the drawer shows, where its owner keeps one. */
   readonly mode?: string;
+  /** A tap on the strip; closing the drawer when not given. */
+  readonly onStrip?: () => void;
   readonly children: ReactNode;
 }
 
@@ -17,7 +19,7 @@ export interface EndDrawerFrameProps {
  * The frame of the filter drawers that slide in from the right: a see-through strip over the page,
  * which closes the drawer without a filter, and the white panel with the filter form.
  */
-export function EndDrawerFrame({ stripWidth, panelClassName, mode, children }: EndDrawerFrameProps) {
+export function EndDrawerFrame({ stripWidth, panelClassName, mode, onStrip, children }: EndDrawerFrameProps) {
   const close = useCloseModal();
   return (
     <div className={styles.drawer} data-mode={mode}>
@@ -26,7 +28,7 @@ export function EndDrawerFrame({ stripWidth, panelClassName, mode, children }: E
         className={styles.strip}
         style={{ width: cssW(stripWidth) }}
         aria-label="关闭筛选"
-        onClick={() => close()}
+        onClick={() => (onStrip ? onStrip() : close())}
       />
       <section
         className={panelClassName ? `${styles.panel} ${panelClassName}` : styles.panel}

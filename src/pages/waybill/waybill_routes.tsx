@@ -1,0 +1,63 @@
+import { RouteHolder } from '@/bloc/bloc_react';
+import { GetWaybillEvent, WaybillBloc, WaybillRefreshEvent } from './bloc/list/waybill_bloc';
+import {
+  WayBillFilterRefreshEvent,
+  WayBillFilterResultBloc,
+} from './bloc/waybill_filter_result/way_bill_filter_result_bloc';
+import type { WayBillFilterParam } from './models/way_bill_filter_param';
+import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
+import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
+import { WaybillHome } from './pages/waybill_home';
+import { startingTab, WaybillList } from './pages/waybill_list';
+import type { WaybillSteer } from './waybill_steer';
+
+/** The driver shell's "运单" tab on the shell's own holder: all statuses, 5 a page, refreshed at once. */
+export function WaybillHomeRoute({ steer }: { readonly steer: WaybillSteer | undefined }) {
+  return (
+    <RouteHolder
+      create={() => new WaybillBloc({ completeStatus: '', page: 1, pageSize: 5 })}
+      first={() => new WaybillRefreshEvent()}
+    >
+      <WaybillHome steer={steer} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/result": the results of the search carried in `params`. */
+export function WaybillResultRoute({ param }: { readonly param: WayBillFilterParam }) {
+  return (
+    <RouteHolder
+      create={() => new WayBillFilterResultBloc(param, [])}
+      first={() => new WayBillFilterRefreshEvent()}
+    >
+      <WayBillFilterResultPage />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/list": "我的运单" filtered by `status` (none when absent), opened on `tabIndex`. */
+export function WaybillListRoute({
+  status,
+  tabIndex,
+}: {
+  readonly status?: string;
+  readonly tabIndex?: number;
+}) {
+  return (
+    <RouteHolder
+      create={() => new WaybillBloc({ completeStatus: status })}
+      first={() => new WaybillRefreshEvent()}
+    >
+      <WaybillList tabIndex={startingTab(tabIndex)} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/detail": the waybill `id`, loaded for the detail (a `status` in the address is ignored). */
+export function WaybillDetailRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '详情')}>
+      <WaybillDetail id={id} />
+    </RouteHolder>
+  );
+}

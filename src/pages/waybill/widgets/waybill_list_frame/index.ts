@@ -1,0 +1,1 @@
+export { WaybillListFrame, type WaybillListFrameProps } from './waybill_list_frame';

@@ -1,0 +1,1 @@
+export { WaybillRows, type WaybillRowsProps } from './waybill_rows';
