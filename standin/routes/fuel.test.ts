@@ -2,12 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandinControl } from '../control';
 import { type Standin, startStandin } from '../server';
 import { fuelRoutes } from './fuel';
+import { waybillRoutes } from './waybills';
 
 let standin: Standin;
 let control: StandinControl;
 
 beforeAll(async () => {
-  standin = await startStandin({ features: [fuelRoutes] });
+  standin = await startStandin({ features: [waybillRoutes, fuelRoutes] });
   control = new StandinControl(standin.url);
 });
 
@@ -27,6 +28,16 @@ const list = (token: string, query: string) =>
   call(token, `/quarrow-system/app/oilStation/getStationList?${query}`);
 const ids = (answer: { data: { records: { id: string }[] } }) => answer.data.records.map((row) => row.id);
 const waybill = '1790000000000000601';
+/** A login whose waybill store holds the refuelling waybills. */
+async function fuelLogin(): Promise<string> {
+  const token = await control.login('13800138001');
+  await fetch(new URL('/__standin/waybills', standin.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token, seed: 'fuel' }),
+  });
+  return token;
+}
 const quota = async (token: string) =>
   (await call(token, `/quarrow-carrier/app/trans?transId=${waybill}`)).data.surplusOilAmount;
 const month = () => {
@@ -82,8 +93,8 @@ describe('the station list', () => {
 
 describe('a payment', () => {
   it('lowers the quota of its token only and adds a consumption record of the month', async () => {
-    const token = await control.login('13800138001');
-    const other = await control.login('13800138001');
+    const token = await fuelLogin();
+    const other = await fuelLogin();
     expect(await pay(token)).toMatchObject({ code: 200, data: { paymentResult: true, paymentOrderUrl: '' } });
     expect(await quota(token)).toBe(423.24);
     expect(await quota(other)).toBe(500);
@@ -107,13 +118,13 @@ describe('a payment', () => {
     ],
     ['an unknown gun', { ...order, oilGunId: '999' }, '油枪不存在'],
   ])('refuses %s', async (_, body, message) => {
-    const token = await control.login('13800138001');
+    const token = await fuelLogin();
     expect(await pay(token, body)).toMatchObject({ code: 400, success: false, message });
     expect(await quota(token)).toBe(500);
   });
 
   it('answers as the switches of its token say', async () => {
-    const token = await control.login('13800138001');
+    const token = await fuelLogin();
     const set = (switches: object) =>
       fetch(new URL('/__standin/fuel', standin.url), {
         method: 'POST',

@@ -13,6 +13,7 @@ import {
 } from '../../src/https/json';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { bridgedPage } from '../bridged_page';
+import { waybillOfCaller } from './waybills';
 
 /** Seeds of one month's records: how many, in which month from now (0 this month, -1 the last). */
 interface MonthSeed {
@@ -23,7 +24,6 @@ interface MonthSeed {
 interface Fixture {
   pageSize: number;
   stations: JsonObject[];
-  waybills: { id: string; truckNo?: string; surplusOilAmount: number | LosslessNumber }[];
   consumption: MonthSeed[];
   distribution: MonthSeed[];
   recordStations: string[];
@@ -52,9 +52,8 @@ interface FuelSwitches {
   refuse?: string;
 }
 
-/** One token's fuel: the waybills' quotas (exact decimal texts), its consumption records and switches. */
+/** One token's fuel: its consumption records and payment switches. */
 interface FuelAccount {
-  quotas: Map<string, Decimal>;
   consumption: JsonObject[];
   switches: FuelSwitches;
 }
@@ -153,12 +152,12 @@ function paged(records: JsonObject[], current: number, size: number): JsonObject
  * The fuel service: the partner stations (filtered by distance from the query's position, by grade
  * and province, paged by the stand-in's own page size; bare names count as no filter), one station's
  * detail, the fuel card, the payment (which lowers the waybill's quota and records the consumption),
- * a payment page, and the consumption and distribution records of a month. Each token pays from a
- * copy of the seeded quotas of its own. Test switch: POST /__standin/fuel {token, ...FuelSwitches}.
+ * a payment page, and the consumption and distribution records of a month. The quota paid from is
+ * the `surplusOilAmount` of the waybill in the caller's waybill store (see `waybillStoreOf`), which
+ * the payment lowers. Test switch: POST /__standin/fuel {token, ...FuelSwitches}.
  */
 export const fuelRoutes: RouteRegistration = (routes) => {
   const fixture = readFixture();
-  const waybillTemplate = decodeJson(fixtureText('waybill.json')) as JsonObject;
   const distribution = distributionSeeds(fixture);
   const accounts = new Map<string, FuelAccount>();
   let trades = 0;
@@ -167,9 +166,6 @@ export const fuelRoutes: RouteRegistration = (routes) => {
     let account = accounts.get(token);
     if (!account) {
       account = {
-        quotas: new Map(
-          fixture.waybills.map((waybill) => [waybill.id, new Decimal(numberText(waybill.surplusOilAmount))]),
-        ),
         consumption: consumptionSeeds(fixture),
         switches: {},
       };
@@ -249,7 +245,9 @@ export const fuelRoutes: RouteRegistration = (routes) => {
     const guns = Array.isArray(station?.gunList) ? station.gunList.filter(isJsonObject) : [];
     const gun = guns.find((entry) => entry.id === body.oilGunId);
     const waybillId = textOf(body.carrierTransId) ?? '';
-    const quota = account.quotas.get(waybillId);
+    const waybill = waybillOfCaller(call, waybillId);
+    const left = waybill?.surplusOilAmount;
+    const quota = isJsonNumber(left) ? new Decimal(numberText(left)) : undefined;
     const volume = textOf(body.volumeAmount) ?? '';
     const total = textOf(body.driverDiscountsOilPriceTotal) ?? '';
     if (!station || !gun || !isJsonNumber(gun.driverDiscountsOilPrice)) return refusal('油枪不存在');
@@ -266,7 +264,7 @@ export const fuelRoutes: RouteRegistration = (routes) => {
     if (switches.paymentResult === false)
       return envelope({ paymentResult: false, paymentOrderUrl: '' }, '支付失败');
     if (expected.greaterThan(quota)) return refusal('剩余加油额度不足');
-    account.quotas.set(waybillId, quota.minus(expected));
+    if (waybill) waybill.surplusOilAmount = new LosslessNumber(quota.minus(expected).toFixed(2));
     trades += 1;
     const tradeNo = `YK${Date.now()}${String(trades).padStart(4, '0')}`;
     account.consumption.unshift({
@@ -324,20 +322,6 @@ export const fuelRoutes: RouteRegistration = (routes) => {
         (kind === '' || String(record.distributeType) === kind),
     );
     return envelope(paged(records, current, size));
-  });
-
-  // Until the waybill pages keep their own store: the fuel waybills with their current quota.
-  routes.get('/quarrow-carrier/app/trans', (call) => {
-    const id = first(call, 'transId') ?? '';
-    const waybill = fixture.waybills.find((entry) => entry.id === id);
-    const quota = accountOf(tokenOf(call)).quotas.get(id);
-    if (!waybill || quota === undefined) return fail('运单不存在');
-    return ok({
-      ...waybillTemplate,
-      id: waybill.id,
-      truckNo: waybill.truckNo ?? null,
-      surplusOilAmount: new LosslessNumber(quota.toFixed(2)),
-    });
   });
 
   routes.post(

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus, isEventMap } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
 import { mapAppsWeb } from '@/services/map_apps/web';
@@ -16,6 +16,15 @@ const paymentPath = '/quarrow-system/app/driverOilCard/oilPayment';
 const waybill = '1790000000000000601';
 
 let events: string[] = [];
+
+beforeAll(async () => {
+  // The signed-in driver's waybill store holds the refuelling waybills.
+  await fetch(new URL('/__standin/waybills', standin.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: Application.token, seed: 'fuel' }),
+  });
+});
 
 beforeEach(async () => {
   Application.surplusOilAmount = 500;

@@ -9,6 +9,7 @@ import { XPlaceholder } from '@/components/x_placeholder';
 import { Application } from '@/configs/application';
 import type { JsonObject } from '@/https/json';
 import { AccountRouter } from '@/pages/account/account_router';
+import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { LocationReportService } from '@/services/location_report';
 import { PermissionsService } from '@/services/permissions';
@@ -19,7 +20,6 @@ import { OilRepository } from './oil_repository';
 import { DISTANCE_CHIPS, GRADE_CHIPS, quotaText, stationRowTexts } from './oil_rules';
 import { OilStationDetailPage } from './oil_station_detail_page';
 import styles from './online_oil.module.css';
-import { loadWaybillDetail } from './pending_waybill_detail';
 import { type SettingsAnswer, StationSearch, type StationSearchDeps } from './station_search';
 
 type Item =
@@ -49,7 +49,7 @@ function askForSettings(): Promise<SettingsAnswer> {
 export function appSearchDeps(refreshEnded: () => void): StationSearchDeps {
   return {
     repository: OilRepository,
-    loadWaybill: loadWaybillDetail,
+    loadWaybill: (id) => WaybillRepository.getDetail(id),
     permissions: PermissionsService,
     location: LocationReportService,
     bus: Application.eventBus,

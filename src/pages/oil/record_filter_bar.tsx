@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import styles from './record_filter_bar.module.css';
 
