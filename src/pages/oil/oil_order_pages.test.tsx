@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus, isEventMap } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
 import { mapAppsWeb } from '@/services/map_apps/web';
@@ -17,16 +17,13 @@ const waybill = '1790000000000000601';
 
 let events: string[] = [];
 
-beforeAll(async () => {
-  // The signed-in driver's waybill store holds the refuelling waybills.
+beforeEach(async () => {
+  // The signed-in driver's waybill store holds the refuelling waybills, afresh for each case.
   await fetch(new URL('/__standin/waybills', standin.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token: Application.token, seed: 'fuel' }),
   });
-});
-
-beforeEach(async () => {
   Application.surplusOilAmount = 500;
   Application.eventBus = new EventBus();
   events = [];
