@@ -2,9 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { onTestFinished } from 'vitest';
 import type { LocationFix } from '../src/services/location_report/web';
 import type { PermissionStatus } from '../src/services/permissions/definitions';
-import type { StandinRequestRecord } from '../standin/control';
-import { type OpenApp, openApp, standin } from './browser';
-import { driver, ownRequests, poll } from './payee_steps';
+import { standin } from './browser';
+import { poll } from './payee_steps';
+import { cardOf, openWaybillTab, type WaybillShell, waybillShell } from './waybill_journeys';
 
 export const paths = {
   list: '/quarrow-system/app/oilStation/getStationList',
@@ -29,16 +29,12 @@ export const here: LocationFix = {
   poiName: '',
 };
 
-export interface FuelApp extends OpenApp {
-  readonly token: string;
-  /** The requests of this test's login to `path`, oldest first. */
-  requests(path: string): Promise<StandinRequestRecord[]>;
-  /** The bus events the app fired, oldest first. */
+export interface FuelApp extends WaybillShell {
+  /** The bus events the app fired since it opened, oldest first. */
   events(): Promise<string[]>;
 }
 
 export interface FuelOptions {
-  readonly waybill?: string;
   readonly permission?: PermissionStatus;
   /** Sets the stand-in's payment switches of this login first. */
   readonly switches?: Record<string, unknown>;
@@ -55,41 +51,33 @@ export async function fuelSwitches(token: string, switches: Record<string, unkno
 }
 
 /**
- * The fuel case of the harness for a driver who is signed in with a login of this test's own, the
- * location permission answering `permission` and the position at `here`.
+ * The driver's shell, signed in with a login of this test's own whose waybills are the refuelling
+ * ones, the location permission answering `permission` and the position at `here`.
  */
-export async function openFuel({
-  waybill = waybills.withTruck,
-  permission = 'granted',
-  switches,
-}: FuelOptions = {}): Promise<FuelApp> {
-  const token = await standin().login(driver);
-  if (switches) await fuelSwitches(token, switches);
-  const app = await openApp(`/harness.html?case=fuel&waybill=${waybill}`);
-  onTestFinished(() => app.close());
-  await app.page.evaluate(
-    ({ value, status, fix }) => {
-      const { Application } = window.harness;
-      Application.token = value;
-      Application.status = 3;
-      Application.userType = 'driver';
+export async function openFuel({ permission = 'granted', switches }: FuelOptions = {}): Promise<FuelApp> {
+  const shell = await waybillShell({ seed: 'fuel' });
+  onTestFinished(() => shell.close());
+  if (switches) await fuelSwitches(shell.token, switches);
+  await shell.page.evaluate(
+    ({ status, fix }) => {
       window.fuelHooks.permissions.answer('location', status);
       window.fuelHooks.locationReport.setFix(fix);
+      window.fuelHooks.watchEvents();
     },
-    { value: token, status: permission, fix: here },
+    { status: permission, fix: here },
   );
-  return {
-    ...app,
-    token,
-    requests: (path) => ownRequests(path, token),
-    events: () => app.page.evaluate(() => [...window.fuelHooks.events]),
-  };
+  return { ...shell, events: () => shell.page.evaluate(() => [...window.fuelHooks.events]) };
 }
 
-/** The search page as a driver opens it from his waybill. */
-export async function openSearch(options: FuelOptions = {}): Promise<FuelApp> {
+/** The search page as a driver opens it from his waybill's card, "去加油". */
+export async function openSearch(
+  options: FuelOptions & { readonly waybill?: string } = {},
+): Promise<FuelApp> {
   const app = await openFuel(options);
-  await app.page.getByRole('button', { name: '去加油', exact: true }).click();
+  await openWaybillTab(app.page);
+  await cardOf(app.page, options.waybill ?? waybills.withTruck)
+    .getByRole('button', { name: '去加油', exact: true })
+    .click();
   await app.page.getByRole('heading', { name: '线上加油' }).waitFor();
   return app;
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { touchSwipe } from './browser';
 import { type FuelApp, onTop, openFuel, openSearch, paths } from './fuel_kit';
 import { button, poll, pullUp } from './payee_steps';
+import { openAddress } from './waybill_journeys';
 
 const two = (value: number) => String(value).padStart(2, '0');
 const now = new Date();
@@ -82,7 +83,8 @@ describe('the fuel records', () => {
   it('lists the distribution records by kind, past 20 to the end, and "暂无数据" for a month without any', async () => {
     const app = await openFuel();
     const { page } = app;
-    await button(page, '分油记录').click();
+    // No screen links to the distribution records: they are opened by their address.
+    await openAddress(page, '/account/oil/history');
     await page.getByRole('heading', { name: '分油记录' }).waitFor();
     const records = rows(page, '分油记录');
     await poll(() => records.count()).toBe(10);

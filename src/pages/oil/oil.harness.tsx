@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import { isEventMap } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
-import { AccountRouter } from '@/pages/account/account_router';
-import { FluroRoute } from '@/routers/fluro_utils';
 import { type LocationReportWebStandin, locationReportWeb } from '@/services/location_report/web';
 import { type MapAppsWeb, mapAppsWeb } from '@/services/map_apps/web';
 import { type PermissionsWeb, permissionsWeb } from '@/services/permissions/web';
@@ -14,8 +11,10 @@ export interface FuelHooks {
   permissions: PermissionsWeb;
   locationReport: LocationReportWebStandin;
   urlLauncher: UrlLauncherWeb;
-  /** The "event" of every bus map fired since the fuel case opened. */
+  /** The "event" of every bus map fired since `watchEvents`. */
   events: string[];
+  /** Starts writing the bus maps' events into `events` (once the app's bus is there). */
+  watchEvents(): void;
 }
 
 declare global {
@@ -30,29 +29,7 @@ window.fuelHooks = {
   locationReport: locationReportWeb,
   urlLauncher: urlLauncherWeb,
   events: [],
+  watchEvents() {
+    Application.eventBus?.where(isEventMap).subscribe((event) => window.fuelHooks.events.push(event.event));
+  },
 };
-
-/** A driver's start page with the ways into the fuel pages, given as `?waybill=` the waybill to refuel for. */
-function FuelHome() {
-  const waybill = new URLSearchParams(window.location.search).get('waybill') ?? '';
-  useEffect(() => {
-    const subscription = Application.eventBus
-      ?.where(isEventMap)
-      .subscribe((event) => window.fuelHooks.events.push(event.event));
-    return () => subscription?.unsubscribe();
-  }, []);
-  const entry = (label: string, open: () => void) => (
-    <button type="button" style={{ display: 'block', margin: '8px 0', padding: '8px 12px' }} onClick={open}>
-      {label}
-    </button>
-  );
-  return (
-    <main style={{ flex: 1, padding: 12, background: '#f7f8f9' }}>
-      <h1>司机首页</h1>
-      {entry('去加油', () => FluroRoute.push(AccountRouter.onlineOil.href({ id: waybill })))}
-      {entry('分油记录', () => FluroRoute.push(AccountRouter.oilHistory.href()))}
-    </main>
-  );
-}
-
-export const harnessCases = { fuel: () => <FuelHome /> };
