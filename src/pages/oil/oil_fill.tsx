@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSubmit } from '@/bloc/use_submit';
 import { FormattedInput } from '@/components/field/formatted_input';
 import { Scaffold } from '@/components/scaffold';
@@ -27,7 +27,7 @@ import {
   quotaText,
   validSelection,
 } from './oil_rules';
-import type { OilStationDetail } from './oil_station_detail';
+import { useStationDetail } from './use_station_detail';
 import { WarningBox } from './warning_box';
 
 export interface OilFillPageProps {
@@ -67,31 +67,10 @@ function showQuotaDialog(): void {
  * the taps while a payment runs.
  */
 export function OilFillPage({ stationId, plate, waybillId }: OilFillPageProps) {
-  const [station, setStation] = useState<OilStationDetail | undefined>(undefined);
+  const station = useStationDetail(stationId);
   const [grade, setGrade] = useState<string | undefined>(undefined);
   const [gunName, setGunName] = useState<string | undefined>(undefined);
   const [litres, setLitres] = useState('');
-
-  useEffect(() => {
-    if (stationId === '') return;
-    let open = true;
-    Toast.loading('加载中');
-    OilRepository.getOilStationDetail(stationId).then(
-      (answer) => {
-        Toast.clear();
-        if (!open) return;
-        if (answer.ok) setStation(answer.value);
-        else console.log('加载油站详情失败: ', answer.message);
-      },
-      (error: unknown) => {
-        Toast.clear();
-        console.log('请求异常: ', errorText(error));
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [stationId]);
 
   const guns = station?.guns ?? [];
   const selection = validSelection(guns, { grade, gunName });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import phoneIcon from '@/assets/icons/phone.png';
 import stationCover from '@/assets/images/oil_station.png';
 import { Scaffold } from '@/components/scaffold';
@@ -10,10 +10,10 @@ import { type ModalOptions, showModal } from '@/routers/modal';
 import { type MapApp, MapAppsService, type MapMarker } from '@/services/map_apps';
 import { Toast } from '@/utils/toast';
 import { OilFillPage } from './oil_fill';
-import { OilRepository } from './oil_repository';
 import { gradesOf, litresForQuota, priceText, quotaText } from './oil_rules';
 import type { OilGun, OilStationDetail } from './oil_station_detail';
 import styles from './oil_station_detail_page.module.css';
+import { useStationDetail } from './use_station_detail';
 import { WarningBox } from './warning_box';
 
 export interface OilStationDetailPageProps {
@@ -141,31 +141,8 @@ function OilPrices({
  * once, when it opens.
  */
 export function OilStationDetailPage({ stationId, distance, plate, waybillId }: OilStationDetailPageProps) {
-  const [station, setStation] = useState<OilStationDetail | undefined>(undefined);
+  const station = useStationDetail(stationId);
   const [selected, setSelected] = useState(0);
-
-  useEffect(() => {
-    if (stationId === undefined) return;
-    let open = true;
-    Toast.loading('加载中');
-    OilRepository.getOilStationDetail(stationId).then(
-      (answer) => {
-        Toast.clear();
-        if (!open) return;
-        if (answer.ok) {
-          setStation(answer.value);
-          setSelected(0);
-        } else console.log('加载油站详情失败: ', answer.message);
-      },
-      (error: unknown) => {
-        Toast.clear();
-        console.log('请求异常: ', errorText(error));
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [stationId]);
 
   const tabs = station ? gradesOf(station.guns) : [];
 
