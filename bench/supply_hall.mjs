@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { productionBuild } from '../scripts/production_build.mjs';
+import { serveBuilt } from './bench_pages.mjs';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 /** A task longer than this blocks the page long enough for a driver to feel it. */
@@ -58,47 +59,51 @@ export async function traced(browser, page, work) {
   };
 }
 
-/** The box the supply hall's list scrolls in. */
-const listBox = () => {
-  let box = document.querySelector('ul[aria-label="货源列表"]');
-  while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-  return box;
-};
-
-const listNodes = (page) =>
-  page.evaluate(
-    () => document.querySelector('ul[aria-label="货源列表"]')?.getElementsByTagName('*').length ?? 0,
-  );
-
-const footerText = (page) =>
-  page.evaluate(
-    () => document.querySelector('ul[aria-label="货源列表"]')?.nextElementSibling?.textContent ?? '',
-  );
-
-/** Scrolls to the end once and waits until the page has been answered and drawn. */
-async function loadMore(page, answered) {
-  const before = answered.count;
-  await page.evaluate(`(${listBox})().scrollTop = 1e9`);
-  const deadline = Date.now() + 30_000;
-  while (answered.count === before || (await footerText(page)) === '加载中...') {
-    if (Date.now() > deadline) throw new Error('a load-more of the supply hall did not finish');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** Scrolls the list from its top to its end, a little every frame, as a fling would. */
-async function scrollThrough(page) {
-  await page.evaluate(`(async () => {
-    const box = (${listBox})();
-    box.scrollTop = 0;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
-      box.scrollTop += 400;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+/**
+ * Probes of a paged list, the `ul` labelled `label`: the box it scrolls in, its DOM nodes, the text of
+ * its footer, one load-more (scroll to the end, wait until the next page is answered and drawn) and
+ * a scroll from its top to its end, a little every frame, as a fling would.
+ */
+export function pagedList(label) {
+  const listBox = `(() => {
+    let box = document.querySelector('ul[aria-label=${JSON.stringify(label)}]');
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    return box;
+  })()`;
+  const listNodes = (page) =>
+    page.evaluate(
+      (name) => document.querySelector(`ul[aria-label="${name}"]`)?.getElementsByTagName('*').length ?? 0,
+      label,
+    );
+  const footerText = (page) =>
+    page.evaluate(
+      (name) => document.querySelector(`ul[aria-label="${name}"]`)?.nextElementSibling?.textContent ?? '',
+      label,
+    );
+  const loadMore = async (page, answered) => {
+    const before = answered.count;
+    await page.evaluate(`${listBox}.scrollTop = 1e9`);
+    const deadline = Date.now() + 30_000;
+    while (answered.count === before || (await footerText(page)) === '加载中...') {
+      if (Date.now() > deadline) throw new Error(`a load-more of ${label} did not finish`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  })()`);
+  };
+  const scrollThrough = (page) =>
+    page.evaluate(`(async () => {
+      const box = ${listBox};
+      box.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
+        box.scrollTop += 400;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    })()`);
+  return { listNodes, footerText, loadMore, scrollThrough };
 }
+
+const { listNodes, footerText, loadMore, scrollThrough } = pagedList('货源列表');
 
 /**
  * Runs the supply hall `runs` times, each in a fresh browser context: the app built against a
@@ -207,19 +212,25 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
 }
 
 /** "a to b" of one figure over the runs (just "a" when they agree). */
-function range(results, figure, unit = '') {
+export function range(results, figure, unit = '') {
   const values = results.map(figure);
   const low = Math.min(...values).toFixed(0);
   const high = Math.max(...values).toFixed(0);
   return low === high ? `${low}${unit}` : `${low} to ${high}${unit}`;
 }
 
-/** The report's lines for the runs of `hallBenchmark`. */
-export function hallLines(results, cpuSlowdown) {
-  const tasks = (pick) =>
+/** The tasks of one `traced` figure over the runs, by wall time and by thread time. */
+export function taskFigures(results, pick) {
+  return (
     `longest ${range(results, (run) => pick(run).longest, ' ms')}, ` +
     `${range(results, (run) => pick(run).long)} over ${longTaskMs} ms; ` +
-    `by thread time ${range(results, (run) => pick(run).longestCpu, ' ms')}, ${range(results, (run) => pick(run).longCpu)}`;
+    `by thread time ${range(results, (run) => pick(run).longestCpu, ' ms')}, ${range(results, (run) => pick(run).longCpu)}`
+  );
+}
+
+/** The report's lines for the runs of `hallBenchmark`. */
+export function hallLines(results, cpuSlowdown) {
+  const tasks = (pick) => taskFigures(results, pick);
   return [
     `Supply hall (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, stand-in orders, ${results.length} runs)`,
     "  (tasks by wall time, then by the main thread's own time, which other work on the machine does not stretch)",
@@ -235,22 +246,11 @@ export function hallLines(results, cpuSlowdown) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { ensureChromium } = await import('../scripts/chromium.mjs');
   const { root } = await import('../scripts/ensure_deps.mjs');
-  const { preview } = await import('vite');
-  const serve = async (projectRoot, outDir) => {
-    const server = await preview({
-      root: projectRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const { port } = server.httpServer.address();
-    return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-  };
   const cpuSlowdown = 4;
   const results = await hallBenchmark({
     root,
     chromiumPath: ensureChromium(),
-    serve,
+    serve: (projectRoot, outDir) => serveBuilt(projectRoot, outDir),
     cpuSlowdown,
     runs: Number(process.env.HALL_RUNS ?? 3),
   });

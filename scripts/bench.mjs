@@ -6,6 +6,7 @@
 // heap and process memory (bench/photo.mjs); the supply hall against the stand-in
 // (bench/supply_hall.mjs); and the waybill tab's paging and the track replay (bench/waybills.mjs).
 import { join } from 'node:path';
+import { serveBuilt } from '../bench/bench_pages.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
@@ -21,24 +22,13 @@ const homeRuns = 3;
 
 ensureDeps();
 const chromiumPath = ensureChromium();
-const { build, preview } = await import('vite');
+const { build } = await import('vite');
 
 const dist = join(root, 'dist');
 const built = await build({ root, logLevel: 'warn' });
 const output = (Array.isArray(built) ? built[0] : built).output;
 
-/** Serves a built folder with Vite's preview; `configFile: false` for a folder that is not the app. */
-async function serve(projectRoot, outDir, configFile) {
-  const server = await preview({
-    root: projectRoot,
-    configFile,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const { port } = server.httpServer.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-}
+const serve = serveBuilt;
 
 const firstRoute = await firstRouteBenchmark({ root, dist, output, chromiumPath, serve, cpuSlowdown, runs });
 const home = await homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: homeRuns });

@@ -4,6 +4,7 @@ import {
   type JsonObject,
   type JsonValue,
   type LosslessNumber,
+  numberText,
 } from '@/https/json';
 import { JsonTypeError, jsonTypeOf } from '@/models/codec';
 
@@ -107,4 +108,21 @@ export class TrackListInfo {
       stopEndTime: this.stopEndTime ?? null,
     };
   }
+
+  /**
+   * `toJson` as JSON text, written directly: the message of a long track holds tens of thousands
+   * of points, and the general writer takes several times longer over them.
+   */
+  toJsonText(): string {
+    return (
+      `{"lat":${coordinateText(this.lat)},"lon":${coordinateText(this.lon)},"gtm":${text(this.gtm)},` +
+      `"spd":${text(this.spd)},"mlg":${text(this.mlg)},"hgt":${text(this.hgt)},"agl":${text(this.agl)},` +
+      `"truck":${text(this.truck)},"transOrder":${text(this.transOrder)},` +
+      `"locationTime":${text(this.locationTime)},"createTime":${text(this.createTime)},` +
+      `"stopStartTime":${text(this.stopStartTime)},"stopEndTime":${text(this.stopEndTime)}}`
+    );
+  }
 }
+
+const text = (value: string | undefined) => (value === undefined ? 'null' : JSON.stringify(value));
+const coordinateText = (value: Coordinate | undefined) => (value === undefined ? 'null' : numberText(value));
