@@ -252,7 +252,7 @@ describe('layout', () => {
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(375 - 10);
   });
 
-  it('the guides keep their address after a back past them', async () => {
+  it('the guides take the start-up address, so a back never shows them under "/"', async () => {
     app = await openMarked('/');
     const { page } = app;
     await button(page, '不同意').click();
@@ -261,9 +261,9 @@ describe('layout', () => {
     await button(page, '同意').click();
     await button(page, '跳过').waitFor();
     await waitForPath(page, '/guides');
+    // Nothing of the app lies beneath the guides: back leaves for the page opened before the app.
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/guides');
-    expect(await button(page, '跳过').isVisible()).toBe(true);
+    await expect.poll(() => pathOf(page)).toBe('/harness.html');
   });
 });
 

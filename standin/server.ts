@@ -287,6 +287,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       sendJson(response, 500, fail('the stand-in failed on this request', 500));
     });
   });
+  // The clients close their idle kept-alive connections first (Node's and undici's after 4 to 5 s):
+  // a server that closed them at the same 5 s, late on a busy machine, would meet a request on its
+  // way, which then fails (Chromium, keeping them longer, sends it again).
+  server.keepAliveTimeout = 10 * 60_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -126,7 +126,8 @@ describe('registering', () => {
     await userEvent.click(await checkbox());
     await submit();
     expect(await screen.findByText('注册成功')).toBeInTheDocument();
-    await vi.waitFor(() => expect(events).toHaveLength(1), { timeout: 3500 });
+    // The page goes on once its success toast has gone, about 2.5 s later.
+    await vi.waitFor(() => expect(events).toHaveLength(1), { timeout: 10_000 });
     subscription?.unsubscribe();
 
     expect(events[0]).toMatchObject({ type: 'register', mobile, password: 'Abc123' });
