@@ -94,7 +94,9 @@ export function WaybillHome({ steer }: { readonly steer?: WaybillSteer }) {
   }, [steer, controller, filter]);
 
   const search = () =>
-    showWayBillEndDrawer((param) => FluroRoute.push(WaybillRouter.wayBillResult.href({ params: param })));
+    showWayBillEndDrawer((param) =>
+      FluroRoute.push(WaybillRouter.wayBillResult.href({ params: param.toJson() })),
+    );
 
   const empty = Application.status === 0 ? '您还没有认证，暂无数据' : '暂无数据';
   return (
