@@ -101,20 +101,21 @@ describe('the fuel records', () => {
       ['1', '2', '3'].map((number) => `${thisMonth} ${number}`),
     );
 
+    // A kind reloads from page 1; the list then goes on paging while its end is in view.
+    const queriesFrom = async (count: number) =>
+      (await app.requests(paths.distribution)).slice(count).map((record) => record.rawQuery);
+    let sent = (await app.requests(paths.distribution)).length;
     await button(page, '记录类型').click();
     await page.getByRole('menuitem', { name: '回收' }).click();
     await button(page, '记录类型').filter({ hasText: '回收' }).waitFor();
-    await poll(async () => (await app.requests(paths.distribution)).at(-1)?.rawQuery).toBe(
-      `page=1&pageSize=10&distributeType=2&month=${thisMonth}`,
-    );
+    await poll(() => queriesFrom(sent)).toContain(`page=1&pageSize=10&distributeType=2&month=${thisMonth}`);
     await poll(async () =>
       (await records.allInnerTexts()).every((text) => text.trim().endsWith('回收')),
     ).toBe(true);
+    sent = (await app.requests(paths.distribution)).length;
     await button(page, '记录类型').click();
     await page.getByRole('menuitem', { name: '全部' }).click();
-    await poll(async () => (await app.requests(paths.distribution)).at(-1)?.rawQuery).toBe(
-      `page=1&pageSize=10&distributeType&month=${thisMonth}`,
-    );
+    await poll(() => queriesFrom(sent)).toContain(`page=1&pageSize=10&distributeType&month=${thisMonth}`);
 
     await button(page, '选择月份').click();
     await nextYearOnTheWheel(page);
