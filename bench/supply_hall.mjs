@@ -2,12 +2,8 @@
 // the first open of "/supply/list", 500 orders loaded by successive load-mores, and scrolling them
 // from top to end, each under a trace of the main thread, with the longest task and the number of
 // tasks over 50 ms; next to the same page holding 10 orders.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { productionBuild } from '../scripts/production_build.mjs';
-import { serveBuilt } from './bench_pages.mjs';
+import { onAppWithStandin, phoneContext, serveBuilt } from './bench_pages.mjs';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 /** A task longer than this blocks the page long enough for a driver to feel it. */
@@ -111,109 +107,80 @@ const { listNodes, footerText, loadMore, scrollThrough } = pagedList('货源列�
  * `serve(root, outDir)` serves a built folder and resolves with `{ url, close }`.
  */
 export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
-  const { build, runnerImport } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const { module } = await runnerImport(join(root, 'standin', 'server.ts'), { root, logLevel: 'warn' });
-  const standin = await module.startStandin();
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-hall-'));
-  const control = (method, body) =>
-    fetch(new URL('/__standin/faults', standin.url), {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body && JSON.stringify(body),
-    });
-  let server;
-  const browser = await chromium.launch({ executablePath: chromiumPath });
-  try {
-    // Loading the stand-in through Vite's module runner left NODE_ENV at "development".
-    await productionBuild(build, {
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
-    });
-    server = await serve(root, outDir);
-    const open = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      // A phone that has given the consent and seen the guides, so the address opens the hall itself.
-      await context.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.setAgree', 'true');
-        localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-      });
-      const page = await context.newPage();
-      const answered = { count: 0 };
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname === hallPath) answered.count += 1;
-      });
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const opening = await traced(browser, page, async () => {
-        await page.goto(`${server.url}supply/list`);
-        await page
-          .getByRole('list', { name: '货源列表' })
-          .getByRole('link')
-          .first()
-          .waitFor({ timeout: 60_000 });
-      });
-      return { context, page, answered, opening };
-    };
+  return onAppWithStandin(
+    { root, chromiumPath, serve, folderPrefix: 'bench-hall-' },
+    async ({ standin, server, browser }) => {
+      const control = (method, body) =>
+        fetch(new URL('/__standin/faults', standin.url), {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: body && JSON.stringify(body),
+        });
+      const open = async () => {
+        const context = await phoneContext(browser);
+        const page = await context.newPage();
+        const answered = { count: 0 };
+        page.on('response', (response) => {
+          if (new URL(response.url()).pathname === hallPath) answered.count += 1;
+        });
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const opening = await traced(browser, page, async () => {
+          await page.goto(`${server.url}supply/list`);
+          await page
+            .getByRole('list', { name: '货源列表' })
+            .getByRole('link')
+            .first()
+            .waitFor({ timeout: 60_000 });
+        });
+        return { context, page, answered, opening };
+      };
 
-    const results = [];
-    for (let run = 0; run < runs; run += 1) {
-      // Ten orders and no more: every later page is empty.
-      const ten = await open();
-      await control('POST', {
-        path: hallPath,
-        kind: 'status',
-        status: 200,
-        body: { code: 200, success: true, data: { records: [] } },
-      });
-      const tenNodes = await listNodes(ten.page);
-      const tenScroll = await traced(browser, ten.page, () => scrollThrough(ten.page));
-      await ten.context.close();
-      await control('DELETE');
+      const results = [];
+      for (let run = 0; run < runs; run += 1) {
+        // Ten orders and no more: every later page is empty.
+        const ten = await open();
+        await control('POST', {
+          path: hallPath,
+          kind: 'status',
+          status: 200,
+          body: { code: 200, success: true, data: { records: [] } },
+        });
+        const tenNodes = await listNodes(ten.page);
+        const tenScroll = await traced(browser, ten.page, () => scrollThrough(ten.page));
+        await ten.context.close();
+        await control('DELETE');
 
-      const full = await open();
-      let loads = 0;
-      const loading = await traced(browser, full.page, async () => {
-        while ((await footerText(full.page)) !== '没有更多了') {
-          await loadMore(full.page, full.answered);
-          loads += 1;
-        }
-      });
-      const lastIndex = await full.page.evaluate(() =>
-        Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
-      );
-      const drawn = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
-      const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
-      const fullNodes = await listNodes(full.page);
-      await full.context.close();
-      results.push({
-        opening: ten.opening,
-        tenNodes,
-        tenScroll,
-        loads,
-        loading,
-        lastIndex,
-        drawn,
-        fullScroll,
-        fullNodes,
-      });
-    }
-    return results;
-  } finally {
-    await browser.close();
-    await server?.close();
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+        const full = await open();
+        let loads = 0;
+        const loading = await traced(browser, full.page, async () => {
+          while ((await footerText(full.page)) !== '没有更多了') {
+            await loadMore(full.page, full.answered);
+            loads += 1;
+          }
+        });
+        const lastIndex = await full.page.evaluate(() =>
+          Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
+        );
+        const drawn = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
+        const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
+        const fullNodes = await listNodes(full.page);
+        await full.context.close();
+        results.push({
+          opening: ten.opening,
+          tenNodes,
+          tenScroll,
+          loads,
+          loading,
+          lastIndex,
+          drawn,
+          fullScroll,
+          fullNodes,
+        });
+      }
+      return results;
+    },
+  );
 }
 
 /** "a to b" of one figure over the runs (just "a" when they agree). */

@@ -8,8 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { productionBuild } from '../scripts/production_build.mjs';
-import { buildBenchPage, serveBuilt } from './bench_pages.mjs';
+import { buildBenchPage, onAppWithStandin, phoneContext, serveBuilt } from './bench_pages.mjs';
 import { median } from './first_route.mjs';
 import { pagedList, range, taskFigures, traced } from './supply_hall.mjs';
 
@@ -29,89 +28,64 @@ async function post(url, body) {
 
 /** The production app against a stand-in of its own, the 运单 tab of a driver with `count` waybills. */
 async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
-  const { build, runnerImport } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const { module } = await runnerImport(join(root, 'standin', 'server.ts'), { root, logLevel: 'warn' });
-  const standin = await module.startStandin();
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-waybills-'));
-  let server;
-  const browser = await chromium.launch({ executablePath: chromiumPath });
-  try {
-    // Loading the stand-in through Vite's module runner left NODE_ENV at "development".
-    await productionBuild(build, {
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
-    });
-    server = await serve(root, outDir);
-    const open = async (count) => {
-      const { token } = await post(new URL('/__standin/login', standin.url), { account: '13800138001' });
-      await post(new URL('/__standin/waybills', standin.url), { token, count });
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      await context.addInitScript((stored) => {
-        localStorage.setItem('CapacitorStorage.setAgree', 'true');
-        localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-        localStorage.setItem('insecure_secure_storage._user_token', stored);
-        localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-      }, token);
-      const page = await context.newPage();
-      const answered = { count: 0 };
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname === listPath) answered.count += 1;
-      });
-      await page.goto(server.url);
-      await page
-        .getByRole('navigation')
-        .getByRole('button', { name: '运单', exact: true })
-        .click({ timeout: 60_000 });
-      await page
-        .getByRole('list', { name: '运单列表' })
-        .getByRole('article')
-        .first()
-        .waitFor({ timeout: 60_000 });
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      return { context, page, answered };
-    };
+  return onAppWithStandin(
+    { root, chromiumPath, serve, folderPrefix: 'bench-waybills-' },
+    async ({ standin, server, browser }) => {
+      const open = async (count) => {
+        const { token } = await post(new URL('/__standin/login', standin.url), { account: '13800138001' });
+        await post(new URL('/__standin/waybills', standin.url), { token, count });
+        const context = await phoneContext(browser);
+        // Signed in, and past the location hint the home page gives once.
+        await context.addInitScript((stored) => {
+          localStorage.setItem('insecure_secure_storage._user_token', stored);
+          localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+        }, token);
+        const page = await context.newPage();
+        const answered = { count: 0 };
+        page.on('response', (response) => {
+          if (new URL(response.url()).pathname === listPath) answered.count += 1;
+        });
+        await page.goto(server.url);
+        await page
+          .getByRole('navigation')
+          .getByRole('button', { name: '运单', exact: true })
+          .click({ timeout: 60_000 });
+        await page
+          .getByRole('list', { name: '运单列表' })
+          .getByRole('article')
+          .first()
+          .waitFor({ timeout: 60_000 });
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        return { context, page, answered };
+      };
 
-    const results = [];
-    for (let run = 0; run < runs; run += 1) {
-      const five = await open(5);
-      const fiveNodes = await listNodes(five.page);
-      const fiveScroll = await traced(browser, five.page, () => scrollThrough(five.page));
-      await five.context.close();
+      const results = [];
+      for (let run = 0; run < runs; run += 1) {
+        const five = await open(5);
+        const fiveNodes = await listNodes(five.page);
+        const fiveScroll = await traced(browser, five.page, () => scrollThrough(five.page));
+        await five.context.close();
 
-      const full = await open(500);
-      let loads = 0;
-      const loading = await traced(browser, full.page, async () => {
-        while ((await footerText(full.page)) !== '没有更多了') {
-          await loadMore(full.page, full.answered);
-          loads += 1;
-        }
-      });
-      const rows = await full.page.evaluate(() =>
-        Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
-      );
-      const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
-      const fullNodes = await listNodes(full.page);
-      await full.context.close();
-      results.push({ fiveNodes, fiveScroll, loads, loading, rows: rows + 1, fullScroll, fullNodes });
-    }
-    return results;
-  } finally {
-    await browser.close();
-    await server?.close();
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+        const full = await open(500);
+        let loads = 0;
+        const loading = await traced(browser, full.page, async () => {
+          while ((await footerText(full.page)) !== '没有更多了') {
+            await loadMore(full.page, full.answered);
+            loads += 1;
+          }
+        });
+        const rows = await full.page.evaluate(() =>
+          Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
+        );
+        const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
+        const fullNodes = await listNodes(full.page);
+        await full.context.close();
+        results.push({ fiveNodes, fiveScroll, loads, loading, rows: rows + 1, fullScroll, fullNodes });
+      }
+      return results;
+    },
+  );
 }
 
 /** The track page, built on its own, with `runs` replays and anchors of one 20,000-point answer. */

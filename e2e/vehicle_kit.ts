@@ -1,7 +1,10 @@
 import type { Locator, Page, Route } from 'playwright-core';
-import { expect, inject, onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import type { StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin } from './browser';
+import { openWithLogin, ownRequests, standinPost, waitForPath } from './journey';
+
+export { addressOf, goBackTo, waitForPath } from './journey';
 
 /** The seeded driver, whose trucks the stand-in keeps per token. */
 export const driverPhone = '13800138001';
@@ -37,21 +40,8 @@ export async function openSignedIn(path: string, phone = driverPhone): Promise<S
   const token = await standin().login(phone);
   const app = await openApp('/harness.html');
   onTestFinished(() => app.close());
-  await app.page.evaluate((value) => {
-    localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    localStorage.setItem('insecure_secure_storage._user_token', value);
-  }, token);
-  await app.page.goto(new URL(path, app.page.url()).href);
-  return {
-    ...app,
-    token,
-    requests: async (requested) =>
-      (await standin().requests(requested)).filter(
-        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
-      ),
-  };
+  await openWithLogin(app.page, path, token);
+  return { ...app, token, requests: (requested) => ownRequests(requested, token) };
 }
 
 /** Signed in at "/", the way a driver gets to his trucks: the "我的" tab, then "车辆列表". */
@@ -74,33 +64,21 @@ export async function setRecognition(
   await control('/__standin/recognition', { token, type, ...set });
 }
 
-/** Posts a test switch to the stand-in. */
-async function control(path: string, body: object): Promise<void> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
-
-export const addressOf = (page: Page) => {
-  const url = new URL(page.url());
-  return decodeURIComponent(url.pathname + url.search);
-};
-
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await poll(() => addressOf(page)).toBe(path);
-}
-
-export async function goBackTo(page: Page, path: string): Promise<void> {
-  await page.goBack();
-  await waitForPath(page, path);
-}
+const control = standinPost;
 
 export const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** Opens the plate keyboard with a tap on `opener`, clears what it shows and confirms `plate` key by key. */
+export async function confirmPlate(page: Page, opener: Locator, plate: string): Promise<void> {
+  await opener.click();
+  const keyboard = page.getByRole('dialog', { name: '选择车牌号' });
+  for (let i = 0; i < 8; i += 1) await button(keyboard, '删除').click();
+  for (const key of plate) await button(keyboard.getByRole('group', { name: '按键' }), key).click();
+  await button(keyboard, '确认').click();
+  await keyboard.waitFor({ state: 'detached' });
+}
 
 /** The cards of the truck list. */
 export const cards = (page: Page) => page.getByRole('list', { name: '车辆列表' }).getByRole('article');
@@ -178,4 +156,73 @@ export async function dropCalls(page: Page, path: string): Promise<() => Promise
   const handler = (route: Route) => route.abort('connectionreset');
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
+}
+
+// Trailers, owner vehicles and the assessment report.
+
+export const trailerPaths = {
+  list: '/quarrow-system/app/trailer/my-list',
+  remove: '/quarrow-system/app/trailer/remove',
+  detail: '/quarrow-system/app/trailer/detail',
+  lookup: '/quarrow-system/app/trailer/get-trailer-by-carCard',
+  submit: '/quarrow-system/app/trailer/submit-trailer',
+  relation: '/quarrow-system/app/trailer/submit-relation',
+  bind: '/quarrow-system/portal/truck/update-truck-trailer',
+  oldSystem: '/api/v1/vehicle/getVehicleList',
+  userInfo: '/quarrow-user/info',
+  ownerList: '/quarrow-system/app/truckSkr/getTruckSkrList',
+  ownerDetail: '/quarrow-system/app/truckSkr/getTruckSkr',
+  ownerQuery: '/quarrow-system/app/truckSkr/bindTruckQuery',
+  ownerAdd: '/quarrow-system/app/truckSkr/addTruckSkr',
+  ownerCancel: '/quarrow-system/app/truckSkr/cancel',
+  ownerUnbind: '/quarrow-system/app/truckSkr/unbind',
+} as const;
+
+/** The requests this token sent to paths starting with `prefix` (a path with an id at its end). */
+export async function requestsUnder(app: SignedInApp, prefix: string): Promise<StandinRequestRecord[]> {
+  return (await standin().requests()).filter(
+    (record) => record.path.startsWith(prefix) && record.headers['quarrow-auth'] === `bearer ${app.token}`,
+  );
+}
+
+/** Signed in at "/", one of the "我的" page's tools tapped. */
+export async function openFromMePage(
+  tool: string,
+  phone = driverPhone,
+  home = '/driver_home',
+): Promise<SignedInApp> {
+  const app = await openSignedIn('/', phone);
+  const { page } = app;
+  await waitForPath(page, home);
+  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
+  await button(page, tool).click();
+  return app;
+}
+
+/** The cards of a list named `name` (the trailer pages' lists are "挂车列表"). */
+export const listCards = (page: Page, name: string) => page.getByRole('list', { name }).getByRole('article');
+
+/**
+ * The harness page at case `name` (with `query` beside it) for a signed-in verified user of
+ * `phone`, whose requests carry a fresh token; its pages open the real routes.
+ */
+export async function openSignedInCase(
+  name: string,
+  query: Record<string, string> = {},
+  phone = driverPhone,
+): Promise<SignedInApp> {
+  const token = await standin().login(phone);
+  const app = await openApp(`/harness.html?${new URLSearchParams({ case: name, ...query })}`);
+  onTestFinished(() => app.close());
+  await app.page.evaluate((value) => {
+    Object.assign(window.harness.Application, { token: value, status: 3, userType: 'driver' });
+  }, token);
+  return {
+    ...app,
+    token,
+    requests: async (requested) =>
+      (await standin().requests(requested)).filter(
+        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
+      ),
+  };
 }
