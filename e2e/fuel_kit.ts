@@ -60,13 +60,12 @@ export async function openFuel({ permission = 'granted', switches }: FuelOptions
   if (switches) await fuelSwitches(shell.token, switches);
   await shell.page.evaluate(
     ({ status, fix }) => {
-      window.fuelHooks.permissions.answer('location', status);
-      window.fuelHooks.locationReport.setFix(fix);
-      window.fuelHooks.watchEvents();
+      window.harness.permissions.answer('location', status);
+      window.harness.locationReport.setFix(fix);
     },
     { status: permission, fix: here },
   );
-  return { ...shell, events: () => shell.page.evaluate(() => [...window.fuelHooks.events]) };
+  return { ...shell, events: () => shell.page.evaluate(() => [...window.harness.events]) };
 }
 
 /** The search page as a driver opens it from his waybill's card, "去加油". */

@@ -30,10 +30,10 @@ describe('the station detail', () => {
     await openStation(page, '金水路加油站');
     await button(page, '导航').click();
     await toast(page, '未找到可用的地图应用').waitFor();
-    await page.evaluate(() => window.fuelHooks.mapApps.install([{ scheme: 'geo', name: '系统地图' }]));
+    await page.evaluate(() => window.harness.mapApps.install([{ scheme: 'geo', name: '系统地图' }]));
     await button(page, '导航').click();
     await page.getByRole('dialog', { name: '选择地图' }).getByRole('button', { name: '系统地图' }).click();
-    await poll(() => page.evaluate(() => window.fuelHooks.mapApps.shown())).toEqual([
+    await poll(() => page.evaluate(() => window.harness.mapApps.shown())).toEqual([
       {
         app: { scheme: 'geo', name: '系统地图' },
         marker: { lat: 34.775377, lon: 113.6253, title: '金水路加油站' },
@@ -44,7 +44,7 @@ describe('the station detail', () => {
     await page.getByRole('dialog', { name: '选择地图' }).waitFor({ state: 'detached' });
 
     await button(page, '联系我们').click();
-    await poll(() => page.evaluate(() => window.fuelHooks.urlLauncher.opened())).toEqual([
+    await poll(() => page.evaluate(() => window.harness.urlLauncher.opened())).toEqual([
       'tel://0371-66883101',
     ]);
   });
@@ -68,6 +68,6 @@ describe('the station detail', () => {
     await openStation(page, '京广路服务站');
     await button(page, '导航').click();
     await toast(page, '经纬度信息不可用').waitFor();
-    expect(await page.evaluate(() => window.fuelHooks.urlLauncher.opened())).toEqual([]);
+    expect(await page.evaluate(() => window.harness.urlLauncher.opened())).toEqual([]);
   });
 });

@@ -66,7 +66,8 @@ export async function waybillShell(start: ShellStart = {}): Promise<WaybillShell
       localStorage.setItem('insecure_secure_storage._user_token', stored);
       localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
     }, token);
-    await page.goto(new URL('/harness.html?case=entry', page.url()).href);
+    // The app's own start page, as the journey kit's sign-in opens it.
+    await page.goto(new URL('/', page.url()).href);
     await page.getByRole('navigation').locator('button[aria-current="page"]').getByText('首页').waitFor();
     await page.evaluate((id) => {
       window.harness.Application.clientId = id;
