@@ -16,6 +16,7 @@ import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
+import { walletRoutes } from './wallet';
 import { waybillRoutes } from './waybills';
 
 /**
@@ -39,6 +40,7 @@ export const featureRoutes: readonly RouteRegistration[] = [
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  walletRoutes,
   waybillRoutes,
   fuelRoutes,
 ];
