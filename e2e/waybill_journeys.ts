@@ -22,8 +22,8 @@ export interface WaybillShell extends OpenApp {
 }
 
 export interface ShellStart {
-  /** The store's seed: the fixture's waybills unless "empty", or `count` of them. */
-  readonly seed?: 'standard' | 'empty';
+  /** The store's seed: the fixture's waybills unless "empty" or "fuel" (the refuelling ones), or `count` of them. */
+  readonly seed?: 'standard' | 'empty' | 'fuel';
   readonly count?: number;
   /** The user's verification status (3, verified, unless given). */
   readonly userStatus?: number;

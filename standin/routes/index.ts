@@ -4,6 +4,7 @@ import { bankCardRoutes } from './bank_cards';
 import { bridgeRoutes } from './bridges';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
+import { fuelRoutes } from './fuel';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
@@ -44,6 +45,7 @@ export const featureRoutes: readonly RouteRegistration[] = [
   settlementRoutes,
   waybillRoutes,
   walletRoutes,
+  fuelRoutes,
   // Taking orders and bidding.
   takingRoutes,
 ];

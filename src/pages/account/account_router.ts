@@ -113,6 +113,10 @@ export class AccountRouter {
   // The assessment report; no page of the app opens it.
   static readonly carAssessDes = route('/account/car/assess/des', { id: text });
 
-  // Opened from the waybill card.
+  // Online refuelling: the station search is opened from a waybill with its id; the station detail
+  // opened by its path has no station; the record pages read nothing.
   static readonly onlineOil = route('/account/online/oil', { id: text });
+  static readonly oilStationDetail = route('/account/oil/station/detail');
+  static readonly oilConsumption = route('/account/oil/consumption');
+  static readonly oilHistory = route('/account/oil/history');
 }
