@@ -13,6 +13,7 @@ import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
+import { serviceRoutes } from './services';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
 
@@ -37,4 +38,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  // The driver services: messages, empty-truck reports, feedback, questions.
+  serviceRoutes,
 ];

@@ -1,6 +1,8 @@
 import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
 import { Company } from '@/models/company';
-import { type RouteParam, route, text } from '@/routers/route';
+import { CarSourceParams } from '@/pages/account/models/car_source_params';
+import { RecordsList } from '@/pages/account/models/records_list';
+import { carried, type RouteParam, route, text } from '@/routers/route';
 
 const byUser = { id: text, type: text } as const;
 
@@ -25,6 +27,21 @@ export interface VehicleSaved {
 /** What a payee page that saved a binding is closed with; its opener then reloads. */
 export interface PayeeSaved {
   readonly result: 'success';
+}
+
+/** What the message page closes with, by either back: its opener asks for the unread flags again. */
+export interface MessagesClosed {
+  readonly type: 'success';
+}
+
+/** What the empty-truck form, the feedback form closes with after a publish or a submit. */
+export interface ServiceSent {
+  readonly result: 'success';
+}
+
+/** What the line page closes with after a save. */
+export interface LineSaved {
+  readonly type: 'success';
 }
 
 /**
@@ -60,7 +77,7 @@ export class AccountRouter {
 
   static readonly accountLineList = route('/account/line/list');
   static readonly questionList = route('/account/question/list');
-  static readonly messageList = route('/account/message/list');
+  static readonly messageList = route('/account/message/list').returning<MessagesClosed>();
   static readonly rarezMember = route('/account/rarez/member');
 
   // Verification state and profile: the pages of identity verification.
@@ -70,7 +87,7 @@ export class AccountRouter {
   static readonly companyList = route('/account/company/list', { type: text, list: companies }).returning<
     Company[]
   >();
-  static readonly accountFeedAdd = route('/account/feed/add');
+  static readonly accountFeedAdd = route('/account/feed/add').returning<ServiceSent>();
 
   // Trucks: the list opens the waiting, detail and edit pages with the truck's id.
   static readonly accountTruckAdd = route('/account/truck/add').returning<VehicleSaved>();
@@ -85,4 +102,19 @@ export class AccountRouter {
     trailerId: text,
     from: text,
   }).returning<JsonObject>();
+
+  // Driver services: empty-truck reports, subscribed lines, feedback. A report or a filter travels
+  // as the codec text of its map; one that does not decode reads as missing.
+  static readonly carSourceAdd = route('/account/car/source/add').returning<ServiceSent>();
+  static readonly carSourceEdit = route('/account/car/source/edit', {
+    info: carried((json) => RecordsList.fromJson(json)),
+  }).returning<ServiceSent>();
+  static readonly accountCarSourceList = route('/account/trailer/accountcarsourcelist');
+  static readonly searchResultCarSourceList = route('/account/trailer/searchCarSourceList', {
+    info: carried((json) => CarSourceParams.fromJson(json)),
+  });
+  static readonly emptyCarDesInfo = route('/empty/car/info', { id: text });
+  static readonly accountLineEdit = route('/account/line/edit', { id: text }).returning<LineSaved>();
+  static readonly accountFeedList = route('/account/feed/list');
+  static readonly accountFeedDes = route('/account/feed/des', { id: text });
 }
