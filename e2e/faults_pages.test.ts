@@ -46,6 +46,8 @@ async function signedIn(
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const list = (page: Page, name: string) => page.getByRole('list', { name, exact: true });
 const lastRow = (page: Page, name: string) => list(page, name).getByRole('listitem').last();
+/** A phone that has given the consent and seen the guides, so that an entry address opens its page. */
+const knownPhone: MarkedStart = { stored: { agree: true, install: true } };
 
 describe('every list scrolls to its last row', () => {
   it("the home tab, the supply hall and the hall's search result", async () => {
@@ -68,7 +70,7 @@ describe('every list scrolls to its last row', () => {
   });
 
   it('the news list, to its end after loading more', async () => {
-    app = await openMarked('/information/list');
+    app = await openMarked('/information/list', knownPhone);
     const { page } = app;
     const news = list(page, '资讯列表');
     await news.getByRole('listitem').nth(14).waitFor();
@@ -78,7 +80,7 @@ describe('every list scrolls to its last row', () => {
   });
 
   it('the nearby search result and the usual lines', async () => {
-    app = await openMarked('/recommend/source/result');
+    app = await openMarked('/recommend/source/result', knownPhone);
     let { page } = app;
     await list(page, '周边货源列表').getByRole('listitem').nth(9).waitFor();
     await scrollTo(page, list(page, '周边货源列表'), lastRow(page, '周边货源列表'));
@@ -236,7 +238,7 @@ describe('layout', () => {
   });
 
   it('news text off the screen edges', async () => {
-    app = await openMarked('/information/list');
+    app = await openMarked('/information/list', knownPhone);
     const { page } = app;
     await list(page, '资讯列表').getByRole('button').first().click();
     await waitForPath(page, '/information/detail');

@@ -1,4 +1,5 @@
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { AppInfo } from '@/models/app_info';
 import { CarrierTrans } from '@/models/carrier_trans';
 import { ContractItem } from '@/models/contract';
 import { Driver } from '@/models/driver';
@@ -89,3 +90,16 @@ export const makePayee = (changes: JsonObject = {}) =>
 
 /** A seeded binding as a my-payees row, with the given keys replaced. */
 export const makeSkr = (changes: JsonObject = {}) => Skr.fromJson({ ...payeeSeed('bindings'), ...changes });
+
+/** A published app version (an optional update of 2.0.12, build 212) with the given changes. */
+export const makeAppInfo = (changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = {}) =>
+  new AppInfo({
+    hasUpdate: true,
+    isIgnorable: true,
+    versionCode: 212,
+    versionName: '2.0.12',
+    updateLog: '修复已知问题',
+    apkUrl: 'https://files.example.cn/app/driver.apk',
+    apkSize: 48211234,
+    ...changes,
+  });

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppInfo } from '@/models/app_info';
+import { makeAppInfo } from '@/testing/factories';
 import { isNewerVersion } from './app_version';
-
-function published(changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = {}): AppInfo {
-  return new AppInfo({
-    hasUpdate: true,
-    isIgnorable: true,
-    versionCode: 212,
-    versionName: '2.0.12',
-    updateLog: '修复已知问题',
-    apkUrl: 'https://files.example.cn/app/driver.apk',
-    apkSize: 48211234,
-    ...changes,
-  });
-}
 
 describe('isNewerVersion', () => {
   it.each([
@@ -27,6 +14,6 @@ describe('isNewerVersion', () => {
     ['1.10.0 over 1.9.9', { versionName: '1.10.0', versionCode: 34 }, '1.9.9', '34', true],
     ['code 35 over build 34', { versionName: '1.9.9', versionCode: 35 }, '1.9.9', '34', true],
   ])('%s', (_, changes, version, build, newer) => {
-    expect(isNewerVersion(published(changes), version, build)).toBe(newer);
+    expect(isNewerVersion(makeAppInfo(changes), version, build)).toBe(newer);
   });
 });

@@ -162,9 +162,16 @@ function divisionTree(): JsonObject[] {
   });
 }
 
+function tokenOf(headers: Record<string, string>): string {
+  const auth = headers['quarrow-auth'] ?? '';
+  return auth.startsWith('bearer ') ? auth.slice('bearer '.length) : '';
+}
+
 /**
  * The signed-in user's state: user information and profile changes, the desk counters, the newest
  * app version, the dictionaries and the division tree. Profile changes live in memory per account.
+ * Test switch: POST /__standin/app-version {token, data} gives that token's requests of the newest
+ * version `data` instead of the seeded one.
  */
 export const accountStateRoutes: RouteRegistration = (routes) => {
   const profiles = objectFixture('account_profiles.json');
@@ -172,6 +179,8 @@ export const accountStateRoutes: RouteRegistration = (routes) => {
   const dictionaries = objectFixture('dictionaries.json');
   const appVersion = objectFixture('app_version_now.json');
   const changes = new Map<string, JsonObject>();
+  // The newest version as one token sees it (test switch).
+  const versions = new Map<string, JsonObject>();
   let tree: JsonObject[] | undefined;
 
   const profileOf = (account: StandinAccount): JsonObject => {
@@ -210,7 +219,22 @@ export const accountStateRoutes: RouteRegistration = (routes) => {
     account ? ok(countersOf(account, 'payee')) : fail('用户不存在'),
   );
 
-  routes.get('/quarrow-system/admin/app-version/now', () => ok(appVersion), { public: true });
+  routes.get(
+    '/quarrow-system/admin/app-version/now',
+    (call) => ok(versions.get(tokenOf(call.headers)) ?? appVersion),
+    { public: true },
+  );
+  routes.post(
+    '/__standin/app-version',
+    ({ body }) => {
+      if (!isJsonObject(body) || typeof body.token !== 'string' || !isJsonObject(body.data)) {
+        return fail('{token, data} expected');
+      }
+      versions.set(body.token, body.data);
+      return ok(true);
+    },
+    { public: true },
+  );
 
   routes.get('/quarrow-system/dict/dictionary', ({ query }) => {
     const code = query.code?.[0];

@@ -1,44 +1,34 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import driverLicenseBack from '@/assets/images/driver_license_back.png';
 import driverLicenseFront from '@/assets/images/driver_license_front.png';
 import idcardBack from '@/assets/images/idcard_back.png';
 import idcardFront from '@/assets/images/idcard_front.png';
 import workQualification from '@/assets/images/work_qualification.png';
-import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
-import { LAuthInput } from '@/components/auth_input';
-import { CellLabel } from '@/components/cell/label';
 import { LButtom } from '@/components/lbuttom';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
-import { markUnderReview } from '@/configs/application';
 import type { Driver } from '@/models/driver';
-import { AccountRouter } from '@/pages/account/account_router';
 import {
   DriverBloc,
   type DriverChanges,
   OCR_DONE,
-  SearchingDriverState,
   SearchResultDriverState,
   UpdateDriverSyncEvent,
 } from '@/pages/account/bloc/driver/driver_bloc';
-import { DriverRepository } from '@/pages/account/bloc/driver/driver_repository';
 import { driverInfoVO } from '@/pages/account/bloc/driver/identity_dates';
 import { DriverAuthCard } from '@/pages/account/widgets/driver_auth_card';
+import { MobileSection, NameAndNumber, QuestionLink } from '@/pages/account/widgets/identity_fields';
 import { IdentityStatusChip, ModifyNotice, RejectReasonBar } from '@/pages/account/widgets/identity_status';
 import { ProtocolCard } from '@/pages/login/widgets/protocol_card';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header';
-import { FluroRoute } from '@/routers/fluro_utils';
-import { useOwnRoute } from '@/routers/own_route';
 import { cssColor } from '@/styles/colors';
 import { cssW } from '@/styles/units';
-import { EsignUtils } from '@/utils/esign_utils';
 import { useTextEditingController } from '@/utils/text_editing_controller';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './identity_form.module.css';
+import { formBody, useReviewSubmit } from './identity_form_parts';
 
 const AGREEMENTS = '/quarrow-system/app/agreement/list/2/2-3-6';
 const RECOGNISING = '识别中…';
@@ -67,9 +57,8 @@ function firstProblem(record: Driver, name: string, number: string, agreed: bool
  */
 export function DriverEditPage() {
   const bloc = useBloc(DriverBloc);
-  const authentication = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
-  const own = useOwnRoute();
+  const review = useReviewSubmit('身份信息已提交，添加车辆即可正常接单', { underReview: true });
   const name = useTextEditingController();
   const number = useTextEditingController();
   // The agreements of this opening only: consent given on another opening is never sent.
@@ -101,43 +90,22 @@ export function DriverEditPage() {
     }
     record.driverName = nameText;
     record.identityCard = numberText;
-    Toast.loading('处理中…');
-    const outcome = await DriverRepository.saveAccountInfo({
+    await review({
       authenticateType: 'driver',
       agreementIds: [...agreementIds.current],
       driverInfoVO: driverInfoVO(record),
     });
-    Toast.clear();
-    if (!outcome.ok) {
-      Toast.fail(outcome.message ?? '处理失败');
-      return;
-    }
-    markUnderReview();
-    authentication.add(new Refresh());
-    void EsignUtils.checkStatus(() =>
-      Toast.success('身份信息已提交，添加车辆即可正常接单', {
-        callback: () => own.replaceWith(AccountRouter.accountAuthWait.href({ type: 'commit' })),
-      }),
-    );
   });
 
-  let body: ReactNode;
-  if (state instanceof SearchingDriverState) body = <XLoading />;
-  else if (!record) body = <XPlaceholder code={200} text="暂无数据" />;
-  else {
+  const body = formBody(state, record, (record) => {
     const editable = record.status === 0;
-    body = (
+    return (
       <>
         {record.status !== 0 && <ModifyNotice />}
         {record.status === 4 && <RejectReasonBar reason={record.rejectReason} />}
         <CustomCellHeader title="认证状态" />
         <IdentityStatusChip status={record.status} />
-        <CustomCellHeader title="基本信息" />
-        <CellLabel
-          label="手机号"
-          value={Utils.text(record.mobile, { placeholder: '手机号异常' })}
-          hideDivider
-        />
+        <MobileSection mobile={record.mobile} />
         <CustomCellHeader title="身份证信息" />
         <DriverAuthCard
           title="身份证"
@@ -167,47 +135,17 @@ export function DriverEditPage() {
             edit({ idCardBack: '', issueDate: '', invalidDate: '', issueOffice: '', ocrType: '' })
           }
         />
-        <div className={styles.fields}>
-          <CellLabel
-            label="姓名"
-            required
-            valueChild={
-              <LAuthInput
-                label="姓名"
-                controller={name}
-                hint="请输入姓名"
-                fontSize={14}
-                color="#ffffff"
-                textAlign="right"
-                maxLines={1}
-                readOnly={!editable}
-                onChanged={(text) => {
-                  record.driverName = text;
-                }}
-              />
-            }
-          />
-          <CellLabel
-            label="身份证号"
-            required
-            hideDivider
-            valueChild={
-              <LAuthInput
-                label="身份证号"
-                controller={number}
-                hint="请输入身份证号"
-                fontSize={14}
-                color="#ffffff"
-                textAlign="right"
-                maxLines={1}
-                readOnly={!editable}
-                onChanged={(text) => {
-                  record.identityCard = text;
-                }}
-              />
-            }
-          />
-        </div>
+        <NameAndNumber
+          name={name}
+          number={number}
+          readOnly={!editable}
+          onName={(text) => {
+            record.driverName = text;
+          }}
+          onNumber={(text) => {
+            record.identityCard = text;
+          }}
+        />
         <CustomCellHeader title="驾驶证信息" />
         <DriverAuthCard
           title="驾驶证"
@@ -246,16 +184,7 @@ export function DriverEditPage() {
           onFrontUploaded={(url) => edit({ qualificationYearExamineCard: url, ocrType: '' })}
           onFrontRemoved={() => edit({ qualificationYearExamineCard: '', ocrType: '' })}
         />
-        <p className={styles.question}>
-          认证有问题？
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => FluroRoute.push(AccountRouter.questionList.href())}
-          >
-            点击这里
-          </button>
-        </p>
+        <QuestionLink />
         <ProtocolCard
           url={AGREEMENTS}
           text="我同意"
@@ -268,7 +197,7 @@ export function DriverEditPage() {
         />
       </>
     );
-  }
+  });
 
   return (
     <div className={styles.page}>

@@ -3,22 +3,13 @@ import drivingLicenseFront from '@/assets/images/driving_license_front.png';
 import idcardBack from '@/assets/images/idcard_back.png';
 import idcardFront from '@/assets/images/idcard_front.png';
 import roadPermit from '@/assets/images/road_permit.png';
-import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
 import type { Driver } from '@/models/driver';
-import {
-  DriverBloc,
-  SearchingDriverState,
-  SearchResultDriverState,
-} from '@/pages/account/bloc/driver/driver_bloc';
 import { DriverInfoCard } from '@/pages/account/widgets/driver_info_card';
 import { IdentityStatusChip, RejectReasonBar } from '@/pages/account/widgets/identity_status';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header';
 import { Utils } from '@/utils/utils';
-import styles from './identity_detail.module.css';
+import { IdentityDetailFrame } from './identity_detail_frame';
 
 const SIZE = { width: 310, height: 243 } as const;
 const valueStyle = { color: '#000000', fontSize: 14 };
@@ -93,19 +84,5 @@ function Details({ driver }: { readonly driver: Driver }) {
 
 /** The driver's submitted identity data, read-only; changes go through the identity form. */
 export function DriverInfoPage() {
-  const state = useBlocState(useBloc(DriverBloc));
-  return (
-    <div className={styles.page}>
-      <MyAppBar title="认证资料" />
-      <div className={styles.body}>
-        {state instanceof SearchingDriverState ? (
-          <XLoading />
-        ) : state instanceof SearchResultDriverState ? (
-          <Details driver={state.record} />
-        ) : (
-          <XPlaceholder code={200} text="暂无数据" />
-        )}
-      </div>
-    </div>
-  );
+  return <IdentityDetailFrame details={(record) => <Details driver={record} />} />;
 }

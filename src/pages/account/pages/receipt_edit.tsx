@@ -1,14 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
-import { LAuthInput } from '@/components/auth_input';
 import { CellLabel } from '@/components/cell/label';
 import { UserStatus } from '@/components/user_status';
 import { XButton } from '@/components/x_button';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
 import { JsonTypeError } from '@/models/codec';
 import { Company } from '@/models/company';
 import type { Driver } from '@/models/driver';
@@ -17,24 +13,23 @@ import { AccountRouter } from '@/pages/account/account_router';
 import {
   DriverBloc,
   ScanDriverIdCardEvent,
-  SearchingDriverState,
   SearchResultDriverState,
   UpdateDriverSyncEvent,
 } from '@/pages/account/bloc/driver/driver_bloc';
 import { DriverRepository } from '@/pages/account/bloc/driver/driver_repository';
 import { payeeValidity, skrInfoVO, timeUpdate2 } from '@/pages/account/bloc/driver/identity_dates';
+import { MobileSection, NameAndNumber, QuestionLink } from '@/pages/account/widgets/identity_fields';
 import { ModifyNotice, RejectReasonBar } from '@/pages/account/widgets/identity_status';
 import { ReceiptAuthCard } from '@/pages/account/widgets/receipt_auth_card';
 import { ProtocolSkr } from '@/pages/login/widgets/protocol_card';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { useOwnRoute } from '@/routers/own_route';
 import { screenSize } from '@/styles/units';
-import { EsignUtils } from '@/utils/esign_utils';
 import { useTextEditingController } from '@/utils/text_editing_controller';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './identity_form.module.css';
+import { formBody, useReviewSubmit } from './identity_form_parts';
 
 const AGREEMENTS = '/quarrow-user/app/user/agreements/auth?applicable=5';
 const RECOGNISING = '智能识别中，请稍后…';
@@ -79,9 +74,8 @@ function firstProblem(record: Driver, agreed: boolean): string | undefined {
  */
 export function ReceiptEditPage() {
   const bloc = useBloc(DriverBloc);
-  const authentication = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
-  const own = useOwnRoute();
+  const review = useReviewSubmit('操作成功', { underReview: false });
   const name = useTextEditingController();
   const number = useTextEditingController();
   const [agreed, setAgreed] = useState(false);
@@ -158,32 +152,17 @@ export function ReceiptEditPage() {
       Toast.warning(problem);
       return;
     }
-    Toast.loading('处理中…');
-    const outcome = await DriverRepository.saveAccountInfo({
+    await review({
       authenticateType: 'skr',
       agreementIds: [...agreementIds.current],
       skrInfoVO: skrInfoVO(record, companies ?? []),
     });
-    Toast.clear();
-    if (!outcome.ok) {
-      Toast.fail(outcome.message ?? '处理失败');
-      return;
-    }
-    authentication.add(new Refresh());
-    void EsignUtils.checkStatus(() =>
-      Toast.success('操作成功', {
-        callback: () => own.replaceWith(AccountRouter.accountAuthWait.href({ type: 'commit' })),
-      }),
-    );
   });
 
-  let body: ReactNode;
-  if (state instanceof SearchingDriverState) body = <XLoading />;
-  else if (!record) body = <XPlaceholder code={200} text="暂无数据" />;
-  else {
+  const body = formBody(state, record, (record) => {
     const editable = record.status === 0;
     const tileWidth = screenSize().width / 1.4;
-    body = (
+    return (
       <>
         <div className={styles.separator} />
         {record.status !== 0 && <ModifyNotice />}
@@ -194,12 +173,7 @@ export function ReceiptEditPage() {
           </div>
         )}
         {record.status === 4 && <RejectReasonBar reason={record.rejectReason} />}
-        <CustomCellHeader title="基本信息" />
-        <CellLabel
-          label="手机号"
-          value={Utils.text(record.mobile, { placeholder: '手机号异常' })}
-          hideDivider
-        />
+        <MobileSection mobile={record.mobile} />
         <CustomCellHeader title="身份证信息" />
         <ReceiptAuthCard
           title="身份证"
@@ -212,45 +186,17 @@ export function ReceiptEditPage() {
           onFrontRemoved={() => bloc.add(new UpdateDriverSyncEvent({ idCardFront: '' }))}
           onBackRemoved={() => bloc.add(new UpdateDriverSyncEvent({ idCardBack: '' }))}
         />
-        <div className={styles.fields}>
-          <CellLabel
-            label="姓名"
-            required
-            valueChild={
-              <LAuthInput
-                label="姓名"
-                controller={name}
-                hint="请输入姓名"
-                fontSize={14}
-                color="#ffffff"
-                textAlign="right"
-                maxLines={1}
-                readOnly={!editable}
-                onChanged={(text) => {
-                  record.drivingCardName = text;
-                }}
-              />
-            }
-          />
-          <CellLabel
-            label="身份证号"
-            required
-            valueChild={
-              <LAuthInput
-                label="身份证号"
-                controller={number}
-                hint="请输入身份证号"
-                fontSize={14}
-                color="#ffffff"
-                textAlign="right"
-                maxLines={1}
-                readOnly={!editable}
-                onChanged={(text) => {
-                  record.identityCard = text;
-                }}
-              />
-            }
-          />
+        <NameAndNumber
+          name={name}
+          number={number}
+          readOnly={!editable}
+          onName={(text) => {
+            record.drivingCardName = text;
+          }}
+          onNumber={(text) => {
+            record.identityCard = text;
+          }}
+        >
           <CellLabel
             label="关联企业"
             value={getCompanyNames(companies)}
@@ -258,17 +204,8 @@ export function ReceiptEditPage() {
             hideDivider
             onTap={chooseCompanies}
           />
-        </div>
-        <p className={styles.question}>
-          认证有问题？
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => FluroRoute.push(AccountRouter.questionList.href())}
-          >
-            点击这里
-          </button>
-        </p>
+        </NameAndNumber>
+        <QuestionLink />
         <ProtocolSkr
           url={AGREEMENTS}
           text="我同意"
@@ -283,7 +220,7 @@ export function ReceiptEditPage() {
         </div>
       </>
     );
-  }
+  });
 
   return (
     <div className={styles.page}>

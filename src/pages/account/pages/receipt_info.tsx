@@ -1,20 +1,12 @@
 import idcardBack from '@/assets/images/idcard_back.png';
 import idcardFront from '@/assets/images/idcard_front.png';
-import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
-import { XLoading } from '@/components/x_loading';
-import { XPlaceholder } from '@/components/x_placeholder';
 import type { Driver } from '@/models/driver';
-import {
-  DriverBloc,
-  SearchingDriverState,
-  SearchResultDriverState,
-} from '@/pages/account/bloc/driver/driver_bloc';
 import { DriverInfoCard } from '@/pages/account/widgets/driver_info_card';
+import { MobileSection } from '@/pages/account/widgets/identity_fields';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header';
 import { Utils } from '@/utils/utils';
-import styles from './identity_detail.module.css';
+import { IdentityDetailFrame } from './identity_detail_frame';
 
 /** The validity as "start至end", or "--" unless both dates are there. */
 function _formatDateStr(end: string | undefined, start: string | undefined): string {
@@ -34,8 +26,7 @@ function Details({ payee }: { readonly payee: Driver }) {
   if (!Utils.isEmpty(payee.deptNameArr)) rows.push(['关联企业', payee.deptNameArr ?? '']);
   return (
     <>
-      <CustomCellHeader title="基本信息" />
-      <CellLabel label="手机号" value={Utils.text(payee.mobile, { placeholder: '手机号异常' })} />
+      <MobileSection mobile={payee.mobile} />
       <CustomCellHeader title="身份证信息" />
       <DriverInfoCard
         frontUrl={payee.idCardFront ?? ''}
@@ -54,19 +45,5 @@ function Details({ payee }: { readonly payee: Driver }) {
 
 /** The payee's submitted identity data, read-only. */
 export function ReceiptInfoPage() {
-  const state = useBlocState(useBloc(DriverBloc));
-  return (
-    <div className={styles.page}>
-      <MyAppBar title="认证资料" />
-      <div className={styles.body}>
-        {state instanceof SearchingDriverState ? (
-          <XLoading />
-        ) : state instanceof SearchResultDriverState ? (
-          <Details payee={state.record} />
-        ) : (
-          <XPlaceholder code={200} text="暂无数据" />
-        )}
-      </div>
-    </div>
-  );
+  return <IdentityDetailFrame details={(record) => <Details payee={record} />} />;
 }

@@ -1,22 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommonRepository } from '@/bloc/common/common_repository';
-import { AppInfo } from '@/models/app_info';
 import { appUpdateWeb } from '@/services/app_update/web';
+import { makeAppInfo } from '@/testing/factories';
 import { Device } from '@/utils/device';
 import { checkUpdate } from './app_update';
-
-function published(changes: Partial<ConstructorParameters<typeof AppInfo>[0]> = {}): AppInfo {
-  return new AppInfo({
-    hasUpdate: true,
-    isIgnorable: true,
-    versionCode: 212,
-    versionName: '2.0.12',
-    updateLog: '修复已知问题',
-    apkUrl: 'https://files.example.cn/app/driver.apk',
-    apkSize: 48211234,
-    ...changes,
-  });
-}
 
 describe('checkUpdate', () => {
   let offer: MockInstance<typeof appUpdateWeb.offer>;
@@ -39,7 +26,7 @@ describe('checkUpdate', () => {
     ['never forces in the payee shell', false, false, undefined],
     ['does not force a version that may be skipped', true, true, false],
   ])('%s', async (_, force, isIgnorable, isForce) => {
-    vi.spyOn(CommonRepository, 'getAppVersion').mockResolvedValue(published({ isIgnorable }));
+    vi.spyOn(CommonRepository, 'getAppVersion').mockResolvedValue(makeAppInfo({ isIgnorable }));
     await checkUpdate(force);
     expect(offer).toHaveBeenCalledTimes(1);
     expect(offer.mock.calls[0]?.[0]).toMatchObject({
@@ -63,10 +50,10 @@ describe('checkUpdate', () => {
 
   it.each([
     ['no answer', undefined],
-    ['an answer without package size', published({ apkSize: undefined })],
-    ['no newer version', published({ versionName: '2.0.9', versionCode: 209 })],
-    ['a plain http address', published({ apkUrl: 'http://files.example.cn/app/driver.apk' })],
-    ['an address that is no URL', published({ apkUrl: 'driver.apk' })],
+    ['an answer without package size', makeAppInfo({ apkSize: undefined })],
+    ['no newer version', makeAppInfo({ versionName: '2.0.9', versionCode: 209 })],
+    ['a plain http address', makeAppInfo({ apkUrl: 'http://files.example.cn/app/driver.apk' })],
+    ['an address that is no URL', makeAppInfo({ apkUrl: 'driver.apk' })],
   ])('offers nothing for %s', async (_, answer) => {
     vi.spyOn(CommonRepository, 'getAppVersion').mockResolvedValue(answer);
     await checkUpdate(true);

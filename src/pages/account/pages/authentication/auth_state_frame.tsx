@@ -1,17 +1,54 @@
 import type { ReactNode } from 'react';
+import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { MyAppBar } from '@/components/app_bar';
 import { IconFont } from '@/components/icon';
 import { XButton } from '@/components/x_button';
+import type { Driver } from '@/models/driver';
 import { AccountRouter } from '@/pages/account/account_router';
+import { DriverBloc, SearchResultDriverState } from '@/pages/account/bloc/driver/driver_bloc';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { type Argb, cssColor } from '@/styles/colors';
 import { cssW } from '@/styles/units';
+import { Utils } from '@/utils/utils';
 import styles from './authentication.module.css';
 
 /** The role whose pages a state page leads to: "driver", or the payee's for any other type. */
 export interface StatePageProps {
   readonly id: string;
   readonly type: string;
+}
+
+/** The record the page's holder has loaded; none before (and without) a result. */
+function useShownRecord(): Driver | undefined {
+  const state = useBlocState(useBloc(DriverBloc));
+  return state instanceof SearchResultDriverState ? state.record : undefined;
+}
+
+/**
+ * "个人名称" and "证件号码" of the loaded record (the number from `number`), and the reason of a
+ * rejection when `withReason`; nothing before the record has loaded.
+ */
+export function PersonDetails({
+  number,
+  withReason = false,
+}: {
+  readonly number: (record: Driver) => string | undefined;
+  readonly withReason?: boolean;
+}) {
+  const record = useShownRecord();
+  if (!record) return null;
+  return (
+    <p className={styles.details}>
+      {`个人名称：${Utils.text(record.driverName, { placeholder: '--' })} \n`}
+      {`证件号码：${Utils.text(number(record))}`}
+      {withReason && (
+        <>
+          {' \n'}
+          <span className={styles.reason}>{`拒绝原因：${Utils.text(record.rejectReason)}`}</span>
+        </>
+      )}
+    </p>
+  );
 }
 
 /** The identity form of the role, in place of the state page. */

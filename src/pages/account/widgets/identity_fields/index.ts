@@ -1,0 +1,1 @@
+export { MobileSection, NameAndNumber, type NameAndNumberProps, QuestionLink } from './identity_fields';
