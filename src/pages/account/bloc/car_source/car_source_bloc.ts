@@ -5,6 +5,7 @@ import type { CarSourceParams } from '@/pages/account/models/car_source_params';
 import type { RecordsList } from '@/pages/account/models/records_list';
 import { devConsole } from '@/utils/dev_console';
 import {
+  type CarSourceEvent,
   CarSourceFilterEvent,
   CarSourceLoadMoreEvent,
   CarSourceRefreshEvent,
@@ -12,7 +13,6 @@ import {
   SearchResultCarSourceEvent,
   SearchResultCarSourceLoadMoreEvent,
   SearchResultCarSourceRefreshEvent,
-  type CarSourceEvent,
 } from './car_source_event';
 import { CAR_SOURCE_PAGE_SIZE, CarSourceRepository } from './car_source_repository';
 import {
@@ -28,7 +28,10 @@ import {
 export * from './car_source_event';
 export * from './car_source_state';
 
-export type CarSourceSource = Pick<typeof CarSourceRepository, 'getList' | 'getResultList' | 'getEmptyCarDes'>;
+export type CarSourceSource = Pick<
+  typeof CarSourceRepository,
+  'getList' | 'getResultList' | 'getEmptyCarDes'
+>;
 
 /**
  * Every failure ends in the error state, whatever it carries (500 "系统错误" when it has no answer),
@@ -56,7 +59,11 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
     private readonly repository: CarSourceSource = CarSourceRepository,
   ) {
     super(new CarSourceInitState());
-    this.reports = new PagedList({ empty: CarSourceEmptyState, loaded: CarSourceLoadedState }, pageSize, page);
+    this.reports = new PagedList(
+      { empty: CarSourceEmptyState, loaded: CarSourceLoadedState },
+      pageSize,
+      page,
+    );
     const own = (at: number) => this.repository.getList(at);
     // A fresh map for every request: the repository adds its paging and day times to it.
     const searched = (at: number) => this.repository.getResultList(at, this.filterOf().toJson());

@@ -1,8 +1,8 @@
 import { http } from '@/https';
 import { readAnswer, readData, readPage } from '@/https/answer';
 import { isJsonObject, type JsonObject } from '@/https/json';
-import { Message } from '@/models/message';
 import { mismatch } from '@/models/codec';
+import { Message } from '@/models/message';
 
 const centrePath = '/quarrow-system/app/driver/message-center';
 
@@ -37,7 +37,9 @@ export class MessageRepository {
   }
 
   /** Marks every message of the category read; the answer's `code` says whether it went through. */
-  static async setReadStatus(category: string): Promise<{ code: number | undefined; message: string | undefined }> {
+  static async setReadStatus(
+    category: string,
+  ): Promise<{ code: number | undefined; message: string | undefined }> {
     const answer = await http().request(`${centrePath}/is-read`, {
       queryParameters: { messageCenterCategory: category },
     });

@@ -1,7 +1,7 @@
 import { Bloc, type Equatable } from '@/bloc/bloc';
-import { describeFailure } from '@/https/answer';
 import { sameRows } from '@/bloc/list_state';
-import { type QuestionType, QuestionRepository } from './question_repository';
+import { describeFailure } from '@/https/answer';
+import { QuestionRepository, type QuestionType } from './question_repository';
 
 export abstract class QuestionEvent {}
 

@@ -4,7 +4,11 @@ import type { JsonValue } from '@/https/json';
 import { defineRecord, mismatch, text } from '@/models/codec';
 
 /** A category of the common questions: its id (asked as `parentId`) and its name. */
-export class QuestionType extends defineRecord('QuestionType', { id: text, plate: text }, { equality: 'value' }) {}
+export class QuestionType extends defineRecord(
+  'QuestionType',
+  { id: text, plate: text },
+  { equality: 'value' },
+) {}
 
 /** A common question and its answer, an HTML fragment. */
 export class Question extends defineRecord(
@@ -27,18 +31,30 @@ function rowsOf<R>(read: (row: JsonValue) => R) {
 export class QuestionRepository {
   static async getTypeList(): Promise<QuestionType[]> {
     const answer = await http().request(listPath, { queryParameters: { type: 0 } });
-    return readData(answer, 'success', rowsOf((row) => QuestionType.fromJson(row)));
+    return readData(
+      answer,
+      'success',
+      rowsOf((row) => QuestionType.fromJson(row)),
+    );
   }
 
   static async getQuestions(parentId: string): Promise<Question[]> {
     const answer = await http().request(listPath, { queryParameters: { type: 1, parentId } });
-    return readData(answer, 'success', rowsOf((row) => Question.fromJson(row)));
+    return readData(
+      answer,
+      'success',
+      rowsOf((row) => Question.fromJson(row)),
+    );
   }
 
   static async getKeywordQuestions(keyword: string): Promise<Question[]> {
     const answer = await http().request('/quarrow-system/admin/common-question/keyword', {
       queryParameters: { keyword },
     });
-    return readData(answer, 'success', rowsOf((row) => Question.fromJson(row)));
+    return readData(
+      answer,
+      'success',
+      rowsOf((row) => Question.fromJson(row)),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useSubmit } from '@/bloc/use_submit';
-import { type Region, showAddressSheet } from '@/components/address_picker';
 import { AddressNinePickerDialog } from '@/components/address_nine_picker';
+import { type Region, showAddressSheet } from '@/components/address_picker';
 import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
 import { FormattedInput } from '@/components/field/formatted_input';
@@ -72,7 +72,11 @@ export function chosenNames(chips: ChipMap): { lengths: string[]; models: string
 }
 
 /** One side of a route row: "请选择" until its province is chosen, else the three levels joined by blanks. */
-function sideText(province: string | undefined, city: string | undefined, county: string | undefined): string {
+function sideText(
+  province: string | undefined,
+  city: string | undefined,
+  county: string | undefined,
+): string {
   if (!province) return '请选择';
   return [province, city ?? '', county ?? ''].join(' ');
 }
@@ -162,7 +166,10 @@ export function CarSourceAddPage() {
         data={data}
         chips={chips}
         onConfirm={(lenght, mode) => {
-          const next = { lenght: lenght.map((chip) => chip.toJson()), mode: mode.map((chip) => chip.toJson()) };
+          const next = {
+            lenght: lenght.map((chip) => chip.toJson()),
+            mode: mode.map((chip) => chip.toJson()),
+          };
           setChips(next);
           write('content', chosenNames(next).content);
           FluroRoute.goBack();
@@ -323,7 +330,7 @@ export function CarSourceAddPage() {
         <Section title="常跑线路" />
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own; a row is its place.
-          <div key={index} className={styles.card} aria-label={`常跑线路${index + 1}`} role="group">
+          <section key={index} className={styles.card} aria-label={`常跑线路${index + 1}`}>
             <CellLabel
               label="出发地"
               value={sideText(row.startProvinceName, row.startCityName, row.startCountyName)}
@@ -343,18 +350,13 @@ export function CarSourceAddPage() {
             >
               删除
             </button>
-          </div>
+          </section>
         ))}
         <button type="button" className={styles.add} onClick={addLine}>
           新增
         </button>
       </div>
-      <LButtom
-        text="确认上报"
-        height={cssH(88)}
-        fontSize={cssSp(32)}
-        onPressed={() => void submit.run()}
-      />
+      <LButtom text="确认上报" height={cssH(88)} fontSize={cssSp(32)} onPressed={() => void submit.run()} />
     </div>
   );
 }

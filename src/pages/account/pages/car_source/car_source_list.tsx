@@ -14,8 +14,8 @@ import {
 } from '@/pages/account/bloc/car_source/car_source_bloc';
 import { EndDrawerEdge, showCarSourceEndDrawer } from '@/pages/account/widgets/car_source_end_drawer';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { CarSourceRows } from './car_source_rows';
 import styles from './car_source_list.module.css';
+import { CarSourceRows } from './car_source_rows';
 
 /**
  * "上报记录": the driver's own reports, 10 a page. A drag from the right edge opens the filter

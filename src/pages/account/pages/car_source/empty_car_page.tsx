@@ -62,9 +62,24 @@ function Vehicle({ data }: { readonly data: EmptyCarData }) {
     getText((list ?? []).filter((entry) => entry !== undefined).join(' , '));
   return (
     <div className={styles.box}>
-      <CellLabel2 label="车牌号码" value={getText(data.truckNo)} labelTextStyle={label} valueTextStyle={value} />
-      <CellLabel3 label="车长  " value={joined(data.truckLengthNameList)} labelTextStyle={label} valueTextStyle={value} />
-      <CellLabel3 label="车型  " value={joined(data.truckModelNameList)} labelTextStyle={label} valueTextStyle={value} />
+      <CellLabel2
+        label="车牌号码"
+        value={getText(data.truckNo)}
+        labelTextStyle={label}
+        valueTextStyle={value}
+      />
+      <CellLabel3
+        label="车长  "
+        value={joined(data.truckLengthNameList)}
+        labelTextStyle={label}
+        valueTextStyle={value}
+      />
+      <CellLabel3
+        label="车型  "
+        value={joined(data.truckModelNameList)}
+        labelTextStyle={label}
+        valueTextStyle={value}
+      />
       <CellLabel2
         label="装车吨位"
         value={`${getText(data.loadingAmount)}吨`}
@@ -83,7 +98,13 @@ function Vehicle({ data }: { readonly data: EmptyCarData }) {
         labelTextStyle={label}
         valueTextStyle={value}
       />
-      <CellLabel2 label="备注" value={getText(data.remark)} labelTextStyle={label} valueTextStyle={value} hideDivider />
+      <CellLabel2
+        label="备注"
+        value={getText(data.remark)}
+        labelTextStyle={label}
+        valueTextStyle={value}
+        hideDivider
+      />
     </div>
   );
 }
@@ -100,8 +121,18 @@ function Content({ data }: { readonly data: EmptyCarData }) {
         </span>
       </div>
       <div className={styles.box}>
-        <CellLabel2 label="姓名" value={data.driverName ?? ''} labelTextStyle={label} valueTextStyle={value} />
-        <CellLabel2 label="手机号" value={data.driverMobile ?? ''} labelTextStyle={label} valueTextStyle={value} />
+        <CellLabel2
+          label="姓名"
+          value={data.driverName ?? ''}
+          labelTextStyle={label}
+          valueTextStyle={value}
+        />
+        <CellLabel2
+          label="手机号"
+          value={data.driverMobile ?? ''}
+          labelTextStyle={label}
+          valueTextStyle={value}
+        />
         <CellLabel2
           label="上报时间"
           value={data.createTime ?? ''}

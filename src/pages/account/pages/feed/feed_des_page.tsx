@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { CellLabel2 } from '@/components/cell/label2';
 import { MyAppBar } from '@/components/app_bar';
+import { CellLabel2 } from '@/components/cell/label2';
 import { XImagesGrid } from '@/components/upload/x_grid';
 import { XCard } from '@/components/x_card';
 import { XLoading } from '@/components/x_loading';

@@ -69,7 +69,13 @@ export function LineEdit() {
       <MyAppBar title="新增常跑路线" />
       <div className={styles.body}>
         <div className={styles.card}>
-          <CellLabel label="起点城市" required showArrow value={sideText(map, 'origin')} onTap={() => choose('origin')} />
+          <CellLabel
+            label="起点城市"
+            required
+            showArrow
+            value={sideText(map, 'origin')}
+            onTap={() => choose('origin')}
+          />
           <CellLabel
             label="终点城市"
             required

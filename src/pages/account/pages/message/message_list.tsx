@@ -27,8 +27,8 @@ import { MessageTab } from '@/pages/account/widgets/message_tab';
 import { InformationRouter } from '@/pages/information/information_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { usePopGuard, useRoute } from '@/routers/navigator_view';
-import { useTabController } from '@/utils/tab_controller';
 import { TabBar } from '@/utils/custom_tab_bar';
+import { useTabController } from '@/utils/tab_controller';
 import { Toast } from '@/utils/toast';
 import styles from './message_list.module.css';
 
@@ -72,7 +72,12 @@ export function MessageList() {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof MessageLoadedState) {
-      setRowsTab(Math.max(0, messageCategories.findIndex((category) => category.code === bloc.category)));
+      setRowsTab(
+        Math.max(
+          0,
+          messageCategories.findIndex((category) => category.code === bloc.category),
+        ),
+      );
     }
   });
 
