@@ -22,10 +22,9 @@ import {
   messageCategories,
 } from '@/pages/account/bloc/message/message_bloc';
 import { MessageRepository } from '@/pages/account/bloc/message/message_repository';
+import { openHtmlDetail } from '@/pages/account/pages/open_html_detail';
 import { MessageItem } from '@/pages/account/widgets/message_item';
 import { MessageTab } from '@/pages/account/widgets/message_tab';
-import { InformationRouter } from '@/pages/information/information_router';
-import { FluroRoute } from '@/routers/fluro_utils';
 import { usePopGuard, useRoute } from '@/routers/navigator_view';
 import { TabBar } from '@/utils/custom_tab_bar';
 import { useTabController } from '@/utils/tab_controller';
@@ -51,7 +50,7 @@ function useUnreadFlags(): [JsonObject, () => void] {
 /** Opens a message's HTML on the detail page, for every tab but "业务消息". */
 function openMessage(message: Message, tabIndex: number): void {
   if (tabIndex === 0) return;
-  FluroRoute.push(InformationRouter.informationDetail.href({ content: message.content ?? '' }));
+  openHtmlDetail(message.content ?? '');
 }
 
 /**

@@ -14,8 +14,7 @@ import {
   QuestionTypesLoadedState,
 } from '@/pages/account/bloc/question/question_bloc';
 import { type Question, QuestionRepository } from '@/pages/account/bloc/question/question_repository';
-import { InformationRouter } from '@/pages/information/information_router';
-import { FluroRoute } from '@/routers/fluro_utils';
+import { openHtmlDetail } from '@/pages/account/pages/open_html_detail';
 import { TabBar } from '@/utils/custom_tab_bar';
 import { DateUtil } from '@/utils/date_util';
 import { useTabController } from '@/utils/tab_controller';
@@ -39,7 +38,7 @@ export function timeOfDay(): string {
 }
 
 function openAnswer(question: Question): void {
-  FluroRoute.push(InformationRouter.informationDetail.href({ content: question.content ?? '', title: '' }));
+  openHtmlDetail(question.content ?? '', '');
 }
 
 function Avatar() {
