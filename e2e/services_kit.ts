@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { button, openSignedIn, poll, type SignedInApp, waitForPath } from './vehicle_kit';
+import { openSignedIn, poll, type SignedInApp, waitForPath } from './vehicle_kit';
 
 export { addressOf, button, poll, scrollToEnd, toast, waitForPath } from './vehicle_kit';
 

@@ -91,7 +91,7 @@ function Categories({
 
 function Answer({ entry }: { readonly entry: ChatEntry }) {
   return (
-    <div className={styles.left}>
+    <article className={styles.left} aria-label="回答">
       <Avatar />
       <div className={styles.message}>
         <div className={styles.header}>{`Zorvi${entry.time}`}</div>
@@ -112,19 +112,19 @@ function Answer({ entry }: { readonly entry: ChatEntry }) {
           </div>
         </div>
       </div>
-    </div>
+    </article>
   );
 }
 
 function Asked({ entry }: { readonly entry: ChatEntry }) {
   return (
-    <div className={styles.right}>
+    <article className={styles.right} aria-label="提问">
       <div className={styles.message}>
         <div className={`${styles.header} ${styles.headerRight}`}>{entry.time}</div>
         <div className={styles.asked}>{entry.search}</div>
       </div>
       <Avatar />
-    </div>
+    </article>
   );
 }
 
