@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { touchSwipe } from './browser';
 import { button, poll, serviceSwitches, toast, waitForPage, waitForPath } from './services_kit';
@@ -8,7 +8,8 @@ const publishPath = '/quarrow-system/app/truck-source/insert-source';
 const lookUpPath = '/quarrow-system/app/truck/get-truck-detail-by-truck-no';
 const searchPath = '/quarrow-system/app/truck-source/page-driver-truck-source';
 
-const cell = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^\\*?${label}`) });
+const cell = (page: Page | Locator, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\*?${label}`) });
 
 async function typePlate(page: Page, plate: string): Promise<void> {
   await cell(page, '车牌号').click();
