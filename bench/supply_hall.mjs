@@ -10,7 +10,7 @@ import { productionBuild } from '../scripts/production_build.mjs';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 /** A task longer than this blocks the page long enough for a driver to feel it. */
-const longTaskMs = 50;
+export const longTaskMs = 50;
 
 /**
  * The main thread's tasks in a Chromium trace: wall time and thread time (the time the thread ran,
@@ -35,7 +35,7 @@ function mainThreadTasks(trace) {
  * Runs `work` under a trace of the page's main thread: the longest task and the tasks over 50 ms,
  * by wall time and by thread time.
  */
-async function traced(browser, page, work) {
+export async function traced(browser, page, work) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
@@ -207,7 +207,7 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
 }
 
 /** "a to b" of one figure over the runs (just "a" when they agree). */
-function range(results, figure, unit = '') {
+export function range(results, figure, unit = '') {
   const values = results.map(figure);
   const low = Math.min(...values).toFixed(0);
   const high = Math.max(...values).toFixed(0);

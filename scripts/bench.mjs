@@ -4,8 +4,10 @@
 // (bench/first_route.mjs); the JS a signed-in start loads up to the driver's home
 // (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
 // heap and process memory (bench/photo.mjs); and the supply hall against the stand-in
-// (bench/supply_hall.mjs).
+// (bench/supply_hall.mjs); beside it, the empty-truck search result of 999 reports
+// (bench/car_source_search.mjs).
 import { join } from 'node:path';
+import { carSourceSearchBenchmark, carSourceSearchLines } from '../bench/car_source_search.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
@@ -49,6 +51,13 @@ const hall = await hallBenchmark({
   cpuSlowdown,
   runs: 3,
 });
+const carSources = await carSourceSearchBenchmark({
+  root,
+  chromiumPath,
+  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
+  cpuSlowdown,
+  runs: 3,
+});
 
 const lines = [
   '',
@@ -59,6 +68,8 @@ const lines = [
   ...photoLines(photo, cpuSlowdown),
   '',
   ...hallLines(hall, cpuSlowdown),
+  '',
+  ...carSourceSearchLines(carSources, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));
