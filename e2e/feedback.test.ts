@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { button, poll, toast, waitForPath } from './services_kit';
+import { button, poll, serviceSwitches, toast, waitForPath } from './services_kit';
 import { jpeg, openSignedIn } from './vehicle_kit';
 
 const submitPath = '/quarrow-desk/app/feed/back/submit';
@@ -94,4 +94,19 @@ it('sends feedback with its checks and pictures, then lists it unanswered and op
   await shown('已优化上传重试，请更新到最新版本。').waitFor();
   await shown('13800138001').waitFor();
   await poll(() => page.getByRole('button', { name: /^照片\d$/ }).count()).toBe(2);
+});
+
+// A list the app cannot read shows its error below the two tabs, and a tab tap asks again.
+it('keeps both tabs above the error view of an unreadable list, and a tab tap retries', async () => {
+  const app = await openSignedIn('/account/feed/list');
+  const { page, token } = app;
+  const rows = page.getByRole('list', { name: '反馈列表' }).getByRole('listitem');
+  await poll(() => rows.count()).toBe(2);
+  await serviceSwitches(token, { feedStatusAsText: true });
+  await page.getByRole('tab', { name: '未回复' }).click();
+  await page.getByText('系统错误').filter({ visible: true }).waitFor();
+  expect(await page.getByRole('tab').allInnerTexts()).toEqual(['已回复', '未回复']);
+  await serviceSwitches(token, {});
+  await page.getByRole('tab', { name: '已回复' }).click();
+  await poll(() => rows.count()).toBe(2);
 });
