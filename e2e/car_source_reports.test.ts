@@ -121,9 +121,14 @@ it('publishes a report with its checks, lists it, filters the records in the dra
   await touchSwipe(page, { x: 372, y: 400 }, { x: 100, y: 400 });
   const drawer = page.getByRole('dialog');
   await drawer.getByText('车辆状态').waitFor();
+  await drawer.getByText('车辆类型').waitFor();
+  await cell(drawer, '车辆类型').click();
+  await button(page.getByRole('list', { name: '车辆类型列表' }), '重型半挂牵引车').click();
+  await drawer.getByText('重型半挂牵引车').waitFor();
   await drawer.getByPlaceholder('请输入车牌号').fill('晋B');
   await button(drawer, '重置').click();
   expect(await drawer.getByPlaceholder('请输入车牌号').inputValue()).toBe('');
+  await drawer.getByText('重型半挂牵引车').waitFor({ state: 'detached' });
   await drawer.getByPlaceholder('请输入车牌号').fill('冀A');
   await button(drawer, '空载').click();
   await button(drawer, '确认').click();
