@@ -1,10 +1,15 @@
 import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
 import { Company } from '@/models/company';
-import { CarSourceParams } from '@/pages/account/models/car_source_params';
-import { RecordsList } from '@/pages/account/models/records_list';
-import { carried, type RouteParam, route, text } from '@/routers/route';
+import { type RouteParam, route, text } from '@/routers/route';
+import { object2string, string2map } from '@/routers/route_codec';
 
 const byUser = { id: text, type: text } as const;
+
+/** A map carried as the route-parameter codec text (a report, a search filter). */
+const carriedMap: RouteParam<JsonObject> = {
+  write: object2string,
+  read: (value) => (value === '' ? undefined : string2map(value)),
+};
 
 /** The chosen companies as the JSON text of their list; any other text reads as missing. */
 const companies: RouteParam<Company[]> = {
@@ -104,14 +109,15 @@ export class AccountRouter {
   }).returning<JsonObject>();
 
   // Driver services: empty-truck reports, subscribed lines, feedback. A report or a filter travels
-  // as the codec text of its map; one that does not decode reads as missing.
+  // as the codec text of its map; one that does not decode reads as missing. The pages read the map
+  // with their record, so the declarations stay free of the records' code.
   static readonly carSourceAdd = route('/account/car/source/add').returning<ServiceSent>();
   static readonly carSourceEdit = route('/account/car/source/edit', {
-    info: carried((json) => RecordsList.fromJson(json)),
+    info: carriedMap,
   }).returning<ServiceSent>();
   static readonly accountCarSourceList = route('/account/trailer/accountcarsourcelist');
   static readonly searchResultCarSourceList = route('/account/trailer/searchCarSourceList', {
-    info: carried((json) => CarSourceParams.fromJson(json)),
+    info: carriedMap,
   });
   static readonly emptyCarDesInfo = route('/empty/car/info', { id: text });
   static readonly accountLineEdit = route('/account/line/edit', { id: text }).returning<LineSaved>();

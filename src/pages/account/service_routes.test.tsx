@@ -49,7 +49,7 @@ describe('the driver-service routes', () => {
   it.each([
     ['/account/trailer/accountcarsourcelist', '上报记录', CarSourceBloc, new CarSourceRefreshEvent()],
     [
-      AccountRouter.searchResultCarSourceList.href({ info: filter }),
+      AccountRouter.searchResultCarSourceList.href({ info: filter.toJson() }),
       '上报记录',
       CarSourceBloc,
       new SearchResultCarSourceEvent(filter),
@@ -57,6 +57,13 @@ describe('the driver-service routes', () => {
     // Codec text that does not decode is an empty filter.
     [
       '/account/trailer/searchCarSourceList?info=%7Bbroken',
+      '上报记录',
+      CarSourceBloc,
+      new SearchResultCarSourceEvent(CarSourceParams.fromJson({})),
+    ],
+    // A map the filter's reader refuses is an empty filter too.
+    [
+      AccountRouter.searchResultCarSourceList.href({ info: { truckNo: 5 } }),
       '上报记录',
       CarSourceBloc,
       new SearchResultCarSourceEvent(CarSourceParams.fromJson({})),

@@ -1,4 +1,5 @@
 import { RouteHolder } from '@/bloc/bloc_react';
+import type { JsonObject } from '@/https/json';
 import { CarSourceBloc } from './bloc/car_source/car_source_bloc';
 import {
   CarSourceRefreshEvent,
@@ -40,13 +41,19 @@ export function CarSourceListRoute() {
   );
 }
 
+/** The filter of a route's map; a missing map, or one the reader refuses, is an empty filter. */
+export function filterOf(info: JsonObject | undefined): CarSourceParams {
+  try {
+    return CarSourceParams.fromJson(info ?? {});
+  } catch {
+    return CarSourceParams.fromJson({});
+  }
+}
+
 /** "/account/trailer/searchCarSourceList": the reports matching the filter of `info` (missing: no filter). */
-export function SearchCarSourceRoute({ info }: { readonly info: CarSourceParams | undefined }) {
+export function SearchCarSourceRoute({ info }: { readonly info: JsonObject | undefined }) {
   return (
-    <RouteHolder
-      create={carSourceBloc}
-      first={() => new SearchResultCarSourceEvent(info ?? CarSourceParams.fromJson({}))}
-    >
+    <RouteHolder create={carSourceBloc} first={() => new SearchResultCarSourceEvent(filterOf(info))}>
       <SearchCarSourceList />
     </RouteHolder>
   );

@@ -31,7 +31,7 @@ export function CarSourceList() {
 
   const openDrawer = () =>
     showCarSourceEndDrawer((filter) =>
-      FluroRoute.push(AccountRouter.searchResultCarSourceList.href({ info: filter })),
+      FluroRoute.push(AccountRouter.searchResultCarSourceList.href({ info: filter.toJson() })),
     );
 
   return (
