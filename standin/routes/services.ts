@@ -146,7 +146,8 @@ function seededRoute(report: JsonObject, route: JsonValue, index: number): JsonO
 /** A seeded report with its routes in the backend's shape (a report without `routes` has no list). */
 function seededReport(seed: JsonObject): JsonObject {
   const { routes, ...report } = seed;
-  if (Array.isArray(routes)) report.usualAddressList = routes.map((route, at) => seededRoute(report, route, at));
+  if (Array.isArray(routes))
+    report.usualAddressList = routes.map((route, at) => seededRoute(report, route, at));
   return report;
 }
 
@@ -347,12 +348,14 @@ export const serviceRoutes: RouteRegistration = (routes) => {
   routes.post(`${source}/insert-source`, (call) => {
     const form = call.body;
     if (!isJsonObject(form)) return fail('请求参数错误');
-    if (!/^\d{11}$/.test(textOf(form.driverMobile))) return { ...fail('手机号格式错误'), message: '手机号格式错误' };
+    if (!/^\d{11}$/.test(textOf(form.driverMobile)))
+      return { ...fail('手机号格式错误'), message: '手机号格式错误' };
     created += 1;
     const id = `19320000000${String(created).padStart(8, '0')}`;
     const truck = fixture.trucksByPlate.find((row) => row.truckNo === form.truckNo);
     storeOf(call).reports.unshift(publishedReport(form, id, call, truck));
-    if (serviceSwitchesOf(call).publishWithoutData) return { code: 200, success: true, msg: '操作成功', data: null };
+    if (serviceSwitchesOf(call).publishWithoutData)
+      return { code: 200, success: true, msg: '操作成功', data: null };
     return { ...ok({ message: '上报成功' }), message: '操作成功' };
   });
   routes.delete(`${source}/delete-source`, (call) => {
@@ -372,7 +375,12 @@ export const serviceRoutes: RouteRegistration = (routes) => {
     const end = first(call, 'createTimeEnd');
     if ((big !== '' && !/ 00:00:00$/.test(big)) || (end !== '' && !/ 23:59:59$/.test(end)))
       return fail('时间格式错误');
-    return ok(pageOf(reports.filter((report) => matches(report, call)), args));
+    return ok(
+      pageOf(
+        reports.filter((report) => matches(report, call)),
+        args,
+      ),
+    );
   });
   routes.get(`${source}/get-truck-source-detail-by-id`, (call) => {
     const report = storeOf(call).reports.find((row) => row.id === first(call, 'id'));
