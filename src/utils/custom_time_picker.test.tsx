@@ -26,12 +26,18 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> 
   return { result: result as Promise<T> };
 }
 
-/** Moves a wheel one row through its accessible buttons, as a screen reader would. */
+/**
+ * Moves a wheel one row through its accessible buttons, as a screen reader would, and lets the
+ * wheel's own change (queued on a zero timer once the row shows) reach the model and rebuild the
+ * wheels before the next step; on a busy machine a step taken earlier is undone by that rebuild.
+ */
 async function step(direction: '上一项' | '下一项', label: string) {
   await userEvent.click(screen.getByRole('button', { name: `选择${direction}：${label}` }));
   await waitFor(() =>
     expect(screen.getByRole('button', { name: `当前选择的是：${label}` })).toBeInTheDocument(),
   );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getByRole('button', { name: `当前选择的是：${label}` })).toBeInTheDocument();
 }
 
 describe('CustemBillDatePicker', () => {
