@@ -4,14 +4,16 @@
 // (bench/first_route.mjs); the JS a signed-in start loads up to the driver's home
 // (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
 // heap and process memory (bench/photo.mjs); and the supply hall against the stand-in
-// (bench/supply_hall.mjs); beside it, the empty-truck search result of 999 reports
-// (bench/car_source_search.mjs).
+// (bench/supply_hall.mjs); the save of the vehicle assessment report as one picture at device
+// pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs); and the empty-truck search result
+// of 999 reports beside the supply hall (bench/car_source_search.mjs).
 import { join } from 'node:path';
 import { carSourceSearchBenchmark, carSourceSearchLines } from '../bench/car_source_search.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
 import { hallBenchmark, hallLines } from '../bench/supply_hall.mjs';
+import { assessBenchmark, assessLines } from '../bench/truck_assess.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { ensureDeps, root } from './ensure_deps.mjs';
 
@@ -51,6 +53,13 @@ const hall = await hallBenchmark({
   cpuSlowdown,
   runs: 3,
 });
+const assess = await assessBenchmark({
+  root,
+  chromiumPath,
+  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
+  cpuSlowdown,
+  runs: 3,
+});
 const carSources = await carSourceSearchBenchmark({
   root,
   chromiumPath,
@@ -70,6 +79,8 @@ const lines = [
   ...hallLines(hall, cpuSlowdown),
   '',
   ...carSourceSearchLines(carSources, cpuSlowdown),
+  '',
+  ...assessLines(assess, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));

@@ -72,3 +72,14 @@ export function oilAmountText(value: NumberValue): string {
   const text = twoDecimals(value);
   return value === undefined || new Decimal(text).isZero() ? '--' : `${text} 元`;
 }
+
+/**
+ * A typed amount text ("100", "5.5", "0.", ".5") with exactly `digits` decimals, rounded half up
+ * on its decimal digits, never through a float; undefined for a text that is not a plain unsigned
+ * decimal.
+ */
+export function typedAmountWithDecimals(text: string, digits: number): string | undefined {
+  const trimmed = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
+  return new Decimal(trimmed).toFixed(digits, Decimal.ROUND_HALF_UP);
+}

@@ -16,6 +16,7 @@ import { recognitionRoutes } from './recognition';
 import { serviceRoutes } from './services';
 import { signInRoutes } from './sign_in';
 import { vehicleRoutes } from './vehicles';
+import { walletRoutes } from './wallet';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -38,6 +39,7 @@ export const featureRoutes: readonly RouteRegistration[] = [
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  walletRoutes,
   // The driver services: messages, empty-truck reports, feedback, questions.
   serviceRoutes,
 ];

@@ -123,15 +123,12 @@ describe('the driver-service routes', () => {
   it('defines every declared account path', () => {
     const router = new Router();
     new AccountRouteTable().initRouter(router);
-    // Declared by the trailers issue, whose pages are not here yet.
-    const elsewhere = new Set(['/account/trailer/list', '/account/myVehicle', '/account/trailer/select']);
     const declared = Object.values(AccountRouter)
       .filter(
         (value): value is ReturnType<typeof route> =>
           typeof value === 'object' && value !== null && 'path' in value,
       )
-      .map((declaration) => declaration.path)
-      .filter((path) => !elsewhere.has(path));
+      .map((declaration) => declaration.path);
     expect(declared.filter((path) => !router.match(path)?.pattern)).toEqual([]);
   });
 });
