@@ -1,11 +1,16 @@
 import { expect, it } from 'vitest';
 import { standin } from './browser';
-import { openCase } from './journey';
+import { openCase, standinCall } from './journey';
 
 // A driver signs in, closes and reopens the app, is still signed in with his counters, signs out,
 // and stays signed out after the next start; his preferences outlive the restarts.
 it('keeps the driver signed in across a reload until he signs out', async () => {
   const token = await standin().login('13800138001');
+  // A waybill store of this login's own: journeys beside it take and load the account's waybills.
+  await standinCall('/__standin/waybills', {
+    method: 'POST',
+    body: JSON.stringify({ token, seed: 'standard' }),
+  });
   const page = await openCase('signed_in_state');
   const text = (value: string) => page.getByText(value, { exact: true });
   await text('状态: AuthenticationLoaded').waitFor();
