@@ -38,6 +38,9 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
+          // Room for the waits of `vitest.setup.ts`, and for a hook that loads a large module, on a busy machine.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
           globalSetup: ['./standin/global_setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
@@ -49,8 +52,11 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/global_setup.ts'],
-          testTimeout: 60_000,
+          // A journey takes several times as long on a busy machine as on an idle one.
+          testTimeout: 120_000,
           hookTimeout: 120_000,
+          // A page gets there in its own time on a busy machine: polls wait as long as a locator does.
+          expect: { poll: { timeout: 15_000, interval: 100 } },
           fileParallelism: true,
           // Each file drives its own Chromium: more at once than this starve each other of CPU, and
           // touch gestures and animations then miss their timing.

@@ -137,6 +137,11 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
         hasTouch: true,
         locale: 'zh-CN',
       });
+      // A phone that has given the consent and seen the guides, so the address opens the hall itself.
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.setAgree', 'true');
+        localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+      });
       const page = await context.newPage();
       const answered = { count: 0 };
       page.on('response', (response) => {

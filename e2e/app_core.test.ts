@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp, standin } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standin } from './browser';
+import { launch, openAddress, openCase } from './journey';
 
-let app: OpenApp;
-
-afterEach(async () => {
-  await app?.close();
-});
+/** A fresh phone through its first start, opened at `path`. */
+async function openedAt(path: string): Promise<Page> {
+  const page = await launch();
+  await openAddress(page, path);
+  return page;
+}
 
 describe('component demo routes', () => {
   it.each(['/widgets', '/no/such/page'])('shows the component list for %s', async (path) => {
-    app = await openApp(path);
-    const { page } = app;
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    const page = await openedAt(path);
     await page.getByText('组件列表').waitFor();
     await page.getByText('Cell', { exact: true }).tap();
     await expect(page.getByText('组件列表').isVisible()).resolves.toBe(true);
@@ -19,21 +20,21 @@ describe('component demo routes', () => {
   });
 
   it('opens "/widgets/cell" directly', async () => {
-    app = await openApp('/widgets/cell');
-    await app.page.getByRole('button', { name: '同意', exact: true }).click();
-    await app.page.getByText('Cell 组件').waitFor();
-    await app.page.getByText('基础cell').waitFor();
+    const page = await openedAt('/widgets/cell');
+    await page.getByText('Cell 组件').waitFor();
+    await page.getByText('基础cell').waitFor();
   });
 });
 
 describe('navigation', () => {
+  let page: Page;
+
   beforeEach(async () => {
-    app = await openApp('/harness.html?case=navigation');
-    await app.page.getByRole('heading', { name: '导航' }).waitFor();
+    page = await openCase('navigation');
+    await page.getByRole('heading', { name: '导航' }).waitFor();
   });
 
   it('pushes a page and comes back by browser back to the page as it was left', async () => {
-    const { page } = app;
     await page.getByLabel('草稿').fill('未提交的文字');
     await page.getByRole('button', { name: 'push', exact: true }).tap();
     await page.getByText('来自 push').waitFor();
@@ -45,7 +46,6 @@ describe('navigation', () => {
   });
 
   it('hands the result of a page back to the one that opened it', async () => {
-    const { page } = app;
     await page.getByRole('button', { name: 'pushResult' }).tap();
     await page.getByText('来自 pushResult').waitFor();
     await page.getByLabel('结果').fill('已装货');
@@ -59,7 +59,6 @@ describe('navigation', () => {
   });
 
   it('opens the component list by path and pops it with its own back button', async () => {
-    const { page } = app;
     await page.getByRole('button', { name: '组件列表' }).tap();
     await page.getByText('Cell', { exact: true }).waitFor();
     await page.getByRole('button', { name: '返回' }).tap();
@@ -70,11 +69,11 @@ describe('navigation', () => {
 
 describe('requests', () => {
   it('carry every fixed and per-request header to the backend', async () => {
-    app = await openApp('/harness.html');
+    const page = await launch('/harness.html');
     const control = standin();
     const token = await control.login('13800138001');
     const marker = `e2e${Date.now()}`;
-    await app.page.evaluate(
+    await page.evaluate(
       async ({ token, marker }) => {
         window.harness.Application.token = token;
         window.harness.Application.clientId = 'web-client';

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { type OpenApp, openApp, standin } from './browser';
+import { openWithLogin, waitForPath } from './journey';
+
+export { addressOf, ownRequests, waitForPath } from './journey';
 
 /** The stand-in's bank-card accounts: each journey file signs in as accounts of its own. */
 export const bankAccounts = {
@@ -22,15 +25,6 @@ export type BankAccount = (typeof bankAccounts)[keyof typeof bankAccounts];
 
 /** Waits for what the page shows, with room for a busy machine. */
 export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
-
-export const addressOf = (page: Page) => {
-  const url = new URL(page.url());
-  return decodeURIComponent(url.pathname + url.search);
-};
-
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await poll(() => addressOf(page)).toBe(path);
-}
 
 /** The page on top: the pages beneath stay mounted, hidden. */
 export const button = (page: Page, name: string | RegExp) =>
@@ -73,13 +67,6 @@ export async function sentCodes(mobile: string): Promise<SentCodes> {
   return (await response.json()) as SentCodes;
 }
 
-/** The requests of this token to `path`. */
-export async function ownRequests(path: string, token: string) {
-  return (await standin().requests(path)).filter(
-    (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
-  );
-}
-
 /**
  * A phone that has been through the first start and on which `account` signed in, opening
  * `address` (its shell's first tab by default). Camera pictures come from the file input.
@@ -92,13 +79,7 @@ export async function openSignedIn(
   const app = await openApp('/harness.html');
   const { page } = app;
   await page.context().grantPermissions(['camera'], { origin: new URL(inject('appUrl')).origin });
-  await page.evaluate((value) => {
-    localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    localStorage.setItem('insecure_secure_storage._user_token', value);
-    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-  }, token);
-  await page.goto(new URL(address, page.url()).href);
+  await openWithLogin(page, address, token);
   return { app, page, token };
 }
 

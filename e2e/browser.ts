@@ -16,13 +16,18 @@ export interface Point {
 export interface OpenOptions {
   /** A fake camera that every page may use without asking, for the real pages' camera permission. */
   readonly camera?: boolean;
+  /** Runs on the blank page first (init scripts, a fake clock). */
+  readonly beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /**
  * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh Chromium with a phone's
  * portrait screen: 375 x 667, touch, zh-CN.
  */
-export async function openApp(path = '/', { camera = false }: OpenOptions = {}): Promise<OpenApp> {
+export async function openApp(
+  path = '/',
+  { camera = false, beforeLoad }: OpenOptions = {},
+): Promise<OpenApp> {
   const browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
@@ -37,6 +42,7 @@ export async function openApp(path = '/', { camera = false }: OpenOptions = {}):
       timezoneId: 'Asia/Shanghai',
     });
     const page = await context.newPage();
+    await beforeLoad?.(page);
     await page.goto(new URL(path, inject('appUrl')).href);
     return { browser, page, close: () => browser.close() };
   } catch (error) {

@@ -1,59 +1,60 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { StandinRequestRecord } from '../standin/control';
-import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+import { describe, expect, it } from 'vitest';
+import { touchSwipe } from './browser';
+import {
+  accounts,
+  inShijiazhuang,
+  launch,
+  logIn,
+  nextFrames,
+  openCase,
+  type SignedIn,
+  type SignInOptions,
+  screenshot,
+  signIn,
+  standinPost,
+  startAsGuest,
+  waitForPath,
+} from './journey';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 const nearbyPath = '/quarrow-carrier/portal/carrier-order/getRecommendCarrierOrder';
 const insertPath = '/quarrow-system/app/driver-usual-address/insert-batch';
 
-let app: OpenApp | undefined;
+const cards = (page: Page) => page.getByRole('list', { name: '货源列表' }).getByRole('link');
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const busEvents = (page: Page, name: string) =>
+  page.evaluate((wanted) => window.harness.events.filter((event) => event === wanted), name);
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-interface Home {
+interface Driver extends SignedIn {
   page: Page;
-  /** The requests this test's app sent to `path` (told apart by a client id of its own). */
-  requests(path: string): Promise<StandinRequestRecord[]>;
+  /** The supply hall's requests: those of this driver after the home tab had its own. */
+  hallRequests(): Promise<Awaited<ReturnType<SignedIn['requests']>>>;
+  lastHallQuery(): Promise<Record<string, string[]>>;
 }
 
 /**
- * The harness's driver start page, with a client id of this test's own so that its requests can be
- * told from those of the test files running beside it. Signed in, the driver gets a line store of
- * his own (seeded with the two usual lines) and the verification status given.
+ * A driver signed in with his own line store (the two usual lines seeded), on the home tab once
+ * it has shown its recommended cargo, which asks the supply hall's address too.
  */
-async function openHome(signedIn?: { status: number }): Promise<Home> {
-  app = await openApp('/harness.html?case=cargo_discovery');
-  const { page } = app;
-  const clientId = `e2e-${Math.random().toString(36).slice(2)}`;
-  await page.evaluate((id) => {
-    window.harness.Application.clientId = id;
-  }, clientId);
-  if (signedIn) {
-    const token = await standin().login('13800138001');
-    await fetch(new URL('/__standin/cargo_discovery/lines', inject('standinUrl')), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token, seeded: true }),
-    });
-    await page.evaluate(({ value, status }) => window.cargoHooks.signIn(value, status), {
-      value: token,
-      status: signedIn.status,
-    });
-  }
+async function driverAtHome(options: SignInOptions & { page?: Page } = {}): Promise<Driver> {
+  const page = options.page ?? (await launch());
+  const driver = await signIn(page, 'driver', {
+    ...options,
+    prepare: (token) => standinPost('/__standin/cargo_discovery/lines', { token, seeded: true }),
+  });
+  await expect
+    .poll(() => page.getByRole('list', { name: '优质货源列表' }).getByRole('listitem').count())
+    .toBe(5);
+  const homeRequests = (await driver.requests(hallPath)).length;
+  const hallRequests = async () => (await driver.requests(hallPath)).slice(homeRequests);
   return {
+    ...driver,
     page,
-    requests: async (path) =>
-      (await standin().requests(path)).filter((request) => request.headers.clientid === clientId),
+    hallRequests,
+    lastHallQuery: async () => (await hallRequests()).at(-1)?.query ?? {},
   };
 }
-
-const cards = (page: Page) => page.getByRole('list', { name: '货源列表' }).getByRole('link');
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const events = (page: Page) => page.evaluate(() => [...window.cargoHooks.events]);
 
 /** Scrolls the visible list's box to its end, as a driver's pull up at the end does. */
 async function scrollToEnd(list: Locator): Promise<void> {
@@ -64,36 +65,33 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
-async function lastQuery(home: Home, path: string): Promise<Record<string, string[]>> {
-  return (await home.requests(path)).at(-1)?.query ?? {};
-}
-
 describe('the supply hall', () => {
   it('lists ten orders, refreshes on a pull and loads more until a short page', async () => {
-    const home = await openHome();
-    const { page } = home;
+    const driver = await driverAtHome();
+    const { page } = driver;
     await button(page, '货源大厅').click();
+    await waitForPath(page, '/supply/list');
     await page.getByRole('heading', { name: '货源大厅' }).waitFor();
     await expect.poll(() => cards(page).count()).toBe(10);
-    expect(await lastQuery(home, hallPath)).toEqual({
+    expect(await driver.lastHallQuery()).toEqual({
       current: ['1'],
       size: ['10'],
       sortColumn: ['createTime'],
     });
     await button(page, '装车地 全国').waitFor();
     await button(page, '卸车地 全国').waitFor();
-    await page.screenshot({ path: '/tmp/cargo_hall.png' });
+    await screenshot(page, 'cargo_hall');
 
     await touchSwipe(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 20);
     await page.getByText('刷新成功').waitFor();
-    await expect.poll(async () => (await home.requests(hallPath)).length).toBe(2);
+    await expect.poll(async () => (await driver.hallRequests()).length).toBe(2);
 
     const list = page.getByRole('list', { name: '货源列表' });
     await scrollToEnd(list);
     await expect.poll(() => cards(page).count()).toBe(20);
-    expect((await lastQuery(home, hallPath)).current).toEqual(['2']);
+    expect((await driver.lastHallQuery()).current).toEqual(['2']);
     const three = Array.from({ length: 3 }, (_, i) => ({ id: `short-${i}`, materialName: '短页货物' }));
-    await standin().fault({
+    await driver.fault({
       path: hallPath,
       kind: 'status',
       status: 200,
@@ -103,15 +101,20 @@ describe('the supply hall', () => {
     await scrollToEnd(list);
     await page.getByText('没有更多了').waitFor();
     expect(await cards(page).count()).toBe(23);
-    await scrollToEnd(list);
-    await page.waitForTimeout(600);
-    expect((await home.requests(hallPath)).length).toBe(4);
+    expect((await driver.lastHallQuery()).current).toEqual(['3']);
+    // At the end a further pull up starts no load: the list would show its loading line at once.
+    await touchSwipe(page, { x: 187, y: 560 }, { x: 187, y: 260 });
+    await nextFrames(page);
+    expect(await page.getByText('加载中...').count()).toBe(0);
+    await page.getByText('没有更多了').waitFor();
+    expect((await driver.hallRequests()).length).toBe(4);
   });
 
-  it('shows distance, badge, price and unit on the cards, and sends a signed-out driver to the login', async () => {
-    const home = await openHome();
-    const { page } = home;
+  it('shows distance, badge, price and unit on the cards, and asks a signed-out driver to sign in', async () => {
+    const page = await launch();
+    await startAsGuest(page);
     await button(page, '货源大厅').click();
+    await waitForPath(page, '/supply/list');
     const [first, second, , fourth, fifth, , , eighth] = await Promise.all(
       [0, 1, 2, 3, 4, 5, 6, 7].map((index) => cards(page).nth(index).innerText()),
     );
@@ -126,15 +129,19 @@ describe('the supply hall', () => {
     expect(fourth).toContain('历史成交量: 51单');
     expect(await button(cards(page).nth(3), '拨打电话').count()).toBe(0);
 
-    await button(cards(page).first(), '承运').click();
-    await button(cards(page).first(), '拨打电话').click();
-    await expect.poll(() => events(page)).toEqual(['goLogin', 'goLogin']);
+    const prompt = page.getByRole('dialog', { name: '温馨提示' });
+    for (const name of ['承运', '拨打电话']) {
+      await button(cards(page).first(), name).click();
+      await prompt.getByText('请先完成登录，登录后体验更多服务！').waitFor();
+      await button(prompt, '关闭').click();
+      await prompt.waitFor({ state: 'detached' });
+    }
+    expect(await busEvents(page, 'goLogin')).toEqual(['goLogin', 'goLogin']);
     expect(new URL(page.url()).pathname).toBe('/supply/list');
   });
 
   it('stops an unverified driver at the guard before the take page', async () => {
-    const home = await openHome({ status: 0 });
-    const { page } = home;
+    const { page } = await driverAtHome({ status: 0 });
     await button(page, '货源大厅').click();
     await button(cards(page).first(), '承运').click();
     await page.getByText('您还没有认证，请先认证').waitFor();
@@ -142,8 +149,8 @@ describe('the supply hall', () => {
   });
 
   it('takes up to three areas a side, swaps them, keeps them and forgets them at the next login', async () => {
-    const home = await openHome({ status: 3 });
-    const { page } = home;
+    const driver = await driverAtHome();
+    const { page } = driver;
     const sheet = page.getByRole('dialog');
     const tap = (name: string) => button(sheet, name).click();
     await button(page, '货源大厅').click();
@@ -156,7 +163,7 @@ describe('the supply hall', () => {
     await tap('确认');
     await button(page, '装车地 长安区').waitFor();
     await expect
-      .poll(async () => (await lastQuery(home, hallPath)).startLineJson)
+      .poll(async () => (await driver.lastHallQuery()).startLineJson)
       .toEqual(['[{"startProvinceCode":"130000","startCityCode":"130100","startCountyCode":"130101"}]']);
 
     await button(page, '卸车地 全国').click();
@@ -169,30 +176,35 @@ describe('the supply hall', () => {
     await tap('返回上一级');
     await tap('阳泉市');
     await page.getByText('最多添加3个地址').waitFor();
-    await page.screenshot({ path: '/tmp/cargo_areas.png' });
+    await screenshot(page, 'cargo_areas');
     await tap('确认');
     await button(page, '卸车地 太原市/大同市/长治市').waitFor();
     await expect
-      .poll(async () => (await lastQuery(home, hallPath)).endLineJson)
+      .poll(async () => (await driver.lastHallQuery()).endLineJson)
       .toEqual([
         '[{"endProvinceCode":"140000","endCityCode":"140100","endCountyCode":""},' +
           '{"endProvinceCode":"140000","endCityCode":"140200","endCountyCode":""},' +
           '{"endProvinceCode":"140000","endCityCode":"140400","endCountyCode":""}]',
       ]);
-    const shown = await cards(page).allInnerTexts();
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.every((text) => text.includes('石家庄市 长安区') && /太原市|大同市|长治市/.test(text))).toBe(
-      true,
-    );
+    await expect
+      .poll(async () => {
+        const shown = await cards(page).allInnerTexts();
+        return (
+          shown.length > 0 &&
+          shown.every((text) => text.includes('石家庄市 长安区') && /太原市|大同市|长治市/.test(text))
+        );
+      })
+      .toBe(true);
 
     await button(page, '交换装卸地').click();
     await button(page, '装车地 太原市/大同市/长治市').waitFor();
     await button(page, '卸车地 长安区').waitFor();
     await expect
-      .poll(async () => (await lastQuery(home, hallPath)).endLineJson)
+      .poll(async () => (await driver.lastHallQuery()).endLineJson)
       .toEqual(['[{"endProvinceCode":"130000","endCityCode":"130100","endCountyCode":"130101"}]']);
 
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForPath(page, accounts.driver.home);
     await button(page, '货源大厅').click();
     await button(page, '装车地 太原市/大同市/长治市').waitFor();
     await button(page, '卸车地 长安区').waitFor();
@@ -201,62 +213,57 @@ describe('the supply hall', () => {
     await tap('全国');
     await tap('确认');
     await button(page, '装车地 全国').waitFor();
-    await expect
-      .poll(async () => (await home.requests(hallPath)).at(-1)?.query.startLineJson)
-      .toBeUndefined();
+    await expect.poll(async () => (await driver.lastHallQuery()).startLineJson).toBeUndefined();
 
+    // The login page opens over the shell the way the shell's expired-login prompt opens it.
     await page.evaluate(() => window.harness.FluroRoute.push('/login'));
-    await page.getByLabel('请输入账号', { exact: true }).filter({ visible: true }).fill('13800138002');
-    await page.getByLabel('请输入密码', { exact: true }).filter({ visible: true }).fill('Payee@123');
-    await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/receipt_home', { timeout: 15_000 });
+    await logIn(page, 'payee');
+    await waitForPath(page, accounts.payee.home);
     await page.evaluate(() => window.harness.FluroRoute.push('/supply/list'));
     await button(page, '装车地 全国').waitFor();
     await button(page, '卸车地 全国').waitFor();
   });
 
   it("searches the drawer's goods name nearest first", async () => {
-    const home = await openHome();
-    const { page } = home;
-    await page.evaluate(() => {
-      window.harness.Application.lon = 114.54;
-      window.harness.Application.lat = 38.04;
-    });
+    const page = await launch('/', { phone: inShijiazhuang });
+    const driver = await driverAtHome({ page });
     await button(page, '货源大厅').click();
     await cards(page).first().waitFor();
     await button(page, '搜索').click();
     const drawer = page.getByRole('dialog', { name: '筛选' });
     await drawer.getByRole('textbox', { name: '货物名称' }).fill('煤炭');
     await button(drawer, '距您最近').click();
-    await page.screenshot({ path: '/tmp/cargo_drawer.png' });
+    await screenshot(page, 'cargo_drawer');
     await button(drawer, '确认').click();
-    await page.waitForURL((url) => url.pathname === '/supply/result');
+    await waitForPath(page, '/supply/result');
     await page.getByRole('heading', { name: '货源大厅' }).filter({ visible: true }).waitFor();
-    await expect.poll(async () => (await lastQuery(home, hallPath)).sortColumn).toEqual(['distance']);
-    const query = await lastQuery(home, hallPath);
+    await expect.poll(async () => (await driver.lastHallQuery()).sortColumn).toEqual(['distance']);
+    const query = await driver.lastHallQuery();
     expect(query.materialName).toEqual(['煤炭']);
     expect(query.status).toBeUndefined();
-    const shown = await page
-      .getByRole('list', { name: '货源列表' })
-      .filter({ visible: true })
-      .getByRole('link')
-      .allInnerTexts();
-    expect(shown.length).toBe(10);
-    expect(shown.every((text) => text.includes('货物名称: 煤炭'))).toBe(true);
-    expect(shown[0]).toContain('距离当前 0 KM');
+    const shown = page.getByRole('list', { name: '货源列表' }).filter({ visible: true }).getByRole('link');
+    await expect.poll(() => shown.count()).toBe(10);
+    const texts = await shown.allInnerTexts();
+    expect(texts.every((text) => text.includes('货物名称: 煤炭'))).toBe(true);
+    expect(texts[0]).toContain('距离当前 0 KM');
   });
 
   it('shows the placeholders of a failure, of a broken answer and of an empty page', async () => {
-    const home = await openHome();
-    const { page } = home;
-    // Chromium sends a GET again once when a kept-alive connection closes under it.
-    await standin().fault({ path: hallPath, kind: 'drop', times: 2 });
+    const driver = await driverAtHome();
+    const { page } = driver;
+    // Chromium itself sends a GET again on each kept-alive connection that closes under it, so the
+    // stand-in sees a number of tries; the page's own requests show that the app asked once.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === hallPath) asked.push(request.url());
+    });
+    await driver.fault({ path: hallPath, kind: 'drop' });
     await button(page, '货源大厅').click();
     await page.getByText('网络不可用').waitFor();
+    await driver.clearFaults();
     expect(await button(page, '刷新').count()).toBe(1);
-    expect((await home.requests(hallPath)).length).toBe(2);
-    await standin().fault({
+    expect(asked).toHaveLength(1);
+    await driver.fault({
       path: hallPath,
       kind: 'status',
       status: 200,
@@ -269,7 +276,8 @@ describe('the supply hall', () => {
     expect(await page.getByText('加载中...').count()).toBe(0);
 
     await page.getByRole('button', { name: '返回' }).click();
-    await standin().fault({
+    await waitForPath(page, accounts.driver.home);
+    await driver.fault({
       path: hallPath,
       kind: 'status',
       status: 200,
@@ -283,13 +291,13 @@ describe('the supply hall', () => {
 });
 
 describe('a usual line', () => {
-  it('follows one line, sorts it and takes the edited line back from "修改"', async () => {
-    const home = await openHome({ status: 3 });
-    const { page } = home;
-    await button(page, '第一条常跑路线').click();
+  it('follows one line from the home tab, sorts it and takes the edited line back from "修改"', async () => {
+    const driver = await driverAtHome();
+    const { page } = driver;
+    await button(page, '长安区 至 太原市').click();
     await page.getByRole('heading', { name: /^长安区.*太原市$/ }).waitFor();
     await cards(page).first().waitFor();
-    expect(await lastQuery(home, hallPath)).toMatchObject({
+    expect(await driver.lastHallQuery()).toMatchObject({
       sortColumn: ['createTime'],
       startLineJson: ['[{"startProvinceCode":"130000","startCityCode":"130100","startCountyCode":"130101"}]'],
       endLineJson: ['[{"endProvinceCode":"140000","endCityCode":"140100","endCountyCode":""}]'],
@@ -299,13 +307,14 @@ describe('a usual line', () => {
     await button(page, '距您最近').click();
     await page.getByText('请先开启定位').waitFor();
     await button(page, '取消').click();
+    // A position comes in while the page is open.
     await page.evaluate(() => {
       window.harness.Application.lon = 112.56;
       window.harness.Application.lat = 37.74;
     });
     await button(page, '最新发布').click();
     await button(page, '距您最近').click();
-    await expect.poll(async () => (await lastQuery(home, hallPath)).sortColumn).toEqual(['distance']);
+    await expect.poll(async () => (await driver.lastHallQuery()).sortColumn).toEqual(['distance']);
     await button(page, '距您最近').waitFor();
 
     await button(page, '修改').click();
@@ -316,9 +325,9 @@ describe('a usual line', () => {
     await button(page.getByRole('dialog'), '确认').click();
     await button(page, '确认修改').click();
     await page.getByRole('heading', { name: /^长安区.*全国$/ }).waitFor();
-    await expect.poll(async () => (await lastQuery(home, hallPath)).endLineJson).toBeUndefined();
-    expect((await lastQuery(home, hallPath)).sortColumn).toEqual(['distance']);
-    const [saved] = await home.requests(insertPath);
+    await expect.poll(async () => (await driver.lastHallQuery()).endLineJson).toBeUndefined();
+    expect((await driver.lastHallQuery()).sortColumn).toEqual(['distance']);
+    const [saved] = await driver.requests(insertPath);
     expect(saved?.body).toMatchObject({
       endParam: [
         {
@@ -334,8 +343,11 @@ describe('a usual line', () => {
   });
 
   it('lists, adds up to five, deletes and picks the usual lines', async () => {
-    const home = await openHome({ status: 3 });
-    const { page } = home;
+    // No page of the app opens the list yet: the harness opens it as a later page will.
+    const page = await openCase('cargo_discovery');
+    await signIn(page, 'driver', {
+      prepare: (token) => standinPost('/__standin/cargo_discovery/lines', { token, seeded: true }),
+    });
     const rows = page.getByRole('list', { name: '常跑线路' }).getByRole('listitem');
     await button(page, '常跑线路').click();
     await expect.poll(() => rows.count()).toBe(2);
@@ -358,7 +370,7 @@ describe('a usual line', () => {
       await button(page, '确认添加').click();
       await expect.poll(() => rows.count()).toBe(count);
     }
-    await page.screenshot({ path: '/tmp/cargo_lines.png' });
+    await screenshot(page, 'cargo_lines');
     await button(page, '新增').click();
     await button(page, '添加装车地').click();
     await button(page.getByRole('dialog'), '全国').click();
@@ -375,25 +387,25 @@ describe('a usual line', () => {
     await expect.poll(() => rows.count()).toBe(4);
     await rows.nth(2).getByRole('checkbox', { name: '选择线路' }).click();
     await page.getByText('已选线路: 山西省').waitFor();
-    expect(await events(page)).toContain('RefreshHomeLine');
+    expect(await busEvents(page, 'RefreshHomeLine')).not.toEqual([]);
   });
 });
 
 describe('nearby cargo', () => {
   it('asks for a position, re-locates, takes the map pick and opens the supply hall', async () => {
-    const home = await openHome();
-    const { page } = home;
-    await button(page, '司机端').click();
+    const driver = await driverAtHome();
+    const { page } = driver;
     await page.getByRole('navigation').getByRole('button', { name: '货源', exact: true }).click();
     await page.getByText('抱歉,当前城市尚未开通此服务').waitFor();
-    expect(await home.requests(nearbyPath)).toEqual([]);
+    expect(await driver.requests(nearbyPath)).toEqual([]);
     await button(page, '去货源大厅').click();
-    await page.waitForURL((url) => url.pathname === '/supply/list');
+    await waitForPath(page, '/supply/list');
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForPath(page, accounts.driver.home);
 
     await page.evaluate(() => {
-      window.cargoHooks.permissions.answer('location', 'granted');
-      window.cargoHooks.locationReport.setFix({
+      window.harness.permissions.answer('location', 'granted');
+      window.harness.locationReport.setFix({
         lat: '30.2741',
         lon: '120.1551',
         province: '浙江省',
@@ -408,14 +420,16 @@ describe('nearby cargo', () => {
     const rows = page.getByRole('list', { name: '周边货源列表' }).getByRole('link');
     await rows.first().waitFor();
     expect(await rows.first().innerText()).toMatch(/距当前\d+\.\d{2}KM/);
-    expect(await lastQuery(home, nearbyPath)).toEqual({ lon: ['120.1551'], lat: ['30.2741'] });
+    await expect
+      .poll(async () => (await driver.requests(nearbyPath)).at(-1)?.query)
+      .toEqual({ lon: ['120.1551'], lat: ['30.2741'] });
     await page.getByText('定位中...').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/cargo_nearby.png' });
+    await screenshot(page, 'cargo_nearby');
 
     // A browser has no native map to send the pick to (its city pick: faults_pages.test.ts); the
     // shell still takes a pick the native side sends.
     await page.evaluate(() =>
-      window.cargoHooks.channel.inject(
+      window.harness.channel.inject(
         JSON.stringify({
           method: 'selectMapAddress',
           lat: 39.92,
@@ -429,7 +443,7 @@ describe('nearby cargo', () => {
       ),
     );
     await button(page, '北京市北京市朝阳区').waitFor();
-    await expect.poll(async () => (await lastQuery(home, nearbyPath)).lon).toEqual(['116.44']);
+    await expect.poll(async () => (await driver.requests(nearbyPath)).at(-1)?.query.lon).toEqual(['116.44']);
     await expect.poll(async () => (await rows.first().innerText()).includes('北京市')).toBe(true);
   });
 });

@@ -1,21 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp, standin, touchPinch, touchSwipe } from './browser';
-
-let app: OpenApp;
-
-afterEach(async () => {
-  await app?.close();
-});
+import { describe, expect, it } from 'vitest';
+import { standin, touchPinch, touchSwipe } from './browser';
+import { openCase, screenshot } from './journey';
 
 const REGISTER = '/quarrow-resource/agreement/register_agreement.pdf';
 const PRIVACY = '/quarrow-resource/agreement/yinsi_agreement.pdf';
-
-async function openCase(name: string, query: Record<string, string> = {}): Promise<Page> {
-  const search = new URLSearchParams({ case: name, ...query });
-  app = await openApp(`/harness.html?${search}`);
-  return app.page;
-}
 
 /** How far the middle of a PDF page's picture is from the middle of the screen, in px. */
 async function offCentre(locator: Locator): Promise<number | undefined> {
@@ -23,11 +12,20 @@ async function offCentre(locator: Locator): Promise<number | undefined> {
   return box ? Math.round(Math.abs(box.x + box.width / 2 - 375 / 2)) : undefined;
 }
 
-/** Waits until the page picture `name` is drawn and has snapped into the middle of the view. */
+/** Waits until the page picture `name` is drawn and has come to rest in the middle of the view. */
 async function expectPageShown(page: Page, name: string): Promise<void> {
   const picture = page.getByRole('img', { name, exact: true });
-  await expect.poll(async () => picture.getAttribute('aria-busy'), { timeout: 10_000 }).toBe('false');
-  await expect.poll(async () => offCentre(picture)).toBe(0);
+  await expect.poll(async () => picture.getAttribute('aria-busy')).toBe('false');
+  // Centred on two reads in a row: a page still springing back is not at rest yet.
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const now = await offCentre(picture);
+      const still = now === last;
+      last = now;
+      return still ? now : undefined;
+    })
+    .toBe(0);
 }
 
 async function swipeLeft(page: Page): Promise<void> {
@@ -39,7 +37,7 @@ describe('AgreePopup', () => {
     const page = await openCase('common-agree-popup');
     const popup = page.getByRole('dialog', { name: '隐私政策' });
     await popup.waitFor();
-    await page.screenshot({ path: '/tmp/common-agree-popup.png' });
+    await screenshot(page, 'common_agree_popup');
     await popup.getByRole('button', { name: '同意', exact: true }).tap();
     await expect.poll(() => page.getByText('选择: 2,true').count()).toBe(1);
     await popup.getByRole('button', { name: '不同意' }).tap();
@@ -53,16 +51,15 @@ describe('AgreePopup', () => {
     await page.getByRole('heading', { name: '隐私协议' }).waitFor();
     await expectPageShown(page, '第1页');
     expect(await page.getByRole('progressbar').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/common-pdf-page1.png' });
+    await screenshot(page, 'common_pdf_page1');
 
     await swipeLeft(page);
     await expectPageShown(page, '第2页');
-    await page.screenshot({ path: '/tmp/common-pdf-page2.png' });
+    await screenshot(page, 'common_pdf_page2');
     await swipeLeft(page);
     await expectPageShown(page, '第3页');
     // The last page stays put.
     await swipeLeft(page);
-    await page.waitForTimeout(500);
     await expectPageShown(page, '第3页');
 
     await page.getByRole('button', { name: '返回' }).tap();
@@ -102,8 +99,8 @@ describe('PdfViewPage', () => {
     const page = await openCase('common-pdf-view', { url: '/quarrow-resource/broken/contract.pdf' });
     await page.getByRole('button', { name: '打开' }).tap();
     await page.getByRole('heading', { name: '合同预览' }).waitFor();
-    await expect.poll(() => page.getByText(/PDF/).count(), { timeout: 10_000 }).toBe(1);
-    await page.screenshot({ path: '/tmp/common-pdf-error.png' });
+    await expect.poll(() => page.getByText(/PDF/).count()).toBe(1);
+    await screenshot(page, 'common_pdf_error');
     expect(await page.getByRole('button', { name: '刷新' }).count()).toBe(0);
     expect(await page.getByRole('progressbar').count()).toBe(0);
   });
@@ -114,13 +111,13 @@ describe('PhotoViewerPage', () => {
     const page = await openCase('common-photo-grid');
     await page.getByRole('button', { name: '图片2' }).tap();
     await page.getByText('2/5', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/common-photo-viewer.png' });
+    await screenshot(page, 'common_photo_viewer');
     await swipeLeft(page);
     await page.getByText('3/5', { exact: true }).waitFor();
-    // A tap while the swipe's fling still runs only stops the fling, as on a phone.
-    await page.waitForTimeout(1500);
-    await page.getByRole('button', { name: '关闭' }).tap();
+    await settled(page);
+    // The browser's own fling after the swipe takes the next tap to stop itself, as a phone does,
+    // for as long as it runs, and the page cannot see when that is: the close is clicked instead.
+    await page.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '图片2' }).waitFor();
     await expect.poll(() => page.getByText('3/5', { exact: true }).count()).toBe(0);
   });
@@ -130,7 +127,7 @@ describe('PhotoViewerPage', () => {
     await page.getByRole('button', { name: '图片5' }).tap();
     await page.getByText('5/5', { exact: true }).waitFor();
     await swipeLeft(page);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.getByText('5/5', { exact: true }).count()).toBe(1);
   });
 
@@ -139,7 +136,7 @@ describe('PhotoViewerPage', () => {
     await page.getByRole('button', { name: '单张' }).tap();
     const close = page.getByRole('button', { name: '关闭' });
     await close.waitFor();
-    await page.screenshot({ path: '/tmp/common-photo-view.png' });
+    await screenshot(page, 'common_photo_view');
     await close.tap();
     await expect.poll(() => close.count()).toBe(0);
   });
@@ -262,7 +259,7 @@ describe('The photo pages with real thumbnails', () => {
     const thumbnail = await thumbnailBox(page, tag);
     await page.getByRole('button', { name: button }).tap();
     expectBox(await flightBox(page, 0, false), thumbnail);
-    await page.screenshot({ path: `/tmp/common-photo-flight-${tag}.png` });
+    await screenshot(page, `common_photo_flight_${tag}`);
     expectBox(await flightBox(page, 1), CONTAINED);
     await settled(page);
     if (counter) await page.getByText(counter, { exact: true }).waitFor();
@@ -340,7 +337,7 @@ describe('The photo pages with real thumbnails', () => {
       );
     await squeeze();
     await expectZoom(page, 'hero_tag_0grid', 0.5, 187.5, 333.5);
-    await page.screenshot({ path: '/tmp/common-photo-pinched.png' });
+    await screenshot(page, 'common_photo_pinched');
 
     // At half size the picture has no room to move, so a swipe turns the page.
     await swipeLeft(page);
@@ -387,7 +384,7 @@ describe('InputTextPage', () => {
     await page.keyboard.type('李四的昵称超过了十个字的长度');
     expect(await field.inputValue()).toBe('李四的昵称超过了十个');
     await page.getByText('10/10').waitFor();
-    await page.screenshot({ path: '/tmp/common-input-text.png' });
+    await screenshot(page, 'common_input_text');
     await page.getByRole('button', { name: '完成' }).tap();
     await page.getByText('昵称: 李四的昵称超过了十个').waitFor();
   });

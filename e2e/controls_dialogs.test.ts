@@ -1,17 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import { type LaunchOptions, nextFrames, openCase, pauseClock, screenshot } from './journey';
 
-let app: OpenApp;
-
-afterEach(async () => {
-  await app?.close();
-});
-
-async function openCase(name: string): Promise<Page> {
-  app = await openApp(`/harness.html?case=${name}`);
-  await app.page.getByRole('button', { name: '打开' }).tap();
-  return app.page;
+/** The harness case with its dialog opened by its "打开". */
+async function openDialog(name: string, options?: LaunchOptions): Promise<Page> {
+  const page = await openCase(name, {}, options);
+  await page.getByRole('button', { name: '打开' }).tap();
+  return page;
 }
 
 async function centreY(locator: Locator): Promise<number> {
@@ -32,16 +27,13 @@ async function keyboard(page: Page, height: number): Promise<void> {
   }, height);
 }
 
-const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
-
 describe('XDialog', () => {
   it('sits in the middle, glides above the keyboard and back, confirms without closing and cancels', async () => {
-    const page = await openCase('dialogs-x-dialog');
+    const page = await openDialog('dialogs-x-dialog');
     const dialog = page.getByRole('dialog', { name: '货源设置' });
     await dialog.waitFor();
-    await settle(page);
-    await page.screenshot({ path: '/tmp/dialogs-x-dialog.png' });
-    expect(await centreY(dialog)).toBeCloseTo(667 / 2, 0);
+    await expect.poll(() => centreY(dialog)).toBeCloseTo(667 / 2, 0);
+    await screenshot(page, 'dialogs_x_dialog');
 
     await page.getByLabel('吨位').tap();
     const glide = await dialog.evaluate((element) => {
@@ -50,12 +42,10 @@ describe('XDialog', () => {
     });
     expect(glide).toEqual(['height', '0.12s', 'cubic-bezier(0.55, 0.055, 0.675, 0.19)']);
     await keyboard(page, 300);
-    await settle(page);
-    expect(await centreY(dialog)).toBeCloseTo((667 - 300) / 2, 0);
-    await page.screenshot({ path: '/tmp/dialogs-x-dialog-keyboard.png' });
+    await expect.poll(() => centreY(dialog)).toBeCloseTo((667 - 300) / 2, 0);
+    await screenshot(page, 'dialogs_x_dialog_keyboard');
     await keyboard(page, 0);
-    await settle(page, 200);
-    expect(await centreY(dialog)).toBeCloseTo(667 / 2, 0);
+    await expect.poll(() => centreY(dialog)).toBeCloseTo(667 / 2, 0);
 
     await page.getByRole('button', { name: '确认' }).tap();
     await page.getByText('结果: 确认 1 次').waitFor();
@@ -67,13 +57,13 @@ describe('XDialog', () => {
 
 describe('XAlert', () => {
   it('stays open on a tap outside and closes before it runs "确认"', async () => {
-    const page = await openCase('dialogs-x-alert');
+    const page = await openDialog('dialogs-x-alert');
     const alert = page.getByRole('alertdialog', { name: '确认拒绝该运单吗？' });
     await alert.waitFor();
-    await settle(page);
-    await page.screenshot({ path: '/tmp/dialogs-x-alert.png' });
+    await screenshot(page, 'dialogs_x_alert');
     await page.touchscreen.tap(20, 640);
-    await settle(page, 200);
+    await nextFrames(page);
+    // A closing layer leaves the accessibility tree at once, so this sees an alert that stayed.
     expect(await alert.isVisible()).toBe(true);
     await page.getByRole('button', { name: '确认' }).tap();
     await page.getByText('结果: 已拒绝').waitFor();
@@ -83,12 +73,11 @@ describe('XAlert', () => {
 
 describe('LoginDialog and ServerPhoneDialog', () => {
   it('the login prompt shows its texts and is closed by the caller or by back', async () => {
-    const page = await openCase('dialogs-login');
+    const page = await openDialog('dialogs-login');
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await dialog.waitFor();
     await page.getByText('请先完成登录，登录后体验更多服务！').waitFor();
-    await settle(page);
-    await page.screenshot({ path: '/tmp/dialogs-login.png' });
+    await screenshot(page, 'dialogs_login');
     await page.getByRole('button', { name: '去登录' }).tap();
     await page.getByText('结果: 去登录').waitFor();
     expect(await dialog.isVisible()).toBe(true);
@@ -97,12 +86,11 @@ describe('LoginDialog and ServerPhoneDialog', () => {
   });
 
   it('the service-line prompt shows the number from the settings', async () => {
-    const page = await openCase('dialogs-server-phone');
+    const page = await openDialog('dialogs-server-phone');
     const dialog = page.getByRole('dialog', { name: '拨打客服电话' });
     await dialog.waitFor();
     await page.getByText(/^服务热线: [\d-]+$/).waitFor();
-    await settle(page);
-    await page.screenshot({ path: '/tmp/dialogs-server-phone.png' });
+    await screenshot(page, 'dialogs_server_phone');
     await page.getByRole('button', { name: '确定' }).tap();
     await page.getByText('结果: 拨打').waitFor();
     await page.getByRole('button', { name: '取消' }).tap();
@@ -112,36 +100,44 @@ describe('LoginDialog and ServerPhoneDialog', () => {
 
 describe('SMS code dialogs', () => {
   it('requests a code once, counts down and hands the six typed digits to the caller', async () => {
-    const page = await openCase('dialogs-sms');
+    const page = await openDialog('dialogs-sms', { clock: true });
     const dialog = page.getByRole('dialog', { name: '短信验证' });
     await dialog.waitFor();
     await page.getByText('验证码将发送至您银行预留手机号').waitFor();
     const send = dialog.getByRole('button', { name: /获取验证码|重新发送/ });
+    // The countdown moves only as the test moves the clock: one second, one step.
+    await pauseClock(page);
     await send.tap();
     expect(await send.isDisabled()).toBe(true);
+    // The case's stand-in request answers after 300 ms.
+    await page.clock.runFor(300);
     await page.getByText('重新发送(120 s)').waitFor();
-    await page.getByText('重新发送(119 s)').waitFor({ timeout: 2000 });
+    await page.clock.runFor(1000);
+    await page.getByText('重新发送(119 s)').waitFor();
+    await page.clock.resume();
 
     await page.getByRole('button', { name: '点击输入' }).tap();
     await page.keyboard.type('12345');
-    await settle(page, 100);
-    await page.screenshot({ path: '/tmp/dialogs-sms.png' });
+    await screenshot(page, 'dialogs_sms');
     await page.keyboard.type('6');
     await page.getByText('结果: 验证码 123456').waitFor();
     await dialog.waitFor({ state: 'detached' });
   });
 
   it('keeps the login code dialog above the keyboard and closes it with its close glyph', async () => {
-    const page = await openCase('dialogs-sms-login');
+    const page = await openDialog('dialogs-sms-login');
     const dialog = page.getByRole('dialog', { name: '短信验证' });
     await dialog.waitFor();
     await page.getByText(/鉴于您第一次登录App，请输入验证码，验证码将发送到 138\*\*\*\*8000/).waitFor();
     await page.getByRole('button', { name: '点击输入' }).tap();
     await keyboard(page, 260);
-    await settle(page);
-    const box = await dialog.boundingBox();
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(667 - 260);
-    await page.screenshot({ path: '/tmp/dialogs-sms-login.png' });
+    await expect
+      .poll(async () => {
+        const box = await dialog.boundingBox();
+        return (box?.y ?? 0) + (box?.height ?? 0);
+      })
+      .toBeLessThanOrEqual(667 - 260);
+    await screenshot(page, 'dialogs_sms_login');
     await page.getByRole('button', { name: '关闭' }).tap();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText('结果: 无').waitFor();
@@ -150,13 +146,12 @@ describe('SMS code dialogs', () => {
 
 describe('CustromPayeeDialog', () => {
   it('ignores back before "同意" and closes through the caller after it', async () => {
-    const page = await openCase('dialogs-payee');
+    const page = await openDialog('dialogs-payee');
     const dialog = page.getByRole('dialog');
     await dialog.getByText('本人承诺所提供的收款信息真实有效').waitFor();
-    await settle(page);
-    await page.screenshot({ path: '/tmp/dialogs-payee.png' });
+    await screenshot(page, 'dialogs_payee');
     await page.goBack();
-    await settle(page);
+    await nextFrames(page);
     expect(await dialog.isVisible()).toBe(true);
     await page.getByRole('button', { name: '同意', exact: true }).tap();
     await page.getByText('结果: 同意').waitFor();
@@ -164,7 +159,7 @@ describe('CustromPayeeDialog', () => {
   });
 
   it('"不同意" in a browser signs the payee out to the login page', async () => {
-    const page = await openCase('dialogs-payee');
+    const page = await openDialog('dialogs-payee');
     await page.getByRole('button', { name: '不同意' }).tap();
     await page.waitForURL((url) => url.pathname === '/login');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -174,20 +169,38 @@ describe('CustromPayeeDialog', () => {
 
 describe('showElasticDialog', () => {
   it('swings the card into place, and slides it out before handing back the result', async () => {
-    const page = await openCase('dialogs-elastic');
+    const page = await openDialog('dialogs-elastic');
     const card = page.getByRole('dialog');
     await card.waitFor();
-    await settle(page, 800);
-    await page.screenshot({ path: '/tmp/dialogs-elastic.png' });
+    await expect.poll(() => centreY(card)).toBeCloseTo(667 / 2, 0);
+    await screenshot(page, 'dialogs_elastic');
     const resting = await centreY(card);
-    expect(resting).toBeCloseTo(667 / 2, 0);
     await page.getByRole('button', { name: '确认提现' }).tap();
     await page.getByText('结果: 已提现').waitFor();
-    // On its way out the card is still drawn, no longer where it rested.
-    await settle(page, 250);
+    // On its way out the card is still drawn, no longer where it rested: held half-way out to see it.
     const leaving = page.getByText('提现金额 100.00 元');
+    await holdExit(page, true);
     expect(await leaving.count()).toBe(1);
     expect(await centreY(leaving)).not.toBeCloseTo(resting, 0);
-    await leaving.waitFor({ state: 'detached', timeout: 2000 });
+    await holdExit(page, false);
+    await leaving.waitFor({ state: 'detached' });
   });
 });
+
+/** Holds the card's slide out half-way (`hold`), or lets it run to its end. */
+async function holdExit(page: Page, hold: boolean): Promise<void> {
+  await page.waitForFunction((held) => {
+    const slide = document.getAnimations().find((animation) => {
+      const effect = animation.effect as KeyframeEffect | null;
+      return (
+        effect?.getTiming().direction === 'reverse' && effect.getKeyframes().some((frame) => frame.transform)
+      );
+    });
+    if (!slide) return false;
+    if (held) {
+      slide.pause();
+      slide.currentTime = Number(slide.effect?.getComputedTiming().duration) / 2;
+    } else slide.play();
+    return true;
+  }, hold);
+}

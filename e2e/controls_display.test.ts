@@ -1,30 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp, touchSwipe } from './browser';
-
-let app: OpenApp;
-
-afterEach(async () => {
-  await app?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { touchSwipe } from './browser';
+import { nextFrames, openCase as openHarnessCase, screenshot } from './journey';
 
 /** Opens a harness case and waits until its page has slid into place. */
-async function openCase(name: string) {
-  app = await openApp(`/harness.html?case=${name}`);
-  await app.page.locator('main').first().waitFor();
+async function openCase(name: string): Promise<Page> {
+  const page = await openHarnessCase(name);
+  await page.locator('main').first().waitFor();
   // The page's own entry plays on the layers around it; the controls' endless animations play inside.
-  await app.page.waitForFunction(() => {
+  await page.waitForFunction(() => {
     const main = document.querySelector('main');
     return document.getAnimations().every((animation) => {
       const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
       return !(main && target?.contains(main)) || animation.playState !== 'running';
     });
   });
-  return app.page;
+  return page;
 }
 
 /** True when every character of the text is drawn by a real font glyph (Chinese included). */
-async function rendersWithoutBoxes(text: string): Promise<boolean> {
-  return app.page.evaluate(async (sample) => {
+async function rendersWithoutBoxes(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(async (sample) => {
     await document.fonts.ready;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d') as CanvasRenderingContext2D;
@@ -48,10 +44,10 @@ describe('buttons and tabs', () => {
     const box = await page.getByRole('button', { name: '提交' }).boundingBox();
     // 92 x 49 design units at 375 wide: 46 high, fully rounded.
     expect(box?.height).toBeCloseTo(46, 0);
-    expect(await rendersWithoutBoxes('提交保存接单评价修改取消竞价下一步取消申请登录司机信息调账金额')).toBe(
-      true,
-    );
-    await page.screenshot({ path: '/tmp/controls_buttons.png' });
+    expect(
+      await rendersWithoutBoxes(page, '提交保存接单评价修改取消竞价下一步取消申请登录司机信息调账金额'),
+    ).toBe(true);
+    await screenshot(page, 'controls_buttons');
   });
 });
 
@@ -76,16 +72,17 @@ describe('placeholders and small displays', () => {
     await section(402).getByRole('button', { name: '刷新' }).tap();
     await section(404).getByRole('button', { name: '刷新' }).tap();
     await page.getByText('刷新次数: 2').waitFor();
-    expect(await rendersWithoutBoxes('暂无数据网络不可用刷新')).toBe(true);
-    await page.screenshot({ path: '/tmp/controls_placeholders.png' });
+    expect(await rendersWithoutBoxes(page, '暂无数据网络不可用刷新')).toBe(true);
+    await screenshot(page, 'controls_placeholders');
   });
 
   it('show the location placeholder, the loading text, steps and page dots', async () => {
     let page = await openCase('controls-placeholder-location');
     await page.getByRole('button', { name: '去货源大厅' }).waitFor();
-    expect(await rendersWithoutBoxes('抱歉,当前城市尚未开通此服务建议换个位置搜索哦去货源大厅')).toBe(true);
-    await page.screenshot({ path: '/tmp/controls_placeholder_location.png' });
-    await app.close();
+    expect(await rendersWithoutBoxes(page, '抱歉,当前城市尚未开通此服务建议换个位置搜索哦去货源大厅')).toBe(
+      true,
+    );
+    await screenshot(page, 'controls_placeholder_location');
     page = await openCase('controls-small-displays');
     await page.getByRole('status').getByText('加载中...').waitFor();
     await page.getByText('完善车辆信息').waitFor();
@@ -94,15 +91,27 @@ describe('placeholders and small displays', () => {
       page.locator('[aria-current="page"]').evaluate((dot) => dot.getBoundingClientRect().width),
     ).resolves.toBeCloseTo(20.5, 1);
     expect(
-      await rendersWithoutBoxes('加载中选择省上海市填写车牌号码完善车辆信息验证手机号码设置新密码'),
+      await rendersWithoutBoxes(page, '加载中选择省上海市填写车牌号码完善车辆信息验证手机号码设置新密码'),
     ).toBe(true);
-    await page.screenshot({ path: '/tmp/controls_small_displays.png' });
+    await screenshot(page, 'controls_small_displays');
   });
 });
 
 describe('badge', () => {
   it('slides in at the tab corner and replays when its count changes, not when it is shown again', async () => {
     const page = await openCase('controls-badge');
+    // Every animation the page's scripts start, counted as it starts.
+    await page.evaluate(() => {
+      const started = { count: 0 };
+      Object.assign(window, { started });
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        started.count += 1;
+        return animate.apply(this, args);
+      };
+    });
+    const starts = () =>
+      page.evaluate(() => (window as unknown as { started: { count: number } }).started.count);
     const badge = page.getByText('1', { exact: true });
     await badge.waitFor();
     const running = () =>
@@ -113,22 +122,24 @@ describe('badge', () => {
             .filter((animation) => !(animation instanceof CSSTransition) && animation.playState === 'running')
             .length,
       );
-    await page.waitForTimeout(600);
-    await expect(running()).resolves.toBe(0);
+    await expect.poll(running).toBe(0);
     const tab = await page.getByText('待装车').locator('..').boundingBox();
     const mark = await page.getByText('1', { exact: true }).locator('..').boundingBox();
     // 8 above and 10 beyond the tab's top right corner.
     expect((mark?.y ?? 0) - (tab?.y ?? 0)).toBeCloseTo(-8, 0);
     expect((mark?.x ?? 0) + (mark?.width ?? 0) - ((tab?.x ?? 0) + (tab?.width ?? 0))).toBeCloseTo(10, 0);
+    const before = await starts();
     await page.getByRole('button', { name: '加一' }).tap();
     await page.getByText('2', { exact: true }).waitFor();
-    await expect(running()).resolves.toBe(1);
-    await page.waitForTimeout(600);
+    await expect.poll(starts).toBe(before + 1);
+    await expect.poll(running).toBe(0);
     await page.getByRole('button', { name: '显隐' }).tap();
     await page.getByRole('button', { name: '显隐' }).tap();
-    await expect(running()).resolves.toBe(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/controls_badge.png' });
+    await page.getByText('2', { exact: true }).waitFor();
+    await nextFrames(page);
+    expect(await starts()).toBe(before + 1);
+    expect(await running()).toBe(0);
+    await screenshot(page, 'controls_badge');
   });
 });
 
@@ -149,7 +160,7 @@ describe('rating bar', () => {
     await page.getByText('报告: 3,5,0').waitFor();
     await touchSwipe(page, { x: first.x + 10, y }, { x: first.x + first.width * 2.4, y });
     await page.getByText('报告: 3,5,0,2').waitFor();
-    await page.screenshot({ path: '/tmp/controls_rating.png' });
+    await screenshot(page, 'controls_rating');
   });
 });
 
@@ -189,8 +200,8 @@ describe('spinners, marquee and dotted lines', () => {
     // 230 px per 5 s: 0.046 px a millisecond, to the left.
     expect(speed).toBeGreaterThan(0.04);
     expect(speed).toBeLessThan(0.052);
-    expect(await rendersWithoutBoxes('通知：今日货源充足，欢迎接单')).toBe(true);
-    await page.screenshot({ path: '/tmp/controls_spin_lines.png' });
+    expect(await rendersWithoutBoxes(page, '通知：今日货源充足，欢迎接单')).toBe(true);
+    await screenshot(page, 'controls_spin_lines');
   });
 });
 
@@ -206,17 +217,30 @@ describe('soft-UI kit', () => {
     await page.getByText('绑卡次数: 1').waitFor();
     await expect(disabled?.getAttribute('aria-disabled')).resolves.toBe('true');
     await disabled?.tap({ force: true });
-    await page.waitForTimeout(400);
+    await nextFrames(page);
     await expect(page.getByText('绑卡次数: 1').isVisible()).resolves.toBe(true);
     // An owner that does not redraw on the press lets the glow play: a blur of 6 falling to 0 in 300 ms.
     const glow = page.getByText('确定', { exact: true }).locator('..');
+    // Every shadow the face shows, recorded as it changes.
+    await glow.evaluate((face) => {
+      const shadows: string[] = [];
+      Object.assign(window, { shadows });
+      new MutationObserver(() => shadows.push(face.style.boxShadow)).observe(face, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+    const shadows = () => page.evaluate(() => (window as unknown as { shadows: string[] }).shadows);
     await glow.tap();
-    await expect(glow.evaluate((face) => face.style.boxShadow)).resolves.toMatch(
-      /^rgba\(4, 81, 213, 0\.58\) 0px 0px [1-6](\.\d+)?px 1px$/,
-    );
-    await page.waitForTimeout(400);
-    await expect(glow.evaluate((face) => face.style.boxShadow)).resolves.toBe('');
-    expect(await rendersWithoutBoxes('开户银行请选择银行卡号确定绑卡')).toBe(true);
-    await page.screenshot({ path: '/tmp/controls_soft_kit.png' });
+    await expect
+      .poll(async () =>
+        (await shadows()).some((shadow) =>
+          /^rgba\(4, 81, 213, 0\.58\) 0px 0px [1-6](\.\d+)?px 1px$/.test(shadow),
+        ),
+      )
+      .toBe(true);
+    await expect.poll(() => glow.evaluate((face) => face.style.boxShadow)).toBe('');
+    expect(await rendersWithoutBoxes(page, '开户银行请选择银行卡号确定绑卡')).toBe(true);
+    await screenshot(page, 'controls_soft_kit');
   });
 });

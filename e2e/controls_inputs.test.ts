@@ -1,12 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp } from './browser';
-
-let app: OpenApp;
-
-afterEach(async () => {
-  await app?.close();
-});
+import { describe, expect, it } from 'vitest';
+import { openCase, screenshot } from './journey';
 
 /** Types `committed` the way a Chinese IME does: composes the pinyin first, then commits the characters. */
 async function typeWithIme(page: Page, pinyin: string, committed: string): Promise<void> {
@@ -33,8 +27,7 @@ async function retype(field: Locator, text: string): Promise<void> {
 
 describe('steppers', () => {
   it('step exactly, clamp what is typed and never overwrite the text being typed', async () => {
-    app = await openApp('/harness.html?case=steppers');
-    const { page } = app;
+    const page = await openCase('steppers');
     const [price, , count] = [0, 1, 2].map((index) => page.locator('section').nth(index));
 
     const priceField = price.getByRole('textbox');
@@ -67,14 +60,13 @@ describe('steppers', () => {
     await expect(countField.inputValue()).resolves.toBe('999999');
     await expect(count.getByRole('button', { name: '增加' }).isDisabled()).resolves.toBe(true);
 
-    await page.screenshot({ path: '/tmp/controls_steppers.png' });
+    await screenshot(page, 'controls_steppers');
   });
 });
 
 describe('form fields', () => {
   it('take Chinese through an IME, filter what they must and report each change', async () => {
-    app = await openApp('/harness.html?case=form-fields');
-    const { page } = app;
+    const page = await openCase('form-fields');
     const reports = page.getByRole('list', { name: '上报' });
 
     await page.getByRole('textbox', { name: '姓名' }).tap();
@@ -105,14 +97,13 @@ describe('form fields', () => {
     await typeWithIme(page, 'hao', '好');
     await reports.getByText('反馈=好', { exact: true }).waitFor();
 
-    await page.screenshot({ path: '/tmp/controls_fields.png' });
+    await screenshot(page, 'controls_fields');
   });
 });
 
 describe('filter fields, check boxes and the expansion', () => {
   it('filter fields report every edit; the account one clears itself, the waybill one follows its page', async () => {
-    app = await openApp('/harness.html?case=filter-fields');
-    const { page } = app;
+    const page = await openCase('filter-fields');
     await page.getByRole('textbox', { name: '搜索车辆类型' }).pressSequentially('ab');
     await page.getByText('车辆类型=ab', { exact: true }).waitFor();
     await page.getByRole('button', { name: '清除' }).tap();
@@ -124,15 +115,14 @@ describe('filter fields, check boxes and the expansion', () => {
     await typeWithIme(page, 'yue', '粤');
     await plate.pressSequentially('B123');
     await page.getByText('车牌号=粤B123', { exact: true }).waitFor();
-    await page.screenshot({ path: '/tmp/controls_filters.png' });
+    await screenshot(page, 'controls_filters');
     await page.getByRole('button', { name: '重置' }).tap();
     await expect(plate.inputValue()).resolves.toBe('');
     await page.getByText('车牌号=粤B123', { exact: true }).waitFor();
   });
 
   it('check boxes tick through their owner, and the expansion opens under its header', async () => {
-    app = await openApp('/harness.html?case=check-boxes');
-    const { page } = app;
+    const page = await openCase('check-boxes');
     await page.getByRole('checkbox', { name: '同意协议' }).tap();
     await page.getByText('我已阅读并同意 已勾选').waitFor();
     await expect(page.getByRole('checkbox', { name: '已停用' }).isChecked()).resolves.toBe(false);
@@ -143,14 +133,12 @@ describe('filter fields, check boxes and the expansion', () => {
     const below = page.getByText('分隔', { exact: true });
     const closedTop = (await below.boundingBox())?.y ?? 0;
     await page.getByRole('button', { name: '装车信息' }).tap();
-    await page.waitForTimeout(300);
-    await expect(
-      content.evaluate((node) => getComputedStyle(node.parentElement as Element).opacity),
-    ).resolves.toBe('1');
-    expect((await below.boundingBox())?.y ?? 0).toBeGreaterThan(closedTop);
-    await page.screenshot({ path: '/tmp/controls_checkboxes.png' });
+    await expect
+      .poll(() => content.evaluate((node) => getComputedStyle(node.parentElement as Element).opacity))
+      .toBe('1');
+    await expect.poll(async () => (await below.boundingBox())?.y ?? 0).toBeGreaterThan(closedTop);
+    await screenshot(page, 'controls_checkboxes');
     await page.getByRole('button', { name: '装车信息' }).tap();
-    await page.waitForTimeout(300);
-    expect((await below.boundingBox())?.y).toBe(closedTop);
+    await expect.poll(async () => (await below.boundingBox())?.y).toBe(closedTop);
   });
 });

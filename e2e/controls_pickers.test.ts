@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp, type Point, touchSwipe } from './browser';
+import { describe, expect, it } from 'vitest';
+import { type Point, touchSwipe } from './browser';
+import { openCase, screenshot, settled } from './journey';
 
-let app: OpenApp;
-
-/** Pages slide in over 300 ms and sheets rise over 250 ms: measure only once they are still. */
-async function open(path: string): Promise<OpenApp> {
-  app = await openApp(path);
-  await app.page.waitForTimeout(400);
-  return app;
+/** Pages slide in and sheets rise: measure only once they are still. */
+async function open(name: string): Promise<Page> {
+  const page = await openCase(name);
+  await settled(page);
+  return page;
 }
-
-afterEach(async () => {
-  await app?.close();
-});
 
 async function box(page: Page, selector: string) {
   const found = await page.locator(selector).first().boundingBox();
@@ -44,11 +39,10 @@ async function holdSwipe(page: Page, from: Point, to: Point, steps = 10) {
 
 describe('date pickers', () => {
   it('picks a month on the bill picker: year and month wheels, "确定" answers and reports', async () => {
-    await open('/harness.html?case=bill-date-picker');
-    const { page } = app;
+    const page = await open('bill-date-picker');
     await page.getByRole('button', { name: '选择月份' }).tap();
     await page.getByRole('button', { name: '确定' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByLabel('当前选择的是：2024年').waitFor({ state: 'attached' });
     await page.getByLabel('当前选择的是：3月').waitFor({ state: 'attached' });
     // The sheet: a 44 high title bar over 210 high wheels, at the bottom of the screen.
@@ -62,8 +56,7 @@ describe('date pickers', () => {
     const chosen = page.locator('[aria-label^="当前选择的是："]').first();
     await expect.poll(() => chosen.getAttribute('aria-label')).not.toBe('当前选择的是：2024年');
     const yearText = ((await chosen.getAttribute('aria-label')) ?? '').replace('当前选择的是：', '');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/bill_date_picker.png' });
+    await screenshot(page, 'bill_date_picker');
     await page.getByRole('button', { name: '确定' }).tap();
     const y = yearText.replace('年', '');
     await page.getByText(`结果: ${y}-03-15 00:00:00`).waitFor();
@@ -72,8 +65,7 @@ describe('date pickers', () => {
   });
 
   it('gives nothing on "取消" and on a tap on the dimmed area', async () => {
-    await open('/harness.html?case=bill-date-picker');
-    const { page } = app;
+    const page = await open('bill-date-picker');
     await page.getByRole('button', { name: '选择月份' }).tap();
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByText('结果: 取消了').waitFor();
@@ -85,15 +77,13 @@ describe('date pickers', () => {
   });
 
   it('opens the day picker on "今天" and "上午" and answers today at 00:00', async () => {
-    await open('/harness.html?case=date-time-picker');
-    const { page } = app;
+    const page = await open('date-time-picker');
     await page.getByRole('button', { name: '选择日期' }).tap();
     await page.getByLabel('当前选择的是：今天').waitFor({ state: 'attached' });
     await page.getByLabel('当前选择的是：上午').waitFor({ state: 'attached' });
     await page.getByText('全天').waitFor();
     await page.getByText('下午').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/date_time_picker.png' });
+    await screenshot(page, 'date_time_picker');
     await page.getByRole('button', { name: '确定' }).tap();
     const today = await page.evaluate(() => {
       const d = new Date();
@@ -106,8 +96,7 @@ describe('date pickers', () => {
 
 describe('tab bar', () => {
   it('scales the selected label, switches on a tap and follows a swipe of the pages', async () => {
-    await open('/harness.html?case=tab-bar');
-    const { page } = app;
+    const page = await open('tab-bar');
     const tab = (name: string) => page.getByRole('tab', { name });
     await tab('全部').waitFor();
     const bar = await box(page, '[role="tablist"]');
@@ -126,33 +115,31 @@ describe('tab bar', () => {
     await tab('运输中').tap();
     await expect.poll(() => tab('运输中').getAttribute('aria-selected')).toBe('true');
     await page.getByRole('heading', { name: '运输中列表' }).waitFor();
-    await page.waitForTimeout(400);
     const third = await tab('运输中').boundingBox();
     if (!third) throw new Error('no tab');
-    await expect(indicatorCentre()).resolves.toBeCloseTo(centre(third).x, 0);
-    await expect(scale('运输中')).resolves.toBeCloseTo(32 / 28, 2);
-    await expect(scale('全部')).resolves.toBeCloseTo(1, 2);
+    await expect.poll(indicatorCentre).toBeCloseTo(centre(third).x, 0);
+    await expect.poll(() => scale('运输中')).toBeCloseTo(32 / 28, 2);
+    await expect.poll(() => scale('全部')).toBeCloseTo(1, 2);
+    await settled(page);
 
     // Half a page to the left: the indicator is half-way to the next tab, before the finger lifts.
     const lift = await holdSwipe(page, { x: 300, y: 400 }, { x: 300 - 375 / 2 - 8, y: 400 }, 12);
     const fourth = await tab('已完成').boundingBox();
     if (!fourth) throw new Error('no tab');
     const halfWay = (centre(third).x + centre(fourth).x) / 2;
+    await expect.poll(async () => Math.abs((await indicatorCentre()) - halfWay)).toBeLessThan(15);
     await expect(indicatorCentre()).resolves.toBeGreaterThan(centre(third).x + 10);
     await expect(indicatorCentre()).resolves.toBeLessThan(centre(fourth).x - 10);
-    expect(Math.abs((await indicatorCentre()) - halfWay)).toBeLessThan(15);
-    await page.screenshot({ path: '/tmp/tab_bar_swipe.png' });
+    await screenshot(page, 'tab_bar_swipe');
     await lift();
     await expect.poll(() => tab('已完成').getAttribute('aria-selected')).toBe('true');
     await page.getByRole('heading', { name: '已完成列表' }).waitFor();
-    await page.waitForTimeout(400);
-    await expect(indicatorCentre()).resolves.toBeCloseTo(centre(fourth).x, 0);
-    await page.screenshot({ path: '/tmp/tab_bar.png' });
+    await expect.poll(indicatorCentre).toBeCloseTo(centre(fourth).x, 0);
+    await screenshot(page, 'tab_bar');
   });
 
   it('opens a scrollable strip with its selected tab in view and a 25-wide round indicator', async () => {
-    await open('/harness.html?case=tab-bar-scrollable');
-    const { page } = app;
+    const page = await open('tab-bar-scrollable');
     const selected = page.getByRole('tab', { name: '罚款' });
     await expect.poll(() => selected.getAttribute('aria-selected')).toBe('true');
     const tabBox = await selected.boundingBox();
@@ -165,15 +152,13 @@ describe('tab bar', () => {
     await page.getByRole('tab', { name: '运费结算' }).evaluate((el) => el.scrollIntoView());
     await page.getByRole('tab', { name: '油卡' }).tap();
     await page.getByRole('heading', { name: '油卡明细' }).waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/tab_bar_scrollable.png' });
+    await screenshot(page, 'tab_bar_scrollable');
   });
 });
 
 describe('popup window', () => {
   it('hangs the scan menu over its button, inside the screen, and closes on a choice or the backdrop', async () => {
-    await open('/harness.html?case=popup-window');
-    const { page } = app;
+    const page = await open('popup-window');
     const scan = await page.getByRole('button', { name: '扫码' }).boundingBox();
     if (!scan) throw new Error('no scan button');
     await page.getByRole('button', { name: '扫码' }).tap();
@@ -182,7 +167,7 @@ describe('popup window', () => {
     expect(menu.width).toBe(120);
     expect(menu.x + menu.width).toBeCloseTo(centre(scan).x + 60, 0);
     expect(menu.y).toBeCloseTo(centre(scan).y - 120, 0);
-    await page.screenshot({ path: '/tmp/popup_window.png' });
+    await screenshot(page, 'popup_window');
     await page.getByRole('button', { name: '相机识别' }).tap();
     await page.getByText('选择: camera').waitFor();
 

@@ -1,43 +1,30 @@
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+import { describe, expect, it } from 'vitest';
+import { standin, touchSwipe } from './browser';
+import {
+  accounts,
+  addressOf,
+  launch,
+  type Role,
+  screenshot,
+  signIn,
+  startAsGuest,
+  waitForPath,
+} from './journey';
 
-const entryPath = '/harness.html?case=entry';
 const loginAsk = '请先完成登录，登录后体验更多服务！';
 
-let app: OpenApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-/** Stored state of an earlier run, written before the app starts: consent, install flag, login token. */
-async function startWith(
-  state: { agree?: boolean; install?: boolean; token?: string },
-  prepare?: (page: Page) => Promise<unknown>,
-): Promise<Page> {
-  app = await openApp('/harness.html');
-  const { page } = app;
-  await prepare?.(page);
-  await page.evaluate(({ agree, install, token }) => {
-    if (agree) localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    if (install) localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    if (token) localStorage.setItem('insecure_secure_storage._user_token', token);
-    // A driver of an earlier run has answered the home tab's location hint.
-    if (token) localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-  }, state);
-  await page.goto(new URL(entryPath, page.url()).href);
-  return page;
-}
-
-const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const selectedTab = (page: Page) => page.getByRole('navigation').locator('button[aria-current="page"]');
 
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pathOf(page)).toBe(path);
+/** A phone through its first start, in the driver shell: signed out, or signed in as `role`. */
+async function shell(role?: Role, options?: Parameters<typeof signIn>[2]): Promise<Page> {
+  const page = await launch();
+  if (role) await signIn(page, role, options);
+  else await startAsGuest(page);
+  await selectedTab(page).getByText('首页').waitFor();
+  return page;
 }
 
 /** A QR code of `text` as an SVG picture, as a gallery would hold it. */
@@ -61,11 +48,10 @@ function qrSvg(text: string): Buffer {
 
 describe('the first start', () => {
   it('asks for consent, shows the guides once and lands in the driver shell from then on', async () => {
-    app = await openApp(entryPath);
-    const { page } = app;
+    const page = await launch();
     await page.getByRole('heading', { name: '隐私政策' }).waitFor();
     await page.getByRole('button', { name: '不同意', exact: true }).click();
-    await page.goto(new URL(entryPath, page.url()).href);
+    await page.reload();
     await page.getByRole('heading', { name: '隐私政策' }).waitFor();
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -80,27 +66,26 @@ describe('the first start', () => {
           .then((box) => box?.x),
       )
       .toBeLessThan(100);
-    await page.screenshot({ path: '/tmp/entry_guides.png' });
+    await screenshot(page, 'entry_guides');
 
     await page.getByRole('button', { name: '跳过' }).click();
     await selectedTab(page).getByText('首页').waitFor();
-    await waitForPath(page, '/driver_home');
+    await waitForPath(page, accounts.driver.home);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_install')))
       .toBe('yes');
 
-    await page.goto(new URL(entryPath, page.url()).href);
+    await page.goto(new URL('/', page.url()).href);
     await selectedTab(page).getByText('首页').waitFor();
-    await waitForPath(page, '/driver_home');
+    await waitForPath(page, accounts.driver.home);
     expect(await page.getByRole('heading', { name: '隐私政策' }).count()).toBe(0);
   });
 });
 
 describe('the driver shell', () => {
   it('asks a signed-out driver to sign in for the waybills and the me page', async () => {
-    const page = await startWith({ agree: true, install: true });
-    await selectedTab(page).getByText('首页').waitFor();
-    await page.screenshot({ path: '/tmp/entry_shell.png' });
+    const page = await shell();
+    await screenshot(page, 'entry_shell');
     for (const name of ['运单', '我的']) {
       await tab(page, name).click();
       await page.getByText(loginAsk).waitFor();
@@ -118,9 +103,7 @@ describe('the driver shell', () => {
   });
 
   it('shows one login-expired prompt for a burst of 401 answers', async () => {
-    const token = await standin().login('13800138001');
-    const page = await startWith({ agree: true, install: true, token });
-    await selectedTab(page).getByText('首页').waitFor();
+    const page = await shell('driver');
     await page.evaluate(async () => {
       window.harness.Application.token = 'expired-token';
       await Promise.all([1, 2, 3].map(() => window.harness.request('/quarrow-probe/private')));
@@ -132,34 +115,27 @@ describe('the driver shell', () => {
   });
 
   it('shows the waybills on a waybill event and fires its follow-up', async () => {
-    const token = await standin().login('13800138001');
-    const page = await startWith({ agree: true, install: true, token });
-    await selectedTab(page).getByText('首页').waitFor();
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      Object.assign(window, { seenEvents: seen });
-      window.harness.Application.eventBus?.on().subscribe((event) => {
-        if (typeof event === 'object' && event !== null && 'event' in event) seen.push(String(event.event));
-      });
+    const page = await shell('driver');
+    const seen = await page.evaluate(() => {
+      const before = window.harness.events.length;
       window.harness.Application.eventBus?.fire({ event: 'waybill_unloading' });
+      return before;
     });
     await selectedTab(page).getByText('运单').waitFor();
     await page.getByRole('heading', { name: '运单列表' }).waitFor();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { seenEvents: string[] }).seenEvents))
+      .poll(() => page.evaluate((from) => window.harness.events.slice(from), seen))
       .toEqual(['waybill_unloading', 'waitForCheckUnLoading']);
   });
 });
 
 describe('the scan button', () => {
   async function signedInShell(): Promise<Page> {
-    const token = await standin().login('13800138001');
-    const page = await startWith({ agree: true, install: true, token });
-    await selectedTab(page).getByText('首页').waitFor();
+    const page = await shell('driver');
     await page.evaluate(() => {
-      window.entryHooks.permissions.answer('camera', 'granted');
-      window.entryHooks.permissions.answer('photos', 'granted');
-      window.entryHooks.qrScanner.holdScans(true);
+      window.harness.permissions.answer('camera', 'granted');
+      window.harness.permissions.answer('photos', 'granted');
+      window.harness.qrScanner.holdScans(true);
     });
     return page;
   }
@@ -174,7 +150,7 @@ describe('the scan button', () => {
     const close = page.getByRole('button', { name: '关闭', exact: true });
     await close.waitFor();
     if (outcome === 'cancel') await close.click();
-    else await page.evaluate((shown) => window.entryHooks.qrScanner.injectScan(shown), outcome);
+    else await page.evaluate((shown) => window.harness.qrScanner.injectScan(shown), outcome);
   }
 
   it('opens the take pages and the order list the codes name', async () => {
@@ -184,12 +160,12 @@ describe('the scan button', () => {
       await page.getByRole('heading', { name: title }).waitFor();
       await page.getByRole('button', { name: '返回' }).click();
       await selectedTab(page).getByText('首页').waitFor();
-      await waitForPath(page, '/driver_home');
+      await waitForPath(page, accounts.driver.home);
     };
 
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByRole('button', { name: '相册识别' }).waitFor();
-    await page.screenshot({ path: '/tmp/entry_scan_choice.png' });
+    await screenshot(page, 'entry_scan_choice');
     await page.mouse.click(20, 100);
     await page.getByRole('button', { name: '相册识别' }).waitFor({ state: 'detached' });
 
@@ -199,9 +175,11 @@ describe('the scan button', () => {
     await opensThenBack('/order/take/part?id=1790000000000000002', '接单');
 
     await page.getByRole('button', { name: '扫码' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '相册识别' }).click();
-    await (await chooser).setFiles({
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '相册识别' }).click(),
+    ]);
+    await chooser.setFiles({
       name: 'order.svg',
       mimeType: 'image/svg+xml',
       buffer: qrSvg('1790000000000000088-3-410100-310100'),
@@ -225,20 +203,19 @@ describe('the scan button', () => {
       await scanWithCamera(page, outcome);
       await page.getByRole('status').getByText(message).waitFor();
     }
-    await page.evaluate(() => window.entryHooks.qrScanner.answerStorage('denied'));
+    await page.evaluate(() => window.harness.qrScanner.answerStorage('denied'));
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByRole('button', { name: '相册识别' }).click();
     await page.getByRole('status').getByText('请允许存储权限').waitFor();
 
-    await page.evaluate(() => window.entryHooks.permissions.answer('camera', 'denied'));
+    await page.evaluate(() => window.harness.permissions.answer('camera', 'denied'));
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByRole('status').getByText('请打开相机权限').waitFor();
-    expect(pathOf(page)).toBe('/driver_home');
+    expect(addressOf(page)).toBe(accounts.driver.home);
   });
 
   it('asks a signed-out driver to sign in', async () => {
-    const page = await startWith({ agree: true, install: true });
-    await selectedTab(page).getByText('首页').waitFor();
+    const page = await shell();
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByText(loginAsk).waitFor();
   });
@@ -259,24 +236,29 @@ describe('the update offer', () => {
   };
 
   it.each([
-    ['forced in the driver shell', '13800138001', true],
-    ['offered freely in the payee shell', '13800138002', false],
-  ])('is %s', async (_, phone, forced) => {
-    const token = await standin().login(phone);
-    // This page's own answer: the stand-in is shared with other journeys that start shells too.
-    const page = await startWith({ agree: true, install: true, token }, (opened) =>
-      opened.route('**/quarrow-system/admin/app-version/now', async (route) => {
-        await route.fulfill({ response: await route.fetch(), json: newer });
-      }),
-    );
+    ['forced in the driver shell', 'driver', true],
+    ['offered freely in the payee shell', 'payee', false],
+  ] as const)('is %s', async (_, role, forced) => {
+    // An answer of this login's own: the stand-in is shared with other journeys that start shells too.
+    const page = await launch();
+    await signIn(page, role, {
+      prepare: (token) =>
+        standin().fault({
+          path: '/quarrow-system/admin/app-version/now',
+          kind: 'status',
+          status: 200,
+          body: newer,
+          token,
+        }),
+    });
     await page.getByRole('dialog', { name: '是否升级到2.1.3版本？' }).waitFor();
     expect(await page.getByRole('button', { name: '以后再说' }).count()).toBe(forced ? 0 : 1);
     expect(
-      await page.evaluate(() => window.entryHooks.appUpdate.offers().map((offer) => offer.isForce ?? null)),
+      await page.evaluate(() => window.harness.appUpdate.offers().map((offer) => offer.isForce ?? null)),
     ).toEqual([forced ? true : null]);
-    await page.screenshot({ path: `/tmp/entry_update_${phone}.png` });
+    await screenshot(page, `entry_update_${role}`);
     await page.getByRole('button', { name: '升级' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await waitForPath(page, forced ? '/driver_home' : '/receipt_home');
+    await waitForPath(page, accounts[role].home);
   });
 });

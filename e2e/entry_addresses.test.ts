@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { type OpenApp, openApp, standin } from './browser';
+import { type Stored, storeEarlierRun, waitForPath } from './journey';
 
 const driver = '13800138001';
 const payee = '13800138002';
@@ -12,15 +13,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-interface Stored {
-  /** The privacy consent was given on an earlier start. */
-  readonly agree?: boolean;
-  /** The guides were seen on an earlier start. */
-  readonly install?: boolean;
-  /** The login token an earlier sign-in stored. */
-  readonly token?: string;
-}
 
 /**
  * A browser that opens `address` as a link or a reload would, with what earlier starts stored.
@@ -36,30 +28,17 @@ async function openAt(address: string, stored: Stored = {}): Promise<{ page: Pag
     if (url.origin === backend && request.method() !== 'OPTIONS') requests.push(url.pathname);
   });
   if (new URL(page.url()).pathname === '/harness.html') {
-    await page.evaluate(({ agree, install, token }) => {
-      if (agree) localStorage.setItem('CapacitorStorage.setAgree', 'true');
-      if (install) localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-      if (token) {
-        localStorage.setItem('insecure_secure_storage._user_token', token);
-        // A driver of an earlier start has answered the home tab's location hint.
-        localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-      }
-    }, stored);
+    await storeEarlierRun(page, stored);
     await page.goto(new URL(address, page.url()).href);
   }
   return { page, requests };
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const consent = (page: Page) => page.getByRole('heading', { name: '隐私政策' });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const selectedTab = (page: Page) => page.getByRole('navigation').locator('button[aria-current="page"]');
 const count = (requests: readonly string[], path: string) => requests.filter((seen) => seen === path).length;
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pathOf(page)).toBe(path);
-}
 
 /** The back arrow of the page on top (the pages beneath stay mounted, hidden). */
 async function tapBack(page: Page): Promise<void> {

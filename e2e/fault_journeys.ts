@@ -1,31 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ElementHandle, Locator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
-import type { Fault, StandinRequestRecord } from '../standin/control';
-import { type OpenApp, openApp, standin } from './browser';
+import { expect } from 'vitest';
+import { type OpenApp, openApp } from './browser';
+import { type Marked, markBrowser, type OwnFault, type Stored, storeEarlierRun } from './journey';
 
-/** What an earlier run of the app left in the browser's storage. */
-export interface Stored {
-  /** The privacy consent was given. */
-  agree?: boolean;
-  /** The guides were seen. */
-  install?: boolean;
-  /** The signed-in user's token. */
-  token?: string;
-}
-
-export interface MarkedApp extends OpenApp {
-  /** Sets a fault that hits only this browser's requests. */
-  fault(fault: Omit<Fault, 'userAgent'>): Promise<void>;
-  /** The requests this browser sent to `path`, oldest first. */
-  requests(path: string): Promise<StandinRequestRecord[]>;
-}
+export interface MarkedApp extends OpenApp, Marked {}
 
 export interface MarkedStart {
   readonly stored?: Stored;
   /** Faults in force from the app's start on. */
-  readonly faults?: readonly Omit<Fault, 'userAgent'>[];
+  readonly faults?: readonly OwnFault[];
   /** The position the browser gives, granted from the start. */
   readonly geolocation?: { latitude: number; longitude: number };
 }
@@ -43,51 +26,16 @@ export async function openMarked(
   // The harness page without a case starts nothing, and shares the app's storage.
   const app = await openApp('/harness.html?case=');
   const { page } = app;
-  const mark = `e2e-${Math.random().toString(36).slice(2)}`;
-  const session = await page.context().newCDPSession(page);
-  const userAgent = await page.evaluate(() => navigator.userAgent);
-  await session.send('Emulation.setUserAgentOverride', { userAgent: `${userAgent} ${mark}` });
-  await page.evaluate(({ agree, install, token }) => {
-    if (agree) localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    if (install) localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    if (token) {
-      localStorage.setItem('insecure_secure_storage._user_token', token);
-      // A driver of an earlier run has answered the home tab's location hint.
-      localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-    }
-  }, stored);
-  const fault = (one: Omit<Fault, 'userAgent'>) => standin().fault({ ...one, userAgent: mark });
-  for (const one of faults) await fault(one);
+  const marked = await markBrowser(page);
+  await storeEarlierRun(page, stored);
+  for (const one of faults) await marked.fault(one);
   if (geolocation) {
     // Before the app asks: a request made while the permission is undecided holds up later ones.
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(geolocation);
   }
   await page.goto(new URL(path, page.url()).href);
-  return {
-    ...app,
-    fault,
-    requests: async (requestPath) =>
-      (await standin().requests(requestPath)).filter((record) =>
-        record.headers['user-agent']?.includes(mark),
-      ),
-  };
-}
-
-/** Calls the stand-in as a test: its control endpoints, or an endpoint the way the app calls it. */
-export async function standinCall(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    ...init,
-    headers: { 'Content-Type': 'application/json', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-export const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe(path);
+  return { ...app, ...marked };
 }
 
 export const button = (scope: Page | Locator, name: string) =>
@@ -125,12 +73,4 @@ export async function scrollTo(page: Page, content: Locator, target: Locator): P
       { timeout: 30_000, interval: 50 },
     )
     .toBe('shown');
-}
-
-/** Writes a screenshot into the folder E2E_SCREENSHOTS names, when it names one. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, `${name}.png`) });
 }

@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { productionBuild } from '../scripts/production_build.mjs';
 import { standinBuildDefines } from '../scripts/standin_settings.mjs';
 import { type OpenApp, openApp, standin } from './browser';
+import { launch, signIn, storeLogin } from './journey';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const driverPhone = '13800138001';
@@ -25,25 +26,10 @@ afterEach(async () => {
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The stored login of a phone that has seen the privacy terms and the guides, as the app keeps them. */
-async function storeLogin(page: Page, token: string): Promise<void> {
-  await page.evaluate((value) => {
-    localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    localStorage.setItem('insecure_secure_storage._user_token', value);
-  }, token);
-}
-
 describe('the partner page', () => {
   it("opens the stand-in's own partner page in the web view once the membership is claimed", async () => {
-    const token = await standin().login(driverPhone);
-    app = await openApp('/harness.html');
-    const { page } = app;
-    await storeLogin(page, token);
-    await page.goto(new URL('/harness.html?case=home-driver', page.url()).href);
-    await page.getByText('等待开始').waitFor();
-    await page.evaluate(() => window.homeHarness.start({ status: 3 }));
+    const page = await launch();
+    await signIn(page, 'driver', { status: 3 });
     await button(page, '安驾陪伴').waitFor();
     // A driver id of this test's own: the stand-in keeps one membership per driver.
     const driverId = `e2e${Date.now()}${Math.floor(Math.random() * 1e6)}`;

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { standin } from './browser';
-import {
-  button,
-  type MarkedApp,
-  type MarkedStart,
-  openMarked,
-  pathOf,
-  screenshot,
-  scrollTo,
-  standinCall,
-  waitForPath,
-} from './fault_journeys';
+import { button, type MarkedApp, type MarkedStart, openMarked, scrollTo } from './fault_journeys';
+import { screenshot, standinCall, waitForPath } from './journey';
 
 const driver = '13800138001';
 const payee = '13800138002';
@@ -112,9 +103,9 @@ describe('every list scrolls to its last row', () => {
       });
       expect(answer.success).toBe(true);
     }
-    app = await openMarked('/harness.html?case=cargo_discovery');
+    app = await openMarked('/harness.html?case=cargo_discovery', { stored: { ...knownPhone.stored, token } });
     page = app.page;
-    await page.evaluate((value) => window.cargoHooks.signIn(value, 3), token);
+    await page.evaluate(() => window.harness.restore());
     await button(page, '常跑线路').click();
     await list(page, '常跑线路').getByRole('listitem').nth(4).waitFor();
     await scrollTo(page, list(page, '常跑线路'), lastRow(page, '常跑线路'));
@@ -263,7 +254,7 @@ describe('layout', () => {
     await waitForPath(page, '/guides');
     // Nothing of the app lies beneath the guides: back leaves for the page opened before the app.
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/harness.html');
+    await waitForPath(page, '/harness.html');
   });
 });
 

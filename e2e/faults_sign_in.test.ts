@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  button,
-  type MarkedApp,
-  openMarked,
-  pathOf,
-  screenshot,
-  standinCall,
-  waitForPath,
-} from './fault_journeys';
+import { button, type MarkedApp, openMarked } from './fault_journeys';
+import { addressOf, registeredDriver, screenshot, sentCode, waitForPath } from './journey';
 
 const agreementsPath = '/quarrow-user/app/user/agreements/register';
 const checkPath = '/quarrow-user/app/user/getIsLoginApp';
@@ -25,32 +18,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function sentCode(mobile: string, kind: string): Promise<string> {
-  const code = (await standinCall(`/__standin/sign_in/codes?mobile=${mobile}`))[kind];
-  if (typeof code !== 'string') throw new Error(`no ${kind} code for ${mobile}`);
-  return code;
-}
-
-/** A driver of his own, registered at the stand-in: other files change the seeded accounts' state. */
-async function newDriver(): Promise<string> {
-  const mobile = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const sent = await standinCall(`/quarrow-user/register/code?mobile=${mobile}`);
-  const answer = await standinCall('/quarrow-user/register', {
-    method: 'POST',
-    body: JSON.stringify({
-      mobile,
-      password: Buffer.from(password, 'utf8').toString('base64'),
-      passwordType: 2,
-      smsCodeId: (sent.data as { id: string }).id,
-      agreementIds: ['1'],
-      code: await sentCode(mobile, 'register'),
-      resisterType: 'driver',
-      inviteCode: '',
-    }),
-  });
-  if (answer.data !== true) throw new Error(`registration failed: ${String(answer.message)}`);
-  return mobile;
-}
+/** A driver of his own: other files change the seeded accounts' state. */
+const newDriver = () => registeredDriver(password);
 
 /** The field of the page on top: the pages below stay mounted, hidden. */
 const field = (page: Page, label: string) =>
@@ -154,6 +123,6 @@ describe('a refusal of a sign-in call', () => {
     await screenshot(page, 'login_refused');
     expect(await page.getByText('登录过期,请重新登录！').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(pathOf(page)).toBe('/login');
+    expect(addressOf(page)).toBe('/login');
   });
 });

@@ -1,7 +1,9 @@
 import type { Locator, Page, Route } from 'playwright-core';
-import { expect, inject, onTestFinished } from 'vitest';
-import type { StandinRequestRecord } from '../standin/control';
+import { inject, onTestFinished } from 'vitest';
 import { openApp, standin } from './browser';
+import { standinPost, storeLogin } from './journey';
+
+export { addressOf, ownRequests, waitForPath } from './journey';
 
 /**
  * The steps the identity journeys share, on the real app: a phone that has seen the consent and
@@ -26,18 +28,6 @@ export const seeded = {
   submittingPayee: { phone: '13800138041', userId: '1798234567890123541' },
   profileDriver: { phone: '13800138051', driverId: '1798234567890123651' },
 } as const;
-
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
-
-/** The address the app shows: path and query, decoded. */
-export function addressOf(page: Page): string {
-  const url = new URL(page.url());
-  return decodeURIComponent(url.pathname + url.search);
-}
-
-export async function waitForPath(page: Page, address: string): Promise<void> {
-  await poll(() => addressOf(page)).toBe(address);
-}
 
 export const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true });
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -64,14 +54,7 @@ export async function openPhone(path: string, prepare?: (page: Page) => Promise<
 /** Signs `phone` in on a phone that knows the app, and opens `path` (the home shell by default). */
 export async function signIn(phone: string, path = '/'): Promise<{ page: Page; token: string }> {
   const token = await standin().login(phone);
-  const page = await openPhone(path, (opened) =>
-    opened.evaluate((stored) => {
-      localStorage.setItem('CapacitorStorage.setAgree', 'true');
-      localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-      localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-      localStorage.setItem('insecure_secure_storage._user_token', stored);
-    }, token),
-  );
+  const page = await openPhone(path, (opened) => storeLogin(opened, token));
   return { page, token };
 }
 
@@ -85,14 +68,7 @@ export async function openMeTab(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
 }
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
+const control = standinPost;
 
 /** What the recognition service answers this token for a document type (see standin/routes/recognition.ts). */
 export function recognition(token: string, setting: { type: string; data?: unknown; answer?: unknown }) {
@@ -107,13 +83,6 @@ export function companyDelay(deptName: string, ms: number) {
 /** The newest version this token is told of. */
 export function publishedVersion(token: string, data: Record<string, unknown>) {
   return control('/__standin/app-version', { token, data });
-}
-
-/** The requests of this token to `path`. */
-export async function ownRequests(path: string, token: string): Promise<StandinRequestRecord[]> {
-  return (await standin().requests(path)).filter(
-    (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
-  );
 }
 
 /** A JPEG the page draws, to stand for a document photo. */

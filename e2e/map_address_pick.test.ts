@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openApp } from './browser';
+import { openCase } from './journey';
 
 const picked = JSON.stringify({
   method: 'selectMapAddress',
@@ -15,22 +15,17 @@ const picked = JSON.stringify({
 // The driver picks an area on the native map while a waybill detail is open, and again after
 // closing it: the detail ignores the first pick, the nearby-cargo list takes the second.
 it("keeps the shell's map pick working after another page took the channel and closed", async () => {
-  const app = await openApp('/harness.html?case=bridges-shell');
-  const { page } = app;
-  const inject = () => page.evaluate((message) => window.bridgeHooks.channel.inject(message), picked);
-  try {
-    await page.getByText('当前位置：未定位').waitFor();
-    await page.getByRole('button', { name: '运单详情' }).click();
-    await page.getByRole('heading', { name: '运单详情' }).waitFor();
-    await inject();
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('heading', { name: '附近货源' }).waitFor();
-    expect(await page.getByText('刷新 0 次').count()).toBe(1);
+  const page = await openCase('bridges-shell');
+  const inject = () => page.evaluate((message) => window.harness.channel.inject(message), picked);
+  await page.getByText('当前位置：未定位').waitFor();
+  await page.getByRole('button', { name: '运单详情' }).click();
+  await page.getByRole('heading', { name: '运单详情' }).waitFor();
+  await inject();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('heading', { name: '附近货源' }).waitFor();
+  expect(await page.getByText('刷新 0 次').count()).toBe(1);
 
-    await inject();
-    await page.getByText('刷新 1 次').waitFor();
-    await page.getByText('当前位置：杭州市西湖区西溪湿地').waitFor();
-  } finally {
-    await app.close();
-  }
+  await inject();
+  await page.getByText('刷新 1 次').waitFor();
+  await page.getByText('当前位置：杭州市西湖区西溪湿地').waitFor();
 });

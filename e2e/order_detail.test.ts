@@ -97,7 +97,7 @@ describe("an order's detail", () => {
     await openDetail(page, '1792000000000000001');
     await page.getByRole('button', { name: '拨打电话' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.cargoHooks.urlLauncher.opened()))
+      .poll(() => page.evaluate(() => window.harness.urlLauncher.opened()))
       .toEqual(['tel://13912345678']);
 
     // The take route is written without a leading "/", and a reload of its address opens it again.

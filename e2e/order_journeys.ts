@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, expect } from 'vitest';
-import type { Fault, StandinRequestRecord } from '../standin/control';
+import { afterEach } from 'vitest';
 import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+import { accounts, type Marked, markBrowser, storeEarlierRun, waitForPath } from './journey';
 
-// The order journeys' own few steps, until the journey kit lands (then `signIn` and `waitForPath`
-// come from there).
+export { waitForPath } from './journey';
+
+// The order journeys' own few steps beside the journey kit's.
 
 export const linePath = '/quarrow-carrier/app/order/page';
 export const filterPath = '/quarrow-carrier/portal/carrier-order/page';
@@ -15,44 +16,29 @@ export const lineCode = '1790000000000000088-3-410100-310100';
 export const lineAddress =
   '/order/list?createDept=1790000000000000088&startCityCode=410100&endCityCode=310100';
 
-export interface DriverShell extends OpenApp {
-  /** The requests this app sent to `path` (told apart from other files' by its client id). */
-  requests(path: string): Promise<StandinRequestRecord[]>;
-  /** A fault that hits only this app's requests. */
-  fault(fault: Omit<Fault, 'clientId'>): Promise<void>;
-}
+/** The shell, with the stand-in's record and faults of this browser alone (see `markBrowser`). */
+export interface DriverShell extends OpenApp, Marked {}
 
 /**
- * The harness's driver shell after a start from stored state (consent given, installed), signed in
- * with a token of this test's own unless `signedIn` is false, with a client id of its own.
+ * The driver shell after a start at "/" from stored state (consent given, installed), signed in
+ * with a token of this test's own unless `signedIn` is false, in a browser of its own mark.
  */
 export async function driverShell({ signedIn = true } = {}): Promise<DriverShell> {
-  const token = signedIn ? await standin().login('13800138001') : undefined;
-  const app = await openApp('/harness.html');
+  const token = signedIn ? await standin().login(accounts.driver.phone) : undefined;
+  // The harness page without a case starts nothing, and shares the app's storage.
+  const app = await openApp('/harness.html?case=');
   const { page } = app;
   try {
-    await page.evaluate((stored) => {
-      localStorage.setItem('CapacitorStorage.setAgree', 'true');
-      localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-      if (stored) {
-        localStorage.setItem('insecure_secure_storage._user_token', stored);
-        localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-      }
-    }, token);
-    await page.goto(new URL('/harness.html?case=entry', page.url()).href);
+    const marked = await markBrowser(page);
+    await storeEarlierRun(page, { agree: true, install: true, token });
+    await page.goto(new URL('/', page.url()).href);
+    await waitForPath(page, accounts.driver.home);
     await page.getByRole('navigation').locator('button[aria-current="page"]').getByText('首页').waitFor();
-    const clientId = `e2e-orders-${Math.random().toString(36).slice(2)}`;
-    await page.evaluate((id) => {
-      window.harness.Application.clientId = id;
-      window.entryHooks.permissions.answer('camera', 'granted');
-      window.entryHooks.qrScanner.holdScans(true);
-    }, clientId);
-    return {
-      ...app,
-      requests: async (path) =>
-        (await standin().requests(path)).filter((request) => request.headers.clientid === clientId),
-      fault: (fault) => standin().fault({ ...fault, clientId }),
-    };
+    await page.evaluate(() => {
+      window.harness.permissions.answer('camera', 'granted');
+      window.harness.qrScanner.holdScans(true);
+    });
+    return { ...app, ...marked };
   } catch (error) {
     await app.close();
     throw error;
@@ -74,18 +60,12 @@ export function shellPerCase(): { open(options?: { signedIn?: boolean }): Promis
   };
 }
 
-export const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
-
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pathOf(page)).toBe(path);
-}
-
 /** Scans `text` with the shell's camera scanner, as the scan button's first choice does. */
 export async function scanCode(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: '扫码' }).click();
   await page.getByRole('button', { name: '相机识别' }).click();
   await page.getByRole('button', { name: '关闭', exact: true }).waitFor();
-  await page.evaluate((shown) => window.entryHooks.qrScanner.injectScan({ text: shown }), text);
+  await page.evaluate((shown) => window.harness.qrScanner.injectScan({ text: shown }), text);
 }
 
 /** Opens an address over the shell, as a link from outside the app would, and waits for its page to be in place. */

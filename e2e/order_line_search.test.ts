@@ -36,7 +36,7 @@ describe("the search of a line's orders", () => {
 
     await waitForPath(
       page,
-      `${lineAddress}&id=&createTimeStart=&createTimeEnd=&materialName=%E8%9E%BA%E7%BA%B9%20%E9%92%A2&from=search`,
+      `${lineAddress}&id=&createTimeStart=&createTimeEnd=&materialName=螺纹 钢&from=search`,
     );
     await expect.poll(() => orderCards(page).count()).toBe(3);
     expect(await page.getByRole('button', { name: '搜索' }).count()).toBe(0);

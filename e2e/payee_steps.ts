@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { StandinRequestRecord } from '../standin/control';
 import { type OpenApp, type OpenOptions, openApp, standin, touchSwipe } from './browser';
+import { openWithLogin } from './journey';
+
+export { addressOf as pathOf, ownRequests, waitForPath } from './journey';
 
 /** The seeded verified driver. */
 export const driver = '13800138001';
@@ -29,35 +31,12 @@ export async function signedInAt(
   const token = given ?? (await standin().login(driver));
   const app = await openApp('/harness.html', options);
   const { page } = app;
-  await page.evaluate((stored) => {
-    localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    localStorage.setItem('insecure_secure_storage._user_token', stored);
-    // A driver of an earlier start has answered the home tab's location hint.
-    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-  }, token);
-  await page.goto(new URL(address, page.url()).href);
+  await openWithLogin(page, address, token);
   return { app, page, token };
-}
-
-/** The requests of this login to `path`, oldest first. */
-export async function ownRequests(path: string, token: string): Promise<StandinRequestRecord[]> {
-  return (await standin().requests(path)).filter(
-    (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
-  );
 }
 
 /** Waits for a value the way the page gets there, with room for a busy machine. */
 export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
-
-export const pathOf = (page: Page) => {
-  const url = new URL(page.url());
-  return decodeURIComponent(url.pathname + url.search);
-};
-
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await poll(() => pathOf(page)).toBe(path);
-}
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

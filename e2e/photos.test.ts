@@ -1,31 +1,21 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileChooser, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenApp, openApp, standin } from './browser';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import type { StandinRequestRecord } from '../standin/control';
+import { openCase, screenshot, settled, signIn } from './journey';
 
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 const INPUT = 'input[type=file][aria-label="照片文件"]';
 
-let app: OpenApp;
-
-afterEach(async () => {
-  await app?.close();
-});
-
-async function openCase(name: string, { signedIn = true } = {}): Promise<Page> {
-  app = await openApp(`/harness.html?case=${name}`);
-  const page = app.page;
-  await page.waitForFunction(() => window.photoHarness !== undefined && window.harness !== undefined);
-  if (signedIn) {
-    const token = await standin().login('13800138001');
-    await page.evaluate((value) => {
-      window.harness.Application.token = value;
-      window.harness.Application.status = 3;
-    }, token);
-  }
-  return page;
+/** The harness case with the seeded (verified) driver signed in, and that driver's uploads. */
+async function openSignedIn(
+  name: string,
+): Promise<{ page: Page; uploads: () => Promise<StandinRequestRecord[]> }> {
+  const page = await openCase(name);
+  const { requests } = await signIn(page, 'driver');
+  return { page, uploads: () => requests(PUT_FILE) };
 }
 
 /** A JPEG drawn in the page: two colour halves side by side, or noise that compresses badly. */
@@ -108,9 +98,8 @@ async function choose(page: Page, row: string): Promise<void> {
 
 /** Chooses `row` in the source sheet and gives the file input `files` when it opens. */
 async function pick(page: Page, row: string, files: Files): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await choose(page, row);
-  await (await chooser).setFiles(files);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choose(page, row)]);
+  await chooser.setFiles(files);
 }
 
 const jpeg = (name: string, buffer: Buffer) => ({ name, mimeType: 'image/jpeg', buffer });
@@ -142,7 +131,7 @@ async function uploadedPicture(page: Page) {
 
 describe('photo grids', () => {
   it('uploads a photo with the percent shown, puts it first and reports it; the viewer and delete work', async () => {
-    const page = await openCase('photos-grid');
+    const { page, uploads } = await openSignedIn('photos-grid');
     const photo = await makeJpeg(page, 2000, 2000, true);
     // A slow upload link, so the progress shows between 0 and 100.
     const session = await page.context().newCDPSession(page);
@@ -155,10 +144,10 @@ describe('photo grids', () => {
     });
     await pick(page, '从相册中选择', jpeg('first.jpg', photo));
     const uploading = page.getByRole('button', { name: /^\d+\s*图片上传中$/ });
-    await uploading.waitFor({ timeout: 15_000 });
-    const shown = await uploading.textContent();
-    expect(Number(/(\d+)\s*图片上传中/.exec(shown ?? '')?.[1])).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/photos-grid-uploading.png' });
+    await expect
+      .poll(async () => Number(/(\d+)\s*图片上传中/.exec((await uploading.textContent()) ?? '')?.[1]))
+      .toBeGreaterThan(0);
+    await screenshot(page, 'photos_grid_uploading');
     await session.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 0,
@@ -168,25 +157,23 @@ describe('photo grids', () => {
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
     const first = (await reported(page))?.split(' ').at(-1) as string;
 
-    await page.evaluate(() => window.photoHarness.permissions.answer('camera', 'denied'));
+    await page.evaluate(() => window.harness.permissions.answer('camera', 'denied'));
     await choose(page, '拍照');
     await page.getByText('请允许相机和相册权限').waitFor();
     expect(await page.locator(INPUT).count()).toBe(0);
-    await page.evaluate(() => window.photoHarness.permissions.answer('camera', 'granted'));
+    await page.evaluate(() => window.harness.permissions.answer('camera', 'granted'));
     await pick(page, '拍照', jpeg('second.jpg', await makeJpeg(page, 800, 600)));
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 2 张: /);
     const [second, again] = ((await reported(page)) ?? '').replace(/^已报告 2 张: /, '').split(' ');
     expect(again).toBe(first);
     expect(second).not.toBe(first);
-    const [record] = (await standin().requests(PUT_FILE)).slice(-1);
+    const [record] = (await uploads()).slice(-1);
     expect(record?.body).toMatchObject({ files: [{ field: 'file', filename: 'temp.jpg' }] });
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/photos-grid.png' });
+    await screenshot(page, 'photos_grid');
 
     await page.getByRole('button', { name: '照片2', exact: true }).tap();
     await page.getByText('2/2').waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/photos-viewer.png' });
+    await screenshot(page, 'photos_viewer');
     await page.goBack();
     await page.getByText('2/2').waitFor({ state: 'detached' });
 
@@ -195,28 +182,31 @@ describe('photo grids', () => {
   });
 
   it('refuses a photo over 50 MB with its toast and uploads nothing', async () => {
-    const page = await openCase('photos-grid');
-    const before = (await standin().requests(PUT_FILE)).length;
-    const big = join(tmpdir(), 'photos-51mb.jpg');
+    const { page, uploads } = await openSignedIn('photos-grid');
+    const before = (await uploads()).length;
+    // A folder of this test's own: runs side by side must not write one file at once.
+    const folder = mkdtempSync(join(tmpdir(), 'photos-'));
+    onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
+    const big = join(folder, 'photos-51mb.jpg');
     writeFileSync(big, Buffer.alloc(51 * 1024 * 1024, 1));
     await pick(page, '从相册中选择', big);
     await page.getByText('您上传的图片过大，不可超过50M，请修改后上传').waitFor();
     expect(await reported(page)).toBe('未报告');
-    expect(await standin().requests(PUT_FILE)).toHaveLength(before);
+    expect(await uploads()).toHaveLength(before);
   });
 
   it('turns a photo upright by its orientation tag and keeps no metadata', async () => {
-    const page = await openCase('photos-grid');
+    const { page } = await openSignedIn('photos-grid');
     const turned = withOrientation(await makeJpeg(page, 1600, 800), 6);
     const facts = await page.evaluate(
       async (bytes) => {
-        const picked = await window.photoHarness.write(
+        const picked = await window.harness.writePhoto(
           '/web-temporary/picked/x/turned.jpg',
           bytes,
           'image/jpeg',
         );
-        const compressed = await window.photoHarness.compress(picked.path, picked.size);
-        return window.photoHarness.pictureFacts(compressed.path);
+        const compressed = await window.harness.compressPhoto(picked.path, picked.size);
+        return window.harness.pictureFacts(compressed.path);
       },
       [...turned],
     );
@@ -228,20 +218,24 @@ describe('photo grids', () => {
 
 describe('the watermark camera', () => {
   it('without the location permission only says "请先开启定位权限"', async () => {
-    const page = await openCase('photos-watermark');
-    await page.evaluate(() => window.photoHarness.permissions.answer('location', 'denied'));
+    const { page } = await openSignedIn('photos-watermark');
+    await page.evaluate(() => window.harness.permissions.answer('location', 'denied'));
     await choose(page, '水印拍照');
     await page.getByText('请先开启定位权限').waitFor();
     expect(await page.locator(INPUT).count()).toBe(0);
   });
 
-  /** The watermark grid with the location granted and a fix in Hohhot. */
-  async function openWatermarkGrid(): Promise<Page> {
-    const page = await openCase('photos-watermark');
+  /** The watermark grid with the location granted and a fix in Hohhot, and the driver's uploads. */
+  async function openWatermarkGrid(): Promise<{
+    page: Page;
+    uploads: () => Promise<StandinRequestRecord[]>;
+  }> {
+    const opened = await openSignedIn('photos-watermark');
+    const { page } = opened;
     await page.evaluate(() => {
-      const hooks = window.photoHarness;
+      const hooks = window.harness;
       hooks.permissions.answer('location', 'granted');
-      hooks.location.setFix({
+      hooks.locationReport.setFix({
         lat: '40.82',
         lon: '111.65',
         province: '内蒙古自治区',
@@ -251,24 +245,24 @@ describe('the watermark camera', () => {
         poiName: '',
       });
     });
-    return page;
+    return opened;
   }
 
   it('stamps the photo in the preview and uploads the stamped picture on "上传"', async () => {
-    const page = await openWatermarkGrid();
+    const { page, uploads } = await openWatermarkGrid();
     await pick(page, '水印拍照', jpeg('shot.jpg', await makeJpeg(page, 1200, 1600)));
     const preview = page.getByRole('img', { name: /^水印照片 \d{4}-\d\d-\d\d \d\d:\d\d 蒙A12345 内蒙古/ });
     await preview.waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/photos-watermark-preview.png' });
+    await settled(page);
+    await screenshot(page, 'photos_watermark_preview');
     const box = await preview.boundingBox();
     expect(box?.width).toBeCloseTo(375 - 2 * 20 * (375 / 750), 0);
 
-    const before = (await standin().requests(PUT_FILE)).length;
+    const before = (await uploads()).length;
     await page.getByRole('button', { name: '上传', exact: true }).tap();
     await preview.waitFor({ state: 'detached' });
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
-    const records = await standin().requests(PUT_FILE);
+    const records = await uploads();
     expect(records).toHaveLength(before + 1);
     const stamped = await uploadedPicture(page);
     // Captured at 2 device pixels per logical pixel; the band lies over the photo's red half.
@@ -278,19 +272,19 @@ describe('the watermark camera', () => {
     expect(stamped.band[0]).toBeLessThan(190);
     expect(
       await page.evaluate(() =>
-        window.photoHarness.files.paths().filter((path) => path.startsWith('/web-documents/')),
+        window.harness.files.paths().filter((path) => path.startsWith('/web-documents/')),
       ),
     ).toEqual([]);
   });
 
   it("uploads a stamped capture of 500 KB or more as a JPEG at the compressor's size", async () => {
-    const page = await openWatermarkGrid();
+    const { page, uploads } = await openWatermarkGrid();
     await pick(page, '水印拍照', jpeg('grain.jpg', await makeJpeg(page, 1200, 1600, true)));
     await page.getByRole('img', { name: /^水印照片 / }).waitFor();
-    const before = (await standin().requests(PUT_FILE)).length;
+    const before = (await uploads()).length;
     await page.getByRole('button', { name: '上传', exact: true }).tap();
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
-    const records = await standin().requests(PUT_FILE);
+    const records = await uploads();
     expect(records).toHaveLength(before + 1);
     expect(records.at(-1)?.body).toMatchObject({ files: [{ filename: 'temp.jpg' }] });
     const uploaded = await uploadedPicture(page);
@@ -312,15 +306,15 @@ describe('the watermark camera', () => {
     ['photos-watermark-full', '磅单信息最多上传9张'],
     ['photos-watermark-full-plain', '最多上传9张'],
   ])('%s refuses a tenth photo with "%s"', async (name, message) => {
-    const page = await openCase(name);
+    const { page } = await openSignedIn(name);
     await page.getByRole('button', { name: '点击上传' }).tap();
     await page.getByText(message).waitFor();
     expect(await page.getByRole('button', { name: '取消' }).count()).toBe(0);
   });
 
   it('the goods grid starts the watermark camera without a sheet', async () => {
-    const page = await openCase('photos-goods');
-    await page.evaluate(() => window.photoHarness.permissions.answer('location', 'denied'));
+    const { page } = await openSignedIn('photos-goods');
+    await page.evaluate(() => window.harness.permissions.answer('location', 'denied'));
     await page.getByRole('button', { name: '点击上传' }).tap();
     await page.getByText('请先开启定位权限').waitFor();
     expect(await page.getByRole('button', { name: '水印拍照' }).count()).toBe(0);
@@ -329,11 +323,10 @@ describe('the watermark camera', () => {
 
 describe('the watermark demo route', () => {
   it('saves the picture as PNG and returns {result: true, localImagePath}', async () => {
-    const page = await openCase('photos-demo-route', { signedIn: false });
+    const page = await openCase('photos-demo-route');
     await page.getByRole('button', { name: '打开水印示例' }).tap();
     await page.getByRole('img', { name: '这里是水印' }).waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/photos-demo-route.png' });
+    await screenshot(page, 'photos_demo_route');
     await page.getByRole('button', { name: '保存' }).tap();
     await expect
       .poll(() => page.getByRole('status', { name: '结果' }).textContent())
@@ -341,10 +334,7 @@ describe('the watermark demo route', () => {
     const result = JSON.parse((await page.getByRole('status', { name: '结果' }).textContent()) ?? '{}');
     expect(result.result).toBe(true);
     expect(result.localImagePath).toMatch(/^\/web-documents\/\d+_\d+\.png$/);
-    const facts = await page.evaluate(
-      (path) => window.photoHarness.pictureFacts(path),
-      result.localImagePath,
-    );
+    const facts = await page.evaluate((path) => window.harness.pictureFacts(path), result.localImagePath);
     expect({ width: facts.width, height: facts.height, type: facts.type }).toEqual({
       width: 375,
       height: 667,
@@ -353,7 +343,7 @@ describe('the watermark demo route', () => {
   });
 
   it('closes without a result on the cross', async () => {
-    const page = await openCase('photos-demo-route', { signedIn: false });
+    const page = await openCase('photos-demo-route');
     await page.getByRole('button', { name: '打开水印示例' }).tap();
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByRole('img', { name: '这里是水印' }).waitFor({ state: 'detached' });

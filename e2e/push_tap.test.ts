@@ -1,38 +1,25 @@
 import { expect, it } from 'vitest';
-import { openApp, standin } from './browser';
+import { accounts, addressOf, launch, signIn, waitForPath } from './journey';
 
-// The driver taps a bill notification: signed in, the wallet's bill list opens; after signing out
-// the same tap leads to the login page.
+// The driver taps a bill notification: signed in, his wallet's bill list opens; once he is signed
+// out the same tap leads to the login page.
 it('opens the bill list for a signed-in driver and the login page once he is signed out', async () => {
-  const token = await standin().login('13800138001');
-  const app = await openApp('/harness.html?case=bridges-push');
-  const { page } = app;
-  const address = () => {
-    const url = new URL(page.url());
-    return `${url.pathname}${url.search}`;
-  };
-  try {
-    await page.getByText('推送已启动').waitFor();
-    await page.evaluate((signedIn) => {
-      Object.assign(window.harness.Application, {
-        token: signedIn,
-        status: 3,
-        userType: 'driver',
-        acctId: '1650000000000000123',
-      });
-      window.bridgeHooks.push.badge = 5;
-      window.bridgeHooks.push.simulateOpened({ type: '2' });
-    }, token);
-    await page.waitForURL((url) => url.pathname === '/wallet/bill/list');
-    expect(address()).toBe('/wallet/bill/list?id=1650000000000000123');
-    expect(await page.evaluate(() => window.bridgeHooks.push.badge)).toBe(0);
+  const page = await launch();
+  await signIn(page, 'driver');
+  // The shell binds the device to the driver once push is set up: from then on a tap is heard.
+  await expect.poll(() => page.evaluate(() => window.harness.push.alias)).toBe(accounts.driver.userId);
+  await page.evaluate(() => {
+    window.harness.push.badge = 5;
+    window.harness.push.simulateOpened({ type: '2' });
+  });
+  await waitForPath(page, '/wallet/bill/list');
+  expect(addressOf(page)).toBe('/wallet/bill/list?id=1803000000000000001');
+  expect(await page.evaluate(() => window.harness.push.badge)).toBe(0);
 
-    await page.evaluate(() => {
-      window.harness.Application.token = '';
-      window.bridgeHooks.push.simulateOpened({ type: '2' });
-    });
-    await page.waitForURL((url) => url.pathname === '/login');
-  } finally {
-    await app.close();
-  }
+  // Signed out in this run (this half has no sign-out page yet).
+  await page.evaluate(() => {
+    window.harness.Application.token = '';
+    window.harness.push.simulateOpened({ type: '2' });
+  });
+  await waitForPath(page, '/login');
 });

@@ -122,12 +122,8 @@ it('makes no request for "关于" on an iPhone', async () => {
     if (request.url().includes('/app-version/now')) asked.push(request.url());
   });
   await page.evaluate(() => {
-    const hooks = window as unknown as {
-      harness: { setPlatform?: (name: string) => void; FluroRoute: { push(path: string): void } };
-      homeHarness?: { setPlatform(name: string): void };
-    };
-    (hooks.harness.setPlatform ?? hooks.homeHarness?.setPlatform)?.('ios');
-    hooks.harness.FluroRoute.push('/account/basic/setting');
+    window.harness.setPlatform('ios');
+    window.harness.FluroRoute.push('/account/basic/setting');
   });
   await page.getByText('关于', { exact: true }).click();
   await toast(page, '当前已是最新版本').waitFor();

@@ -1,13 +1,9 @@
 import { expect, it } from 'vitest';
-import { openApp } from './browser';
+import { launch } from './journey';
 
 // Every path serves the app's page, so an address opened directly starts the app on it.
 it.each(['/', '/no/such/page?from=%2Flogin'])('opens %s at phone size', async (path) => {
-  const app = await openApp(path);
-  try {
-    expect(await app.page.title()).toBe('Tarvo司机端');
-    expect(app.page.viewportSize()).toEqual({ width: 375, height: 667 });
-  } finally {
-    await app.close();
-  }
+  const page = await launch(path);
+  expect(await page.title()).toBe('Tarvo司机端');
+  expect(page.viewportSize()).toEqual({ width: 375, height: 667 });
 });

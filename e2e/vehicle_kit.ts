@@ -1,7 +1,10 @@
 import type { Locator, Page, Route } from 'playwright-core';
-import { expect, inject, onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import type { StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin } from './browser';
+import { openWithLogin, ownRequests, standinPost, waitForPath } from './journey';
+
+export { addressOf, goBackTo, waitForPath } from './journey';
 
 /** The seeded driver, whose trucks the stand-in keeps per token. */
 export const driverPhone = '13800138001';
@@ -37,21 +40,8 @@ export async function openSignedIn(path: string, phone = driverPhone): Promise<S
   const token = await standin().login(phone);
   const app = await openApp('/harness.html');
   onTestFinished(() => app.close());
-  await app.page.evaluate((value) => {
-    localStorage.setItem('CapacitorStorage.setAgree', 'true');
-    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-    localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-    localStorage.setItem('insecure_secure_storage._user_token', value);
-  }, token);
-  await app.page.goto(new URL(path, app.page.url()).href);
-  return {
-    ...app,
-    token,
-    requests: async (requested) =>
-      (await standin().requests(requested)).filter(
-        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
-      ),
-  };
+  await openWithLogin(app.page, path, token);
+  return { ...app, token, requests: (requested) => ownRequests(requested, token) };
 }
 
 /** Signed in at "/", the way a driver gets to his trucks: the "我的" tab, then "车辆列表". */
@@ -74,29 +64,7 @@ export async function setRecognition(
   await control('/__standin/recognition', { token, type, ...set });
 }
 
-/** Posts a test switch to the stand-in. */
-async function control(path: string, body: object): Promise<void> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
-
-export const addressOf = (page: Page) => {
-  const url = new URL(page.url());
-  return decodeURIComponent(url.pathname + url.search);
-};
-
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await poll(() => addressOf(page)).toBe(path);
-}
-
-export async function goBackTo(page: Page, path: string): Promise<void> {
-  await page.goBack();
-  await waitForPath(page, path);
-}
+const control = standinPost;
 
 export const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });

@@ -12,9 +12,10 @@ export type { StandinRequestRecord } from './server';
 export class StandinControl {
   constructor(readonly url: string) {}
 
-  /** A token for the seeded account with this phone number. */
-  async login(account: string): Promise<string> {
-    const answer = (await this.call('POST', '/__standin/login', { account })) as { token: string };
+  /** A token for the seeded account with this phone number, seen with `status` where it is given. */
+  async login(account: string, status?: number): Promise<string> {
+    const body = status === undefined ? { account } : { account, status };
+    const answer = (await this.call('POST', '/__standin/login', body)) as { token: string };
     return answer.token;
   }
 
@@ -32,11 +33,17 @@ export class StandinControl {
     await this.call('POST', '/__standin/faults', fault);
   }
 
-  async clearFaults(): Promise<void> {
-    await this.call('DELETE', '/__standin/faults');
+  /** Clears every fault, or only those kept to `scope` (a token, say). */
+  async clearFaults(scope?: string): Promise<void> {
+    const query = scope === undefined ? '' : `?scope=${encodeURIComponent(scope)}`;
+    await this.call('DELETE', `/__standin/faults${query}`);
   }
 
-  private async call(method: string, path: string, body?: Fault | { account: string }): Promise<unknown> {
+  private async call(
+    method: string,
+    path: string,
+    body?: Fault | { account: string; status?: number },
+  ): Promise<unknown> {
     const response = await fetch(new URL(path, this.url), {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },

@@ -12,6 +12,7 @@ const echo: RouteRegistration = (routes) => {
   routes.get('/echo/me', ({ account }) =>
     ok({ id: account?.id ?? null, userType: account?.userType ?? null }),
   );
+  routes.get('/echo/status', ({ account }) => ok(account?.status ?? null));
   routes.post('/echo/body', ({ body }) => ok(body instanceof FormBody ? body.toRecord() : body));
   routes.get('/echo/open', () => ok('open'), { public: true });
   routes.get('/echo/item/:id', ({ params }) => ok(params.id));
@@ -75,6 +76,14 @@ describe('token check', () => {
     const payee = await control.login('13800138002');
     const response = await call('/echo/me', { auth: `bearer ${payee}` });
     expect(await decoded(response)).toMatchObject({ data: { userType: 'skr' } });
+  });
+
+  it('issues a token that sees the account with a verification status of its own', async () => {
+    const rejected = await control.login(driverPhone, 4);
+    expect(await decoded(await call('/echo/status', { auth: `bearer ${rejected}` }))).toMatchObject({
+      data: 4,
+    });
+    expect(await decoded(await call('/echo/status'))).toMatchObject({ data: 3 });
   });
 
   it('refuses a login for a phone that has no seeded account', async () => {
@@ -256,12 +265,21 @@ describe('faults', () => {
     expect((await call('/echo/me', { headers: { clientId: 'e2e-1' } })).status).toBe(500);
   });
 
-  it('hits only the requests of the login it was set for', async () => {
+  it('hits only the requests signed with its token, when it has one', async () => {
     const other = await control.login(driverPhone);
-    await control.fault({ path: '/echo/me', token: other, kind: 'status', status: 500, times: 1 });
+    await control.fault({ path: '/echo/me', kind: 'status', status: 500, times: 1, token: other });
     expect((await call('/echo/me')).status).toBe(200);
+    expect((await call('/echo/me', { auth: 'bearer unknown' })).status).toBe(401);
     expect((await call('/echo/me', { auth: `bearer ${other}` })).status).toBe(500);
     expect((await call('/echo/me', { auth: `bearer ${other}` })).status).toBe(200);
+  });
+
+  it("clears only one scope's faults when asked to", async () => {
+    const other = await control.login(driverPhone);
+    await control.fault({ path: '/echo/me', kind: 'status', status: 500 });
+    await control.fault({ path: '/echo/me', kind: 'status', status: 503, token: other });
+    await control.clearFaults(other);
+    expect((await call('/echo/me', { auth: `bearer ${other}` })).status).toBe(500);
   });
 
   it('stops when cleared', async () => {
@@ -279,6 +297,7 @@ describe('faults', () => {
     [{ path: '/echo/me', kind: 'html', status: 700 }, 'status'],
     [{ path: '/echo/me', kind: 'drop', userAgent: '' }, 'userAgent'],
     [{ path: '/echo/me', kind: 'drop', clientId: 7 }, 'clientId'],
+    [{ path: '/echo/me', kind: 'drop', token: 'a', clientId: 'b' }, 'one of'],
     [{ path: '/echo/me', kind: 'drop', token: 7 }, 'token'],
   ])('refuses the fault %o', async (fault, word) => {
     const response = await fetch(new URL('/__standin/faults', standin.url), {

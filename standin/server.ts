@@ -13,7 +13,7 @@ import {
   StandinState,
 } from './api';
 import { FormBody, MalformedBody, parseBody, type RequestBody } from './body';
-import { type Fault, FaultSwitches, readFault } from './faults';
+import { FaultSwitches, readFault, type ScopedFault } from './faults';
 import { featureRoutes } from './routes';
 
 /** One request as the stand-in received it. */
@@ -119,10 +119,12 @@ const unauthorised: JsonObject = { code: 401, success: false, msg: '请求未授
  * Starts the stand-in backend: the features' endpoints over seeded in-memory data, the token check,
  * the request record and the fault switches, with CORS for the app's local origins. Control
  * endpoints under "/__standin/" are for tests and need no token:
- * - POST /__standin/login {account: phone} -> {token} for a seeded account;
+ * - POST /__standin/login {account: phone, status?} -> {token} for a seeded account (seen with that
+ *   verification status);
  * - GET /__standin/requests?path=... -> the recorded requests (all without a path), DELETE clears;
- * - POST /__standin/faults {path, method?, clientId?, token?, kind, ms?, status?, body?, times?,
- *   userAgent?}, DELETE clears.
+ * - POST /__standin/faults {path, method?, kind, ms?, status?, body?, times?, and a scope: token?,
+ *   clientId? or userAgent? (see `Fault`)}, DELETE clears them (only those of one scope with
+ *   ?scope=...).
  */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const { port = 0, host = '127.0.0.1', features = featureRoutes } = options;
@@ -147,9 +149,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const route = `${method} ${url.pathname}`;
     if (route === 'POST /__standin/login') {
       const phone = isJsonObject(body) ? body.account : undefined;
+      const status = isJsonObject(body) ? body.status : undefined;
       const account = typeof phone === 'string' ? state.accountByPhone(phone) : undefined;
       if (!account) return { status: 404, body: fail('no seeded account with that phone', 404) };
-      return { status: 200, body: { token: state.issueToken(account) } };
+      if (status !== undefined && typeof status !== 'number') {
+        return { status: 400, body: fail('status must be a whole number') };
+      }
+      // A verification status of this token's own, so that tests side by side each see theirs.
+      const seen = status === undefined ? account : { ...account, status };
+      return { status: 200, body: { token: state.issueToken(seen) } };
     }
     if (route === 'GET /__standin/requests') {
       const path = url.searchParams.get('path');
@@ -169,13 +177,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return { status: 204 };
     }
     if (route === 'DELETE /__standin/faults') {
-      faults.clear();
+      faults.clear(url.searchParams.get('scope') ?? undefined);
       return { status: 204 };
     }
     return { status: 404, body: fail(`no control endpoint ${route}`, 404) };
   }
 
-  async function applyFault(fault: Fault, response: ServerResponse): Promise<boolean> {
+  async function applyFault(fault: ScopedFault, response: ServerResponse): Promise<boolean> {
     switch (fault.kind) {
       case 'delay':
         await wait(fault.ms ?? 0);
@@ -247,7 +255,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
     const auth = headers['quarrow-auth'];
     const token = auth?.startsWith('bearer ') ? auth.slice('bearer '.length) : undefined;
-    const fault = faults.take(method, path, headers['user-agent'], headers.clientid, token);
+    const fault = faults.take(method, path, {
+      token,
+      clientId: headers.clientid,
+      userAgent: headers['user-agent'],
+    });
     if (fault && (await applyFault(fault, response))) return;
 
     const account = token ? state.accountOfToken(token) : undefined;

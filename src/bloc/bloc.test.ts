@@ -64,9 +64,8 @@ describe('Bloc', () => {
     bloc.subscribe((state) => seen.push(state.count));
     bloc.add(new Add(1, 30));
     bloc.add(new Add(10));
-    await sleep(60);
     // The second handler started only after the first finished, so it saw count 1.
-    expect(seen).toEqual([1, 11]);
+    await vi.waitFor(() => expect(seen).toEqual([1, 11]));
   });
 
   it('drops a new state equal to the current one by the state’s own equality', async () => {

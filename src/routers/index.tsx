@@ -1,24 +1,25 @@
-import { AccountRouteTable } from '@/pages/account/account_route_table';
-import { BiddingRouteTable } from '@/pages/bidding/bidding_route_table';
-import { InformationRouteTable } from '@/pages/information/information_route_table';
-import { LoginRouteTable } from '@/pages/login/login_route_table';
-import { OrdersRouteTable } from '@/pages/order/orders_route_table';
-import { SettlementRouteTable } from '@/pages/settlement/route_table';
 import { SplashPage } from '@/pages/splash/splash_page';
-import { WalletRouteTable } from '@/pages/wallet/route_table';
-import { WaybillRouteTable } from '@/pages/waybill/waybill_route_table';
-import { WidgetsRouteTable } from '@/pages/widgets/widgets_route_table';
+import type * as FeatureRoutes from './feature_routes';
 import { lazyPage } from './lazy_page';
 import { defineRoute } from './route';
 import type { Router } from './router';
 import type { IRouterProvider } from './router_init';
 import { Routers } from './routers';
+import { setRoutesLoading } from './routes_ready';
 
 // The splash page is the first route and stays in the first bundle; the pages after it load with their route.
 const GuidesPage = lazyPage(() => import('@/pages/guides/guides_page').then((m) => m.GuidesPage));
 // Each shell comes with its tab holder and the holders it keeps for its pages while it lives.
 const DriverRootPage = lazyPage(() => import('@/pages/home/pages/home_shells').then((m) => m.DriverHome));
 const ReceiptRootPage = lazyPage(() => import('@/pages/home/pages/home_shells').then((m) => m.ReceiptHome));
+
+/** Loads the feature route tables, trying once more after a failed load (a chunk lost on the way). */
+function loadFeatureRoutes(): Promise<typeof FeatureRoutes> {
+  return import('./feature_routes').catch((error: unknown) => {
+    console.error('the routes did not load, trying again', error);
+    return import('./feature_routes');
+  });
+}
 
 /**
  * Builds the app's one route table: the root routes (`Routers`), the not-found page and every
@@ -28,27 +29,29 @@ const ReceiptRootPage = lazyPage(() => import('@/pages/home/pages/home_shells').
 export class RouteTable {
   private static _listRouter: IRouterProvider[] = [];
 
-  static initRoutes(router: Router): void {
-    router.notFoundHandler = () => {
-      console.log('页面不存在');
-      return WidgetsRouteTable.widgetHomePage();
-    };
+  /**
+   * Defines the root routes at once and the feature routes from `features`, or, without it, once
+   * their tables have loaded (`routesReady` settles then): the app starts on the splash, which
+   * waits for them, so the first route carries no feature's table.
+   */
+  static initRoutes(router: Router, features?: typeof FeatureRoutes): void {
     defineRoute(router, Routers.root, () => <SplashPage />);
     defineRoute(router, Routers.guides, () => <GuidesPage />);
     defineRoute(router, Routers.driverHome, () => <DriverRootPage />);
     defineRoute(router, Routers.receiptHome, () => <ReceiptRootPage />);
 
-    RouteTable._listRouter = [
-      new InformationRouteTable(),
-      new LoginRouteTable(),
-      new BiddingRouteTable(),
-      new AccountRouteTable(),
-      new WaybillRouteTable(),
-      new SettlementRouteTable(),
-      new WalletRouteTable(),
-      new OrdersRouteTable(),
-      new WidgetsRouteTable(),
-    ];
-    for (const provider of RouteTable._listRouter) provider.initRouter(router);
+    const define = (tables: typeof FeatureRoutes) => {
+      router.notFoundHandler = tables.notFoundPage;
+      RouteTable._listRouter = tables.featureRouteTables();
+      for (const provider of RouteTable._listRouter) provider.initRouter(router);
+    };
+    if (features) {
+      define(features);
+      setRoutesLoading(Promise.resolve());
+    } else {
+      setRoutesLoading(
+        loadFeatureRoutes().then(define, (error: unknown) => console.error('the routes did not load', error)),
+      );
+    }
   }
 }

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
+import { goneBack } from '@/testing/history';
 import { FluroRoute } from './fluro_utils';
 import { currentNavigator, installNavigator, StackNavigator } from './navigator';
 import { NavigatorView, usePopGuard } from './navigator_view';
@@ -58,9 +59,8 @@ describe('navigation operations', () => {
     await flush();
     expect(window.location.pathname + window.location.search).toBe('/supply/list?x=1');
     expect(screen.getByRole('heading', { name: 'page {"x":["1"]}' })).toBeVisible();
-    FluroRoute.goBack();
-    // The address follows once the browser's back has landed.
-    await waitFor(() => expect(window.location.pathname).toBe('/'));
+    await goneBack(() => FluroRoute.goBack());
+    expect(window.location.pathname).toBe('/');
     expect(topRoute()).toBe('/');
   });
 
@@ -69,13 +69,11 @@ describe('navigation operations', () => {
     const a = route('/a').returning<{ result: boolean }>();
     FluroRoute.pushResult(a.href(), callback);
     await flush();
-    FluroRoute.goBackWithParams(a, { result: true });
-    await flush();
+    await goneBack(() => FluroRoute.goBackWithParams(a, { result: true }));
     expect(callback).toHaveBeenCalledWith({ result: true });
     FluroRoute.pushResult(hrefOf('/b'), callback);
     await flush();
-    FluroRoute.goBack();
-    await flush();
+    await goneBack(() => FluroRoute.goBack());
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -92,9 +90,10 @@ describe('navigation operations', () => {
   it('keeps a page whose guard refuses, on goBack and on browser back', async () => {
     FluroRoute.push(hrefOf('/guarded'));
     await flush();
-    FluroRoute.goBack();
-    window.history.back();
-    await flush();
+    await goneBack(() => {
+      FluroRoute.goBack();
+      window.history.back();
+    });
     expect(topRoute()).toBe('/guarded');
     expect(window.location.pathname).toBe('/guarded');
   });
@@ -137,11 +136,13 @@ describe('navigation operations', () => {
   it('keeps the history in order when a page is pushed right after a pop', async () => {
     FluroRoute.push(hrefOf('/dialog'));
     await flush();
-    FluroRoute.goBack();
-    FluroRoute.push(hrefOf('/next'), { replace: false });
-    await waitFor(() => expect(window.location.pathname).toBe('/next'));
-    window.history.back();
-    await waitFor(() => expect(window.location.pathname).toBe('/'));
+    await goneBack(() => {
+      FluroRoute.goBack();
+      FluroRoute.push(hrefOf('/next'), { replace: false });
+    });
+    expect(window.location.pathname).toBe('/next');
+    await goneBack(() => window.history.back());
+    expect(window.location.pathname).toBe('/');
     expect(topRoute()).toBe('/');
   });
 
@@ -190,8 +191,7 @@ describe('verification guard', () => {
     FluroRoute.push(hrefOf('/waybill/detail?from=/login'));
     await flush();
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    await flush();
+    await goneBack(() => screen.getByRole('button', { name: '取消' }).click());
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(topRoute()).toBe('/');
   });
@@ -205,8 +205,7 @@ describe('verification guard', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     await flush();
     expect(topRoute()).toBe('/account/auth/init?id=d1&type=driver');
-    FluroRoute.goBackWithParams(detail, { refresh: true });
-    await flush();
+    await goneBack(() => FluroRoute.goBackWithParams(detail, { refresh: true }));
     expect(callback).toHaveBeenCalledWith({ refresh: true });
   });
 

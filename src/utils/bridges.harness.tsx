@@ -2,34 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { MyAppBar } from '@/components/app_bar';
 import { Application } from '@/configs/application';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { type DriverChannelWebStandin, driverChannelWeb } from '@/services/driver_channel/web';
-import { type LocationReportWebStandin, locationReportWeb } from '@/services/location_report/web';
-import { type PermissionsWeb, permissionsWeb } from '@/services/permissions/web';
-import { type PushWebStandin, pushWeb } from '@/services/push/web';
 import { MethodChannelManage, useChannelHandler } from './channel_manage';
 import { EsignUtils } from './esign_utils';
-import { JPushUtils } from './jpush_utils';
-
-/** The browser tests' hooks on the phone services' web stand-ins. */
-export interface BridgeHooks {
-  push: PushWebStandin;
-  channel: DriverChannelWebStandin;
-  permissions: PermissionsWeb;
-  locationReport: LocationReportWebStandin;
-}
-
-declare global {
-  interface Window {
-    bridgeHooks: BridgeHooks;
-  }
-}
-
-window.bridgeHooks = {
-  push: pushWeb,
-  channel: driverChannelWeb,
-  permissions: permissionsWeb,
-  locationReport: locationReportWeb,
-};
 
 function Page({ children }: { children: ReactNode }) {
   return <main style={{ flex: 1, overflow: 'auto', padding: 12, background: '#f7f8f9' }}>{children}</main>;
@@ -45,20 +19,6 @@ function GateCase() {
       <button type="button" onClick={() => void EsignUtils.checkStatusReceive(() => setTaken((n) => n + 1))}>
         接单
       </button>
-    </Page>
-  );
-}
-
-/** The driver shell's start of push, as the home shell does it. */
-function PushCase() {
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    void JPushUtils.init().then(() => setStarted(true));
-  }, []);
-  return (
-    <Page>
-      <h1>司机首页</h1>
-      <p>{started ? '推送已启动' : '推送启动中'}</p>
     </Page>
   );
 }
@@ -101,6 +61,5 @@ function ShellCase() {
 
 export const harnessCases: Record<string, () => ReactNode> = {
   'bridges-gate': () => <GateCase />,
-  'bridges-push': () => <PushCase />,
   'bridges-shell': () => <ShellCase />,
 };

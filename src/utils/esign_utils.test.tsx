@@ -84,6 +84,8 @@ describe('EsignUtils gates', () => {
       status: 200,
       body: { code: 400, success: false, msg: '实名信息不完整' },
       times: 1,
+      // Only this test's requests: the stand-in is shared with the other test files.
+      token,
     });
     const onPassed = vi.fn();
     await act(() => EsignUtils.checkStatusReceive(onPassed));

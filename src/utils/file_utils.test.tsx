@@ -89,12 +89,15 @@ describe('FileUtils.createFileOfPdfUrl', () => {
   it.each([
     ['a 404 answer', '/quarrow-resource/missing/contract.pdf', undefined],
     ['a 500 answer', '/quarrow-resource/contract/failing/contract.pdf', 'status'],
-    ['a lost connection', '/quarrow-resource/contract/dropped/contract.pdf', 'drop'],
+    // A path of this run's own that stays dropped: a client sends a GET again on a kept-alive
+    // connection that closes under it, so a fault for one request could be spent on that retry.
+    ['a lost connection', `/quarrow-resource/contract/dropped-${Date.now()}/contract.pdf`, 'drop'],
   ] as const)(
     'completes with none after %s and leaves the earlier file as it was',
     async (_, path, fault) => {
       const existing = await FileUtils.createFileOfPdfUrl(contract('kept'));
-      if (fault) await standin.fault({ path, kind: fault, status: 500, times: 1 });
+      if (fault === 'drop') await standin.fault({ path, kind: fault });
+      else if (fault) await standin.fault({ path, kind: fault, status: 500, times: 1 });
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await expect(FileUtils.createFileOfPdfUrl(`${standinUrl}${path}`)).resolves.toBeUndefined();
       expect(errors).toHaveBeenCalledTimes(1);

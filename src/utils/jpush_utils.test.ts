@@ -1,14 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { LosslessNumber } from '@/https/json';
 import { currentNavigator, installNavigator, StackNavigator } from '@/routers/navigator';
 import { DeviceService, type PlatformName } from '@/services/device';
 import { pushWeb } from '@/services/push/web';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { ok } from '../../standin/api';
-import { StandinControl } from '../../standin/control';
 import { JPushUtils } from './jpush_utils';
 
-const standin = new StandinControl(inject('standinUrl'));
+// A stand-in of this file's own: its faults and records meet no other file's requests.
+const own = withPrivateStandin();
 const accountPath = '/quarrow-pay/app/wallet/my-acct';
 let token = '';
 
@@ -23,7 +24,7 @@ function onPlatform(platform: PlatformName): void {
 const androidExtras = (extra: unknown) => ({ 'cn.jpush.android.EXTRA': extra });
 
 beforeAll(async () => {
-  token = await standin.login('13800138001');
+  token = await own.control.login('13800138001');
 });
 
 beforeEach(async () => {
@@ -51,14 +52,14 @@ describe('a tapped notification', () => {
     Application.acctId = 'acct-7';
     await JPushUtils.openNotification({ extras: androidExtras('{"type":"2"}') });
     expect(topRoute()).toBe('/wallet/bill/list?id=acct-7');
-    const mine = (await standin.requests(accountPath)).filter(
+    const mine = (await own.control.requests(accountPath)).filter(
       (request) => request.headers['quarrow-auth'] === `bearer ${token}`,
     );
     expect(mine).toEqual([]);
   });
 
   it('fetches the wallet account when none is cached and keeps its id', async () => {
-    await standin.fault({
+    await own.control.fault({
       path: accountPath,
       kind: 'status',
       status: 200,
@@ -71,7 +72,7 @@ describe('a tapped notification', () => {
   });
 
   it('falls back to the nearby cargo when the account fetch fails', async () => {
-    await standin.fault({ path: accountPath, kind: 'status', status: 500, times: 1 });
+    await own.control.fault({ path: accountPath, kind: 'status', status: 500, times: 1 });
     await JPushUtils.openNotification({ extras: { type: '2' } });
     expect(topRoute()).toBe('/recommend/source/list');
     expect(Application.acctId).toBe('');

@@ -5,9 +5,9 @@ import { renderNavigator } from '@/components/modal/dialog_test_kit';
 import { showDialog } from '@/components/modal/utils';
 import { HttpAPI } from '@/https/http_api';
 import { currentNavigator } from '@/routers/navigator';
+import { FileUtils } from '@/utils/file_utils';
 import { TOAST_FADE_MS, Toast } from '@/utils/toast';
 import { ToastOverlay } from '@/utils/toast_overlay';
-import { StandinControl } from '../../../standin/control';
 import { AgreePopup } from './agree_popup';
 
 const renderer = vi.hoisted(() => ({ openPdf: vi.fn() }));
@@ -77,20 +77,28 @@ describe('AgreePopup', () => {
   ])('%s opens its agreement as a PDF page titled "%s"', async (link, title) => {
     const { popup } = await openPopup();
     await userEvent.click(within(popup).getByRole('button', { name: link }));
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(renderer.openPdf).toHaveBeenCalledTimes(1);
   });
 
   it('opens one page for a second tap while the first one downloads', async () => {
-    const path = '/quarrow-resource/contract/double-tap/contract.pdf';
-    HttpAPI.yinsi_agreement = `${standinUrl}${path}`;
-    await new StandinControl(standinUrl).fault({ path, kind: 'delay', ms: 300, times: 1 });
+    // The first download waits until the second tap is in, however slow the taps are.
+    const download = FileUtils.createFileOfPdfUrl.bind(FileUtils);
+    let release: () => void = () => undefined;
+    const tapped = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const downloads = vi.spyOn(FileUtils, 'createFileOfPdfUrl').mockImplementation(async (url) => {
+      await tapped;
+      return download(url);
+    });
     const { popup } = await openPopup();
     const link = within(popup).getByRole('button', { name: '《隐私协议》' });
     await userEvent.click(link);
     await userEvent.click(link);
-    await screen.findByRole('heading', { name: '隐私协议' }, { timeout: 3000 });
-    await flush(300);
+    expect(downloads).toHaveBeenCalledTimes(1);
+    release();
+    await screen.findByRole('heading', { name: '隐私协议' });
     const live = currentNavigator()
       .getSnapshot()
       .filter((entry) => !entry.exiting);

@@ -6,6 +6,7 @@ import { Application } from '@/configs/application';
 import { FluroRoute } from '@/routers/fluro_utils';
 import type { StackNavigator } from '@/routers/navigator';
 import { DeviceService } from '@/services/device';
+import { goneBack } from '@/testing/history';
 import { render } from '@/testing/render';
 import { CustromPayeeDialog } from './custom_payee_dialog';
 
@@ -47,18 +48,21 @@ const dialog = () => screen.queryByRole('dialog');
 
 describe('CustromPayeeDialog', () => {
   it.each([
-    ['the browser back', () => window.history.back()],
-    ['goBack', () => FluroRoute.goBack()],
-  ])('ignores %s before "同意" and closes on it after', async (_name, back) => {
+    // A browser back lands later; a refused goBack goes nowhere, an allowed one pops at once.
+    [
+      'the browser back',
+      () => goneBack(() => window.history.back()),
+      () => goneBack(() => window.history.back()),
+    ],
+    ['goBack', () => act(() => FluroRoute.goBack()), () => goneBack(() => FluroRoute.goBack())],
+  ])('ignores %s before "同意" and closes on it after', async (_name, refusedBack, back) => {
     const { onAgree } = await open();
-    act(back);
-    await flush();
+    await refusedBack();
     expect(dialog()).toHaveTextContent('收款人承诺函');
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(onAgree).toHaveBeenCalledTimes(1);
     expect(dialog()).toBeInTheDocument();
-    act(back);
-    await flush();
+    await back();
     expect(dialog()).not.toBeInTheDocument();
   });
 

@@ -2,46 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { HttpAPI } from '@/https/http_api';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { locationReportWeb } from '@/services/location_report/web';
-import { permissionsWeb } from '@/services/permissions/web';
-import { PhotoFiles } from '@/services/photo_files';
-import { photoFilesWeb } from '@/services/photo_files/web';
 import { w } from '@/styles/units';
-import { decodePicture } from './image_codec';
-import { UploadUtils } from './upload_utils';
 import { XImagesGrid } from './x_grid';
 import { XImagesWatermarkGrid } from './x_grid_watermark';
 import { XImagesWatermarkOtherGrid } from './x_grid_watermark_other';
-
-/** The width, height and first pixels of a stored picture, decoded upright. */
-async function pictureFacts(
-  path: string,
-): Promise<{ width: number; height: number; type: string; bytes: number[] }> {
-  const data = await PhotoFiles.read(path);
-  const picture = await decodePicture(data);
-  const facts = { width: picture.width, height: picture.height };
-  picture.close();
-  return { ...facts, type: data.type, bytes: [...new Uint8Array(await data.arrayBuffer())] };
-}
-
-const photoHarness = {
-  permissions: permissionsWeb,
-  location: locationReportWeb,
-  files: photoFilesWeb,
-  compress: (path: string, size: number) => UploadUtils.compress({ path, size }),
-  write: (path: string, bytes: number[], type: string) =>
-    PhotoFiles.write(path, new Blob([new Uint8Array(bytes)], { type })),
-  pictureFacts,
-};
-
-declare global {
-  interface Window {
-    /** The photo path's test hooks: permissions, location fixes and the picture files. */
-    photoHarness: typeof photoHarness;
-  }
-}
-
-window.photoHarness = photoHarness;
 
 function Reported({ photos }: { photos: string[] | undefined }) {
   return (

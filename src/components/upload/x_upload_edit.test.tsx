@@ -1,11 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import exampleSfz2 from '@/assets/images/example_sfz2.png';
 import { PHOTO_INPUT_LABEL } from '@/services/photo_source/web';
 import { withPrivateStandin } from '@/testing/private_standin';
 import { render } from '@/testing/render';
-import { Toast } from '@/utils/toast';
+import { clearToasts } from '@/testing/toasts';
 import { XUploader } from './x_upload';
 import { XUploadEdit, type XUploadEditProps } from './x_upload_edit';
 
@@ -19,7 +19,7 @@ const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 const standin = withPrivateStandin({ silence: ['log', 'error', 'debug'], signIn: '13800138001' });
 
 afterEach(async () => {
-  act(() => Toast.clear());
+  await clearToasts();
   await standin.control.clearFaults();
 });
 

@@ -36,20 +36,20 @@ describe('OrdersRouter', () => {
     });
     Application.supplyHallAddress = FluroRoute.object2string(kept.toJson());
     page(`/supply/list?info=${FluroRoute.object2string(SupplyHallAddressParams.empty().toJson())}`);
-    expect(await screen.findByRole('button', { name: '装车地 唐山市' }, loading)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '装车地 唐山市' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '卸车地 全国' })).toBeInTheDocument();
   });
 
   it('takes a hand-cut parameter for a missing one', async () => {
     page('/supply/list/line?info=[1,2&lineInfo=%5B999%5D');
-    expect(await screen.findByRole('heading', { name: /^全国.*全国$/ }, loading)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /^全国.*全国$/ })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '最新发布' })).toBeInTheDocument();
   });
 
   it('searches nearby cargo with the order filter of the address', async () => {
     const filter = { materialName: '水泥', current: 3, size: 50 };
     page(`/recommend/source/result?info=${FluroRoute.object2string(filter)}`);
-    expect(await screen.findByRole('heading', { name: '周边货源' }, loading)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '周边货源' })).toBeInTheDocument();
     const goods = await screen.findAllByText('货物名称: 水泥');
     expect(goods).toHaveLength(10);
   });
@@ -60,7 +60,7 @@ describe('OrdersRouter', () => {
       endList: [],
     };
     page(`/supply/subscribe/line?info=${FluroRoute.object2string(line)}`);
-    expect(await screen.findByText('山西省', {}, loading)).toBeInTheDocument();
+    expect(await screen.findByText('山西省', {})).toBeInTheDocument();
     expect(screen.getByText('全国')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '确认修改' })).toBeInTheDocument();
   });

@@ -20,12 +20,16 @@ import { useCloseModal } from '@/routers/modal';
 import { usePopGuard } from '@/routers/navigator_view';
 import type { Href } from '@/routers/route';
 import { Routers, readEntryAddress } from '@/routers/routers';
+import { routesReady } from '@/routers/routes_ready';
 import { DeviceService } from '@/services/device';
 import { SPUtils } from '@/utils/sp_utils';
 import styles from './splash_page.module.css';
 
 // What the splash needs only after it has painted loads with the first use, off the first route.
-const AgreePopup = lazy(() => import('@/components/agree_popup').then((m) => ({ default: m.AgreePopup })));
+// The popup's links open feature pages: it shows once their routes are there.
+const AgreePopup = lazy(() =>
+  Promise.all([import('@/components/agree_popup'), routesReady()]).then(([m]) => ({ default: m.AgreePopup })),
+);
 
 /** Copies the agreement addresses that came; a missing one keeps its address. */
 async function loadAgreements(): Promise<void> {
@@ -121,6 +125,11 @@ export function SplashPage({ entry = Routers.root.path }: { readonly entry?: str
   const enter = (user: User) => {
     if (left.current) return;
     left.current = true;
+    // The feature routes load beside the start-up; every page after the splash is one of theirs.
+    void routesReady().then(() => leave(user));
+  };
+
+  const leave = (user: User) => {
     console.log('系统获取数据完成：**********************');
     const address = readEntryAddress(entry);
     if ((user.install ?? '') === '' && address.kind === 'start') {

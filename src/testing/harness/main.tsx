@@ -7,10 +7,9 @@ import { AppBlocs } from '@/bloc/app_blocs';
 import { EventBus } from '@/bloc/event_bus';
 import { installAntdMobileRender } from '@/configs/antd_mobile';
 import { Application } from '@/configs/application';
-import { HttpManager, MethodsType } from '@/https';
-import { HttpAPI } from '@/https/http_api';
+import { HttpManager } from '@/https';
 import { RouteTable } from '@/routers';
-import { FluroRoute } from '@/routers/fluro_utils';
+import * as featureRoutes from '@/routers/feature_routes';
 import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
 import { Router } from '@/routers/router';
@@ -19,11 +18,12 @@ import { installPressedFeedback } from '@/utils/tap_props';
 import { Toast } from '@/utils/toast';
 import { ToastOverlay } from '@/utils/toast_overlay';
 import { installWiring } from '@/wiring';
+import './hooks';
 
 /**
  * The browser tests' harness page (built only in the "harness" mode, never part of the app): it mounts
  * one case, given as `?case=<name>`, from the `*.harness.tsx` files beside the controls, inside the
- * app's navigator and toast overlay, and exposes a few app objects to the tests.
+ * app's navigator and toast overlay, with the tests' hook object (`./hooks`) on `window.harness`.
  */
 type HarnessCases = Record<string, () => ReactNode>;
 
@@ -50,27 +50,12 @@ function CaseList() {
   );
 }
 
-declare global {
-  interface Window {
-    harness: {
-      Application: typeof Application;
-      /** The app's navigation; the tests also open addresses of their own, as a link from outside would. */
-      FluroRoute: typeof FluroRoute & {
-        push(path: string, options?: { clearStack?: boolean; replace?: boolean }): void;
-      };
-      request: (path: string, method?: keyof typeof MethodsType, body?: unknown) => Promise<unknown>;
-      /** The agreement addresses the splash page fetches; the tests set the ones they open. */
-      HttpAPI: typeof HttpAPI;
-    };
-  }
-}
-
 installAntdMobileRender();
 installDesignUnits();
 installWiring();
 installPressedFeedback();
 const router = new Router();
-RouteTable.initRoutes(router);
+RouteTable.initRoutes(router, featureRoutes);
 for (const module of Object.values(modules)) module.defineHarnessRoutes?.(router);
 Application.router = router;
 Application.http = HttpManager.shared();
@@ -80,13 +65,6 @@ const name = new URLSearchParams(window.location.search).get('case') ?? '';
 const build = cases[name];
 const navigator = new StackNavigator({ element: build ? build() : <CaseList /> });
 installNavigator(navigator);
-window.harness = {
-  Application,
-  FluroRoute,
-  request: (path, method = 'GET', body) =>
-    HttpManager.shared().request(path, { method: MethodsType[method], params: body }),
-  HttpAPI,
-};
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <AppBlocs>

@@ -85,7 +85,7 @@ describe('the tabs', () => {
     renderShell();
     for (const name of ['运单', '我的']) {
       await userEvent.click(tab(name));
-      expect(await screen.findByText(loginAsk, undefined, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByText(loginAsk)).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: '关闭' }));
       expect(selected()).toHaveTextContent('首页');
     }
@@ -186,7 +186,7 @@ describe('the waybill events', () => {
     await fire(event);
     expect(selected()).toHaveTextContent('运单');
     expect(screen.getByText('运单页')).toBeVisible();
-    await vi.waitFor(() => expect(seen).toContain(followUp), { timeout: 1000 });
+    await vi.waitFor(() => expect(seen).toContain(followUp));
     expect(Date.now() - firedAt).toBeGreaterThanOrEqual(490);
     expect(Application.homeSeclectTab).toBe(0);
     subscription.unsubscribe();

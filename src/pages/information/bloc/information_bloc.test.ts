@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/https/answer';
 import { Notice } from '@/pages/home/models/notice';
 import { InformationRepository } from '@/pages/information/information_repository';
 import { Information } from '@/pages/information/models/information';
-import { StandinControl } from '../../../../standin/control';
+import { withPrivateStandin } from '@/testing/private_standin';
 import {
   GetNoticeDetailEvent,
   GetTopInformationEvent,
@@ -17,7 +17,8 @@ import {
   NoticeDetailState,
 } from './information_bloc';
 
-const control = new StandinControl(inject('standinUrl'));
+// A stand-in of this file's own: its faults and records meet no other file's requests.
+const own = withPrivateStandin();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -141,7 +142,7 @@ describe('InformationRepository', () => {
   });
 
   it("fails with the HTTP layer's map when the connection drops", async () => {
-    await control.fault({ path: '/quarrow-desk/app/news/news-page', kind: 'drop', times: 1 });
+    await own.control.fault({ path: '/quarrow-desk/app/news/news-page', kind: 'drop', times: 1 });
     const failure = await InformationRepository.getList(1, 15).catch((error: unknown) => error);
     expect((failure as ApiFailure).answer).toMatchObject({ code: 402, message: '网络不可用' });
   });

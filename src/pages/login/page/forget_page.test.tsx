@@ -102,7 +102,7 @@ describe('the reset', () => {
     await userEvent.click(button('下一步'));
     await setPassword(' New@1234', ' New@1234');
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), { timeout: 3500 });
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
 
     const sent = (await control.requests(HttpAPI.modifyPassword)).find(
       (request) =>

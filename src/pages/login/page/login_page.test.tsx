@@ -128,7 +128,7 @@ describe('signing in', () => {
     await login();
     expect(await screen.findByText('登录成功')).toBeInTheDocument();
     expect(faceGate).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('heading', { name: '收款人首页' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '收款人首页' })).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);
     expect(Object.keys(await SecureStorageService.readAll())).toContain(userTokenKey);
     const { driverAccount, userType, homeSeclectTab } = Application;
@@ -164,7 +164,7 @@ describe('signing in', () => {
     expect(await screen.findByText('验证码已发送')).toBeInTheDocument();
     const { first } = await sentCodes(driver.phone);
     await userEvent.type(screen.getByRole('textbox', { name: '短信验证' }), first ?? '');
-    expect(await screen.findByRole('heading', { name: '司机首页' }, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '司机首页' })).toBeInTheDocument();
   });
 
   it('signs in right after a registration, without the tick and the first-login check', async () => {
@@ -172,7 +172,7 @@ describe('signing in', () => {
     render(<Login />);
     await screen.findByRole('checkbox', { name: '我已阅读并同意' });
     Application.eventBus?.fire(new RegisterEvent({ mobile: payee.phone, password: payee.password }));
-    expect(await screen.findByRole('heading', { name: '收款人首页' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '收款人首页' })).toBeInTheDocument();
     expect(await control.requests(HttpAPI.loginFirst)).toHaveLength(before);
   });
 
@@ -191,7 +191,7 @@ describe('signing in', () => {
     await act(async () => {
       driverChannelWeb.inject({ method: '人脸识别结果查询', certifyId: sent.certifyId });
     });
-    expect(await screen.findByRole('heading', { name: '司机首页' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '司机首页' })).toBeInTheDocument();
   });
 });
 
@@ -250,7 +250,7 @@ describe('the code request', () => {
     await userEvent.type(field('请输入验证码'), code ?? '');
     await tick();
     await login();
-    expect(await screen.findByRole('heading', { name: '司机首页' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '司机首页' })).toBeInTheDocument();
   });
 });
 

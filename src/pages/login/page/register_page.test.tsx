@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EventBus } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
 import { HttpAPI } from '@/https/http_api';
@@ -12,6 +12,8 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { Router } from '@/routers/router';
 import { render } from '@/testing/render';
 import { Toast } from '@/utils/toast';
+import { StandinControl } from '../../../../standin/control';
+import { startStandin } from '../../../../standin/server';
 import { RegisterPage } from './register_page';
 // Loaded up front: the route loads it on demand, which is slow on a test worker's first use.
 import './login_route';
@@ -127,7 +129,7 @@ describe('registering', () => {
     await submit();
     expect(await screen.findByText('注册成功')).toBeInTheDocument();
     // The page goes on once its success toast has gone, about 2.5 s later.
-    await vi.waitFor(() => expect(events).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(events).toHaveLength(1));
     subscription?.unsubscribe();
 
     expect(events[0]).toMatchObject({ type: 'register', mobile, password: 'Abc123' });
@@ -164,7 +166,15 @@ describe('registering', () => {
   });
 
   it('counts an answer without data true as a failure', async () => {
-    await control.fault({
+    // A stand-in of this test's own: the fault must meet no other file's registration.
+    const own = await startStandin();
+    const shared = HttpAPI.HOST;
+    HttpAPI.HOST = own.url;
+    onTestFinished(async () => {
+      HttpAPI.HOST = shared;
+      await own.close();
+    });
+    await new StandinControl(own.url).fault({
       path: HttpAPI.register,
       kind: 'status',
       status: 200,

@@ -79,7 +79,7 @@ describe('the change', () => {
     await userEvent.type(field('请输入短信验证码'), code ?? '');
     await confirm();
     expect(await screen.findByText('修改成功，请重新登录')).toBeInTheDocument();
-    expect(await screen.findByRole('tab', { name: '账号密码登录' }, { timeout: 3500 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '账号密码登录' })).toBeInTheDocument();
 
     expect(navigator.stack.map((entry) => entry.name)).toEqual([LoginRouter.loginPage.path]);
     expect(Application.token).toBe('');

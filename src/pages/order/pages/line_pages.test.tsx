@@ -1,25 +1,26 @@
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/bloc/bloc_react';
 import { EventBus } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
 import { SupplyAddressEvent, SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHallRepository } from '@/pages/order/bloc/supply_hall/supply_hall_repository';
 import { SupplyAddress } from '@/pages/order/models/supply_address';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { render } from '@/testing/render';
-import { StandinControl } from '../../../../standin/control';
 import { SubscriptionLineAdd } from './subscription_line_add';
 import { SupplayAddressPage } from './supplay_address_page';
 
-const control = new StandinControl(inject('standinUrl'));
+// A stand-in of this file's own: its faults and records meet no other file's requests.
+const own = withPrivateStandin();
 const insertPath = '/quarrow-system/app/driver-usual-address/insert-batch';
 let fired: unknown[];
 
 /** A driver token with a line store of its own, seeded or empty. */
 async function signIn(seeded: boolean): Promise<void> {
-  Application.token = await control.login('13800138001');
-  await fetch(new URL('/__standin/cargo_discovery/lines', inject('standinUrl')), {
+  Application.token = await own.control.login('13800138001');
+  await fetch(new URL('/__standin/cargo_discovery/lines', own.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token: Application.token, seeded }),
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   Application.token = '';
-  await control.clearFaults();
+  await own.control.clearFaults();
 });
 
 /** The usual-lines page as the second page of the stack, so that it can be left. */
@@ -155,7 +156,7 @@ async function showAdding(line?: SupplyAddress) {
 }
 
 async function insertBodies(): Promise<unknown[]> {
-  return (await control.requests(insertPath))
+  return (await own.control.requests(insertPath))
     .filter((request) => request.headers['quarrow-auth']?.endsWith(Application.token))
     .map((request) => request.body);
 }
@@ -207,7 +208,7 @@ describe('SubscriptionLineAdd', () => {
     [{ success: false }, '提交失败'],
   ])('keeps the chips after the refusal %j and says %s', async (body, toast) => {
     await signIn(false);
-    await control.fault({ path: insertPath, kind: 'status', status: 200, body, times: 1 });
+    await own.control.fault({ path: insertPath, kind: 'status', status: 200, body, times: 1 });
     await showAdding(editedLine());
     await userEvent.click(screen.getByRole('button', { name: '确认修改' }));
     expect(await screen.findByText(toast)).toBeInTheDocument();

@@ -191,7 +191,7 @@ describe('SupplyHallList in line mode', () => {
     screen
       .getByRole('list', { name: '货源列表' })
       .dispatchEvent(new WheelEvent('wheel', { deltaY: 40, bubbles: true }));
-    await waitFor(() => expect(source.calls).toHaveLength(3), { timeout: 2000 });
+    await waitFor(() => expect(source.calls).toHaveLength(3));
     expect(source.calls[2]).toMatchObject({ page: 2, sort: '2' });
   });
 });

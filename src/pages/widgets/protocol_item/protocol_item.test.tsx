@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { settle, toasts } from '@/components/address_picker/picker_test_kit';
 import { DeviceService } from '@/services/device';
 import { render } from '@/testing/render';
+import { clearToasts } from '@/testing/toasts';
 import { FileUtils } from '@/utils/file_utils';
 import { ProtocolItem } from './protocol_item';
 
@@ -16,7 +17,8 @@ vi.mock('@/pages/common/webview_page', () => ({
 
 const contract = (path: string) => `${inject('standinUrl')}/quarrow-resource/${path}`;
 
-afterEach(() => {
+afterEach(async () => {
+  await clearToasts();
   vi.restoreAllMocks();
 });
 
@@ -53,7 +55,7 @@ describe('ProtocolItem', () => {
   it('says "合同预览失败" when the download fails, and stays on the page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await tapLine(contract('missing/contract.pdf'));
-    expect(toasts()).toEqual(['合同预览失败']);
+    await waitFor(() => expect(toasts()).toEqual(['合同预览失败']));
     expect(screen.queryByText(/PDF页面/)).not.toBeInTheDocument();
   });
 

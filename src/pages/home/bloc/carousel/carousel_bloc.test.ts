@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { ApiFailure } from '@/https/answer';
 import { Carousel } from '@/pages/home/models/carousel';
-import { StandinControl } from '../../../../../standin/control';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { CarouselBloc, CarouselErrorState, CarouselLoadedState, GetCarouselEvent } from './carousel_bloc';
 import { CarouselRepository } from './carousel_repository';
 
-const control = new StandinControl(inject('standinUrl'));
+// A stand-in of this file's own: its faults and records meet no other file's requests.
+const own = withPrivateStandin();
 const bannerPath = '/quarrow-desk/app/news/page-show-list';
 const noticePath = '/quarrow-system/app/driver/get-certificate-overdue-info';
 
@@ -66,7 +67,7 @@ describe('CarouselRepository', () => {
   });
 
   it('raises "系统异常" for a refusal without msg', async () => {
-    await control.fault({
+    await own.control.fault({
       path: bannerPath,
       kind: 'status',
       status: 200,
@@ -77,23 +78,23 @@ describe('CarouselRepository', () => {
   });
 
   it('asks for no notice while signed out', async () => {
-    const before = (await control.requests(noticePath)).length;
+    const before = (await own.control.requests(noticePath)).length;
     expect(await CarouselRepository.getInfoMessage()).toBe('');
-    expect(await control.requests(noticePath)).toHaveLength(before);
+    expect(await own.control.requests(noticePath)).toHaveLength(before);
   });
 
   it.each([
     ['a success without data', { code: 200, success: true, data: null }],
     ['a refusal', { code: 400, success: false, msg: '失败' }],
   ])('gives "" for %s', async (_, body) => {
-    Application.token = await control.login('13800138001');
-    await control.fault({ path: noticePath, kind: 'status', status: 200, body, times: 1 });
+    Application.token = await own.control.login('13800138001');
+    await own.control.fault({ path: noticePath, kind: 'status', status: 200, body, times: 1 });
     expect(await CarouselRepository.getInfoMessage()).toBe('');
   });
 
   it('gives "" for a refused notice of documents about to expire', async () => {
     const path = '/quarrow-system/app/driver/get-upcoming-certificate-overdue-info';
-    await control.fault({ path, kind: 'status', status: 200, body: { success: false }, times: 1 });
+    await own.control.fault({ path, kind: 'status', status: 200, body: { success: false }, times: 1 });
     expect(await CarouselRepository.getInfoOverdueMessage()).toBe('');
   });
 });

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { HttpManager, type QueryParameters, serializeQuery } from '@/https';
 import { ApiFailure } from '@/https/answer';
 import { signOut } from '@/pages/home/home_test_kit';
 import { HomeSetParams } from '@/pages/home/models/home_set_params';
 import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
-import { StandinControl } from '../../../../../standin/control';
+import { withPrivateStandin } from '@/testing/private_standin';
 import {
   HomeSoucreBloc,
   HomeSourceEmptyState,
@@ -15,7 +15,8 @@ import {
 } from './home_source_bloc';
 import { HomeSourceRepository } from './home_source_repository';
 
-const control = new StandinControl(inject('standinUrl'));
+// A stand-in of this file's own: its faults and records meet no other file's requests.
+const own = withPrivateStandin();
 const orderPagePath = '/quarrow-carrier/app/order/page/V3';
 
 afterEach(async () => {
@@ -69,7 +70,7 @@ describe('HomeSourceRepository.getHomeSouceList', () => {
   });
 
   it('gives no rows for an answer without records', async () => {
-    await control.fault({
+    await own.control.fault({
       path: orderPagePath,
       kind: 'status',
       status: 200,
@@ -81,7 +82,7 @@ describe('HomeSourceRepository.getHomeSouceList', () => {
 
   it('fails with the whole answer when it is refused', async () => {
     const body = { code: 400, success: false, msg: '参数错误' };
-    await control.fault({ path: orderPagePath, kind: 'status', status: 200, body, times: 1 });
+    await own.control.fault({ path: orderPagePath, kind: 'status', status: 200, body, times: 1 });
     const failure = await HomeSourceRepository.getHomeSouceList().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect((failure as ApiFailure).answer).toEqual(body);

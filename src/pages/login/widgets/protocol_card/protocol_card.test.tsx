@@ -152,7 +152,7 @@ describe('ProtocolCard', () => {
     vi.spyOn(FluroRoute, 'pushScreen').mockImplementation(() => undefined);
     render(<ProtocolCard url={registerPath} />);
     await userEvent.click(await screen.findByRole('button', { name: '《隐私协议》' }));
-    await vi.waitFor(() => expect(FluroRoute.pushScreen).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(FluroRoute.pushScreen).toHaveBeenCalledTimes(1));
     expect(download).toHaveBeenCalledWith(`${standin.url}/quarrow-resource/agreement/yinsi_agreement.pdf`);
     const expected = 'url' in props ? { ...props, url: props.url.replace('__host__', standin.url) } : props;
     expect(pushedPage().props).toEqual(expected);
@@ -206,14 +206,12 @@ describe('ProtocolSkr', () => {
     HttpAPI.commitmentLetter = `${standin.url}/quarrow-resource/agreement/commitment_letter.pdf`;
     render(<ProtocolSkr url={`${authPath}?applicable=5`} text="我同意" showCheck />);
     await userEvent.click(await screen.findByRole('button', { name: '《收款人授权协议》' }));
-    await vi.waitFor(
-      () => expect(pushedPage().props).toEqual({ filePath: 'pdf/contract.pdf', title: '收款人授权协议' }),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(pushedPage().props).toEqual({ filePath: 'pdf/contract.pdf', title: '收款人授权协议' }),
     );
     await userEvent.click(screen.getByRole('button', { name: '《收款人承诺函》' }));
-    await vi.waitFor(
-      () => expect(pushedPage().props).toEqual({ filePath: 'pdf/contract.pdf', title: '收款人承诺函' }),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(pushedPage().props).toEqual({ filePath: 'pdf/contract.pdf', title: '收款人承诺函' }),
     );
   });
 });

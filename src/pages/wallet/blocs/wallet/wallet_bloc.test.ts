@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { WalletRepository } from '@/pages/wallet/wallet_repository';
-import { StandinControl } from '../../../../../standin/control';
+import { withPrivateStandin } from '@/testing/private_standin';
 import {
   GetAcctEvent,
   WalletAcctEmptyState,
@@ -10,7 +10,8 @@ import {
   WalletBloc,
 } from './wallet_bloc';
 
-const control = new StandinControl(inject('standinUrl'));
+// A stand-in of this file's own: its faults and records meet no other file's requests.
+const own = withPrivateStandin();
 const path = '/quarrow-pay/app/wallet/my-acct';
 
 afterEach(() => {
@@ -27,7 +28,7 @@ async function loaded(): Promise<WalletBloc> {
 
 describe('WalletBloc', () => {
   it("loads the signed-in driver's account and keeps its id", async () => {
-    Application.token = await control.login('13800138001');
+    Application.token = await own.control.login('13800138001');
     const { state } = await loaded();
     expect(state).toBeInstanceOf(WalletAcctLoadedState);
     expect((state as WalletAcctLoadedState).acct.toJson()).toEqual({
@@ -39,8 +40,8 @@ describe('WalletBloc', () => {
   });
 
   it('is empty for an account without id', async () => {
-    Application.token = await control.login('13800138001');
-    await control.fault({
+    Application.token = await own.control.login('13800138001');
+    await own.control.fault({
       path,
       kind: 'status',
       status: 200,
@@ -54,8 +55,8 @@ describe('WalletBloc', () => {
     [{ success: false, msg: '账户冻结' }, '账户冻结'],
     [{ success: false }, '系统异常'],
   ])('shows the refusal %j as an error', async (body, message) => {
-    Application.token = await control.login('13800138001');
-    await control.fault({ path, kind: 'status', status: 200, body, times: 1 });
+    Application.token = await own.control.login('13800138001');
+    await own.control.fault({ path, kind: 'status', status: 200, body, times: 1 });
     expect((await loaded()).state).toEqual(new WalletAcctErrorState(message));
   });
 });
