@@ -59,7 +59,7 @@ export function takeShells(): { open(start?: ShellStart & TakeSwitches): Promise
           ),
       };
       await own.switch({ dispatch, contract, payee, cancelRefused, bids });
-      await shell.page.evaluate(() => window.entryHooks.permissions.answer('camera', 'granted'));
+      await shell.page.evaluate(() => window.harness.permissions.answer('camera', 'granted'));
       return own;
     },
   };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './fault_journeys';
+import { screenshot } from './journey';
 import { openAddress, routesSettled, shellPerCase, toast, waitForPath } from './waybill_journeys';
 
 const shells = shellPerCase();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './fault_journeys';
+import { screenshot } from './journey';
 import {
   listPath,
   openWaybillTab,

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './fault_journeys';
+import { screenshot } from './journey';
 import { openAddress, shellPerCase, toast } from './waybill_journeys';
 
 const shells = shellPerCase();
 const trackPath = '/quarrow-resource/vehicle/his/location';
 
 const sentMessages = (page: Page) =>
-  page.evaluate(() => window.bridgeHooks.channel.sent().filter((message) => message.method === 'trackMap'));
+  page.evaluate(() => window.harness.channel.sent().filter((message) => message.method === 'trackMap'));
 
 async function openDetail(page: Page, id: string): Promise<void> {
   await openAddress(page, `/waybill/detail?id=${id}`);
