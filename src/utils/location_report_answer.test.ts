@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonValue } from '@/https/json';
 import { acceptedReport, readReportAnswer, reportForm } from './location_report_answer';
 import { shippingNote } from './location_sdk_helper';
 
@@ -102,7 +103,7 @@ describe('the answers of a start and a stop', () => {
     ['stop', 'ios', { data: [] }, 'send_unloading', -1, 'T1', 'ios 卸车成功'],
     ['stop', 'ios', { data: null, message: '没有' }, undefined, undefined, undefined, 'ios 卸车失败:没有'],
   ] as const)('%s on %s: %j', (action, form, answer, type, time, note, log) => {
-    const outcome = readReportAnswer(action, answer, form, values);
+    const outcome = readReportAnswer(action, answer as JsonValue, form, values);
     expect(outcome.log).toBe(log);
     expect(outcome.event?.type).toBe(type);
     expect(outcome.event?.time).toBe(time);
