@@ -12,6 +12,7 @@ const routes = () => import('./waybill_routes');
 const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRoute));
 const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
+const WaybillUploadFullRoute = lazyPage(() => routes().then((m) => m.WaybillUploadFullRoute));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -37,6 +38,9 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillDetail, ({ id }) =>
       createElement(WaybillDetailRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillUpLoadFull, ({ id, payRegionId }) =>
+      createElement(WaybillUploadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
     );
     defineRoute(router, WaybillRouter.imagewatermarkpage, () => createElement(ImageWatermarkPage));
   }

@@ -5,6 +5,7 @@ import {
   WayBillFilterResultBloc,
 } from './bloc/waybill_filter_result/way_bill_filter_result_bloc';
 import type { WayBillFilterParam } from './models/way_bill_filter_param';
+import { WaybillUploadFull } from './pages/receipts/waybill_upload_full';
 import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
 import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
 import { WaybillHome } from './pages/waybill_home';
@@ -58,6 +59,21 @@ export function WaybillDetailRoute({ id }: { readonly id: string }) {
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '详情')}>
       <WaybillDetail id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/upload/full": a full load's loading receipt for the waybill `id` in its pay region. */
+export function WaybillUploadFullRoute({
+  id,
+  payRegionId,
+}: {
+  readonly id: string;
+  readonly payRegionId: string;
+}) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '装货')}>
+      <WaybillUploadFull id={id} payRegionId={payRegionId} />
     </RouteHolder>
   );
 }
