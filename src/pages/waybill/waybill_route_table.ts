@@ -13,6 +13,7 @@ const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRo
 const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
 const WaybillUploadFullRoute = lazyPage(() => routes().then((m) => m.WaybillUploadFullRoute));
+const WaybillDownloadFullRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadFullRoute));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -41,6 +42,9 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillUpLoadFull, ({ id, payRegionId }) =>
       createElement(WaybillUploadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillDownLoadFull, ({ id, payRegionId }) =>
+      createElement(WaybillDownloadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
     );
     defineRoute(router, WaybillRouter.imagewatermarkpage, () => createElement(ImageWatermarkPage));
   }

@@ -5,6 +5,7 @@ import {
   WayBillFilterResultBloc,
 } from './bloc/waybill_filter_result/way_bill_filter_result_bloc';
 import type { WayBillFilterParam } from './models/way_bill_filter_param';
+import { WaybillDownloadFull } from './pages/receipts/waybill_download_full';
 import { WaybillUploadFull } from './pages/receipts/waybill_upload_full';
 import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
 import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
@@ -74,6 +75,21 @@ export function WaybillUploadFullRoute({
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '装货')}>
       <WaybillUploadFull id={id} payRegionId={payRegionId} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/download/full": a full load's unloading receipt for the waybill `id` in its pay region. */
+export function WaybillDownloadFullRoute({
+  id,
+  payRegionId,
+}: {
+  readonly id: string;
+  readonly payRegionId: string;
+}) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '卸货')}>
+      <WaybillDownloadFull id={id} payRegionId={payRegionId} />
     </RouteHolder>
   );
 }

@@ -32,14 +32,41 @@ export function loadingForm(id: string): ReceiptRequest {
   };
 }
 
+/** The unloading receipt of a full load as the page opens. */
+export function unloadingForm(id: string): ReceiptRequest {
+  return {
+    payeeAccountId: '',
+    payeeDriverName: '',
+    payeeDriverCard: '',
+    unloadTime: '',
+    unloadAmount: '',
+    unloadImgArr: [],
+    unloadImgOtherArr: [],
+    shippingNoteNumber: '',
+    vehicleNumber: '',
+    driverName: '',
+    orderLoadingLatLon: '',
+    orderUnloadingLatLon: '',
+    startProvinceName: '',
+    startCityName: '',
+    startCountyName: '',
+    endProvinceName: '',
+    endCityName: '',
+    endCountyName: '',
+    id,
+  };
+}
+
 /** The waybill's route and truck as the full-load receipts carry them, written each time it is shown. */
-export function fillFromWaybill(form: ReceiptRequest, trans: CarrierTrans, withPayee: boolean): void {
+export function fillFromWaybill(
+  form: ReceiptRequest,
+  trans: CarrierTrans,
+  { channelTag }: { channelTag: boolean },
+): void {
   const order = trans.carrierOrder;
-  if (withPayee) {
-    form.payeeAccountId = trans.payeeAccountId ?? '';
-    form.payeeDriverName = trans.payeeDriverName ?? '';
-    form.payeeDriverCard = trans.payeeDriverCard ?? '';
-  }
+  form.payeeAccountId = trans.payeeAccountId ?? '';
+  form.payeeDriverName = trans.payeeDriverName ?? '';
+  form.payeeDriverCard = trans.payeeDriverCard ?? '';
   form.shippingNoteNumber = trans.id ?? '';
   form.vehicleNumber = trans.truckNo ?? '';
   form.driverName = trans.driverName ?? '';
@@ -55,7 +82,7 @@ export function fillFromWaybill(form: ReceiptRequest, trans: CarrierTrans, withP
   ] as const) {
     form[key] = order?.[key] ?? '';
   }
-  form.channelTag = order?.channelTag ?? '';
+  if (channelTag) form.channelTag = order?.channelTag ?? '';
 }
 
 /** What a waybill that arrived from the holder adds: its id and the order's county codes. */
@@ -69,10 +96,14 @@ export function fillArrived(form: ReceiptRequest, trans: CarrierTrans): void {
  * The amount a field's trimmed text gives: the text itself, or for an emptied field the first cargo
  * line's planned amount ("30.0"); "" for a waybill without cargo lines.
  */
-export function amountOf(text: string, trans: CarrierTrans | undefined): string {
+export function amountOf(
+  text: string,
+  trans: CarrierTrans | undefined,
+  planned: 'amount' | 'loadingAmount' = 'amount',
+): string {
   if (text !== '') return text;
   const first = trans ? cargoLines(trans)[0] : undefined;
-  return first ? decimalText(first.amount ?? 0) : '';
+  return first ? decimalText(first[planned] ?? 0) : '';
 }
 
 /** The heaviest full load a receipt may record, whatever the unit. */
@@ -112,4 +143,14 @@ export function loadingCheck(form: ReceiptRequest, agreed: boolean): string | un
 /** The waybill's cargo lines, without holes. */
 export function cargoLines(trans: CarrierTrans): CargoTrans[] {
   return (trans.carrierTransDetails ?? []).filter((line): line is CargoTrans => line !== undefined);
+}
+
+/** The unloading checks in their order; undefined once the form may be sent. */
+export function unloadingCheck(form: ReceiptRequest): string | undefined {
+  const amount = typeof form.unloadAmount === 'string' ? form.unloadAmount : '';
+  return (
+    amountMessage(amount, MAX_FULL_LOAD, '请输入卸车量', '卸车量不得超过 70 吨') ??
+    (listOf(form.unloadImgArr).length === 0 ? '请上传磅单' : undefined) ??
+    (listOf(form.unloadImgOtherArr).length === 0 ? '请上传卸货照片' : undefined)
+  );
 }

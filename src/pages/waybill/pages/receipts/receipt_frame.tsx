@@ -32,6 +32,7 @@ export function ReceiptFrame({
   type,
   form,
   onSubmit,
+  buttonText = '提交',
 }: {
   readonly title: string;
   readonly state: WaybillState;
@@ -40,6 +41,7 @@ export function ReceiptFrame({
   readonly type: string;
   readonly form: (trans: CarrierTrans) => ReactNode;
   readonly onSubmit: () => void;
+  readonly buttonText?: string;
 }) {
   let body: ReactNode;
   if (state instanceof WaybillDetailState)
@@ -62,7 +64,7 @@ export function ReceiptFrame({
       <main className={styles.body}>{body}</main>
       <footer className={styles.footer}>
         <LButtom
-          text="提交"
+          text={buttonText}
           width="100%"
           height={cssH(80)}
           fontSize="16px"
@@ -77,9 +79,12 @@ export function ReceiptFrame({
 /** The truck card above a full-load receipt: plate, certification, description and the cargo rows. */
 export function TruckCard({
   trans,
+  unloading = false,
   children,
 }: {
   readonly trans: CarrierTrans;
+  /** The unloading card: the plate in `truckPlateColor` and no certification chip. */
+  readonly unloading?: boolean;
   readonly children: ReactNode;
 }) {
   const trailer = trans.isMust === 1 ? `/${Utils.text(trans.trailerNo)}` : '';
@@ -91,8 +96,11 @@ export function TruckCard({
             <img alt="" src={carPicture} className={styles.cover} />
             <div>
               <div className={styles.plate}>
-                <TruckNoColor truckNo={trans.truckNo ?? ''} plateColor={trans.truckNoColor} />
-                <TruckStatus status={trans.truckStatus ?? 0} />
+                <TruckNoColor
+                  truckNo={trans.truckNo ?? ''}
+                  plateColor={unloading ? trans.truckPlateColor : trans.truckNoColor}
+                />
+                {!unloading && <TruckStatus status={trans.truckStatus ?? 0} />}
               </div>
               <div className={styles.description}>{`${Utils.text(trans.truckDescription)}${trailer}`}</div>
             </div>

@@ -17,7 +17,6 @@ import { ProtocolItem } from '@/pages/widgets/protocol_item';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { prepareSpeech } from '@/services/speech';
 import { w } from '@/styles/units';
-import { LocationSdkHelper } from '@/utils/location_sdk_helper';
 import { Toast } from '@/utils/toast';
 import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import {
@@ -29,22 +28,13 @@ import {
   loadingForm,
   type ReceiptRequest,
 } from './full_load_form';
-import { confirmTransportContract, loadingFaceCheck, speakAndClose } from './receipt_flow';
+import { confirmTransportContract, loadingFaceCheck, sendWithFix, speakAndClose } from './receipt_flow';
 import { ReceiptFrame, TruckCard } from './receipt_frame';
 import styles from './receipt_pages.module.css';
 import { initReportSdk, reportReceipt } from './receipt_report';
 
 const grid = { width: w(150), height: w(150), spacing: w(16) };
 const amountFormatter = [new UsNumberTextInputFormatter(6)];
-
-/** The fix's "data", when it has a "lat". */
-function fixOf(fix: Record<string, unknown>): { lon: string; lat: string } | undefined {
-  const data = fix.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { lat, lon } = data as Record<string, unknown>;
-  if (typeof lat !== 'string' || lat === '') return undefined;
-  return { lat, lon: typeof lon === 'string' ? lon : '' };
-}
 
 /** "/waybill/upload/full": a full load's loading receipt, the contract, the face check and the start of the report. */
 export function WaybillUploadFull({
@@ -81,30 +71,12 @@ export function WaybillUploadFull({
   const onSubmit = async () => {
     if (busy.current) return;
     busy.current = true;
-    Toast.loading('装车定位中...');
-    const fix = fixOf(await LocationSdkHelper.locationRes());
-    if (!fix) {
-      Toast.warning('请打开定位权限, 重新装车');
-      busy.current = false;
-      return;
-    }
-    form.current.lon = fix.lon;
-    form.current.lat = fix.lat;
-    Toast.clear();
-    Toast.loading('加载中，请稍后...');
-    const sent: ReceiptRequest = structuredClone(form.current);
-    let outcome: Awaited<ReturnType<typeof WaybillRepository.load>>;
-    try {
-      outcome = await WaybillRepository.load(sent);
-    } catch (error) {
-      Toast.clear();
-      Toast.fail(error instanceof ApiFailure && error.message !== '' ? error.message : '装车失败');
-      busy.current = false;
-      return;
-    }
-    Toast.clear();
-    if (!outcome.ok) {
-      Toast.fail(outcome.message || '装车失败');
+    const sent = await sendWithFix(
+      form.current,
+      { locating: '装车定位中...', noFix: '请打开定位权限, 重新装车', failed: '装车失败' },
+      (request) => WaybillRepository.load(request),
+    );
+    if (!sent) {
       busy.current = false;
       return;
     }
@@ -162,7 +134,7 @@ export function WaybillUploadFull({
   const view = (trans: CarrierTrans) => {
     waybill.current = trans;
     contractUrl.current = trans.templatePath ?? '';
-    fillFromWaybill(form.current, trans, true);
+    fillFromWaybill(form.current, trans, { channelTag: true });
     const unit = trans.carrierTransDetails?.[0]?.unitStr ?? '';
     const plate = trans.truckNo ?? '';
     return (
