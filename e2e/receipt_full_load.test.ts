@@ -142,7 +142,30 @@ describe('a full load from its loading to its unloading', () => {
     await statusTab(page, '待卸车').click();
     await cardOf(page, '1838472650193847211').getByRole('button', { name: '卸车' }).click();
     await page.getByRole('heading', { name: '待卸车', exact: true }).waitFor();
-    await page.getByRole('button', { name: '提 交' }).tap();
+    const unload = () => page.getByRole('button', { name: '提 交' }).tap();
+    await unload();
     await toast(page, '请输入卸车量').waitFor();
+    await page.getByRole('textbox', { name: '卸车量' }).fill('69.5');
+    await addTicket(page);
+    await page.getByRole('button', { name: '照片1', exact: true }).waitFor({ timeout: 20_000 });
+    await unload();
+    await toast(page, '请上传卸货照片').waitFor();
+    await addGoodsPhoto(page);
+    await page.getByRole('button', { name: '照片1', exact: true }).nth(1).waitFor({ timeout: 20_000 });
+    await unload();
+    await toast(page, '卸车成功').waitFor({ timeout: 20_000 });
+    await waitForPath(page, '/driver_home');
+    const [unloaded] = await shell.requests('/quarrow-carrier/app/trans/unload');
+    expect(unloaded?.body).toMatchObject({ id: '1838472650193847211', unloadAmount: '69.5', lat: '40.08' });
+    expect(unloaded?.body).not.toHaveProperty('channelTag');
+    const after = await page.evaluate(() => window.harness.locationReport.calls().map((call) => call.method));
+    expect(after.filter((method) => method !== 'getLocation')).toEqual(['init', 'start', 'init', 'stop']);
+    await expect
+      .poll(async () =>
+        (await shell.requests(punchIn)).map((record) => (record.body as { logContent: string }).logContent),
+      )
+      .toEqual(['android 装车成功', 'android 卸车成功']);
+    await statusTab(page, '待验收').click();
+    await cardOf(page, '1838472650193847211').waitFor();
   });
 });
