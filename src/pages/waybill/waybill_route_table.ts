@@ -14,6 +14,8 @@ const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute)
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
 const WaybillUploadFullRoute = lazyPage(() => routes().then((m) => m.WaybillUploadFullRoute));
 const WaybillDownloadFullRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadFullRoute));
+const WaybillUploadLessRoute = lazyPage(() => routes().then((m) => m.WaybillUploadLessRoute));
+const WaybillDownloadLessRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadLessRoute));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -45,6 +47,12 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillDownLoadFull, ({ id, payRegionId }) =>
       createElement(WaybillDownloadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillUpLoadLess, ({ id }) =>
+      createElement(WaybillUploadLessRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillDownLoadLess, ({ id }) =>
+      createElement(WaybillDownloadLessRoute, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.imagewatermarkpage, () => createElement(ImageWatermarkPage));
   }

@@ -6,6 +6,7 @@ import {
 } from './bloc/waybill_filter_result/way_bill_filter_result_bloc';
 import type { WayBillFilterParam } from './models/way_bill_filter_param';
 import { WaybillDownloadFull } from './pages/receipts/waybill_download_full';
+import { WaybillDownloadLess, WaybillUploadLess } from './pages/receipts/waybill_less';
 import { WaybillUploadFull } from './pages/receipts/waybill_upload_full';
 import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
 import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
@@ -90,6 +91,24 @@ export function WaybillDownloadFullRoute({
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '卸货')}>
       <WaybillDownloadFull id={id} payRegionId={payRegionId} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/upload/less": a part load's loading receipt for the waybill `id`. */
+export function WaybillUploadLessRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id)}>
+      <WaybillUploadLess id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/download/less": a part load's unloading receipt for the waybill `id`. */
+export function WaybillDownloadLessRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id)}>
+      <WaybillDownloadLess id={id} />
     </RouteHolder>
   );
 }

@@ -39,8 +39,10 @@ function fixOf(fix: Record<string, unknown>): { lon: string; lat: string } | und
 }
 
 export interface ReceiptWords {
-  /** The loading toast while the fix is taken. */
-  readonly locating: string;
+  /** The loading toast while the fix is taken; none when absent. */
+  readonly locating?: string;
+  /** The loading toast while the receipt is sent ("加载中，请稍后..." when absent); null keeps the one shown. */
+  readonly sending?: string | null;
   /** The warning without a fix. */
   readonly noFix: string;
   /** The failure toast of a refusal without a message. */
@@ -57,7 +59,7 @@ export async function sendWithFix(
   words: ReceiptWords,
   send: (form: ReceiptRequest) => Promise<Outcome<JsonValue>>,
 ): Promise<ReceiptRequest | undefined> {
-  Toast.loading(words.locating);
+  if (words.locating) Toast.loading(words.locating);
   const fix = fixOf(await LocationSdkHelper.locationRes());
   if (!fix) {
     Toast.warning(words.noFix);
@@ -65,8 +67,11 @@ export async function sendWithFix(
   }
   form.lon = fix.lon;
   form.lat = fix.lat;
-  Toast.clear();
-  Toast.loading('加载中，请稍后...');
+  const sending = words.sending === undefined ? '加载中，请稍后...' : words.sending;
+  if (sending !== null) {
+    Toast.clear();
+    Toast.loading(sending);
+  }
   const sent = structuredClone(form);
   let outcome: Outcome<JsonValue>;
   try {

@@ -10,6 +10,7 @@ import { XPlaceholder } from '@/components/x_placeholder';
 import type { CarrierTrans } from '@/models/carrier_trans';
 import {
   GetWaybillEvent,
+  LoadWaybillSuccessState,
   type WaybillBloc,
   WaybillDetailState,
   WaybillEmptyState,
@@ -38,13 +39,14 @@ export function ReceiptFrame({
   readonly state: WaybillState;
   readonly bloc: WaybillBloc;
   readonly id: string;
-  readonly type: string;
+  /** The page type of the reload; none for the part-load pages. */
+  readonly type?: string;
   readonly form: (trans: CarrierTrans) => ReactNode;
   readonly onSubmit: () => void;
   readonly buttonText?: string;
 }) {
   let body: ReactNode;
-  if (state instanceof WaybillDetailState)
+  if (state instanceof WaybillDetailState || state instanceof LoadWaybillSuccessState)
     body = <div className={styles.scroll}>{form(state.carrierTrans)}</div>;
   else if (state instanceof WaybillEmptyState)
     body = <XPlaceholder code={200} text="暂无数据" buttonText="刷新" />;
