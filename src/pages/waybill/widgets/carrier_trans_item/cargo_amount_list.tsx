@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CellLabel } from '@/components/cell/label';
 import { XStepper } from '@/components/x_stepper';
 import type { CargoTrans } from '@/models/cargo_trans';
@@ -13,6 +14,10 @@ export interface CargoAmountListProps {
 
 /** The part-load pages' cargo lines, each with its amount stepper (unloading: the loaded amount beside it). */
 export function CargoAmountList({ list, mode, onChange }: CargoAmountListProps) {
+  // The steppers show what they reported last; the lines start at the record's amounts.
+  const [shown, setShown] = useState<ReadonlyMap<number, number>>(new Map());
+  const start = (line: CargoTrans) =>
+    Number(mode === 'unload' ? (line.loadingAmount ?? 0) : (line.amount ?? 0));
   return (
     <div className={styles.list}>
       {list.map((line, index) => (
@@ -26,8 +31,11 @@ export function CargoAmountList({ list, mode, onChange }: CargoAmountListProps) 
                 <span className={styles.note}>{`装车: ${Utils.text(line.loadingAmount)}`}</span>
               )}
               <XStepper
-                value={Number(mode === 'unload' ? (line.loadingAmount ?? 0) : (line.amount ?? 0))}
-                onChange={(amount) => onChange(line.materialId ?? '', amount)}
+                value={shown.get(index) ?? start(line)}
+                onChange={(amount) => {
+                  setShown((before) => new Map(before).set(index, amount));
+                  onChange(line.materialId ?? '', amount);
+                }}
               />
               <span className={styles.note}>{Utils.text(line.unitStr)}</span>
             </span>
