@@ -16,6 +16,7 @@ const WaybillUploadFullRoute = lazyPage(() => routes().then((m) => m.WaybillUplo
 const WaybillDownloadFullRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadFullRoute));
 const WaybillUploadLessRoute = lazyPage(() => routes().then((m) => m.WaybillUploadLessRoute));
 const WaybillDownloadLessRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadLessRoute));
+const WaybillOtherImgFullRoute = lazyPage(() => routes().then((m) => m.WaybillOtherImgFullRoute));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -47,6 +48,9 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillDownLoadFull, ({ id, payRegionId }) =>
       createElement(WaybillDownloadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillOtherImgFull, ({ id }) =>
+      createElement(WaybillOtherImgFullRoute, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.waybillUpLoadLess, ({ id }) =>
       createElement(WaybillUploadLessRoute, { id: id ?? '' }),

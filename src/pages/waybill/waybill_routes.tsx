@@ -7,6 +7,7 @@ import {
 import type { WayBillFilterParam } from './models/way_bill_filter_param';
 import { WaybillDownloadFull } from './pages/receipts/waybill_download_full';
 import { WaybillDownloadLess, WaybillUploadLess } from './pages/receipts/waybill_less';
+import { WaybillOtherImgFull } from './pages/receipts/waybill_other_img_full';
 import { WaybillUploadFull } from './pages/receipts/waybill_upload_full';
 import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
 import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
@@ -109,6 +110,15 @@ export function WaybillDownloadLessRoute({ id }: { readonly id: string }) {
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id)}>
       <WaybillDownloadLess id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/img/other/full": the correction of the waybill `id`'s receipts (a pay region in the address is ignored). */
+export function WaybillOtherImgFullRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '其他')}>
+      <WaybillOtherImgFull id={id} />
     </RouteHolder>
   );
 }

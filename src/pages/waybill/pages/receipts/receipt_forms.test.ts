@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CargoTrans } from '@/models/cargo_trans';
 import { _formatPriceStr, categoryText } from '@/pages/waybill/widgets/carrier_trans_item/cargo_texts';
 import { makeWaybill } from '@/testing/factories';
+import { correctionCheck, correctionForm, fillCorrection } from './correction_form';
 import {
   amountMessage,
   amountOf,
@@ -197,5 +198,32 @@ describe('the time picker', () => {
     expect(withinBounds(new Date(2023, 0, 1), { min, max })).toBe(min);
     const inside = new Date(2024, 0, 15);
     expect(withinBounds(inside, { min, max })).toBe(inside);
+  });
+});
+
+describe('the correction form', () => {
+  const returned = (status: number) =>
+    makeWaybill({
+      status,
+      loadingTime: '2024-05-20 10:00:00',
+      loadingImgArr: ['a.jpg'],
+      loadingImgOtherArr: ['b.jpg'],
+      unloadImgArr: [],
+      unloadImgOtherArr: [],
+      carrierTransDetails: [line({ loadingAmount: 32.5, unloadAmount: 0 })],
+    });
+
+  it('keeps a picked time, sends the record numbers, and skips the unloading for a status 2', () => {
+    const form = correctionForm('T3');
+    form.loadingTime = '2024-05-21 08:00:00';
+    fillCorrection(form, returned(2));
+    expect(form.loadingTime).toBe('2024-05-21 08:00:00');
+    expect(form.params).toBe(2);
+    expect(Number(form.loadingAmount)).toBe(32.5);
+    expect(correctionCheck(form)).toBeUndefined();
+    fillCorrection(form, returned(1));
+    expect(correctionCheck(form)).toBe('请输入卸车量');
+    form.unloadAmount = '100';
+    expect(correctionCheck(form)).toBe('请上传卸车磅单');
   });
 });
