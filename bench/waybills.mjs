@@ -22,9 +22,13 @@ const listBox = () => {
   return box;
 };
 const footerText = (page) =>
-  page.evaluate(() => document.querySelector('ul[aria-label="运单列表"]')?.nextElementSibling?.textContent ?? '');
+  page.evaluate(
+    () => document.querySelector('ul[aria-label="运单列表"]')?.nextElementSibling?.textContent ?? '',
+  );
 const listNodes = (page) =>
-  page.evaluate(() => document.querySelector('ul[aria-label="运单列表"]')?.getElementsByTagName('*').length ?? 0);
+  page.evaluate(
+    () => document.querySelector('ul[aria-label="运单列表"]')?.getElementsByTagName('*').length ?? 0,
+  );
 
 async function post(url, body) {
   const response = await fetch(url, {
@@ -107,8 +111,15 @@ async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs })
         if (new URL(response.url()).pathname === listPath) answered.count += 1;
       });
       await page.goto(server.url);
-      await page.getByRole('navigation').getByRole('button', { name: '运单', exact: true }).click({ timeout: 60_000 });
-      await page.getByRole('list', { name: '运单列表' }).getByRole('article').first().waitFor({ timeout: 60_000 });
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: '运单', exact: true })
+        .click({ timeout: 60_000 });
+      await page
+        .getByRole('list', { name: '运单列表' })
+        .getByRole('article')
+        .first()
+        .waitFor({ timeout: 60_000 });
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       return { context, page, answered };
@@ -158,7 +169,11 @@ async function trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) 
     logLevel: 'warn',
     resolve: { alias: { '@': join(root, 'src') } },
     define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify('0') },
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench', 'track_replay.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: join(root, 'bench', 'track_replay.html') },
+    },
   });
   const server = await serve(root, outDir, false);
   const browser = await chromium.launch({ executablePath: chromiumPath });
@@ -176,7 +191,9 @@ async function trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) 
     const heap = { replay: 0, anchor: 0 };
     for (let run = 0; run < runs; run += 1) {
       for (const kind of ['replay', 'anchor']) {
-        const one = await withPeaks(session, [], () => page.evaluate((name) => window.trackBench[name](), kind));
+        const one = await withPeaks(session, [], () =>
+          page.evaluate((name) => window.trackBench[name](), kind),
+        );
         measured[kind].push(one.result);
         heap[kind] = Math.max(heap[kind], one.heap);
       }

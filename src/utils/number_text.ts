@@ -88,3 +88,14 @@ export function yuanOrDashes(value: NumberValue): string {
 export function quantityText(value: NumberValue): string {
   return roundedDecimal(value, 6);
 }
+
+/**
+ * A typed amount text ("100", "5.5", "0.", ".5") with exactly `digits` decimals, rounded half up
+ * on its decimal digits, never through a float; undefined for a text that is not a plain unsigned
+ * decimal.
+ */
+export function typedAmountWithDecimals(text: string, digits: number): string | undefined {
+  const trimmed = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
+  return new Decimal(trimmed).toFixed(digits, Decimal.ROUND_HALF_UP);
+}
