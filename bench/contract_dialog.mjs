@@ -2,37 +2,26 @@
 // take's contract dialog on a 30-page PDF next to a 1-page one, in headless Chromium with CPU
 // throttling: the time to the first page painted and the peak JS heap. The ratio is the figure to
 // watch: only the pages near the view are drawn, so a long contract should cost little more.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildBenchPage, serveBuilt } from './bench_pages.mjs';
 import { withPeaks } from './photo.mjs';
 
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function contractBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
-  const { build, runnerImport } = await import('vite');
+  const { runnerImport } = await import('vite');
   const { chromium } = await import('playwright-core');
   const { module } = await runnerImport(join(root, 'standin', 'routes', 'documents.ts'), {
     root,
     logLevel: 'warn',
   });
   const pdfs = { long: module.makePdf('Take contract', 30), short: module.makePdf('Take contract', 1) };
-  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const outDir = mkdtempSync(join(tmpdir(), 'bench-contract-'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: { '@': join(root, 'src') } },
-    define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify('0') },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench', 'contract_dialog.html') },
-    },
-  });
+  await buildBenchPage(root, 'contract_dialog', outDir);
   const server = await serve(root, outDir, false);
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
@@ -81,23 +70,11 @@ export function contractLines({ runs, ms, heap }, cpuSlowdown) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { ensureChromium } = await import('../scripts/chromium.mjs');
   const { root } = await import('../scripts/ensure_deps.mjs');
-  const { preview } = await import('vite');
-  const serve = async (projectRoot, outDir, configFile) => {
-    const server = await preview({
-      root: projectRoot,
-      configFile,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const { port } = server.httpServer.address();
-    return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-  };
   const cpuSlowdown = 4;
   const results = await contractBenchmark({
     root,
     chromiumPath: ensureChromium(),
-    serve,
+    serve: serveBuilt,
     cpuSlowdown,
     runs: 5,
   });

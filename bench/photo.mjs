@@ -6,6 +6,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildBenchPage } from './bench_pages.mjs';
 import { kB } from './first_route.mjs';
 
 export const photoSize = { width: 4000, height: 3000 };
@@ -104,22 +105,9 @@ async function browserProcesses(browser) {
 
 /** The photo benchmark's page, built on its own into a temporary folder and served with `serve`. */
 export async function photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
-  const { build } = await import('vite');
   const { chromium } = await import('playwright-core');
-  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const outDir = mkdtempSync(join(tmpdir(), 'bench-photo-'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: { '@': join(root, 'src') } },
-    define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify('0') },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench', 'photo_pipeline.html') },
-    },
-  });
+  await buildBenchPage(root, 'photo_pipeline', outDir);
   const server = await serve(root, outDir, false);
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {

@@ -2,11 +2,8 @@
 // the first open of "/supply/list", 500 orders loaded by successive load-mores, and scrolling them
 // from top to end, each under a trace of the main thread, with the longest task and the number of
 // tasks over 50 ms; next to the same page holding 10 orders.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { productionBuild } from '../scripts/production_build.mjs';
+import { onAppWithStandin, phoneContext, serveBuilt } from './bench_pages.mjs';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 /** A task longer than this blocks the page long enough for a driver to feel it. */
@@ -17,7 +14,7 @@ const longTaskMs = 50;
  * the CPU throttling's slowdown included), in ms. On a machine busy with other work the wall time
  * also counts the time the thread waited for a core; the thread time does not.
  */
-function mainThreadTasks(trace) {
+export function mainThreadTasks(trace) {
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const main = new Set(
     traceEvents
@@ -35,7 +32,7 @@ function mainThreadTasks(trace) {
  * Runs `work` under a trace of the page's main thread: the longest task and the tasks over 50 ms,
  * by wall time and by thread time.
  */
-async function traced(browser, page, work) {
+export async function traced(browser, page, work) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
@@ -58,47 +55,51 @@ async function traced(browser, page, work) {
   };
 }
 
-/** The box the supply hall's list scrolls in. */
-const listBox = () => {
-  let box = document.querySelector('ul[aria-label="货源列表"]');
-  while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-  return box;
-};
-
-const listNodes = (page) =>
-  page.evaluate(
-    () => document.querySelector('ul[aria-label="货源列表"]')?.getElementsByTagName('*').length ?? 0,
-  );
-
-const footerText = (page) =>
-  page.evaluate(
-    () => document.querySelector('ul[aria-label="货源列表"]')?.nextElementSibling?.textContent ?? '',
-  );
-
-/** Scrolls to the end once and waits until the page has been answered and drawn. */
-async function loadMore(page, answered) {
-  const before = answered.count;
-  await page.evaluate(`(${listBox})().scrollTop = 1e9`);
-  const deadline = Date.now() + 30_000;
-  while (answered.count === before || (await footerText(page)) === '加载中...') {
-    if (Date.now() > deadline) throw new Error('a load-more of the supply hall did not finish');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** Scrolls the list from its top to its end, a little every frame, as a fling would. */
-async function scrollThrough(page) {
-  await page.evaluate(`(async () => {
-    const box = (${listBox})();
-    box.scrollTop = 0;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
-      box.scrollTop += 400;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+/**
+ * Probes of a paged list, the `ul` labelled `label`: the box it scrolls in, its DOM nodes, the text of
+ * its footer, one load-more (scroll to the end, wait until the next page is answered and drawn) and
+ * a scroll from its top to its end, a little every frame, as a fling would.
+ */
+export function pagedList(label) {
+  const listBox = `(() => {
+    let box = document.querySelector('ul[aria-label=${JSON.stringify(label)}]');
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    return box;
+  })()`;
+  const listNodes = (page) =>
+    page.evaluate(
+      (name) => document.querySelector(`ul[aria-label="${name}"]`)?.getElementsByTagName('*').length ?? 0,
+      label,
+    );
+  const footerText = (page) =>
+    page.evaluate(
+      (name) => document.querySelector(`ul[aria-label="${name}"]`)?.nextElementSibling?.textContent ?? '',
+      label,
+    );
+  const loadMore = async (page, answered) => {
+    const before = answered.count;
+    await page.evaluate(`${listBox}.scrollTop = 1e9`);
+    const deadline = Date.now() + 30_000;
+    while (answered.count === before || (await footerText(page)) === '加载中...') {
+      if (Date.now() > deadline) throw new Error(`a load-more of ${label} did not finish`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  })()`);
+  };
+  const scrollThrough = (page) =>
+    page.evaluate(`(async () => {
+      const box = ${listBox};
+      box.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
+        box.scrollTop += 400;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    })()`);
+  return { listNodes, footerText, loadMore, scrollThrough };
 }
+
+const { listNodes, footerText, loadMore, scrollThrough } = pagedList('货源列表');
 
 /**
  * Runs the supply hall `runs` times, each in a fresh browser context: the app built against a
@@ -106,125 +107,102 @@ async function scrollThrough(page) {
  * `serve(root, outDir)` serves a built folder and resolves with `{ url, close }`.
  */
 export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
-  const { build, runnerImport } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const { module } = await runnerImport(join(root, 'standin', 'server.ts'), { root, logLevel: 'warn' });
-  const standin = await module.startStandin();
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-hall-'));
-  const control = (method, body) =>
-    fetch(new URL('/__standin/faults', standin.url), {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body && JSON.stringify(body),
-    });
-  let server;
-  const browser = await chromium.launch({ executablePath: chromiumPath });
-  try {
-    // Loading the stand-in through Vite's module runner left NODE_ENV at "development".
-    await productionBuild(build, {
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
-    });
-    server = await serve(root, outDir);
-    const open = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      // A phone that has given the consent and seen the guides, so the address opens the hall itself.
-      await context.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.setAgree', 'true');
-        localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-      });
-      const page = await context.newPage();
-      const answered = { count: 0 };
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname === hallPath) answered.count += 1;
-      });
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const opening = await traced(browser, page, async () => {
-        await page.goto(`${server.url}supply/list`);
-        await page
-          .getByRole('list', { name: '货源列表' })
-          .getByRole('link')
-          .first()
-          .waitFor({ timeout: 60_000 });
-      });
-      return { context, page, answered, opening };
-    };
+  return onAppWithStandin(
+    { root, chromiumPath, serve, folderPrefix: 'bench-hall-' },
+    async ({ standin, server, browser }) => {
+      const control = (method, body) =>
+        fetch(new URL('/__standin/faults', standin.url), {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: body && JSON.stringify(body),
+        });
+      const open = async () => {
+        const context = await phoneContext(browser);
+        const page = await context.newPage();
+        const answered = { count: 0 };
+        page.on('response', (response) => {
+          if (new URL(response.url()).pathname === hallPath) answered.count += 1;
+        });
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const opening = await traced(browser, page, async () => {
+          await page.goto(`${server.url}supply/list`);
+          await page
+            .getByRole('list', { name: '货源列表' })
+            .getByRole('link')
+            .first()
+            .waitFor({ timeout: 60_000 });
+        });
+        return { context, page, answered, opening };
+      };
 
-    const results = [];
-    for (let run = 0; run < runs; run += 1) {
-      // Ten orders and no more: every later page is empty.
-      const ten = await open();
-      await control('POST', {
-        path: hallPath,
-        kind: 'status',
-        status: 200,
-        body: { code: 200, success: true, data: { records: [] } },
-      });
-      const tenNodes = await listNodes(ten.page);
-      const tenScroll = await traced(browser, ten.page, () => scrollThrough(ten.page));
-      await ten.context.close();
-      await control('DELETE');
+      const results = [];
+      for (let run = 0; run < runs; run += 1) {
+        // Ten orders and no more: every later page is empty.
+        const ten = await open();
+        await control('POST', {
+          path: hallPath,
+          kind: 'status',
+          status: 200,
+          body: { code: 200, success: true, data: { records: [] } },
+        });
+        const tenNodes = await listNodes(ten.page);
+        const tenScroll = await traced(browser, ten.page, () => scrollThrough(ten.page));
+        await ten.context.close();
+        await control('DELETE');
 
-      const full = await open();
-      let loads = 0;
-      const loading = await traced(browser, full.page, async () => {
-        while ((await footerText(full.page)) !== '没有更多了') {
-          await loadMore(full.page, full.answered);
-          loads += 1;
-        }
-      });
-      const lastIndex = await full.page.evaluate(() =>
-        Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
-      );
-      const drawn = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
-      const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
-      const fullNodes = await listNodes(full.page);
-      await full.context.close();
-      results.push({
-        opening: ten.opening,
-        tenNodes,
-        tenScroll,
-        loads,
-        loading,
-        lastIndex,
-        drawn,
-        fullScroll,
-        fullNodes,
-      });
-    }
-    return results;
-  } finally {
-    await browser.close();
-    await server?.close();
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+        const full = await open();
+        let loads = 0;
+        const loading = await traced(browser, full.page, async () => {
+          while ((await footerText(full.page)) !== '没有更多了') {
+            await loadMore(full.page, full.answered);
+            loads += 1;
+          }
+        });
+        const lastIndex = await full.page.evaluate(() =>
+          Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
+        );
+        const drawn = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
+        const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
+        const fullNodes = await listNodes(full.page);
+        await full.context.close();
+        results.push({
+          opening: ten.opening,
+          tenNodes,
+          tenScroll,
+          loads,
+          loading,
+          lastIndex,
+          drawn,
+          fullScroll,
+          fullNodes,
+        });
+      }
+      return results;
+    },
+  );
 }
 
 /** "a to b" of one figure over the runs (just "a" when they agree). */
-function range(results, figure, unit = '') {
+export function range(results, figure, unit = '') {
   const values = results.map(figure);
   const low = Math.min(...values).toFixed(0);
   const high = Math.max(...values).toFixed(0);
   return low === high ? `${low}${unit}` : `${low} to ${high}${unit}`;
 }
 
-/** The report's lines for the runs of `hallBenchmark`. */
-export function hallLines(results, cpuSlowdown) {
-  const tasks = (pick) =>
+/** The tasks of one `traced` figure over the runs, by wall time and by thread time. */
+export function taskFigures(results, pick) {
+  return (
     `longest ${range(results, (run) => pick(run).longest, ' ms')}, ` +
     `${range(results, (run) => pick(run).long)} over ${longTaskMs} ms; ` +
-    `by thread time ${range(results, (run) => pick(run).longestCpu, ' ms')}, ${range(results, (run) => pick(run).longCpu)}`;
+    `by thread time ${range(results, (run) => pick(run).longestCpu, ' ms')}, ${range(results, (run) => pick(run).longCpu)}`
+  );
+}
+
+/** The report's lines for the runs of `hallBenchmark`. */
+export function hallLines(results, cpuSlowdown) {
+  const tasks = (pick) => taskFigures(results, pick);
   return [
     `Supply hall (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, stand-in orders, ${results.length} runs)`,
     "  (tasks by wall time, then by the main thread's own time, which other work on the machine does not stretch)",
@@ -240,22 +218,11 @@ export function hallLines(results, cpuSlowdown) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { ensureChromium } = await import('../scripts/chromium.mjs');
   const { root } = await import('../scripts/ensure_deps.mjs');
-  const { preview } = await import('vite');
-  const serve = async (projectRoot, outDir) => {
-    const server = await preview({
-      root: projectRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const { port } = server.httpServer.address();
-    return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-  };
   const cpuSlowdown = 4;
   const results = await hallBenchmark({
     root,
     chromiumPath: ensureChromium(),
-    serve,
+    serve: (projectRoot, outDir) => serveBuilt(projectRoot, outDir),
     cpuSlowdown,
     runs: Number(process.env.HALL_RUNS ?? 3),
   });

@@ -1,10 +1,15 @@
 // The page of the track benchmark (`npm run bench`): the replay's own work on one track answer
 // (decoding, reading the points, finding the stops, writing the message text) and its like-for-like
 // anchor (JSON.parse and JSON.stringify of the same body).
-import { decodeJson, type JsonObject } from '../src/https/json';
+import { decodeJson, type JsonObject, type JsonValue } from '../src/https/json';
 import { CarrierTrans } from '../src/models/carrier_trans';
 import { readTrack } from '../src/pages/waybill/bloc/list/waybill_repository';
-import { trackMapInfo, trackMapInfoToJson } from '../src/pages/waybill/models/track_map_info';
+import type { TrackListInfo } from '../src/pages/waybill/models/track_list_info';
+import {
+  type TrackMapInfo,
+  trackMapInfo,
+  trackMapInfoToJson,
+} from '../src/pages/waybill/models/track_map_info';
 import waybillText from '../standin/fixtures/waybill.json?raw';
 
 let body = '';
@@ -35,19 +40,72 @@ function makeBody(count: number): number {
   return body.length;
 }
 
-/** The replay's work; its time and the length of the message text. */
-function replay(): { ms: number; bytes: number; stops: number } {
-  const start = performance.now();
-  const points = readTrack(decodeJson(body));
-  const info = trackMapInfo(waybill, points, '2024-05-20 08:00:00');
-  const text = trackMapInfoToJson(info);
-  return { ms: performance.now() - start, bytes: text.length, stops: info.fields.stopListData?.length ?? 0 };
+/**
+ * The JS heap in use (bytes); exact with Chromium's --enable-precise-memory-info. Read after each
+ * step while the step's results are still held, since a sampler outside cannot run while the
+ * page's one thread is busy with a synchronous step.
+ */
+const heapInUse = () =>
+  (performance as Performance & { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+
+export interface Run {
+  ms: number;
+  steps: Record<string, number>;
+  baseHeap: number;
+  peakHeap: number;
+  bytes: number;
+  stops: number;
 }
 
-function anchor(): { ms: number; bytes: number; stops: number } {
+type Step = readonly [name: string, step: (input: unknown) => unknown];
+
+/**
+ * Runs `steps` in turn on the body, each given the result of the one before, holding every result
+ * until the end: the time of each, the heap before and the highest heap after a step, and the
+ * length of the last result (a text).
+ */
+function timed(steps: readonly Step[]): Omit<Run, 'stops'> {
+  const baseHeap = heapInUse();
+  let peakHeap = baseHeap;
+  const held: unknown[] = [body];
+  const times: Record<string, number> = {};
   const start = performance.now();
-  const text = JSON.stringify(JSON.parse(body));
-  return { ms: performance.now() - start, bytes: text.length, stops: 0 };
+  for (const [name, step] of steps) {
+    const stepStart = performance.now();
+    held.push(step(held.at(-1)));
+    times[name] = performance.now() - stepStart;
+    peakHeap = Math.max(peakHeap, heapInUse());
+  }
+  const ms = performance.now() - start;
+  return { ms, steps: times, baseHeap, peakHeap, bytes: String(held.at(-1)).length };
+}
+
+/** The replay's work, step by step. */
+function replay(): Run {
+  let stops = 0;
+  const run = timed([
+    ['decode', (text) => decodeJson(text as string)],
+    ['read', (answer) => readTrack(answer as JsonValue)],
+    [
+      'stops and payload',
+      (points) => {
+        const info = trackMapInfo(waybill, points as TrackListInfo[], '2024-05-20 08:00:00');
+        stops = info.fields.stopListData?.length ?? 0;
+        return info;
+      },
+    ],
+    ['message text', (info) => trackMapInfoToJson(info as TrackMapInfo)],
+  ]);
+  return { ...run, stops };
+}
+
+/** The like-for-like anchor: the platform's own reading and writing of the same body. */
+function anchor(): Run {
+  const run = timed([
+    ['parse', (text) => JSON.parse(text as string)],
+    ['stringify', (value) => JSON.stringify(value)],
+  ]);
+  return { ...run, stops: 0 };
 }
 
 declare global {

@@ -117,10 +117,11 @@ describe('one request per need', () => {
     await selectedTab(page).getByText('结算单').waitFor();
     await expect.poll(() => count(requests, '/quarrow-pay/app/wallet/my-acct')).toBe(1);
     const letters = () => count(requests, '/quarrow-resource/contract/get-skr-commitment-letter-by-userId');
-    expect(letters()).toBe(0);
+    // The settlement tab checks the letter once at its start; the me page has not asked yet.
+    await expect.poll(letters).toBe(1);
 
     await tab(page, '我的').tap();
-    await expect.poll(letters).toBe(1);
+    await expect.poll(letters).toBe(2);
     expect(await button(page, '我的承诺函').count()).toBe(0);
 
     // The payee accepts his letter meanwhile.
@@ -132,7 +133,7 @@ describe('one request per need', () => {
     await tab(page, '结算单').tap();
     await tab(page, '我的').tap();
     await button(page, '我的承诺函').waitFor();
-    expect(letters()).toBe(2);
+    expect(letters()).toBe(3);
     expect(count(requests, '/quarrow-pay/app/wallet/my-acct')).toBe(1);
   });
 

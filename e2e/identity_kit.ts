@@ -68,6 +68,16 @@ export async function openMeTab(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
 }
 
+/**
+ * Closes the prompt over the shell that asks a rejected user to correct his documents (the driver's
+ * home page, the payee's settlement tab).
+ */
+export async function closeRejectedPrompt(page: Page): Promise<void> {
+  const prompt = page.getByRole('alertdialog', { name: '您的证件信息有误，请修改后重新提交' });
+  await prompt.getByRole('button', { name: '关闭' }).click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
 const control = standinPost;
 
 /** What the recognition service answers this token for a document type (see standin/routes/recognition.ts). */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   addressOf,
   button,
+  closeRejectedPrompt,
   openMeTab,
   ownRequests,
   seeded,
@@ -22,12 +23,6 @@ async function stateIcon(page: Page, headline: string): Promise<string | null> {
     .locator('svg')
     .first()
     .getAttribute('data-glyph');
-}
-
-/** The home page greets a rejected driver with a prompt over the shell; he closes it. */
-async function closeRejectedPrompt(page: Page): Promise<void> {
-  await page.getByRole('alertdialog', { name: '您的证件信息有误，请修改后重新提交' }).waitFor();
-  await button(page, '关闭').click();
 }
 
 describe('the driver\'s me page, "身份认证"', () => {
@@ -160,6 +155,7 @@ describe("the payee's me page", () => {
 
   it('the status chip opens the reject page of the payee role', async () => {
     const { page } = await signIn(seeded.rejectedPayee.phone);
+    await closeRejectedPrompt(page);
     await openMeTab(page);
     await button(page, '认证失败').click();
     await waitForPath(page, '/account/auth/reject?id=&type=skr');

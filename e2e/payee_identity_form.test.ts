@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
   button,
+  closeRejectedPrompt,
   companyDelay,
   holdNext,
   openMeTab,
@@ -152,6 +153,7 @@ it.each([
   ],
 ])('shows %s the rows of his details', async (_, account, chip, rows) => {
   const { page } = await signIn(account.phone);
+  if (account === seeded.rejectedPayee) await closeRejectedPrompt(page);
   await openMeTab(page);
   await button(page, chip).click();
   await button(page, '查看认证详情').click();

@@ -22,8 +22,8 @@ export interface WaybillShell extends OpenApp {
 }
 
 export interface ShellStart {
-  /** The store's seed: the fixture's waybills unless "empty", or `count` of them. */
-  readonly seed?: 'standard' | 'empty';
+  /** The store's seed: the fixture's waybills unless "empty" or "fuel" (the refuelling ones), or `count` of them. */
+  readonly seed?: 'standard' | 'empty' | 'fuel';
   readonly count?: number;
   /** The user's verification status (3, verified, unless given). */
   readonly userStatus?: number;
@@ -44,7 +44,7 @@ async function standinPost(path: string, body: Record<string, unknown>): Promise
 }
 
 /**
- * The harness's driver shell after a start from stored state (consent given, installed), signed in
+ * The app's driver shell at "/" after a start from stored state (consent given, installed), signed in
  * with a token of this test's own whose waybill store is seeded as `start` says, its requests
  * marked by a client id and a user agent of its own.
  */
@@ -66,7 +66,7 @@ export async function waybillShell(start: ShellStart = {}): Promise<WaybillShell
       localStorage.setItem('insecure_secure_storage._user_token', stored);
       localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
     }, token);
-    await page.goto(new URL('/harness.html?case=entry', page.url()).href);
+    await page.goto(new URL('/', page.url()).href);
     await page.getByRole('navigation').locator('button[aria-current="page"]').getByText('首页').waitFor();
     await page.evaluate((id) => {
       window.harness.Application.clientId = id;

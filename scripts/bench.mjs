@@ -4,10 +4,11 @@
 // (bench/first_route.mjs); the JS a signed-in start loads up to the driver's home
 // (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
 // heap and process memory (bench/photo.mjs); the supply hall against the stand-in
-// (bench/supply_hall.mjs); the waybill tab's paging and the track replay (bench/waybills.mjs); the
-// take's contract dialog (bench/contract_dialog.mjs); and the save of the vehicle assessment report
-// as one picture at device pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs).
+// (bench/supply_hall.mjs); the save of the vehicle assessment report as one picture at device
+// pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs); and the waybill tab's paging
+// and the track replay (bench/waybills.mjs).
 import { join } from 'node:path';
+import { serveBuilt } from '../bench/bench_pages.mjs';
 import { contractBenchmark, contractLines } from '../bench/contract_dialog.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
@@ -25,24 +26,13 @@ const homeRuns = 3;
 
 ensureDeps();
 const chromiumPath = ensureChromium();
-const { build, preview } = await import('vite');
+const { build } = await import('vite');
 
 const dist = join(root, 'dist');
 const built = await build({ root, logLevel: 'warn' });
 const output = (Array.isArray(built) ? built[0] : built).output;
 
-/** Serves a built folder with Vite's preview; `configFile: false` for a folder that is not the app. */
-async function serve(projectRoot, outDir, configFile) {
-  const server = await preview({
-    root: projectRoot,
-    configFile,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const { port } = server.httpServer.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-}
+const serve = serveBuilt;
 
 const firstRoute = await firstRouteBenchmark({ root, dist, output, chromiumPath, serve, cpuSlowdown, runs });
 const home = await homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: homeRuns });
@@ -77,11 +67,11 @@ const lines = [
   '',
   ...hallLines(hall, cpuSlowdown),
   '',
+  ...assessLines(assess, cpuSlowdown),
+  '',
   ...waybillLines(waybills, cpuSlowdown),
   '',
   ...contractLines(contract, cpuSlowdown),
-  '',
-  ...assessLines(assess, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));

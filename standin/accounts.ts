@@ -23,12 +23,14 @@ export interface StandinAccount {
   realName: string;
   /** Verification status: 0 not verified, 2 under review, 3 verified, 4 rejected, 6 documents expired. */
   status: number;
+  /** A payee of a related department (the password login says so); false when the seed does not say. */
+  isSkrRelationDept: boolean;
 }
 
 function readAccount(value: JsonValue, index: number): StandinAccount {
   const where = `accounts.json entry ${index}`;
   if (!isJsonObject(value)) throw new Error(`${where} is not an object`);
-  const { id, driverId, phone, userType, name, realName, status } = value;
+  const { id, driverId, phone, userType, name, realName, status, isSkrRelationDept = false } = value;
   if (!isJsonNumber(id)) throw new Error(`${where}: id must be a number`);
   if (driverId !== null && !isJsonNumber(driverId))
     throw new Error(`${where}: driverId must be a number or null`);
@@ -38,7 +40,9 @@ function readAccount(value: JsonValue, index: number): StandinAccount {
   if (userType !== 'driver' && userType !== 'skr')
     throw new Error(`${where}: userType must be "driver" or "skr"`);
   if (typeof status !== 'number') throw new Error(`${where}: status must be a whole number`);
-  return { id, driverId, phone, userType, name, realName, status };
+  if (typeof isSkrRelationDept !== 'boolean')
+    throw new Error(`${where}: isSkrRelationDept must be true or false`);
+  return { id, driverId, phone, userType, name, realName, status, isSkrRelationDept };
 }
 
 /**

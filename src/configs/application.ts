@@ -134,3 +134,8 @@ export function applyRelationDept(relationDept: boolean): void {
 export function markUnderReview(): void {
   Application.status = 2;
 }
+
+/** The remaining fuel quota of the waybill whose refuelling pages are open; the station search page alone writes it. */
+export function setSurplusOilAmount(amount: number): void {
+  Application.surplusOilAmount = amount;
+}

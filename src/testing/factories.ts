@@ -20,10 +20,12 @@ import messageText from '../../standin/fixtures/message.json?raw';
 import ordersText from '../../standin/fixtures/orders.json?raw';
 import payeesText from '../../standin/fixtures/payees.json?raw';
 import settlementText from '../../standin/fixtures/settlement.json?raw';
+import settlementsText from '../../standin/fixtures/settlements.json?raw';
 import trailerText from '../../standin/fixtures/trailer.json?raw';
 import truckText from '../../standin/fixtures/truck.json?raw';
 import userText from '../../standin/fixtures/user.json?raw';
 import waybillText from '../../standin/fixtures/waybill.json?raw';
+import { readSettlementSeeds, withBase } from '../../standin/routes/settlement_seeds';
 
 /**
  * Records for tests, read from the stand-in's fixtures (the backend's own shapes) with the given
@@ -103,3 +105,13 @@ export const makeAppInfo = (changes: Partial<ConstructorParameters<typeof AppInf
     apkSize: 48211234,
     ...changes,
   });
+
+/**
+ * A settlement of the stand-in's lists by its id, as the answers write it, with the given keys
+ * replaced (a key given as null is taken away, as the backend leaves it out).
+ */
+export function makeSeededSettlement(id: string, changes: JsonObject = {}): Settlement {
+  const seeded = readSettlementSeeds(settlementsText).byId.get(id);
+  if (!seeded) throw new Error(`settlements.json has no settlement ${id}`);
+  return Settlement.fromJson(withBase(seeded, changes));
+}

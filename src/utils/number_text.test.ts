@@ -4,16 +4,19 @@ import { decodeJson, LosslessNumber } from '@/https/json';
 import { jsonText, realText, toReal } from './json_text';
 import {
   decimalText,
+  deductionYuanText,
   isPositive,
   oilAmountText,
   plainDecimal,
   plainNumber,
   quantityText,
   roundedDecimal,
+  spacedYuanText,
   threeDecimals,
   twoDecimals,
   withDecimals,
   yuanOrDashes,
+  yuanText,
 } from './number_text';
 
 describe('realText', () => {
@@ -151,6 +154,41 @@ describe('the number texts of the screens', () => {
 
   it('shows no fuel-card amount for an absent one', () => {
     expect(oilAmountText(undefined)).toBe('--');
+  });
+});
+
+describe('the amount texts in yuan', () => {
+  it.each([
+    ['1234.5', '1234.50元', '1234.50 元', '-1234.50元'],
+    ['3151.25', '3151.25元', '3151.25 元', '-3151.25元'],
+    // Half up from the written decimal: the double nearest 12.345 lies below it.
+    ['12.345', '12.35元', '12.35 元', '-12.35元'],
+    ['0', '0.00元', '0.00 元', '-0.00元'],
+    ['-50', '-50.00元', '-50.00 元', '--50.00元'],
+  ])('%s gives %s, %s and %s', (written, plain, spaced, deduction) => {
+    const value = toReal(decodeJson(written) as LosslessNumber);
+    expect([yuanText(value), spacedYuanText(value), deductionYuanText(value)]).toEqual([
+      plain,
+      spaced,
+      deduction,
+    ]);
+  });
+
+  it('writes an absent amount as 0', () => {
+    expect(yuanText(undefined)).toBe('0.00元');
+  });
+
+  it.each([
+    ['0.001', true],
+    ['0', false],
+    ['-0.01', false],
+    ['1e-7', true],
+  ])('tells %s above zero: %s', (written, above) => {
+    expect(isPositive(toReal(decodeJson(written) as LosslessNumber))).toBe(above);
+  });
+
+  it('tells an absent amount not above zero', () => {
+    expect(isPositive(undefined)).toBe(false);
   });
 });
 

@@ -73,6 +73,21 @@ export function oilAmountText(value: NumberValue): string {
   return value === undefined || new Decimal(text).isZero() ? '--' : `${text} 元`;
 }
 
+/** An amount with two decimals and "元" right after it: 1234.5 gives "1234.50元" (0 for an absent one). */
+export function yuanText(value: NumberValue): string {
+  return `${withDecimals(value ?? 0, 2)}元`;
+}
+
+/** An amount with two decimals, a blank and "元": "1234.50 元". */
+export function spacedYuanText(value: NumberValue): string {
+  return `${withDecimals(value ?? 0, 2)} 元`;
+}
+
+/** An amount taken off, "-" before its `yuanText`: 200 gives "-200.00元". */
+export function deductionYuanText(value: NumberValue): string {
+  return `-${yuanText(value)}`;
+}
+
 /** Whether the number is above zero, compared exactly (an absent one is not). */
 export function isPositive(value: NumberValue): boolean {
   return value !== undefined && exact(value).greaterThan(0);

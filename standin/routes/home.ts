@@ -50,11 +50,14 @@ const partnerAppKey = 'standin-partner-key';
  * switch (both public, since the shells ask before anyone signs in), the track period, the position
  * report, the trucks that failed audit, the partner membership, the payee's commitment letter and
  * the agreement lists of the forms.
- * Memberships and letters live in memory per account; every payee starts without a letter.
+ * Memberships and letters live in memory per account; a payee starts with the letter answer
+ * `fixtures/commitment_letters.json` seeds for him ("0", no letter, for the others), and the home
+ * switches of a token choose how its letter creation answers.
  */
 export const homeRoutes: RouteRegistration = (routes) => {
   const fixture = objectFixture('home_agreements.json');
   const lists = objectFixture('agreement_lists.json');
+  const seededLetters = objectFixture('commitment_letters.json');
   const open = { public: true };
   const members = new Map<string, JsonObject>();
   const letters = new Set<string>();
@@ -149,20 +152,24 @@ export const homeRoutes: RouteRegistration = (routes) => {
     return ok({ accountId: member.accountId, accessToken: member.accessToken, appKey: partnerAppKey });
   });
 
+  // The letter's answer: "2" once made (or switched on), else the account's seeded value ("0" when none).
   routes.get('/quarrow-resource/contract/get-skr-commitment-letter-by-userId', (call) => {
     if (!call.account) return fail('用户不存在');
     const userId = call.query.userId?.[0] ?? '';
     const made = letters.has(userId) || homeSwitchesOf(call).hasLetter === true;
     return ok({
-      isNullLetter: made ? '2' : '0',
-      contractUrl: made ? `${originOf(call)}/quarrow-resource/agreement/commitment_letter.pdf` : null,
+      isNullLetter: made ? '2' : (seededLetters[call.account.phone] ?? '0'),
+      contractUrl: `${originOf(call)}/quarrow-resource/agreement/commitment_letter.pdf`,
     });
   });
-  routes.get('/quarrow-resource/contract/create-skr-commitment-letter', ({ account, query }) => {
-    if (!account) return fail('用户不存在');
-    const userId = query.userId?.[0] ?? '';
+  routes.get('/quarrow-resource/contract/create-skr-commitment-letter', (call) => {
+    if (!call.account) return fail('用户不存在');
+    const userId = call.query.userId?.[0] ?? '';
     if (userId === '') return fail('缺少必要的请求参数: userId');
+    const creation = homeSwitchesOf(call).letterCreation ?? 'made';
+    if (creation === 'refused') return fail('承诺函生成失败，请稍后重试');
+    if (creation === 'notMade') return { ...ok(false), message: '承诺函暂未生成' };
     letters.add(userId);
-    return ok(true, '承诺函已生成');
+    return { ...ok(true, '承诺函已生成'), message: '承诺函已生成' };
   });
 };

@@ -29,7 +29,8 @@ function tokenOf(call: StandinCall): string {
  * What a test set for the requests of one token, so test files that share a stand-in do not meet:
  * the plates of failed trucks, the answers to the next type "2" position reports (a number is the
  * next period, null a refusal), the track period text, an empty banner list, the notice text, no
- * wallet account, no unread messages, a commitment letter already made.
+ * wallet account, no unread messages, a commitment letter already made, and how the letter's
+ * creation answers ("made": `data` true, the default; "notMade": `data` false; "refused": a refusal).
  */
 export interface HomeSwitches {
   failedTrucks?: string[];
@@ -40,7 +41,11 @@ export interface HomeSwitches {
   noAccount?: boolean;
   allRead?: boolean;
   hasLetter?: boolean;
+  letterCreation?: LetterCreation;
 }
+
+export type LetterCreation = 'made' | 'notMade' | 'refused';
+const letterCreations: readonly string[] = ['made', 'notMade', 'refused'] satisfies LetterCreation[];
 
 const switches = new Map<string, HomeSwitches>();
 
@@ -52,6 +57,7 @@ export function homeSwitchesOf(call: StandinCall): HomeSwitches {
 function readSwitches(body: JsonObject): HomeSwitches | string {
   const read: HomeSwitches = {};
   const { failedTrucks, reportPeriods, trackPeriod, noBanners, notice, noAccount, allRead, hasLetter } = body;
+  const { letterCreation } = body;
   if (failedTrucks !== undefined) {
     if (!Array.isArray(failedTrucks) || !failedTrucks.every((plate) => typeof plate === 'string'))
       return 'failedTrucks must be a list of texts';
@@ -69,6 +75,11 @@ function readSwitches(body: JsonObject): HomeSwitches | string {
   if (notice !== undefined) {
     if (typeof notice !== 'string') return 'notice must be a text';
     read.notice = notice;
+  }
+  if (letterCreation !== undefined) {
+    if (typeof letterCreation !== 'string' || !letterCreations.includes(letterCreation))
+      return `letterCreation must be one of ${letterCreations.join(', ')}`;
+    read.letterCreation = letterCreation as LetterCreation;
   }
   read.noBanners = noBanners === true;
   read.noAccount = noAccount === true;

@@ -4,6 +4,7 @@ import { bankCardRoutes } from './bank_cards';
 import { bridgeRoutes } from './bridges';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
 import { documentRoutes } from './documents';
+import { fuelRoutes } from './fuel';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
@@ -13,6 +14,7 @@ import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
+import { settlementRoutes } from './settlement';
 import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
@@ -35,13 +37,15 @@ export const featureRoutes: readonly RouteRegistration[] = [
   cargoDiscoveryRoutes,
   partnerRoutes,
   orderRoutes,
-  waybillRoutes,
   recognitionRoutes,
   identityRoutes,
   vehicleRoutes,
   payeeRoutes,
   bankCardRoutes,
+  settlementRoutes,
+  waybillRoutes,
+  walletRoutes,
+  fuelRoutes,
   // Taking orders and bidding.
   takingRoutes,
-  walletRoutes,
 ];

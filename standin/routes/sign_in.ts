@@ -153,7 +153,7 @@ export const signInRoutes: RouteRegistration = (routes, state: StandinState) => 
     type: account.userType,
     is_authenticated: account.status === 3,
     faceVerify: false,
-    isSkrRelationDept: false,
+    isSkrRelationDept: account.isSkrRelationDept,
   });
   const otherGrant = (entry: OtherRole): JsonObject => ({
     accessToken: randomBytes(24).toString('hex'),
@@ -281,6 +281,7 @@ export const signInRoutes: RouteRegistration = (routes, state: StandinState) => 
         name: mobile,
         realName: '',
         status: 0,
+        isSkrRelationDept: false,
       };
       registered.push(account);
       passwords.set(account, password);

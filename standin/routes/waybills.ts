@@ -11,6 +11,7 @@ import {
 } from '../../src/https/json';
 import { ok, page, type RouteRegistration, type StandinCall, type StandinState } from '../api';
 import { FormBody } from '../body';
+import { remindSeededSettlement } from './settlement';
 
 function readFixture(name: string): JsonObject {
   const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8');
@@ -199,9 +200,14 @@ function waybillOf(entry: JsonObject, index: number): JsonObject {
   return record;
 }
 
-/** The seeded store: every waybill of the fixture, newest first. */
-function seededStore(): WaybillStore {
-  const entries = (fixture.waybills as JsonValue[]).filter(isJsonObject);
+// Waybills that only the seeded settlements name: found by id, in nobody's list.
+const settledWaybills = ((fixture.settled as JsonValue[] | undefined) ?? [])
+  .filter(isJsonObject)
+  .map((entry, index) => waybillOf(entry, index));
+
+/** The seeded store: every waybill of the fixture (or of its list `key`), newest first. */
+function seededStore(key = 'waybills'): WaybillStore {
+  const entries = (fixture[key] as JsonValue[]).filter(isJsonObject);
   const store = emptyStore();
   entries.forEach((entry, index) => {
     const record = waybillOf(entry, index);
@@ -292,6 +298,11 @@ export function waybillCounters(call: StandinCall): JsonObject {
 /** The verification status a test gave its token's user, if any. */
 export function waybillUserStatus(call: StandinCall): number | undefined {
   return stores(call.state).byToken.get(tokenOf(call))?.userStatus;
+}
+
+/** The waybill `id` of the caller's store, if it has one (the fuel payment lowers its quota). */
+export function waybillOfCaller(call: StandinCall, id: string): JsonObject | undefined {
+  return findWaybill(waybillStoreOf(call), id);
 }
 
 /**
@@ -487,7 +498,9 @@ function seedOf(body: JsonObject): WaybillStore | string {
   else if (typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= 5000)
     store = countedStore(count);
   else if (seed === undefined || seed === 'standard') store = seededStore();
-  else return 'seed must be "standard" or "empty", or count a whole number up to 5000';
+  // The refuelling journeys' waybills: under way, with their fuel quotas, one without a truck.
+  else if (seed === 'fuel') store = seededStore('fuelWaybills');
+  else return 'seed must be "standard", "empty" or "fuel", or count a whole number up to 5000';
   if (userStatus !== undefined) {
     if (typeof userStatus !== 'number' || !Number.isInteger(userStatus))
       return 'userStatus must be a whole number';
@@ -572,9 +585,9 @@ const transPath = '/quarrow-carrier/app/trans';
  * the evaluation and the payment reminder.
  *
  * Test switches (public, as the usual lines' are):
- * - POST /__standin/waybills {token, seed?: "standard" | "empty", count?, userStatus?, truckStatus?,
- *   trackPoints?} gives the token a store of its own: the fixture's waybills, none, or `count` of
- *   them in turn; `userStatus` is the verification status its user then has, `truckStatus` the
+ * - POST /__standin/waybills {token, seed?: "standard" | "empty" | "fuel", count?, userStatus?,
+ *   truckStatus?, trackPoints?} gives the token a store of its own: the fixture's waybills, none,
+ *   the refuelling waybills, or `count` of them in turn; `userStatus` is the verification status its user then has, `truckStatus` the
  *   certification status of every truck, `trackPoints` the length of every track;
  * - POST /__standin/waybills/failure {token, path, kind, ms?, code?, message?, times?} makes one
  *   endpoint of that store fail (`WaybillFailureKind`).
@@ -596,7 +609,8 @@ export const waybillRoutes: RouteRegistration = (routes) => {
   routes.get(
     transPath,
     fromStore(transPath, (call, store) => {
-      const record = findWaybill(store, first(call, 'transId'));
+      const id = first(call, 'transId');
+      const record = findWaybill(store, id) ?? settledWaybills.find((each) => idOf(each) === id);
       return record ? ok(sent(call, record)) : refusal('运单不存在');
     }),
   );
@@ -792,7 +806,7 @@ export const waybillRoutes: RouteRegistration = (routes) => {
     fromStore('/quarrow-pay/app/settlement/remind', (call, store) => {
       const settleId = first(call, 'settleId');
       const record = store.waybills.find((each) => textOf(each.settlementId) === settleId);
-      if (!record) return refusal('结算单不存在');
+      if (!record) return remindSeededSettlement(settleId) ?? refusal('结算单不存在');
       return Number(record.completeStatus) === 9 ? done(true) : refusal('当前状态不能提醒支付');
     }),
   );

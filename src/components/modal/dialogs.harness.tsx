@@ -108,7 +108,7 @@ const cases: Record<string, (report: (text: string) => void) => void> = {
         }
         onAgree={() => {
           report('同意');
-          FluroRoute.goBack();
+          return true;
         }}
       />,
     );

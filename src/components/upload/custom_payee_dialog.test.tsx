@@ -36,43 +36,48 @@ afterEach(() => {
   });
 });
 
-async function open(): Promise<{ navigator: StackNavigator; onAgree: () => void }> {
+async function open(
+  onAgree: () => boolean | Promise<boolean> = () => true,
+): Promise<{ navigator: StackNavigator; onAgree: () => boolean | Promise<boolean> }> {
   const { navigator } = renderPage();
-  const onAgree = vi.fn();
-  void showDialog(<CustromPayeeDialog width={280} child={<p>收款人承诺函</p>} onAgree={onAgree} />);
+  const agree = vi.fn(onAgree);
+  void showDialog(<CustromPayeeDialog width={280} child={<p>收款人承诺函</p>} onAgree={agree} />);
   await flush();
-  return { navigator, onAgree };
+  return { navigator, onAgree: agree };
 }
 
 const dialog = () => screen.queryByRole('dialog');
 
 describe('CustromPayeeDialog', () => {
   it.each([
-    // A browser back lands later; a refused goBack goes nowhere, an allowed one pops at once.
-    [
-      'the browser back',
-      () => goneBack(() => window.history.back()),
-      () => goneBack(() => window.history.back()),
-    ],
-    ['goBack', () => act(() => FluroRoute.goBack()), () => goneBack(() => FluroRoute.goBack())],
-  ])('ignores %s before "同意" and closes on it after', async (_name, refusedBack, back) => {
-    const { onAgree } = await open();
+    // A browser back lands later; a refused goBack goes nowhere.
+    ['the browser back', () => goneBack(() => window.history.back())],
+    ['goBack', () => act(() => FluroRoute.goBack())],
+  ])('ignores %s until a consent has taken, and then closes', async (_name, refusedBack) => {
+    const answers = [false, true];
+    const { onAgree } = await open(() => answers.shift() ?? false);
     await refusedBack();
     expect(dialog()).toHaveTextContent('收款人承诺函');
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
-    expect(onAgree).toHaveBeenCalledTimes(1);
+    await flush();
+    await refusedBack();
     expect(dialog()).toBeInTheDocument();
-    await back();
+    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    await flush();
+    expect(onAgree).toHaveBeenCalledTimes(2);
     expect(dialog()).not.toBeInTheDocument();
   });
 
-  it('lets the caller close it with goBack from its consent action', async () => {
-    renderPage();
-    void showDialog(
-      <CustromPayeeDialog width={280} child={<p>收款人承诺函</p>} onAgree={() => FluroRoute.goBack()} />,
-    );
-    await flush();
+  it('sends one consent for taps while the first is unanswered', async () => {
+    let answer: (took: boolean) => void = () => undefined;
+    const { onAgree } = await open(() => new Promise<boolean>((resolve) => (answer = resolve)));
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(onAgree).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(onAgree).toHaveBeenCalledTimes(2);
+    await act(async () => answer(true));
     await flush();
     expect(dialog()).not.toBeInTheDocument();
   });
@@ -119,7 +124,7 @@ describe('CustromPayeeDialog', () => {
         child={null}
         agreeText="我同意"
         disagreeText="拒绝"
-        onAgree={vi.fn()}
+        onAgree={() => false}
       />,
     );
     await flush();

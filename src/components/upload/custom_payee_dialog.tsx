@@ -1,7 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc } from '@/bloc/bloc_react';
+import { useSubmit } from '@/bloc/use_submit';
 import { KeyboardClearSurface } from '@/components/modal/dialog_surface';
+import { useCloseModal } from '@/routers/modal';
 import { usePopGuard } from '@/routers/navigator_view';
 import { DeviceService } from '@/services/device';
 import { Gaps } from '@/styles/gaps';
@@ -15,7 +17,12 @@ export interface CustromPayeeDialogProps {
   readonly child: ReactNode;
   readonly agreeText?: string;
   readonly disagreeText?: string;
-  readonly onAgree: () => void;
+  /**
+   * Records the consent and answers whether it took (it shows its own failure); the dialog then
+   * closes and back is let through. Until then "同意" may be tapped again, once the previous tap
+   * has been answered.
+   */
+  readonly onAgree: () => boolean | Promise<boolean>;
 }
 
 /**
@@ -32,7 +39,7 @@ async function leaveApp(authentication: AuthenticationBloc): Promise<void> {
 
 /**
  * The payee's consent to a document: "同意" hands the consent to the caller, "不同意" leaves the app.
- * Back does not close it before the payee has agreed.
+ * Back does not close it before the consent has taken, so the document cannot be skipped.
  */
 export function CustromPayeeDialog({
   width,
@@ -42,9 +49,15 @@ export function CustromPayeeDialog({
   onAgree,
 }: CustromPayeeDialogProps) {
   const authentication = useBloc(AuthenticationBloc);
-  // Read by the back guard at the moment of the back, also right after "同意" within the same tap.
+  const close = useCloseModal();
+  // Read by the back guard at the moment of the back.
   const agreed = useRef(false);
   usePopGuard(() => agreed.current);
+  const consent = useSubmit(async () => {
+    if (!(await onAgree())) return;
+    agreed.current = true;
+    close();
+  });
 
   const disagree = () => {
     console.log('========不同意==222==');
@@ -52,8 +65,7 @@ export function CustromPayeeDialog({
   };
 
   const agree = () => {
-    agreed.current = true;
-    onAgree();
+    consent.run().catch((error: unknown) => console.error('the consent was not recorded', error));
   };
 
   return (

@@ -50,6 +50,13 @@ const PayeeAddRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeAddRoute))
 const PayeeDetailRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeDetailRoute));
 const ContractRoute = lazyPage(() => payeeRoutes().then((m) => m.ContractRoute));
 
+// The fuel pages load with their routes.
+const oilRoutes = () => import('@/pages/oil/oil_routes');
+const OnlineOilPage = lazyPage(() => oilRoutes().then((m) => m.OnlineOilPage));
+const OilStationDetailPage = lazyPage(() => oilRoutes().then((m) => m.OilStationDetailPage));
+const OilConsumption = lazyPage(() => oilRoutes().then((m) => m.OilConsumption));
+const OilHistoryPage = lazyPage(() => oilRoutes().then((m) => m.OilHistoryPage));
+
 /** Defines the account pages built so far on the app's router. */
 export class AccountRouteTable implements IRouterProvider {
   initRouter(router: Router): void {
@@ -125,5 +132,11 @@ export class AccountRouteTable implements IRouterProvider {
       createElement(PayeeDetailRoute, { id: id ?? '', status: status ?? '', index: index ?? '' }),
     );
     defineRoute(router, AccountRouter.accountProtocol, () => createElement(ContractRoute));
+
+    // Online refuelling. A search without `id` asks for the waybill ""; the detail has no station.
+    defineRoute(router, AccountRouter.onlineOil, ({ id }) => createElement(OnlineOilPage, { id: id ?? '' }));
+    defineRoute(router, AccountRouter.oilStationDetail, () => createElement(OilStationDetailPage));
+    defineRoute(router, AccountRouter.oilConsumption, () => createElement(OilConsumption));
+    defineRoute(router, AccountRouter.oilHistory, () => createElement(OilHistoryPage));
   }
 }

@@ -79,8 +79,6 @@ export class AccountRouter {
   static readonly messageList = route('/account/message/list');
   static readonly rarezMember = route('/account/rarez/member');
 
-  // Opened from the waybill card.
-  static readonly onlineOil = route('/account/online/oil', { id: text });
   // Verification state and profile: the pages of identity verification.
   static readonly accountDriverInfo = route('/account/driver/info', { id: text });
   static readonly receiptInfo = route('/account/receipt/info', { id: text });
@@ -114,4 +112,11 @@ export class AccountRouter {
   static readonly addVehicle = route('/account/addVehicle', { data: jsonObject }).returning<VehicleSaved>();
   // The assessment report; no page of the app opens it.
   static readonly carAssessDes = route('/account/car/assess/des', { id: text });
+
+  // Online refuelling: the station search is opened from a waybill with its id; the station detail
+  // opened by its path has no station; the record pages read nothing.
+  static readonly onlineOil = route('/account/online/oil', { id: text });
+  static readonly oilStationDetail = route('/account/oil/station/detail');
+  static readonly oilConsumption = route('/account/oil/consumption');
+  static readonly oilHistory = route('/account/oil/history');
 }

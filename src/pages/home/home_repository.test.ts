@@ -158,16 +158,34 @@ describe('the partner membership', () => {
 
 describe('the commitment letter', () => {
   it('reports no letter, creates one, then gives its address', async () => {
-    await signIn('13800138002', '1798234567890123473');
+    await signIn('13800138262', '1798234567890123662');
     const before = await HomeRepository.getCommitmentLetter();
     expect(before).toMatchObject({ isNullLetter: '0' });
     const created = await HomeRepository.getCreatCommitmentLetter();
-    expect(created).toMatchObject({ data: true, message: '承诺函已生成' });
+    expect(created).toEqual({ created: true, message: '承诺函已生成' });
     const after = await HomeRepository.getCommitmentLetter();
     expect(after).toMatchObject({ isNullLetter: '2', contractUrl: expect.stringMatching(/\.pdf$/) });
     expect(await lastQuery('/quarrow-resource/contract/get-skr-commitment-letter-by-userId')).toEqual({
-      userId: ['1798234567890123473'],
+      userId: ['1798234567890123662'],
     });
+  });
+
+  it('tells a creation that made no letter, and fails a refused one with its msg', async () => {
+    await signIn('13800138261', '1798234567890123661');
+    const switches = (letterCreation: string) =>
+      fetch(new URL('/__standin/home/switches', standin.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: Application.token, letterCreation }),
+      });
+    await switches('notMade');
+    expect(await HomeRepository.getCreatCommitmentLetter()).toEqual({
+      created: false,
+      message: '承诺函暂未生成',
+    });
+    await switches('refused');
+    await expect(HomeRepository.getCreatCommitmentLetter()).rejects.toThrow('承诺函生成失败，请稍后重试');
+    expect(await HomeRepository.getCommitmentLetter()).toMatchObject({ isNullLetter: 0 });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Application } from '@/configs/application';
 import { http, MethodsType } from '@/https';
-import { type Accepted, acceptedData, readAnswer, readData } from '@/https/answer';
+import { acceptedData, readAnswer, readData } from '@/https/answer';
 import { encodeJson, isJsonObject, type JsonValue } from '@/https/json';
 import { mismatch } from '@/models/codec';
 import type { SdkConfigData } from '@/models/sdk_config_data';
@@ -20,6 +20,14 @@ const registerMemberPath = '/quarrow-resource/rarez/member/registerMember';
 const becomeVipPath = '/quarrow-resource/rarez/member/becomeVip';
 const commitmentLetterPath = '/quarrow-resource/contract/get-skr-commitment-letter-by-userId';
 const createCommitmentLetterPath = '/quarrow-resource/contract/create-skr-commitment-letter';
+
+/** What the creation of a commitment letter answered. */
+export interface LetterCreation {
+  /** `data` is true: the letter was made. */
+  readonly created: boolean;
+  /** The answer's "message", for the user. */
+  readonly message: string | undefined;
+}
 
 /** The `data` of an answer whose `success` is true; nothing otherwise (refusals and transport failures alike). */
 function dataIfAccepted(answer: JsonValue): JsonValue | undefined {
@@ -122,12 +130,15 @@ export class HomeRepository {
     return readAnswer(answer, 'success', 'msg').data;
   }
 
-  /** Creates the payee's commitment letter: `data` true when it was made; fails like `getCommitmentLetter`. */
-  static async getCreatCommitmentLetter(): Promise<Accepted> {
-    return readAnswer(
-      await http().request(createCommitmentLetterPath, { queryParameters: { userId: Application.userId } }),
-      'success',
-      'msg',
-    );
+  /**
+   * Creates the payee's commitment letter: whether `data` says it was made, with the answer's
+   * "message"; a refusal fails like `getCommitmentLetter`.
+   */
+  static async getCreatCommitmentLetter(): Promise<LetterCreation> {
+    const answer = await http().request(createCommitmentLetterPath, {
+      queryParameters: { userId: Application.userId },
+    });
+    const { data } = readAnswer(answer, 'success', 'msg');
+    return { created: data === true, message: readAnswer(answer, 'success', 'message').message };
   }
 }

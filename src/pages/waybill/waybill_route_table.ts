@@ -3,7 +3,6 @@ import { lazyPage } from '@/routers/lazy_page';
 import { defineRoute } from '@/routers/route';
 import type { Router } from '@/routers/router';
 import type { IRouterProvider } from '@/routers/router_init';
-import { WayBillFilterParam } from './models/way_bill_filter_param';
 import { WaybillHomeTab } from './waybill_home_tab';
 import { WaybillRouter } from './waybill_router';
 
@@ -35,7 +34,7 @@ export class WaybillRouteTable implements IRouterProvider {
 
   initRouter(router: Router): void {
     defineRoute(router, WaybillRouter.wayBillResult, ({ params }) =>
-      createElement(WaybillResultRoute, { param: params ?? WayBillFilterParam.empty() }),
+      createElement(WaybillResultRoute, { search: params }),
     );
     defineRoute(router, WaybillRouter.waybillList, ({ status, tabIndex }) =>
       createElement(WaybillListRoute, { status, tabIndex }),

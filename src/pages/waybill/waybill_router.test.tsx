@@ -59,11 +59,11 @@ describe('WayBillFilterParam', () => {
       startProvinceName: '山西省',
       current: 3,
     });
-    const href = WaybillRouter.wayBillResult.href({ params: search });
+    const href = WaybillRouter.wayBillResult.href({ params: search.toJson() });
     const text = decodeURIComponent(href.slice('/waybill/result?params='.length));
     expect(text).toMatch(/^\[123,34,105,100,34,58,34,34,44,/);
     const read = WaybillRouter.wayBillResult.read({ params: [text] }).params;
-    expect(read?.toJson()).toEqual(search.toJson());
+    expect(WayBillFilterParam.fromRoute(read).toJson()).toEqual(search.toJson());
     expect(FluroRoute.string2map(text)?.truckNo).toBe('晋B12345');
   });
 });
@@ -94,6 +94,10 @@ describe('WaybillRouter', () => {
   it.each([
     ['no params', '/waybill/result'],
     ['params that do not decode', '/waybill/result?params=%5B1%2C2'],
+    [
+      'params that do not read as a search',
+      `/waybill/result?params=${encodeURIComponent(FluroRoute.object2string({ truckNo: 3 }))}`,
+    ],
   ])('shows the results of an empty search for %s', async (_, address) => {
     page(address);
     expect(await screen.findByRole('heading', { name: '运单列表' }, loading)).toBeInTheDocument();
@@ -108,7 +112,7 @@ describe('WaybillRouter', () => {
 
   it('searches by the plate the address carries, ten a page', async () => {
     const params = WayBillFilterParam.fromJson({ truckNo: '冀A88888' });
-    page(WaybillRouter.wayBillResult.href({ params }));
+    page(WaybillRouter.wayBillResult.href({ params: params.toJson() }));
     expect(await screen.findByText('运单号: 1838472650193847202', {}, loading)).toBeInTheDocument();
     expect(screen.getAllByRole('article')).toHaveLength(2);
   });

@@ -1,5 +1,6 @@
-import { carried, route, text, wholeNumber } from '@/routers/route';
-import { WayBillFilterParam } from './models/way_bill_filter_param';
+import type { JsonObject } from '@/https/json';
+import { type RouteParam, route, text, wholeNumber } from '@/routers/route';
+import { object2string, string2map } from '@/routers/route_codec';
 
 /** What the watermark page closes with: the saved picture's path. */
 export interface WatermarkResult {
@@ -17,6 +18,15 @@ export interface WaybillAppliedResult {
   readonly reslutl: true;
 }
 
+/**
+ * The search's JSON map (`WayBillFilterParam.toJson`) in the route-parameter codec. The result page
+ * reads it into the record, which so stays off the first route.
+ */
+const searchMap: RouteParam<JsonObject> = {
+  write: (value) => object2string(value),
+  read: (value) => (value === '' ? undefined : string2map(value)),
+};
+
 const byWaybill = { id: text } as const;
 const byWaybillInRegion = { id: text, payRegionId: text } as const;
 const byWaybillStatus = { id: text, status: text } as const;
@@ -26,10 +36,8 @@ const byWaybillStatus = { id: text, status: text } as const;
  * table defines them, declared for their openers. Ids travel as given, a blank kept.
  */
 export class WaybillRouter {
-  /** The search results; `params` is the search in the route-parameter codec. */
-  static readonly wayBillResult = route('/waybill/result', {
-    params: carried((json) => WayBillFilterParam.fromJson(json)),
-  });
+  /** The search results; `params` is the search's map in the route-parameter codec. */
+  static readonly wayBillResult = route('/waybill/result', { params: searchMap });
   /** "我的运单", filtered by `status` and opened on tab `tabIndex`. */
   static readonly waybillList = route('/waybill/list', { status: text, tabIndex: wholeNumber });
   static readonly waybillCommentList = route('/waybill/comment/list');

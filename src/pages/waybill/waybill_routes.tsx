@@ -1,10 +1,11 @@
 import { RouteHolder } from '@/bloc/bloc_react';
+import type { JsonObject } from '@/https/json';
 import { GetWaybillEvent, WaybillBloc, WaybillRefreshEvent } from './bloc/list/waybill_bloc';
 import {
   WayBillFilterRefreshEvent,
   WayBillFilterResultBloc,
 } from './bloc/waybill_filter_result/way_bill_filter_result_bloc';
-import type { WayBillFilterParam } from './models/way_bill_filter_param';
+import { WayBillFilterParam } from './models/way_bill_filter_param';
 import { WaybillDownloadFull } from './pages/receipts/waybill_download_full';
 import { WaybillDownloadLess, WaybillUploadLess } from './pages/receipts/waybill_less';
 import { WaybillOtherImgFull } from './pages/receipts/waybill_other_img_full';
@@ -27,11 +28,11 @@ export function WaybillHomeRoute({ steer }: { readonly steer: WaybillSteer | und
   );
 }
 
-/** "/waybill/result": the results of the search carried in `params`. */
-export function WaybillResultRoute({ param }: { readonly param: WayBillFilterParam }) {
+/** "/waybill/result": the results of the search carried in `params` (an empty search without one). */
+export function WaybillResultRoute({ search }: { readonly search: JsonObject | undefined }) {
   return (
     <RouteHolder
-      create={() => new WayBillFilterResultBloc(param, [])}
+      create={() => new WayBillFilterResultBloc(WayBillFilterParam.fromRoute(search), [])}
       first={() => new WayBillFilterRefreshEvent()}
     >
       <WayBillFilterResultPage />

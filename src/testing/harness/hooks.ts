@@ -17,6 +17,7 @@ import {
   type LocationReportWebStandin,
   locationReportWeb,
 } from '@/services/location_report/web';
+import { type MapAppsWeb, mapAppsWeb } from '@/services/map_apps/web';
 import type { PermissionName, PermissionStatus } from '@/services/permissions';
 import { type PermissionsWeb, permissionsWeb } from '@/services/permissions/web';
 import { PhotoFiles } from '@/services/photo_files';
@@ -51,7 +52,7 @@ export interface Harness {
     push(path: string, options?: { clearStack?: boolean; replace?: boolean }): void;
   };
   request: (path: string, method?: keyof typeof MethodsType, body?: unknown) => Promise<unknown>;
-  /** The agreement addresses the splash page fetches; the tests set the ones they open. */
+  /** The agreement addresses the splash page fetches; a test sets the ones it opens. */
   HttpAPI: typeof HttpAPI;
   /** Restores the stored login into `Application`, as the start-up does (the harness page has no start-up). */
   restore(): Promise<void>;
@@ -62,6 +63,8 @@ export interface Harness {
   qrScanner: QrScannerWeb;
   appUpdate: AppUpdateWebStandin;
   urlLauncher: UrlLauncherWeb;
+  /** The map apps counted as installed, and the markers shown in them (the fuel station's navigation). */
+  mapApps: MapAppsWeb;
   files: PhotoFilesWebMemory;
   /** The pictures saved into the gallery (the assessment report's save). */
   gallerySaver: GallerySaverWeb;
@@ -136,6 +139,7 @@ function install(): Harness {
     qrScanner: qrScannerWeb,
     appUpdate: appUpdateWeb,
     urlLauncher: urlLauncherWeb,
+    mapApps: mapAppsWeb,
     files: photoFilesWeb,
     gallerySaver: gallerySaverWeb,
     events,

@@ -12,6 +12,8 @@ import { GetTopInformationEvent, InformationBloc } from '@/pages/information/blo
 import { InformationRepository } from '@/pages/information/information_repository';
 import { SupplyHallBloc } from '@/pages/order/bloc/supply_hall/supply_hall_bloc';
 import { SupplyHomeAddressEvent } from '@/pages/order/bloc/supply_hall/supply_hall_event';
+import { SettlementBloc } from '@/pages/settlement/blocs/list/settlement_bloc';
+import { SettlementRefreshEvent } from '@/pages/settlement/blocs/list/settlement_event';
 import { CommitmentLetterBloc } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { GetAcctEvent, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
 import { WalletRepository } from '@/pages/wallet/wallet_repository';
@@ -59,16 +61,22 @@ export function DriverShellHolders({ children }: { readonly children: ReactNode 
 }
 
 /**
- * The holders a payee shell creates once: the wallet account, loaded at once, and the commitment
- * letter, which the me page asks for each time it is shown (the letter may be accepted meanwhile).
+ * The holders a payee shell creates once: the settlements of its first tab (page 1 of every
+ * status, asked at once), the wallet account, loaded at once, and the commitment letter, which the
+ * me page asks for each time it is shown (the letter may be accepted meanwhile).
  */
 export function ReceiptShellHolders({ children }: { readonly children: ReactNode }) {
   return (
     <RouteHolder
-      create={() => new WalletBloc(WalletRepository)}
-      first={whenSignedIn(() => new GetAcctEvent())}
+      create={() => new SettlementBloc({ userType: 'receipt' })}
+      first={() => new SettlementRefreshEvent()}
     >
-      <RouteHolder create={() => new CommitmentLetterBloc(HomeRepository)}>{children}</RouteHolder>
+      <RouteHolder
+        create={() => new WalletBloc(WalletRepository)}
+        first={whenSignedIn(() => new GetAcctEvent())}
+      >
+        <RouteHolder create={() => new CommitmentLetterBloc(HomeRepository)}>{children}</RouteHolder>
+      </RouteHolder>
     </RouteHolder>
   );
 }

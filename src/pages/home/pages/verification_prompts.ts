@@ -3,18 +3,24 @@ import { AccountRouter } from '@/pages/account/account_router';
 import { showAuthConfirmDialog } from '@/pages/home/widget/auth_confirm_dialog/auth_confirm_dialog';
 import { FluroRoute } from '@/routers/fluro_utils';
 
+/** An identity form, opened with the user's id. */
+type IdentityForm = typeof AccountRouter.accountDriverEdit | typeof AccountRouter.receiptEdit;
+
 /** Runs `show` once the current frame has been drawn, so the prompt opens over the built page. */
 function afterFrame(show: () => void): void {
   requestAnimationFrame(() => setTimeout(show, 0));
 }
 
-/** The prompt of the driver's own rejected documents; "去修改" opens his identity form. */
-export function showRejectedDocumentsPrompt(): void {
+/**
+ * The prompt of the user's own rejected documents; "去修改" opens his identity form (the driver's,
+ * unless a payee's page gives its own).
+ */
+export function showRejectedDocumentsPrompt(form: IdentityForm = AccountRouter.accountDriverEdit): void {
   afterFrame(() => {
     void showAuthConfirmDialog({
       message: '您的证件信息有误，请修改后重新提交',
       buttonText: '去修改',
-      onConfirm: () => FluroRoute.push(AccountRouter.accountDriverEdit.href({ id: Application.userId })),
+      onConfirm: () => FluroRoute.push(form.href({ id: Application.userId })),
     });
   });
 }

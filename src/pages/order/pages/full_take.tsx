@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
@@ -192,9 +192,11 @@ export function useFullTake({ variant, dispatch, leave, submit }: FullTakeOption
   return { orderState, rows, take };
 }
 
+// The bidding controls report to nothing yet: no bid is sent from a take page.
+const ignore = () => undefined;
+
 /** The bidding section of an order that is not a plain grab order (status other than 1). */
 export function BiddingSection({ order }: { readonly order: CarrierOrder }) {
-  const [none] = useState(() => () => undefined);
   if (order.status === 1) return null;
   return (
     <>
@@ -202,9 +204,9 @@ export function BiddingSection({ order }: { readonly order: CarrierOrder }) {
       <BiddingSelect
         unit={unitOf(order)}
         deposit={decimalText(order.biddingMessagePrice ?? 0)}
-        onChange={none}
+        onChange={ignore}
       />
-      <ProtocolBidding onChange={none} />
+      <ProtocolBidding onChange={ignore} />
     </>
   );
 }

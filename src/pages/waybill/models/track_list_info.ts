@@ -107,4 +107,23 @@ export class TrackListInfo {
       stopEndTime: this.stopEndTime ?? null,
     };
   }
+
+  /**
+   * `toJson` with plain numbers, for the platform's own `JSON.stringify` (quicker than the general
+   * writer over the tens of thousands of points of a long track); undefined when a coordinate's
+   * digits would not survive as a double.
+   */
+  toPlainJson(): Record<string, string | number | null> | undefined {
+    const lat = plainCoordinate(this.lat);
+    const lon = plainCoordinate(this.lon);
+    if (lat === undefined || lon === undefined) return undefined;
+    return { ...this.toJson(), lat, lon } as Record<string, string | number | null>;
+  }
+}
+
+function plainCoordinate(value: Coordinate | undefined): number | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value === 'number') return value;
+  const double = Number(value.value);
+  return String(double) === value.value ? double : undefined;
 }

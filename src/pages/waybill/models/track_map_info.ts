@@ -80,9 +80,25 @@ export class TrackMapInfo {
   }
 }
 
-/** The payload as JSON text, as the "trackData" of the message carries it. */
+/** The payload as JSON text, as the "trackData" of the message carries it: `toJson`, written. */
 export function trackMapInfoToJson(info: TrackMapInfo): string {
-  return encodeJson(info.toJson());
+  const { allListData, stopListData, ...route } = info.fields;
+  const head = encodeJson(new TrackMapInfo(route).toJson());
+  const lists = [
+    allListData && `"allListData":${pointsText(allListData)}`,
+    stopListData && `"stopListData":${pointsText(stopListData)}`,
+  ].filter((list) => list !== undefined);
+  return lists.length === 0 ? head : `${head.slice(0, -1)},${lists.join(',')}}`;
+}
+
+function pointsText(points: readonly TrackListInfo[]): string {
+  const plain: Record<string, string | number | null>[] = [];
+  for (const point of points) {
+    const json = point.toPlainJson();
+    if (!json) return encodeJson(points.map((each) => each.toJson()));
+    plain.push(json);
+  }
+  return JSON.stringify(plain);
 }
 
 /** Thrown when the waybill lacks what the map needs (its order, a division name). */

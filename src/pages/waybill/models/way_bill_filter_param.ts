@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/https/json';
 import { defineRecord, field, int, text } from '@/models/codec';
 
 const value = field(text, { absent: '', mutable: true });
@@ -59,5 +60,14 @@ export class WayBillFilterParam extends defineRecord(
   /** An empty search. */
   static empty(): WayBillFilterParam {
     return WayBillFilterParam.fromJson({});
+  }
+
+  /** The search of a map that came by address: an empty search when there is none or it does not read. */
+  static fromRoute(json: JsonObject | undefined): WayBillFilterParam {
+    try {
+      return WayBillFilterParam.fromJson(json ?? {});
+    } catch {
+      return WayBillFilterParam.empty();
+    }
   }
 }

@@ -1,28 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
-import { untilLoaded, untilRefreshed } from '@/bloc/list_callbacks';
+import { CommonBloc } from '@/bloc/common/common_bloc';
 import { Badge, BadgePosition } from '@/components/badges';
 import { RefreshController } from '@/components/refresh_list';
 import { XAppBar } from '@/components/x_app_bar';
 import { Application } from '@/configs/application';
 import type { Marks } from '@/models/mark';
-import {
-  WaybillBloc,
-  WaybillFilterEvent,
-  WaybillLoadMoreEvent,
-  WaybillRefreshEvent,
-} from '@/pages/waybill/bloc/list/waybill_bloc';
+import { WaybillBloc } from '@/pages/waybill/bloc/list/waybill_bloc';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { type WaybillSteer, waybillSteering } from '@/pages/waybill/waybill_steer';
 import { showWayBillEndDrawer } from '@/pages/waybill/widgets/way_bill_end_drawer';
-import { WaybillRows } from '@/pages/waybill/widgets/waybill_rows';
+import { useWaybillListActions, WaybillRows } from '@/pages/waybill/widgets/waybill_rows';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { sp } from '@/styles/units';
 import { TabBar } from '@/utils/custom_tab_bar';
 import { useTabController } from '@/utils/tab_controller';
 import { RoundUnderlineTabIndicator } from '@/utils/tab_indicator';
-import { Toast } from '@/utils/toast';
 import styles from './waybill_pages.module.css';
 
 /** The ten status tabs: label, the status filter a tap sends, the counter of its red dot. */
@@ -88,20 +81,7 @@ export function WaybillHome({ steer }: { readonly steer?: WaybillSteer }) {
     [controller],
   );
 
-  const filter = useCallback(
-    (status: string) => {
-      common.add(new GetMarkEvent('driver'));
-      Toast.loading('加载中...');
-      bloc.add(
-        new WaybillFilterEvent(() => {
-          Toast.clear();
-          // New rows of another status: the list may load more again.
-          refresh.finishRefresh();
-        }, status),
-      );
-    },
-    [bloc, common, refresh],
-  );
+  const { filter, reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
 
   useEffect(() => {
     if (!steer || steer.seq === steered.current) return;
@@ -113,13 +93,10 @@ export function WaybillHome({ steer }: { readonly steer?: WaybillSteer }) {
     filter(row.status);
   }, [steer, controller, filter]);
 
-  const reload = useCallback(() => {
-    common.add(new GetMarkEvent('driver'));
-    bloc.add(new WaybillRefreshEvent(() => refresh.finishRefresh()));
-  }, [bloc, common, refresh]);
-
   const search = () =>
-    showWayBillEndDrawer((param) => FluroRoute.push(WaybillRouter.wayBillResult.href({ params: param })));
+    showWayBillEndDrawer((param) =>
+      FluroRoute.push(WaybillRouter.wayBillResult.href({ params: param.toJson() })),
+    );
 
   const empty = Application.status === 0 ? '您还没有认证，暂无数据' : '暂无数据';
   return (
@@ -165,21 +142,8 @@ export function WaybillHome({ steer }: { readonly steer?: WaybillSteer }) {
           controller={refresh}
           onRetry={reload}
           onReload={reload}
-          onRefresh={() => {
-            common.add(new GetMarkEvent('driver'));
-            return untilRefreshed(
-              bloc,
-              (done) =>
-                new WaybillRefreshEvent(() => {
-                  Toast.clear();
-                  done();
-                }),
-            );
-          }}
-          onLoadMore={() => {
-            Toast.clear();
-            return untilLoaded(bloc, (done) => new WaybillLoadMoreEvent(done));
-          }}
+          onRefresh={onRefresh}
+          onLoadMore={onLoadMore}
         />
       </main>
     </div>

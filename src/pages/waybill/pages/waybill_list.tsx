@@ -1,20 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
-import { untilLoaded, untilRefreshed } from '@/bloc/list_callbacks';
+import { CommonBloc } from '@/bloc/common/common_bloc';
 import { Badge, BadgePosition } from '@/components/badges';
 import { RefreshController } from '@/components/refresh_list';
 import type { Marks } from '@/models/mark';
-import {
-  WaybillBloc,
-  WaybillFilterEvent,
-  WaybillLoadMoreEvent,
-  WaybillRefreshEvent,
-} from '@/pages/waybill/bloc/list/waybill_bloc';
+import { WaybillBloc } from '@/pages/waybill/bloc/list/waybill_bloc';
 import { WaybillListFrame } from '@/pages/waybill/widgets/waybill_list_frame';
-import { WaybillRows } from '@/pages/waybill/widgets/waybill_rows';
+import { useWaybillListActions, WaybillRows } from '@/pages/waybill/widgets/waybill_rows';
 import { useTabController } from '@/utils/tab_controller';
-import { Toast } from '@/utils/toast';
 import styles from './waybill_pages.module.css';
 
 /** The five tabs of "我的运单": label and the counter of its badge; the filter is the index ("" for 全部). */
@@ -67,10 +60,7 @@ export function WaybillList({ tabIndex }: { readonly tabIndex?: number }) {
   const controller = useTabController(listTabs.length, startingTab(tabIndex));
   const [refresh] = useState(() => new RefreshController());
 
-  const reload = useCallback(() => {
-    common.add(new GetMarkEvent('driver'));
-    bloc.add(new WaybillRefreshEvent(() => refresh.finishRefresh()));
-  }, [bloc, common, refresh]);
+  const { filter, reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
 
   return (
     <WaybillListFrame
@@ -83,16 +73,7 @@ export function WaybillList({ tabIndex }: { readonly tabIndex?: number }) {
           count={tab.badge ? ((marks[tab.badge] as number | undefined) ?? 0) : undefined}
         />
       ))}
-      onTap={(index) => {
-        common.add(new GetMarkEvent('driver'));
-        Toast.loading('加载中...');
-        bloc.add(
-          new WaybillFilterEvent(() => {
-            Toast.clear();
-            refresh.finishRefresh();
-          }, listTabStatus(index)),
-        );
-      }}
+      onTap={(index) => filter(listTabStatus(index))}
     >
       <WaybillRows
         state={state}
@@ -100,21 +81,8 @@ export function WaybillList({ tabIndex }: { readonly tabIndex?: number }) {
         controller={refresh}
         onRetry={reload}
         onReload={reload}
-        onRefresh={() => {
-          common.add(new GetMarkEvent('driver'));
-          return untilRefreshed(
-            bloc,
-            (done) =>
-              new WaybillRefreshEvent(() => {
-                Toast.clear();
-                done();
-              }),
-          );
-        }}
-        onLoadMore={() => {
-          Toast.clear();
-          return untilLoaded(bloc, (done) => new WaybillLoadMoreEvent(done));
-        }}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
       />
     </WaybillListFrame>
   );

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import { cardLink } from '@/components/card_link';
 import { ColorButton } from '@/components/color_button';
 import { DottedLine } from '@/components/dotted_line';
 import type { Order } from '@/pages/order/models/order';
@@ -48,17 +48,7 @@ function Stop({ badge, place, detail }: { badge: '装' | '卸'; place: string; d
 export function OrderItemRow({ order, onGoodsInfo }: OrderItemRowProps) {
   const open = () => openOrderDetail(order.id);
   const take = order.status === 1;
-  const card = {
-    role: 'link',
-    tabIndex: 0,
-    // The button's tap is its own, not one on the card.
-    onClick: (event: MouseEvent) => {
-      if (!(event.target instanceof Element && event.target.closest('button'))) open();
-    },
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.target === event.currentTarget && event.key === 'Enter') open();
-    },
-  };
+  const card = cardLink(open);
   return (
     <article className={styles.card} {...card}>
       <div className={styles.head}>

@@ -53,7 +53,9 @@ export function openPdf(): Promise<void> {
   return AgreePopup.openUrl('竞价协议', HttpAPI.biddingPay);
 }
 
-function photos(list: readonly (string | undefined)[] | undefined): string[] {
+type PhotoList = readonly (string | undefined)[] | undefined;
+
+function photos(list: PhotoList): string[] {
   return (list ?? []).filter((photo): photo is string => typeof photo === 'string');
 }
 
@@ -67,6 +69,38 @@ function Grid({ images, suffix, unload }: { images: string[]; suffix: string; un
         <XImagesGrid {...look} images={images} readOnly tagSuffix={suffix} />
       )}
     </div>
+  );
+}
+
+/**
+ * The loading or the unloading tab: the amount (full loads only), time and place, then the
+ * weighbridge tickets and the photos, each under its label in a read-only grid.
+ */
+function ReceiptRows({
+  labels: [amountLabel, timeLabel, placeLabel, ticketsLabel, photosLabel],
+  amount,
+  time,
+  place,
+  grids: [[tickets, ticketsTag], [others, othersTag]],
+  unload,
+}: {
+  labels: readonly [string, string, string, string, string];
+  amount: string | undefined;
+  time: string | undefined;
+  place: string | undefined;
+  grids: readonly [readonly [PhotoList, string], readonly [PhotoList, string]];
+  unload?: boolean;
+}) {
+  return (
+    <>
+      {amount !== undefined && <CellLabel label={amountLabel} value={amount} height={cell.height} />}
+      <CellLabel label={timeLabel} value={Utils.text(time)} height={cell.height} />
+      <CellLabel label={placeLabel} value={place ?? ''} height={cell.height} />
+      <CellLabel label={ticketsLabel} height={cell.height} hideDivider />
+      <Grid images={photos(tickets)} suffix={ticketsTag} unload={unload} />
+      <CellLabel label={photosLabel} height={cell.height} hideDivider />
+      <Grid images={photos(others)} suffix={othersTag} unload={unload} />
+    </>
   );
 }
 
@@ -129,39 +163,30 @@ function TabView({ waybill, index }: { waybill: CarrierTrans; index: number }) {
       );
     case 1:
       return (
-        <>
-          {full && (
-            <CellLabel
-              label="装车数量"
-              value={quantityRow(line.loadingAmount, line.unitStr)}
-              height={cell.height}
-            />
-          )}
-          <CellLabel label="装车时间" value={Utils.text(waybill.loadingTime)} height={cell.height} />
-          <CellLabel label="装车地点" value={waybill.loadingAddressDetail ?? ''} height={cell.height} />
-          <CellLabel label="装车磅单" height={cell.height} hideDivider />
-          <Grid images={photos(waybill.loadingImgArr)} suffix="de_loading_img" />
-          <CellLabel label="装货照片" height={cell.height} hideDivider />
-          <Grid images={photos(waybill.loadingImgOtherArr)} suffix="de_other_loading_img" />
-        </>
+        <ReceiptRows
+          labels={['装车数量', '装车时间', '装车地点', '装车磅单', '装货照片']}
+          amount={full ? quantityRow(line.loadingAmount, line.unitStr) : undefined}
+          time={waybill.loadingTime}
+          place={waybill.loadingAddressDetail}
+          grids={[
+            [waybill.loadingImgArr, 'de_loading_img'],
+            [waybill.loadingImgOtherArr, 'de_other_loading_img'],
+          ]}
+        />
       );
     case 2:
       return (
-        <>
-          {full && (
-            <CellLabel
-              label="卸车数量"
-              value={quantityRow(line.unloadAmount, line.unitStr)}
-              height={cell.height}
-            />
-          )}
-          <CellLabel label="卸车时间" value={Utils.text(waybill.unloadTime)} height={cell.height} />
-          <CellLabel label="卸车地点" value={waybill.unloadAddressDetail ?? ''} height={cell.height} />
-          <CellLabel label="卸车磅单" height={cell.height} hideDivider />
-          <Grid images={photos(waybill.unloadImgArr)} suffix="de_unload_img" unload />
-          <CellLabel label="卸货照片" height={cell.height} hideDivider />
-          <Grid images={photos(waybill.unloadImgOtherArr)} suffix="de_other_unload_img" unload />
-        </>
+        <ReceiptRows
+          labels={['卸车数量', '卸车时间', '卸车地点', '卸车磅单', '卸货照片']}
+          amount={full ? quantityRow(line.unloadAmount, line.unitStr) : undefined}
+          time={waybill.unloadTime}
+          place={waybill.unloadAddressDetail}
+          grids={[
+            [waybill.unloadImgArr, 'de_unload_img'],
+            [waybill.unloadImgOtherArr, 'de_other_unload_img'],
+          ]}
+          unload
+        />
       );
     case 3:
       return <Rows rows={feeRows(waybill)} />;

@@ -8,7 +8,7 @@ import {
 import { OrderFilterBottom } from '@/pages/order/widget/order_filter_bottom';
 import type { WayBillFilterParam } from '@/pages/waybill/models/way_bill_filter_param';
 import { FilterTextEditingController } from '@/pages/waybill/widgets/filter_text_editing_controller';
-import { useTextEditingController } from '@/utils/text_editing_controller';
+import { type TextEditingController, useTextEditingController } from '@/utils/text_editing_controller';
 import { FilterTitleText } from './filter_title_text';
 import styles from './way_bill_end_drawer.module.css';
 
@@ -60,6 +60,30 @@ function CityRow({
   );
 }
 
+/** A titled text field of the form; its hint is "请输入" and the title. */
+function TextRow({
+  title,
+  controller,
+  onChanged,
+}: {
+  title: string;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <>
+      <FilterTitleText title={title} />
+      <FilterTextEditingController
+        controller={controller}
+        hintText={`请输入${title}`}
+        backgroundColor={FIELD}
+        textAlign="left"
+        onChanged={onChanged}
+      />
+    </>
+  );
+}
+
 /**
  * The waybill search form: the waybill number, goods and plate as typed, the two cities through
  * the city panel, "重置" and "确认". Its fields show the search's values whenever it is drawn.
@@ -77,32 +101,23 @@ export function WayBillFilter({ param, onConfirm, onReset, onCity }: WayBillFilt
   return (
     <div className={styles.form}>
       <div className={styles.fields}>
-        <FilterTitleText title="运单编号" />
-        <FilterTextEditingController
+        <TextRow
+          title="运单编号"
           controller={number}
-          hintText="请输入运单编号"
-          backgroundColor={FIELD}
-          textAlign="left"
           onChanged={(text) => {
             param.id = text;
           }}
         />
-        <FilterTitleText title="货物名称" />
-        <FilterTextEditingController
+        <TextRow
+          title="货物名称"
           controller={goods}
-          hintText="请输入货物名称"
-          backgroundColor={FIELD}
-          textAlign="left"
           onChanged={(text) => {
             param.materialName = text;
           }}
         />
-        <FilterTitleText title="车牌号" />
-        <FilterTextEditingController
+        <TextRow
+          title="车牌号"
           controller={plate}
-          hintText="请输入车牌号"
-          backgroundColor={FIELD}
-          textAlign="left"
           onChanged={(text) => {
             param.truckNo = text;
           }}

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type OpenApp, standin } from './browser';
+import { ownRequests, poll, toast } from './payee_steps';
+import { payeeShell, settledPayee, settlementCard, settlementCards } from './settlement_steps';
+
+const remindPath = '/quarrow-pay/app/settlement/remind';
+
+let app: OpenApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+// A payee reminds the paying party of his unpaid settlements from their cards.
+describe('the payment reminder of a settlement card', () => {
+  it('tells the reminder taken, refused with or without a message, and is absent on paid cards', async () => {
+    const token = await standin().login(settledPayee);
+    const signedIn = await payeeShell(settledPayee, token);
+    app = signedIn.app;
+    const { page } = signedIn;
+    await page.getByRole('tab', { name: '待支付' }).tap();
+    await poll(() => settlementCards(page).count()).toBe(3);
+    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    const remind = (id: string) => settlementCard(page, id).getByRole('button', { name: '支付提醒' });
+
+    await remind('1842600000000000021').tap();
+    await toast(page, '提醒成功').waitFor();
+    const asked = await ownRequests(remindPath, token);
+    expect(asked.map((record) => [record.method, record.rawQuery])).toEqual([
+      ['POST', 'settleId=1842600000000000021'],
+    ]);
+
+    // Refused without a message.
+    await remind('1842600000000000023').tap();
+    await toast(page, '提醒失败').waitFor();
+
+    // Refused with the answer's message.
+    await standin().fault({
+      path: remindPath,
+      token,
+      times: 1,
+      kind: 'status',
+      status: 200,
+      body: { success: false, code: 500, message: '今日已提醒过' },
+    });
+    await remind('1842600000000000022').tap();
+    await toast(page, '今日已提醒过').waitFor();
+    // Nothing on the card is reloaded after a reminder.
+    expect(await settlementCards(page).count()).toBe(3);
+
+    await page.getByRole('tab', { name: '已支付' }).tap();
+    await poll(() => settlementCards(page).count()).toBe(4);
+    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    expect(await page.getByRole('button', { name: '支付提醒' }).filter({ visible: true }).count()).toBe(0);
+  });
+});

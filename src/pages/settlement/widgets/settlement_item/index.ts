@@ -1,0 +1,1 @@
+export { SettlementItem, type SettlementItemProps } from './settlement_item';

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandinControl } from '../control';
+import { type Standin, startStandin } from '../server';
+import { settlementRoutes } from './settlement';
+import { waybillRoutes } from './waybills';
+
+let standin: Standin;
+let control: StandinControl;
+
+beforeAll(async () => {
+  standin = await startStandin({ features: [settlementRoutes, waybillRoutes] });
+  control = new StandinControl(standin.url);
+});
+
+afterAll(() => standin.close());
+
+async function call(token: string, path: string, method = 'GET') {
+  const response = await fetch(new URL(path, standin.url), {
+    method,
+    headers: { 'Quarrow-Auth': `bearer ${token}` },
+  });
+  return response.json();
+}
+
+/** The last two digits of the ids of one page, or the refusal's text. */
+async function listed(token: string, path: string): Promise<string[] | string> {
+  const answer = await call(token, path);
+  if (!answer.success) return answer.msg;
+  return answer.data.records.map((row: { id: string }) => row.id.slice(-2));
+}
+
+describe('the settlement lists', () => {
+  it.each([
+    ['a bare status', 'status&current=1&size=10', ['21', '11', '22', '12', '23', '13', '14']],
+    ['status "0"', 'status=0&current=2&size=4', ['23', '13', '14']],
+    ['the unpaid', 'status=1&current=1&size=4', ['21', '22', '23']],
+    ['the paid', 'status=2&current=1&size=4', ['11', '12', '13', '14']],
+    ['a page past the end', 'status=2&current=2&size=4', []],
+    ['another status', 'status=9&current=1&size=4', '结算状态错误'],
+  ])('list %s of a payee', async (_, query, ids) => {
+    const token = await control.login('13800138263');
+    expect(await listed(token, `/quarrow-pay/app/settlement/payee/page?${query}`)).toEqual(ids);
+  });
+
+  it("lists a payee's rows only through the payee endpoint, a driver's only through the driver's", async () => {
+    const payee = await control.login('13800138264');
+    const driver = await control.login('13800138001');
+    const both = async (token: string) => [
+      await listed(token, '/quarrow-pay/app/settlement/list?status&current=1&size=4'),
+      await listed(token, '/quarrow-pay/app/settlement/payee/page?status&current=1&size=4'),
+    ];
+    expect(await both(payee)).toEqual([[], ['11', '21']]);
+    expect(await both(driver)).toEqual([['11', '21'], []]);
+  });
+
+  it('answers a detail, one without its id, and refuses an unknown one', async () => {
+    const token = await control.login('13800138263');
+    const detail = (id: string) => call(token, `/quarrow-pay/app/settlement/detail?settleId=${id}`);
+    expect((await detail('1842600000000000014')).data).toMatchObject({
+      id: '1842600000000000014',
+      status: 3,
+    });
+    const withoutId = (await detail('1842600000000000022')).data;
+    expect([withoutId.id, withoutId.status]).toEqual([undefined, 2]);
+    expect(await detail('404')).toMatchObject({ success: false, msg: '结算单不存在' });
+  });
+});
+
+describe("the settlements' reminder and waybills, in the waybill store's endpoints", () => {
+  it.each([
+    ['an unpaid statement', '1842600000000000021', { code: 200, success: true }],
+    ['a paid one', '1842600000000000011', { success: false, msg: '结算单已支付' }],
+    ['one refused without a message', '1842600000000000023', { code: 400, success: false }],
+    ['an unknown one', '404', { success: false }],
+  ])('answers the reminder of %s', async (_, id, answer) => {
+    const token = await control.login('13800138263');
+    const reply = await call(token, `/quarrow-pay/app/settlement/remind?settleId=${id}`, 'POST');
+    expect(reply).toMatchObject(answer);
+    if (id === '1842600000000000023') expect([reply.msg, reply.message]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['1842600000000000101', '1', 1],
+    ['1842600000000000102', '2', 2],
+  ])('finds the waybill %s the statements name, of cargo type %s with %i lines', async (id, type, lines) => {
+    const token = await control.login('13800138263');
+    const { data } = await call(token, `/quarrow-carrier/app/trans?transId=${id}`);
+    expect([data.id, data.cargoType, data.carrierTransDetails.length]).toEqual([id, type, lines]);
+  });
+});

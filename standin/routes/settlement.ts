@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { JsonObject } from '../../src/https/json';
+import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
+import { readSettlementSeeds } from './settlement_seeds';
+
+const settlement = '/quarrow-pay/app/settlement';
+
+const isPaid = (record: JsonObject) => record.status === 3;
+
+/** The statements of a status filter: absent, bare or "0" all of them, "1" the unpaid, "2" the paid. */
+function byStatus(status: string | undefined): ((record: JsonObject) => boolean) | undefined {
+  if (status === undefined || status === '' || status === '0') return () => true;
+  if (status === '1') return (record) => !isPaid(record);
+  if (status === '2') return isPaid;
+  return undefined;
+}
+
+function whole(call: StandinCall, key: string, fallback: number): number {
+  const value = Number(call.query[key]?.[0]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+const seeds = readSettlementSeeds(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'settlements.json'), 'utf8'),
+);
+
+/**
+ * The answer to a payment reminder of a seeded statement (a paid one is refused, some without a
+ * message), or nothing for a statement the seeds do not hold. The reminder's endpoint is the waybill
+ * store's, which asks here for the statements that are not its own.
+ */
+export function remindSeededSettlement(settleId: string): JsonObject | undefined {
+  const record = seeds.byId.get(settleId);
+  if (!record) return undefined;
+  if (isPaid(record)) return fail('结算单已支付');
+  if (seeds.remindRefused.has(settleId)) return { code: 400, success: false, data: null };
+  return ok(true);
+}
+
+/**
+ * The settlement statements: the driver's list (only a driver has rows there) and the payee's (only
+ * a payee), paged by `current` and `size`, and the detail of one statement (its payment reminder is
+ * answered by `remindSeededSettlement`). Seeds in `fixtures/settlements.json`: each row is the base
+ * record with its own keys over it, and `lists` names every account's rows by phone; the seeds
+ * also name the one detail answered without its id and the reminders refused without a message.
+ */
+export const settlementRoutes: RouteRegistration = (routes) => {
+  const list = (userType: 'driver' | 'skr') => (call: StandinCall) => {
+    if (!call.account) return fail('用户不存在');
+    const wanted = byStatus(call.query.status?.[0]);
+    if (!wanted) return fail('结算状态错误');
+    const own = call.account.userType === userType ? (seeds.lists[call.account.phone] ?? []) : [];
+    const rows = own.map((id) => seeds.byId.get(id) as JsonObject).filter(wanted);
+    const current = whole(call, 'current', 1);
+    const size = whole(call, 'size', 10);
+    return ok(page(rows.slice((current - 1) * size, current * size), current, size, rows.length));
+  };
+  routes.get(`${settlement}/list`, list('driver'));
+  routes.get(`${settlement}/payee/page`, list('skr'));
+
+  routes.get(`${settlement}/detail`, ({ query }) => {
+    const id = query.settleId?.[0] ?? '';
+    const record = seeds.byId.get(id);
+    if (!record) return fail('结算单不存在');
+    if (!seeds.detailWithoutId.has(id)) return ok(record);
+    const { id: _, ...withoutId } = record;
+    return ok(withoutId);
+  });
+};
