@@ -7,7 +7,7 @@ import { onAppWithStandin, phoneContext, serveBuilt } from './bench_pages.mjs';
 
 const hallPath = '/quarrow-carrier/app/order/page/V3';
 /** A task longer than this blocks the page long enough for a driver to feel it. */
-const longTaskMs = 50;
+export const longTaskMs = 50;
 
 /**
  * The main thread's tasks in a Chromium trace: wall time and thread time (the time the thread ran,

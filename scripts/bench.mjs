@@ -5,10 +5,12 @@
 // (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
 // heap and process memory (bench/photo.mjs); the supply hall against the stand-in
 // (bench/supply_hall.mjs); the save of the vehicle assessment report as one picture at device
-// pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs); and the waybill tab's paging
-// and the track replay (bench/waybills.mjs).
+// pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs); the waybill tab's paging and the
+// track replay (bench/waybills.mjs); the take's contract dialog (bench/contract_dialog.mjs); and
+// the empty-truck search result of 999 reports beside the supply hall (bench/car_source_search.mjs).
 import { join } from 'node:path';
 import { serveBuilt } from '../bench/bench_pages.mjs';
+import { carSourceSearchBenchmark, carSourceSearchLines } from '../bench/car_source_search.mjs';
 import { contractBenchmark, contractLines } from '../bench/contract_dialog.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
@@ -51,6 +53,13 @@ const assess = await assessBenchmark({
   cpuSlowdown,
   runs: 3,
 });
+const carSources = await carSourceSearchBenchmark({
+  root,
+  chromiumPath,
+  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
+  cpuSlowdown,
+  runs: 3,
+});
 
 const waybills = await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, trackRuns: 5 });
 
@@ -66,6 +75,8 @@ const lines = [
   ...photoLines(photo, cpuSlowdown),
   '',
   ...hallLines(hall, cpuSlowdown),
+  '',
+  ...carSourceSearchLines(carSources, cpuSlowdown),
   '',
   ...assessLines(assess, cpuSlowdown),
   '',

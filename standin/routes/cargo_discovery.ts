@@ -5,6 +5,7 @@ import { isJsonObject, type JsonObject, type JsonValue, numberText } from '../..
 import { areaName } from '../../src/models/region_text';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
 import { type SeededOrder, type SeededPlace, seedLineOrders } from './order_seeds';
+import { serviceSwitchesOf } from './services';
 
 /** A seeded place: its division names and codes (as the division tree numbers them) and position. */
 type Place = SeededPlace;
@@ -477,6 +478,32 @@ export const cargoDiscoveryRoutes: RouteRegistration = (routes) => {
     if (at < 0) return fail('线路不存在');
     lines.splice(at, 1);
     return ok(true);
+  });
+
+  // The account's "新增常跑路线": one route from the six "origin" keys to the six "aim" keys.
+  routes.post('/quarrow-system/app/route/save', (call) => {
+    const { body } = call;
+    if (!isJsonObject(body)) return refuse('请求参数错误');
+    const area = (prefix: string, side: 'start' | 'end'): Area => {
+      const out: Area = {};
+      for (const level of LEVELS) {
+        for (const part of ['Name', 'Code']) {
+          const value = body[`${prefix}${level}${part}`];
+          out[`${side}${level}${part}`] = typeof value === 'string' ? value : '';
+        }
+      }
+      return out;
+    };
+    const start = area('origin', 'start');
+    const end = area('aim', 'end');
+    if (start.startCityCode === '' || end.endCityCode === '') return refuse('请选择起点和终点城市');
+    if (serviceSwitchesOf(call).lineSaveRefused) {
+      return { code: 200, success: true, msg: '线路已存在', message: '线路已存在', data: false };
+    }
+    const lines = linesOf(call);
+    if (lines.length >= MAX_LINES) return refuse(`最多添加${MAX_LINES}条常跑路线`);
+    lines.push(newLine([start], [end]));
+    return { ...ok(true), message: '操作成功' };
   });
 
   routes.post(

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, raw, type StandinCall } from '../api';
+import { unreadFlags } from './services';
 import { walletAccountOf } from './wallet';
 
 function objectFixture(name: string): JsonObject {
@@ -203,7 +204,8 @@ export const homeFeedRoutes: RouteRegistration = (routes) => {
   routes.get('/quarrow-system/app/driver/message-center/get-read-status', (call) => {
     const status = byPhone('readStatus', call.account?.phone);
     if (homeSwitchesOf(call).allRead || !isJsonObject(status)) return ok(null);
-    return ok(status);
+    // A category the token marked read on the message page has no unread message any more.
+    return ok(unreadFlags(call, status));
   });
 
   routes.post(

@@ -14,6 +14,7 @@ import { payeeRoutes } from './payees';
 import { photoRoutes } from './photos';
 import { probeRoutes } from './probe';
 import { recognitionRoutes } from './recognition';
+import { serviceRoutes } from './services';
 import { settlementRoutes } from './settlement';
 import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
@@ -48,4 +49,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   fuelRoutes,
   // Taking orders and bidding.
   takingRoutes,
+  // The driver services: messages, empty-truck reports, feedback, questions.
+  serviceRoutes,
 ];

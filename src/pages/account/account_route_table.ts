@@ -56,6 +56,19 @@ const OnlineOilPage = lazyPage(() => oilRoutes().then((m) => m.OnlineOilPage));
 const OilStationDetailPage = lazyPage(() => oilRoutes().then((m) => m.OilStationDetailPage));
 const OilConsumption = lazyPage(() => oilRoutes().then((m) => m.OilConsumption));
 const OilHistoryPage = lazyPage(() => oilRoutes().then((m) => m.OilHistoryPage));
+// The driver services (reports, lines, feedback, questions, messages) load with their routes.
+const services = () => import('./service_routes');
+const CarSourceAddRoute = lazyPage(() => services().then((m) => m.CarSourceAddRoute));
+const CarSourceListRoute = lazyPage(() => services().then((m) => m.CarSourceListRoute));
+const SearchCarSourceRoute = lazyPage(() => services().then((m) => m.SearchCarSourceRoute));
+const EmptyCarRoute = lazyPage(() => services().then((m) => m.EmptyCarRoute));
+const LineListRoute = lazyPage(() => services().then((m) => m.LineListRoute));
+const LineEditRoute = lazyPage(() => services().then((m) => m.LineEditRoute));
+const FeedListRoute = lazyPage(() => services().then((m) => m.FeedListRoute));
+const FeedAddRoute = lazyPage(() => services().then((m) => m.FeedAddRoute));
+const FeedDesRoute = lazyPage(() => services().then((m) => m.FeedDesRoute));
+const QuestionListRoute = lazyPage(() => services().then((m) => m.QuestionListRoute));
+const MessageListRoute = lazyPage(() => services().then((m) => m.MessageListRoute));
 
 /** Defines the account pages built so far on the app's router. */
 export class AccountRouteTable implements IRouterProvider {
@@ -138,5 +151,27 @@ export class AccountRouteTable implements IRouterProvider {
     defineRoute(router, AccountRouter.oilStationDetail, () => createElement(OilStationDetailPage));
     defineRoute(router, AccountRouter.oilConsumption, () => createElement(OilConsumption));
     defineRoute(router, AccountRouter.oilHistory, () => createElement(OilHistoryPage));
+    // Driver services. The edit route decodes its record but opens the same empty form; a search
+    // filter that is missing or does not decode is an empty filter.
+    defineRoute(router, AccountRouter.carSourceAdd, () => createElement(CarSourceAddRoute));
+    defineRoute(router, AccountRouter.carSourceEdit, () => createElement(CarSourceAddRoute));
+    defineRoute(router, AccountRouter.accountCarSourceList, () => createElement(CarSourceListRoute));
+    defineRoute(router, AccountRouter.searchResultCarSourceList, ({ info }) =>
+      createElement(SearchCarSourceRoute, { info }),
+    );
+    defineRoute(router, AccountRouter.emptyCarDesInfo, ({ id }) =>
+      createElement(EmptyCarRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountLineList, () => createElement(LineListRoute));
+    defineRoute(router, AccountRouter.accountLineEdit, ({ id }) =>
+      createElement(LineEditRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, AccountRouter.accountFeedList, () => createElement(FeedListRoute));
+    defineRoute(router, AccountRouter.accountFeedAdd, () => createElement(FeedAddRoute));
+    defineRoute(router, AccountRouter.accountFeedDes, ({ id }) =>
+      createElement(FeedDesRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, AccountRouter.questionList, () => createElement(QuestionListRoute));
+    defineRoute(router, AccountRouter.messageList, () => createElement(MessageListRoute));
   }
 }

@@ -1,8 +1,15 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/https/json';
 import { Company } from '@/models/company';
 import { type RouteParam, route, text } from '@/routers/route';
+import { object2string, string2map } from '@/routers/route_codec';
 
 const byUser = { id: text, type: text } as const;
+
+/** A map carried as the route-parameter codec text (a report, a search filter). */
+const carriedMap: RouteParam<JsonObject> = {
+  write: object2string,
+  read: (value) => (value === '' ? undefined : string2map(value)),
+};
 
 /** The chosen companies as the JSON text of their list; any other text reads as missing. */
 const companies: RouteParam<Company[]> = {
@@ -43,6 +50,21 @@ export interface PayeeSaved {
   readonly result: 'success';
 }
 
+/** What the message page closes with, by either back: its opener asks for the unread flags again. */
+export interface MessagesClosed {
+  readonly type: 'success';
+}
+
+/** What the empty-truck form, the feedback form closes with after a publish or a submit. */
+export interface ServiceSent {
+  readonly result: 'success';
+}
+
+/** What the line page closes with after a save. */
+export interface LineSaved {
+  readonly type: 'success';
+}
+
 /**
  * Routes of the account area (paths under /account/ and "/empty/car/info"), declared for their
  * openers; the pages add themselves to `AccountRouteTable` as they are built.
@@ -76,7 +98,7 @@ export class AccountRouter {
 
   static readonly accountLineList = route('/account/line/list');
   static readonly questionList = route('/account/question/list');
-  static readonly messageList = route('/account/message/list');
+  static readonly messageList = route('/account/message/list').returning<MessagesClosed>();
   static readonly rarezMember = route('/account/rarez/member');
 
   // Verification state and profile: the pages of identity verification.
@@ -86,7 +108,7 @@ export class AccountRouter {
   static readonly companyList = route('/account/company/list', { type: text, list: companies }).returning<
     Company[]
   >();
-  static readonly accountFeedAdd = route('/account/feed/add');
+  static readonly accountFeedAdd = route('/account/feed/add').returning<ServiceSent>();
 
   // Trucks: the list opens the waiting, detail and edit pages with the truck's id.
   static readonly accountTruckAdd = route('/account/truck/add').returning<VehicleSaved>();
@@ -119,4 +141,19 @@ export class AccountRouter {
   static readonly oilStationDetail = route('/account/oil/station/detail');
   static readonly oilConsumption = route('/account/oil/consumption');
   static readonly oilHistory = route('/account/oil/history');
+  // Driver services: empty-truck reports, subscribed lines, feedback. A report or a filter travels
+  // as the codec text of its map; one that does not decode reads as missing. The pages read the map
+  // with their record, so the declarations stay free of the records' code.
+  static readonly carSourceAdd = route('/account/car/source/add').returning<ServiceSent>();
+  static readonly carSourceEdit = route('/account/car/source/edit', {
+    info: carriedMap,
+  }).returning<ServiceSent>();
+  static readonly accountCarSourceList = route('/account/trailer/accountcarsourcelist');
+  static readonly searchResultCarSourceList = route('/account/trailer/searchCarSourceList', {
+    info: carriedMap,
+  });
+  static readonly emptyCarDesInfo = route('/empty/car/info', { id: text });
+  static readonly accountLineEdit = route('/account/line/edit', { id: text }).returning<LineSaved>();
+  static readonly accountFeedList = route('/account/feed/list');
+  static readonly accountFeedDes = route('/account/feed/des', { id: text });
 }

@@ -6,8 +6,7 @@ import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
 import { Glyph, IconFont } from '@/components/icon';
 import { LButtom } from '@/components/lbuttom';
-import { showDialog } from '@/components/modal/utils';
-import { callServerPhone, ServerPhoneDialog } from '@/components/server_phone_dialog';
+import { askToCloseAccount, showServerPhone } from '@/components/server_phone_dialog';
 import { signOut } from '@/components/upload/sign_out';
 import { XAlert } from '@/components/x_alert';
 import { XCircleAvatar } from '@/components/x_circle_avatar';
@@ -25,20 +24,6 @@ import { Toast } from '@/utils/toast';
 import styles from './basic_setting.module.css';
 
 const LATEST = '当前已是最新版本';
-
-/** "拨打客服电话" for `number`; "确定" dials it when the phone can. A tap outside leaves it open. */
-function showServerPhone(number: string): void {
-  void showDialog(
-    <ServerPhoneDialog
-      message={`服务热线: ${number}`}
-      onCancel={() => FluroRoute.goBack()}
-      onConfirm={() => {
-        FluroRoute.goBack();
-        void callServerPhone(number);
-      }}
-    />,
-  );
-}
 
 /** The published version, offered through the update service when it is newer; never forced. */
 async function _getAppInfo(): Promise<void> {
@@ -80,9 +65,7 @@ export function BasicSetting() {
   });
   const avatar = user.avatar ?? '';
 
-  const closeAccount = () =>
-    // No request closes an account: the service line does, so the dialog leads there.
-    XAlert.show(() => showServerPhone(Application.serverPhone), '确认注销当前帐号？');
+  const closeAccount = askToCloseAccount;
 
   return (
     <div className={styles.page}>

@@ -44,7 +44,7 @@ function renderMe({ status, acct, readStatus }: Setup) {
   wallet.add(new GetAcctEvent());
   const getAcct = vi.spyOn(wallet, 'add');
   const messages = new MessageBloc(
-    { getReadStatus: async () => readStatus ?? {} },
+    { getList: async () => [], getReadStatus: async () => readStatus ?? {} },
     'business_message',
     1,
     15,

@@ -6,7 +6,9 @@ import { w } from '@/styles/units';
 import styles from './supply_address_item.module.css';
 
 /** The loading label: "city county", or "province  city" (two blanks) without a county. */
-export function loadingLabel(line: SupplyAddress): string {
+export function loadingLabel(
+  line: Pick<SupplyAddress, 'startProvinceName' | 'startCityName' | 'startCountyName'>,
+): string {
   return line.startCountyName
     ? `${line.startCityName ?? ''} ${line.startCountyName}`
     : `${line.startProvinceName ?? ''}  ${line.startCityName ?? ''}`;

@@ -1,0 +1,165 @@
+// The empty-truck search result against the stand-in, for `npm run bench` (or on its own:
+// `node bench/car_source_search.mjs`): one search page of 999 reports, the time from the answer to
+// the drawn list, the longest main-thread task while drawing and while scrolling to the end, and
+// the list's DOM nodes; next to the same page with 10 reports.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { productionBuild } from '../scripts/production_build.mjs';
+import { longTaskMs, range, traced } from './supply_hall.mjs';
+
+const searchPath = '/quarrow-system/app/truck-source/page-driver-truck-source';
+const driverPhone = '13800138001';
+
+const listBox = () => {
+  let box = document.querySelector('ul[aria-label="上报记录"]');
+  while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+  return box;
+};
+
+const listNodes = (page) =>
+  page.evaluate(
+    () => document.querySelector('ul[aria-label="上报记录"]')?.getElementsByTagName('*').length ?? 0,
+  );
+
+/** Scrolls the list from its top to its end, a little every frame, as a fling would. */
+async function scrollThrough(page) {
+  await page.evaluate(`(async () => {
+    const box = (${listBox})();
+    box.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
+      box.scrollTop += 400;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  })()`);
+}
+
+/**
+ * Opens the search result `runs` times for 10 and for 999 reports, each in a fresh browser context
+ * signed in with a token of its own whose stand-in store holds that many reports.
+ */
+export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
+  const { build, runnerImport } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const { module } = await runnerImport(join(root, 'standin', 'server.ts'), { root, logLevel: 'warn' });
+  const standin = await module.startStandin();
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-car-source-'));
+  const post = async (path, body) =>
+    (
+      await fetch(new URL(path, standin.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  let server;
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    await productionBuild(build, {
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
+    });
+    server = await serve(root, outDir);
+
+    const measure = async (count) => {
+      const { token } = await post('/__standin/login', { account: driverPhone });
+      await post('/__standin/services/switches', { token, manyReports: count });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      await context.addInitScript((stored) => {
+        localStorage.setItem('CapacitorStorage.setAgree', 'true');
+        localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+        localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+        localStorage.setItem('insecure_secure_storage._user_token', stored);
+      }, token);
+      const page = await context.newPage();
+      let answeredAt = 0;
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname === searchPath) answeredAt = Date.now();
+      });
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      let drawnAfter = 0;
+      const drawing = await traced(browser, page, async () => {
+        await page.goto(`${server.url}account/trailer/searchCarSourceList`);
+        await page
+          .getByRole('list', { name: '上报记录' })
+          .getByRole('listitem')
+          .first()
+          .waitFor({ timeout: 60_000 });
+        drawnAfter = Date.now() - answeredAt;
+      });
+      const scrolling = await traced(browser, page, () => scrollThrough(page));
+      const nodes = await listNodes(page);
+      await context.close();
+      return { drawnAfter, drawing, scrolling, nodes };
+    };
+
+    const results = [];
+    for (let run = 0; run < runs; run += 1) {
+      results.push({ ten: await measure(10), full: await measure(999) });
+    }
+    return results;
+  } finally {
+    await browser.close();
+    await server?.close();
+    await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The report's lines for the runs of `carSourceSearchBenchmark`. */
+export function carSourceSearchLines(results, cpuSlowdown) {
+  const tasks = (pick) =>
+    `longest ${range(results, (run) => pick(run).longest, ' ms')}, ` +
+    `${range(results, (run) => pick(run).long)} over ${longTaskMs} ms; ` +
+    `by thread time ${range(results, (run) => pick(run).longestCpu, ' ms')}, ${range(results, (run) => pick(run).longCpu)}`;
+  const side = (name, pick) => [
+    `  ${name}`,
+    `    answer to drawn list ${range(results, (run) => pick(run).drawnAfter, ' ms')}`,
+    `    drawing              ${tasks((run) => pick(run).drawing)}`,
+    `    scrolling to the end ${tasks((run) => pick(run).scrolling)}`,
+    `    list DOM nodes       ${range(results, (run) => pick(run).nodes)}`,
+  ];
+  return [
+    `Empty-truck search result (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, one search page, ${results.length} runs)`,
+    ...side('999 reports', (run) => run.full),
+    ...side('10 reports', (run) => run.ten),
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { ensureChromium } = await import('../scripts/chromium.mjs');
+  const { root } = await import('../scripts/ensure_deps.mjs');
+  const { preview } = await import('vite');
+  const serve = async (projectRoot, outDir) => {
+    const server = await preview({
+      root: projectRoot,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    const { port } = server.httpServer.address();
+    return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  };
+  const cpuSlowdown = 4;
+  const results = await carSourceSearchBenchmark({
+    root,
+    chromiumPath: ensureChromium(),
+    serve,
+    cpuSlowdown,
+    runs: Number(process.env.CAR_SOURCE_RUNS ?? 2),
+  });
+  process.stdout.write(`\n${carSourceSearchLines(results, cpuSlowdown).join('\n')}\n`);
+}

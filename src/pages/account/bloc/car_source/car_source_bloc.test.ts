@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@/https/json';
+import { CarSourceParams } from '@/pages/account/models/car_source_params';
+import { EmptyCarData } from '@/pages/account/models/empty_car_data';
+import { RecordsList } from '@/pages/account/models/records_list';
+import {
+  CarSourceBloc,
+  CarSourceErrorState,
+  CarSourceFilterEvent,
+  type CarSourceLoadedState,
+  CarSourceLoadMoreEvent,
+  CarSourceRefreshEvent,
+  EmptyCarDesEvent,
+  type EmptyCarDesState,
+  SearchResultCarSourceEvent,
+  SearchResultCarSourceLoadMoreEvent,
+  SearchResultCarSourceRefreshEvent,
+} from './car_source_bloc';
+
+const reports = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, at) => RecordsList.fromJson({ id: String(from + at) }));
+
+function source(pages: RecordsList[][]) {
+  const asked: number[] = [];
+  const searches: JsonObject[] = [];
+  const fetch = async (page: number) => {
+    asked.push(page);
+    const answer = pages[page - 1];
+    if (!answer) throw new Error('offline');
+    return answer;
+  };
+  return {
+    asked,
+    searches,
+    repository: {
+      getList: vi.fn(fetch),
+      getResultList: vi.fn(async (page: number, map: JsonObject) => {
+        searches.push(map);
+        return fetch(page);
+      }),
+      getEmptyCarDes: vi.fn(async (id: string) => EmptyCarData.fromJson({ id })),
+    },
+  };
+}
+
+describe('CarSourceBloc', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function settle<T>(done: Promise<T>): Promise<T> {
+    await vi.advanceTimersByTimeAsync(300);
+    return done;
+  }
+
+  it.each([
+    [9, true],
+    [10, false],
+  ])(
+    'a first page of %i reports ends the paging: %s; a short page asked later ends it too',
+    async (n, noMore) => {
+      const { repository, asked } = source([reports(n), reports(3, 11)]);
+      const bloc = new CarSourceBloc({}, repository);
+      await bloc.dispatch(new CarSourceRefreshEvent());
+      expect((bloc.state as CarSourceLoadedState).noMore).toBe(noMore);
+      let more: boolean | undefined;
+      await settle(bloc.dispatch(new CarSourceLoadMoreEvent((flag) => (more = flag))));
+      expect(more).toBe(true);
+      expect(asked).toEqual([1, 2]);
+    },
+  );
+
+  it('handles only the last of a burst of removals and load-mores, 300 ms after it', async () => {
+    const { repository, asked } = source([reports(10), reports(10, 11)]);
+    const bloc = new CarSourceBloc({}, repository);
+    await bloc.dispatch(new CarSourceRefreshEvent());
+    const dropped = vi.fn();
+    void bloc.dispatch(new CarSourceLoadMoreEvent(dropped));
+    await vi.advanceTimersByTimeAsync(100);
+    const last = bloc.dispatch(new CarSourceFilterEvent());
+    await vi.advanceTimersByTimeAsync(299);
+    expect(asked).toEqual([1]);
+    await settle(last);
+    expect(asked).toEqual([1, 1]);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page counter moved after a failed load-more and shows 500 "系统错误"', async () => {
+    const { repository, asked } = source([reports(10)]);
+    const bloc = new CarSourceBloc({}, repository);
+    await bloc.dispatch(new CarSourceRefreshEvent());
+    await settle(bloc.dispatch(new CarSourceLoadMoreEvent(() => undefined)));
+    expect(bloc.state).toEqual(new CarSourceErrorState(500, '系统错误'));
+    expect(bloc.page).toBe(2);
+    await bloc.dispatch(new CarSourceRefreshEvent());
+    expect(asked).toEqual([1, 2, 1]);
+  });
+
+  it('keeps the first search filter, sends a fresh map each time, and pages the search by 999', async () => {
+    const { repository, searches } = source([reports(10), reports(2, 11)]);
+    const bloc = new CarSourceBloc({}, repository);
+    const filter = new CarSourceParams({ truckNo: '晋B' });
+    await bloc.dispatch(new SearchResultCarSourceEvent(filter));
+    await bloc.dispatch(new SearchResultCarSourceEvent(new CarSourceParams({ truckNo: '冀A' })));
+    await bloc.dispatch(new SearchResultCarSourceRefreshEvent());
+    await bloc.dispatch(new SearchResultCarSourceLoadMoreEvent(() => undefined));
+    expect(bloc.params).toBe(filter);
+    expect(searches.map((map) => map.truckNo)).toEqual(['晋B', '晋B', '晋B', '晋B']);
+    expect(new Set(searches).size).toBe(4);
+    expect((bloc.state as CarSourceLoadedState).list).toHaveLength(12);
+  });
+
+  it('loads one report for the detail', async () => {
+    const { repository } = source([]);
+    const bloc = new CarSourceBloc({}, repository);
+    await bloc.dispatch(new EmptyCarDesEvent('7'));
+    expect((bloc.state as EmptyCarDesState).data.id).toBe('7');
+  });
+});

@@ -1,0 +1,1 @@
+export { CarSourceItem, type CarSourceItemProps } from './car_source_item';

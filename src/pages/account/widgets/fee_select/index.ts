@@ -1,0 +1,1 @@
+export { FeeSelect, type FeeSelectProps } from './fee_select';

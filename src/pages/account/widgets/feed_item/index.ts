@@ -1,0 +1,1 @@
+export { FeedItem } from './feed_item';

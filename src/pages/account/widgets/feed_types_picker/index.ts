@@ -1,0 +1,1 @@
+export { FeedTypesPicker, type FeedTypesPickerProps, feedTypeOf } from './feed_types_picker';

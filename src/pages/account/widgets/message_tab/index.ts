@@ -1,0 +1,1 @@
+export { MessageTab, type MessageTabProps } from './message_tab';
