@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_CAPTCHA?: string;
   /** HTTPS address (path "/") of the partner's driver-companion page, opened with the member's account. */
   readonly VITE_PARTNER_WEB_URL?: string;
+  /** The map service's key for iOS (32 hexadecimal digits), handed to the location-report plug-in. */
+  readonly VITE_AMAP_IOS_KEY?: string;
 }
 
 interface ImportMeta {

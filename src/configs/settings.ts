@@ -22,4 +22,5 @@ export const settings = {
   webViewCloseMarker: env.VITE_WEBVIEW_CLOSE_MARKER || 'https://close.quarrow.invalid/webview',
   loginCaptcha: env.VITE_LOGIN_CAPTCHA || '480357',
   partnerWebUrl: env.VITE_PARTNER_WEB_URL || 'https://cargolite.quarrow.invalid/',
+  amapIosKey: env.VITE_AMAP_IOS_KEY || '3f9c2a7e1b5d4c8096e2f1a7b3d5c9e0',
 };

@@ -1,6 +1,48 @@
 import { decodeJson, isJsonObject, type JsonObject } from '@/https/json';
-import { LocationReportService } from '@/services/location_report';
+import { LocationReportService, type ShippingNote } from '@/services/location_report';
 import { PermissionsService } from '@/services/permissions';
+import { devConsole } from '@/utils/dev_console';
+import { jsonText } from '@/utils/json_text';
+
+/** A receipt page's request form, as the report reads it. */
+export type ReceiptForm = Readonly<Record<string, unknown>>;
+
+const formText = (form: ReceiptForm, key: string) => {
+  const value = form[key];
+  return value === undefined || value === null ? '' : jsonText(value);
+};
+
+/** Longitude and latitude of a place text "lon,lat"; a text without two numbers fails. */
+function place(text: string): [number, number] {
+  const parts = text.split(',');
+  const numbers = parts.map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
+  if (numbers.length < 2 || !Number.isFinite(numbers[0]) || !Number.isFinite(numbers[1])) {
+    throw new Error('a place text without two numbers');
+  }
+  return [numbers[0] as number, numbers[1] as number];
+}
+
+/** The shipping-note record of a receipt form (keys in the plug-in's order); fails on an unreadable place. */
+export function shippingNote(form: ReceiptForm): ShippingNote {
+  const [startLongitude, startLatitude] = place(formText(form, 'orderLoadingLatLon'));
+  const [endLongitude, endLatitude] = place(formText(form, 'orderUnloadingLatLon'));
+  const joined = (...keys: string[]) => keys.map((key) => formText(form, key)).join('');
+  return {
+    driverName: formText(form, 'driverName'),
+    vehicleNumber: formText(form, 'vehicleNumber'),
+    remark: '',
+    shippingNoteNumber: formText(form, 'shippingNoteNumber'),
+    serialNumber: '0000',
+    startCountrySubdivisionCode: formText(form, 'startCountyCode'),
+    endCountrySubdivisionCode: formText(form, 'endCountyCode'),
+    startLongitude,
+    startLatitude,
+    endLongitude,
+    endLatitude,
+    startLocationText: joined('startProvinceName', 'startCityName', 'startCountyName'),
+    endLocationText: joined('endProvinceName', 'endCityName', 'endCountyName'),
+  };
+}
 
 /** The location permission and one location fix through the location-report plug-in. */
 export class LocationSdkHelper {
@@ -34,6 +76,35 @@ export class LocationSdkHelper {
     } catch (error) {
       console.error('no location fix', error);
       return {};
+    }
+  }
+
+  /** Starts the report of a loaded waybill: the decoded answer of `start`, or null (no places, or any failure). */
+  static loadWayBill(form: ReceiptForm): Promise<JsonObject | null> {
+    return LocationSdkHelper.report('start', form);
+  }
+
+  /** Stops the report of an unloaded waybill: the decoded answer of `stop`, or null. */
+  static unloadWayBill(form: ReceiptForm): Promise<JsonObject | null> {
+    return LocationSdkHelper.report('stop', form);
+  }
+
+  private static async report(method: 'start' | 'stop', form: ReceiptForm): Promise<JsonObject | null> {
+    if (formText(form, 'orderLoadingLatLon') === '' || formText(form, 'orderUnloadingLatLon') === '')
+      return null;
+    try {
+      const shippingNotes = [shippingNote(form)];
+      const { value } =
+        method === 'start'
+          ? await LocationReportService.start({ shippingNotes })
+          : await LocationReportService.stop({ shippingNotes });
+      devConsole.log(method === 'start' ? '==start==result===' : '==stop==result===', value);
+      const answer = decodeJson(value);
+      if (!isJsonObject(answer)) throw new Error('an answer that is no JSON object');
+      return answer;
+    } catch (error) {
+      console.error(`the report's ${method} failed`, error);
+      return null;
     }
   }
 }

@@ -10,6 +10,8 @@ export interface XImagesWatermarkOtherGridProps {
   readonly width: number;
   readonly height: number;
   readonly spacing: number;
+  /** The photos it starts with (a correction shows what was sent). */
+  readonly images?: readonly string[] | null;
   /** Accepted and without effect: the add tile and the delete marks always show. */
   readonly readOnly?: boolean;
   readonly tagSuffix: string;
@@ -22,11 +24,12 @@ export function XImagesWatermarkOtherGrid({
   width,
   height,
   spacing,
+  images,
   tagSuffix,
   carNumber,
   onChange,
 }: XImagesWatermarkOtherGridProps) {
-  const grid = usePhotoGrid({ editable: true, tagSuffix, onChange });
+  const grid = usePhotoGrid({ images, editable: true, tagSuffix, onChange });
   const stamp = useRef(emptyStamp());
   const plate = useRef(carNumber);
   plate.current = carNumber;

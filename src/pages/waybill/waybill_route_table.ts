@@ -11,6 +11,11 @@ const routes = () => import('./waybill_routes');
 const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRoute));
 const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
+const WaybillUploadFullRoute = lazyPage(() => routes().then((m) => m.WaybillUploadFullRoute));
+const WaybillDownloadFullRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadFullRoute));
+const WaybillUploadLessRoute = lazyPage(() => routes().then((m) => m.WaybillUploadLessRoute));
+const WaybillDownloadLessRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadLessRoute));
+const WaybillOtherImgFullRoute = lazyPage(() => routes().then((m) => m.WaybillOtherImgFullRoute));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -36,6 +41,21 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillDetail, ({ id }) =>
       createElement(WaybillDetailRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillUpLoadFull, ({ id, payRegionId }) =>
+      createElement(WaybillUploadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillDownLoadFull, ({ id, payRegionId }) =>
+      createElement(WaybillDownloadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillOtherImgFull, ({ id }) =>
+      createElement(WaybillOtherImgFullRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillUpLoadLess, ({ id }) =>
+      createElement(WaybillUploadLessRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillDownLoadLess, ({ id }) =>
+      createElement(WaybillDownloadLessRoute, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.imagewatermarkpage, () => createElement(ImageWatermarkPage));
   }

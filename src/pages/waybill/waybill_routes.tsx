@@ -6,6 +6,10 @@ import {
   WayBillFilterResultBloc,
 } from './bloc/waybill_filter_result/way_bill_filter_result_bloc';
 import { WayBillFilterParam } from './models/way_bill_filter_param';
+import { WaybillDownloadFull } from './pages/receipts/waybill_download_full';
+import { WaybillDownloadLess, WaybillUploadLess } from './pages/receipts/waybill_less';
+import { WaybillOtherImgFull } from './pages/receipts/waybill_other_img_full';
+import { WaybillUploadFull } from './pages/receipts/waybill_upload_full';
 import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
 import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
 import { WaybillHome } from './pages/waybill_home';
@@ -59,6 +63,63 @@ export function WaybillDetailRoute({ id }: { readonly id: string }) {
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '详情')}>
       <WaybillDetail id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/upload/full": a full load's loading receipt for the waybill `id` in its pay region. */
+export function WaybillUploadFullRoute({
+  id,
+  payRegionId,
+}: {
+  readonly id: string;
+  readonly payRegionId: string;
+}) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '装货')}>
+      <WaybillUploadFull id={id} payRegionId={payRegionId} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/download/full": a full load's unloading receipt for the waybill `id` in its pay region. */
+export function WaybillDownloadFullRoute({
+  id,
+  payRegionId,
+}: {
+  readonly id: string;
+  readonly payRegionId: string;
+}) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '卸货')}>
+      <WaybillDownloadFull id={id} payRegionId={payRegionId} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/upload/less": a part load's loading receipt for the waybill `id`. */
+export function WaybillUploadLessRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id)}>
+      <WaybillUploadLess id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/download/less": a part load's unloading receipt for the waybill `id`. */
+export function WaybillDownloadLessRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id)}>
+      <WaybillDownloadLess id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/img/other/full": the correction of the waybill `id`'s receipts (a pay region in the address is ignored). */
+export function WaybillOtherImgFullRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '其他')}>
+      <WaybillOtherImgFull id={id} />
     </RouteHolder>
   );
 }

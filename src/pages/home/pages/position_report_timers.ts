@@ -14,7 +14,7 @@ import { SdkSendEvent } from '@/models/sdk_send_event';
 import type { HomeRepository } from '@/pages/home/home_repository';
 import type { PlatformName } from '@/services/device';
 import type { LocationReportPlugin } from '@/services/location_report';
-import { jsonText } from '@/utils/json_text';
+import { acceptedReport, reportForm } from '@/utils/location_report_answer';
 import type { LocationSdkHelper } from '@/utils/location_sdk_helper';
 import type { SPUtils } from '@/utils/sp_utils';
 
@@ -233,34 +233,28 @@ export class PositionReportTimers {
       shippingNoteNumber: event.shippingNoteNumber,
       vehicleNumber: event.vehicleNumber,
     });
-    const answer = decodeJson(value);
-    if (!isJsonObject(answer)) return;
-    if (this.deps.platform() === 'ios') {
-      const list = answer.data;
-      const first = Array.isArray(list) ? list[0] : undefined;
-      if (!isJsonObject(first) || !isJsonNumber(first.interval)) return;
+    const form = reportForm(this.deps.platform());
+    const accepted = acceptedReport(decodeJson(value), form);
+    if (!accepted) return;
+    if (form === 'ios') {
       this.deps.bus.fire(
         new SdkSendEvent({
           type: 'send_loading',
           vehicleNumber: event.vehicleNumber,
           driverName: event.driverName,
-          shippingNoteNumber: placeText(first.shippingNoteNumber),
-          time: Math.trunc(toDouble(first.interval) / 1000),
+          shippingNoteNumber: accepted.shippingNoteNumber ?? '',
+          time: accepted.time,
         }),
       );
       return;
     }
-    // Android, and the browser's stand-in of the plug-in, which answers as Android does.
-    if (answer.code !== '200') return;
-    const time = answer.time === undefined ? '' : jsonText(answer.time);
-    if (!wholeNumber.test(time)) return;
     this.creatTimer(
       new SdkSendEvent({
         type: 'send_loading',
-        vehicleNumber: placeText(answer.vehicleNumber),
-        driverName: placeText(answer.driverName),
-        shippingNoteNumber: placeText(answer.shippingNoteNumber),
-        time: Number(time),
+        vehicleNumber: accepted.vehicleNumber ?? '',
+        driverName: accepted.driverName ?? '',
+        shippingNoteNumber: accepted.shippingNoteNumber ?? '',
+        time: accepted.time,
       }),
     );
   }

@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { launch, type SignedIn, signIn, standinPost, waitForPath } from './journey';
+import { passFaceCheck } from './take_journeys';
+import { cardOf, openWaybillTab, statusTab, toast } from './waybill_journeys';
+
+/** The driver signed in with a waybill store of this test's own. */
+async function openShell(): Promise<SignedIn & { page: Page }> {
+  const page = await launch('/');
+  const signed = await signIn(page, 'driver', {
+    prepare: async (token) => {
+      await standinPost('/__standin/waybills', { token });
+      // The face check is due: the loading goes through the face-check page.
+      await standinPost('/__standin/esign/face-check', { token, passed: false });
+    },
+  });
+  return { ...signed, page };
+}
+const loadPath = '/quarrow-carrier/app/trans/load';
+const punchIn = '/quarrow-carrier/portal/carrier/punchInLog/punch-in';
+
+/** A small JPEG drawn in the page. */
+async function jpeg(page: Page, name: string) {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#3366cc';
+    context.fillRect(0, 0, 400, 300);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
+}
+
+async function grantLocation(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hooks = window.harness;
+    hooks.permissions.answer('location', 'granted');
+    hooks.permissions.answer('camera', 'granted');
+    hooks.locationReport.reset();
+    hooks.locationReport.setFix({
+      lat: '40.08',
+      lon: '113.30',
+      province: '山西省',
+      city: '大同市',
+      district: '平城区',
+      address: '山西省大同市平城区御河西路物流园',
+      poiName: '',
+    });
+  });
+}
+
+const addTile = (page: Page, index: number) => page.getByRole('button', { name: '点击上传' }).nth(index);
+
+/** One photo into the weighbridge grid from the album. */
+async function addTicket(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    (async () => {
+      await addTile(page, 0).tap();
+      await page.getByRole('button', { name: '相册' }).tap();
+    })(),
+  ]);
+  await chooser.setFiles(await jpeg(page, 'ticket.jpg'));
+}
+
+/** One stamped photo into the goods grid through the watermark camera. */
+async function addGoodsPhoto(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), addTile(page, 1).tap()]);
+  await chooser.setFiles(await jpeg(page, 'goods.jpg'));
+  await page.getByRole('button', { name: '上传', exact: true }).tap();
+}
+
+const submit = (page: Page) => page.getByRole('button', { name: '提交' }).tap();
+
+describe('a full load from its loading to its unloading', () => {
+  it('checks the form in order, asks the contract and the face check, loads, starts the report and stops it at the unloading', async () => {
+    const shell = await openShell();
+    const { page } = shell;
+    await grantLocation(page);
+    await openWaybillTab(page);
+    await statusTab(page, '待装车').click();
+    await cardOf(page, '1838472650193847211').getByRole('button', { name: '装车' }).click();
+    await waitForPath(page, '/waybill/upload/full?id=1838472650193847211&payRegionId=1650000000000000007');
+    await page.getByRole('heading', { name: '装车', exact: true }).waitFor();
+
+    await submit(page);
+    await toast(page, '请输入装车量').waitFor();
+    const amount = page.getByRole('textbox', { name: '装车量' });
+    await amount.fill('70.01');
+    await submit(page);
+    await toast(page, '装车量不得超过 70 吨').waitFor();
+    await amount.fill('70');
+    await submit(page);
+    await toast(page, '请上传磅单').waitFor();
+    await addTicket(page);
+    await page.getByRole('button', { name: '照片1', exact: true }).waitFor({ timeout: 20_000 });
+    await submit(page);
+    await toast(page, '请上传装货照片').waitFor();
+    await addGoodsPhoto(page);
+    await page.getByRole('checkbox', { name: '同意运输合同' }).tap();
+    await submit(page);
+    await toast(page, '请查看并同意运输合同').waitFor();
+    await page.getByRole('checkbox', { name: '同意运输合同' }).tap();
+
+    await submit(page);
+    const dialog = page.getByRole('dialog', { name: '运输合同' });
+    await dialog.getByRole('button', { name: /确认 \(\d+ 秒\)/ }).waitFor();
+    // A second tap while the contract is open sends nothing.
+    expect(await shell.requests(loadPath)).toHaveLength(0);
+    await dialog.getByRole('button', { name: '确认', exact: true }).waitFor({ timeout: 20_000 });
+    await dialog.getByRole('button', { name: '确认', exact: true }).click();
+    await passFaceCheck(page);
+    await toast(page, '装车成功').waitFor({ timeout: 20_000 });
+    await waitForPath(page, '/driver_home');
+
+    const [load] = await shell.requests(loadPath);
+    expect(Object.keys(load?.body as object).slice(0, 5)).toEqual([
+      'payeeAccountId',
+      'payeeDriverName',
+      'payeeDriverCard',
+      'loadingTime',
+      'loadingAmount',
+    ]);
+    expect(load?.body).toMatchObject({
+      id: '1838472650193847211',
+      loadingAmount: '70',
+      lon: '113.30',
+      lat: '40.08',
+    });
+    expect(await shell.requests(loadPath)).toHaveLength(1);
+    const calls = await page.evaluate(() => window.harness.locationReport.calls().map((call) => call.method));
+    expect(calls.filter((method) => method !== 'getLocation')).toEqual(['init', 'start']);
+    await expect
+      .poll(async () =>
+        (await shell.requests(punchIn)).map((record) => (record.body as { logContent: string }).logContent),
+      )
+      .toEqual(['android 装车成功']);
+
+    await statusTab(page, '待卸车').click();
+    await cardOf(page, '1838472650193847211').getByRole('button', { name: '卸车' }).click();
+    await page.getByRole('heading', { name: '待卸车', exact: true }).waitFor();
+    const unload = () => page.getByRole('button', { name: '提 交' }).tap();
+    await unload();
+    await toast(page, '请输入卸车量').waitFor();
+    await page.getByRole('textbox', { name: '卸车量' }).fill('69.5');
+    await addTicket(page);
+    await page.getByRole('button', { name: '照片1', exact: true }).waitFor({ timeout: 20_000 });
+    await unload();
+    await toast(page, '请上传卸货照片').waitFor();
+    await addGoodsPhoto(page);
+    await page.getByRole('button', { name: '照片1', exact: true }).nth(1).waitFor({ timeout: 20_000 });
+    await unload();
+    await toast(page, '卸车成功').waitFor({ timeout: 20_000 });
+    await waitForPath(page, '/driver_home');
+    const [unloaded] = await shell.requests('/quarrow-carrier/app/trans/unload');
+    expect(unloaded?.body).toMatchObject({ id: '1838472650193847211', unloadAmount: '69.5', lat: '40.08' });
+    expect(unloaded?.body).not.toHaveProperty('channelTag');
+    const after = await page.evaluate(() => window.harness.locationReport.calls().map((call) => call.method));
+    expect(after.filter((method) => method !== 'getLocation')).toEqual(['init', 'start', 'init', 'stop']);
+    await expect
+      .poll(async () =>
+        (await shell.requests(punchIn)).map((record) => (record.body as { logContent: string }).logContent),
+      )
+      .toEqual(['android 装车成功', 'android 卸车成功']);
+    await statusTab(page, '待验收').click();
+    await cardOf(page, '1838472650193847211').waitFor();
+  });
+});

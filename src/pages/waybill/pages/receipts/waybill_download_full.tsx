@@ -1,0 +1,150 @@
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
+import { CellLabel } from '@/components/cell/label';
+import { XTextField } from '@/components/field/x_field';
+import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
+import { XImagesWatermarkOtherGrid } from '@/components/upload/x_grid_watermark_other';
+import { Application } from '@/configs/application';
+import type { CarrierTrans } from '@/models/carrier_trans';
+import { WaybillBloc, WaybillDetailState } from '@/pages/waybill/bloc/list/waybill_bloc';
+import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
+import { WaybillRouter } from '@/pages/waybill/waybill_router';
+import { UnloadingCargoLine } from '@/pages/waybill/widgets/carrier_trans_item/carrier_trans_item';
+import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { w } from '@/styles/units';
+import { Toast } from '@/utils/toast';
+import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
+import {
+  amountOf,
+  cargoLines,
+  fillArrived,
+  fillFromWaybill,
+  type ReceiptRequest,
+  unloadingCheck,
+  unloadingForm,
+} from './full_load_form';
+import { sendWithFix } from './receipt_flow';
+import { ReceiptFrame, TruckCard } from './receipt_frame';
+import styles from './receipt_pages.module.css';
+import { initReportSdk, reportReceipt } from './receipt_report';
+
+const grid = { width: w(150), height: w(150), spacing: w(16) };
+const amountFormatter = [new UsNumberTextInputFormatter(6)];
+
+/** "/waybill/download/full": a full load's unloading receipt and the stop of the report. */
+export function WaybillDownloadFull({
+  id,
+  payRegionId,
+}: {
+  readonly id: string;
+  readonly payRegionId: string;
+}) {
+  const bloc = useBloc(WaybillBloc);
+  const state = useBlocState(bloc);
+  const form = useRef<ReceiptRequest>(unloadingForm(id));
+  const waybill = useRef<CarrierTrans | undefined>(undefined);
+  // Busy from the end of the checks until a failure; a recorded unloading keeps it until the page closes.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    initReportSdk(payRegionId);
+    return () => Toast.clear();
+  }, [payRegionId]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof WaybillDetailState) fillArrived(form.current, next.carrierTrans);
+  });
+
+  const onSubmit = async () => {
+    if (busy.current) return;
+    const message = unloadingCheck(form.current);
+    if (message) {
+      Toast.info(message);
+      return;
+    }
+    busy.current = true;
+    const sent = await sendWithFix(
+      form.current,
+      { locating: '卸车定位中...', noFix: '请打开定位权限, 重新卸车', failed: '卸车失败' },
+      (request) => WaybillRepository.unload(request),
+    );
+    if (!sent) {
+      busy.current = false;
+      return;
+    }
+    if (!Application.isCloseSDk) {
+      Toast.clear();
+      Toast.loading('正在卸车，请稍后...');
+      reportReceipt('stop', sent, id).catch((error: unknown) => console.error('report stop', error));
+    }
+    Toast.success('卸车成功', {
+      callback: () => FluroRoute.goBackWithParams(WaybillRouter.waybillDownLoadFull, { result: true }),
+    });
+  };
+
+  const view = (trans: CarrierTrans) => {
+    waybill.current = trans;
+    fillFromWaybill(form.current, trans, { channelTag: false });
+    const unit = cargoLines(trans)[0]?.unitStr ?? '';
+    const plate = trans.truckNo ?? '';
+    return (
+      <>
+        <TruckCard trans={trans} unloading>
+          <UnloadingCargoLine list={cargoLines(trans)} transportMode={trans.transportMode} />
+        </TruckCard>
+        <CustomCellHeader title="卸车信息" />
+        <div className={styles.section}>
+          <XTextField
+            label="卸车量"
+            fieldName="unloadAmount"
+            hint="请输入卸车量"
+            required
+            textAlign="right"
+            keyboardType="decimal"
+            inputFormatters={amountFormatter}
+            trailing={<span className={styles.unit}>{unit}</span>}
+            onChanged={({ value }) => {
+              form.current.unloadAmount = amountOf(value.trim(), waybill.current, 'loadingAmount');
+            }}
+          />
+          <CellLabel label="卸车磅单" required />
+          <div className={styles.grid}>
+            <XImagesWatermarkGrid
+              {...grid}
+              carNumber={plate}
+              tagSuffix="down_full_unload_img"
+              onChange={(photos) => {
+                form.current.unloadImgArr = photos;
+              }}
+            />
+          </div>
+          <CellLabel label="  卸货照片" required />
+          <div className={styles.grid}>
+            <XImagesWatermarkOtherGrid
+              {...grid}
+              carNumber={plate}
+              tagSuffix="down_full_unload_other_img"
+              onChange={(photos) => {
+                form.current.unloadImgOtherArr = photos;
+              }}
+            />
+          </div>
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <ReceiptFrame
+      title="待卸车"
+      state={state}
+      bloc={bloc}
+      id={id}
+      type="卸货"
+      form={view}
+      buttonText="提 交"
+      onSubmit={() => void onSubmit()}
+    />
+  );
+}

@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
+import { CellLabel } from '@/components/cell/label';
+import { XTextField } from '@/components/field/x_field';
+import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
+import { XImagesWatermarkOtherGrid } from '@/components/upload/x_grid_watermark_other';
+import { XCheckBox } from '@/components/x_checkbox';
+import { Application } from '@/configs/application';
+import { ApiFailure } from '@/https/answer';
+import type { CarrierTrans } from '@/models/carrier_trans';
+import { WaybillBloc, WaybillDetailState } from '@/pages/waybill/bloc/list/waybill_bloc';
+import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
+import { WaybillRouter } from '@/pages/waybill/waybill_router';
+import { LoadingCargoLines } from '@/pages/waybill/widgets/carrier_trans_item/carrier_trans_item';
+import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
+import { ProtocolItem } from '@/pages/widgets/protocol_item';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { prepareSpeech } from '@/services/speech';
+import { w } from '@/styles/units';
+import { Toast } from '@/utils/toast';
+import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
+import {
+  amountOf,
+  cargoLines,
+  fillArrived,
+  fillFromWaybill,
+  loadingCheck,
+  loadingForm,
+  type ReceiptRequest,
+} from './full_load_form';
+import { confirmTransportContract, loadingFaceCheck, sendWithFix, speakAndClose } from './receipt_flow';
+import { ReceiptFrame, TruckCard } from './receipt_frame';
+import styles from './receipt_pages.module.css';
+import { initReportSdk, reportReceipt } from './receipt_report';
+
+const grid = { width: w(150), height: w(150), spacing: w(16) };
+const amountFormatter = [new UsNumberTextInputFormatter(6)];
+
+/** "/waybill/upload/full": a full load's loading receipt, the contract, the face check and the start of the report. */
+export function WaybillUploadFull({
+  id,
+  payRegionId,
+}: {
+  readonly id: string;
+  readonly payRegionId: string;
+}) {
+  const bloc = useBloc(WaybillBloc);
+  const state = useBlocState(bloc);
+  const form = useRef<ReceiptRequest>(loadingForm(id));
+  const waybill = useRef<CarrierTrans | undefined>(undefined);
+  const [agreed, setAgreed] = useState(true);
+  const agreedNow = useRef(agreed);
+  agreedNow.current = agreed;
+  // Busy from the start of a sending until it fails; a recorded loading keeps it until the page closes.
+  const busy = useRef(false);
+  // A contract request, the contract dialog or the face check is open: a further 提交 waits for it.
+  const gate = useRef(false);
+  const contractConfirmed = useRef(false);
+  const contractUrl = useRef('');
+
+  useEffect(() => {
+    initReportSdk(payRegionId);
+    prepareSpeech();
+    return () => Toast.clear();
+  }, [payRegionId]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof WaybillDetailState) fillArrived(form.current, next.carrierTrans);
+  });
+
+  const onSubmit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const sent = await sendWithFix(
+      form.current,
+      { locating: '装车定位中...', noFix: '请打开定位权限, 重新装车', failed: '装车失败' },
+      (request) => WaybillRepository.load(request),
+    );
+    if (!sent) {
+      busy.current = false;
+      return;
+    }
+    if (!Application.isCloseSDk) {
+      Toast.clear();
+      Toast.loading('正在初始化sdk，请稍后...');
+      reportReceipt('start', sent, id).catch((error: unknown) => console.error('report start', error));
+    }
+    await speakAndClose('装车成功', () =>
+      FluroRoute.goBackWithParams(WaybillRouter.waybillUpLoadFull, { result: true }),
+    );
+  };
+
+  const checkAgreement = async (): Promise<void> => {
+    if (busy.current || gate.current) return;
+    const message = loadingCheck(form.current, agreedNow.current);
+    if (message) {
+      Toast.info(message);
+      return;
+    }
+    const kwd = form.current.channelTag === 'KWD';
+    gate.current = true;
+    try {
+      if (!contractConfirmed.current) {
+        let url = contractUrl.current;
+        if (!kwd) {
+          const answer = await WaybillRepository.getUnLoadTransTemplate(
+            id,
+            String(form.current.loadingAmount),
+          );
+          if (!answer.ok) {
+            Toast.warning(answer.message || '获取装车协议失败');
+            return;
+          }
+          url = answer.value;
+        }
+        if (!(await confirmTransportContract(url))) return;
+        contractConfirmed.current = true;
+        gate.current = false;
+        // The confirmation runs the whole submit again.
+        await checkAgreement();
+        return;
+      }
+      if (kwd || (await loadingFaceCheck())) {
+        gate.current = false;
+        await onSubmit();
+      }
+    } catch (error) {
+      Toast.warning(error instanceof ApiFailure && error.message !== '' ? error.message : '获取装车协议失败');
+    } finally {
+      gate.current = false;
+    }
+  };
+
+  const view = (trans: CarrierTrans) => {
+    waybill.current = trans;
+    contractUrl.current = trans.templatePath ?? '';
+    fillFromWaybill(form.current, trans, { channelTag: true });
+    const unit = trans.carrierTransDetails?.[0]?.unitStr ?? '';
+    const plate = trans.truckNo ?? '';
+    return (
+      <>
+        <TruckCard trans={trans}>
+          <LoadingCargoLines list={cargoLines(trans)} transportMode={trans.transportMode} />
+        </TruckCard>
+        <CustomCellHeader title="装车信息" />
+        <div className={styles.section}>
+          <XTextField
+            label="装车量"
+            fieldName="loadingAmount"
+            hint="请输入装车量"
+            required
+            textAlign="right"
+            keyboardType="decimal"
+            inputFormatters={amountFormatter}
+            trailing={<span className={styles.unit}>{unit}</span>}
+            onChanged={({ value }) => {
+              form.current.loadingAmount = amountOf(value.trim(), waybill.current);
+            }}
+          />
+          <CellLabel label="装车磅单" required />
+          <div className={styles.grid}>
+            <XImagesWatermarkGrid
+              {...grid}
+              carNumber={plate}
+              tagSuffix="full_loading_img"
+              onChange={(photos) => {
+                form.current.loadingImgArr = photos;
+              }}
+            />
+          </div>
+          <CellLabel label="装货照片" required />
+          <div className={styles.grid}>
+            <XImagesWatermarkOtherGrid
+              {...grid}
+              carNumber={plate}
+              tagSuffix="full_loading_other_img"
+              onChange={(photos) => {
+                form.current.loadingImgOtherArr = photos;
+              }}
+            />
+          </div>
+          <div className={styles.consent}>
+            <XCheckBox value={agreed} size={18} radius={9} label="同意运输合同" onChange={setAgreed} />
+            <ProtocolItem url={trans.templatePath} title="《运输合同》" />
+          </div>
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <ReceiptFrame
+      title="装车"
+      state={state}
+      bloc={bloc}
+      id={id}
+      type="装货"
+      form={view}
+      onSubmit={() => void checkAgreement()}
+    />
+  );
+}
