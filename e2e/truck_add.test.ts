@@ -4,6 +4,7 @@ import { encodeJson } from '../src/https/json';
 import {
   button,
   card,
+  confirmPlate,
   delayOnce,
   jpeg,
   openTruckList,
@@ -17,15 +18,7 @@ import {
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 
 /** Types `plate` on the plate keyboard, clearing what it shows first. */
-async function typePlate(page: Page, plate: string): Promise<void> {
-  await row(page, '车牌号').click();
-  const keyboard = page.getByRole('dialog', { name: '选择车牌号' });
-  const keys = keyboard.getByRole('group', { name: '按键' });
-  for (let i = 0; i < 8; i += 1) await button(keyboard, '删除').click();
-  for (const key of plate) await button(keys, key).click();
-  await button(keyboard, '确认').click();
-  await keyboard.waitFor({ state: 'detached' });
-}
+const typePlate = (page: Page, plate: string) => confirmPlate(page, row(page, '车牌号'), plate);
 
 async function lookUp(page: Page, plate: string): Promise<void> {
   await typePlate(page, plate);

@@ -70,6 +70,16 @@ export const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+/** Opens the plate keyboard with a tap on `opener`, clears what it shows and confirms `plate` key by key. */
+export async function confirmPlate(page: Page, opener: Locator, plate: string): Promise<void> {
+  await opener.click();
+  const keyboard = page.getByRole('dialog', { name: '选择车牌号' });
+  for (let i = 0; i < 8; i += 1) await button(keyboard, '删除').click();
+  for (const key of plate) await button(keyboard.getByRole('group', { name: '按键' }), key).click();
+  await button(keyboard, '确认').click();
+  await keyboard.waitFor({ state: 'detached' });
+}
+
 /** The cards of the truck list. */
 export const cards = (page: Page) => page.getByRole('list', { name: '车辆列表' }).getByRole('article');
 export const card = (page: Page, plate: string) =>
@@ -146,4 +156,73 @@ export async function dropCalls(page: Page, path: string): Promise<() => Promise
   const handler = (route: Route) => route.abort('connectionreset');
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
+}
+
+// Trailers, owner vehicles and the assessment report.
+
+export const trailerPaths = {
+  list: '/quarrow-system/app/trailer/my-list',
+  remove: '/quarrow-system/app/trailer/remove',
+  detail: '/quarrow-system/app/trailer/detail',
+  lookup: '/quarrow-system/app/trailer/get-trailer-by-carCard',
+  submit: '/quarrow-system/app/trailer/submit-trailer',
+  relation: '/quarrow-system/app/trailer/submit-relation',
+  bind: '/quarrow-system/portal/truck/update-truck-trailer',
+  oldSystem: '/api/v1/vehicle/getVehicleList',
+  userInfo: '/quarrow-user/info',
+  ownerList: '/quarrow-system/app/truckSkr/getTruckSkrList',
+  ownerDetail: '/quarrow-system/app/truckSkr/getTruckSkr',
+  ownerQuery: '/quarrow-system/app/truckSkr/bindTruckQuery',
+  ownerAdd: '/quarrow-system/app/truckSkr/addTruckSkr',
+  ownerCancel: '/quarrow-system/app/truckSkr/cancel',
+  ownerUnbind: '/quarrow-system/app/truckSkr/unbind',
+} as const;
+
+/** The requests this token sent to paths starting with `prefix` (a path with an id at its end). */
+export async function requestsUnder(app: SignedInApp, prefix: string): Promise<StandinRequestRecord[]> {
+  return (await standin().requests()).filter(
+    (record) => record.path.startsWith(prefix) && record.headers['quarrow-auth'] === `bearer ${app.token}`,
+  );
+}
+
+/** Signed in at "/", one of the "我的" page's tools tapped. */
+export async function openFromMePage(
+  tool: string,
+  phone = driverPhone,
+  home = '/driver_home',
+): Promise<SignedInApp> {
+  const app = await openSignedIn('/', phone);
+  const { page } = app;
+  await waitForPath(page, home);
+  await page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
+  await button(page, tool).click();
+  return app;
+}
+
+/** The cards of a list named `name` (the trailer pages' lists are "挂车列表"). */
+export const listCards = (page: Page, name: string) => page.getByRole('list', { name }).getByRole('article');
+
+/**
+ * The harness page at case `name` (with `query` beside it) for a signed-in verified user of
+ * `phone`, whose requests carry a fresh token; its pages open the real routes.
+ */
+export async function openSignedInCase(
+  name: string,
+  query: Record<string, string> = {},
+  phone = driverPhone,
+): Promise<SignedInApp> {
+  const token = await standin().login(phone);
+  const app = await openApp(`/harness.html?${new URLSearchParams({ case: name, ...query })}`);
+  onTestFinished(() => app.close());
+  await app.page.evaluate((value) => {
+    Object.assign(window.harness.Application, { token: value, status: 3, userType: 'driver' });
+  }, token);
+  return {
+    ...app,
+    token,
+    requests: async (requested) =>
+      (await standin().requests(requested)).filter(
+        (record) => record.headers['quarrow-auth'] === `bearer ${token}`,
+      ),
+  };
 }

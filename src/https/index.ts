@@ -149,6 +149,9 @@ export class HttpManager {
           (config.headers as Record<string, string>)['Content-Type'] = 'application/json; charset=utf-8';
         }
       }
+    } else if (hasHeader(options.header, 'content-type')) {
+      // axios drops the content type of a call without a body; the old system's form calls need it.
+      config.data = '';
     }
     if (options.onSendProgress) {
       const report = options.onSendProgress;

@@ -1,3 +1,4 @@
+import type { JsonValue } from '@/https/json';
 import { defineRecord, int, text } from './codec';
 
 /** A row of the owner-vehicle list, also handed to the add-owner-vehicle page as JSON text. */
@@ -15,3 +16,13 @@ export class VehicleItem extends defineRecord(
   },
   { equality: 'identity' },
 ) {}
+
+/** The owner-vehicle record of `json`; none when there is none or it is not such a record. */
+export function vehicleItemOrNone(json: JsonValue | undefined): VehicleItem | undefined {
+  if (json === undefined) return undefined;
+  try {
+    return VehicleItem.fromJson(json);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import {
+  decodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  LosslessNumber,
+} from '../../src/https/json';
 import { answer, type RouteRegistration, type StandinCall } from '../api';
 import { FormBody } from '../body';
 
@@ -14,16 +20,27 @@ interface Fixture {
   unknownPlateMessage: string;
   silentPlate: string;
   trailers: JsonObject[];
+  /** Trailers the platform knows by plate, the driver's or not. */
+  trailerLookups: JsonObject[];
+  /** The old system's trailers, and its refusals by account id (a null text: no "message"). */
+  oldSystem: { trailers: JsonObject[]; refusals: Record<string, string | null> };
+  /** Owner-vehicle applications, in every review state. */
+  ownerApplications: JsonObject[];
+  /** What the owner plate query answers by plate; other plates answer no data. */
+  ownerPlates: Record<string, JsonObject>;
+  ownerPlateRefusal: { plate: string; msg: string };
   lengthAndModel: JsonObject;
 }
 
-function readFixture(): Fixture {
+function readJson(name: string): JsonObject {
   const value = decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'vehicles.json'), 'utf8'),
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
   );
-  if (!isJsonObject(value)) throw new Error('vehicles.json must hold an object');
-  return value as unknown as Fixture;
+  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
+  return value;
 }
+
+const readFixture = () => readJson('vehicles.json') as unknown as Fixture;
 
 const PHOTO_KEYS = [
   'truckHeadPicture',
@@ -60,22 +77,68 @@ function withPhotoAddresses(call: StandinCall, record: JsonObject): JsonObject {
   return out;
 }
 
-/** One token's trucks and trailers, newest first, changed by its submits, relations and removals. */
+/** One token's trucks, trailers and owner-vehicle applications, newest first, as its calls change them. */
 interface VehicleStore {
   trucks: JsonObject[];
   trailers: JsonObject[];
+  owners: JsonObject[];
 }
+
+/** The keys of a row of the trailer list (the stored trailer may hold a whole submitted record). */
+function trailerRow(trailer: JsonObject): JsonObject {
+  const row: JsonObject = {
+    createDept: new LosslessNumber('1700000000000000102'),
+    createTime: trailer.createTime ?? '2024-01-01 09:30:00',
+    createUser: new LosslessNumber('1798234567890123457'),
+    id: trailer.id ?? null,
+    isDeleted: 0,
+    plateColorCode: '2',
+    remarks: '',
+    tenantId: '000000',
+    trailerNo: trailer.trailerNo ?? null,
+    trailerPlateColor: '黄色',
+    updateTime: trailer.createTime ?? '2024-01-01 09:30:00',
+    updateUser: new LosslessNumber('1798234567890123457'),
+    vehicleCode: trailer.vehicleCode ?? null,
+  };
+  // A trailer without an audit state or a type comes without the key.
+  if (typeof trailer.status === 'number') row.status = trailer.status;
+  if (typeof trailer.vehicleTypeName === 'string') row.vehicleTypeName = trailer.vehicleTypeName;
+  return row;
+}
+
+/** The owner-vehicle row of the list: the record's eight keys. */
+function ownerRow(application: JsonObject): JsonObject {
+  const { id, truckNo, vehicleTypeName, skrPayeeType, returnReason, status, statusName, truckPlateColor } =
+    application;
+  return {
+    id,
+    truckNo,
+    vehicleTypeName,
+    skrPayeeType,
+    returnReason,
+    status,
+    statusName,
+    truckPlateColor,
+  } as JsonObject;
+}
+
+/** The Base64 text of a UTF-8 text, as the old system's "accountSid" names an account. */
+const accountSidOf = (accountId: string) => Buffer.from(accountId, 'utf8').toString('base64');
 
 /**
  * The driver's trucks and trailers: the truck list paged by `current` and `size`, details by id
  * (one id answers code 200 without data), the plate lookups (unknown plates answer data null, one
  * of them without a message), the submits, relations, removals (one seeded truck refuses) and the
- * trailer binding, and the length-and-model dictionary of the car-source pages. Each token works on
+ * trailer binding; the trailer list with its removals, the trailer lookups and relations, the old
+ * system's vehicle list (checked against the caller's old-system account), the owner-vehicle
+ * applications; and the length-and-model dictionary of the car-source pages. Each token works on
  * its own copy of the seeds, made at its first call: a new sign-in starts from the seeds again, so
  * tests side by side never see each other's changes. Only the seeded driver has trucks.
  */
 export const vehicleRoutes: RouteRegistration = (routes) => {
   const fixture = readFixture();
+  const profiles = readJson('account_profiles.json');
   const seededTrucks = fixture.trucks.map((truck) => ({ ...fixture.template, ...truck }));
   // A truck the platform does not know yet (status 0 or none) comes with its plate alone.
   const lookups = fixture.lookups.map((truck) =>
@@ -96,6 +159,7 @@ export const vehicleRoutes: RouteRegistration = (routes) => {
       store = {
         trucks: driver ? seededTrucks.map((truck) => ({ ...truck })) : [],
         trailers: fixture.trailers.map((trailer) => ({ ...trailer })),
+        owners: fixture.ownerApplications.map((application) => ({ ...application })),
       };
       stores.set(token, store);
     }
@@ -184,18 +248,64 @@ export const vehicleRoutes: RouteRegistration = (routes) => {
     return envelope(true);
   });
 
+  // A trailer the platform knows that is not certified yet (status 0 or none) comes with its plate alone.
+  const trailerLookups = fixture.trailerLookups.map((trailer) =>
+    typeof trailer.status === 'number' && trailer.status !== 0
+      ? { ...fixture.template, ...trailer }
+      : trailer,
+  );
+  const knownTrailer = (id: string) =>
+    trailerLookups.find((row) => row.id === id) ?? fixture.trailers.find((row) => row.id === id);
+  const withoutLookupPlate = ({ lookupPlate: _, ...record }: JsonObject): JsonObject => record;
+
+  routes.get('/quarrow-system/app/trailer/my-list', (call) => {
+    const current = Number(first(call, 'current'));
+    const size = Number(first(call, 'size'));
+    if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1) {
+      return refusal('分页参数错误');
+    }
+    const { trailers } = storeOf(call);
+    const records = trailers.slice((current - 1) * size, current * size).map(trailerRow);
+    return envelope({
+      records,
+      current,
+      size,
+      total: trailers.length,
+      pages: Math.ceil(trailers.length / size),
+    });
+  });
+
+  routes.post('/quarrow-system/app/trailer/remove/:id', (call) => {
+    const store = storeOf(call);
+    const id = call.params.id ?? '';
+    if (!store.trailers.some((row) => row.id === id)) return refusal('挂车不存在');
+    store.trailers = store.trailers.filter((row) => row.id !== id);
+    return envelope(true);
+  });
+
   routes.get('/quarrow-system/app/trailer/detail', (call) => {
-    const trailer = storeOf(call).trailers.find((row) => row.id === first(call, 'id'));
+    const id = first(call, 'id');
+    const trailer = storeOf(call).trailers.find((row) => row.id === id) ?? knownTrailer(id);
     return trailer
-      ? envelope({ ...fixture.template, ...trailer, truckNo: trailer.trailerNo ?? null })
+      ? envelope(
+          withPhotoAddresses(call, {
+            ...fixture.template,
+            ...withoutLookupPlate(trailer),
+            truckNo: trailer.trailerNo ?? null,
+          }),
+        )
       : refusal('挂车不存在');
   });
 
   routes.get('/quarrow-system/app/trailer/get-trailer-by-carCard', (call) => {
     const plate = first(call, 'trailerNo');
     if (plate === '' || first(call, 'trailerPlateColor') === '') return refusal('缺少必要的请求参数');
-    const trailer = fixture.trailers.find((row) => row.trailerNo === plate);
-    return trailer ? envelope({ ...trailer }) : envelope(null, fixture.unknownPlateMessage);
+    const trailer =
+      trailerLookups.find((row) => (textOf(row.lookupPlate) || row.trailerNo) === plate) ??
+      fixture.trailers.find((row) => row.trailerNo === plate);
+    return trailer
+      ? envelope(withPhotoAddresses(call, withoutLookupPlate(trailer)))
+      : envelope(null, fixture.unknownPlateMessage);
   });
 
   routes.post('/quarrow-system/app/trailer/submit-trailer', (call) => {
@@ -213,7 +323,114 @@ export const vehicleRoutes: RouteRegistration = (routes) => {
   routes.post('/quarrow-system/app/trailer/submit-relation/:id', (call) => {
     const id = call.params.id ?? '';
     if (textOf(jsonBody(call)?.trailerId) !== id) return answer(400, refusal('挂车编号不一致'));
-    return fixture.trailers.some((row) => row.id === id) ? envelope(true) : refusal('挂车不存在');
+    const known = knownTrailer(id);
+    if (!known) return refusal('挂车不存在');
+    const store = storeOf(call);
+    if (!store.trailers.some((row) => row.id === id)) store.trailers.unshift(withoutLookupPlate(known));
+    return envelope(true);
+  });
+
+  // The old system's vehicles: a form call whose "accountSid" names the caller's old-system account.
+  routes.get('/api/v1/vehicle/getVehicleList', (call) => {
+    const refuse = (message: string | null): JsonObject => ({
+      resp: { returnCode: 'FAIL', returnMsg: message ?? '' },
+      ...(message === null ? {} : { message }),
+    });
+    if (!(call.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      return refuse('请求格式错误');
+    }
+    const profile = profiles[call.account?.phone ?? ''];
+    const accountId = isJsonObject(profile) ? textOf(profile.migrWlAccountId) : '';
+    if (accountId === '' || call.headers.accountsid !== accountSidOf(accountId))
+      return refuse('账户信息有误');
+    if (accountId in fixture.oldSystem.refusals) return refuse(fixture.oldSystem.refusals[accountId] ?? null);
+    if (first(call, 'page') !== '1' || first(call, 'pageSize') !== '20' || first(call, 'isTrailer') !== '1') {
+      return refuse('查询参数错误');
+    }
+    return { resp: { returnCode: 'SUCCESS', returnMsg: '成功', list: fixture.oldSystem.trailers } };
+  });
+
+  // The owner-vehicle applications: errors under "message" for the list, under "msg" for the others.
+  const ownerRefusal = (msg: string): JsonObject => ({ code: 400, success: false, msg, data: null });
+  const ownerOf = (call: StandinCall, id: string) => storeOf(call).owners.find((row) => row.id === id);
+
+  routes.get('/quarrow-system/app/truckSkr/getTruckSkrList', (call) => {
+    const status = first(call, 'status');
+    const size = Number(first(call, 'size'));
+    if (!['', '1', '2', '3'].includes(status)) return refusal('审核状态错误');
+    if (first(call, 'current') !== '1' || !Number.isInteger(size) || size < 1) return refusal('分页参数错误');
+    const rows = storeOf(call).owners.filter((row) => status === '' || String(row.status) === status);
+    return envelope(rows.slice(0, size).map(ownerRow));
+  });
+
+  routes.get('/quarrow-system/app/truckSkr/getTruckSkr', (call) => {
+    const application = ownerOf(call, first(call, 'id'));
+    if (!application) return ownerRefusal('车主车辆记录不存在');
+    const { id, truckId, truckNo, vehicleTypeName } = application;
+    const files = Array.isArray(application.proveFiles) ? application.proveFiles : [];
+    const proveFiles = files.map((file) =>
+      typeof file === 'string' && file.startsWith('/') ? `http://${call.headers.host}${file}` : file,
+    );
+    return envelope({ id, truckId, truckNo, vehicleTypeName, proveFiles } as JsonObject);
+  });
+
+  routes.get('/quarrow-system/app/truckSkr/bindTruckQuery', (call) => {
+    const plate = first(call, 'truckNo');
+    if (plate === fixture.ownerPlateRefusal.plate) return ownerRefusal(fixture.ownerPlateRefusal.msg);
+    return envelope(fixture.ownerPlates[plate] ?? null);
+  });
+
+  routes.post('/quarrow-system/app/truckSkr/addTruckSkr', (call) => {
+    const body = jsonBody(call);
+    const files = body?.proveFiles;
+    if (!body || textOf(body.truckId) === '') return refusal('请选择车辆');
+    if (!Array.isArray(files) || files.length === 0 || files.some((file) => typeof file !== 'string')) {
+      return refusal('请上传证明资料');
+    }
+    const store = storeOf(call);
+    const id = textOf(body.id);
+    const record: JsonObject = {
+      truckId: body.truckId ?? null,
+      truckNo: body.truckNo ?? null,
+      vehicleTypeName: body.vehicleTypeName ?? null,
+      proveFiles: files,
+      skrPayeeType: 1,
+      status: 1,
+      statusName: '审核中',
+      returnReason: null,
+      truckPlateColor: '黄色',
+    };
+    if (id !== '') {
+      const application = ownerOf(call, id);
+      if (!application) return refusal('车主车辆记录不存在');
+      Object.assign(application, record);
+      return envelope(true);
+    }
+    if (store.owners.some((row) => row.truckId === record.truckId && row.status !== 3)) {
+      return refusal('该车辆已申请');
+    }
+    store.owners.unshift({ id: newId('1796'), ...record });
+    return envelope(true);
+  });
+
+  routes.post('/quarrow-system/app/truckSkr/cancel', (call) => {
+    const id = textOf(jsonBody(call)?.id);
+    const application = ownerOf(call, id);
+    if (!application) return ownerRefusal('车主车辆记录不存在');
+    if (application.status === 2) return ownerRefusal('已审核通过的车辆请解绑');
+    const store = storeOf(call);
+    store.owners = store.owners.filter((row) => row !== application);
+    return envelope(true);
+  });
+
+  routes.post('/quarrow-system/app/truckSkr/unbind', (call) => {
+    const id = textOf(jsonBody(call)?.id);
+    const application = ownerOf(call, id);
+    if (!application) return ownerRefusal('车主车辆记录不存在');
+    if (application.status !== 2) return ownerRefusal('未审核通过的车辆不能解绑');
+    const store = storeOf(call);
+    store.owners = store.owners.filter((row) => row !== application);
+    return envelope(true);
   });
 
   routes.get('/quarrow-system/app/truck-length/get-publish-order-truck-length-and-model', () =>

@@ -42,17 +42,19 @@ const LINE_HEIGHT = 1.2;
 /**
  * The capture area of the preview for a screen `screenWidth` wide: the card is the screen less 20w
  * at each side, the photo 700h high, as wide as its aspect ratio asks within the card less 20w at
- * each side, centred.
+ * each side, centred. A receipt photo is evidence and is never distorted: one too wide for that
+ * room fills its width, and the area is as much shorter as its aspect asks.
  */
 export function watermarkLayout(
   screenWidth: number,
   photo: { width: number; height: number },
 ): WatermarkLayout {
   const width = screenWidth - 2 * w(20);
-  const height = h(700);
+  const fullHeight = h(700);
   const room = Math.max(0, width - 2 * w(20));
   const aspect = photo.height > 0 ? photo.width / photo.height : 1;
-  const photoWidth = Math.min(room, height * aspect);
+  const photoWidth = Math.min(room, fullHeight * aspect);
+  const height = aspect > 0 && photoWidth < fullHeight * aspect ? photoWidth / aspect : fullHeight;
   return {
     width,
     height,

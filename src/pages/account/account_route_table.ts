@@ -30,6 +30,19 @@ const TruckEditRoute = lazyPage(() => truckRoutes().then((m) => m.TruckEditRoute
 const TruckInfoRoute = lazyPage(() => truckRoutes().then((m) => m.TruckInfoRoute));
 const TruckAuthRoute = lazyPage(() => truckRoutes().then((m) => m.TruckAuthRoute));
 
+// The trailer, owner-vehicle and assessment pages and their holders load with their routes, in one
+// module; the assessment page loads its capture library itself.
+const vehicleRoutes = () => import('./vehicle_routes');
+const TrailerListRoute = lazyPage(() => vehicleRoutes().then((m) => m.TrailerListRoute));
+const TrailerAddRoute = lazyPage(() => vehicleRoutes().then((m) => m.TrailerAddRoute));
+const TrailerEditRoute = lazyPage(() => vehicleRoutes().then((m) => m.TrailerEditRoute));
+const TrailerInfoRoute = lazyPage(() => vehicleRoutes().then((m) => m.TrailerInfoRoute));
+const TrailerAuthRoute = lazyPage(() => vehicleRoutes().then((m) => m.TrailerAuthRoute));
+const TrailerSelectRoute = lazyPage(() => vehicleRoutes().then((m) => m.TrailerSelectRoute));
+const MyVehicleRoute = lazyPage(() => vehicleRoutes().then((m) => m.MyVehicleRoute));
+const AddVehicleRoute = lazyPage(() => vehicleRoutes().then((m) => m.AddVehicleRoute));
+const TruckAssessRoute = lazyPage(() => vehicleRoutes().then((m) => m.TruckAssessRoute));
+
 // The payee and contract pages load with their route, their holders with them.
 const payeeRoutes = () => import('./payee_routes');
 const PayeeListRoute = lazyPage(() => payeeRoutes().then((m) => m.PayeeListRoute));
@@ -86,6 +99,24 @@ export class AccountRouteTable implements IRouterProvider {
       createElement(TruckInfoRoute, { id: id ?? '' }),
     );
     defineRoute(router, AccountRouter.accountTruckAuth, () => createElement(TruckAuthRoute));
+
+    // Trailers, owner vehicles and the assessment report; their pages read an absent value as "".
+    defineRoute(router, AccountRouter.accountTrailerList, () => createElement(TrailerListRoute));
+    defineRoute(router, AccountRouter.accountTrailerAdd, () => createElement(TrailerAddRoute));
+    defineRoute(router, AccountRouter.accountTrailerEdit, (values) =>
+      createElement(TrailerEditRoute, values),
+    );
+    defineRoute(router, AccountRouter.accountTrailerInfo, (values) =>
+      createElement(TrailerInfoRoute, values),
+    );
+    defineRoute(router, AccountRouter.accountTrailerAuth, () => createElement(TrailerAuthRoute));
+    defineRoute(router, AccountRouter.accountTrailerSelect, (values) =>
+      createElement(TrailerSelectRoute, values),
+    );
+    defineRoute(router, AccountRouter.myVehicle, () => createElement(MyVehicleRoute));
+    // A `data` that is not an owner-vehicle record reads as absent: the page adds a new vehicle.
+    defineRoute(router, AccountRouter.addVehicle, (values) => createElement(AddVehicleRoute, values));
+    defineRoute(router, AccountRouter.carAssessDes, (values) => createElement(TruckAssessRoute, values));
 
     // Payees and contracts. A detail address without a value opens all the same, with "".
     defineRoute(router, AccountRouter.accountSkrList, () => createElement(PayeeListRoute));

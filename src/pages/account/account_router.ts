@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/https/json';
 import { Company } from '@/models/company';
 import { type RouteParam, route, text } from '@/routers/route';
 
@@ -11,6 +11,22 @@ const companies: RouteParam<Company[]> = {
     try {
       const list = decodeJson(value);
       return Array.isArray(list) ? list.map((row) => Company.fromJson(row)) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+/**
+ * A JSON object as its text; any other text reads as missing. The page reads its record from it, so
+ * the record's reader loads with the page.
+ */
+const jsonObject: RouteParam<JsonObject> = {
+  write: (object) => encodeJson(object),
+  read(value) {
+    try {
+      const object = decodeJson(value);
+      return isJsonObject(object) ? object : undefined;
     } catch {
       return undefined;
     }
@@ -88,4 +104,14 @@ export class AccountRouter {
 
   // Opened from the waybill card.
   static readonly onlineOil = route('/account/online/oil', { id: text });
+  // Trailers: the list opens the waiting, detail and edit pages with the trailer's id.
+  static readonly accountTrailerAdd = route('/account/trailer/add').returning<VehicleSaved>();
+  static readonly accountTrailerEdit = route('/account/trailer/edit', { id: text }).returning<VehicleSaved>();
+  static readonly accountTrailerInfo = route('/account/trailer/info', { id: text });
+  // The waiting page reads no parameter; the list sends the trailer's id all the same.
+  static readonly accountTrailerAuth = route('/account/trailer/auth', { id: text });
+  // Owner vehicles: `data` carries the map of the application to resubmit.
+  static readonly addVehicle = route('/account/addVehicle', { data: jsonObject }).returning<VehicleSaved>();
+  // The assessment report; no page of the app opens it.
+  static readonly carAssessDes = route('/account/car/assess/des', { id: text });
 }

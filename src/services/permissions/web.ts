@@ -87,6 +87,19 @@ export class PermissionsWeb extends PermissionsWebBase {
   requests(): PermissionName[] {
     return [...this.asked];
   }
+
+  private openedSettings = 0;
+
+  /** Counts the opening for `settingsOpened`; a browser still has no settings page to open. */
+  override async openAppSettings(): Promise<void> {
+    this.openedSettings += 1;
+    return super.openAppSettings();
+  }
+
+  /** Test hook: how often the app asked to open its settings page. */
+  settingsOpened(): number {
+    return this.openedSettings;
+  }
 }
 
 /** The web side; its test hooks exist only in development and test builds, and the app never calls them. */

@@ -11,6 +11,7 @@ import { type AppUpdateWebStandin, appUpdateWeb } from '@/services/app_update/we
 import type { PlatformName } from '@/services/device';
 import { deviceWeb } from '@/services/device/web';
 import { type DriverChannelWebStandin, driverChannelWeb } from '@/services/driver_channel/web';
+import { type GallerySaverWeb, gallerySaverWeb } from '@/services/gallery_saver/web';
 import {
   type LocationFix,
   type LocationReportWebStandin,
@@ -62,6 +63,8 @@ export interface Harness {
   appUpdate: AppUpdateWebStandin;
   urlLauncher: UrlLauncherWeb;
   files: PhotoFilesWebMemory;
+  /** The pictures saved into the gallery (the assessment report's save). */
+  gallerySaver: GallerySaverWeb;
   /** The "event" of every bus map fired since the page opened. */
   events: string[];
   /**
@@ -134,6 +137,7 @@ function install(): Harness {
     appUpdate: appUpdateWeb,
     urlLauncher: urlLauncherWeb,
     files: photoFilesWeb,
+    gallerySaver: gallerySaverWeb,
     events,
     requests: countRequests(),
     setPlatform(platform) {

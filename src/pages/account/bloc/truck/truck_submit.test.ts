@@ -8,13 +8,17 @@ import {
   ADD_CHECKS,
   EDIT_CHECKS,
   failedCheck,
+  preparedTrailer,
   preparedTruck,
+  TRAILER_CHECKS,
+  trailerBody,
   truckBody,
   withSubmitter,
 } from './truck_submit';
 
 afterEach(() => {
   DictData.vehicleTypes = [];
+  DictData.trailerType = [];
   DictData.powerType = [];
   vi.restoreAllMocks();
 });
@@ -178,5 +182,85 @@ describe('the checks', () => {
       ...changes,
     });
     expect([failedCheck(truck, ADD_CHECKS), failedCheck(truck, EDIT_CHECKS)]).toEqual([onAdd, onEdit]);
+  });
+});
+
+describe('a trailer submit', () => {
+  const trailer = (changes: ConstructorParameters<typeof Truck>[0]) =>
+    new Truck({ ...makeTruck(), ...changes });
+
+  it.each([
+    // due date, issue date, the edit page's keeping of an empty one -> the due date sent
+    ['"长期" from an issue date', '长期', '2021-03-05', false, '2051-3-5 00:00:00'],
+    ['"长期" without an issue date', '长期', '', false, '长期'],
+    ['an empty due date on the add wizard', '', '2021-03-05', false, ''],
+    ['a missing due date on the add wizard', undefined, '2021-03-05', false, ''],
+    ['an empty due date on the edit page', '', '2021-03-05', true, ''],
+    ['a missing due date on the edit page', undefined, '2021-03-05', true, undefined],
+    ['a due date on the edit page', '2026-08-31', '2021-03-05', true, '2026-08-31 00:00:00'],
+  ])('%s', (_, truckLicenseDueTime, certificateTime, keepEmptyDueDate, sent) => {
+    quiet();
+    const prepared = preparedTrailer(trailer({ truckLicenseDueTime, certificateTime }), { keepEmptyDueDate });
+    expect(prepared.truckLicenseDueTime).toBe(sent);
+    expect(trailerBody(prepared, 1).truckLicenseDueTime).toBe(sent ?? null);
+  });
+
+  it.each([
+    // type code and name, power name, dictionaries -> type code and name, power code and name sent
+    [
+      'a type completed from the trailer types',
+      ['', '平板'],
+      '柴油',
+      ['B14', '重型平板半挂车'],
+      ['B', '柴油'],
+    ],
+    ['a set type code kept', ['B11', '平板'], '柴油', ['B11', '平板'], ['B', '柴油']],
+    ['an empty power type sent as "无" and completed', ['', ''], '', ['', ''], ['N', '无']],
+    ['a power type no label holds kept', ['', ''], '氢能', ['', ''], ['', '氢能']],
+  ])('%s', (_, [vehicleType, vehicleTypeName], powerTypeName, type, power) => {
+    quiet();
+    DictData.trailerType = [
+      { value: 'B11', label: '重型普通半挂车' },
+      { value: 'B14', label: '重型平板半挂车' },
+    ];
+    // The truck types never complete a trailer.
+    DictData.vehicleTypes = [{ value: 'Q11', label: '重型平板半挂车牵引' }];
+    DictData.powerType = [
+      { value: 'B', label: '柴油' },
+      { value: 'N', label: '无' },
+    ];
+    const prepared = preparedTrailer(trailer({ vehicleType, vehicleTypeName, powerType: '', powerTypeName }));
+    expect([prepared.vehicleType, prepared.vehicleTypeName]).toEqual(type);
+    expect([prepared.powerType, prepared.powerTypeName]).toEqual(power);
+  });
+
+  it('sends "无" for an empty power type also with an empty dictionary', () => {
+    quiet();
+    expect(preparedTrailer(trailer({ powerTypeName: '' })).powerTypeName).toBe('无');
+  });
+
+  it.each([
+    ['2035-06-30', '2035-06-30 00:00:00'],
+    ['2035-06-30 00:00:00', '2035-06-30 00:00:00'],
+    ['2035-06-30 08:15:00', '2035-06-30 00:00:00'],
+    ['', ''],
+  ])('sends the scrap date %s as "%s"', (scrapTime, sent) => {
+    expect(trailerBody(trailer({ scrapTime }), 2).scrapTime).toBe(sent);
+  });
+
+  it('carries the flag, axle 0 and the yellow plate', () => {
+    const body = trailerBody(trailer({ axle: 3 }), 2);
+    expect([body.flag, body.axle, body.plateColorCode, body.trailerPlateColor]).toEqual([2, 0, 2, '黄色']);
+  });
+
+  it.each([
+    ['everything there, no head photo needed', { truckHeadPicture: '' }, undefined],
+    ['a plate needed and none', { isMust: 1, trailerNo: '', truckLicensePicture: '' }, '请选择挂车牌号'],
+    ['no plate and none needed', { isMust: 0, trailerNo: '', truckLicensePicture: '' }, '请上传行驶证正页'],
+    ['no licence back page', { truckLicenseBackPicture: '' }, '请上传行驶证副页'],
+    ['no transport certificate', { transportLicensePhoto: '' }, '请上传道路运输证'],
+    ['no annual page of it', { transportLicenseYearExamineCard: '' }, '请上传道路运输证年检页'],
+  ])('checks %s', (_, changes, message) => {
+    expect(failedCheck(trailer({ isMust: 0, ...changes }), TRAILER_CHECKS)).toBe(message);
   });
 });

@@ -68,6 +68,9 @@ const TRANSPORT_YEAR: Tile = {
   lockable: true,
 };
 
+/** A trailer's plate is always yellow. */
+const TRAILER_PLATE_COLOR = '黄色';
+
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <section aria-label={title}>
@@ -84,12 +87,18 @@ export interface TruckPhotoCardProps {
    * without the help line.
    */
   readonly editing: boolean;
+  /**
+   * A trailer's card: its plate is yellow and kept as `trailerNo`, it has no head photo, and the
+   * add wizard's card has neither the notice nor the help line.
+   */
+  readonly trailer?: boolean;
 }
 
-/** The plate and the certification photos of a truck; each photo change goes to the page's `TruckBloc`. */
-export function TruckPhotoCard({ truck, editing }: TruckPhotoCardProps) {
+/** The plate and the certification photos of a vehicle; each photo change goes to the page's `TruckBloc`. */
+export function TruckPhotoCard({ truck, editing, trailer = false }: TruckPhotoCardProps) {
   const bloc = useBloc(TruckBloc);
   const locked = !editing && (truck.status === 3 || truck.status === 6);
+  const notice = truck.status !== 0 && (editing || !trailer);
 
   const uploaded = (key: PhotoKey, ocrType: string) => (url: string) => {
     // A photo that the holder recognises (or marks) shows its wait until the merge comes back.
@@ -122,18 +131,18 @@ export function TruckPhotoCard({ truck, editing }: TruckPhotoCardProps) {
 
   return (
     <div className={styles.card}>
-      <hr className={styles.divider} />
-      {truck.status !== 0 && <p className={styles.notice}>请上传需要修改的图片</p>}
+      {(editing || !trailer) && <hr className={styles.divider} />}
+      {notice && <p className={styles.notice}>请上传需要修改的图片</p>}
       {truck.status === 4 && (
         <p className={styles.rejection}>{`拒绝原因: ${Utils.text(truck.returnReason)}`}</p>
       )}
       <Section title="车牌信息">
         <div className={styles.rows}>
-          <CellLabel4 label="车牌颜色" value={truck.truckPlateColor} />
-          <CellLabel4 label="车牌号" value={truck.truckNo} hideDivider />
+          <CellLabel4 label="车牌颜色" value={trailer ? TRAILER_PLATE_COLOR : truck.truckPlateColor} />
+          <CellLabel4 label="车牌号" value={trailer ? truck.trailerNo : truck.truckNo} hideDivider />
         </div>
       </Section>
-      <Section title="车头照片">{tile(HEAD)}</Section>
+      {!trailer && <Section title="车头照片">{tile(HEAD)}</Section>}
       <Section title="行驶证">
         <CarVehicleLicense
           front={truck.truckLicensePicture ?? ''}
@@ -148,7 +157,7 @@ export function TruckPhotoCard({ truck, editing }: TruckPhotoCardProps) {
       </Section>
       <Section title="道路运输证">{tile(TRANSPORT)}</Section>
       <Section title="道路运输证年检页">{tile(TRANSPORT_YEAR)}</Section>
-      {editing ? <div className={styles.end} /> : <QuestionHelp />}
+      {editing || trailer ? <div className={styles.end} /> : <QuestionHelp />}
     </div>
   );
 }

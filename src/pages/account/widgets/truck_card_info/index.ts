@@ -1,1 +1,11 @@
-export { TruckCardInfo } from './truck_card_info';
+export {
+  type InfoPhoto,
+  type InfoRow,
+  type InfoSection,
+  licenceRows,
+  type MeasureText,
+  measureRows,
+  shown,
+  TruckCardInfo,
+  VehicleInfoCard,
+} from './truck_card_info';

@@ -3,7 +3,7 @@ import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc } from '@/bloc/bloc_react';
 import { type Submit, useSubmit } from '@/bloc/use_submit';
 import type { Outcome } from '@/https/answer';
-import { encodeJson } from '@/https/json';
+import { encodeJson, type JsonObject } from '@/https/json';
 import type { Truck } from '@/models/truck';
 import type { VehicleSaved } from '@/pages/account/account_router';
 import { RECOGNISED } from '@/pages/account/bloc/truck/truck_recognition';
@@ -11,9 +11,12 @@ import { TruckRepository } from '@/pages/account/bloc/truck/truck_repository';
 import { SearchResultTruckState, type TruckState } from '@/pages/account/bloc/truck/truck_state';
 import {
   failedCheck,
+  preparedTrailer,
   preparedTruck,
   type SubmitCheck,
   type SubmitFlag,
+  TRAILER_CHECKS,
+  trailerBody,
   truckBody,
   withSubmitter,
 } from '@/pages/account/bloc/truck/truck_submit';
@@ -53,33 +56,67 @@ function useVehicleRequest<A extends unknown[]>(
   });
 }
 
+/** How one kind of vehicle is prepared, checked and sent. */
+interface VehicleSubmitRules {
+  readonly prepare: (truck: Truck) => Truck;
+  readonly body: (prepared: Truck, flag: SubmitFlag) => JsonObject;
+  readonly checks: readonly SubmitCheck[];
+  readonly save: (body: JsonObject) => Promise<Outcome<true>>;
+}
+
 /**
- * The certification submit of the add wizard and the edit page: the body is made from a copy of
- * the shown truck each time, a submit for certification (flag 2) stops at the first failed check.
+ * The certification submit of the vehicle forms: the body is made from a copy of the shown vehicle
+ * each time, a submit for certification (flag 2) stops at the first failed check.
  */
-export function useTruckSubmit(closing: ClosesWith<VehicleSaved>, checks: readonly SubmitCheck[]) {
+function useVehicleSubmit(closing: ClosesWith<VehicleSaved>, rules: VehicleSubmitRules) {
   const auth = useBloc(AuthenticationBloc);
   return useVehicleRequest(closing, async (truck: Truck, flag: SubmitFlag) => {
-    const prepared = preparedTruck(truck);
-    const body = truckBody(prepared, flag);
+    const prepared = rules.prepare(truck);
+    const body = rules.body(prepared, flag);
     if (flag === 2) {
-      const failed = failedCheck(prepared, checks);
+      const failed = failedCheck(prepared, rules.checks);
       if (failed) {
         Toast.info(failed);
         return undefined;
       }
     }
     Toast.loading('处理中…');
-    const outcome = await TruckRepository.saveTruckInfo(withSubmitter(body, auth.state.user));
-    if (outcome.ok) devConsole.log('truck submitted', encodeJson(body));
+    const outcome = await rules.save(withSubmitter(body, auth.state.user));
+    if (outcome.ok) devConsole.log('vehicle submitted', encodeJson(body));
     return outcome;
   });
 }
 
-/** Relates a vehicle that the platform knows to the signed-in driver. */
-export function useTruckRelation(closing: ClosesWith<VehicleSaved>) {
-  return useVehicleRequest(closing, async (truckId: string) => {
+/** The truck add wizard's and edit page's submit. */
+export function useTruckSubmit(closing: ClosesWith<VehicleSaved>, checks: readonly SubmitCheck[]) {
+  return useVehicleSubmit(closing, {
+    prepare: preparedTruck,
+    body: truckBody,
+    checks,
+    save: TruckRepository.saveTruckInfo,
+  });
+}
+
+/**
+ * The trailer add wizard's and edit page's submit; the edit page sends an empty due date as loaded
+ * (`keepEmptyDueDate`).
+ */
+export function useTrailerSubmit(closing: ClosesWith<VehicleSaved>, { keepEmptyDueDate = false } = {}) {
+  return useVehicleSubmit(closing, {
+    prepare: (truck) => preparedTrailer(truck, { keepEmptyDueDate }),
+    body: trailerBody,
+    checks: TRAILER_CHECKS,
+    save: TruckRepository.saveTrailerInfo,
+  });
+}
+
+/** Relates a vehicle that the platform knows (a truck unless `relate` says otherwise) to the signed-in driver. */
+export function useTruckRelation(
+  closing: ClosesWith<VehicleSaved>,
+  relate: (id: string) => Promise<Outcome<void>> = TruckRepository.addTruckRelation,
+) {
+  return useVehicleRequest(closing, async (id: string) => {
     Toast.loading('处理中…');
-    return TruckRepository.addTruckRelation(truckId);
+    return relate(id);
   });
 }

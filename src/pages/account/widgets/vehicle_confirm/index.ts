@@ -1,1 +1,7 @@
-export { confirmVehicleAction, VehicleConfirm, type VehicleConfirmProps } from './vehicle_confirm';
+export {
+  askVehicleChoice,
+  confirmVehicleAction,
+  type VehicleChoice,
+  VehicleConfirm,
+  type VehicleConfirmProps,
+} from './vehicle_confirm';

@@ -2,16 +2,35 @@ import { useId } from 'react';
 import { showModal, useCloseModal } from '@/routers/modal';
 import styles from './vehicle_confirm.module.css';
 
+/** A button of the question, closing it with `value`; a muted one is drawn grey, as a cancel. */
+export interface VehicleChoice {
+  readonly text: string;
+  readonly value: unknown;
+  readonly muted?: boolean;
+}
+
 export interface VehicleConfirmProps {
   /** A heading above the question; none when absent. */
   readonly title?: string;
   readonly message: string;
   /** The confirming button in red, for what cannot be undone. */
   readonly danger?: boolean;
+  /** The buttons in one row; "取消" (false) and "确认" (true) when not given. */
+  readonly choices?: readonly VehicleChoice[];
 }
 
-/** A question of the vehicle pages with "取消" and "确认"; either button closes it. */
-export function VehicleConfirm({ title, message, danger = false }: VehicleConfirmProps) {
+const CANCEL_CONFIRM: readonly VehicleChoice[] = [
+  { text: '取消', value: false, muted: true },
+  { text: '确认', value: true },
+];
+
+/** A question of the vehicle pages; each of its buttons closes it with that button's value. */
+export function VehicleConfirm({
+  title,
+  message,
+  danger = false,
+  choices = CANCEL_CONFIRM,
+}: VehicleConfirmProps) {
   const close = useCloseModal();
   const labelId = useId();
   return (
@@ -25,22 +44,27 @@ export function VehicleConfirm({ title, message, danger = false }: VehicleConfir
         {message}
       </p>
       <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={() => close(false)}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={`${styles.confirm} ${danger ? styles.danger : ''}`}
-          onClick={() => close(true)}
-        >
-          确认
-        </button>
+        {choices.map((choice) => (
+          <button
+            key={choice.text}
+            type="button"
+            className={choice.muted ? styles.cancel : `${styles.confirm} ${danger ? styles.danger : ''}`}
+            onClick={() => close(choice.value)}
+          >
+            {choice.text}
+          </button>
+        ))}
       </div>
     </div>
   );
 }
 
-/** Asks over the current page; a tap outside leaves the question open. True once "确认" is tapped. */
+/** Asks over the current page; a tap outside leaves the question open. The value of the button tapped. */
+export function askVehicleChoice<T>(props: VehicleConfirmProps): Promise<T | undefined> {
+  return showModal<T>(<VehicleConfirm {...props} />, { barrierDismissible: false });
+}
+
+/** Asks with "取消" and "确认"; true once "确认" is tapped. */
 export async function confirmVehicleAction(props: VehicleConfirmProps): Promise<boolean> {
-  return (await showModal<boolean>(<VehicleConfirm {...props} />, { barrierDismissible: false })) === true;
+  return (await askVehicleChoice<boolean>(props)) === true;
 }

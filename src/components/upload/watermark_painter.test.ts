@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { h } from '@/styles/units';
+import { watermarkLayout } from './watermark_painter';
+
+describe('watermarkLayout', () => {
+  it.each([
+    ['a landscape phone photo', 4000, 3000],
+    ['a panorama', 8000, 2000],
+    ['a portrait phone photo', 3000, 4000],
+    ['a square photo', 1000, 1000],
+  ])('keeps the aspect of %s, centred in the card', (_name, width, height) => {
+    const layout = watermarkLayout(375, { width, height });
+    expect(layout.photoWidth / layout.height).toBeCloseTo(width / height, 6);
+    expect(layout.photoX * 2 + layout.photoWidth).toBeCloseTo(layout.width, 6);
+    expect(layout.height).toBeLessThanOrEqual(h(700) + 1e-9);
+  });
+
+  it('gives a photo narrow enough for the room its full height', () => {
+    const layout = watermarkLayout(375, { width: 1000, height: 4000 });
+    expect(layout.height).toBeCloseTo(h(700), 6);
+  });
+
+  it('shortens the area for a photo wider than the room', () => {
+    const layout = watermarkLayout(375, { width: 4000, height: 3000 });
+    expect(layout.height).toBeLessThan(h(700));
+    expect(layout.photoX).toBeGreaterThan(0);
+  });
+});

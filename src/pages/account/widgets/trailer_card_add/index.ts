@@ -1,0 +1,1 @@
+export { TrailerCardAdd } from './trailer_card_add';

@@ -1,0 +1,1 @@
+export { TrailerCardEdit } from './trailer_card_edit';

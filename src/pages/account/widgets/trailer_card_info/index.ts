@@ -1,0 +1,1 @@
+export { TrailerCardInfo } from './trailer_card_info';
