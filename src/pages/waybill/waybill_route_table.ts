@@ -11,6 +11,7 @@ const routes = () => import('./waybill_routes');
 const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRoute));
 const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
+const WaybillTakeRoute = lazyPage(() => routes().then((m) => m.WaybillTakeRoute));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -36,6 +37,9 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillDetail, ({ id }) =>
       createElement(WaybillDetailRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillTake, ({ id }) =>
+      createElement(WaybillTakeRoute, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.imagewatermarkpage, () => createElement(ImageWatermarkPage));
   }

@@ -10,6 +10,7 @@ import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
 import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
 import { WaybillHome } from './pages/waybill_home';
 import { startingTab, WaybillList } from './pages/waybill_list';
+import { WaybillTakePage } from './pages/waybill_take/waybill_take_page';
 import type { WaybillSteer } from './waybill_steer';
 
 /** The driver shell's "运单" tab on the shell's own holder: all statuses, 5 a page, refreshed at once. */
@@ -59,6 +60,15 @@ export function WaybillDetailRoute({ id }: { readonly id: string }) {
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '详情')}>
       <WaybillDetail id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/take": the dispatched waybill `id`, loaded without a type (detail, then loaded state). */
+export function WaybillTakeRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id)}>
+      <WaybillTakePage id={id} />
     </RouteHolder>
   );
 }
