@@ -13,27 +13,15 @@ const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function contractBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
-  const { build, runnerImport } = await import('vite');
+  const { runnerImport } = await import('vite');
   const { chromium } = await import('playwright-core');
   const { module } = await runnerImport(join(root, 'standin', 'routes', 'documents.ts'), {
     root,
     logLevel: 'warn',
   });
   const pdfs = { long: module.makePdf('Take contract', 30), short: module.makePdf('Take contract', 1) };
-  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const outDir = mkdtempSync(join(tmpdir(), 'bench-contract-'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: { '@': join(root, 'src') } },
-    define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD__: JSON.stringify('0') },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench', 'contract_dialog.html') },
-    },
-  });
+  await buildBenchPage(root, 'contract_dialog', outDir);
   const server = await serve(root, outDir, false);
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {

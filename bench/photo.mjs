@@ -55,7 +55,7 @@ function processTree(rootPid) {
  * Runs `work` while sampling the page's JS heap and the memory of the browser's processes; the
  * highest heap seen, and the highest rise of all processes together and of each kind of process.
  */
-async function withPeaks(session, processes, work) {
+export async function withPeaks(session, processes, work) {
   await session.send('HeapProfiler.collectGarbage');
   const sample = () => {
     const byKind = new Map();

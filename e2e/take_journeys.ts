@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
 import { encodeJson } from '../src/https/json';
 import type { StandinRequestRecord } from '../standin/control';
-import { type ShellStart, type WaybillShell, shellPerCase as waybillShells } from './waybill_journeys';
+import { standin } from './browser';
+import {
+  accounts,
+  launch,
+  type Marked,
+  markBrowser,
+  openWithLogin,
+  standinPost,
+  waitForPath,
+} from './journey';
 
 export const sweepPath = '/quarrow-carrier/app/trans/sweep/code';
 export const fullPath = '/quarrow-carrier/app/trans/vehicle/dispatch';
@@ -23,46 +31,46 @@ export interface TakeSwitches {
   readonly bids?: 'empty' | 'seeded';
 }
 
-async function standinPost(path: string, body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(new URL(path, inject('standinUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-export interface TakeShell extends WaybillShell {
+export interface TakeShell extends Marked {
+  readonly page: Page;
+  /** This test's own token: its take switches, waybill store and bids are its own. */
+  readonly token: string;
   switch(switches: TakeSwitches): Promise<void>;
   /** Makes this token's face check refuse until the face-check page is passed. */
   faceCheckLapsed(): Promise<void>;
-  /** The JSON bodies this app posted to `path`, oldest first. */
+  /** The JSON bodies this app posted to `path`, oldest first, its numbers plain. */
   bodies(path: string): Promise<unknown[]>;
 }
 
-/** A driver shell per case, with a token of its own whose take switches and waybill store are its own. */
-export function takeShells(): { open(start?: ShellStart & TakeSwitches): Promise<TakeShell> } {
-  const shells = waybillShells();
-  return {
-    async open(start = {}) {
-      const { dispatch, contract, payee, cancelRefused, bids, ...seed } = start;
-      const shell = await shells.open(seed);
-      const own: TakeShell = {
-        ...shell,
-        switch: (switches) => standinPost('/__standin/taking', { token: shell.token, ...switches }),
-        faceCheckLapsed: () =>
-          standinPost('/__standin/esign/face-check', { token: shell.token, passed: false }),
-        // Plain numbers, as the app wrote them.
-        bodies: async (path) =>
-          (await shell.requests(path)).map((record: StandinRequestRecord) =>
-            JSON.parse(encodeJson(record.body)),
-          ),
-      };
-      await own.switch({ dispatch, contract, payee, cancelRefused, bids });
-      await shell.page.evaluate(() => window.harness.permissions.answer('camera', 'granted'));
-      return own;
-    },
+/**
+ * The driver shell after a start from "/" on a phone where a driver of this test's own token has
+ * signed in before (the camera allowed), with the take switches `start` gives.
+ */
+export async function openTakeShell(start: TakeSwitches = {}): Promise<TakeShell> {
+  const token = await standin().login(accounts.driver.phone);
+  const page = await launch('/', { phone: { permissions: { camera: 'granted' } } });
+  const marked = await markBrowser(page);
+  const shell: TakeShell = {
+    ...marked,
+    page,
+    token,
+    switch: (switches) => standinPost('/__standin/taking', { token, ...switches }),
+    faceCheckLapsed: () => standinPost('/__standin/esign/face-check', { token, passed: false }),
+    bodies: async (path) =>
+      (await marked.requests(path)).map((record: StandinRequestRecord) =>
+        JSON.parse(encodeJson(record.body)),
+      ),
   };
+  await shell.switch(start);
+  await openWithLogin(page, '/', token);
+  await waitForPath(page, accounts.driver.home);
+  await page.getByRole('navigation').getByRole('button', { name: '首页', exact: true }).waitFor();
+  return shell;
+}
+
+/** One shell per case of the calling file (the kit closes its browser when the case ends). */
+export function takeShells(): { open(start?: TakeSwitches): Promise<TakeShell> } {
+  return { open: openTakeShell };
 }
 
 /** The face-check page in the web view. */

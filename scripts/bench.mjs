@@ -4,9 +4,9 @@
 // (bench/first_route.mjs); the JS a signed-in start loads up to the driver's home
 // (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
 // heap and process memory (bench/photo.mjs); the supply hall against the stand-in
-// (bench/supply_hall.mjs); the waybill tab's paging and the track replay (bench/waybills.mjs); and the
-// save of the vehicle assessment report as one picture at device pixel ratio 3, with the peak JS heap
-// (bench/truck_assess.mjs).
+// (bench/supply_hall.mjs); the save of the vehicle assessment report as one picture at device
+// pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs); and the waybill tab's paging
+// and the track replay (bench/waybills.mjs).
 import { join } from 'node:path';
 import { serveBuilt } from '../bench/bench_pages.mjs';
 import { contractBenchmark, contractLines } from '../bench/contract_dialog.mjs';
@@ -14,8 +14,8 @@ import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
 import { hallBenchmark, hallLines } from '../bench/supply_hall.mjs';
-import { waybillBenchmark, waybillLines } from '../bench/waybills.mjs';
 import { assessBenchmark, assessLines } from '../bench/truck_assess.mjs';
+import { waybillBenchmark, waybillLines } from '../bench/waybills.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { ensureDeps, root } from './ensure_deps.mjs';
 
@@ -67,11 +67,11 @@ const lines = [
   '',
   ...hallLines(hall, cpuSlowdown),
   '',
+  ...assessLines(assess, cpuSlowdown),
+  '',
   ...waybillLines(waybills, cpuSlowdown),
   '',
   ...contractLines(contract, cpuSlowdown),
-  '',
-  ...assessLines(assess, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));

@@ -102,8 +102,6 @@ export class AccountRouter {
     from: text,
   }).returning<JsonObject>();
 
-  // Opened from the waybill card.
-  static readonly onlineOil = route('/account/online/oil', { id: text });
   // Trailers: the list opens the waiting, detail and edit pages with the trailer's id.
   static readonly accountTrailerAdd = route('/account/trailer/add').returning<VehicleSaved>();
   static readonly accountTrailerEdit = route('/account/trailer/edit', { id: text }).returning<VehicleSaved>();
@@ -114,4 +112,7 @@ export class AccountRouter {
   static readonly addVehicle = route('/account/addVehicle', { data: jsonObject }).returning<VehicleSaved>();
   // The assessment report; no page of the app opens it.
   static readonly carAssessDes = route('/account/car/assess/des', { id: text });
+
+  // Opened from the waybill card.
+  static readonly onlineOil = route('/account/online/oil', { id: text });
 }

@@ -4,7 +4,6 @@ import {
   type JsonObject,
   type JsonValue,
   type LosslessNumber,
-  numberText,
 } from '@/https/json';
 import { JsonTypeError, jsonTypeOf } from '@/models/codec';
 
@@ -110,19 +109,21 @@ export class TrackListInfo {
   }
 
   /**
-   * `toJson` as JSON text, written directly: the message of a long track holds tens of thousands
-   * of points, and the general writer takes several times longer over them.
+   * `toJson` with plain numbers, for the platform's own `JSON.stringify` (quicker than the general
+   * writer over the tens of thousands of points of a long track); undefined when a coordinate's
+   * digits would not survive as a double.
    */
-  toJsonText(): string {
-    return (
-      `{"lat":${coordinateText(this.lat)},"lon":${coordinateText(this.lon)},"gtm":${text(this.gtm)},` +
-      `"spd":${text(this.spd)},"mlg":${text(this.mlg)},"hgt":${text(this.hgt)},"agl":${text(this.agl)},` +
-      `"truck":${text(this.truck)},"transOrder":${text(this.transOrder)},` +
-      `"locationTime":${text(this.locationTime)},"createTime":${text(this.createTime)},` +
-      `"stopStartTime":${text(this.stopStartTime)},"stopEndTime":${text(this.stopEndTime)}}`
-    );
+  toPlainJson(): Record<string, string | number | null> | undefined {
+    const lat = plainCoordinate(this.lat);
+    const lon = plainCoordinate(this.lon);
+    if (lat === undefined || lon === undefined) return undefined;
+    return { ...this.toJson(), lat, lon } as Record<string, string | number | null>;
   }
 }
 
-const text = (value: string | undefined) => (value === undefined ? 'null' : JSON.stringify(value));
-const coordinateText = (value: Coordinate | undefined) => (value === undefined ? 'null' : numberText(value));
+function plainCoordinate(value: Coordinate | undefined): number | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value === 'number') return value;
+  const double = Number(value.value);
+  return String(double) === value.value ? double : undefined;
+}

@@ -156,19 +156,27 @@ describe('TrackListInfo', () => {
   });
 
   it('writes the message text exactly as the general writer writes the payload', () => {
-    const odd = decodeJson(
-      '[{"lat":38.0400010000,"lon":113,"gtm":"a\\"b\\\\c","spd":"0.0","truck":"晋B\\u2028\\n\\t\\u0001",' +
-        '"transOrder":"1838472650193847261","locationTime":"t0"},{"lat":-0.5,"lon":1e2},{}]',
-    ) as JsonObject[];
-    const points = [...odd.map((json) => TrackListInfo.fromJson(json)), ...track(runs(['s', 20], ['m', 1]))];
+    const read = (text: string) =>
+      (decodeJson(text) as JsonObject[]).map((json) => TrackListInfo.fromJson(json));
+    // Texts that need escaping, numbers in other notations, a point with nothing; all exact as doubles.
+    const exact = [
+      ...read(
+        '[{"lat":38.040001,"lon":113,"gtm":"a\\"b\\\\c","spd":"0.0","truck":"晋B\\u2028\\n\\t\\u0001",' +
+          '"transOrder":"1838472650193847261","locationTime":"t0"},{"lat":-0.5,"lon":114.5},{}]',
+      ),
+      ...track(runs(['s', 20], ['m', 1])),
+    ];
+    // Coordinates whose notation a double would not keep.
+    const written = [...exact, ...read('[{"lat":38.0400010000,"lon":1e2}]')];
     for (const info of [
-      trackMapInfo(makeWaybill({ completeStatus: 2 }), points, '2024-05-20 08:00:00'),
+      trackMapInfo(makeWaybill({ completeStatus: 2 }), exact, '2024-05-20 08:00:00'),
+      trackMapInfo(makeWaybill({ completeStatus: 2 }), written, '2024-05-20 08:00:00'),
       trackMapInfo(makeWaybill(), [], 'now'),
-      new TrackMapInfo({ ...trackMapInfo(makeWaybill(), points, 'now').fields, stopListData: undefined }),
+      new TrackMapInfo({ ...trackMapInfo(makeWaybill(), exact, 'now').fields, stopListData: undefined }),
     ]) {
       expect(trackMapInfoToJson(info)).toBe(encodeJson(info.toJson()));
     }
-    expect(trackMapInfoToJson(trackMapInfo(makeWaybill(), points, 'now'))).toContain('"lat":38.0400010000,');
+    expect(trackMapInfoToJson(trackMapInfo(makeWaybill(), written, 'now'))).toContain('"lat":38.0400010000,');
   });
 
   it.each([

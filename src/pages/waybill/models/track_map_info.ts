@@ -92,7 +92,13 @@ export function trackMapInfoToJson(info: TrackMapInfo): string {
 }
 
 function pointsText(points: readonly TrackListInfo[]): string {
-  return `[${points.map((point) => point.toJsonText()).join(',')}]`;
+  const plain: Record<string, string | number | null>[] = [];
+  for (const point of points) {
+    const json = point.toPlainJson();
+    if (!json) return encodeJson(points.map((each) => each.toJson()));
+    plain.push(json);
+  }
+  return JSON.stringify(plain);
 }
 
 /** Thrown when the waybill lacks what the map needs (its order, a division name). */
