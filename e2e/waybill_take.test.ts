@@ -1,8 +1,28 @@
-import { describe, expect, it } from 'vitest';
-import { confirmContract, passFaceCheck, question, takeShells } from './take_journeys';
+import { describe, expect, inject, it } from 'vitest';
+import { confirmContract, openTakeShell, passFaceCheck, question } from './take_journeys';
 import { cardOf, openWaybillTab, routesSettled, statusTab, toast, waitForPath } from './waybill_journeys';
 
-const shells = takeShells();
+async function standinPost(path: string, body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(new URL(path, inject('standinUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** The take shell with a waybill store of its token's own and its failure switch. */
+const shells = {
+  async open() {
+    const shell = await openTakeShell();
+    await standinPost('/__standin/waybills', { token: shell.token });
+    return {
+      ...shell,
+      failure: (path: string, kind: string, more: Record<string, unknown> = {}) =>
+        standinPost('/__standin/waybills/failure', { token: shell.token, path, kind, ...more }),
+    };
+  },
+};
 const receivePath = '/quarrow-carrier/app/trans/receiveTrans';
 const templatePath = '/quarrow-carrier/app/trans/getUnReceiveTransTemplate';
 const refusePath = '/quarrow-carrier/app/trans/refuseTrans';
