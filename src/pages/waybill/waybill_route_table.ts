@@ -12,6 +12,8 @@ const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRo
 const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
 const WaybillTakeRoute = lazyPage(() => routes().then((m) => m.WaybillTakeRoute));
+const WayBillRevocation = lazyPage(() => routes().then((m) => m.WayBillRevocation));
+const WayBillRevocationDetail = lazyPage(() => routes().then((m) => m.WayBillRevocationDetail));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -40,6 +42,12 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillTake, ({ id }) =>
       createElement(WaybillTakeRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillRevocation, ({ id, status }) =>
+      createElement(WayBillRevocation, { id: id ?? '', status: status ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillRevocationDetail, ({ id }) =>
+      createElement(WayBillRevocationDetail, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.imagewatermarkpage, () => createElement(ImageWatermarkPage));
   }

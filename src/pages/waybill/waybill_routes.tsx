@@ -11,6 +11,9 @@ import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
 import { WaybillHome } from './pages/waybill_home';
 import { startingTab, WaybillList } from './pages/waybill_list';
 import { WaybillTakePage } from './pages/waybill_take/waybill_take_page';
+
+export { WayBillRevocation, WayBillRevocationDetail } from './pages/revocation/revocation_pages';
+
 import type { WaybillSteer } from './waybill_steer';
 
 /** The driver shell's "运单" tab on the shell's own holder: all statuses, 5 a page, refreshed at once. */
