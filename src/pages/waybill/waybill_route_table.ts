@@ -12,6 +12,7 @@ const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRo
 const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
 const WaybillTakeRoute = lazyPage(() => routes().then((m) => m.WaybillTakeRoute));
+const WayBillComment = lazyPage(() => routes().then((m) => m.WayBillComment));
 const WayBillRevocation = lazyPage(() => routes().then((m) => m.WayBillRevocation));
 const WayBillRevocationDetail = lazyPage(() => routes().then((m) => m.WayBillRevocationDetail));
 const ImageWatermarkPage = lazyPage(() =>
@@ -42,6 +43,9 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillTake, ({ id }) =>
       createElement(WaybillTakeRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillComment, ({ id }) =>
+      createElement(WayBillComment, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.waybillRevocation, ({ id, status }) =>
       createElement(WayBillRevocation, { id: id ?? '', status: status ?? '' }),

@@ -12,6 +12,7 @@ import { WaybillHome } from './pages/waybill_home';
 import { startingTab, WaybillList } from './pages/waybill_list';
 import { WaybillTakePage } from './pages/waybill_take/waybill_take_page';
 
+export { WayBillComment } from './pages/comment/comment_page';
 export { WayBillRevocation, WayBillRevocationDetail } from './pages/revocation/revocation_pages';
 
 import type { WaybillSteer } from './waybill_steer';
