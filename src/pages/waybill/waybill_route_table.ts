@@ -10,6 +10,8 @@ import { WaybillRouter } from './waybill_router';
 const routes = () => import('./waybill_routes');
 const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRoute));
 const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
+const WayCommentListRoute = lazyPage(() => routes().then((m) => m.WayCommentListRoute));
+const WaybillApplyingRoute = lazyPage(() => routes().then((m) => m.WaybillApplyingRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
 const WaybillTakeRoute = lazyPage(() => routes().then((m) => m.WaybillTakeRoute));
 const WayBillComment = lazyPage(() => routes().then((m) => m.WayBillComment));
@@ -38,6 +40,8 @@ export class WaybillRouteTable implements IRouterProvider {
     defineRoute(router, WaybillRouter.waybillList, ({ status, tabIndex }) =>
       createElement(WaybillListRoute, { status, tabIndex }),
     );
+    defineRoute(router, WaybillRouter.waybillCommentList, () => createElement(WayCommentListRoute));
+    defineRoute(router, WaybillRouter.waybillApplyingList, () => createElement(WaybillApplyingRoute));
     defineRoute(router, WaybillRouter.waybillDetail, ({ id }) =>
       createElement(WaybillDetailRoute, { id: id ?? '' }),
     );

@@ -13,6 +13,9 @@ import { startingTab, WaybillList } from './pages/waybill_list';
 import { WaybillTakePage } from './pages/waybill_take/waybill_take_page';
 
 export { WayBillComment } from './pages/comment/comment_page';
+
+import { WaybillApplying, WayCommentList } from './pages/side_lists';
+
 export { WayBillRevocation, WayBillRevocationDetail } from './pages/revocation/revocation_pages';
 
 import type { WaybillSteer } from './waybill_steer';
@@ -73,6 +76,30 @@ export function WaybillTakeRoute({ id }: { readonly id: string }) {
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id)}>
       <WaybillTakePage id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/comment/list": the completed waybills, not yet evaluated first. */
+export function WayCommentListRoute() {
+  return (
+    <RouteHolder
+      create={() => new WaybillBloc({ completeStatus: '4', cargoEvaluateStatus: '0' })}
+      first={() => new WaybillRefreshEvent()}
+    >
+      <WayCommentList />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/applying": the waybills whose revocation was asked for. */
+export function WaybillApplyingRoute() {
+  return (
+    <RouteHolder
+      create={() => new WaybillBloc({ completeStatus: '6' })}
+      first={() => new WaybillRefreshEvent()}
+    >
+      <WaybillApplying />
     </RouteHolder>
   );
 }
