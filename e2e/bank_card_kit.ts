@@ -72,13 +72,16 @@ export async function sentCodes(mobile: string): Promise<SentCodes> {
  * `address` (its shell's first tab by default). Camera pictures come from the file input.
  */
 export async function openSignedIn(
-  account: BankAccount,
+  account: { readonly phone: string; readonly home: string },
   address: string = account.home,
+  /** Runs on the stored first start, before the app opens `address` (a fake clock, say). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<{ app: OpenApp; page: Page; token: string }> {
   const token = await standin().login(account.phone);
   const app = await openApp('/harness.html');
   const { page } = app;
   await page.context().grantPermissions(['camera'], { origin: new URL(inject('appUrl')).origin });
+  await prepare?.(page);
   await openWithLogin(page, address, token);
   return { app, page, token };
 }

@@ -120,6 +120,16 @@ export function resetApplicationState(): void {
   Application.surplusOilAmount = 0.0;
 }
 
+/** The wallet account id of the signed-in user, as every load of his account brings it. */
+export function applyWalletAccount(id: string): void {
+  Application.acctId = id;
+}
+
+/** Whether the signed-in payee belongs to a related department (his limit detail says it anew). */
+export function applyRelationDept(relationDept: boolean): void {
+  Application.isSkrRelationDept = relationDept;
+}
+
 /** An identity submission was accepted: the user is under review until the login state reloads him. */
 export function markUnderReview(): void {
   Application.status = 2;

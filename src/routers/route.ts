@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { JsonObject } from '@/https/json';
+import { decodeJson, encodeJson, type JsonObject } from '@/https/json';
 import { object2string, string2map } from './route_codec';
 import { firstParam, type RouteParams, type Router } from './router';
 
@@ -42,6 +42,21 @@ export const text: RouteParam<string> = { write: (value) => value, read: (value)
 export const wholeNumber: RouteParam<number> = {
   write: (value) => String(value),
   read: (value) => (/^-?\d+$/.test(value) ? Number(value) : undefined),
+};
+
+/** A list of texts carried as its JSON text; anything else reads as missing. */
+export const textList: RouteParam<readonly string[]> = {
+  write: (value) => encodeJson(value),
+  read: (value) => {
+    try {
+      const list = decodeJson(value);
+      return Array.isArray(list) && list.every((entry) => typeof entry === 'string')
+        ? (list as string[])
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  },
 };
 
 /**

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import type { RouteRegistration, StandinCall } from '../api';
 import { answer, raw } from '../api';
+import { walletCardsOf } from './wallet';
 
 function objectFixture(name: string): JsonObject {
   const value = decodeJson(
@@ -227,6 +228,9 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
   routes.get('/quarrow-pay/app/wallet/bank-list', (call) => {
     const wallet = walletOf(call);
     const accountId = first(call, 'accountId');
+    // The wallet stand-in's accounts, family ones included, bring their seeded cards.
+    const seeded = walletCardsOf(call, accountId);
+    if (seeded) return listAnswer(call, 'bank-list', seeded);
     if (!wallet || accountId !== wallet.id) return bankFail('账户不存在');
     return listAnswer(call, 'bank-list', cardsOf(call, accountId));
   });

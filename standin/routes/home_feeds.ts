@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, raw, type StandinCall } from '../api';
+import { walletAccountOf } from './wallet';
 
 function objectFixture(name: string): JsonObject {
   const value = decodeJson(
@@ -182,7 +183,8 @@ export const homeFeedRoutes: RouteRegistration = (routes) => {
   );
 
   routes.get('/quarrow-pay/app/wallet/my-acct', (call) => {
-    const acct = byPhone('walletAccounts', call.account?.phone);
+    // The wallet stand-in's accounts (all eleven fields, changed by withdrawals) come first.
+    const acct = walletAccountOf(call) ?? byPhone('walletAccounts', call.account?.phone);
     if (homeSwitchesOf(call).noAccount || !isJsonObject(acct)) return ok({ id: null, acctAvailBal: null });
     return ok(acct);
   });

@@ -16,6 +16,7 @@ import { recognitionRoutes } from './recognition';
 import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
+import { walletRoutes } from './wallet';
 import { waybillRoutes } from './waybills';
 
 /**
@@ -42,4 +43,5 @@ export const featureRoutes: readonly RouteRegistration[] = [
   waybillRoutes,
   // Taking orders and bidding.
   takingRoutes,
+  walletRoutes,
 ];

@@ -1,6 +1,10 @@
+<<<<<<< HEAD
 import { decodeJson, encodeJson } from '@/https/json';
 import type { Truck } from '@/models/truck';
 import { carried, type RouteParam, route, text } from '@/routers/route';
+=======
+import { carried, route, text, textList } from '@/routers/route';
+>>>>>>> main
 import { OrderFilterParam } from './models/order_filter_param';
 import { SupplyAddress, type SupplyAddressItem } from './models/supply_address';
 import { SupplyHallAddressParams } from './models/supply_hall_address_params';
@@ -32,21 +36,6 @@ export function truckChoice(values: {
 }): TruckChoice {
   return { list: values.list ?? [], type: values.type ?? 'multiple' };
 }
-
-/** A list of texts carried as its JSON text; anything else reads as missing. */
-const textList: RouteParam<readonly string[]> = {
-  write: (value) => encodeJson(value),
-  read: (value) => {
-    try {
-      const list = decodeJson(value);
-      return Array.isArray(list) && list.every((entry) => typeof entry === 'string')
-        ? (list as string[])
-        : undefined;
-    } catch {
-      return undefined;
-    }
-  },
-};
 
 const areas = carried((json) => SupplyHallAddressParams.fromJson(json));
 const line = carried((json) => SupplyAddress.fromJson(json));

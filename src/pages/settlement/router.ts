@@ -7,4 +7,5 @@ export class SettlementRouter {
     type: text,
     status: text,
   });
+  static readonly settlementDetail = route('/settlement/detail', { id: text, type: text });
 }

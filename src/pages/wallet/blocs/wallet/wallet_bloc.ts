@@ -1,6 +1,7 @@
 import { Bloc, type Equatable } from '@/bloc/bloc';
-import { Application } from '@/configs/application';
+import { applyWalletAccount } from '@/configs/application';
 import { ApiFailure } from '@/https/answer';
+import { logFailure } from '@/pages/wallet/blocs/failure_log';
 import type { Acct } from '@/pages/wallet/models/acct';
 import type { WalletRepository } from '@/pages/wallet/wallet_repository';
 
@@ -52,13 +53,18 @@ export class WalletAcctEmptyState extends WalletState {
   }
 }
 
+/** The load failed; the code is always 500. */
 export class WalletAcctErrorState extends WalletState {
+  readonly code = 500;
+
   constructor(readonly message: string) {
     super();
   }
 
   equals(other: unknown): boolean {
-    return other instanceof WalletAcctErrorState && other.message === this.message;
+    return (
+      other instanceof WalletAcctErrorState && other.code === this.code && other.message === this.message
+    );
   }
 
   toString(): string {
@@ -75,13 +81,15 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     this.on(GetAcctEvent, async (_, emit) => {
       try {
         const acct = await this.repository.getAcct();
-        if (acct.id === undefined || acct.id === '') {
+        // An id of blanks is no account either.
+        if (acct.id === undefined || acct.id.trim() === '') {
           emit(new WalletAcctEmptyState());
           return;
         }
-        Application.acctId = acct.id;
+        applyWalletAccount(acct.id);
         emit(new WalletAcctLoadedState(acct));
       } catch (error) {
+        logFailure(error);
         emit(
           new WalletAcctErrorState(
             error instanceof ApiFailure && error.message !== '' ? error.message : '系统错误',

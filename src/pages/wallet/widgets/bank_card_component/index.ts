@@ -1,0 +1,1 @@
+export { BankCardComponent, type BankCardComponentProps } from './bank_card_component';

@@ -1,0 +1,1 @@
+export { BankChooser, BankItemPicker, cardText } from './bank_chooser';

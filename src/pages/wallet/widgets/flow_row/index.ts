@@ -1,0 +1,1 @@
+export { detailAmount, FlowRow, listAmount } from './flow_row';
