@@ -73,7 +73,6 @@ export function oilAmountText(value: NumberValue): string {
   return value === undefined || new Decimal(text).isZero() ? '--' : `${text} 元`;
 }
 
-<<<<<<< HEAD
 /** Whether the number is above zero, compared exactly (an absent one is not). */
 export function isPositive(value: NumberValue): boolean {
   return value !== undefined && exact(value).greaterThan(0);
@@ -88,7 +87,8 @@ export function yuanOrDashes(value: NumberValue): string {
 /** A quantity: rounded to six places, without trailing zeros or point (30.500000 gives "30.5", 30.0 gives "30"). */
 export function quantityText(value: NumberValue): string {
   return roundedDecimal(value, 6);
-=======
+}
+
 /**
  * A typed amount text ("100", "5.5", "0.", ".5") with exactly `digits` decimals, rounded half up
  * on its decimal digits, never through a float; undefined for a text that is not a plain unsigned
@@ -98,5 +98,4 @@ export function typedAmountWithDecimals(text: string, digits: number): string | 
   const trimmed = text.trim();
   if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
   return new Decimal(trimmed).toFixed(digits, Decimal.ROUND_HALF_UP);
->>>>>>> main
 }

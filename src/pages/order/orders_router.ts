@@ -1,10 +1,5 @@
-<<<<<<< HEAD
-import { decodeJson, encodeJson } from '@/https/json';
 import type { Truck } from '@/models/truck';
-import { carried, type RouteParam, route, text } from '@/routers/route';
-=======
 import { carried, route, text, textList } from '@/routers/route';
->>>>>>> main
 import { OrderFilterParam } from './models/order_filter_param';
 import { SupplyAddress, type SupplyAddressItem } from './models/supply_address';
 import { SupplyHallAddressParams } from './models/supply_hall_address_params';
