@@ -111,12 +111,16 @@ export function WayBillComment({ id }: { readonly id: string }) {
     getCommentDict(commentDictCode(stars)).then(
       (answer) => {
         if (request !== latest.current) return;
-        setArea(itemAreaOf(answer));
+        const next = itemAreaOf(answer);
+        // Without items the tags go, and their scores with them: none stands for a later list.
+        if (next.kind !== 'items') itemScores.current = [];
+        setArea(next);
         setLoading(false);
       },
       (error: unknown) => {
         if (request !== latest.current) return;
         console.log('评价字典获取失败: ', error);
+        itemScores.current = [];
         setArea({ kind: 'failed' });
         setLoading(false);
       },
