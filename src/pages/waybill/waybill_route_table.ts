@@ -10,12 +10,18 @@ import { WaybillRouter } from './waybill_router';
 const routes = () => import('./waybill_routes');
 const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRoute));
 const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
+const WayCommentListRoute = lazyPage(() => routes().then((m) => m.WayCommentListRoute));
+const WaybillApplyingRoute = lazyPage(() => routes().then((m) => m.WaybillApplyingRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
 const WaybillUploadFullRoute = lazyPage(() => routes().then((m) => m.WaybillUploadFullRoute));
 const WaybillDownloadFullRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadFullRoute));
 const WaybillUploadLessRoute = lazyPage(() => routes().then((m) => m.WaybillUploadLessRoute));
 const WaybillDownloadLessRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadLessRoute));
 const WaybillOtherImgFullRoute = lazyPage(() => routes().then((m) => m.WaybillOtherImgFullRoute));
+const WaybillTakeRoute = lazyPage(() => routes().then((m) => m.WaybillTakeRoute));
+const WayBillComment = lazyPage(() => routes().then((m) => m.WayBillComment));
+const WayBillRevocation = lazyPage(() => routes().then((m) => m.WayBillRevocation));
+const WayBillRevocationDetail = lazyPage(() => routes().then((m) => m.WayBillRevocationDetail));
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -39,6 +45,8 @@ export class WaybillRouteTable implements IRouterProvider {
     defineRoute(router, WaybillRouter.waybillList, ({ status, tabIndex }) =>
       createElement(WaybillListRoute, { status, tabIndex }),
     );
+    defineRoute(router, WaybillRouter.waybillCommentList, () => createElement(WayCommentListRoute));
+    defineRoute(router, WaybillRouter.waybillApplyingList, () => createElement(WaybillApplyingRoute));
     defineRoute(router, WaybillRouter.waybillDetail, ({ id }) =>
       createElement(WaybillDetailRoute, { id: id ?? '' }),
     );
@@ -56,6 +64,18 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillDownLoadLess, ({ id }) =>
       createElement(WaybillDownloadLessRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillTake, ({ id }) =>
+      createElement(WaybillTakeRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillComment, ({ id }) =>
+      createElement(WayBillComment, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillRevocation, ({ id, status }) =>
+      createElement(WayBillRevocation, { id: id ?? '', status: status ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillRevocationDetail, ({ id }) =>
+      createElement(WayBillRevocationDetail, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.imagewatermarkpage, () => createElement(ImageWatermarkPage));
   }

@@ -14,6 +14,14 @@ import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
 import { WaybillDetail } from './pages/waybill_detail/waybill_detail';
 import { WaybillHome } from './pages/waybill_home';
 import { startingTab, WaybillList } from './pages/waybill_list';
+import { WaybillTakePage } from './pages/waybill_take/waybill_take_page';
+
+export { WayBillComment } from './pages/comment/comment_page';
+
+import { WaybillApplying, WayCommentList } from './pages/side_lists';
+
+export { WayBillRevocation, WayBillRevocationDetail } from './pages/revocation/revocation_pages';
+
 import type { WaybillSteer } from './waybill_steer';
 
 /** The driver shell's "运单" tab on the shell's own holder: all statuses, 5 a page, refreshed at once. */
@@ -106,6 +114,15 @@ export function WaybillUploadLessRoute({ id }: { readonly id: string }) {
   );
 }
 
+/** "/waybill/take": the dispatched waybill `id`, loaded without a type (detail, then loaded state). */
+export function WaybillTakeRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id)}>
+      <WaybillTakePage id={id} />
+    </RouteHolder>
+  );
+}
+
 /** "/waybill/download/less": a part load's unloading receipt for the waybill `id`. */
 export function WaybillDownloadLessRoute({ id }: { readonly id: string }) {
   return (
@@ -115,11 +132,35 @@ export function WaybillDownloadLessRoute({ id }: { readonly id: string }) {
   );
 }
 
+/** "/waybill/comment/list": the completed waybills, not yet evaluated first. */
+export function WayCommentListRoute() {
+  return (
+    <RouteHolder
+      create={() => new WaybillBloc({ completeStatus: '4', cargoEvaluateStatus: '0' })}
+      first={() => new WaybillRefreshEvent()}
+    >
+      <WayCommentList />
+    </RouteHolder>
+  );
+}
+
 /** "/waybill/img/other/full": the correction of the waybill `id`'s receipts (a pay region in the address is ignored). */
 export function WaybillOtherImgFullRoute({ id }: { readonly id: string }) {
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '其他')}>
       <WaybillOtherImgFull id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/applying": the waybills whose revocation was asked for. */
+export function WaybillApplyingRoute() {
+  return (
+    <RouteHolder
+      create={() => new WaybillBloc({ completeStatus: '6' })}
+      first={() => new WaybillRefreshEvent()}
+    >
+      <WaybillApplying />
     </RouteHolder>
   );
 }

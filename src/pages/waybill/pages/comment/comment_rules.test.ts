@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  commentDictCode,
+  completeScores,
+  evaluationBody,
+  type ItemArea,
+  itemAreaOf,
+  withItemScore,
+} from './comment_rules';
+
+const entry = (dictKey: string) => ({
+  code: 'bill_rated_driver_excellent',
+  dictKey,
+  dictValue: `项${dictKey}`,
+});
+const items = (...keys: string[]): ItemArea => ({ kind: 'items', items: keys.map(entry) });
+
+describe('the evaluation', () => {
+  it.each([
+    [0, 'bill_rated_driver_ordinary'],
+    [1, 'bill_rated_driver_ordinary'],
+    [2, 'bill_rated_driver_ordinary'],
+    [3, 'bill_rated_driver_excellent'],
+    [5, 'bill_rated_driver_excellent'],
+  ])('%s stars choose %s', (stars, code) => {
+    expect(commentDictCode(stars)).toBe(code);
+  });
+
+  it('reads the item area of an answer', () => {
+    expect(
+      itemAreaOf({ code: 200, data: [{ code: 'c', dictKey: 'E01', dictValue: '装卸及时', sort: 1 }] }),
+    ).toEqual({
+      kind: 'items',
+      items: [{ code: 'c', dictKey: 'E01', dictValue: '装卸及时' }],
+    });
+    expect(itemAreaOf({ code: 200, data: [] })).toEqual({ kind: 'items', items: [] });
+    expect(itemAreaOf({ code: 500, msg: '系统错误' })).toEqual({ kind: 'noData' });
+  });
+
+  it('keeps one item score per "dictKey" with the last score', () => {
+    let scores = withItemScore([], entry('E01'), 3);
+    scores = withItemScore(scores, entry('E02'), 4);
+    scores = withItemScore(scores, entry('E01'), 5);
+    expect(scores.map(({ dictKey, score }) => [dictKey, score])).toEqual([
+      ['E01', 5],
+      ['E02', 4],
+    ]);
+  });
+
+  it('is complete only when the current dictionary has loaded and each of its items has a score', () => {
+    const scored = [
+      { ...entry('O01'), score: 2 },
+      { ...entry('E01'), score: 4 },
+    ];
+    expect(completeScores(items('E01', 'E02'), false, scored)).toBeUndefined();
+    // A score left from the other dictionary is neither counted nor sent.
+    expect(completeScores(items('E01'), false, scored)).toEqual([{ ...entry('E01'), score: 4 }]);
+    expect(completeScores(items('E01'), true, scored)).toBeUndefined();
+    expect(completeScores(items(), false, [])).toEqual([]);
+    expect(completeScores(items(), true, [])).toBeUndefined();
+    expect(completeScores({ kind: 'failed' }, false, [])).toBeUndefined();
+    expect(completeScores({ kind: 'noData' }, false, [])).toBeUndefined();
+    expect(completeScores({ kind: 'none' }, false, [])).toBeUndefined();
+  });
+
+  it('sends the trimmed text, no tags, evaluate type 2 and the item scores', () => {
+    expect(evaluationBody('1838', 4, '  好  ', [{ ...entry('E01'), score: 5 }])).toEqual({
+      evaluateInfo: '好',
+      keys: [],
+      score: 4,
+      evaluateType: 2,
+      transOrderId: '1838',
+      itemScore: [{ code: 'bill_rated_driver_excellent', dictKey: 'E01', dictValue: '项E01', score: 5 }],
+    });
+    expect(evaluationBody('1838', 1, '   ', []).evaluateInfo).toBe('');
+  });
+});
