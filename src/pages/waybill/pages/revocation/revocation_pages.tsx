@@ -126,9 +126,9 @@ export function WayBillRevocationDetail({ id }: { readonly id: string }) {
       Toast.fail(answer.message || '申请失败');
       return;
     }
-    const reloaded = load();
+    // The reload ends its own loading toast: the success shows after it, or the reload would clear it.
+    await load();
     Toast.success('已提交申请');
-    await reloaded;
   });
   const run: Record<RevocationAction, () => void> = {
     取消申请: () => void withdraw.run(),
