@@ -107,19 +107,19 @@ export function TruckPhotoCard({ truck, editing, trailer = false }: TruckPhotoCa
   };
   const removed = (key: PhotoKey) => () => bloc.add(new UpdateTruckSyncEvent({ [key]: '', ocrType: '' }));
 
-  const tile = (spec: Tile) => (
+  const tile = (photo: Tile) => (
     <div className={styles.tile}>
-      <fieldset className={styles.group} aria-label={spec.label}>
+      <fieldset className={styles.group} aria-label={photo.label}>
         <XUploadEdit
-          heroTag={spec.heroTag}
+          heroTag={photo.heroTag}
           caption=""
-          label={spec.label}
-          imageUrl={truck[spec.key] ?? ''}
-          placeholderAsset={spec.picture}
+          label={photo.label}
+          imageUrl={truck[photo.key] ?? ''}
+          placeholderAsset={photo.picture}
           withBase64={false}
-          readOnly={spec.lockable && locked}
-          onChange={uploaded(spec.key, spec.ocrType)}
-          onRemove={removed(spec.key)}
+          readOnly={photo.lockable && locked}
+          onChange={uploaded(photo.key, photo.ocrType)}
+          onRemove={removed(photo.key)}
           accentCaption
           width={310}
           height={243}
