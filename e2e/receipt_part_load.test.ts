@@ -6,10 +6,10 @@ import { cardOf, openWaybillTab, statusTab, toast } from './waybill_journeys';
 const loadPath = '/quarrow-carrier/app/trans/load';
 const waybill = '1838472650193847212';
 
-async function openShell(): Promise<SignedIn & { page: Page }> {
+async function openShell(seed: 'standard' | 'receipts' = 'standard'): Promise<SignedIn & { page: Page }> {
   const page = await launch('/');
   const signed = await signIn(page, 'driver', {
-    prepare: (token) => standinPost('/__standin/waybills', { token }),
+    prepare: (token) => standinPost('/__standin/waybills', { token, seed }),
   });
   await page.evaluate(() => {
     window.harness.permissions.answer('location', 'granted');
@@ -97,6 +97,60 @@ describe('a part load recorded line by line', () => {
       'unloadTime',
       'unloadImgArr',
       'materialVoList',
+    ]);
+  });
+});
+
+describe('the unloading of a part load of three lines', () => {
+  it('starts each line at its loaded amount, folds the loading away and takes no time after now', async () => {
+    const shell = await openShell('receipts');
+    const { page } = shell;
+    const id = '1838472650193847312';
+    await openWaybillTab(page);
+    await statusTab(page, '待卸车').click();
+    await cardOf(page, id).getByRole('button', { name: '卸车' }).click();
+    await waitForPath(page, `/waybill/download/less?id=${id}`);
+    await page.getByText('动力煤').waitFor();
+    const steppers = page.getByRole('textbox').filter({ visible: true });
+    await expect
+      .poll(() => steppers.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)))
+      .toEqual(['32.5', '118.0', '118.0']);
+    expect(await page.getByText('装车: 32.5').count()).toBe(1);
+
+    // The loading's time and ticket are there once its section is opened.
+    const loadingTime = page.getByText('2024-05-19 21:00:00');
+    expect(await loadingTime.isVisible()).toBe(false);
+    expect(await page.getByRole('button', { name: '照片1', exact: true }).isVisible()).toBe(false);
+    await page.getByText('装车信息', { exact: true }).tap();
+    await loadingTime.waitFor();
+    await page.getByRole('button', { name: '照片1', exact: true }).waitFor();
+
+    // The sheet ends now: no later year is offered, and the time it opens at is taken.
+    const before = await page.evaluate(() => Date.now());
+    await page.getByText('卸车时间', { exact: true }).tap();
+    const sheet = page.getByRole('dialog').filter({ hasText: '请选择时间' });
+    await sheet.waitFor();
+    const thisYear = String(new Date(before).getFullYear());
+    expect((await sheet.getByText(/^\d{4}$/).allTextContents()).at(-1)).toBe(thisYear);
+    await sheet.getByText('确定', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    await steppers.nth(2).fill('117.5');
+    await submit(page);
+    await toast(page, '卸车成功').waitFor();
+    await waitForPath(page, '/driver_home');
+    const [sent] = await shell.requests('/quarrow-carrier/app/trans/unload');
+    const body = sent?.body as {
+      unloadTime: string;
+      materialVoList: { name: string; unloadAmount: { value: string } }[];
+    };
+    const picked = Date.parse(`${body.unloadTime.replace(' ', 'T')}+08:00`);
+    expect(picked).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(picked).toBeLessThanOrEqual(Date.now());
+    expect(body.materialVoList.map((line) => [line.name, Number(line.unloadAmount.value)])).toEqual([
+      ['螺纹钢', 32.5],
+      ['家电纸箱', 118],
+      ['动力煤', 117.5],
     ]);
   });
 });
