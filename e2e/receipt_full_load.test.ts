@@ -35,6 +35,12 @@ async function openShell({
 const loadPath = '/quarrow-carrier/app/trans/load';
 const punchIn = '/quarrow-carrier/portal/carrier/punchInLog/punch-in';
 
+/**
+ * Puts the phone at the loading place again: Chromium dates an emulated position when it is set,
+ * and the app takes no fix older than 10 s.
+ */
+const freshPlace = (page: Page) => page.context().setGeolocation({ latitude: 40.02, longitude: 113.13 });
+
 /** A small JPEG drawn in the page. */
 async function jpeg(page: Page, name: string) {
   const bytes = await page.evaluate(async () => {
@@ -86,6 +92,7 @@ async function addTicket(page: Page): Promise<void> {
 
 /** One stamped photo into the goods grid through the watermark camera. */
 async function addGoodsPhoto(page: Page): Promise<void> {
+  await freshPlace(page);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), addTile(page, 1).tap()]);
   await chooser.setFiles(await jpeg(page, 'goods.jpg'));
   await page.getByRole('button', { name: '上传', exact: true }).tap();
@@ -194,12 +201,6 @@ const region = '1650000000000000007';
 const templateRequest = '/quarrow-carrier/app/trans/getUnLoadTransTemplate';
 const unloadPath = '/quarrow-carrier/app/trans/unload';
 const uploadPath = '/quarrow-resource/oss/endpoint/put-file';
-
-/**
- * Puts the phone at the loading place again: Chromium dates an emulated position when it is set,
- * and the app takes no fix older than 10 s.
- */
-const freshPlace = (page: Page) => page.context().setGeolocation({ latitude: 40.02, longitude: 113.13 });
 
 /** The location granted through the browser context, near the loading place; the camera through the hook. */
 async function grantPlace(page: Page): Promise<void> {
@@ -483,10 +484,17 @@ describe('photos of the loading under a slow link', () => {
     await page.getByRole('button', { name: '照片1', exact: true }).waitFor({ timeout: 20_000 });
     await expect.poll(() => idle.count()).toBe(2);
 
-    await marked.fault({ path: uploadPath, kind: 'drop', times: 1 });
+    // Chromium sends a request again when a connection closes under it: every try goes.
+    await shell.fault({ path: uploadPath, kind: 'drop' });
+    // The request layer notes each failed call on the console.
+    const failed = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`异常信息url:${uploadPath}`),
+    });
     await addGoodsPhoto(page);
-    await expect.poll(async () => (await marked.requests(uploadPath)).length).toBe(2);
-    await expect.poll(() => idle.count()).toBe(2);
+    await failed;
+    await shell.clearFaults();
+    await expect.poll(() => uploading.count()).toBe(0);
+    expect(await idle.count()).toBe(2);
     expect(await page.getByRole('button', { name: '照片1', exact: true }).count()).toBe(1);
     await submit(page);
     await toast(page, '请上传装货照片').waitFor();
