@@ -70,22 +70,32 @@ async function openCorrection(page: Page, tab: string, id: string): Promise<void
   await page.getByRole('heading', { name: '修改', exact: true }).waitFor();
 }
 
-/** Taps the time row `label` and confirms the sheet where it opens; the years the sheet offers. */
-async function pickWhereItOpens(page: Page, label: string): Promise<string[]> {
+/**
+ * Taps the time row `label` and confirms the sheet where it opens; how many of its six wheels had
+ * no earlier and no later entry there.
+ */
+async function pickWhereItOpens(page: Page, label: string): Promise<{ first: number; last: number }> {
   await page.getByText(label, { exact: true }).tap();
-  const sheet = page.getByRole('dialog').filter({ hasText: '请选择时间' });
+  const sheet = page
+    .getByText('请选择时间', { exact: true })
+    .locator('xpath=ancestor::*[.//*[text()="确定"] and .//*[starts-with(@aria-label, "当前选择的是")]][1]');
   await sheet.waitFor();
-  const years = await sheet.getByText(/^\d{4}$/).allTextContents();
+  const ends = {
+    first: await sheet.getByLabel('没有上一项', { exact: true }).count(),
+    last: await sheet.getByLabel('没有下一项', { exact: true }).count(),
+  };
   await sheet.getByText('确定', { exact: true }).tap();
   await sheet.waitFor({ state: 'detached' });
-  return years;
+  return ends;
 }
 
 /** The value shown in the row captioned `label`. */
 const rowValue = (page: Page, label: string) =>
-  page.getByRole('main').getByText(label, { exact: true }).locator('xpath=..').textContent();
+  page.getByRole('main').getByRole('button').filter({ hasText: label }).textContent();
 
-const numberOf = (value: unknown) => Number((value as { value: string }).value);
+/** A number of a sent form, as the stand-in records it (a decimal keeps its text). */
+const numberOf = (value: unknown) =>
+  typeof value === 'number' ? value : Number((value as { value: string }).value);
 
 describe('the corrections of a waybill returned by the audit and of one awaiting unloading', () => {
   it('prefills a returned waybill, keeps the times within their bounds and sends the correction', async () => {
@@ -95,18 +105,26 @@ describe('the corrections of a waybill returned by the audit and of one awaiting
     await openCorrection(page, '审核退回', id);
     await expect.poll(() => page.getByRole('textbox', { name: '装车量' }).inputValue()).toBe('32.5');
     expect(await page.getByRole('textbox', { name: '卸车量' }).inputValue()).toBe('32.0');
-    expect(await page.getByText('退回原因：').count()).toBe(0);
+    expect(
+      await page
+        .getByRole('main')
+        .getByText(/^退回原因：/)
+        .count(),
+    ).toBe(0);
     // A photo in each of the four grids, as the waybill holds them.
     await expect.poll(() => page.getByRole('button', { name: '照片1', exact: true }).count()).toBe(4);
     expect(await page.getByRole('button', { name: '照片2', exact: true }).count()).toBe(0);
     expect(await rowValue(page, '装车时间')).toContain('2024-05-19 11:00:00');
     expect(await rowValue(page, '卸车时间')).toContain('2024-05-19 13:00:00');
 
-    // Created 2024-05-19 09:00: the loading time runs to 15 days later, where the sheet opens today.
-    expect(await pickWhereItOpens(page, '装车时间')).toEqual(['2024']);
+    // Created 2024-05-19 09:00: the loading time runs to 15 days later, where the sheet opens today:
+    // every wheel at its last entry, the year, the minute and the second with no other one.
+    expect(await pickWhereItOpens(page, '装车时间')).toEqual({ first: 3, last: 6 });
     expect(await rowValue(page, '装车时间')).toContain('2024-06-03 09:00:00');
     // The unloading time runs from 10 minutes after the loading time to 7 days after that.
-    expect(await pickWhereItOpens(page, '卸车时间')).toEqual(['2024']);
+    // From 2024-06-03 09:10:00 to a week later; at that end the year, the month and the second
+    // have no other entry.
+    expect(await pickWhereItOpens(page, '卸车时间')).toEqual({ first: 3, last: 6 });
     expect(await rowValue(page, '卸车时间')).toContain('2024-06-10 09:10:00');
 
     await page.getByRole('button', { name: '提交' }).tap();
@@ -116,7 +134,7 @@ describe('the corrections of a waybill returned by the audit and of one awaiting
     const body = sent?.body as Record<string, unknown>;
     expect(body).toMatchObject({
       id,
-      status: { value: '3' },
+      status: 3,
       loadingTime: '2024-06-03 09:00:00',
       unloadTime: '2024-06-10 09:10:00',
       loadingImgArr: [expect.stringMatching(/\/load_5\.svg$/)],
@@ -136,7 +154,7 @@ describe('the corrections of a waybill returned by the audit and of one awaiting
     await openCorrection(page, '待卸车', id);
     await expect.poll(() => page.getByRole('textbox', { name: '装车量' }).inputValue()).toBe('32.5');
     await expect.poll(() => page.getByRole('button', { name: '照片2', exact: true }).count()).toBe(1);
-    expect(await page.getByText('卸车信息').count()).toBe(0);
+    expect(await page.getByRole('main').getByText('卸车信息').count()).toBe(0);
     expect(await page.getByRole('textbox', { name: '卸车量' }).count()).toBe(0);
     expect(await rowValue(page, '装车时间')).toContain('2024-05-20 02:00:00');
     await page.getByText('装车时间', { exact: true }).tap();
@@ -150,7 +168,7 @@ describe('the corrections of a waybill returned by the audit and of one awaiting
     const body = sent?.body as Record<string, unknown>;
     expect(body).toMatchObject({
       id,
-      status: { value: '2' },
+      status: 2,
       loadingAmount: '31',
       loadingTime: '2024-05-20 02:00:00',
       unloadTime: '',

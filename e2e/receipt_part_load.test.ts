@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { launch, type SignedIn, signIn, standinPost, waitForPath } from './journey';
 import { cardOf, openWaybillTab, statusTab, toast } from './waybill_journeys';
@@ -101,6 +101,25 @@ describe('a part load recorded line by line', () => {
   });
 });
 
+/** How much of the element the user sees, clipped as it is drawn: 0 to 1. */
+const shownPart = (element: Locator) =>
+  element.evaluate(
+    (node) =>
+      new Promise<number>((resolve) => {
+        const observer = new IntersectionObserver(([entry]) => {
+          observer.disconnect();
+          resolve(entry?.intersectionRatio ?? 0);
+        });
+        observer.observe(node);
+      }),
+  );
+
+/** The time sheet: its title, its wheels and 确定. */
+const timeSheet = (page: Page) =>
+  page
+    .getByText('请选择时间', { exact: true })
+    .locator('xpath=ancestor::*[.//*[text()="确定"] and .//*[starts-with(@aria-label, "当前选择的是")]][1]');
+
 describe('the unloading of a part load of three lines', () => {
   it('starts each line at its loaded amount, folds the loading away and takes no time after now', async () => {
     const shell = await openShell('receipts');
@@ -117,21 +136,20 @@ describe('the unloading of a part load of three lines', () => {
       .toEqual(['32.5', '118.0', '118.0']);
     expect(await page.getByText('装车: 32.5').count()).toBe(1);
 
-    // The loading's time and ticket are there once its section is opened.
-    const loadingTime = page.getByText('2024-05-19 21:00:00');
-    expect(await loadingTime.isVisible()).toBe(false);
-    expect(await page.getByRole('button', { name: '照片1', exact: true }).isVisible()).toBe(false);
-    await page.getByText('装车信息', { exact: true }).tap();
-    await loadingTime.waitFor();
-    await page.getByRole('button', { name: '照片1', exact: true }).waitFor();
+    // The loading's time and ticket are out of reach until its section is opened.
+    const ticket = page.getByRole('main').getByRole('button', { name: '照片1', exact: true });
+    const time = page.getByRole('main').getByText('2024-05-19 21:00:00');
+    expect([await shownPart(ticket), await shownPart(time)]).toEqual([0, 0]);
+    await page.getByRole('button', { name: '装车信息', exact: true }).tap();
+    await expect.poll(async () => [await shownPart(ticket), await shownPart(time)]).toEqual([1, 1]);
 
     // The sheet ends now: no later year is offered, and the time it opens at is taken.
     const before = await page.evaluate(() => Date.now());
     await page.getByText('卸车时间', { exact: true }).tap();
-    const sheet = page.getByRole('dialog').filter({ hasText: '请选择时间' });
+    const sheet = timeSheet(page);
     await sheet.waitFor();
-    const thisYear = String(new Date(before).getFullYear());
-    expect((await sheet.getByText(/^\d{4}$/).allTextContents()).at(-1)).toBe(thisYear);
+    // Opened at now, the latest time there is: no wheel has a later entry.
+    expect(await sheet.getByLabel('没有下一项', { exact: true }).count()).toBe(6);
     await sheet.getByText('确定', { exact: true }).tap();
     await sheet.waitFor({ state: 'detached' });
 
