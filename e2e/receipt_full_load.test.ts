@@ -286,6 +286,10 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     await toast(page, '加载中，请稍后...').waitFor();
     await submit(page);
     await toast(page, '装车成功').waitFor({ timeout: 20_000 });
+    // The report was started by now: from here on the clock moves only when told, and the start's
+    // answer asked for the next report in 60 s, which the home tab sends 60 s after that.
+    await pauseClock(page);
+    await page.clock.runFor(100_000);
     await waitForPath(page, '/driver_home');
     expect(await shell.requests(loadPath)).toHaveLength(1);
     expect(await page.locator('iframe[title="web view"]').count()).toBe(0);
@@ -314,9 +318,6 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     });
     await expect.poll(() => logTexts(shell)).toEqual(['android 装车成功']);
 
-    // The start's answer asked for the next report in 60 s: the home tab sends 60 s after that, once.
-    await pauseClock(page);
-    await page.clock.runFor(100_000);
     expect(await sends(page)).toEqual([]);
     await page.clock.runFor(20_000);
     await expect
