@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { launch, type SignedIn, signIn, standinPost, waitForPath } from './journey';
-import { cardOf, openWaybillTab, statusTab, toast } from './waybill_journeys';
+import { addressOf, launch, type SignedIn, signIn, standinPost, waitForPath } from './journey';
+import { cardOf, openAddress, openWaybillTab, statusTab, toast } from './waybill_journeys';
 
 const loadPath = '/quarrow-carrier/app/trans/load';
 const waybill = '1838472650193847212';
@@ -170,5 +170,21 @@ describe('the unloading of a part load of three lines', () => {
       ['家电纸箱', 118],
       ['动力煤', 117.5],
     ]);
+  });
+});
+
+describe('a part-load receipt opened by its address', () => {
+  it('shows the backend refusing a loading of a waybill already loaded, and lets 提 交 try again', async () => {
+    const shell = await openShell('receipts');
+    const { page } = shell;
+    const id = '1838472650193847312';
+    await openAddress(page, `/waybill/upload/less?id=${id}`);
+    await page.getByRole('heading', { name: '装车', exact: true }).waitFor();
+    await page.getByText('动力煤').waitFor();
+    await submit(page);
+    await toast(page, '运单状态已变更，请刷新后重试').waitFor();
+    await submit(page);
+    await expect.poll(async () => (await shell.requests(loadPath)).length).toBe(2);
+    expect(addressOf(page)).toBe(`/waybill/upload/less?id=${id}`);
   });
 });
