@@ -1,5 +1,5 @@
 import { ApiFailure, type Outcome } from '@/https/answer';
-import type { JsonValue } from '@/https/json';
+import { copyJson, type JsonValue } from '@/https/json';
 import { showPdfContractDialog } from '@/pages/widgets/pdf_contract_dialog';
 import { sayAndWait } from '@/services/speech';
 import { EsignUtils } from '@/utils/esign_utils';
@@ -72,7 +72,7 @@ export async function sendWithFix(
     Toast.clear();
     Toast.loading(sending);
   }
-  const sent = structuredClone(form);
+  const sent = copyJson(form);
   let outcome: Outcome<JsonValue>;
   try {
     outcome = await send(sent);
