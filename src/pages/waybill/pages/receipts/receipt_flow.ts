@@ -41,7 +41,10 @@ function fixOf(fix: Record<string, unknown>): { lon: string; lat: string } | und
 export interface ReceiptWords {
   /** The loading toast while the fix is taken; none when absent. */
   readonly locating?: string;
-  /** The loading toast while the receipt is sent ("加载中，请稍后..." when absent); null keeps the one shown. */
+  /**
+   * The loading toast while the receipt is sent ("加载中，请稍后..." when absent); null keeps the one
+   * shown, "" clears it.
+   */
   readonly sending?: string | null;
   /** The warning without a fix. */
   readonly noFix: string;
@@ -70,7 +73,7 @@ export async function sendWithFix(
   const sending = words.sending === undefined ? '加载中，请稍后...' : words.sending;
   if (sending !== null) {
     Toast.clear();
-    Toast.loading(sending);
+    if (sending !== '') Toast.loading(sending);
   }
   const sent = copyJson(form);
   let outcome: Outcome<JsonValue>;
