@@ -8,6 +8,7 @@ import { fuelRoutes } from './fuel';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
+import { oldSystemRoutes } from './old_system';
 import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
 import { payeeRoutes } from './payees';
@@ -51,4 +52,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   takingRoutes,
   // The driver services: messages, empty-truck reports, feedback, questions.
   serviceRoutes,
+  // The old freight system's orders: detail, loading and unloading.
+  oldSystemRoutes,
 ];
