@@ -76,8 +76,8 @@ export class LoadWaybillSuccessState extends WaybillState {
   }
 }
 
-/** An old-system order for the old-system loading page. */
-export class WaybillDetailOldState extends WaybillState {
+/** An old-system order for one of its two receipt pages; each page shows only its own class. */
+abstract class OldOrderState extends WaybillState {
   readonly status = undefined;
 
   constructor(readonly order: WaybillOldUploads) {
@@ -88,16 +88,9 @@ export class WaybillDetailOldState extends WaybillState {
     return other === this;
   }
 }
+
+/** An old-system order for the old-system loading page. */
+export class WaybillDetailOldState extends OldOrderState {}
 
 /** An old-system order for the old-system unloading page. */
-export class WaybillDetailOldDownLoadState extends WaybillState {
-  readonly status = undefined;
-
-  constructor(readonly order: WaybillOldUploads) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+export class WaybillDetailOldDownLoadState extends OldOrderState {}
