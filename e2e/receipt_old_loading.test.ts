@@ -45,6 +45,12 @@ it('loads the old order, checks amount and tickets, shows a refusal and closes o
   const first = await addOldTicket(page);
   const second = await addOldTicket(page);
 
+  // Without the location nothing is sent, and the driver may try again.
+  await page.evaluate(() => window.harness.permissions.answer('location', 'denied'));
+  await submit.tap();
+  await toast(page, '请打开定位权限, 重新装车').waitFor();
+  await page.evaluate(() => window.harness.permissions.answer('location', null));
+
   // A refusal's message is shown and the page stays.
   await shell.switches({ refusals: { [oldPaths.load]: '该订单已装车' } });
   await submit.tap();
