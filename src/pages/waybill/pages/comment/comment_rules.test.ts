@@ -34,7 +34,15 @@ describe('the evaluation', () => {
       items: [{ code: 'c', dictKey: 'E01', dictValue: '装卸及时' }],
     });
     expect(itemAreaOf({ code: 200, data: [] })).toEqual({ kind: 'items', items: [] });
-    expect(itemAreaOf({ code: 500, msg: '系统错误' })).toEqual({ kind: 'noData' });
+    expect(itemAreaOf({ code: 200, success: true, msg: '操作成功' })).toEqual({ kind: 'noData' });
+    expect(itemAreaOf({ code: 200, data: null })).toEqual({ kind: 'noData' });
+    // A refusal, and the client's error map of a request that failed, are no empty dictionary.
+    expect(itemAreaOf({ code: 500, msg: '系统错误' })).toEqual({ kind: 'failed' });
+    expect(itemAreaOf({ code: 400, success: false, msg: '字典不存在', data: null })).toEqual({
+      kind: 'failed',
+    });
+    expect(itemAreaOf({ message: '网络不可用', code: 402, success: false })).toEqual({ kind: 'failed' });
+    expect(itemAreaOf(null)).toEqual({ kind: 'failed' });
   });
 
   it('keeps one item score per "dictKey" with the last score', () => {

@@ -1,3 +1,4 @@
+import { isAccepted } from '@/https/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 
 /** One entry of an evaluation dictionary: the page reads its code, key and text. */
@@ -27,8 +28,13 @@ export type ItemArea =
 const textOf = (value: JsonValue | undefined) =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
-/** The item area of a dictionary answer: its "data" list, or none without one. */
+/**
+ * The item area of a dictionary answer: a refused one (the backend's refusal or the client's own
+ * error map, which is how a failed request arrives) is a failure, not an empty dictionary; an
+ * accepted one shows its "data" list, or none without one.
+ */
 export function itemAreaOf(answer: JsonValue): ItemArea {
+  if (!isAccepted(answer, 'code200')) return { kind: 'failed' };
   const data = isJsonObject(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) return { kind: 'noData' };
   return {
