@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+import { addressOf } from './journey';
 import { confirmContract, openTakeShell, passFaceCheck, question } from './take_journeys';
 import { cardOf, openWaybillTab, routesSettled, statusTab, toast, waitForPath } from './waybill_journeys';
 
@@ -84,7 +85,7 @@ describe('the waybill take page', () => {
     expect(await shell.requests(templatePath)).toHaveLength(0);
   });
 
-  it('refuses after the alert and reloads the list, and toasts the failures', async () => {
+  it('refuses after the alert and reloads the list, and toasts the failures of the contract, the acceptance and the refusal', async () => {
     const shell = await shells.open();
     const { page } = shell;
     await openTake(page, '1838472650193847203');
@@ -92,6 +93,13 @@ describe('the waybill take page', () => {
     await page.getByRole('button', { name: '接单', exact: true }).click();
     await toast(page, '获取接单协议失败').waitFor();
     expect(await page.getByRole('dialog', { name: '接单协议' }).count()).toBe(0);
+
+    await shell.failure(receivePath, 'refusedBare', { code: 500, times: 1 });
+    await page.getByRole('button', { name: '接单', exact: true }).click();
+    await confirmContract(page);
+    await toast(page, '接单失败').waitFor();
+    expect(await shell.requests(receivePath)).toHaveLength(1);
+    expect(addressOf(page)).toBe('/waybill/take?id=1838472650193847203');
 
     await shell.failure(refusePath, 'refusedBare', { code: 500, times: 1 });
     await page.getByRole('button', { name: '拒绝' }).click();
