@@ -101,8 +101,6 @@ describe('the revocation request', () => {
     await toast(page, '撤销申请不存在').waitFor();
     const empty = page.getByRole('region', { name: '申请信息' }).filter({ visible: true });
     expect(await empty.innerText()).toMatch(/申请状态\s*---/);
-    expect(
-      await page.getByRole('button', { name: '取消申请' }).filter({ visible: true }).count(),
-    ).toBe(0);
+    expect(await page.getByRole('button', { name: '取消申请' }).filter({ visible: true }).count()).toBe(0);
   });
 });
