@@ -89,7 +89,9 @@ describe('the revocation request', () => {
     const shell = await openShell();
     const { page } = shell;
     await standinPost('/__standin/waybills/revocation', { token: shell.token, id: revoked, status: 3 });
-    await openAddress(page, `/waybill/revocation/detail?id=${revoked}`);
+    await openAddress(page, '/waybill/list?status=6&tabIndex=0');
+    await cardOf(page, revoked, '我的运单').getByRole('button', { name: '申请详情' }).click();
+    await waitForPath(page, `/waybill/revocation/detail?id=${revoked}&status=6`);
     const request = page.getByRole('region', { name: '申请信息' });
     await expect.poll(() => request.innerText()).toMatch(/申请状态\s*处理完成/);
     const results = page.getByRole('region', { name: '处理结果' });

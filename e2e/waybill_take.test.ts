@@ -115,4 +115,27 @@ describe('the waybill take page', () => {
     await expect.poll(() => cardOf(page, '1838472650193847203').count()).toBe(0);
     await cardOf(page, '1838472650193847201').waitFor();
   });
+
+  it('takes the trailer chosen on the selection page for this waybill alone', async () => {
+    const shell = await shells.open();
+    const { page } = shell;
+    await openTake(page, '1838472650193847201');
+    const truck = page.getByRole('region', { name: '车辆信息' });
+    await truck.getByText('挂车牌号：晋B6001挂').click();
+    await waitForPath(page, '/account/trailer/select?source=receive&truckId=1791000000000000001');
+    await page.getByRole('button', { name: '晋B6008挂', exact: true }).click();
+    await page
+      .getByRole('alertdialog', { name: '当前车辆已绑定其他挂车，是否同步更换绑定的挂车?' })
+      .getByRole('button', { name: '仅本次' })
+      .click();
+    await waitForPath(page, '/waybill/take?id=1838472650193847201');
+    await truck.getByText('挂车牌号：晋B6008挂').waitFor();
+
+    await page.getByRole('button', { name: '接单', exact: true }).click();
+    await confirmContract(page);
+    await toast(page, '接单成功').waitFor();
+    expect(await shell.bodies(receivePath)).toEqual([
+      { carrierTransId: '1838472650193847201', trailerId: '1792000000000000008' },
+    ]);
+  });
 });
