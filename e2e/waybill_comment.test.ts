@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { addressOf } from './journey';
 import { openTakeShell } from './take_journeys';
 import { cardOf, openAddress, toast, waitForPath } from './waybill_journeys';
 
@@ -109,5 +110,19 @@ describe('the evaluation page', () => {
     const sent = await shell.requests(gradePath);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ score: 4, evaluateInfo: '', itemScore: [] });
+  });
+
+  it('toasts the refusal of an evaluation opened without id and keeps the input', async () => {
+    const shell = await openTakeShell();
+    const { page } = shell;
+    await standinPost('/__standin/waybills', { token: shell.token });
+    await openAddress(page, '/waybill/comment');
+    await stars(page, '总体评分', 3).click();
+    for (const item of ['装卸及时', '结算准时', '服务热情']) await stars(page, item, 4).click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '运单不存在').waitFor();
+    expect(addressOf(page)).toBe('/waybill/comment');
+    expect(await page.getByText('满意', { exact: true }).count()).toBe(1);
+    expect((await shell.requests(gradePath)).map(({ body }) => body)).toMatchObject([{ transOrderId: '' }]);
   });
 });

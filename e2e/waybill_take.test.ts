@@ -1,7 +1,15 @@
 import { describe, expect, inject, it } from 'vitest';
 import { addressOf } from './journey';
 import { confirmContract, openTakeShell, passFaceCheck, question } from './take_journeys';
-import { cardOf, openWaybillTab, routesSettled, statusTab, toast, waitForPath } from './waybill_journeys';
+import {
+  cardOf,
+  openAddress,
+  openWaybillTab,
+  routesSettled,
+  statusTab,
+  toast,
+  waitForPath,
+} from './waybill_journeys';
 
 async function standinPost(path: string, body: Record<string, unknown>): Promise<void> {
   const response = await fetch(new URL(path, inject('standinUrl')), {
@@ -137,5 +145,16 @@ describe('the waybill take page', () => {
     expect(await shell.bodies(receivePath)).toEqual([
       { carrierTransId: '1838472650193847201', trailerId: '1792000000000000008' },
     ]);
+  });
+
+  it.each([
+    ['without id', '/waybill/take'],
+    ['with an id the driver has no waybill of', '/waybill/take?id=1838472650193840000'],
+  ])('shows the refusal of a page opened %s, without a button', async (_, address) => {
+    const shell = await shells.open();
+    const { page } = shell;
+    await openAddress(page, address);
+    await page.getByText('运单不存在').waitFor();
+    expect(await page.getByRole('button', { name: /^(接单|拒绝|刷新)$/ }).count()).toBe(0);
   });
 });
