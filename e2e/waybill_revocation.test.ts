@@ -70,6 +70,9 @@ describe('the revocation request', () => {
     await field.fill('');
     await field.pressSequentially(`😀${'车'.repeat(198)}ab`);
     await expect.poll(() => field.inputValue()).toBe(`😀${'车'.repeat(198)}a`);
+    // A pasted cause is cut at 200 as well.
+    await field.fill('车'.repeat(230));
+    await expect.poll(() => field.inputValue()).toBe('车'.repeat(200));
     await field.fill('  车辆故障  ');
     await shell.fault({ path: revocationPath, times: 1, kind: 'status', status: 200, body: notDone });
     await page.getByRole('button', { name: '确认申请' }).click();
