@@ -20,7 +20,7 @@ import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
 import { walletRoutes } from './wallet';
-import { waybillRoutes } from './waybills';
+import { waybillActionSwitches, waybillRoutes } from './waybills';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -51,4 +51,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   takingRoutes,
   // The driver services: messages, empty-truck reports, feedback, questions.
   serviceRoutes,
+  // The waybill actions' test switches.
+  waybillActionSwitches,
 ];
