@@ -8,6 +8,7 @@ import { fuelRoutes } from './fuel';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
+import { oldSystemRoutes } from './old_system';
 import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
 import { payeeRoutes } from './payees';
@@ -53,4 +54,6 @@ export const featureRoutes: readonly RouteRegistration[] = [
   serviceRoutes,
   // The waybill actions' test switches.
   waybillActionSwitches,
+  // The old freight system's orders: detail, loading and unloading.
+  oldSystemRoutes,
 ];
