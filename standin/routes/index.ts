@@ -21,7 +21,7 @@ import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
 import { walletRoutes } from './wallet';
-import { waybillRoutes } from './waybills';
+import { waybillActionSwitches, waybillRoutes } from './waybills';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -52,6 +52,8 @@ export const featureRoutes: readonly RouteRegistration[] = [
   takingRoutes,
   // The driver services: messages, empty-truck reports, feedback, questions.
   serviceRoutes,
+  // The waybill actions' test switches.
+  waybillActionSwitches,
   // The old freight system's orders: detail, loading and unloading.
   oldSystemRoutes,
 ];

@@ -105,8 +105,9 @@ function readSwitches(
   return { token, accountId: accountId as string | null | undefined, switches };
 }
 
-const accepted = (message = '成功'): JsonObject => ({
-  resp: { returnCode: 'SUCCESS', returnMsg: message, message },
+/** The old system's acceptance, with its payload under "obj" where there is one. */
+const accepted = (obj?: JsonObject): JsonObject => ({
+  resp: { returnCode: 'SUCCESS', returnMsg: '成功', message: '成功', ...(obj === undefined ? {} : { obj }) },
 });
 
 /**
@@ -164,7 +165,7 @@ export const oldSystemRoutes: RouteRegistration = (routes) => {
     if (code === oldOrderCodes.withoutObj) return accepted();
     const order = orderOf(code);
     if (!order) return oldSystemRefusal('订单不存在');
-    return { resp: { ...(accepted().resp as JsonObject), obj: served(call, order) } };
+    return accepted(served(call, order));
   });
 
   /** The checks of a loading or unloading form, in the order the old system makes them. */

@@ -52,6 +52,9 @@ export class WaybillRouteTable implements IRouterProvider {
     defineRoute(router, WaybillRouter.waybillDetail, ({ id }) =>
       createElement(WaybillDetailRoute, { id: id ?? '' }),
     );
+    defineRoute(router, WaybillRouter.waybillTake, ({ id }) =>
+      createElement(WaybillTakeRoute, { id: id ?? '' }),
+    );
     defineRoute(router, WaybillRouter.waybillUpLoadFull, ({ id, payRegionId }) =>
       createElement(WaybillUploadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
     );
@@ -72,9 +75,6 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillDownLoadLess, ({ id }) =>
       createElement(WaybillDownloadLessRoute, { id: id ?? '' }),
-    );
-    defineRoute(router, WaybillRouter.waybillTake, ({ id }) =>
-      createElement(WaybillTakeRoute, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.waybillComment, ({ id }) =>
       createElement(WayBillComment, { id: id ?? '' }),
