@@ -43,11 +43,11 @@ async function standinCall(standin, method, path, body) {
 
 /**
  * Installed before the app's scripts: the moments (performance.now) a photo was picked (its file
- * input changed), its stamped preview showed, 上传 was tapped and a grid reported one photo more (a
- * tile "照片N" more: the grid draws the tile as it hands the URL to the page's form).
+ * input changed), its stamped preview came into the page and was first drawn, 上传 was tapped, and
+ * a grid showed one tile "照片N" more (a grid hands the URL to the page's form as it redraws with it).
  */
 function installProbe() {
-  const probe = { picks: [], previews: [], taps: [], reported: [] };
+  const probe = { picks: [], previews: [], drawn: [], taps: [], reported: [] };
   window.loadingProbe = probe;
   document.addEventListener(
     'change',
@@ -76,7 +76,11 @@ function installProbe() {
     for (let tile = tiles; tile < count; tile += 1) probe.reported.push(now);
     tiles = Math.max(tiles, count);
     const shown = document.querySelector('[aria-label^="水印照片"]') !== null;
-    if (shown && !previewShown) probe.previews.push(now);
+    if (shown && !previewShown) {
+      probe.previews.push(now);
+      // Drawn: the first frame after it, once the main thread is free again.
+      requestAnimationFrame(() => setTimeout(() => probe.drawn.push(performance.now())));
+    }
     previewShown = shown;
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
 }
@@ -95,9 +99,23 @@ async function addPhoto(page, grid, picturePath, reportedBefore) {
     })(),
   ]);
   await chooser.setFiles(picturePath);
-  // The preview's 上传 captures what it shows: a driver taps it once the stamped photo is there.
-  await page.getByRole('img', { name: /^水印照片 / }).waitFor({ timeout: 120_000 });
-  await page.getByRole('button', { name: '上传', exact: true }).tap();
+  // The preview's 上传 captures what it shows: a driver taps it once the stamped photo is drawn.
+  // Waited on in the page and tapped where it lies, in as few round trips as may be: under the
+  // CPU throttling each one costs tens of ms, which the time per photo would count.
+  const target = await page.evaluate(async (count) => {
+    const deadline = performance.now() + 120_000;
+    while (window.loadingProbe.drawn.length <= count) {
+      if (performance.now() > deadline) throw new Error('the stamped preview did not show');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const button = [...document.querySelectorAll('button')].find(
+      (each) => each.textContent?.trim() === '上传',
+    );
+    const box = button?.getBoundingClientRect();
+    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, reportedBefore);
+  if (!target) throw new Error('the preview shows no 上传');
+  await page.touchscreen.tap(target.x, target.y);
   await page.waitForFunction((count) => window.loadingProbe.reported.length > count, reportedBefore, {
     polling: 100,
     timeout: 180_000,
@@ -147,7 +165,8 @@ async function fillGrids({ standin, server, browser, cpuSlowdown, picturePath, l
     const photos = probe.reported.map((reported, index) => ({
       total: reported - probe.picks[index],
       preview: probe.previews[index] - probe.picks[index],
-      tap: probe.taps[index] - probe.previews[index],
+      drawing: probe.drawn[index] - probe.previews[index],
+      tap: probe.taps[index] - probe.drawn[index],
       upload: reported - probe.taps[index],
     }));
     const uploads = (await standinCall(standin, 'GET', `/__standin/requests?path=${uploadPath}`))
@@ -217,6 +236,7 @@ function figuresOf(runs) {
     median: median(totals),
     worst: worst(totals),
     preview: median(photos.map((photo) => photo.preview)),
+    drawing: median(photos.map((photo) => photo.drawing)),
     tap: median(photos.map((photo) => photo.tap)),
     upload: median(photos.map((photo) => photo.upload)),
     uploadWorst: worst(photos.map((photo) => photo.upload)),
@@ -240,15 +260,15 @@ export function loadingPhotosLines({ pictureBytes, runs, weak, plain }, cpuSlowd
     `${range(figures.runs, (run) => run.tasks.long)} over ${longTaskMs} ms`;
   const times = (figures) =>
     `median ${ms(figures.median)}, worst ${ms(figures.worst)} (preview ${ms(figures.preview)}, ` +
-    `tap ${ms(figures.tap)}, 上传 to address ${ms(figures.upload)}, worst ${ms(figures.uploadWorst)})`;
+    `drawn ${ms(figures.drawing)}, tap ${ms(figures.tap)}, 上传 to address ${ms(figures.upload)}, worst ${ms(figures.uploadWorst)})`;
   const sent = (figures) =>
     `${kB(figures.body)} (${figures.bodyRange}; the picture ${kB(figures.picture)}), ${figures.uploads} uploads`;
   const heap = (figures) => `${MB(figures.heap)} (all browser processes ${MB(figures.processes)} above idle)`;
   const link = `${mobile.down / 1e6} Mbit/s down, ${mobile.up / 1e3} kbit/s up, ${mobile.latency} ms latency`;
   return [
     `Loading page photos (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, 2 grids of ${photosPerGrid} watermarked photos from a ${photoSize.width} x ${photoSize.height} JPEG of ${MB(pictureBytes)}, stand-in uploads, ${runs} run${runs === 1 ? '' : 's'} of each link)`,
-    '  (per photo, from its pick to the grid reporting its address, medians of its parts: pick to the stamped',
-    "   preview shown, preview to the bench's tap on 上传 (the dialog settling), 上传 to the address reported)",
+    '  (per photo, from its pick to the grid reporting its address; the medians of its parts: pick to the',
+    '   preview in the page, to its first frame drawn, to the bench tapping 上传, to the address reported)',
     `  weak link (${link})`,
     `    time per photo       ${times(slow)}`,
     `    bytes sent per photo ${sent(slow)}`,
