@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { addressOf } from './journey';
 import { openTakeShell } from './take_journeys';
 import { cardOf, openAddress, toast, waitForPath } from './waybill_journeys';
 
@@ -13,6 +14,7 @@ async function standinPost(path: string, body: Record<string, unknown>): Promise
 }
 
 const gradePath = '/quarrow-desk/evaluate/grade';
+const dictionaryPath = '/quarrow-system/dict/dictionary';
 const paid = '1838472650193847293';
 const stars = (page: Page, name: string, count: number) =>
   page
@@ -66,5 +68,61 @@ describe('the evaluation page', () => {
     await expect
       .poll(() => cardOf(page, paid, '我的运单').getByRole('button', { name: '评价' }).count())
       .toBe(0);
+  });
+
+  it('shows the item area of a failed dictionary, one without data and one without items', async () => {
+    const shell = await openTakeShell();
+    const { page } = shell;
+    await standinPost('/__standin/waybills', { token: shell.token });
+    await openAddress(page, `/waybill/comment?id=${paid}`);
+    await page.getByRole('heading', { name: '请打分' }).waitFor();
+    const dictionary = (more: Record<string, unknown>) =>
+      shell.fault({ path: dictionaryPath, times: 1, kind: 'status', status: 200, ...more });
+
+    await dictionary({ status: 500, body: { code: 500, success: false, msg: '系统错误' } });
+    await stars(page, '总体评分', 2).click();
+    await page.getByText('数据获取异常').waitFor();
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '请评价完成').waitFor();
+    await toast(page, '请评价完成').waitFor({ state: 'detached' });
+
+    await dictionary({ body: { code: 200, success: true, msg: '操作成功' } });
+    await stars(page, '总体评分', 3).click();
+    await page.getByText('暂无评价信息').waitFor();
+    expect(await page.getByText('数据获取异常').count()).toBe(0);
+
+    await dictionary({ body: { code: 200, success: true, msg: '操作成功', data: [] } });
+    await stars(page, '总体评分', 4).click();
+    await page.getByText('暂无标签').waitFor();
+    // While the items of the new stars load, the empty list before them no longer passes.
+    await dictionary({ kind: 'delay', ms: 4000 });
+    await stars(page, '总体评分', 5).click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '请评价完成').waitFor();
+    await page.getByRole('listitem', { name: '装卸及时' }).waitFor();
+    expect(await shell.requests(gradePath)).toHaveLength(0);
+
+    await dictionary({ body: { code: 200, success: true, msg: '操作成功', data: [] } });
+    await stars(page, '总体评分', 4).click();
+    await page.getByText('暂无标签').waitFor();
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '评价成功').waitFor();
+    const sent = await shell.requests(gradePath);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ score: 4, evaluateInfo: '', itemScore: [] });
+  });
+
+  it('toasts the refusal of an evaluation opened without id and keeps the input', async () => {
+    const shell = await openTakeShell();
+    const { page } = shell;
+    await standinPost('/__standin/waybills', { token: shell.token });
+    await openAddress(page, '/waybill/comment');
+    await stars(page, '总体评分', 3).click();
+    for (const item of ['装卸及时', '结算准时', '服务热情']) await stars(page, item, 4).click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '运单不存在').waitFor();
+    expect(addressOf(page)).toBe('/waybill/comment');
+    expect(await page.getByText('满意', { exact: true }).count()).toBe(1);
+    expect((await shell.requests(gradePath)).map(({ body }) => body)).toMatchObject([{ transOrderId: '' }]);
   });
 });

@@ -1,6 +1,15 @@
 import { describe, expect, inject, it } from 'vitest';
+import { addressOf } from './journey';
 import { confirmContract, openTakeShell, passFaceCheck, question } from './take_journeys';
-import { cardOf, openWaybillTab, routesSettled, statusTab, toast, waitForPath } from './waybill_journeys';
+import {
+  cardOf,
+  openAddress,
+  openWaybillTab,
+  routesSettled,
+  statusTab,
+  toast,
+  waitForPath,
+} from './waybill_journeys';
 
 async function standinPost(path: string, body: Record<string, unknown>): Promise<void> {
   const response = await fetch(new URL(path, inject('standinUrl')), {
@@ -84,7 +93,7 @@ describe('the waybill take page', () => {
     expect(await shell.requests(templatePath)).toHaveLength(0);
   });
 
-  it('refuses after the alert and reloads the list, and toasts the failures', async () => {
+  it('refuses after the alert and reloads the list, and toasts the failures of the contract, the acceptance and the refusal', async () => {
     const shell = await shells.open();
     const { page } = shell;
     await openTake(page, '1838472650193847203');
@@ -92,6 +101,13 @@ describe('the waybill take page', () => {
     await page.getByRole('button', { name: '接单', exact: true }).click();
     await toast(page, '获取接单协议失败').waitFor();
     expect(await page.getByRole('dialog', { name: '接单协议' }).count()).toBe(0);
+
+    await shell.failure(receivePath, 'refusedBare', { code: 500, times: 1 });
+    await page.getByRole('button', { name: '接单', exact: true }).click();
+    await confirmContract(page);
+    await toast(page, '接单失败').waitFor();
+    expect(await shell.requests(receivePath)).toHaveLength(1);
+    expect(addressOf(page)).toBe('/waybill/take?id=1838472650193847203');
 
     await shell.failure(refusePath, 'refusedBare', { code: 500, times: 1 });
     await page.getByRole('button', { name: '拒绝' }).click();
@@ -106,5 +122,39 @@ describe('the waybill take page', () => {
     await waitForPath(page, '/driver_home');
     await expect.poll(() => cardOf(page, '1838472650193847203').count()).toBe(0);
     await cardOf(page, '1838472650193847201').waitFor();
+  });
+
+  it('takes the trailer chosen on the selection page for this waybill alone', async () => {
+    const shell = await shells.open();
+    const { page } = shell;
+    await openTake(page, '1838472650193847201');
+    const truck = page.getByRole('region', { name: '车辆信息' });
+    await truck.getByText('挂车牌号：晋B6001挂').click();
+    await waitForPath(page, '/account/trailer/select?source=receive&truckId=1791000000000000001');
+    await page.getByRole('button', { name: '晋B6008挂', exact: true }).click();
+    await page
+      .getByRole('alertdialog', { name: '当前车辆已绑定其他挂车，是否同步更换绑定的挂车?' })
+      .getByRole('button', { name: '仅本次' })
+      .click();
+    await waitForPath(page, '/waybill/take?id=1838472650193847201');
+    await truck.getByText('挂车牌号：晋B6008挂').waitFor();
+
+    await page.getByRole('button', { name: '接单', exact: true }).click();
+    await confirmContract(page);
+    await toast(page, '接单成功').waitFor();
+    expect(await shell.bodies(receivePath)).toEqual([
+      { carrierTransId: '1838472650193847201', trailerId: '1792000000000000008' },
+    ]);
+  });
+
+  it.each([
+    ['without id', '/waybill/take'],
+    ['with an id the driver has no waybill of', '/waybill/take?id=1838472650193840000'],
+  ])('shows the refusal of a page opened %s, without a button', async (_, address) => {
+    const shell = await shells.open();
+    const { page } = shell;
+    await openAddress(page, address);
+    await page.getByText('运单不存在').waitFor();
+    expect(await page.getByRole('button', { name: /^(接单|拒绝|刷新)$/ }).count()).toBe(0);
   });
 });

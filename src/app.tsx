@@ -5,7 +5,7 @@ import { EventBus } from './bloc/event_bus';
 import { Application } from './configs/application';
 import { HttpManager } from './https';
 import { SplashPage } from './pages/splash/splash_page';
-import { RouteTable } from './routers';
+import { RouteTable } from './route_table';
 import { installNavigator, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
 import { Router } from './routers/router';
@@ -13,7 +13,9 @@ import { Toast } from './utils/toast';
 import { installWiring } from './wiring';
 
 // The toast layer loads after the first paint; toasts called before it is there wait for it.
-const ToastOverlay = lazy(() => import('./utils/toast_overlay').then((m) => ({ default: m.ToastOverlay })));
+const ToastOverlay = lazy(() =>
+  import('./components/toast_overlay/toast_overlay').then((m) => ({ default: m.ToastOverlay })),
+);
 
 /**
  * The application root. Creating it fills `Application.router`, `.http` and `.eventBus` once per

@@ -31,7 +31,11 @@ const probes: ReadonlyArray<readonly [path: string, source: string, rule: string
   ['src/utils/cycle_a.ts', "import type { B } from './cycle_b';\nexport type A = B[];", 'noImportCycles'],
   ['src/utils/cycle_b.ts', "import type { A } from './cycle_a';\nexport type B = A[];", 'noImportCycles'],
   ['src/pages/a/down.tsx', "export { IconFont } from '@/components/icon';", null],
-  ['src/utils/a/route.ts', "export { LoginRouter } from '@/pages/login/login_router';", null],
+  [
+    'src/utils/a/route.ts',
+    "export { LoginRouter } from '@/pages/login/login_router';",
+    'noRestrictedImports',
+  ],
   ['src/services/a/plugin.ts', "export { Capacitor } from '@capacitor/core';", null],
   ['src/components/a/page.test.tsx', "export { LTab } from '@/pages/widgets/auth_tab';", null],
   ['src/components/a/cases.harness.tsx', "export { LTab } from '@/pages/widgets/auth_tab';", null],
@@ -39,9 +43,11 @@ const probes: ReadonlyArray<readonly [path: string, source: string, rule: string
   [
     'src/bloc/app_wide.ts',
     "export { X } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';",
-    null,
+    'noRestrictedImports',
   ],
-  ['src/routers/table.ts', "export { X } from '@/pages/login/login_router';", null],
+  ['src/routers/table.ts', "export { X } from '@/pages/login/login_router';", 'noRestrictedImports'],
+  // The app root above pages/ assembles the features: their route tables and app-wide holders.
+  ['src/app_root.ts', "export { X } from '@/pages/login/login_route_table';", null],
 ];
 
 const root = resolve('.');

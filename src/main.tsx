@@ -1,7 +1,7 @@
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, MyApp } from './app';
-import { AppBlocs } from './bloc/app_blocs';
+import { AppBlocs } from './app_blocs';
 import { installAntdMobileRender } from './configs/antd_mobile';
 import { FluroRoute } from './routers/fluro_utils';
 import { currentNavigator } from './routers/navigator';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '@/models/codec';
-import { decodeJson, encodeJson, isLosslessNumber, maxJsonDepth } from './json';
+import { copyJson, decodeJson, encodeJson, isLosslessNumber, maxJsonDepth } from './json';
 
 const nestedArrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const nestedObjects = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
@@ -42,5 +42,21 @@ describe('decodeJson', () => {
     expect(isLosslessNumber(value.id) && value.id.value).toBe('1798234567890123457');
     expect(encodeJson(value)).toBe('{"id":1798234567890123457,"code":200,"amount":13.0}');
     expect(() => decodeJson('{"code":200,"success":true,"data":{"records":[')).toThrow();
+  });
+});
+
+describe('copyJson', () => {
+  it('copies deeply and keeps lossless numbers lossless', () => {
+    const form = decodeJson(
+      '{"weight":32.5,"id":1838472650193848101,"list":["a"],"lines":[{"amount":33.0}]}',
+    );
+    const copy = copyJson(form) as Record<string, unknown>;
+    expect(copy).not.toBe(form);
+    expect(isLosslessNumber(copy.weight)).toBe(true);
+    expect(encodeJson(copy)).toBe(
+      '{"weight":32.5,"id":1838472650193848101,"list":["a"],"lines":[{"amount":33.0}]}',
+    );
+    (copy.list as string[]).push('b');
+    expect((form as Record<string, unknown>).list).toEqual(['a']);
   });
 });

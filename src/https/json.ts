@@ -65,6 +65,14 @@ export function encodeJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
+/**
+ * A deep copy of a JSON value. Lossless numbers stay lossless numbers (a structured clone would turn
+ * them into plain objects, which then travel as {"value": ...}).
+ */
+export function copyJson<T extends JsonValue>(value: T): T {
+  return decodeJson(encodeJson(value)) as T;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }

@@ -1,6 +1,6 @@
 import { ApiFailure } from './answer';
 import { http, MethodsType, type QueryParameters } from './index';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { encodeJson, isJsonNumber, isJsonObject, type JsonObject, type JsonValue, numberText } from './json';
 
 /** The old system's word when it gives none. */
 const OLD_SYSTEM_FAILURE = '系统异常';
@@ -30,23 +30,51 @@ export function oldSystemResp(answer: JsonValue): JsonObject {
 
 /**
  * A call of the old freight system on the backend's host: form-encoded with every value in the
- * query, for the account named by "accountSid". A user without an old-system account fails with
- * "系统异常" and nothing is sent. The header only encodes the account id, but it stands for the
- * account: it is never logged.
+ * query, for the account named by "accountSid"; the answer as it came (the HTTP layer's error map
+ * included). A user without an old-system account fails with "系统异常" and nothing is sent. The
+ * header only encodes the account id, but it stands for the account: it is never logged.
  */
+export async function oldSystemAnswer(
+  path: string,
+  accountId: string | null | undefined,
+  queryParameters: QueryParameters,
+  method: MethodsType = MethodsType.GET,
+): Promise<JsonValue> {
+  if (accountId === null || accountId === undefined || accountId.trim() === '') {
+    throw failure(OLD_SYSTEM_FAILURE);
+  }
+  return http().request(path, {
+    method,
+    queryParameters,
+    header: { 'Content-Type': 'application/x-www-form-urlencoded', accountSid: accountSid(accountId) },
+  });
+}
+
+/** `oldSystemAnswer`, accepted by `oldSystemResp`: the answer's `resp`. */
 export async function oldSystemRequest(
   path: string,
   accountId: string | null | undefined,
   queryParameters: QueryParameters,
   method: MethodsType = MethodsType.GET,
 ): Promise<JsonObject> {
-  if (accountId === null || accountId === undefined || accountId.trim() === '') {
-    throw failure(OLD_SYSTEM_FAILURE);
-  }
-  const answer = await http().request(path, {
-    method,
-    queryParameters,
-    header: { 'Content-Type': 'application/x-www-form-urlencoded', accountSid: accountSid(accountId) },
-  });
-  return oldSystemResp(answer);
+  return oldSystemResp(await oldSystemAnswer(path, accountId, queryParameters, method));
+}
+
+/**
+ * A form map as the old system's query: numbers (lossless ones too) as they are written, a list
+ * repeating its key, null as the bare key; a nested map goes as its JSON text.
+ */
+export function formQuery(form: Readonly<JsonObject>): QueryParameters {
+  const scalar = (value: JsonValue): string | number | boolean =>
+    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+      ? value
+      : isJsonNumber(value)
+        ? numberText(value)
+        : encodeJson(value);
+  return Object.fromEntries(
+    Object.entries(form).map(([key, value]) => [
+      key,
+      value === null ? null : Array.isArray(value) ? value.map(scalar) : scalar(value),
+    ]),
+  );
 }

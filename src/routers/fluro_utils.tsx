@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Application } from '@/configs/application';
-import { AccountRouter } from '@/pages/account/account_router';
+import { featureEntries } from './feature_entries';
 import { showModal } from './modal';
 import { currentNavigator, type RouteOptions } from './navigator';
 import type { ClosesWith, Href, RouteHref } from './route';
@@ -71,7 +71,7 @@ function homeShell(): Href {
 }
 
 function verificationPath(id: string): Href {
-  return AccountRouter.accountAuthInit.href({ id, type: Application.userType });
+  return featureEntries().verificationPage(id, Application.userType);
 }
 
 type GuardOutcome = { open: Href } | { stop: true };

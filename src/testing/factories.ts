@@ -13,10 +13,12 @@ import { Skr } from '@/pages/account/models/skr';
 import { CarrierOrder } from '@/pages/order/models/carrier_order';
 import { Order } from '@/pages/order/models/order';
 import { OrderDetail } from '@/pages/order/models/order_detail';
+import { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
 import carrierOrdersText from '../../standin/fixtures/carrier_orders.json?raw';
 import contractItemText from '../../standin/fixtures/contract_item.json?raw';
 import driverText from '../../standin/fixtures/driver.json?raw';
 import messageText from '../../standin/fixtures/message.json?raw';
+import oldOrderText from '../../standin/fixtures/old_order.json?raw';
 import ordersText from '../../standin/fixtures/orders.json?raw';
 import payeesText from '../../standin/fixtures/payees.json?raw';
 import settlementText from '../../standin/fixtures/settlement.json?raw';
@@ -115,3 +117,7 @@ export function makeSeededSettlement(id: string, changes: JsonObject = {}): Sett
   if (!seeded) throw new Error(`settlements.json has no settlement ${id}`);
   return Settlement.fromJson(withBase(seeded, changes));
 }
+
+/** The old system's seeded order (every key of its detail, a contract included), keys replaced as JSON. */
+export const makeOldOrder = (changes: JsonObject = {}) =>
+  WaybillOldUploads.fromJson({ ...(decodeJson(oldOrderText) as JsonObject), ...changes });

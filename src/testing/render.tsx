@@ -2,10 +2,10 @@ import { type RenderOptions, render as renderDom } from '@testing-library/react'
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement, ReactNode } from 'react';
-import { AppBlocs } from '@/bloc/app_blocs';
+import { AppBlocs } from '@/app_blocs';
+import { ToastOverlay } from '@/components/toast_overlay/toast_overlay';
 import { installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
-import { ToastOverlay } from '@/utils/toast_overlay';
 
 /**
  * Renders `ui` as the root page of a fresh navigator, inside what the app root provides: the zh-CN

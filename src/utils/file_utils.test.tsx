@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { ToastOverlay } from '@/components/toast_overlay/toast_overlay';
 import { FilesService } from '@/services/files';
 import { StandinControl } from '../../standin/control';
 import { FileUtils, localFileName } from './file_utils';
 import { TOAST_FADE_MS, Toast } from './toast';
-import { ToastOverlay } from './toast_overlay';
 
 const standinUrl = inject('standinUrl');
 const standin = new StandinControl(standinUrl);

@@ -3,9 +3,7 @@ import { settings } from '@/configs/settings';
 import { http } from '@/https';
 import { ApiFailure, readData } from '@/https/answer';
 import { decodeJson, isJsonObject } from '@/https/json';
-import { LoginRouter } from '@/pages/login/login_router';
-import { OrdersRouter } from '@/pages/order/orders_router';
-import { WalletRouter } from '@/pages/wallet/router';
+import { featureEntries, type NotificationPages } from '@/routers/feature_entries';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
 import { CapacitorException, type PushMessage, type PushPlugin, PushService } from '@/services/push';
@@ -131,20 +129,28 @@ export class JPushUtils {
   static async openNotification(message: PushMessage): Promise<void> {
     JPushUtils.jpush?.setBadge({ badge: 0 }).catch(() => undefined);
     if (Application.token === '') {
-      FluroRoute.push(LoginRouter.loginPage.href());
+      FluroRoute.push(featureEntries().loginPage());
+      return;
+    }
+    let pages: NotificationPages;
+    try {
+      pages = await featureEntries().notificationPages();
+    } catch (error) {
+      // The pages' code did not load (no network): the tap opens nothing rather than failing unseen.
+      console.debug('极光推送 页面未加载', error);
       return;
     }
     try {
       devConsole.debug(`极光推送=>打开消息通知: ${messageText(message)}`);
       const type = notificationType(message.extras);
       if (type === '1') {
-        FluroRoute.push(OrdersRouter.recommendSourceList.href());
+        FluroRoute.push(pages.recommendSourceList());
       } else if (type === '2') {
         if (Application.acctId === '') Application.acctId = await walletAccountId();
-        FluroRoute.push(WalletRouter.walletBillList.href({ id: Application.acctId }));
+        FluroRoute.push(pages.walletBillList(Application.acctId));
       }
     } catch (error) {
-      FluroRoute.push(OrdersRouter.recommendSourceList.href());
+      FluroRoute.push(pages.recommendSourceList());
       console.debug('极光推送解析错误===', error);
     }
   }

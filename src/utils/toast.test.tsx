@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastOverlay } from '@/components/toast_overlay/toast_overlay';
 import { LOADING_DURATION_MS, TOAST_DURATION_MS, TOAST_FADE_MS, Toast } from './toast';
-import { ToastOverlay } from './toast_overlay';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shown = () => screen.queryAllByRole('status').map((toast) => toast.textContent);

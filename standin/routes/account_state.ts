@@ -5,6 +5,7 @@ import { decodeJson, isJsonObject, type JsonObject, type JsonValue, numberText }
 import type { StandinAccount } from '../accounts';
 import { fail, ok, type RouteRegistration } from '../api';
 import { FormBody } from '../body';
+import { oldSystemAccountOf } from '../old_system_account';
 import { waybillCounters, waybillUserStatus } from './waybills';
 
 function fixture(name: string): JsonValue {
@@ -200,7 +201,9 @@ export const accountStateRoutes: RouteRegistration = (routes) => {
     if (!account) return fail('用户不存在');
     // A test's own waybill store may give its token's user another verification status.
     const status = waybillUserStatus(call);
-    return ok(userRecord(status === undefined ? account : { ...account, status }, profileOf(account)));
+    // The old-system account a test may have set for its token, else the seeded one.
+    const profile = { ...profileOf(account), migrWlAccountId: oldSystemAccountOf(call) };
+    return ok(userRecord(status === undefined ? account : { ...account, status }, profile));
   });
 
   routes.put('/quarrow-user/portal/user', ({ account, body }) => {

@@ -8,6 +8,7 @@ import { fuelRoutes } from './fuel';
 import { homeRoutes } from './home';
 import { homeFeedRoutes } from './home_feeds';
 import { identityRoutes } from './identity';
+import { oldSystemRoutes } from './old_system';
 import { orderRoutes } from './orders';
 import { partnerRoutes } from './partner';
 import { payeeRoutes } from './payees';
@@ -20,7 +21,7 @@ import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
 import { walletRoutes } from './wallet';
-import { waybillRoutes } from './waybills';
+import { waybillActionSwitches, waybillRoutes } from './waybills';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in
@@ -51,4 +52,8 @@ export const featureRoutes: readonly RouteRegistration[] = [
   takingRoutes,
   // The driver services: messages, empty-truck reports, feedback, questions.
   serviceRoutes,
+  // The waybill actions' test switches.
+  waybillActionSwitches,
+  // The old freight system's orders: detail, loading and unloading.
+  oldSystemRoutes,
 ];

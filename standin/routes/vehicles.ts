@@ -10,6 +10,7 @@ import {
 } from '../../src/https/json';
 import { answer, type RouteRegistration, type StandinCall } from '../api';
 import { FormBody } from '../body';
+import { checkOldSystemCall, oldSystemRefusal } from '../old_system_account';
 
 interface Fixture {
   template: JsonObject;
@@ -123,9 +124,6 @@ function ownerRow(application: JsonObject): JsonObject {
   } as JsonObject;
 }
 
-/** The Base64 text of a UTF-8 text, as the old system's "accountSid" names an account. */
-const accountSidOf = (accountId: string) => Buffer.from(accountId, 'utf8').toString('base64');
-
 /**
  * The driver's trucks and trailers: the truck list paged by `current` and `size`, details by id
  * (one id answers code 200 without data), the plate lookups (unknown plates answer data null, one
@@ -138,7 +136,6 @@ const accountSidOf = (accountId: string) => Buffer.from(accountId, 'utf8').toStr
  */
 export const vehicleRoutes: RouteRegistration = (routes) => {
   const fixture = readFixture();
-  const profiles = readJson('account_profiles.json');
   const seededTrucks = fixture.trucks.map((truck) => ({ ...fixture.template, ...truck }));
   // A truck the platform does not know yet (status 0 or none) comes with its plate alone.
   const lookups = fixture.lookups.map((truck) =>
@@ -332,20 +329,14 @@ export const vehicleRoutes: RouteRegistration = (routes) => {
 
   // The old system's vehicles: a form call whose "accountSid" names the caller's old-system account.
   routes.get('/api/v1/vehicle/getVehicleList', (call) => {
-    const refuse = (message: string | null): JsonObject => ({
-      resp: { returnCode: 'FAIL', returnMsg: message ?? '' },
-      ...(message === null ? {} : { message }),
-    });
-    if (!(call.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
-      return refuse('请求格式错误');
+    const caller = checkOldSystemCall(call);
+    if ('refusal' in caller) return caller.refusal;
+    const { accountId } = caller;
+    if (accountId in fixture.oldSystem.refusals) {
+      return oldSystemRefusal(fixture.oldSystem.refusals[accountId] ?? null);
     }
-    const profile = profiles[call.account?.phone ?? ''];
-    const accountId = isJsonObject(profile) ? textOf(profile.migrWlAccountId) : '';
-    if (accountId === '' || call.headers.accountsid !== accountSidOf(accountId))
-      return refuse('账户信息有误');
-    if (accountId in fixture.oldSystem.refusals) return refuse(fixture.oldSystem.refusals[accountId] ?? null);
     if (first(call, 'page') !== '1' || first(call, 'pageSize') !== '20' || first(call, 'isTrailer') !== '1') {
-      return refuse('查询参数错误');
+      return oldSystemRefusal('查询参数错误');
     }
     return { resp: { returnCode: 'SUCCESS', returnMsg: '成功', list: fixture.oldSystem.trailers } };
   });

@@ -838,3 +838,27 @@ export const waybillRoutes: RouteRegistration = (routes) => {
     { public: true },
   );
 };
+
+/**
+ * The waybill actions' test switch (public, as the other switches are):
+ * POST /__standin/waybills/revocation {token, id, status} moves the revocation request of waybill
+ * `id` in the token's own store on to `status` (1 the company handles it, 2 the platform does, 3
+ * handled), as the company and the platform do outside the app.
+ */
+export const waybillActionSwitches: RouteRegistration = (routes) => {
+  routes.post(
+    '/__standin/waybills/revocation',
+    (call) => {
+      const { token, id, status } = bodyOf(call);
+      if (typeof token !== 'string' || token === '') return refusal('token is required');
+      const store = stores(call.state).byToken.get(token);
+      if (!store) return refusal('seed a store for the token first');
+      if (status !== 1 && status !== 2 && status !== 3) return refusal('status must be 1, 2 or 3');
+      const revocation = store.revocations.get(typeof id === 'string' ? id : '');
+      if (!revocation) return refusal('the waybill has no revocation request');
+      revocation.status = status;
+      return ok(true);
+    },
+    { public: true },
+  );
+};

@@ -1,4 +1,4 @@
-import { Application, applyRestoredUser, clearSession } from '@/configs/application';
+import { Application, applyRestoredUser, applyUserProfile, clearSession } from '@/configs/application';
 import { http, MethodsType } from '@/https';
 import { ApiFailure, isAccepted, readAnswer, readData } from '@/https/answer';
 import { isJsonObject, type JsonObject } from '@/https/json';
@@ -117,6 +117,18 @@ export class AuthenticationRepository {
     const refused = isRefusal(user);
     if (refused) await AuthenticationRepository.deleteToken();
     return { ok: false, refused, message: user.message };
+  }
+
+  /**
+   * The signed-in user read afresh, its profile taken into the login state: for calls that need the
+   * account as it is now. A reload that fails keeps the login as `refreshUser` says and fails with
+   * the HTTP layer's message.
+   */
+  static async freshUser(): Promise<User> {
+    const reload = await AuthenticationRepository.refreshUser();
+    if (!reload.ok) throw new ApiFailure({ message: reload.message ?? '系统错误' });
+    applyUserProfile(reload.user);
+    return reload.user;
   }
 
   /** Stores the profile changes; true when the backend took them. Fails on an answer without `success`. */

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { renderNavigator } from '@/components/modal/dialog_test_kit';
 import { showDialog } from '@/components/modal/utils';
+import { ToastOverlay } from '@/components/toast_overlay/toast_overlay';
 import { HttpAPI } from '@/https/http_api';
 import { currentNavigator } from '@/routers/navigator';
 import { FileUtils } from '@/utils/file_utils';
 import { TOAST_FADE_MS, Toast } from '@/utils/toast';
-import { ToastOverlay } from '@/utils/toast_overlay';
 import { AgreePopup } from './agree_popup';
 
 const renderer = vi.hoisted(() => ({ openPdf: vi.fn() }));

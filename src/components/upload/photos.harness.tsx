@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { HttpAPI } from '@/https/http_api';
-import { WaybillRouter } from '@/pages/waybill/waybill_router';
-import { FluroRoute } from '@/routers/fluro_utils';
 import { w } from '@/styles/units';
 import { XImagesGrid } from './x_grid';
 import { XImagesWatermarkGrid } from './x_grid_watermark';
@@ -67,32 +65,10 @@ function Goods() {
   );
 }
 
-function DemoRoute() {
-  const [result, setResult] = useState('无');
-  return (
-    <Page>
-      <button
-        type="button"
-        onClick={() =>
-          FluroRoute.pushResult(WaybillRouter.imagewatermarkpage.href(), (value) =>
-            setResult(JSON.stringify(value)),
-          )
-        }
-      >
-        打开水印示例
-      </button>
-      <p role="status" aria-label="结果">
-        {result}
-      </p>
-    </Page>
-  );
-}
-
 export const harnessCases: Record<string, () => ReactNode> = {
   'photos-grid': () => <Grid />,
   'photos-watermark': () => <Watermark />,
   'photos-watermark-full': () => <Watermark images={missing(9)} />,
   'photos-watermark-full-plain': () => <Watermark images={missing(9)} withoutWatermark />,
   'photos-goods': () => <Goods />,
-  'photos-demo-route': () => <DemoRoute />,
 };

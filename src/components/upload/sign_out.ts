@@ -1,5 +1,5 @@
 import { type AuthenticationBloc, LoggedOut } from '@/bloc/authentication/authentication_bloc';
-import { LoginRouter } from '@/pages/login/login_router';
+import { featureEntries } from '@/routers/feature_entries';
 import { FluroRoute } from '@/routers/fluro_utils';
 
 /**
@@ -8,5 +8,5 @@ import { FluroRoute } from '@/routers/fluro_utils';
  */
 export function signOut(authentication: AuthenticationBloc): void {
   authentication.add(new LoggedOut());
-  FluroRoute.push(LoginRouter.loginPage.href(), { clearStack: true });
+  FluroRoute.push(featureEntries().loginPage(), { clearStack: true });
 }

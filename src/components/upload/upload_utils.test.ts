@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastOverlay } from '@/components/toast_overlay/toast_overlay';
 import { DeviceService } from '@/services/device';
 import { permissionsWeb } from '@/services/permissions/web';
 import { PhotoFiles } from '@/services/photo_files';
 import { photoFilesWeb } from '@/services/photo_files/web';
 import { withPrivateStandin } from '@/testing/private_standin';
 import { Toast } from '@/utils/toast';
-import { ToastOverlay } from '@/utils/toast_overlay';
 import { keepDrawing } from './drawn_pictures';
 import { compressPicture, encodeCompressed } from './image_codec';
 import { extensionOf, PERMISSION_REFUSED, passesSizeGate, progressText, UploadUtils } from './upload_utils';

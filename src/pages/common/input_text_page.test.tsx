@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastOverlay } from '@/components/toast_overlay/toast_overlay';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { currentNavigator, installNavigator, StackNavigator } from '@/routers/navigator';
 import { NavigatorView } from '@/routers/navigator_view';
 import { TOAST_FADE_MS, Toast } from '@/utils/toast';
-import { ToastOverlay } from '@/utils/toast_overlay';
 import { InputTextPage } from './input_text_page';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -14,6 +14,8 @@ const WayCommentListRoute = lazyPage(() => routes().then((m) => m.WayCommentList
 const WaybillApplyingRoute = lazyPage(() => routes().then((m) => m.WaybillApplyingRoute));
 const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
 const WaybillUploadFullRoute = lazyPage(() => routes().then((m) => m.WaybillUploadFullRoute));
+const WaybillOldUploadRoute = lazyPage(() => routes().then((m) => m.WaybillOldUploadRoute));
+const WaybillOldDownLoadRoute = lazyPage(() => routes().then((m) => m.WaybillOldDownLoadRoute));
 const WaybillDownloadFullRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadFullRoute));
 const WaybillUploadLessRoute = lazyPage(() => routes().then((m) => m.WaybillUploadLessRoute));
 const WaybillDownloadLessRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadLessRoute));
@@ -50,8 +52,17 @@ export class WaybillRouteTable implements IRouterProvider {
     defineRoute(router, WaybillRouter.waybillDetail, ({ id }) =>
       createElement(WaybillDetailRoute, { id: id ?? '' }),
     );
+    defineRoute(router, WaybillRouter.waybillTake, ({ id }) =>
+      createElement(WaybillTakeRoute, { id: id ?? '' }),
+    );
     defineRoute(router, WaybillRouter.waybillUpLoadFull, ({ id, payRegionId }) =>
       createElement(WaybillUploadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillOldUpload, ({ id }) =>
+      createElement(WaybillOldUploadRoute, { id: id ?? '' }),
+    );
+    defineRoute(router, WaybillRouter.waybillOldDownLoad, ({ id }) =>
+      createElement(WaybillOldDownLoadRoute, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.waybillDownLoadFull, ({ id, payRegionId }) =>
       createElement(WaybillDownloadFullRoute, { id: id ?? '', payRegionId: payRegionId ?? '' }),
@@ -64,9 +75,6 @@ export class WaybillRouteTable implements IRouterProvider {
     );
     defineRoute(router, WaybillRouter.waybillDownLoadLess, ({ id }) =>
       createElement(WaybillDownloadLessRoute, { id: id ?? '' }),
-    );
-    defineRoute(router, WaybillRouter.waybillTake, ({ id }) =>
-      createElement(WaybillTakeRoute, { id: id ?? '' }),
     );
     defineRoute(router, WaybillRouter.waybillComment, ({ id }) =>
       createElement(WayBillComment, { id: id ?? '' }),

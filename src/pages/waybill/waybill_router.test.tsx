@@ -124,3 +124,13 @@ describe('WaybillRouter', () => {
     expect(screen.getByRole('img', { name: '状态 待卸车' })).toBeInTheDocument();
   });
 });
+
+describe('WaybillRouteTable', () => {
+  it('defines its routes in the order WaybillRouter declares them', () => {
+    const router = new Router();
+    new WaybillRouteTable().initRouter(router);
+    const declared = Object.values(WaybillRouter).map((declaration: { path: string }) => declaration.path);
+    expect(router.patterns).toEqual(declared.filter((path) => router.patterns.includes(path)));
+    expect(router.patterns).toContain('/waybill/take');
+  });
+});

@@ -1,6 +1,12 @@
 import { RouteHolder } from '@/bloc/bloc_react';
 import type { JsonObject } from '@/https/json';
-import { GetWaybillEvent, WaybillBloc, WaybillRefreshEvent } from './bloc/list/waybill_bloc';
+import {
+  GetWaybillEvent,
+  GetWaybillOldDownLoadEvent,
+  GetWaybillOldEvent,
+  WaybillBloc,
+  WaybillRefreshEvent,
+} from './bloc/list/waybill_bloc';
 import {
   WayBillFilterRefreshEvent,
   WayBillFilterResultBloc,
@@ -8,6 +14,7 @@ import {
 import { WayBillFilterParam } from './models/way_bill_filter_param';
 import { WaybillDownloadFull } from './pages/receipts/waybill_download_full';
 import { WaybillDownloadLess, WaybillUploadLess } from './pages/receipts/waybill_less';
+import { WaybillOldDownLoad, WaybillOldUpload } from './pages/receipts/waybill_old';
 import { WaybillOtherImgFull } from './pages/receipts/waybill_other_img_full';
 import { WaybillUploadFull } from './pages/receipts/waybill_upload_full';
 import { WayBillFilterResultPage } from './pages/way_bill_filter_result_page';
@@ -86,6 +93,24 @@ export function WaybillUploadFullRoute({
   return (
     <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillEvent(id, '装货')}>
       <WaybillUploadFull id={id} payRegionId={payRegionId} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/old/upload": the loading of the old system's order with the detail code `id`. */
+export function WaybillOldUploadRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillOldEvent(id)}>
+      <WaybillOldUpload id={id} />
+    </RouteHolder>
+  );
+}
+
+/** "/waybill/old/download": the unloading of the old system's order with the detail code `id`. */
+export function WaybillOldDownLoadRoute({ id }: { readonly id: string }) {
+  return (
+    <RouteHolder create={() => new WaybillBloc()} first={() => new GetWaybillOldDownLoadEvent(id)}>
+      <WaybillOldDownLoad id={id} />
     </RouteHolder>
   );
 }

@@ -28,12 +28,12 @@ import {
   MessageReadStatusEvent,
   MessageReadStatusLoadedState,
 } from '@/pages/account/bloc/message/message_bloc';
+import { openVerificationState, userStatusNavigate } from '@/pages/account/user_status_route';
 import { LoginRouter } from '@/pages/login/login_router';
 import { GetAcctEvent, WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import type { Href } from '@/routers/route';
-import { openVerificationState, userStatusNavigate } from '@/routers/user_status_route';
 import { jsonText } from '@/utils/json_text';
 import { Toast } from '@/utils/toast';
 import styles from './driver_home_me_page.module.css';

@@ -2,10 +2,10 @@ import { Application } from '@/configs/application';
 import { isJsonObject } from '@/https/json';
 import type { User } from '@/models/user';
 import { AccountRouter } from '@/pages/account/account_router';
+import { userStatusNavigate } from '@/pages/account/user_status_route';
 import { HomeRepository } from '@/pages/home/home_repository';
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { userStatusNavigate } from '@/routers/user_status_route';
 import { Toast } from '@/utils/toast';
 import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page';
 

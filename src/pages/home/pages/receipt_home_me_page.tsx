@@ -12,6 +12,7 @@ import { Glyph, IconFont } from '@/components/icon';
 import { UserStatus } from '@/components/user_status';
 import { XCircleAvatar } from '@/components/x_circle_avatar';
 import { AccountRouter } from '@/pages/account/account_router';
+import { openVerificationState, userStatusNavigate } from '@/pages/account/user_status_route';
 import { IconCard, ImageCard } from '@/pages/home/widget/me_cards';
 import { SettlementRouter } from '@/pages/settlement/router';
 import {
@@ -22,7 +23,6 @@ import {
 import { WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/blocs/wallet/wallet_bloc';
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { openVerificationState, userStatusNavigate } from '@/routers/user_status_route';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { FileUtils } from '@/utils/file_utils';

@@ -1,7 +1,6 @@
 import { AuthenticationRepository } from '@/bloc/authentication/authentication_repository';
-import { applyUserProfile } from '@/configs/application';
 import { http, MethodsType } from '@/https';
-import { ApiFailure, readAnswer, readPage } from '@/https/answer';
+import { readAnswer, readPage } from '@/https/answer';
 import { oldSystemRequest } from '@/https/old_system';
 import { mismatch } from '@/models/codec';
 import { Trailer } from '@/models/trailer';
@@ -39,10 +38,8 @@ export class TrailerRepository {
    * layer's message; a user without an old-system account fails with "系统异常", and nothing is sent.
    */
   static async getVehicleList(): Promise<Trailer[]> {
-    const reload = await AuthenticationRepository.refreshUser();
-    if (!reload.ok) throw new ApiFailure({ message: reload.message ?? '系统错误' });
-    applyUserProfile(reload.user);
-    const resp = await oldSystemRequest('/api/v1/vehicle/getVehicleList', reload.user.migrWlAccountId, {
+    const user = await AuthenticationRepository.freshUser();
+    const resp = await oldSystemRequest('/api/v1/vehicle/getVehicleList', user.migrWlAccountId, {
       page: 1,
       pageSize: 20,
       isTrailer: 1,

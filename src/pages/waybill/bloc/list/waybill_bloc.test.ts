@@ -3,9 +3,12 @@ import { ApiFailure } from '@/https/answer';
 import { CarrierTrans } from '@/models/carrier_trans';
 import { JsonTypeError } from '@/models/codec';
 import { PayeeInfo } from '@/pages/waybill/models/payee_info';
-import { makeWaybill } from '@/testing/factories';
+import { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
+import { makeOldOrder, makeWaybill } from '@/testing/factories';
 import {
   GetWaybillEvent,
+  GetWaybillOldDownLoadEvent,
+  GetWaybillOldEvent,
   LoadWaybillSuccessState,
   WaybillBloc,
   type WaybillDetailState,
@@ -31,6 +34,7 @@ function fakeSource(
   pages: Page[] = [],
   detail: CarrierTrans | Error = makeWaybill(),
   payees: PayeeInfo[] | Error = [],
+  oldOrder: WaybillOldUploads | Error = makeOldOrder(),
 ) {
   const calls: { evaluated: string | null | undefined; page: number; status: string | null | undefined }[] =
     [];
@@ -49,6 +53,10 @@ function fakeSource(
     getPayeeList: vi.fn(async () => {
       if (payees instanceof Error) throw payees;
       return payees;
+    }),
+    getOldDetail: vi.fn(async () => {
+      if (oldOrder instanceof Error) throw oldOrder;
+      return oldOrder;
     }),
   };
   return source;
@@ -345,5 +353,73 @@ describe('GetWaybillEvent', () => {
       undefined,
       '',
     ]);
+  });
+});
+
+describe('the old-system order events', () => {
+  const events = [
+    ['GetWaybillOldEvent', (code: string) => new GetWaybillOldEvent(code), 'WaybillDetailOldState'],
+    [
+      'GetWaybillOldDownLoadEvent',
+      (code: string) => new GetWaybillOldDownLoadEvent(code),
+      'WaybillDetailOldDownLoadState',
+    ],
+  ] as const;
+
+  it.each(events)('%s loads the order by its code into %s', async (_, event, detail) => {
+    const order = makeOldOrder();
+    const source = fakeSource([], makeWaybill(), [], order);
+    const bloc = new WaybillBloc({}, source);
+    const seen = statesOf(bloc);
+    await bloc.dispatch(event('OD2026'));
+    expect(source.getOldDetail).toHaveBeenCalledWith('OD2026');
+    expect(kinds(seen)).toEqual(['WaybillLoadingState', detail]);
+    expect((seen[1] as unknown as { order: WaybillOldUploads }).order).toBe(order);
+    expect(seen[1]?.status).toBeUndefined();
+  });
+
+  it.each([
+    ['an order without id', WaybillOldUploads.fromJson({}), 'WaybillEmptyState', {}],
+    [
+      'a refusal with its message',
+      new ApiFailure({ code: 400, message: '订单不存在', resp: { returnCode: 'FAIL' } }),
+      'WaybillErrorState',
+      { code: 400, message: '订单不存在' },
+    ],
+    [
+      'a refusal without code or message',
+      new ApiFailure({ resp: { returnCode: 'FAIL', message: '订单不存在' } }),
+      'WaybillErrorState',
+      { code: 500, message: '系统错误' },
+    ],
+    [
+      'an order with a wrongly typed field',
+      new JsonTypeError('WaybillOldUploads.weight', 'number', 'string'),
+      'WaybillErrorState',
+      { code: 500, message: '系统错误' },
+    ],
+  ])('turn %s into %s', async (_, answer, state, fields) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const [, event] of events) {
+      const bloc = new WaybillBloc({}, fakeSource([], makeWaybill(), [], answer));
+      const seen = statesOf(bloc);
+      await bloc.dispatch(event('OD2026'));
+      expect(kinds(seen)).toEqual(['WaybillLoadingState', state]);
+      expect(bloc.state).toMatchObject(fields);
+    }
+  });
+
+  it('pass at once while a tab tap waits out its debounce', async () => {
+    vi.useFakeTimers();
+    const source = fakeSource([rows(5)]);
+    const bloc = new WaybillBloc({ completeStatus: '' }, source);
+    const seen = statesOf(bloc);
+    void bloc.dispatch(new WaybillFilterEvent(undefined, '2'));
+    void bloc.dispatch(new GetWaybillOldEvent('OD2026'));
+    await settle();
+    expect(kinds(seen)).toEqual(['WaybillLoadingState', 'WaybillDetailOldState']);
+    expect(source.getList).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(source.getList).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,10 +3,13 @@ import { PagedList } from '@/bloc/paged_list';
 import { ApiFailure } from '@/https/answer';
 import type { CarrierTrans } from '@/models/carrier_trans';
 import { DRIVER_OWN_PAYEE, type PayeeInfo } from '@/pages/waybill/models/payee_info';
+import type { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
 import { devConsole } from '@/utils/dev_console';
 import { TextUtil } from '@/utils/text_util';
 import {
   GetWaybillEvent,
+  GetWaybillOldDownLoadEvent,
+  GetWaybillOldEvent,
   type WaybillEvent,
   WaybillFilterEvent,
   WaybillLoadMoreEvent,
@@ -15,6 +18,8 @@ import {
 import { WAYBILL_PAGE_SIZE, WaybillRepository } from './waybill_repository';
 import {
   LoadWaybillSuccessState,
+  WaybillDetailOldDownLoadState,
+  WaybillDetailOldState,
   WaybillDetailState,
   WaybillEmptyState,
   WaybillErrorState,
@@ -27,7 +32,10 @@ import {
 export * from './waybill_event';
 export * from './waybill_state';
 
-export type WaybillSource = Pick<typeof WaybillRepository, 'getList' | 'getDetail' | 'getPayeeList'>;
+export type WaybillSource = Pick<
+  typeof WaybillRepository,
+  'getList' | 'getDetail' | 'getPayeeList' | 'getOldDetail'
+>;
 
 /** What a creator sets before the holder starts; `page` 1 and `pageSize` 5 unless given. */
 export interface WaybillValues {
@@ -43,6 +51,11 @@ export const WAYBILL_DEBOUNCE_MS = 500;
 /** A waybill answer without an id is no waybill. */
 export function hasWaybill(waybill: CarrierTrans): boolean {
   return waybill.id !== undefined && waybill.id !== '' && waybill.id !== 'null';
+}
+
+/** An old-system answer without an id is no order. */
+export function hasOldOrder(order: WaybillOldUploads): boolean {
+  return order.id !== undefined && order.id !== null;
 }
 
 /** The driver's own payee: the last entry of type "司机本人". */
@@ -67,8 +80,8 @@ const onListError = { onError: listFailure };
  * The holder of the waybill lists (the waybill tab, "我的运单", the side lists) and of the pages of
  * one waybill. Refresh and `GetWaybillEvent` pass at once; filter and load-more events share one
  * 500 ms debounce, so of several quick tab taps and pulls only the last is loaded (a dropped event's
- * callback is not called). Then every event waits its turn, one at a time in the order it passed.
- * A load more advances the page before its request and never takes it back.
+ * callback is not called); the old-system order events pass at once too. Then every event waits its
+ * turn, one at a time in the order it passed. A load more advances the page before its request and never takes it back.
  */
 export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
   completeStatus: string | undefined;
@@ -120,6 +133,16 @@ export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
       { transformer: loads, ...onListError },
     );
     this.on(GetWaybillEvent, ({ transId, type }, emit) => this.loadWaybill(transId, type, emit));
+    this.on(
+      GetWaybillOldEvent,
+      ({ code }, emit) => this.loadOldOrder(code, (order) => new WaybillDetailOldState(order), emit),
+      onListError,
+    );
+    this.on(
+      GetWaybillOldDownLoadEvent,
+      ({ code }, emit) => this.loadOldOrder(code, (order) => new WaybillDetailOldDownLoadState(order), emit),
+      onListError,
+    );
   }
 
   /** The page last asked for. */
@@ -159,6 +182,20 @@ export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
       // The pages hide "刷新" for code 200: they reload from their own placeholder instead.
       emit(new WaybillErrorState(200, detailMessage(error)));
     }
+  }
+
+  /**
+   * An old-system order for a receipt page. Any failure ends in the error state as on the lists: a
+   * refusal's code and message, or 500 "系统错误" for an order that does not read.
+   */
+  private async loadOldOrder(
+    code: string,
+    shown: (order: WaybillOldUploads) => WaybillState,
+    emit: Emitter<WaybillState>,
+  ): Promise<void> {
+    emit(new WaybillLoadingState());
+    const order = await this.repository.getOldDetail(code);
+    emit(hasOldOrder(order) ? shown(order) : new WaybillEmptyState());
   }
 
   /** The waybill with the driver's own payee of its pay region; as it came when there is none or the look-up fails. */

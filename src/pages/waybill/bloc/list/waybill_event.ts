@@ -47,3 +47,17 @@ export class GetWaybillEvent extends WaybillEvent {
     super();
   }
 }
+
+/** An old-system order, by its detail code, for the old-system loading page. */
+export class GetWaybillOldEvent extends WaybillEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+}
+
+/** An old-system order, by its detail code, for the old-system unloading page. */
+export class GetWaybillOldDownLoadEvent extends WaybillEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+}

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
 import { httpSettings } from '@/https';
 import { ApiFailure } from '@/https/answer';
-import type { JsonValue } from '@/https/json';
+import { decodeJson, type JsonValue } from '@/https/json';
+import { JsonTypeError } from '@/models/codec';
 import { SettlementRepository } from '@/pages/settlement/blocs/list/settlement_repository';
 import { withPrivateStandin } from '@/testing/private_standin';
 import { Toast } from '@/utils/toast';
@@ -279,5 +280,106 @@ describe('WaybillRepository.getRatedDetail', () => {
     expect(await WaybillRepository.getRatedDetail('1838472650193847241')).toBeUndefined();
     await answerWith('/quarrow-desk/evaluate/rated_detail', 'busy');
     await expect(WaybillRepository.getRatedDetail('1838472650193847241')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the old-system calls', () => {
+  const detailPath = '/api/v1/order/getDetailByDetailCode';
+  const loadPath = '/api/v1/order/fill';
+  const unloadPath = '/api/v1/order/uploadTicketImage';
+  const full = 'OD202612260001-01';
+  const account = '晋WL2019顺达0001234';
+  const sid = Buffer.from(account, 'utf8').toString('base64');
+  const oldSwitch = (body: Record<string, unknown>) =>
+    post('/__standin/old-system', { token: Application.token, ...body });
+
+  // The switches stay with this file's token: each case starts from the seeded account and order.
+  afterEach(() => oldSwitch({ accountId: account, wrongField: false, refusals: {} }));
+
+  /** The form a page sends, a lossless weight and a list included. */
+  const form = () => ({
+    code: full,
+    loadWeight: decodeJson('32.50') as JsonValue,
+    shippingNoteNumber: 2026122601,
+    loadingImgArr: ['http://old/2.jpg', 'http://old/1.jpg'],
+    url: 'http://old/2.jpg,http://old/1.jpg',
+    lon: '114.54',
+    lat: '38.04',
+  });
+
+  it('reads an order by its code for the user read afresh, as a form call naming his account', async () => {
+    const users = (await standin.control.requests('/quarrow-user/info')).length;
+    const order = await WaybillRepository.getOldDetail(full);
+    expect([order.id, order.driverName, String(order.weight)]).toEqual([2026122601, '张立明', '32.5']);
+    expect((await standin.control.requests('/quarrow-user/info')).length).toBe(users + 1);
+    const [sent] = (await standin.control.requests(detailPath)).slice(-1);
+    expect(sent?.rawQuery).toBe(`code=${encodeURIComponent(full)}`);
+    expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(sent?.headers.accountsid).toBe(sid);
+  });
+
+  it.each([
+    ['an answer without obj', 'OD202612260003-01'],
+    ['an order without id', 'OD202612260002-01'],
+  ])('reads %s as an order without id', async (_, code) => {
+    expect((await WaybillRepository.getOldDetail(code)).id).toBeUndefined();
+  });
+
+  it('fails with the whole answer on a refusal, and with the reader on a wrongly typed field', async () => {
+    const refusal = await WaybillRepository.getOldDetail('OD-none').catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ApiFailure);
+    expect((refusal as ApiFailure).answer).toMatchObject({
+      message: '订单不存在',
+      resp: { returnCode: 'FAIL' },
+    });
+    await oldSwitch({ wrongField: true });
+    const wrong = await WaybillRepository.getOldDetail(full).catch((error: unknown) => error);
+    expect(wrong).toBeInstanceOf(JsonTypeError);
+    expect(String(wrong)).not.toContain('"30"');
+  });
+
+  it('sends nothing for a user without an old-system account', async () => {
+    await oldSwitch({ accountId: null });
+    const sent = (await standin.control.requests(loadPath)).length;
+    await expect(WaybillRepository.oldLoad(form())).rejects.toThrow('系统异常');
+    await expect(WaybillRepository.getOldDetail(full)).rejects.toThrow('系统异常');
+    expect((await standin.control.requests(loadPath)).length).toBe(sent);
+  });
+
+  it.each([
+    ['oldLoad', loadPath],
+    ['oldUnLoad', unloadPath],
+  ] as const)(
+    '%s sends the whole form in the query with an empty body, and gives "成功"',
+    async (name, path) => {
+      const sent =
+        name === 'oldLoad' ? form() : { ...form(), unloadWeight: '30', imgUrls: 'http://old/1.jpg' };
+      expect(await WaybillRepository[name](sent)).toBe('成功');
+      const [request] = (await standin.control.requests(path)).slice(-1);
+      expect(request?.query).toMatchObject({
+        code: [full],
+        shippingNoteNumber: ['2026122601'],
+        loadingImgArr: ['http://old/2.jpg', 'http://old/1.jpg'],
+        lon: ['114.54'],
+      });
+      if (name === 'oldLoad') expect(request?.query.loadWeight).toEqual(['32.50']);
+      expect(request?.headers.accountsid).toBe(sid);
+    },
+  );
+
+  it.each([
+    ['with its message', '订单已装车', '订单已装车'],
+    ['without message', null, ''],
+  ])('gives a refusal %s as its text, for loading and unloading alike', async (_, message, text) => {
+    await oldSwitch({ refusals: { [loadPath]: message, [unloadPath]: message } });
+    expect(await WaybillRepository.oldLoad(form())).toBe(text);
+    expect(await WaybillRepository.oldUnLoad(form())).toBe(text);
+  });
+
+  it('fails with the HTTP layer’s error map, which has no resp', async () => {
+    await standin.control.fault({ path: loadPath, kind: 'status', status: 500, times: 1 });
+    const failure = await WaybillRepository.oldLoad(form()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect((failure as ApiFailure).answer).not.toHaveProperty('resp');
   });
 });

@@ -1,3 +1,4 @@
+import { AuthenticationRepository } from '@/bloc/authentication/authentication_repository';
 import { Application } from '@/configs/application';
 import { http, MethodsType, type QueryParameters } from '@/https';
 import {
@@ -10,17 +11,43 @@ import {
   refused,
 } from '@/https/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
+import { formQuery, oldSystemAnswer } from '@/https/old_system';
 import { CarrierTrans } from '@/models/carrier_trans';
 import { mismatch } from '@/models/codec';
 import { PayeeInfo } from '@/pages/waybill/models/payee_info';
 import { TrackListInfo } from '@/pages/waybill/models/track_list_info';
 import { WaybillEvaluation } from '@/pages/waybill/models/waybill_evaluation';
+import { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
 import { Toast } from '@/utils/toast';
 
 /** Rows of a page of the waybill lists. */
 export const WAYBILL_PAGE_SIZE = 5;
 
 const trans = '/quarrow-carrier/app/trans';
+const oldOrder = '/api/v1/order';
+
+/** What the old system's receipt calls give when it accepted the receipt. */
+export const OLD_SYSTEM_ACCEPTED = '成功';
+
+/** The `resp` of an old-system answer; an answer without one (the HTTP layer's error map, say) fails with it. */
+function oldResp(answer: JsonValue): JsonObject {
+  const resp = isJsonObject(answer) ? answer.resp : undefined;
+  if (!isJsonObject(resp)) throw new ApiFailure(answer);
+  return resp;
+}
+
+/** An old-system call for the signed-in user as he is now (read afresh first); its answer as it came. */
+async function oldSystemCall(path: string, query: QueryParameters, method?: MethodsType): Promise<JsonValue> {
+  const user = await AuthenticationRepository.freshUser();
+  return oldSystemAnswer(path, user.migrWlAccountId, query, method);
+}
+
+/** A receipt sent to the old system: "成功", else its refusal's message ("" without one). */
+async function oldReceipt(path: string, form: JsonObject): Promise<string> {
+  const resp = oldResp(await oldSystemCall(path, formQuery(form), MethodsType.POST));
+  if (resp.returnCode === 'SUCCESS') return OLD_SYSTEM_ACCEPTED;
+  return typeof resp.message === 'string' ? resp.message : '';
+}
 
 /** What the fuel check says: `oilStatus` false refuses refuelling for `reason`. */
 export interface OilStatus {
@@ -279,6 +306,27 @@ export class WaybillRepository {
       params: evaluation,
     });
     return byCode(answer, asIs);
+  }
+
+  /**
+   * An order of the old system by its detail code, read from `obj` inside `resp` (an empty order
+   * without it). A refusal fails with the whole answer; an order that does not read fails too.
+   */
+  static async getOldDetail(code: string): Promise<WaybillOldUploads> {
+    const answer = await oldSystemCall(`${oldOrder}/getDetailByDetailCode`, { code });
+    const resp = oldResp(answer);
+    if (resp.returnCode !== 'SUCCESS') throw new ApiFailure(answer);
+    return WaybillOldUploads.fromJson(resp.obj ?? {});
+  }
+
+  /** Sends an old-system loading, the page's whole form in the query: "成功", or the refusal's message. */
+  static oldLoad(form: JsonObject): Promise<string> {
+    return oldReceipt(`${oldOrder}/fill`, form);
+  }
+
+  /** Sends an old-system unloading, as `oldLoad`. */
+  static oldUnLoad(form: JsonObject): Promise<string> {
+    return oldReceipt(`${oldOrder}/uploadTicketImage`, form);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { listStates } from '@/bloc/list_state';
 import type { CarrierTrans } from '@/models/carrier_trans';
+import type { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
 
 // No state equals another: every refresh, filter, load more and failure reaches the screens (the
 // evaluation list's two tabs differ only in their filter, and a toast waits for each answer).
@@ -74,3 +75,22 @@ export class LoadWaybillSuccessState extends WaybillState {
     return other === this;
   }
 }
+
+/** An old-system order for one of its two receipt pages; each page shows only its own class. */
+abstract class OldOrderState extends WaybillState {
+  readonly status = undefined;
+
+  constructor(readonly order: WaybillOldUploads) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/** An old-system order for the old-system loading page. */
+export class WaybillDetailOldState extends OldOrderState {}
+
+/** An old-system order for the old-system unloading page. */
+export class WaybillDetailOldDownLoadState extends OldOrderState {}

@@ -7,7 +7,6 @@ import { XButton } from '@/components/x_button/x_button';
 import { XPlaceholder } from '@/components/x_placeholder/x_placeholder';
 import { DictMap } from '@/configs/dict_map';
 import { http } from '@/https';
-import type { JsonValue } from '@/https/json';
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -17,17 +16,22 @@ import styles from './comment_page.module.css';
 import {
   type CommentEntry,
   commentDictCode,
+  commentDictOf,
   completeScores,
   evaluationBody,
   type ItemArea,
   type ItemScore,
-  itemAreaOf,
   withItemScore,
 } from './comment_rules';
 
-/** The evaluation dictionary `code`, as it came (the app's cached dictionaries are not used here). */
-export function getCommentDict(code: string): Promise<JsonValue> {
-  return http().request('/quarrow-system/dict/dictionary', { queryParameters: { code } });
+/**
+ * The evaluation dictionary `code`, asked for anew (the app's cached dictionaries are not used
+ * here): its entries, undefined without any, or a failure (see `commentDictOf`).
+ */
+export async function getCommentDict(code: string): Promise<readonly CommentEntry[] | undefined> {
+  return commentDictOf(
+    await http().request('/quarrow-system/dict/dictionary', { queryParameters: { code } }),
+  );
 }
 
 const starPicture = (
@@ -109,9 +113,9 @@ export function WayBillComment({ id }: { readonly id: string }) {
     const request = ++latest.current;
     setLoading(true);
     getCommentDict(commentDictCode(stars)).then(
-      (answer) => {
+      (entries) => {
         if (request !== latest.current) return;
-        const next = itemAreaOf(answer);
+        const next: ItemArea = entries ? { kind: 'items', items: entries } : { kind: 'noData' };
         // Without items the tags go, and their scores with them: none stands for a later list.
         if (next.kind !== 'items') itemScores.current = [];
         setArea(next);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/https/answer';
 import {
   commentDictCode,
+  commentDictOf,
   completeScores,
   evaluationBody,
   type ItemArea,
-  itemAreaOf,
   withItemScore,
 } from './comment_rules';
 
@@ -26,15 +27,22 @@ describe('the evaluation', () => {
     expect(commentDictCode(stars)).toBe(code);
   });
 
-  it('reads the item area of an answer', () => {
+  it('reads the entries of a dictionary answer', () => {
     expect(
-      itemAreaOf({ code: 200, data: [{ code: 'c', dictKey: 'E01', dictValue: '装卸及时', sort: 1 }] }),
-    ).toEqual({
-      kind: 'items',
-      items: [{ code: 'c', dictKey: 'E01', dictValue: '装卸及时' }],
-    });
-    expect(itemAreaOf({ code: 200, data: [] })).toEqual({ kind: 'items', items: [] });
-    expect(itemAreaOf({ code: 500, msg: '系统错误' })).toEqual({ kind: 'noData' });
+      commentDictOf({ code: 200, data: [{ code: 'c', dictKey: 'E01', dictValue: '装卸及时', sort: 1 }] }),
+    ).toEqual([{ code: 'c', dictKey: 'E01', dictValue: '装卸及时' }]);
+    expect(commentDictOf({ code: 200, data: [] })).toEqual([]);
+    expect(commentDictOf({ code: 200, success: true, msg: '操作成功' })).toBeUndefined();
+    expect(commentDictOf({ code: 200, data: null })).toBeUndefined();
+  });
+
+  it.each([
+    ['an error answer', { code: 500, msg: '系统错误' }],
+    ["the backend's refusal", { code: 400, success: false, msg: '字典不存在', data: null }],
+    ["the client's error map of a failed request", { message: '网络不可用', code: 402, success: false }],
+    ['an answer that is no object', null],
+  ])('fails for %s, which is no empty dictionary', (_, answer) => {
+    expect(() => commentDictOf(answer)).toThrow(ApiFailure);
   });
 
   it('keeps one item score per "dictKey" with the last score', () => {

@@ -1,3 +1,4 @@
+import { readData } from '@/https/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 
 /** One entry of an evaluation dictionary: the page reads its code, key and text. */
@@ -27,18 +28,21 @@ export type ItemArea =
 const textOf = (value: JsonValue | undefined) =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
-/** The item area of a dictionary answer: its "data" list, or none without one. */
-export function itemAreaOf(answer: JsonValue): ItemArea {
-  const data = isJsonObject(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) return { kind: 'noData' };
-  return {
-    kind: 'items',
-    items: data.filter(isJsonObject).map((entry) => ({
-      code: textOf(entry.code),
-      dictKey: textOf(entry.dictKey),
-      dictValue: textOf(entry.dictValue),
-    })),
-  };
+/**
+ * The entries of an evaluation dictionary answer: its "data" list, or undefined when an accepted
+ * answer has none. A refused answer (the backend's refusal, or the client's error map, which is how
+ * a failed request arrives) fails with its `ApiFailure`: a failure is no empty dictionary.
+ */
+export function commentDictOf(answer: JsonValue): readonly CommentEntry[] | undefined {
+  return readData(answer, 'code200', (data) =>
+    Array.isArray(data)
+      ? data.filter(isJsonObject).map((entry) => ({
+          code: textOf(entry.code),
+          dictKey: textOf(entry.dictKey),
+          dictValue: textOf(entry.dictValue),
+        }))
+      : undefined,
+  );
 }
 
 /** The item scores with `entry` scored `score`: its own entry replaced, or a new one at the end. */

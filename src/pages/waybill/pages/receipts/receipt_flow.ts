@@ -1,5 +1,5 @@
 import { ApiFailure, type Outcome } from '@/https/answer';
-import type { JsonValue } from '@/https/json';
+import { copyJson, type JsonValue } from '@/https/json';
 import { showPdfContractDialog } from '@/pages/widgets/pdf_contract_dialog';
 import { sayAndWait } from '@/services/speech';
 import { EsignUtils } from '@/utils/esign_utils';
@@ -41,7 +41,10 @@ function fixOf(fix: Record<string, unknown>): { lon: string; lat: string } | und
 export interface ReceiptWords {
   /** The loading toast while the fix is taken; none when absent. */
   readonly locating?: string;
-  /** The loading toast while the receipt is sent ("加载中，请稍后..." when absent); null keeps the one shown. */
+  /**
+   * The loading toast while the receipt is sent ("加载中，请稍后..." when absent); null keeps the one
+   * shown, "" clears it.
+   */
   readonly sending?: string | null;
   /** The warning without a fix. */
   readonly noFix: string;
@@ -70,9 +73,9 @@ export async function sendWithFix(
   const sending = words.sending === undefined ? '加载中，请稍后...' : words.sending;
   if (sending !== null) {
     Toast.clear();
-    Toast.loading(sending);
+    if (sending !== '') Toast.loading(sending);
   }
-  const sent = structuredClone(form);
+  const sent = copyJson(form);
   let outcome: Outcome<JsonValue>;
   try {
     outcome = await send(sent);

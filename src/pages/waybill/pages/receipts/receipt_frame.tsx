@@ -45,20 +45,48 @@ export function ReceiptFrame({
   readonly onSubmit: () => void;
   readonly buttonText?: string;
 }) {
+  const shown =
+    state instanceof WaybillDetailState || state instanceof LoadWaybillSuccessState
+      ? form(state.carrierTrans)
+      : undefined;
+  return (
+    <ReceiptScaffold
+      title={title}
+      state={state}
+      shown={shown}
+      onReload={() => bloc.add(new GetWaybillEvent(id, type))}
+      onSubmit={onSubmit}
+      buttonText={buttonText}
+    />
+  );
+}
+
+/**
+ * The frame of any receipt page: its bar, `shown` (the form of the record the page receipts) or
+ * else the view of the holder's state (empty, error with "刷新" running `onReload`, loading) and the
+ * page's button under it.
+ */
+export function ReceiptScaffold({
+  title,
+  state,
+  shown,
+  onReload,
+  onSubmit,
+  buttonText,
+}: {
+  readonly title: string;
+  readonly state: WaybillState;
+  readonly shown: ReactNode | undefined;
+  readonly onReload: () => void;
+  readonly onSubmit: () => void;
+  readonly buttonText: string;
+}) {
   let body: ReactNode;
-  if (state instanceof WaybillDetailState || state instanceof LoadWaybillSuccessState)
-    body = <div className={styles.scroll}>{form(state.carrierTrans)}</div>;
+  if (shown !== undefined) body = <div className={styles.scroll}>{shown}</div>;
   else if (state instanceof WaybillEmptyState)
     body = <XPlaceholder code={200} text="暂无数据" buttonText="刷新" />;
   else if (state instanceof WaybillErrorState)
-    body = (
-      <XPlaceholder
-        code={state.code}
-        text={state.message}
-        buttonText="刷新"
-        onTap={() => bloc.add(new GetWaybillEvent(id, type))}
-      />
-    );
+    body = <XPlaceholder code={state.code} text={state.message} buttonText="刷新" onTap={onReload} />;
   else body = <XLoading text="加载中..." />;
   return (
     <div className={styles.page}>

@@ -5,7 +5,7 @@ import { XTextField } from '@/components/field/x_field';
 import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
 import { XImagesWatermarkOtherGrid } from '@/components/upload/x_grid_watermark_other';
 import { ApiFailure } from '@/https/answer';
-import type { JsonValue } from '@/https/json';
+import { copyJson, type JsonValue } from '@/https/json';
 import type { CarrierTrans } from '@/models/carrier_trans';
 import { WaybillBloc, WaybillDetailState } from '@/pages/waybill/bloc/list/waybill_bloc';
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
@@ -82,7 +82,7 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
     }
     busy.current = true;
     Toast.loading('修改中...');
-    const request = structuredClone(form.current);
+    const request = copyJson(form.current);
     try {
       const outcome =
         waybill.current?.completeStatus === 12

@@ -5,7 +5,7 @@ import { RouteHolder } from '@/bloc/bloc_react';
 import { TruckRepository } from '@/pages/account/bloc/truck/truck_repository';
 import { GetWaybillEvent, WaybillBloc } from '@/pages/waybill/bloc/list/waybill_bloc';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { makeTruck, makeWaybill } from '@/testing/factories';
+import { makeOldOrder, makeTruck, makeWaybill } from '@/testing/factories';
 import { render } from '@/testing/render';
 import { WaybillTakePage } from './waybill_take_page';
 
@@ -22,6 +22,7 @@ function open() {
     getList: async () => [],
     getDetail: async () => dispatched,
     getPayeeList: async () => [],
+    getOldDetail: async () => makeOldOrder(),
   };
   return render(
     <RouteHolder create={() => new WaybillBloc({}, source)} first={() => new GetWaybillEvent('1838')}>

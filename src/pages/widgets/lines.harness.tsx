@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { DottedLine } from '@/components/dotted_line';
 import { NotablePage } from '@/components/notable_page';
+import { Spin2, SpinKitFadingCube } from '@/components/spin';
 import { LDottedLine } from '@/kestrum/components/dottedline';
-import { DottedLine as BidDottedLine } from '@/pages/widgets/dotted_line';
 import { Colours, cssColor } from '@/styles/colors';
-import { Spin2, SpinKitFadingCube } from './index';
+import { DottedLine as BidDottedLine } from './dotted_line';
 
 function Lines() {
   return (

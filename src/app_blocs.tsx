@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { BlocProvider } from '@/bloc/bloc_react';
+import { CommonBloc } from '@/bloc/common/common_bloc';
 import { CommitmentLetterBloc } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
-import { AuthenticationBloc } from './authentication/authentication_bloc';
-import { BlocProvider } from './bloc_react';
-import { CommonBloc } from './common/common_bloc';
 
 /**
  * The three app-wide state holders, created once with their initial states and no event, and

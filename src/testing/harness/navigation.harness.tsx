@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { WidgetsRouter } from '@/pages/widgets/widgets_router';
-import { FluroRoute } from './fluro_utils';
-import { defineRoute, route, text } from './route';
-import type { Router } from './router';
+import { FluroRoute } from '@/routers/fluro_utils';
+import { defineRoute, route, text } from '@/routers/route';
+import type { Router } from '@/routers/router';
 
 /** The result page of the navigation case; it closes with the text typed in. */
 const resultRoute = route('/harness/result', { from: text }).returning<{ text: string }>();

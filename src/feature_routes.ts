@@ -8,7 +8,7 @@ import { SettlementRouteTable } from '@/pages/settlement/route_table';
 import { WalletRouteTable } from '@/pages/wallet/route_table';
 import { WaybillRouteTable } from '@/pages/waybill/waybill_route_table';
 import { WidgetsRouteTable } from '@/pages/widgets/widgets_route_table';
-import type { IRouterProvider } from './router_init';
+import type { IRouterProvider } from '@/routers/router_init';
 
 /**
  * Every feature's route table. It loads while the splash runs the start-up, apart from the first

@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { ColorButton } from '@/components/color_button';
 import { LButtom } from '@/components/lbuttom';
+import { XButton } from '@/components/x_button';
 import { XTag } from '@/components/x_tag';
-import { LTab } from '@/pages/widgets/auth_tab';
-import { LTabRight } from '@/pages/widgets/auth_tab_right';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
-import { XButton } from './x_button';
+import { LTab } from './auth_tab';
+import { LTabRight } from './auth_tab_right';
 
 function Buttons() {
   const [pressed, setPressed] = useState('无');

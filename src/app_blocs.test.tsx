@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import { useBloc } from '@/bloc/bloc_react';
+import { CommonBloc } from '@/bloc/common/common_bloc';
 import { CommitmentLetterBloc } from '@/pages/wallet/blocs/commitment_letter/commitment_letter_bloc';
 import { AppBlocs } from './app_blocs';
-import { AuthenticationBloc } from './authentication/authentication_bloc';
-import { useBloc } from './bloc_react';
-import { CommonBloc } from './common/common_bloc';
 
 const found: { readonly isClosed: boolean }[] = [];
 

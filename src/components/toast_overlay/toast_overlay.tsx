@@ -1,7 +1,7 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { Glyph, IconFont, WarningIcon } from '@/components/icon';
-import { type ShownToast, shownToasts, type ToastKind } from './toast';
-import styles from './toast.module.css';
+import { type ShownToast, shownToasts, type ToastKind } from '@/utils/toast';
+import styles from './toast_overlay.module.css';
 
 const ICON_SIZE = 30;
 

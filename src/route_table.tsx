@@ -1,11 +1,11 @@
 import { SplashPage } from '@/pages/splash/splash_page';
+import { lazyPage } from '@/routers/lazy_page';
+import { defineRoute } from '@/routers/route';
+import type { Router } from '@/routers/router';
+import type { IRouterProvider } from '@/routers/router_init';
+import { Routers } from '@/routers/routers';
+import { setRoutesLoading } from '@/routers/routes_ready';
 import type * as FeatureRoutes from './feature_routes';
-import { lazyPage } from './lazy_page';
-import { defineRoute } from './route';
-import type { Router } from './router';
-import type { IRouterProvider } from './router_init';
-import { Routers } from './routers';
-import { setRoutesLoading } from './routes_ready';
 
 // The splash page is the first route and stays in the first bundle; the pages after it load with their route.
 const GuidesPage = lazyPage(() => import('@/pages/guides/guides_page').then((m) => m.GuidesPage));

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { MyAppBar } from '@/components/app_bar';
 import { Application } from '@/configs/application';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { MethodChannelManage, useChannelHandler } from './channel_manage';
-import { EsignUtils } from './esign_utils';
+import { MethodChannelManage, useChannelHandler } from '@/utils/channel_manage';
+import { EsignUtils } from '@/utils/esign_utils';
 
 function Page({ children }: { children: ReactNode }) {
   return <main style={{ flex: 1, overflow: 'auto', padding: 12, background: '#f7f8f9' }}>{children}</main>;

@@ -4,9 +4,9 @@ import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { AuthenticationRepository, type Reload } from '@/bloc/authentication/authentication_repository';
 import { Bloc } from '@/bloc/bloc';
 import { User } from '@/models/user';
+import type { StackNavigator } from '@/routers/navigator';
 import { render } from '@/testing/render';
 import { Toast } from '@/utils/toast';
-import type { StackNavigator } from './navigator';
 import { openVerificationState, userStatusNavigate } from './user_status_route';
 
 let navigator: StackNavigator;

@@ -1,7 +1,7 @@
 import { type AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
-import { AccountRouter } from '@/pages/account/account_router';
+import { FluroRoute } from '@/routers/fluro_utils';
 import { Toast } from '@/utils/toast';
-import { FluroRoute } from './fluro_utils';
+import { AccountRouter } from './account_router';
 
 /** The verification-state page of each user status. */
 const statePages: Readonly<Record<number, typeof AccountRouter.accountAuthInit>> = {
