@@ -91,7 +91,7 @@ export async function withPeaks(session, processes, work) {
 }
 
 /** The browser's processes (from /proc) with their kind as the DevTools protocol names it. */
-async function browserProcesses(browser) {
+export async function browserProcesses(browser) {
   const session = await browser.newBrowserCDPSession();
   try {
     const { processInfo } = await session.send('SystemInfo.getProcessInfo');

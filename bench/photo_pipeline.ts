@@ -16,6 +16,7 @@ import {
 } from '../src/components/upload/watermark_painter';
 import { PhotoFiles } from '../src/services/photo_files';
 import { installDesignUnits } from '../src/styles/units';
+import { cameraPicture } from './camera_picture.mjs';
 
 interface Run {
   ms: number;
@@ -30,27 +31,9 @@ interface Run {
 let photo: Blob | undefined;
 let runs = 0;
 
-/** A camera-like picture: soft gradients with grain, so it compresses like a photo. */
+/** The photo every run stamps (bench/camera_picture.mjs); answers its bytes. */
 async function makePhoto(width: number, height: number): Promise<number> {
-  const canvas = createCanvas(width, height);
-  const context = context2d(canvas);
-  const sky = context.createLinearGradient(0, 0, width, height);
-  sky.addColorStop(0, '#6a8fb5');
-  sky.addColorStop(0.5, '#c9b48a');
-  sky.addColorStop(1, '#4d5e3a');
-  context.fillStyle = sky;
-  context.fillRect(0, 0, width, height);
-  const image = context.getImageData(0, 0, width, height);
-  let seed = 1;
-  for (let i = 0; i < image.data.length; i += 4) {
-    seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
-    const grain = (seed % 33) - 16;
-    image.data[i] += grain;
-    image.data[i + 1] += grain;
-    image.data[i + 2] += grain;
-  }
-  context.putImageData(image, 0, 0);
-  photo = await encodeCanvas(canvas, 'image/jpeg', 92);
+  photo = await cameraPicture(width, height);
   return photo.size;
 }
 

@@ -7,12 +7,15 @@
 // (bench/supply_hall.mjs); the save of the vehicle assessment report as one picture at device
 // pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs); the waybill tab's paging and the
 // track replay (bench/waybills.mjs); the take's contract dialog (bench/contract_dialog.mjs); and
-// the empty-truck search result of 999 reports beside the supply hall (bench/car_source_search.mjs).
+// the empty-truck search result of 999 reports beside the supply hall (bench/car_source_search.mjs);
+// and the loading page's two photo grids filled over a weak mobile link and without network
+// emulation (bench/loading_photos.mjs).
 import { join } from 'node:path';
 import { serveBuilt } from '../bench/bench_pages.mjs';
 import { carSourceSearchBenchmark, carSourceSearchLines } from '../bench/car_source_search.mjs';
 import { contractBenchmark, contractLines } from '../bench/contract_dialog.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
+import { loadingPhotosBenchmark, loadingPhotosLines } from '../bench/loading_photos.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
 import { hallBenchmark, hallLines } from '../bench/supply_hall.mjs';
@@ -66,6 +69,15 @@ const waybills = await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown
 // The take's contract dialog on a 30-page PDF next to a 1-page one (bench/contract_dialog.mjs).
 const contract = await contractBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 5 });
 
+// The loading page's grids, 18 watermarked photos over a weak mobile link and without emulation.
+const loadingPhotos = await loadingPhotosBenchmark({
+  root,
+  chromiumPath,
+  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
+  cpuSlowdown,
+  runs: 1,
+});
+
 const lines = [
   '',
   ...firstRouteLines(firstRoute, { dist, output, cpuSlowdown }),
@@ -83,6 +95,8 @@ const lines = [
   ...waybillLines(waybills, cpuSlowdown),
   '',
   ...contractLines(contract, cpuSlowdown),
+  '',
+  ...loadingPhotosLines(loadingPhotos, cpuSlowdown),
   '',
 ];
 process.stdout.write(lines.join('\n'));
