@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { launch, type SignedIn, signIn, standinPost, waitForPath } from './journey';
 import { cardOf, openWaybillTab, statusTab, toast } from './waybill_journeys';
 
-async function openShell(): Promise<SignedIn & { page: Page }> {
+async function openShell(seed: 'standard' | 'receipts' = 'standard'): Promise<SignedIn & { page: Page }> {
   const page = await launch('/');
   const signed = await signIn(page, 'driver', {
-    prepare: (token) => standinPost('/__standin/waybills', { token }),
+    prepare: (token) => standinPost('/__standin/waybills', { token, seed }),
   });
   return { ...signed, page };
 }
@@ -55,5 +55,126 @@ describe('the correction of a waybill returned at the check', () => {
       unloadImgOtherArr: [expect.stringMatching(/\/unload_goods_2\.svg$/)],
     });
     expect(await shell.requests('/quarrow-carrier/app/trans/updateTransLoadUnloadInfo')).toHaveLength(0);
+  });
+});
+
+const updateImg = '/quarrow-carrier/app/trans/updateTransLoadUnloadInfo';
+const region = '1650000000000000007';
+
+/** The card `id` of the tab's status `tab`, its 修改 tapped. */
+async function openCorrection(page: Page, tab: string, id: string): Promise<void> {
+  await openWaybillTab(page);
+  await statusTab(page, tab).click();
+  await cardOf(page, id).getByRole('button', { name: '修改' }).click();
+  await waitForPath(page, `/waybill/img/other/full?id=${id}&payRegionId=${region}`);
+  await page.getByRole('heading', { name: '修改', exact: true }).waitFor();
+}
+
+/**
+ * Taps the time row `label` and confirms the sheet where it opens; how many of its six wheels had
+ * no earlier and no later entry there.
+ */
+async function pickWhereItOpens(page: Page, label: string): Promise<{ first: number; last: number }> {
+  await page.getByText(label, { exact: true }).tap();
+  const sheet = page
+    .getByText('请选择时间', { exact: true })
+    .locator('xpath=ancestor::*[.//*[text()="确定"] and .//*[starts-with(@aria-label, "当前选择的是")]][1]');
+  await sheet.waitFor();
+  const ends = {
+    first: await sheet.getByLabel('没有上一项', { exact: true }).count(),
+    last: await sheet.getByLabel('没有下一项', { exact: true }).count(),
+  };
+  await sheet.getByText('确定', { exact: true }).tap();
+  await sheet.waitFor({ state: 'detached' });
+  return ends;
+}
+
+/** The value shown in the row captioned `label`. */
+const rowValue = (page: Page, label: string) =>
+  page.getByRole('main').getByRole('button').filter({ hasText: label }).textContent();
+
+/** A number of a sent form, as the stand-in records it (a decimal keeps its text). */
+const numberOf = (value: unknown) =>
+  typeof value === 'number' ? value : Number((value as { value: string }).value);
+
+describe('the corrections of a waybill returned by the audit and of one awaiting unloading', () => {
+  it('prefills a returned waybill, keeps the times within their bounds and sends the correction', async () => {
+    const shell = await openShell('receipts');
+    const { page } = shell;
+    const id = '1838472650193847331';
+    await openCorrection(page, '审核退回', id);
+    await expect.poll(() => page.getByRole('textbox', { name: '装车量' }).inputValue()).toBe('32.5');
+    expect(await page.getByRole('textbox', { name: '卸车量' }).inputValue()).toBe('32.0');
+    expect(
+      await page
+        .getByRole('main')
+        .getByText(/^退回原因：/)
+        .count(),
+    ).toBe(0);
+    // A photo in each of the four grids, as the waybill holds them.
+    await expect.poll(() => page.getByRole('button', { name: '照片1', exact: true }).count()).toBe(4);
+    expect(await page.getByRole('button', { name: '照片2', exact: true }).count()).toBe(0);
+    expect(await rowValue(page, '装车时间')).toContain('2024-05-19 11:00:00');
+    expect(await rowValue(page, '卸车时间')).toContain('2024-05-19 13:00:00');
+
+    // Created 2024-05-19 09:00: the loading time runs to 15 days later, where the sheet opens today:
+    // every wheel at its last entry, the year, the minute and the second with no other one.
+    expect(await pickWhereItOpens(page, '装车时间')).toEqual({ first: 3, last: 6 });
+    expect(await rowValue(page, '装车时间')).toContain('2024-06-03 09:00:00');
+    // The unloading time runs from 10 minutes after the loading time to 7 days after that.
+    // From 2024-06-03 09:10:00 to a week later; at that end the year, the month and the second
+    // have no other entry.
+    expect(await pickWhereItOpens(page, '卸车时间')).toEqual({ first: 3, last: 6 });
+    expect(await rowValue(page, '卸车时间')).toContain('2024-06-10 09:10:00');
+
+    await page.getByRole('button', { name: '提交' }).tap();
+    await toast(page, '修改成功').waitFor();
+    await waitForPath(page, '/driver_home');
+    const [sent] = await shell.requests(updateImg);
+    const body = sent?.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      id,
+      status: 3,
+      loadingTime: '2024-06-03 09:00:00',
+      unloadTime: '2024-06-10 09:10:00',
+      loadingImgArr: [expect.stringMatching(/\/load_5\.svg$/)],
+      unloadImgArr: [expect.stringMatching(/\/unload_4\.svg$/)],
+    });
+    // The record's numbers, never edited.
+    expect([numberOf(body.loadingAmount), numberOf(body.unloadAmount)]).toEqual([32.5, 32]);
+    expect(await shell.requests('/quarrow-carrier/app/trans/update-send-back-trans')).toHaveLength(0);
+    await statusTab(page, '待验收').click();
+    await cardOf(page, id).waitFor();
+  });
+
+  it('corrects only the loading of a waybill of status 2, its loading time fixed', async () => {
+    const shell = await openShell('receipts');
+    const { page } = shell;
+    const id = '1838472650193847311';
+    await openCorrection(page, '待卸车', id);
+    await expect.poll(() => page.getByRole('textbox', { name: '装车量' }).inputValue()).toBe('32.5');
+    await expect.poll(() => page.getByRole('button', { name: '照片2', exact: true }).count()).toBe(1);
+    expect(await page.getByRole('main').getByText('卸车信息').count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: '卸车量' }).count()).toBe(0);
+    expect(await rowValue(page, '装车时间')).toContain('2024-05-20 02:00:00');
+    await page.getByText('装车时间', { exact: true }).tap();
+    await page.getByRole('textbox', { name: '装车量' }).fill('31');
+    expect(await page.getByText('请选择时间').count()).toBe(0);
+
+    await page.getByRole('button', { name: '提交' }).tap();
+    await toast(page, '修改成功').waitFor();
+    await waitForPath(page, '/driver_home');
+    const [sent] = await shell.requests(updateImg);
+    const body = sent?.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      id,
+      status: 2,
+      loadingAmount: '31',
+      loadingTime: '2024-05-20 02:00:00',
+      unloadTime: '',
+      unloadImgArr: [],
+      unloadImgOtherArr: [],
+    });
+    expect(numberOf(body.unloadAmount)).toBe(0);
   });
 });

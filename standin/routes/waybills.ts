@@ -401,7 +401,7 @@ const photoKeys = ['loadingImgArr', 'loadingImgOtherArr', 'unloadImgArr', 'unloa
 /** A record as the backend sends it: the stand-in's photo names as addresses of its own photo endpoint. */
 function sent(call: StandinCall, record: JsonObject): JsonObject {
   const origin = `http://${call.headers.host ?? '127.0.0.1'}`;
-  const out: JsonObject = { ...record };
+  const out: JsonObject = { ...record, ...servedTemplate(origin, record) };
   for (const key of photoKeys) {
     const list = record[key];
     if (!Array.isArray(list)) continue;
@@ -490,6 +490,26 @@ function trackOf(record: JsonObject, count: number): JsonObject[] {
   return points;
 }
 
+// The receipt journeys' waybills: a "KWD" full load whose contract is one of the stand-in's
+// PDFs, a part load of three lines, and receipts awaiting unloading (`status` 2), the check, the
+// audit's return and the check's return, with their photos and times.
+function receiptStore(): WaybillStore {
+  const entries = (fixture.receiptWaybills as JsonValue[]).filter(isJsonObject);
+  const store = seededStore('receiptWaybills');
+  store.waybills.forEach((record, index) => {
+    const order = entries[index]?.order;
+    delete record.order;
+    if (isJsonObject(order)) record.carrierOrder = { ...(record.carrierOrder as JsonObject), ...order };
+  });
+  return store;
+}
+
+/** A contract path of the stand-in's own ("/quarrow-resource/..."), as an address of this stand-in. */
+function servedTemplate(origin: string, record: JsonObject): JsonObject {
+  const path = record.templatePath;
+  return typeof path === 'string' && path.startsWith('/') ? { templatePath: `${origin}${path}` } : {};
+}
+
 /** Reads a seed request: the store it asks for, or what is wrong with it. */
 function seedOf(body: JsonObject): WaybillStore | string {
   const { seed, count, userStatus, trackPoints, truckStatus } = body;
@@ -500,7 +520,8 @@ function seedOf(body: JsonObject): WaybillStore | string {
   else if (seed === undefined || seed === 'standard') store = seededStore();
   // The refuelling journeys' waybills: under way, with their fuel quotas, one without a truck.
   else if (seed === 'fuel') store = seededStore('fuelWaybills');
-  else return 'seed must be "standard", "empty" or "fuel", or count a whole number up to 5000';
+  else if (seed === 'receipts') store = receiptStore();
+  else return 'seed must be "standard", "empty", "fuel" or "receipts", or count a whole number up to 5000';
   if (userStatus !== undefined) {
     if (typeof userStatus !== 'number' || !Number.isInteger(userStatus))
       return 'userStatus must be a whole number';
@@ -585,9 +606,9 @@ const transPath = '/quarrow-carrier/app/trans';
  * the evaluation and the payment reminder.
  *
  * Test switches (public, as the usual lines' are):
- * - POST /__standin/waybills {token, seed?: "standard" | "empty" | "fuel", count?, userStatus?,
+ * - POST /__standin/waybills {token, seed?: "standard" | "empty" | "fuel" | "receipts", count?, userStatus?,
  *   truckStatus?, trackPoints?} gives the token a store of its own: the fixture's waybills, none,
- *   the refuelling waybills, or `count` of them in turn; `userStatus` is the verification status its user then has, `truckStatus` the
+ *   the refuelling waybills, the receipt journeys' ones, or `count` of them in turn; `userStatus` is the verification status its user then has, `truckStatus` the
  *   certification status of every truck, `trackPoints` the length of every track;
  * - POST /__standin/waybills/failure {token, path, kind, ms?, code?, message?, times?} makes one
  *   endpoint of that store fail (`WaybillFailureKind`).

@@ -5,13 +5,19 @@ export interface AddImgButtonProps {
   readonly onTap: () => void;
   readonly width: number;
   readonly height: number;
-  /** The grid's progress text; "0" and "100" show the idle face. */
+  /** The grid's progress text; "0" and "100" show the idle face unless an upload is under way. */
   readonly progress: string;
+  /**
+   * An upload of the grid is under way: its face stays up at "100" too, while the answer with the
+   * photo's address is still awaited (on a slow link that wait is long, and an idle face would
+   * read as a photo lost).
+   */
+  readonly uploading?: boolean;
 }
 
 /** The add tile: "点击上传" when idle, the progress and "图片上传中" while an upload runs. */
-export function AddImgButton({ onTap, width, height, progress }: AddImgButtonProps) {
-  const idle = progress === '0' || progress === '100';
+export function AddImgButton({ onTap, width, height, progress, uploading = false }: AddImgButtonProps) {
+  const idle = !uploading && (progress === '0' || progress === '100');
   return (
     <button type="button" className={styles.button} style={{ width, height }} onClick={onTap}>
       <span className={`${styles.face} ${idle ? styles.shown : ''}`} aria-hidden={!idle}>

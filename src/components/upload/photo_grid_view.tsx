@@ -52,6 +52,7 @@ export function PhotoGridView({
               width={width}
               height={height}
               progress={grid.progress}
+              uploading={grid.running() > 0}
               onTap={() => onAdd?.()}
             />
           );

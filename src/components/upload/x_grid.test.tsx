@@ -216,11 +216,21 @@ describe('XOldImagesGrid', () => {
 
 describe('AddImgButton', () => {
   it.each([
-    ['37', /^37\s*图片上传中$/],
-    ['100', /^点击上传$/],
-    ['0', /^点击上传$/],
-  ])('with progress "%s" reads %s', (progress, name) => {
-    render(<AddImgButton width={100} height={100} progress={progress} onTap={() => undefined} />);
+    ['37', false, /^37\s*图片上传中$/],
+    ['100', false, /^点击上传$/],
+    ['0', false, /^点击上传$/],
+    // Everything sent, the address not yet answered.
+    ['100', true, /^100\s*图片上传中$/],
+  ])('with progress "%s", an upload under way %s, reads %s', (progress, uploading, name) => {
+    render(
+      <AddImgButton
+        width={100}
+        height={100}
+        progress={progress}
+        uploading={uploading}
+        onTap={() => undefined}
+      />,
+    );
     expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 });
