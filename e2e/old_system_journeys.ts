@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { OldSystemCall as OldCall } from '../standin/routes/old_system';
 import { timeText } from '../standin/routes/waybills';
 import { launch, type SignedIn, signIn, standinCall, standinPost } from './journey';
 import { openAddress, waitForPath } from './waybill_journeys';
@@ -17,17 +18,6 @@ export const oldPaths = {
 
 /** The old-system account of the seeded driver, as "accountSid" names it. */
 export const driverAccountSid = Buffer.from('晋WL2019顺达0001234', 'utf8').toString('base64');
-
-/** A loading or unloading call as the old system's stand-in recorded it. */
-export interface OldCall {
-  path: string;
-  query: Record<string, string[]>;
-  accountSid: boolean;
-  accountSidValid: boolean;
-  contentType: string;
-  bodyEmpty: boolean;
-  accepted: boolean;
-}
 
 /** "yyyy-MM-dd HH:mm" of `ms` in the phone's time zone (Asia/Shanghai), as the old system writes times. */
 export const phoneMinute = (ms: number) => timeText(ms).slice(0, 16);

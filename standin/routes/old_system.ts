@@ -40,7 +40,7 @@ interface OldSystemSwitches {
 }
 
 /** A loading or unloading call as the old system received it (never the "accountSid" itself). */
-type OldSystemCall = {
+export type OldSystemCall = {
   path: string;
   query: Record<string, string[]>;
   /** Whether "accountSid" was sent, and whether it named the caller's account. */
