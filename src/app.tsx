@@ -5,7 +5,8 @@ import { EventBus } from './bloc/event_bus';
 import { Application } from './configs/application';
 import { HttpManager } from './https';
 import { SplashPage } from './pages/splash/splash_page';
-import { RouteTable } from './route_table';
+import { loadFeatureRoutes, rootPages } from './root_pages';
+import { RouteTable } from './routers';
 import { installNavigator, StackNavigator } from './routers/navigator';
 import { NavigatorView } from './routers/navigator_view';
 import { Router } from './routers/router';
@@ -28,7 +29,7 @@ export class MyApp {
   constructor(initialRoute = '/') {
     installWiring();
     const router = new Router();
-    RouteTable.initRoutes(router);
+    RouteTable.initRoutes(router, rootPages, loadFeatureRoutes);
     Application.router = router;
     Application.http = HttpManager.shared();
     // A failed call clears the toasts, so a loading toast never outlives its request.
