@@ -21,7 +21,7 @@ function Form({
   submit,
   failed,
 }: {
-  submit: (text: string) => Promise<void>;
+  submit: (text: string) => Promise<unknown>;
   failed: (error: unknown) => void;
 }) {
   const send = useSubmit(submit);
@@ -53,6 +53,17 @@ describe('useSubmit', () => {
     await act(async () => fail(new Error('down')));
     expect(failed).toHaveBeenCalledWith(new Error('down'));
     await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays set after a run that closes its screen, and is free after one that does not', async () => {
+    const outcomes: ('closing' | undefined)[] = [undefined, 'closing'];
+    const submit = vi.fn(async (_text: string) => outcomes.shift());
+    render(<Form submit={submit} failed={() => undefined} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    expect(submit).toHaveBeenCalledTimes(2);
+    await userEvent.click(await screen.findByRole('button', { name: '提交中' }));
     expect(submit).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,13 +8,24 @@ export interface Submit<A extends unknown[]> {
   readonly run: (...args: A) => Promise<void>;
   /** A run is under way. */
   readonly busy: boolean;
+  /** A run is under way, as of now (before React renders again). */
+  readonly running: () => boolean;
 }
+
+/**
+ * What a submit returns when its work is done and its screen closes (after a success toast): the
+ * guard stays set, so a tap meanwhile never sends again.
+ */
+export type SubmitOutcome = 'closing' | undefined;
 
 /**
  * The one guard of a screen's submit: while a run is under way further taps are ignored, so a
  * double tap sends once. The latest `submit` given is the one run; `run` keeps its identity.
  */
-export function useSubmit<A extends unknown[]>(submit: (...args: A) => Promise<void> | void): Submit<A> {
+export function useSubmit<A extends unknown[]>(
+  // Any other result than 'closing' (nothing, as most submits give) frees the guard.
+  submit: (...args: A) => unknown,
+): Submit<A> {
   const latest = useRef(submit);
   latest.current = submit;
   // The ref decides (a second tap can come before React renders again); the state is for the screen.
@@ -24,12 +35,16 @@ export function useSubmit<A extends unknown[]>(submit: (...args: A) => Promise<v
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    let closing = false;
     try {
-      await latest.current(...args);
+      closing = (await latest.current(...args)) === 'closing';
     } finally {
-      running.current = false;
-      setBusy(false);
+      if (!closing) {
+        running.current = false;
+        setBusy(false);
+      }
     }
   }, []);
-  return { run, busy };
+  const isRunning = useCallback(() => running.current, []);
+  return { run, busy, running: isRunning };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
@@ -44,8 +45,6 @@ export function WaybillDownloadFull({
   const state = useBlocState(bloc);
   const form = useRef<ReceiptRequest>(unloadingForm(id));
   const waybill = useRef<CarrierTrans | undefined>(undefined);
-  // Busy from the end of the checks until a failure; a recorded unloading keeps it until the page closes.
-  const busy = useRef(false);
 
   useEffect(() => {
     initReportSdk(payRegionId);
@@ -56,23 +55,18 @@ export function WaybillDownloadFull({
     if (next instanceof WaybillDetailState) fillArrived(form.current, next.carrierTrans);
   });
 
-  const onSubmit = async () => {
-    if (busy.current) return;
+  const onSubmit = async (): Promise<SubmitOutcome> => {
     const message = unloadingCheck(form.current);
     if (message) {
       Toast.info(message);
       return;
     }
-    busy.current = true;
     const sent = await sendWithFix(
       form.current,
       { locating: '卸车定位中...', noFix: '请打开定位权限, 重新卸车', failed: '卸车失败' },
       (request) => WaybillRepository.unload(request),
     );
-    if (!sent) {
-      busy.current = false;
-      return;
-    }
+    if (!sent) return;
     if (!Application.isCloseSDk) {
       Toast.clear();
       Toast.loading('正在卸车，请稍后...');
@@ -81,7 +75,10 @@ export function WaybillDownloadFull({
     Toast.success('卸车成功', {
       callback: () => FluroRoute.goBackWithParams(WaybillRouter.waybillDownLoadFull, { result: true }),
     });
+    return 'closing';
   };
+  // One receipt at a time; a recorded one keeps the guard set until the page closes.
+  const submit = useSubmit(onSubmit);
 
   const view = (trans: CarrierTrans) => {
     waybill.current = trans;
@@ -144,7 +141,7 @@ export function WaybillDownloadFull({
       type="卸货"
       form={view}
       buttonText="提 交"
-      onSubmit={() => void onSubmit()}
+      onSubmit={() => void submit.run()}
     />
   );
 }

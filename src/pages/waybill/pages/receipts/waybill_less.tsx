@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellHeader } from '@/components/cell/header';
 import { CellLabel } from '@/components/cell/label';
 import { XImagesGrid } from '@/components/upload/x_grid';
@@ -37,8 +38,6 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
   const keys = partKeys[mode];
   const form = useRef<ReceiptRequest>(partLoadForm(mode, id, new Date()));
   const [time, setTime] = useState(() => String(form.current[keys.time] ?? ''));
-  // Busy from the end of the checks until a failure; a recorded receipt keeps it until the page closes.
-  const busy = useRef(false);
 
   useEffect(() => () => Toast.clear(), []);
   useBlocListener(bloc, (next) => {
@@ -53,14 +52,12 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
     setTime(picked);
   };
 
-  const onSubmit = async () => {
-    if (busy.current) return;
+  const onSubmit = async (): Promise<SubmitOutcome> => {
     const message = partLoadCheck(form.current, mode);
     if (message) {
       Toast.info(message);
       return;
     }
-    busy.current = true;
     const load = mode === 'load';
     const sent = await sendWithFix(
       form.current,
@@ -69,15 +66,15 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
         : { locating: '卸车定位中...', noFix: '请打开定位权限, 重新卸车', failed: '卸车失败', sending: null },
       (request) => (load ? WaybillRepository.load(request) : WaybillRepository.unload(request)),
     );
-    if (!sent) {
-      busy.current = false;
-      return;
-    }
+    if (!sent) return;
     const route = load ? WaybillRouter.waybillUpLoadLess : WaybillRouter.waybillDownLoadLess;
     Toast.success(load ? '装车成功' : '卸车成功', {
       callback: () => FluroRoute.goBackWithParams(route, { result: true }),
     });
+    return 'closing';
   };
+  // One receipt at a time; a recorded one keeps the guard set until the page closes.
+  const submit = useSubmit(onSubmit);
 
   const view = (trans: CarrierTrans) => (
     <div className={styles.section}>
@@ -143,7 +140,7 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
       id={id}
       form={view}
       buttonText="提 交"
-      onSubmit={() => void onSubmit()}
+      onSubmit={() => void submit.run()}
     />
   );
 }

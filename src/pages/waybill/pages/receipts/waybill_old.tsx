@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { XOldImagesGrid } from '@/components/upload/x_old_grid';
@@ -64,8 +65,6 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
   // Made once, with the time the page opened.
   const [form] = useState<ReceiptRequest>(() => oldReceiptForm(mode, code, new Date()));
   const order = useRef<WaybillOldUploads | undefined>(undefined);
-  // Busy from the end of the checks until a failure; a recorded receipt keeps it until the page closes.
-  const busy = useRef(false);
 
   useEffect(() => {
     if (mode === 'unload') console.log('==========');
@@ -74,14 +73,12 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
   // The state's name alone: the order carries the driver's name and phone.
   useBlocListener(bloc, (next) => console.log(`${page.scaffoldMarker}${next.constructor.name}`));
 
-  const onSubmit = async () => {
-    if (busy.current) return;
+  const onSubmit = async (): Promise<SubmitOutcome> => {
     const message = oldReceiptCheck(form, mode, Date.now());
     if (message) {
       Toast.info(message);
       return;
     }
-    busy.current = true;
     const sent = await sendWithFix(
       form,
       { locating: page.locating, noFix: `请打开定位权限, 重新${verb}`, failed: `${verb}失败`, sending: '' },
@@ -92,12 +89,12 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
         return oldOutcome(WaybillRepository.oldUnLoad(copy));
       },
     );
-    if (!sent) {
-      busy.current = false;
-      return;
-    }
+    if (!sent) return;
     Toast.success(`${verb}成功`, { callback: () => own.close(page.route, { result: true }) });
+    return 'closing';
   };
+  // One receipt at a time; a recorded one keeps the guard set until the page closes.
+  const submit = useSubmit(onSubmit);
 
   let shown: ReactNode;
   if (state instanceof page.detail) {
@@ -139,7 +136,7 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
       shown={shown}
       onReload={() => bloc.add(page.reload(code))}
       buttonText={mode === 'load' ? '装 车' : '卸 车'}
-      onSubmit={() => void onSubmit()}
+      onSubmit={() => void submit.run()}
     />
   );
 }

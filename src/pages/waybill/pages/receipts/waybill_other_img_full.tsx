@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
@@ -43,8 +44,6 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
   const state = useBlocState(bloc);
   const form = useRef<ReceiptRequest>(correctionForm(id));
   const waybill = useRef<CarrierTrans | undefined>(undefined);
-  // Busy from the sending until a refusal; a correction made keeps it until the page closes.
-  const busy = useRef(false);
   const [, redraw] = useState(0);
   // A new delivery puts its amounts into the fields again.
   const [arrival, setArrival] = useState(0);
@@ -73,14 +72,12 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
     redraw((count) => count + 1);
   };
 
-  const onSubmit = async () => {
-    if (busy.current) return;
+  const onSubmit = async (): Promise<SubmitOutcome> => {
     const message = correctionCheck(form.current);
     if (message) {
       Toast.info(message);
       return;
     }
-    busy.current = true;
     Toast.loading('修改中...');
     const request = copyJson(form.current);
     try {
@@ -93,15 +90,16 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
         Toast.success('修改成功', {
           callback: () => FluroRoute.goBackWithParams(WaybillRouter.waybillOtherImgFull, { result: true }),
         });
-        return;
+        return 'closing';
       }
       Toast.fail(outcome.message || '修改失败');
     } catch (error) {
       Toast.clear();
       Toast.fail(error instanceof ApiFailure && error.message !== '' ? error.message : '修改失败');
     }
-    busy.current = false;
   };
+  // One correction at a time; a correction made keeps the guard set until the page closes.
+  const submit = useSubmit(onSubmit);
 
   const view = (trans: CarrierTrans) => {
     const unit = cargoLines(trans)[0]?.unitStr ?? '';
@@ -220,7 +218,7 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
       id={id}
       type="其他"
       form={view}
-      onSubmit={() => void onSubmit()}
+      onSubmit={() => void submit.run()}
     />
   );
 }

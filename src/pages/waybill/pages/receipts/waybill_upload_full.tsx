@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
@@ -51,8 +52,6 @@ export function WaybillUploadFull({
   const [agreed, setAgreed] = useState(true);
   const agreedNow = useRef(agreed);
   agreedNow.current = agreed;
-  // Busy from the start of a sending until it fails; a recorded loading keeps it until the page closes.
-  const busy = useRef(false);
   // A contract request, the contract dialog or the face check is open: a further 提交 waits for it.
   const gate = useRef(false);
   const contractConfirmed = useRef(false);
@@ -68,18 +67,13 @@ export function WaybillUploadFull({
     if (next instanceof WaybillDetailState) fillArrived(form.current, next.carrierTrans);
   });
 
-  const onSubmit = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const onSubmit = async (): Promise<SubmitOutcome> => {
     const sent = await sendWithFix(
       form.current,
       { locating: '装车定位中...', noFix: '请打开定位权限, 重新装车', failed: '装车失败' },
       (request) => WaybillRepository.load(request),
     );
-    if (!sent) {
-      busy.current = false;
-      return;
-    }
+    if (!sent) return;
     if (!Application.isCloseSDk) {
       Toast.clear();
       Toast.loading('正在初始化sdk，请稍后...');
@@ -88,10 +82,14 @@ export function WaybillUploadFull({
     await speakAndClose('装车成功', () =>
       FluroRoute.goBackWithParams(WaybillRouter.waybillUpLoadFull, { result: true }),
     );
+    return 'closing';
   };
+  // One loading at a time, from the start of its sending; a recorded one keeps the guard set until
+  // the page closes.
+  const submit = useSubmit(onSubmit);
 
   const checkAgreement = async (): Promise<void> => {
-    if (busy.current || gate.current) return;
+    if (submit.running() || gate.current) return;
     const message = loadingCheck(form.current, agreedNow.current);
     if (message) {
       Toast.info(message);
@@ -122,7 +120,7 @@ export function WaybillUploadFull({
       }
       if (kwd || (await loadingFaceCheck())) {
         gate.current = false;
-        await onSubmit();
+        await submit.run();
       }
     } catch (error) {
       Toast.warning(error instanceof ApiFailure && error.message !== '' ? error.message : '获取装车协议失败');
