@@ -1,21 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
 import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
-import { CellLabel } from '@/components/cell/label';
-import { XTextField } from '@/components/field/x_field';
-import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
-import { XImagesWatermarkOtherGrid } from '@/components/upload/x_grid_watermark_other';
 import { Application } from '@/configs/application';
 import type { CarrierTrans } from '@/models/carrier_trans';
 import { WaybillBloc, WaybillDetailState } from '@/pages/waybill/bloc/list/waybill_bloc';
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { UnloadingCargoLine } from '@/pages/waybill/widgets/carrier_trans_item/carrier_trans_item';
-import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { w } from '@/styles/units';
 import { Toast } from '@/utils/toast';
-import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import {
   amountOf,
   cargoLines,
@@ -25,13 +18,10 @@ import {
   unloadingCheck,
   unloadingForm,
 } from './full_load_form';
+import { FullReceiptFields } from './full_receipt_fields';
 import { sendWithFix } from './receipt_flow';
 import { ReceiptFrame, TruckCard } from './receipt_frame';
-import styles from './receipt_pages.module.css';
 import { initReportSdk, reportReceipt } from './receipt_report';
-
-const grid = { width: w(150), height: w(150), spacing: w(16) };
-const amountFormatter = [new UsNumberTextInputFormatter(6)];
 
 /** "/waybill/download/full": a full load's unloading receipt and the stop of the report. */
 export function WaybillDownloadFull({
@@ -90,44 +80,32 @@ export function WaybillDownloadFull({
         <TruckCard trans={trans} unloading>
           <UnloadingCargoLine list={cargoLines(trans)} transportMode={trans.transportMode} />
         </TruckCard>
-        <CustomCellHeader title="卸车信息" />
-        <div className={styles.section}>
-          <XTextField
-            label="卸车量"
-            fieldName="unloadAmount"
-            hint="请输入卸车量"
-            required
-            textAlign="right"
-            keyboardType="decimal"
-            inputFormatters={amountFormatter}
-            trailing={<span className={styles.unit}>{unit}</span>}
-            onChanged={({ value }) => {
-              form.current.unloadAmount = amountOf(value.trim(), waybill.current, 'loadingAmount');
-            }}
-          />
-          <CellLabel label="卸车磅单" required />
-          <div className={styles.grid}>
-            <XImagesWatermarkGrid
-              {...grid}
-              carNumber={plate}
-              tagSuffix="down_full_unload_img"
-              onChange={(photos) => {
-                form.current.unloadImgArr = photos;
-              }}
-            />
-          </div>
-          <CellLabel label="  卸货照片" required />
-          <div className={styles.grid}>
-            <XImagesWatermarkOtherGrid
-              {...grid}
-              carNumber={plate}
-              tagSuffix="down_full_unload_other_img"
-              onChange={(photos) => {
-                form.current.unloadImgOtherArr = photos;
-              }}
-            />
-          </div>
-        </div>
+        <FullReceiptFields
+          title="卸车信息"
+          amount={{
+            label: '卸车量',
+            fieldName: 'unloadAmount',
+            onChanged: (text) => {
+              form.current.unloadAmount = amountOf(text, waybill.current, 'loadingAmount');
+            },
+          }}
+          unit={unit}
+          plate={plate}
+          ticket={{
+            label: '卸车磅单',
+            tagSuffix: 'down_full_unload_img',
+            onChange: (photos) => {
+              form.current.unloadImgArr = photos;
+            },
+          }}
+          goods={{
+            label: '  卸货照片',
+            tagSuffix: 'down_full_unload_other_img',
+            onChange: (photos) => {
+              form.current.unloadImgOtherArr = photos;
+            },
+          }}
+        />
       </>
     );
   };

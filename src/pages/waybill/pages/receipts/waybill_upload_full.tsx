@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
 import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
-import { CellLabel } from '@/components/cell/label';
-import { XTextField } from '@/components/field/x_field';
-import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
-import { XImagesWatermarkOtherGrid } from '@/components/upload/x_grid_watermark_other';
 import { XCheckBox } from '@/components/x_checkbox';
 import { Application } from '@/configs/application';
 import { ApiFailure } from '@/https/answer';
@@ -13,13 +9,10 @@ import { WaybillBloc, WaybillDetailState } from '@/pages/waybill/bloc/list/waybi
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { LoadingCargoLines } from '@/pages/waybill/widgets/carrier_trans_item/carrier_trans_item';
-import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
 import { ProtocolItem } from '@/pages/widgets/protocol_item';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { prepareSpeech } from '@/services/speech';
-import { w } from '@/styles/units';
 import { Toast } from '@/utils/toast';
-import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import {
   amountOf,
   cargoLines,
@@ -29,13 +22,11 @@ import {
   loadingForm,
   type ReceiptRequest,
 } from './full_load_form';
+import { FullReceiptFields } from './full_receipt_fields';
 import { confirmTransportContract, loadingFaceCheck, sendWithFix, speakAndClose } from './receipt_flow';
 import { ReceiptFrame, TruckCard } from './receipt_frame';
 import styles from './receipt_pages.module.css';
 import { initReportSdk, reportReceipt } from './receipt_report';
-
-const grid = { width: w(150), height: w(150), spacing: w(16) };
-const amountFormatter = [new UsNumberTextInputFormatter(6)];
 
 /** "/waybill/upload/full": a full load's loading receipt, the contract, the face check and the start of the report. */
 export function WaybillUploadFull({
@@ -140,48 +131,37 @@ export function WaybillUploadFull({
         <TruckCard trans={trans}>
           <LoadingCargoLines list={cargoLines(trans)} transportMode={trans.transportMode} />
         </TruckCard>
-        <CustomCellHeader title="装车信息" />
-        <div className={styles.section}>
-          <XTextField
-            label="装车量"
-            fieldName="loadingAmount"
-            hint="请输入装车量"
-            required
-            textAlign="right"
-            keyboardType="decimal"
-            inputFormatters={amountFormatter}
-            trailing={<span className={styles.unit}>{unit}</span>}
-            onChanged={({ value }) => {
-              form.current.loadingAmount = amountOf(value.trim(), waybill.current);
-            }}
-          />
-          <CellLabel label="装车磅单" required />
-          <div className={styles.grid}>
-            <XImagesWatermarkGrid
-              {...grid}
-              carNumber={plate}
-              tagSuffix="full_loading_img"
-              onChange={(photos) => {
-                form.current.loadingImgArr = photos;
-              }}
-            />
-          </div>
-          <CellLabel label="装货照片" required />
-          <div className={styles.grid}>
-            <XImagesWatermarkOtherGrid
-              {...grid}
-              carNumber={plate}
-              tagSuffix="full_loading_other_img"
-              onChange={(photos) => {
-                form.current.loadingImgOtherArr = photos;
-              }}
-            />
-          </div>
+        <FullReceiptFields
+          title="装车信息"
+          amount={{
+            label: '装车量',
+            fieldName: 'loadingAmount',
+            onChanged: (text) => {
+              form.current.loadingAmount = amountOf(text, waybill.current);
+            },
+          }}
+          unit={unit}
+          plate={plate}
+          ticket={{
+            label: '装车磅单',
+            tagSuffix: 'full_loading_img',
+            onChange: (photos) => {
+              form.current.loadingImgArr = photos;
+            },
+          }}
+          goods={{
+            label: '装货照片',
+            tagSuffix: 'full_loading_other_img',
+            onChange: (photos) => {
+              form.current.loadingImgOtherArr = photos;
+            },
+          }}
+        >
           <div className={styles.consent}>
             <XCheckBox value={agreed} size={18} radius={9} label="同意运输合同" onChange={setAgreed} />
             <ProtocolItem url={trans.templatePath} title="《运输合同》" />
           </div>
-        </div>
+        </FullReceiptFields>
       </>
     );
   };

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { CellLabel } from '@/components/cell/label';
+import { XTextField } from '@/components/field/x_field';
+import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
+import { XImagesWatermarkOtherGrid } from '@/components/upload/x_grid_watermark_other';
+import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
+import { w } from '@/styles/units';
+import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
+import styles from './receipt_pages.module.css';
+
+const grid = { width: w(150), height: w(150), spacing: w(16) };
+const amountFormatter = [new UsNumberTextInputFormatter(6)];
+
+/** One photo grid of a receipt: its caption, its hero-tag suffix and where its addresses go. */
+export interface ReceiptPhotos {
+  readonly label: string;
+  readonly tagSuffix: string;
+  readonly onChange: (photos: string[]) => void;
+}
+
+/**
+ * The amount and the two watermarked photo grids of a full load's loading or unloading: the
+ * weighbridge ticket and the goods, each stamped with the truck's plate.
+ */
+export function FullReceiptFields({
+  title,
+  amount,
+  unit,
+  plate,
+  ticket,
+  goods,
+  children,
+}: {
+  title: string;
+  amount: { label: string; fieldName: string; onChanged: (text: string) => void };
+  unit: string;
+  plate: string;
+  ticket: ReceiptPhotos;
+  goods: ReceiptPhotos;
+  /** What follows the grids in the section (the loading's consent). */
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <CustomCellHeader title={title} />
+      <div className={styles.section}>
+        <XTextField
+          label={amount.label}
+          fieldName={amount.fieldName}
+          hint={`请输入${amount.label}`}
+          required
+          textAlign="right"
+          keyboardType="decimal"
+          inputFormatters={amountFormatter}
+          trailing={<span className={styles.unit}>{unit}</span>}
+          onChanged={({ value }) => amount.onChanged(value.trim())}
+        />
+        <CellLabel label={ticket.label} required />
+        <div className={styles.grid}>
+          <XImagesWatermarkGrid
+            {...grid}
+            carNumber={plate}
+            tagSuffix={ticket.tagSuffix}
+            onChange={ticket.onChange}
+          />
+        </div>
+        <CellLabel label={goods.label} required />
+        <div className={styles.grid}>
+          <XImagesWatermarkOtherGrid
+            {...grid}
+            carNumber={plate}
+            tagSuffix={goods.tagSuffix}
+            onChange={goods.onChange}
+          />
+        </div>
+        {children}
+      </div>
+    </>
+  );
+}
