@@ -7,6 +7,9 @@ import type {
   SendOptions,
   ShippingNoteOptions,
 } from './definitions';
+import { coordinatesOnly, type LocationFix } from './fix';
+
+export type { LocationFix } from './fix';
 
 export type LocationReportMethod = keyof LocationReportPlugin;
 
@@ -14,17 +17,6 @@ export type LocationReportMethod = keyof LocationReportPlugin;
 export interface LocationReportCall {
   method: LocationReportMethod;
   options?: LocationReportInitOptions | ShippingNoteOptions | SendOptions;
-}
-
-/** The place texts of a fix; the coordinates are decimal texts, as the phone's plug-in gives them. */
-export interface LocationFix {
-  lat: string;
-  lon: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  poiName: string;
 }
 
 /** Seconds until the next send that the stand-in's answers announce. */
@@ -81,16 +73,7 @@ class LocationReportWebStandinBase extends WebPlugin implements LocationReportPl
     if (!geolocation) return Promise.reject(this.unavailable('This browser has no geolocation'));
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
-        ({ coords }) =>
-          resolve({
-            lat: String(coords.latitude),
-            lon: String(coords.longitude),
-            province: '',
-            city: '',
-            district: '',
-            address: '',
-            poiName: '',
-          }),
+        ({ coords }) => resolve(coordinatesOnly(coords)),
         (error) => reject(new Error(error.message)),
         // A fix the permission request fetched a moment ago serves: a browser may never answer a
         // second request for a fresh one made right after the first.

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { UrlLauncherService } from '@/services/url_launcher';
 import type { MapApp, MapAppsPlugin, MapMarker, ShowMarkerOptions } from './definitions';
+import knownApps from './known_apps.json';
 
 /** A known map app: its scheme, the address that asks whether it is installed, and its marker address. */
 interface KnownMapApp extends MapApp {
@@ -21,48 +22,49 @@ function poiApp(scheme: string): KnownMapApp {
   };
 }
 
-const bothPlatforms: readonly KnownMapApp[] = [
-  {
+/** How each known app is asked about and opened, by its scheme. */
+const links: Record<string, KnownMapApp> = {
+  androidamap: poiApp('androidamap'),
+  iosamap: poiApp('iosamap'),
+  baidumap: {
     scheme: 'baidumap',
     name: 'baidumap',
     probe: 'baidumap://',
     marker: (at) =>
       `baidumap://map/marker?location=${at.lat},${at.lon}&title=${title(at)}&content=${title(at)}&coord_type=gcj02&src=driver`,
   },
-  {
+  qqmap: {
     scheme: 'qqmap',
     name: 'qqmap',
     probe: 'qqmap://',
     marker: (at) => `qqmap://map/marker?marker=coord:${at.lat},${at.lon};title:${title(at)}&referer=driver`,
   },
-];
+  geo: {
+    scheme: 'geo',
+    name: '系统地图',
+    probe: 'geo:0,0',
+    marker: (at) => `geo:${at.lat},${at.lon}?q=${at.lat},${at.lon}(${title(at)})`,
+  },
+  maps: {
+    scheme: 'maps',
+    name: '系统地图',
+    probe: 'maps://',
+    marker: (at) => `maps://?q=${title(at)}&ll=${at.lat},${at.lon}`,
+  },
+};
+
+function knownOf(entries: readonly { scheme: string }[]): readonly KnownMapApp[] {
+  return entries.flatMap(({ scheme }) => links[scheme] ?? []);
+}
 
 /**
- * The map apps the page offers, in this order; the phone's own map comes last. Each scheme is listed
- * in the phone projects (Android `<queries>`, iOS `LSApplicationQueriesSchemes`), or the phone
- * answers that none can be opened.
+ * The map apps the page offers, in this order; the phone's own map comes last. The list is shared
+ * with the phone projects (`npm run native:sync` writes it into the Android `<queries>` and the iOS
+ * `LSApplicationQueriesSchemes`), without which the phone answers that none can be opened.
  */
 const known: Record<'android' | 'ios', readonly KnownMapApp[]> = {
-  android: [
-    poiApp('androidamap'),
-    ...bothPlatforms,
-    {
-      scheme: 'geo',
-      name: '系统地图',
-      probe: 'geo:0,0',
-      marker: (at) => `geo:${at.lat},${at.lon}?q=${at.lat},${at.lon}(${title(at)})`,
-    },
-  ],
-  ios: [
-    poiApp('iosamap'),
-    ...bothPlatforms,
-    {
-      scheme: 'maps',
-      name: '系统地图',
-      probe: 'maps://',
-      marker: (at) => `maps://?q=${title(at)}&ll=${at.lat},${at.lon}`,
-    },
-  ],
+  android: knownOf(knownApps.android),
+  ios: knownOf(knownApps.ios),
 };
 
 function appsOfPlatform(): readonly KnownMapApp[] {
