@@ -25,6 +25,16 @@ const probes: ReadonlyArray<readonly [path: string, source: string, rule: string
   ['src/https/icon.ts', "export { IconFont } from '@/components/icon';", 'noRestrictedImports'],
   ['src/pages/a/plugin.ts', "export { Capacitor } from '@capacitor/core';", 'noRestrictedImports'],
   ['src/utils/plugin.ts', "export { Camera } from '@capacitor/camera';", 'noRestrictedImports'],
+  [
+    'src/pages/a/speech.ts',
+    "export { TextToSpeech } from '@capacitor-community/text-to-speech';",
+    'noRestrictedImports',
+  ],
+  [
+    'src/utils/settings.ts',
+    "export { NativeSettings } from 'capacitor-native-settings';",
+    'noRestrictedImports',
+  ],
   ['src/components/a/plugin.test.ts', "export { Capacitor } from '@capacitor/core';", 'noRestrictedImports'],
   ['src/components/a/climb.ts', "export { Colours } from '../../styles/colors';", 'noRestrictedImports'],
   ['src/utils/camelName.ts', 'export const x = 1;', 'useFilenamingConvention'],

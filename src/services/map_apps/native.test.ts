@@ -10,6 +10,7 @@ vi.mock('@capacitor/core', async (original) => {
 vi.mock('@/services/url_launcher', () => ({ UrlLauncherService: launcher }));
 
 const { MapAppsNative } = await import('./native');
+const { default: knownApps } = await import('./known_apps.json');
 
 const marker = { lat: 34.775377, lon: 113.6253, title: '金水路 加油站' };
 
@@ -37,6 +38,16 @@ describe('MapAppsNative', () => {
     const { apps } = await new MapAppsNative().list();
     expect(apps.map((app) => app.scheme)).toEqual(schemes);
   });
+
+  it.each(['android', 'ios'] as const)(
+    'offers on %s every app the phone projects ask about, in their order',
+    async (name) => {
+      platform.name = name;
+      launcher.canOpenUrl.mockResolvedValue({ value: true });
+      const { apps } = await new MapAppsNative().list();
+      expect(apps.map((app) => app.scheme)).toEqual(knownApps[name].map((app) => app.scheme));
+    },
+  );
 
   it("opens the chosen app at the marker, its title encoded, and the phone's own map under its name", async () => {
     platform.name = 'android';

@@ -4,7 +4,10 @@ import { speechWeb } from './web';
 
 export * from './definitions';
 
-/** The phone's text-to-speech engine; in a browser `speechSynthesis`. */
+/**
+ * The phone's text-to-speech engine; in a browser `speechSynthesis`. On a phone the text-to-speech
+ * plug-in answers: its native side is registered under this very name.
+ */
 export const SpeechService = registerPlugin<SpeechPlugin>('TextToSpeech', { web: speechWeb });
 
 /** The longest a spoken reminder is waited for: a silent engine must not hold the page. */
