@@ -2,6 +2,7 @@
 // plug-ins need. Written between two marker comments, so a second run replaces them in place.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { appVersion } from './app_version.mjs';
 
 const BEGIN = "<!-- The app's own entries (npm run native:sync writes them) -->";
 const END = "<!-- End of the app's own entries -->";
@@ -77,15 +78,30 @@ function rewrite(file, change) {
   if (after !== before) writeFileSync(file, after);
 }
 
-/** Writes the app's entries into the Android manifest and the iOS Info.plist that exist under `root`. */
+/**
+ * Writes the app's entries into the Android manifest and the iOS Info.plist under `root`, and gives
+ * both projects the web build's version name and build number (they are generated as 1.0 and 1,
+ * which the phone would report instead).
+ */
 export function writePhoneEntries(root, platforms) {
   const apps = knownApps(root);
+  const { version, build } = appVersion();
   if (platforms.includes('android')) {
+    rewrite(join(root, 'android/app/build.gradle'), (text) =>
+      text
+        .replace(/versionCode \d+/, `versionCode ${build}`)
+        .replace(/versionName "[^"]*"/, `versionName "${version}"`),
+    );
     rewrite(join(root, 'android/app/src/main/AndroidManifest.xml'), (text) =>
       withBlock(text, '</manifest>', '    ', androidEntries(apps.android)),
     );
   }
   if (platforms.includes('ios')) {
+    rewrite(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), (text) =>
+      text
+        .replace(/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${version};`)
+        .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${build};`),
+    );
     // The plist's top-level dictionary is the last one it closes.
     rewrite(join(root, 'ios/App/App/Info.plist'), (text) =>
       withBlock(text, '</dict>\n</plist>', '\t', iosEntries(apps.ios)),

@@ -47,6 +47,12 @@ describe('the Android project', () => {
     );
   });
 
+  it("carries the web build's version name and build number", () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle.match(/versionName "([^"]*)"/)?.[1]).toBe(__APP_VERSION__);
+    expect(gradle.match(/versionCode (\d+)/)?.[1]).toBe(__APP_BUILD__);
+  });
+
   it('builds exactly the plug-ins of package.json', () => {
     const included = [
       ...read('android/capacitor.settings.gradle').matchAll(
@@ -81,6 +87,14 @@ describe('the iOS project', () => {
   ])('says in Chinese what %s is for', (key) => {
     expect(entryOf(key)?.tagName).toBe('string');
     expect(entryOf(key)?.textContent).toMatch(/^用于\p{Script=Han}/u);
+  });
+
+  it("carries the web build's version name and build number in every build configuration", () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const values = (setting: string) =>
+      [...project.matchAll(new RegExp(`${setting} = ([^;]*);`, 'g'))].map((match) => match[1]);
+    expect(values('MARKETING_VERSION')).toEqual([__APP_VERSION__, __APP_VERSION__]);
+    expect(values('CURRENT_PROJECT_VERSION')).toEqual([__APP_BUILD__, __APP_BUILD__]);
   });
 
   it('builds exactly the plug-ins of package.json', () => {
