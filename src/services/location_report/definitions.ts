@@ -63,6 +63,9 @@ export interface LocationReportPlugin {
   send(options: SendOptions): Promise<LocationReportAnswer>;
   /** Ends the report of a shipping note (Android, iOS; the web stand-in records it). */
   stop(options: ShippingNoteOptions): Promise<LocationReportAnswer>;
-  /** One location fix with the place's names (Android, iOS; the web stand-in uses the browser's geolocation). */
+  /**
+   * One location fix (Android, iOS: from the geolocation plug-in, without place names, as the web
+   * stand-in's from the browser's geolocation); a plug-in that knows the place's names gives them.
+   */
   getLocation(): Promise<LocationReportAnswer>;
 }

@@ -7,6 +7,9 @@ export interface UrlOptions {
 export interface UrlLauncherPlugin {
   /** Whether an installed app can open the address (Android, iOS; the web side checks "tel://" numbers). */
   canOpenUrl(options: UrlOptions): Promise<{ value: boolean }>;
-  /** Hands the address to the app that handles it (Android, iOS; the browser follows it as a link). */
+  /**
+   * Hands the address to the app that handles it (Android, iOS: rejects when no app took it; the
+   * browser follows it as a link).
+   */
   openUrl(options: UrlOptions): Promise<void>;
 }
