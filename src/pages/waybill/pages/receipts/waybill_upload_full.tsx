@@ -43,8 +43,6 @@ export function WaybillUploadFull({
   const [agreed, setAgreed] = useState(true);
   const agreedNow = useRef(agreed);
   agreedNow.current = agreed;
-  // A contract request, the contract dialog or the face check is open: a further 提交 waits for it.
-  const gate = useRef(false);
   const contractConfirmed = useRef(false);
   const contractUrl = useRef('');
 
@@ -58,7 +56,7 @@ export function WaybillUploadFull({
     if (next instanceof WaybillDetailState) fillArrived(form.current, next.carrierTrans);
   });
 
-  const onSubmit = async (): Promise<SubmitOutcome> => {
+  const record = async (): Promise<SubmitOutcome> => {
     const sent = await sendWithFix(
       form.current,
       { locating: '装车定位中...', noFix: '请打开定位权限, 重新装车', failed: '装车失败' },
@@ -75,19 +73,14 @@ export function WaybillUploadFull({
     );
     return 'closing';
   };
-  // One loading at a time, from the start of its sending; a recorded one keeps the guard set until
-  // the page closes.
-  const submit = useSubmit(onSubmit);
 
-  const checkAgreement = async (): Promise<void> => {
-    if (submit.running() || gate.current) return;
+  const checkAgreement = async (): Promise<SubmitOutcome> => {
     const message = loadingCheck(form.current, agreedNow.current);
     if (message) {
       Toast.info(message);
       return;
     }
     const kwd = form.current.channelTag === 'KWD';
-    gate.current = true;
     try {
       if (!contractConfirmed.current) {
         let url = contractUrl.current;
@@ -104,21 +97,17 @@ export function WaybillUploadFull({
         }
         if (!(await confirmTransportContract(url))) return;
         contractConfirmed.current = true;
-        gate.current = false;
         // The confirmation runs the whole submit again.
-        await checkAgreement();
-        return;
+        return await checkAgreement();
       }
-      if (kwd || (await loadingFaceCheck())) {
-        gate.current = false;
-        await submit.run();
-      }
+      if (kwd || (await loadingFaceCheck())) return await record();
     } catch (error) {
       Toast.warning(error instanceof ApiFailure && error.message !== '' ? error.message : '获取装车协议失败');
-    } finally {
-      gate.current = false;
     }
   };
+  // One loading at a time, from its checks through the contract request, its dialog and the face
+  // check to the end of its sending; a recorded one keeps the guard set until the page closes.
+  const submit = useSubmit(checkAgreement);
 
   const view = (trans: CarrierTrans) => {
     waybill.current = trans;
@@ -174,7 +163,7 @@ export function WaybillUploadFull({
       id={id}
       type="装货"
       form={view}
-      onSubmit={() => void checkAgreement()}
+      onSubmit={() => void submit.run()}
     />
   );
 }
