@@ -8,13 +8,15 @@ export interface XOldImagesGridProps {
   readonly width: number;
   readonly height: number;
   readonly spacing: number;
+  /** The photos it starts with; later values are not read. */
+  readonly images?: readonly string[] | null;
   readonly tagSuffix: string;
   readonly onChange: (photos: string[]) => void;
 }
 
-/** An editable grid that starts empty and uploads to the old system's endpoint. */
-export function XOldImagesGrid({ tagSuffix, onChange, ...look }: XOldImagesGridProps) {
-  const grid = usePhotoGrid({ editable: true, tagSuffix, onChange });
+/** An editable grid that starts empty (or with `images`) and uploads to the old system's endpoint. */
+export function XOldImagesGrid({ images, tagSuffix, onChange, ...look }: XOldImagesGridProps) {
+  const grid = usePhotoGrid({ images, editable: true, tagSuffix, onChange });
   return (
     <PhotoGridView
       {...look}

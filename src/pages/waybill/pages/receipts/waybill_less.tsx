@@ -25,6 +25,7 @@ import {
   setLineAmount,
 } from './part_load_form';
 import { pickTime } from './pick_time';
+import { applyDraft, type ReceiptDraft, useReceiptDraft } from './receipt_draft';
 import { sendWithFix } from './receipt_flow';
 import { ReceiptFrame } from './receipt_frame';
 import styles from './receipt_pages.module.css';
@@ -38,10 +39,24 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
   const keys = partKeys[mode];
   const form = useRef<ReceiptRequest>(partLoadForm(mode, id, new Date()));
   const [time, setTime] = useState(() => String(form.current[keys.time] ?? ''));
+  const page = mode === 'load' ? 'upload_less' : 'download_less';
+  // The draft's line amounts go onto the lines whenever they are (re)made from the waybill.
+  const restoreLines = (found: ReceiptDraft) => {
+    for (const [materialId, amount] of Object.entries(found.lines)) {
+      setLineAmount(form.current, mode, materialId, amount);
+    }
+  };
+  const draft = useReceiptDraft(page, id, (found) => {
+    applyDraft(form.current, found);
+    restoreLines(found);
+    setTime(String(form.current[keys.time] ?? ''));
+  });
 
   useEffect(() => () => Toast.clear(), []);
   useBlocListener(bloc, (next) => {
-    if (next instanceof WaybillDetailState) fillPartLoad(form.current, mode, next.carrierTrans);
+    if (!(next instanceof WaybillDetailState)) return;
+    fillPartLoad(form.current, mode, next.carrierTrans);
+    restoreLines(draft.current());
   });
 
   const onPickTime = async () => {
@@ -49,6 +64,7 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
     const picked = await pickTime(new Date(), { max: new Date() });
     if (picked === undefined) return;
     form.current[keys.time] = picked;
+    draft.keepText(keys.time, picked);
     setTime(picked);
   };
 
@@ -67,6 +83,7 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
       (request) => (load ? WaybillRepository.load(request) : WaybillRepository.unload(request)),
     );
     if (!sent) return;
+    draft.clear();
     const route = load ? WaybillRouter.waybillUpLoadLess : WaybillRouter.waybillDownLoadLess;
     Toast.success(load ? '装车成功' : '卸车成功', {
       callback: () => FluroRoute.goBackWithParams(route, { result: true }),
@@ -76,61 +93,68 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
   // One receipt at a time; a recorded one keeps the guard set until the page closes.
   const submit = useSubmit(onSubmit);
 
-  const view = (trans: CarrierTrans) => (
-    <div className={styles.section}>
-      <CellLabel label="车牌号" value={trans.truckNo || '---'} />
-      <CellHeader title="货物信息" />
-      <CargoAmountList
-        list={cargoLines(trans)}
-        mode={mode}
-        onChange={(materialId, amount) => setLineAmount(form.current, mode, materialId, amount)}
-      />
-      {mode === 'unload' && (
-        <XExpansion
-          title="装车信息"
-          child={
-            <>
-              <CellLabel label="装车时间" value={trans.loadingTime || '---'} />
-              <CellLabel label="装车磅单" />
-              <div className={styles.grid}>
-                <XImagesGrid
-                  color={Colours.white}
-                  width={w(146)}
-                  height={w(98)}
-                  spacing={w(8)}
-                  images={(trans.loadingImgArr ?? []).filter(
-                    (photo): photo is string => typeof photo === 'string',
-                  )}
-                  readOnly
-                  tagSuffix="loading_img_arr"
-                />
-              </div>
-            </>
-          }
-        />
-      )}
-      <CellHeader title={load(mode) ? '装车信息' : '卸车信息'} />
-      <CellLabel
-        label={load(mode) ? '装车时间' : '卸车时间'}
-        value={time === '' ? '请选择' : time}
-        required
-        showArrow
-        onTap={() => void onPickTime()}
-      />
-      <CellLabel label={load(mode) ? '装车磅单' : '卸车磅单'} />
-      <div className={styles.grid}>
-        <XImagesGrid
-          {...editableGrid}
-          readOnly={false}
-          tagSuffix={load(mode) ? 'waybill_loading_img' : 'unload_img_arr'}
-          onChange={(photos) => {
-            form.current[keys.photos] = photos;
+  const view = (trans: CarrierTrans) =>
+    draft.restored && (
+      <div className={styles.section}>
+        <CellLabel label="车牌号" value={trans.truckNo || '---'} />
+        <CellHeader title="货物信息" />
+        <CargoAmountList
+          list={cargoLines(trans)}
+          mode={mode}
+          amounts={draft.restored.lines}
+          onChange={(materialId, amount) => {
+            draft.keepLine(materialId, amount);
+            setLineAmount(form.current, mode, materialId, amount);
           }}
         />
+        {mode === 'unload' && (
+          <XExpansion
+            title="装车信息"
+            child={
+              <>
+                <CellLabel label="装车时间" value={trans.loadingTime || '---'} />
+                <CellLabel label="装车磅单" />
+                <div className={styles.grid}>
+                  <XImagesGrid
+                    color={Colours.white}
+                    width={w(146)}
+                    height={w(98)}
+                    spacing={w(8)}
+                    images={(trans.loadingImgArr ?? []).filter(
+                      (photo): photo is string => typeof photo === 'string',
+                    )}
+                    readOnly
+                    tagSuffix="loading_img_arr"
+                  />
+                </div>
+              </>
+            }
+          />
+        )}
+        <CellHeader title={load(mode) ? '装车信息' : '卸车信息'} />
+        <CellLabel
+          label={load(mode) ? '装车时间' : '卸车时间'}
+          value={time === '' ? '请选择' : time}
+          required
+          showArrow
+          onTap={() => void onPickTime()}
+        />
+        <CellLabel label={load(mode) ? '装车磅单' : '卸车磅单'} />
+        <div className={styles.grid}>
+          <XImagesGrid
+            {...editableGrid}
+            readOnly={false}
+            images={draft.restored.photos[keys.photos]}
+            tagSuffix={load(mode) ? 'waybill_loading_img' : 'unload_img_arr'}
+            onChange={(photos) => {
+              draft.keepPhotos(keys.photos, photos);
+              form.current[keys.photos] = photos;
+            }}
+          />
+        </div>
+        {load(mode) && <ProtocolItem url={trans.templatePath} title={trans.templateName} />}
       </div>
-      {load(mode) && <ProtocolItem url={trans.templatePath} title={trans.templateName} />}
-    </div>
-  );
+    );
 
   return (
     <ReceiptFrame

@@ -23,6 +23,7 @@ import {
   type ReceiptRequest,
 } from './full_load_form';
 import { FullReceiptFields } from './full_receipt_fields';
+import { applyDraft, useReceiptDraft } from './receipt_draft';
 import { confirmTransportContract, loadingFaceCheck, sendWithFix, speakAndClose } from './receipt_flow';
 import { ReceiptFrame, TruckCard } from './receipt_frame';
 import styles from './receipt_pages.module.css';
@@ -40,6 +41,7 @@ export function WaybillUploadFull({
   const state = useBlocState(bloc);
   const form = useRef<ReceiptRequest>(loadingForm(id));
   const waybill = useRef<CarrierTrans | undefined>(undefined);
+  const draft = useReceiptDraft('upload_full', id, (found) => applyDraft(form.current, found));
   const [agreed, setAgreed] = useState(true);
   const agreedNow = useRef(agreed);
   agreedNow.current = agreed;
@@ -63,6 +65,7 @@ export function WaybillUploadFull({
       (request) => WaybillRepository.load(request),
     );
     if (!sent) return;
+    draft.clear();
     if (!Application.isCloseSDk) {
       Toast.clear();
       Toast.loading('正在初始化sdk，请稍后...');
@@ -110,6 +113,8 @@ export function WaybillUploadFull({
   const submit = useSubmit(checkAgreement);
 
   const view = (trans: CarrierTrans) => {
+    const restored = draft.restored;
+    if (!restored) return undefined;
     waybill.current = trans;
     contractUrl.current = trans.templatePath ?? '';
     fillFromWaybill(form.current, trans, { channelTag: true });
@@ -125,7 +130,9 @@ export function WaybillUploadFull({
           amount={{
             label: '装车量',
             fieldName: 'loadingAmount',
+            value: restored.texts.loadingAmount,
             onChanged: (text) => {
+              draft.keepText('loadingAmount', text);
               form.current.loadingAmount = amountOf(text, waybill.current);
             },
           }}
@@ -134,14 +141,18 @@ export function WaybillUploadFull({
           ticket={{
             label: '装车磅单',
             tagSuffix: 'full_loading_img',
+            images: restored.photos.loadingImgArr,
             onChange: (photos) => {
+              draft.keepPhotos('loadingImgArr', photos);
               form.current.loadingImgArr = photos;
             },
           }}
           goods={{
             label: '装货照片',
             tagSuffix: 'full_loading_other_img',
+            images: restored.photos.loadingImgOtherArr,
             onChange: (photos) => {
+              draft.keepPhotos('loadingImgOtherArr', photos);
               form.current.loadingImgOtherArr = photos;
             },
           }}
