@@ -33,6 +33,11 @@ export function useRoute(): RouteScope {
   return scope;
 }
 
+/** The name (path and query) of the route the caller belongs to; none outside a route or for an unnamed one. */
+export function useRouteName(): string | undefined {
+  return useContext(RouteContext)?.name;
+}
+
 /**
  * Waits for this route to be the top page (a dialog above it does not count): resolves true then,
  * at once when it already is, and false once the route has gone. Outside a route it resolves true.

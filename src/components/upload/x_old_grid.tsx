@@ -1,4 +1,5 @@
 import { uploadToOldSystem } from './grid_flows';
+import { usePhotoAsker } from './photo_asker';
 import { PhotoGridView } from './photo_grid_view';
 import { usePhotoGrid } from './use_photo_grid';
 import { showImageTypes } from './x_image_types';
@@ -17,13 +18,14 @@ export interface XOldImagesGridProps {
 /** An editable grid that starts empty (or with `images`) and uploads to the old system's endpoint. */
 export function XOldImagesGrid({ images, tagSuffix, onChange, ...look }: XOldImagesGridProps) {
   const grid = usePhotoGrid({ images, editable: true, tagSuffix, onChange });
+  const choose = usePhotoAsker(tagSuffix, (word) => void uploadToOldSystem(grid, word));
   return (
     <PhotoGridView
       {...look}
       grid={grid}
       tagSuffix={tagSuffix}
       readOnly={false}
-      onAdd={() => showImageTypes((word) => void uploadToOldSystem(grid, word))}
+      onAdd={() => showImageTypes(choose)}
     />
   );
 }
