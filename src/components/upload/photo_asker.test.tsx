@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { permissionsWeb } from '@/services/permissions/web';
 import { PhotoFiles } from '@/services/photo_files';
+import { PHOTO_INPUT_LABEL } from '@/services/photo_source/web';
 import type { RestoredListenerEvent } from '@/services/restored_photo';
 import { restoredPhotoUri } from '@/services/restored_photo/native';
 import { withPrivateStandin } from '@/testing/private_standin';
@@ -120,5 +121,17 @@ describe('a photo the camera gave after the phone ended the app', () => {
     ]);
     expect(await screen.findByRole('button', { name: '照片1' })).toBeInTheDocument();
     push.mockRestore();
+  });
+
+  it('forgets the asking grid once its choice has ended', async () => {
+    permissionsWeb.answer('camera', 'granted');
+    const { navigator } = render(<div />);
+    act(() => void navigator.push({ name: address, element: grid(() => undefined) }));
+    await userEvent.click(await screen.findByRole('button', { name: '点击上传' }));
+    await userEvent.click(await screen.findByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(localStorage.getItem('CapacitorStorage.photoAsker')).not.toBeNull());
+    // The camera closes without a photo.
+    act(() => void screen.getByLabelText(PHOTO_INPUT_LABEL).dispatchEvent(new Event('cancel')));
+    await waitFor(() => expect(localStorage.getItem('CapacitorStorage.photoAsker')).toBeNull());
   });
 });

@@ -37,6 +37,8 @@ export function readAsker(text: string | null): PhotoAsker | undefined {
 /** A restored photo waiting for its grid to show again. */
 let waiting: { readonly asker: PhotoAsker; readonly photo: PhotoFile } | undefined;
 let listening = false;
+/** The count of choices noted, so a choice that ends forgets only its own note. */
+let notes = 0;
 
 /** Hands a restored photo to the grid that asked for it: reopens the grid's page, which takes it. */
 async function takeRestoredPhoto(photo: PhotoFile): Promise<void> {
@@ -64,14 +66,20 @@ export function listenForRestoredPhotos(): void {
   }).catch((error: unknown) => console.error('no restored photos', error));
 }
 
+const flowFailed = (error: unknown) => console.error('the photo flow failed', error);
+
 const sourceOf = (word: SourceWord) => (word === 'gallery' ? 'gallery' : 'camera');
 
 /**
  * A grid's choose flow, for the grid `tag` on its page: before each choice the grid is noted on the
- * phone as the one asking, and once the page shows again with a photo restored for that grid, the
- * flow runs once with it as if the camera or gallery had just given it.
+ * phone as the one asking, until the flow ends (so a photo restored later for another part of the
+ * app never lands here); once the page shows again with a photo restored for that grid, the flow
+ * runs once with it as if the camera or gallery had just given it.
  */
-export function usePhotoAsker(tag: string, choose: (word: SourceWord) => void): (word: SourceWord) => void {
+export function usePhotoAsker(
+  tag: string,
+  choose: (word: SourceWord) => Promise<unknown>,
+): (word: SourceWord) => void {
   const address = useRouteName();
   const latest = useRef(choose);
   latest.current = choose;
@@ -80,19 +88,27 @@ export function usePhotoAsker(tag: string, choose: (word: SourceWord) => void): 
     const restored = waiting;
     if (!restored || restored.asker.address !== address || restored.asker.grid !== tag) return;
     waiting = undefined;
-    handNextPick(sourceOf(restored.asker.word), restored.photo);
-    latest.current(restored.asker.word);
+    const withdraw = handNextPick(sourceOf(restored.asker.word), restored.photo);
+    latest.current(restored.asker.word).catch(flowFailed).finally(withdraw);
   }, [address, tag]);
 
   return useCallback(
     (word: SourceWord) => {
-      if (address !== undefined) {
-        // Not awaited: the camera opens at once, and the phone's store writes in the order it is asked.
-        PreferencesService.set(askerKey, encodeJson({ address, grid: tag, word })).catch((error: unknown) =>
-          console.error('the asking grid was not kept', error),
-        );
+      if (address === undefined) {
+        latest.current(word).catch(flowFailed);
+        return;
       }
-      latest.current(word);
+      notes += 1;
+      const note = notes;
+      const forget = () => (note === notes ? PreferencesService.remove(askerKey) : undefined);
+      // Not awaited: the camera opens at once, and the phone's store writes in the order it is asked.
+      const noted = PreferencesService.set(askerKey, encodeJson({ address, grid: tag, word }));
+      latest
+        .current(word)
+        .catch(flowFailed)
+        .finally(() => {
+          noted.then(forget).catch((error: unknown) => console.error('the asking grid was not kept', error));
+        });
     },
     [address, tag],
   );

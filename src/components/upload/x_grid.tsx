@@ -22,7 +22,7 @@ export interface XImagesGridProps {
 /** The general photo grid, editable (camera or gallery, upload to the file service) or read-only. */
 export function XImagesGrid({ images, readOnly, tagSuffix, onChange, ...look }: XImagesGridProps) {
   const grid = usePhotoGrid({ images, editable: !readOnly, tagSuffix, onChange });
-  const choose = usePhotoAsker(tagSuffix, (word) => void uploadToFileService(grid, word));
+  const choose = usePhotoAsker(tagSuffix, (word) => uploadToFileService(grid, word));
   return (
     <PhotoGridView
       {...look}

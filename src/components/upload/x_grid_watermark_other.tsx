@@ -35,9 +35,9 @@ export function XImagesWatermarkOtherGrid({
   const plate = useRef(carNumber);
   plate.current = carNumber;
 
-  const _onChoose = usePhotoAsker(tagSuffix, () => {
-    void runWatermarkCapture({ grid, stamp: stamp.current, carNumber: () => plate.current });
-  });
+  const _onChoose = usePhotoAsker(tagSuffix, () =>
+    runWatermarkCapture({ grid, stamp: stamp.current, carNumber: () => plate.current }),
+  );
   const _choosePhoto = () => {
     if (roomForPhoto(grid, '磅单信息最多上传9张')) _onChoose('camera_watermarking');
   };

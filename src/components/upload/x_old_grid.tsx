@@ -18,7 +18,7 @@ export interface XOldImagesGridProps {
 /** An editable grid that starts empty (or with `images`) and uploads to the old system's endpoint. */
 export function XOldImagesGrid({ images, tagSuffix, onChange, ...look }: XOldImagesGridProps) {
   const grid = usePhotoGrid({ images, editable: true, tagSuffix, onChange });
-  const choose = usePhotoAsker(tagSuffix, (word) => void uploadToOldSystem(grid, word));
+  const choose = usePhotoAsker(tagSuffix, (word) => uploadToOldSystem(grid, word));
   return (
     <PhotoGridView
       {...look}

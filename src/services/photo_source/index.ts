@@ -13,10 +13,15 @@ let handed: { readonly source: PhotoSourceKind; readonly photo: PhotoFile } | un
 /**
  * Makes the next pick answer `photo` at once, when it asks `source`, instead of opening the camera
  * or gallery: a photo they gave after the phone had ended the app goes the way a fresh one goes.
- * Any next pick uses the hand-over up.
+ * Any next pick uses the hand-over up; the function returned withdraws it while it is unused (the
+ * flow it was meant for ended before its pick), so no later pick ever gets that photo.
  */
-export function handNextPick(source: PhotoSourceKind, photo: PhotoFile): void {
-  handed = { source, photo };
+export function handNextPick(source: PhotoSourceKind, photo: PhotoFile): () => void {
+  const mine = { source, photo };
+  handed = mine;
+  return () => {
+    if (handed === mine) handed = undefined;
+  };
 }
 
 /** One photo from the camera or the gallery of the platform the app runs on. */
