@@ -10,13 +10,13 @@ const fullLoad = `/waybill/upload/full?id=1838472650193847211&payRegionId=${regi
 const partLoad = '/waybill/upload/less?id=1838472650193847212';
 const correction = `/waybill/img/other/full?id=1838472650193847299&payRegionId=${region}`;
 
-/** The driver signed in with the standard waybills, camera and location granted, a fix at hand. */
-async function openShell(): Promise<Page> {
+/** The driver signed in with the seeded waybills, camera and location granted, a fix at hand. */
+async function openShell(seed: 'standard' | 'receipts' = 'standard'): Promise<Page> {
   const page = await launch('/', {
     phone: { ...inShijiazhuang, permissions: { location: 'granted', camera: 'granted' } },
   });
   await signIn(page, 'driver', {
-    prepare: (token) => standinPost('/__standin/waybills', { token, seed: 'standard' }),
+    prepare: (token) => standinPost('/__standin/waybills', { token, seed }),
   });
   return page;
 }
@@ -140,6 +140,33 @@ describe('a half-filled receipt on the phone', () => {
     await page.getByRole('main').getByText('退回原因：卸车数量与磅单不符').waitFor();
     await expect.poll(() => loading.inputValue()).toBe('31.75');
     await expect.poll(() => page.getByRole('textbox', { name: '卸车量' }).inputValue()).toBe('32.0');
+  });
+
+  it.each([
+    [
+      'full load',
+      `/waybill/download/full?id=1838472650193847311&payRegionId=${region}`,
+      () => openShell('receipts'),
+      (page: Page) => addAlbumPhoto(page, 0),
+    ],
+    [
+      'old system',
+      `/waybill/old/download?id=${oldOrders.full}`,
+      async () => (await openOldShell()).page,
+      addOldTicket,
+    ],
+  ])('keeps the %s unloading’s amount and photo across a reload', async (_case, address, open, addPhoto) => {
+    const page = await open();
+    await openPage(page, address);
+    const amount = page.getByRole('textbox', { name: '卸车量' });
+    await amount.fill('32');
+    await addPhoto(page);
+    const tiles = page.getByRole('button', { name: /^照片\d+$/ });
+    await expect.poll(() => tiles.count(), { timeout: 20_000 }).toBe(1);
+
+    await reload(page, address);
+    await expect.poll(() => amount.inputValue()).toBe('32');
+    await expect.poll(() => tiles.count()).toBe(1);
   });
 
   it('keeps the old system’s loading across a reload, sends what it restored and forgets it once sent', async () => {
