@@ -142,6 +142,46 @@ describe('a half-filled receipt on the phone', () => {
     await expect.poll(() => page.getByRole('textbox', { name: '卸车量' }).inputValue()).toBe('32.0');
   });
 
+  it('gives the photo the camera brings after the phone ended the app to the grid that opened it, over the kept draft', async () => {
+    const page = await openShell();
+    await openPage(page, fullLoad);
+    await page.getByRole('textbox', { name: '装车量' }).fill('32.5');
+    // The camera opens for the weighbridge grid, and the phone ends the app meanwhile.
+    await Promise.all([
+      page.waitForEvent('filechooser'),
+      (async () => {
+        await addTile(page, 0).tap();
+        await page.getByRole('button', { name: '拍照', exact: true }).tap();
+      })(),
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.photoAsker')))
+      .toContain('full_loading_img');
+
+    // The app starts again at its first page; the camera's photo comes with the restart.
+    await page.goto(new URL('/', page.url()).href);
+    await waitForPath(page, '/driver_home');
+    const { buffer } = await jpeg(page, 'shot.jpg');
+    await page.evaluate(
+      async (bytes) => {
+        const hooks = window.harness;
+        const folder = await hooks.files.temporaryDirectory();
+        const photo = await hooks.files.write(
+          `${folder}/camera/shot.jpg`,
+          new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
+        );
+        hooks.restoredPhoto.restoreForTest(photo);
+      },
+      [...buffer],
+    );
+
+    await waitForPath(page, fullLoad);
+    await expect.poll(() => page.getByRole('textbox', { name: '装车量' }).inputValue()).toBe('32.5');
+    // In the weighbridge grid, the one that asked; the goods grid stays empty.
+    await page.locator('img[data-hero-tag="hero_tag_0full_loading_img"]').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await shownPhotos(page)).length).toBe(1);
+  });
+
   it.each([
     [
       'full load',
