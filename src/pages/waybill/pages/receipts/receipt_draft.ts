@@ -83,7 +83,7 @@ export interface DraftKeeper {
   readonly keepText: (key: string, text: string) => void;
   readonly keepPhotos: (key: string, photos: readonly string[]) => void;
   readonly keepLine: (materialId: string, amount: number) => void;
-  /** Forgets the draft for good: the receipt was sent. Nothing is kept after it. */
+  /** Forgets the draft for good (the receipt was sent, or left by back); nothing is kept after it. */
   readonly clear: () => void;
 }
 
@@ -160,13 +160,9 @@ export function useReceiptDraft(
         const rest = without(current.current.texts, field);
         change({ ...current.current, texts: text === '' ? rest : { ...rest, [field]: text } });
       },
-      keepPhotos: (field, photos) => {
-        const rest = without(current.current.photos, field);
-        change({
-          ...current.current,
-          photos: photos.length === 0 ? rest : { ...rest, [field]: [...photos] },
-        });
-      },
+      // An emptied grid is kept as such: a correction's grid starts with the waybill's photos.
+      keepPhotos: (field, photos) =>
+        change({ ...current.current, photos: { ...current.current.photos, [field]: [...photos] } }),
       keepLine: (materialId, amount) =>
         change({ ...current.current, lines: { ...current.current.lines, [materialId]: amount } }),
       clear,
