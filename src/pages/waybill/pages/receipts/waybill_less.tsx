@@ -93,68 +93,67 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
   // One receipt at a time; a recorded one keeps the guard set until the page closes.
   const submit = useSubmit(onSubmit);
 
-  const view = (trans: CarrierTrans) =>
-    draft.restored && (
-      <div className={styles.section}>
-        <CellLabel label="车牌号" value={trans.truckNo || '---'} />
-        <CellHeader title="货物信息" />
-        <CargoAmountList
-          list={cargoLines(trans)}
-          mode={mode}
-          amounts={draft.restored.lines}
-          onChange={(materialId, amount) => {
-            draft.keepLine(materialId, amount);
-            setLineAmount(form.current, mode, materialId, amount);
+  const view = (trans: CarrierTrans, restored: ReceiptDraft) => (
+    <div className={styles.section}>
+      <CellLabel label="车牌号" value={trans.truckNo || '---'} />
+      <CellHeader title="货物信息" />
+      <CargoAmountList
+        list={cargoLines(trans)}
+        mode={mode}
+        amounts={restored.lines}
+        onChange={(materialId, amount) => {
+          draft.keepLine(materialId, amount);
+          setLineAmount(form.current, mode, materialId, amount);
+        }}
+      />
+      {mode === 'unload' && (
+        <XExpansion
+          title="装车信息"
+          child={
+            <>
+              <CellLabel label="装车时间" value={trans.loadingTime || '---'} />
+              <CellLabel label="装车磅单" />
+              <div className={styles.grid}>
+                <XImagesGrid
+                  color={Colours.white}
+                  width={w(146)}
+                  height={w(98)}
+                  spacing={w(8)}
+                  images={(trans.loadingImgArr ?? []).filter(
+                    (photo): photo is string => typeof photo === 'string',
+                  )}
+                  readOnly
+                  tagSuffix="loading_img_arr"
+                />
+              </div>
+            </>
+          }
+        />
+      )}
+      <CellHeader title={load(mode) ? '装车信息' : '卸车信息'} />
+      <CellLabel
+        label={load(mode) ? '装车时间' : '卸车时间'}
+        value={time === '' ? '请选择' : time}
+        required
+        showArrow
+        onTap={() => void onPickTime()}
+      />
+      <CellLabel label={load(mode) ? '装车磅单' : '卸车磅单'} />
+      <div className={styles.grid}>
+        <XImagesGrid
+          {...editableGrid}
+          readOnly={false}
+          images={restored.photos[keys.photos]}
+          tagSuffix={load(mode) ? 'waybill_loading_img' : 'unload_img_arr'}
+          onChange={(photos) => {
+            draft.keepPhotos(keys.photos, photos);
+            form.current[keys.photos] = photos;
           }}
         />
-        {mode === 'unload' && (
-          <XExpansion
-            title="装车信息"
-            child={
-              <>
-                <CellLabel label="装车时间" value={trans.loadingTime || '---'} />
-                <CellLabel label="装车磅单" />
-                <div className={styles.grid}>
-                  <XImagesGrid
-                    color={Colours.white}
-                    width={w(146)}
-                    height={w(98)}
-                    spacing={w(8)}
-                    images={(trans.loadingImgArr ?? []).filter(
-                      (photo): photo is string => typeof photo === 'string',
-                    )}
-                    readOnly
-                    tagSuffix="loading_img_arr"
-                  />
-                </div>
-              </>
-            }
-          />
-        )}
-        <CellHeader title={load(mode) ? '装车信息' : '卸车信息'} />
-        <CellLabel
-          label={load(mode) ? '装车时间' : '卸车时间'}
-          value={time === '' ? '请选择' : time}
-          required
-          showArrow
-          onTap={() => void onPickTime()}
-        />
-        <CellLabel label={load(mode) ? '装车磅单' : '卸车磅单'} />
-        <div className={styles.grid}>
-          <XImagesGrid
-            {...editableGrid}
-            readOnly={false}
-            images={draft.restored.photos[keys.photos]}
-            tagSuffix={load(mode) ? 'waybill_loading_img' : 'unload_img_arr'}
-            onChange={(photos) => {
-              draft.keepPhotos(keys.photos, photos);
-              form.current[keys.photos] = photos;
-            }}
-          />
-        </div>
-        {load(mode) && <ProtocolItem url={trans.templatePath} title={trans.templateName} />}
       </div>
-    );
+      {load(mode) && <ProtocolItem url={trans.templatePath} title={trans.templateName} />}
+    </div>
+  );
 
   return (
     <ReceiptFrame
@@ -162,7 +161,7 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
       state={state}
       bloc={bloc}
       id={id}
-      form={view}
+      form={(trans) => draft.restored && view(trans, draft.restored)}
       buttonText="提 交"
       onSubmit={() => void submit.run()}
     />
