@@ -110,3 +110,28 @@ describe('StackNavigator and the browser history', () => {
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/driver_home']);
   });
 });
+
+describe('StackNavigator.untilTopPage', () => {
+  it('waits past a page above the route, not past a dialog, and gives up once the route has gone', async () => {
+    const navigator = new StackNavigator({ name: '/driver_home', element: null }, new RecordedHistory());
+    const shell = navigator.top?.key ?? 0;
+    void navigator.push({ name: '/prompt', element: null, opaque: false });
+    await expect(navigator.untilTopPage(shell)).resolves.toBe(true);
+
+    void navigator.push({ name: '/account/skr/list', element: null });
+    const outcomes: boolean[] = [];
+    void navigator.untilTopPage(shell).then((top) => outcomes.push(top));
+    await Promise.resolve();
+    expect(outcomes).toEqual([]);
+    navigator.pop();
+    await expect.poll(() => outcomes).toEqual([true]);
+
+    void navigator.push({ name: '/account/protocol?type=1', element: null });
+    const over = navigator.top?.key ?? 0;
+    void navigator.push({ name: '/account/skr/list', element: null });
+    const gone = navigator.untilTopPage(over);
+    void navigator.clearAndPush({ name: '/login', element: null });
+    await expect(gone).resolves.toBe(false);
+    navigator.dispose();
+  });
+});

@@ -109,6 +109,27 @@ export class StackNavigator {
     return this.stack.at(-1);
   }
 
+  /** The top route that hides what lies beneath it (a dialog or sheet above it lets it show). */
+  get topPage(): RouteEntry | undefined {
+    return this.stack.findLast((entry) => entry.opaque);
+  }
+
+  /** Resolves true once route `key` is the top page (at once when it is), false once it has gone. */
+  untilTopPage(key: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const settled = () => {
+        if (this.topPage?.key === key) resolve(true);
+        else if (!this.stack.some((entry) => entry.key === key)) resolve(false);
+        else return false;
+        return true;
+      };
+      if (settled()) return;
+      const stop = this.subscribe(() => {
+        if (settled()) stop();
+      });
+    });
+  }
+
   push<T = unknown>(options: RouteOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.entries.push(this.makeEntry(options, resolve as (result: unknown) => void));

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -30,6 +31,26 @@ export function useRoute(): RouteScope {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('useRoute is used outside a route');
   return scope;
+}
+
+/** The name (path and query) of the route the caller belongs to; none outside a route or for an unnamed one. */
+export function useRouteName(): string | undefined {
+  return useContext(RouteContext)?.name;
+}
+
+/**
+ * Waits for this route to be the top page (a dialog above it does not count): resolves true then,
+ * at once when it already is, and false once the route has gone. Outside a route it resolves true.
+ */
+export function useUntilTopPage(): () => Promise<boolean> {
+  const scope = useContext(RouteContext);
+  // The scope is a new object whenever the route's place changes; the route itself stays.
+  const navigator = scope?.navigator;
+  const key = scope?.key;
+  return useCallback(
+    () => (navigator && key !== undefined ? navigator.untilTopPage(key) : Promise.resolve(true)),
+    [navigator, key],
+  );
 }
 
 /** Intercepts back on this route: while `guard` returns false, back (browser, phone, goBack) keeps it. */

@@ -1,4 +1,5 @@
 import { uploadToFileService } from './grid_flows';
+import { usePhotoAsker } from './photo_asker';
 import { PhotoGridView } from './photo_grid_view';
 import { usePhotoGrid } from './use_photo_grid';
 import { showImageTypes } from './x_image_types';
@@ -21,13 +22,14 @@ export interface XImagesGridProps {
 /** The general photo grid, editable (camera or gallery, upload to the file service) or read-only. */
 export function XImagesGrid({ images, readOnly, tagSuffix, onChange, ...look }: XImagesGridProps) {
   const grid = usePhotoGrid({ images, editable: !readOnly, tagSuffix, onChange });
+  const choose = usePhotoAsker(tagSuffix, (word) => uploadToFileService(grid, word));
   return (
     <PhotoGridView
       {...look}
       grid={grid}
       tagSuffix={tagSuffix}
       readOnly={readOnly}
-      onAdd={() => showImageTypes((word) => void uploadToFileService(grid, word))}
+      onAdd={() => showImageTypes(choose)}
     />
   );
 }

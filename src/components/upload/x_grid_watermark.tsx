@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { uploadToFileService } from './grid_flows';
+import { usePhotoAsker } from './photo_asker';
 import { needsCompression } from './photo_flow';
 import { PhotoGridView } from './photo_grid_view';
 import type { SourceWord } from './upload_utils';
@@ -41,13 +42,11 @@ export function XImagesWatermarkGrid({
   const plate = useRef(carNumber);
   plate.current = carNumber;
 
-  const _onChoose = (word: SourceWord) => {
-    if (word === 'camera_watermarking') {
-      void runWatermarkCapture({ grid, stamp: stamp.current, carNumber: () => plate.current });
-    } else {
-      void uploadToFileService(grid, word, needsCompression);
-    }
-  };
+  const _onChoose = usePhotoAsker(tagSuffix, (word: SourceWord) =>
+    word === 'camera_watermarking'
+      ? runWatermarkCapture({ grid, stamp: stamp.current, carNumber: () => plate.current })
+      : uploadToFileService(grid, word, needsCompression),
+  );
   const _choosePhoto = () => {
     if (!roomForPhoto(grid, withoutWatermark ? '最多上传9张' : '磅单信息最多上传9张')) return;
     showImageTypes(_onChoose, { withWatermark: !withoutWatermark });

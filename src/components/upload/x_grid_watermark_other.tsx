@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { usePhotoAsker } from './photo_asker';
 import { PhotoGridView } from './photo_grid_view';
 import { usePhotoGrid } from './use_photo_grid';
 import { emptyStamp, runWatermarkCapture } from './watermark_flow';
@@ -34,11 +35,11 @@ export function XImagesWatermarkOtherGrid({
   const plate = useRef(carNumber);
   plate.current = carNumber;
 
-  const _onChoose = () => {
-    void runWatermarkCapture({ grid, stamp: stamp.current, carNumber: () => plate.current });
-  };
+  const _onChoose = usePhotoAsker(tagSuffix, () =>
+    runWatermarkCapture({ grid, stamp: stamp.current, carNumber: () => plate.current }),
+  );
   const _choosePhoto = () => {
-    if (roomForPhoto(grid, '磅单信息最多上传9张')) _onChoose();
+    if (roomForPhoto(grid, '磅单信息最多上传9张')) _onChoose('camera_watermarking');
   };
 
   return (

@@ -4,4 +4,6 @@ export interface PreferencesPlugin {
   get(key: string): Promise<string | null>;
   /** Stores `value` under `key` and resolves once the store has written it (all platforms). */
   set(key: string, value: string): Promise<void>;
+  /** Removes what is stored under `key`, if anything, and resolves once it is gone (all platforms). */
+  remove(key: string): Promise<void>;
 }

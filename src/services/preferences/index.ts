@@ -7,4 +7,5 @@ export * from './definitions';
 export const PreferencesService: PreferencesPlugin = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
 };

@@ -24,6 +24,7 @@ import { PhotoFiles } from '@/services/photo_files';
 import { type PhotoFilesWebMemory, photoFilesWeb } from '@/services/photo_files/web';
 import { type PushWebStandin, pushWeb } from '@/services/push/web';
 import { type QrScannerWeb, qrScannerWeb } from '@/services/qr_scanner/web';
+import { type RestoredPhotoWeb, restoredPhotoWeb } from '@/services/restored_photo/web';
 import { type UrlLauncherWeb, urlLauncherWeb } from '@/services/url_launcher/web';
 
 /** What a browser test sets before the app's first script runs (see `HarnessWindow.harnessStart`). */
@@ -61,6 +62,8 @@ export interface Harness {
   channel: DriverChannelWebStandin;
   push: PushWebStandin;
   qrScanner: QrScannerWeb;
+  /** Hands over a photo as a phone app ended while its camera was open gets it at its restart. */
+  restoredPhoto: RestoredPhotoWeb;
   appUpdate: AppUpdateWebStandin;
   urlLauncher: UrlLauncherWeb;
   /** The map apps counted as installed, and the markers shown in them (the fuel station's navigation). */
@@ -137,6 +140,7 @@ function install(): Harness {
     channel: driverChannelWeb,
     push: pushWeb,
     qrScanner: qrScannerWeb,
+    restoredPhoto: restoredPhotoWeb,
     appUpdate: appUpdateWeb,
     urlLauncher: urlLauncherWeb,
     mapApps: mapAppsWeb,

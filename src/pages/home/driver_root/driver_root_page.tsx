@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
 import { isEventMap } from '@/bloc/event_bus';
+import { listenForRestoredPhotos } from '@/components/upload/photo_asker';
 import { XNavigationBar } from '@/components/x_navigationbar';
 import { Application } from '@/configs/application';
 import { DictData } from '@/configs/dict_data';
@@ -56,6 +57,8 @@ function startUp(): void {
   loadSdkSwitch().catch(reportStartFailure('location-report switch'));
   loadSdkConfig().catch(reportStartFailure('location-report credentials'));
   if (Application.token !== '') DictData.getAddressTree().catch(reportStartFailure('division tree'));
+  // A receipt photo taken while the phone ended the app goes back to its grid, over this shell.
+  listenForRestoredPhotos();
 }
 
 function channelMessage(message: unknown): void {

@@ -25,6 +25,7 @@ import { showLocationHintDialog } from '@/pages/home/widget/location_hint_dialog
 import { OrdersRouter } from '@/pages/order/orders_router';
 import { XBanner } from '@/pages/widgets/x_banner';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useUntilTopPage } from '@/routers/navigator_view';
 import { DeviceService } from '@/services/device';
 import { LocationReportService } from '@/services/location_report';
 import { Colours } from '@/styles/colors';
@@ -34,7 +35,7 @@ import { SPUtils } from '@/utils/sp_utils';
 import { openMembership, openWallet } from './home_entries';
 import styles from './home_page.module.css';
 import { PositionReportTimers } from './position_report_timers';
-import { showRejectedDocumentsPrompt, showTruckItem } from './verification_prompts';
+import { showRejectedDocumentsPrompt, showTruckItem, type UntilTopPage } from './verification_prompts';
 
 /** Status of a driver whose documents were rejected. */
 const REJECTED = 4;
@@ -49,7 +50,7 @@ async function _getInfo(): Promise<void> {
   await Device.deviceInfos();
 }
 
-function positionReportTimers(): PositionReportTimers {
+function positionReportTimers(untilTop: UntilTopPage): PositionReportTimers {
   Application.eventBus ??= new EventBus();
   return new PositionReportTimers({
     repository: HomeRepository,
@@ -58,7 +59,12 @@ function positionReportTimers(): PositionReportTimers {
     platform: () => DeviceService.getPlatform(),
     preferences: SPUtils,
     bus: Application.eventBus,
-    showHint: showLocationHintDialog,
+    // The hint belongs to the shell: over a page opened above it, it waits for the driver's return.
+    showHint: (answers) => {
+      void untilTop().then((top) => {
+        if (top) showLocationHintDialog(answers);
+      });
+    },
   });
 }
 
@@ -119,30 +125,31 @@ export function HomePage() {
   const authentication = useBloc(AuthenticationBloc);
   const { user } = useBlocState(authentication);
   const rejectedPromptShown = useRef(false);
+  const untilTop = useUntilTopPage();
 
   useEffect(() => {
     let live = true;
     _getInfo().catch((error: unknown) => console.error('device information failed', error));
-    const timers = positionReportTimers();
+    const timers = positionReportTimers(untilTop);
     timers.start();
     HomeRepository.getAuditFailTruck()
       .then((plates) => {
         // The plates of the trucks that failed audit, walked by the chain of prompts.
-        if (live && plates.length > 0) showTruckItem(plates, 0, () => live);
+        if (live && plates.length > 0) showTruckItem(untilTop, plates, 0, () => live);
       })
       .catch((error: unknown) => console.error('failed trucks', error));
     return () => {
       live = false;
       timers.dispose();
     };
-  }, []);
+  }, [untilTop]);
 
   // Once per life of the page: a rebuild with the same status must not pile up another dialog.
   useEffect(() => {
     if (user.status !== REJECTED || rejectedPromptShown.current) return;
     rejectedPromptShown.current = true;
-    showRejectedDocumentsPrompt();
-  }, [user.status]);
+    showRejectedDocumentsPrompt(untilTop);
+  }, [user.status, untilTop]);
 
   return (
     <Scaffold appBar={<MyAppBar title="首页" showBack={false} backgroundColor={Colours.white} />}>

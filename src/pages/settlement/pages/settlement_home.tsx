@@ -8,6 +8,7 @@ import { RefreshController } from '@/components/refresh_list';
 import { Application } from '@/configs/application';
 import { AccountRouter } from '@/pages/account/account_router';
 import { showRejectedDocumentsPrompt } from '@/pages/home/pages/verification_prompts';
+import { useUntilTopPage } from '@/routers/navigator_view';
 import { Colours } from '@/styles/colors';
 import { sp } from '@/styles/units';
 import { TabBar } from '@/utils/custom_tab_bar';
@@ -48,6 +49,7 @@ function UnpaidTab({ count }: { readonly count: number }) {
 export function SettlementHome({ type }: { readonly type: string }) {
   const { marks } = useBlocState(useBloc(CommonBloc));
   const { user } = useBlocState(useBloc(AuthenticationBloc));
+  const untilTop = useUntilTopPage();
   const [controller] = useState(() => new RefreshController());
   const tabs = useTabController(settlementTabs.length);
   const tapTab = useSettlementTabTap(type, controller);
@@ -66,8 +68,8 @@ export function SettlementHome({ type }: { readonly type: string }) {
     const previous = lastStatus.current;
     lastStatus.current = user.status;
     if (user.status === REJECTED && previous !== REJECTED)
-      showRejectedDocumentsPrompt(AccountRouter.receiptEdit);
-  }, [user.status]);
+      showRejectedDocumentsPrompt(untilTop, AccountRouter.receiptEdit);
+  }, [user.status, untilTop]);
 
   return (
     <div className={styles.page}>

@@ -15,6 +15,8 @@ const amountFormatter = [new UsNumberTextInputFormatter(6)];
 export interface ReceiptPhotos {
   readonly label: string;
   readonly tagSuffix: string;
+  /** The photos it starts with (a draft's). */
+  readonly images?: readonly string[];
   readonly onChange: (photos: string[]) => void;
 }
 
@@ -32,7 +34,13 @@ export function FullReceiptFields({
   children,
 }: {
   title: string;
-  amount: { label: string; fieldName: string; onChanged: (text: string) => void };
+  amount: {
+    label: string;
+    fieldName: string;
+    /** The text it starts with (a draft's). */
+    value?: string;
+    onChanged: (text: string) => void;
+  };
   unit: string;
   plate: string;
   ticket: ReceiptPhotos;
@@ -51,6 +59,7 @@ export function FullReceiptFields({
           required
           textAlign="right"
           keyboardType="decimal"
+          value={amount.value}
           inputFormatters={amountFormatter}
           trailing={<span className={styles.unit}>{unit}</span>}
           onChanged={({ value }) => amount.onChanged(value.trim())}
@@ -59,6 +68,7 @@ export function FullReceiptFields({
         <div className={styles.grid}>
           <XImagesWatermarkGrid
             {...grid}
+            images={ticket.images}
             carNumber={plate}
             tagSuffix={ticket.tagSuffix}
             onChange={ticket.onChange}
@@ -68,6 +78,7 @@ export function FullReceiptFields({
         <div className={styles.grid}>
           <XImagesWatermarkOtherGrid
             {...grid}
+            images={goods.images}
             carNumber={plate}
             tagSuffix={goods.tagSuffix}
             onChange={goods.onChange}

@@ -19,6 +19,7 @@ import {
   unloadingForm,
 } from './full_load_form';
 import { FullReceiptFields } from './full_receipt_fields';
+import { applyDraft, useReceiptDraft } from './receipt_draft';
 import { sendWithFix } from './receipt_flow';
 import { ReceiptFrame, TruckCard } from './receipt_frame';
 import { initReportSdk, reportReceipt } from './receipt_report';
@@ -35,6 +36,7 @@ export function WaybillDownloadFull({
   const state = useBlocState(bloc);
   const form = useRef<ReceiptRequest>(unloadingForm(id));
   const waybill = useRef<CarrierTrans | undefined>(undefined);
+  const draft = useReceiptDraft('download_full', id, (found) => applyDraft(form.current, found));
 
   useEffect(() => {
     initReportSdk(payRegionId);
@@ -57,6 +59,7 @@ export function WaybillDownloadFull({
       (request) => WaybillRepository.unload(request),
     );
     if (!sent) return;
+    draft.clear();
     if (!Application.isCloseSDk) {
       Toast.clear();
       Toast.loading('正在卸车，请稍后...');
@@ -71,6 +74,8 @@ export function WaybillDownloadFull({
   const submit = useSubmit(onSubmit);
 
   const view = (trans: CarrierTrans) => {
+    const restored = draft.restored;
+    if (!restored) return undefined;
     waybill.current = trans;
     fillFromWaybill(form.current, trans, { channelTag: false });
     const unit = cargoLines(trans)[0]?.unitStr ?? '';
@@ -85,7 +90,9 @@ export function WaybillDownloadFull({
           amount={{
             label: '卸车量',
             fieldName: 'unloadAmount',
+            value: restored.texts.unloadAmount,
             onChanged: (text) => {
+              draft.keepText('unloadAmount', text);
               form.current.unloadAmount = amountOf(text, waybill.current, 'loadingAmount');
             },
           }}
@@ -94,14 +101,18 @@ export function WaybillDownloadFull({
           ticket={{
             label: '卸车磅单',
             tagSuffix: 'down_full_unload_img',
+            images: restored.photos.unloadImgArr,
             onChange: (photos) => {
+              draft.keepPhotos('unloadImgArr', photos);
               form.current.unloadImgArr = photos;
             },
           }}
           goods={{
             label: '  卸货照片',
             tagSuffix: 'down_full_unload_other_img',
+            images: restored.photos.unloadImgOtherArr,
             onChange: (photos) => {
+              draft.keepPhotos('unloadImgOtherArr', photos);
               form.current.unloadImgOtherArr = photos;
             },
           }}

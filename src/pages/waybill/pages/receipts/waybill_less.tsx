@@ -25,6 +25,7 @@ import {
   setLineAmount,
 } from './part_load_form';
 import { pickTime } from './pick_time';
+import { applyDraft, type ReceiptDraft, useReceiptDraft } from './receipt_draft';
 import { sendWithFix } from './receipt_flow';
 import { ReceiptFrame } from './receipt_frame';
 import styles from './receipt_pages.module.css';
@@ -38,10 +39,24 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
   const keys = partKeys[mode];
   const form = useRef<ReceiptRequest>(partLoadForm(mode, id, new Date()));
   const [time, setTime] = useState(() => String(form.current[keys.time] ?? ''));
+  const page = mode === 'load' ? 'upload_less' : 'download_less';
+  // The draft's line amounts go onto the lines whenever they are (re)made from the waybill.
+  const restoreLines = (found: ReceiptDraft) => {
+    for (const [materialId, amount] of Object.entries(found.lines)) {
+      setLineAmount(form.current, mode, materialId, amount);
+    }
+  };
+  const draft = useReceiptDraft(page, id, (found) => {
+    applyDraft(form.current, found);
+    restoreLines(found);
+    setTime(String(form.current[keys.time] ?? ''));
+  });
 
   useEffect(() => () => Toast.clear(), []);
   useBlocListener(bloc, (next) => {
-    if (next instanceof WaybillDetailState) fillPartLoad(form.current, mode, next.carrierTrans);
+    if (!(next instanceof WaybillDetailState)) return;
+    fillPartLoad(form.current, mode, next.carrierTrans);
+    restoreLines(draft.current());
   });
 
   const onPickTime = async () => {
@@ -49,6 +64,7 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
     const picked = await pickTime(new Date(), { max: new Date() });
     if (picked === undefined) return;
     form.current[keys.time] = picked;
+    draft.keepText(keys.time, picked);
     setTime(picked);
   };
 
@@ -67,6 +83,7 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
       (request) => (load ? WaybillRepository.load(request) : WaybillRepository.unload(request)),
     );
     if (!sent) return;
+    draft.clear();
     const route = load ? WaybillRouter.waybillUpLoadLess : WaybillRouter.waybillDownLoadLess;
     Toast.success(load ? '装车成功' : '卸车成功', {
       callback: () => FluroRoute.goBackWithParams(route, { result: true }),
@@ -76,14 +93,18 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
   // One receipt at a time; a recorded one keeps the guard set until the page closes.
   const submit = useSubmit(onSubmit);
 
-  const view = (trans: CarrierTrans) => (
+  const view = (trans: CarrierTrans, restored: ReceiptDraft) => (
     <div className={styles.section}>
       <CellLabel label="车牌号" value={trans.truckNo || '---'} />
       <CellHeader title="货物信息" />
       <CargoAmountList
         list={cargoLines(trans)}
         mode={mode}
-        onChange={(materialId, amount) => setLineAmount(form.current, mode, materialId, amount)}
+        amounts={restored.lines}
+        onChange={(materialId, amount) => {
+          draft.keepLine(materialId, amount);
+          setLineAmount(form.current, mode, materialId, amount);
+        }}
       />
       {mode === 'unload' && (
         <XExpansion
@@ -122,8 +143,10 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
         <XImagesGrid
           {...editableGrid}
           readOnly={false}
+          images={restored.photos[keys.photos]}
           tagSuffix={load(mode) ? 'waybill_loading_img' : 'unload_img_arr'}
           onChange={(photos) => {
+            draft.keepPhotos(keys.photos, photos);
             form.current[keys.photos] = photos;
           }}
         />
@@ -138,7 +161,7 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
       state={state}
       bloc={bloc}
       id={id}
-      form={view}
+      form={(trans) => draft.restored && view(trans, draft.restored)}
       buttonText="提 交"
       onSubmit={() => void submit.run()}
     />

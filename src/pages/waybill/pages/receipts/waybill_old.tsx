@@ -31,6 +31,7 @@ import {
   setOldAmount,
   weightText,
 } from './old_system_form';
+import { applyDraft, useReceiptDraft } from './receipt_draft';
 import { sendWithFix } from './receipt_flow';
 import { ReceiptScaffold } from './receipt_frame';
 import styles from './receipt_pages.module.css';
@@ -65,6 +66,9 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
   // Made once, with the time the page opened.
   const [form] = useState<ReceiptRequest>(() => oldReceiptForm(mode, code, new Date()));
   const order = useRef<WaybillOldUploads | undefined>(undefined);
+  const draft = useReceiptDraft(mode === 'load' ? 'old_upload' : 'old_download', code, (found) =>
+    applyDraft(form, found),
+  );
 
   useEffect(() => {
     if (mode === 'unload') console.log('==========');
@@ -90,6 +94,7 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
       },
     );
     if (!sent) return;
+    draft.clear();
     Toast.success(`${verb}成功`, { callback: () => own.close(page.route, { result: true }) });
     return 'closing';
   };
@@ -97,7 +102,8 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
   const submit = useSubmit(onSubmit);
 
   let shown: ReactNode;
-  if (state instanceof page.detail) {
+  const restored = draft.restored;
+  if (state instanceof page.detail && restored) {
     order.current = state.order;
     fillFromOldOrder(form, mode, state.order);
     shown = (
@@ -109,9 +115,11 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
           required
           textAlign="right"
           keyboardType="decimal"
+          value={restored.texts[oldKeys[mode].amount]}
           inputFormatters={amountFormatter}
           trailing={<span className={styles.unit}>吨</span>}
           onChanged={({ value }) => {
+            draft.keepText(oldKeys[mode].amount, value);
             setOldAmount(form, mode, value, order.current);
           }}
         />
@@ -119,8 +127,10 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
         <div className={styles.grid}>
           <XOldImagesGrid
             {...grid}
+            images={restored.photos.loadingImgArr}
             tagSuffix="full_loading_img"
             onChange={(photos) => {
+              draft.keepPhotos('loadingImgArr', photos);
               form.loadingImgArr = photos;
             }}
           />

@@ -21,6 +21,7 @@ import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatt
 import { correctionCheck, correctionForm, fillCorrection } from './correction_form';
 import { amountOf, cargoLines, type ReceiptRequest } from './full_load_form';
 import { pickTime } from './pick_time';
+import { applyDraft, useReceiptDraft } from './receipt_draft';
 import { ReceiptFrame } from './receipt_frame';
 import styles from './receipt_pages.module.css';
 
@@ -47,12 +48,18 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
   const [, redraw] = useState(0);
   // A new delivery puts its amounts into the fields again.
   const [arrival, setArrival] = useState(0);
+  // What the driver changed stays over what the waybill brings.
+  const draft = useReceiptDraft('other_full', id, (found) => {
+    applyDraft(form.current, found);
+    setArrival((count) => count + 1);
+  });
 
   useEffect(() => () => Toast.clear(), []);
   useBlocListener(bloc, (next) => {
     if (!(next instanceof WaybillDetailState)) return;
     waybill.current = next.carrierTrans;
     fillCorrection(form.current, next.carrierTrans);
+    applyDraft(form.current, draft.current());
     setArrival((count) => count + 1);
   });
 
@@ -69,6 +76,7 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
     const picked = await pickTime(new Date(), { min, max });
     if (picked === undefined) return;
     form.current[key] = picked;
+    draft.keepText(key, picked);
     redraw((count) => count + 1);
   };
 
@@ -87,6 +95,7 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
           : await WaybillRepository.updateImg(request);
       Toast.clear();
       if (outcome.ok) {
+        draft.clear();
         Toast.success('修改成功', {
           callback: () => FluroRoute.goBackWithParams(WaybillRouter.waybillOtherImgFull, { result: true }),
         });
@@ -102,11 +111,13 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
   const submit = useSubmit(onSubmit);
 
   const view = (trans: CarrierTrans) => {
+    if (!draft.restored) return undefined;
     const unit = cargoLines(trans)[0]?.unitStr ?? '';
     const plate = trans.truckNo ?? '';
     const loadingTime = textOf(form.current.loadingTime);
     const unloadTime = textOf(form.current.unloadTime);
     const photos = (key: string) => (next: string[]) => {
+      draft.keepPhotos(key, next);
       form.current[key] = next;
     };
     return (
@@ -127,6 +138,7 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
             inputFormatters={amountFormatter}
             trailing={<span className={styles.unit}>{unit}</span>}
             onChanged={({ value }) => {
+              draft.keepText('loadingAmount', value);
               form.current.loadingAmount = amountOf(value, waybill.current);
             }}
           />
@@ -173,6 +185,7 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
                 inputFormatters={amountFormatter}
                 trailing={<span className={styles.unit}>{unit}</span>}
                 onChanged={({ value }) => {
+                  draft.keepText('unloadAmount', value);
                   form.current.unloadAmount = amountOf(value, waybill.current, 'loadingAmount');
                 }}
               />

@@ -23,6 +23,7 @@ import {
   type ReceiptRequest,
 } from './full_load_form';
 import { FullReceiptFields } from './full_receipt_fields';
+import { applyDraft, useReceiptDraft } from './receipt_draft';
 import { confirmTransportContract, loadingFaceCheck, sendWithFix, speakAndClose } from './receipt_flow';
 import { ReceiptFrame, TruckCard } from './receipt_frame';
 import styles from './receipt_pages.module.css';
@@ -40,11 +41,10 @@ export function WaybillUploadFull({
   const state = useBlocState(bloc);
   const form = useRef<ReceiptRequest>(loadingForm(id));
   const waybill = useRef<CarrierTrans | undefined>(undefined);
+  const draft = useReceiptDraft('upload_full', id, (found) => applyDraft(form.current, found));
   const [agreed, setAgreed] = useState(true);
   const agreedNow = useRef(agreed);
   agreedNow.current = agreed;
-  // A contract request, the contract dialog or the face check is open: a further 提交 waits for it.
-  const gate = useRef(false);
   const contractConfirmed = useRef(false);
   const contractUrl = useRef('');
 
@@ -58,13 +58,14 @@ export function WaybillUploadFull({
     if (next instanceof WaybillDetailState) fillArrived(form.current, next.carrierTrans);
   });
 
-  const onSubmit = async (): Promise<SubmitOutcome> => {
+  const record = async (): Promise<SubmitOutcome> => {
     const sent = await sendWithFix(
       form.current,
       { locating: '装车定位中...', noFix: '请打开定位权限, 重新装车', failed: '装车失败' },
       (request) => WaybillRepository.load(request),
     );
     if (!sent) return;
+    draft.clear();
     if (!Application.isCloseSDk) {
       Toast.clear();
       Toast.loading('正在初始化sdk，请稍后...');
@@ -75,19 +76,14 @@ export function WaybillUploadFull({
     );
     return 'closing';
   };
-  // One loading at a time, from the start of its sending; a recorded one keeps the guard set until
-  // the page closes.
-  const submit = useSubmit(onSubmit);
 
-  const checkAgreement = async (): Promise<void> => {
-    if (submit.running() || gate.current) return;
+  const checkAgreement = async (): Promise<SubmitOutcome> => {
     const message = loadingCheck(form.current, agreedNow.current);
     if (message) {
       Toast.info(message);
       return;
     }
     const kwd = form.current.channelTag === 'KWD';
-    gate.current = true;
     try {
       if (!contractConfirmed.current) {
         let url = contractUrl.current;
@@ -104,23 +100,21 @@ export function WaybillUploadFull({
         }
         if (!(await confirmTransportContract(url))) return;
         contractConfirmed.current = true;
-        gate.current = false;
         // The confirmation runs the whole submit again.
-        await checkAgreement();
-        return;
+        return await checkAgreement();
       }
-      if (kwd || (await loadingFaceCheck())) {
-        gate.current = false;
-        await submit.run();
-      }
+      if (kwd || (await loadingFaceCheck())) return await record();
     } catch (error) {
       Toast.warning(error instanceof ApiFailure && error.message !== '' ? error.message : '获取装车协议失败');
-    } finally {
-      gate.current = false;
     }
   };
+  // One loading at a time, from its checks through the contract request, its dialog and the face
+  // check to the end of its sending; a recorded one keeps the guard set until the page closes.
+  const submit = useSubmit(checkAgreement);
 
   const view = (trans: CarrierTrans) => {
+    const restored = draft.restored;
+    if (!restored) return undefined;
     waybill.current = trans;
     contractUrl.current = trans.templatePath ?? '';
     fillFromWaybill(form.current, trans, { channelTag: true });
@@ -136,7 +130,9 @@ export function WaybillUploadFull({
           amount={{
             label: '装车量',
             fieldName: 'loadingAmount',
+            value: restored.texts.loadingAmount,
             onChanged: (text) => {
+              draft.keepText('loadingAmount', text);
               form.current.loadingAmount = amountOf(text, waybill.current);
             },
           }}
@@ -145,14 +141,18 @@ export function WaybillUploadFull({
           ticket={{
             label: '装车磅单',
             tagSuffix: 'full_loading_img',
+            images: restored.photos.loadingImgArr,
             onChange: (photos) => {
+              draft.keepPhotos('loadingImgArr', photos);
               form.current.loadingImgArr = photos;
             },
           }}
           goods={{
             label: '装货照片',
             tagSuffix: 'full_loading_other_img',
+            images: restored.photos.loadingImgOtherArr,
             onChange: (photos) => {
+              draft.keepPhotos('loadingImgOtherArr', photos);
               form.current.loadingImgOtherArr = photos;
             },
           }}
@@ -174,7 +174,7 @@ export function WaybillUploadFull({
       id={id}
       type="装货"
       form={view}
-      onSubmit={() => void checkAgreement()}
+      onSubmit={() => void submit.run()}
     />
   );
 }

@@ -8,15 +8,18 @@ import styles from './carrier_trans_item.module.css';
 export interface CargoAmountListProps {
   readonly list: readonly CargoTrans[];
   readonly mode: 'load' | 'unload';
+  /** Amounts the lines start at instead of the record's (a draft's), by `materialId`. */
+  readonly amounts?: Readonly<Record<string, number>>;
   /** A line's new amount, by its `materialId`. */
   readonly onChange: (materialId: string, amount: number) => void;
 }
 
 /** The part-load pages' cargo lines, each with its amount stepper (unloading: the loaded amount beside it). */
-export function CargoAmountList({ list, mode, onChange }: CargoAmountListProps) {
+export function CargoAmountList({ list, mode, amounts = {}, onChange }: CargoAmountListProps) {
   // The steppers show what they reported last; the lines start at the record's amounts.
   const [shown, setShown] = useState<ReadonlyMap<number, number>>(new Map());
   const start = (line: CargoTrans) =>
+    amounts[line.materialId ?? ''] ??
     Number(mode === 'unload' ? (line.loadingAmount ?? 0) : (line.amount ?? 0));
   return (
     <div className={styles.list}>
