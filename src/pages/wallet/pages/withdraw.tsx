@@ -21,7 +21,7 @@ import { useCloseModal } from '@/routers/modal';
 import { useOwnRoute } from '@/routers/own_route';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
-import { jsonText } from '@/utils/json_text';
+import { amountText, twoDecimals } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
 import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import { Utils } from '@/utils/utils';
@@ -286,7 +286,7 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
       return;
     }
     form.confirm(two);
-    const figures: Figures = { typed: text, amount: two, cashAmt: cashAmt ?? '' };
+    const figures: Figures = { typed: text, amount: two, cashAmt: amountText(cashAmt) };
     await showElasticDialog({
       builder: () => <ConfirmDialog figures={figures} onContinue={(close) => void onConfirmSubmit(close)} />,
     });
@@ -301,7 +301,7 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
       Toast.info('请选择收款账户');
       return;
     }
-    setTyped(cashAmt ?? '');
+    setTyped(amountText(cashAmt));
   };
 
   return (
@@ -328,13 +328,13 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
           </div>
           <div className={styles.balance}>
             当前可提现余额
-            <span className={styles.blue}>{`${cashAmt ?? ''}元`}</span>
+            <span className={styles.blue}>{`${amountText(cashAmt)}元`}</span>
             {limit.enabled && (
               <>
                 ，提现额度
                 <span
                   className={styles.blue}
-                >{`${limit.limit === undefined ? '' : jsonText(limit.limit)}元/次`}</span>
+                >{`${limit.limit === undefined ? '' : twoDecimals(limit.limit)}元/次`}</span>
               </>
             )}
             <button type="button" className={styles.all} onClick={withdrawAll}>
