@@ -160,8 +160,6 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
   const card = useRef({ bankName: '', bindSource: '' });
   // Set while a withdrawal request is out (and through the success sequence until the page goes).
   const busy = useRef(false);
-  // From the region question until the SMS dialog opens or the attempt ends.
-  const continuing = useRef(false);
   const [limit, setLimit] = useState<Limit>({ enabled: false, limit: undefined });
   const own = useOwnRoute();
 
@@ -227,7 +225,6 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
     }
     Toast.clear();
     form.smsSent(sent.value.messageOrderNo, sent.value.txNo);
-    continuing.current = false;
     const code = await showDialog<string>(
       <WithdrawSmsDialog phone={sent.value.receiveMobile ?? '***'} requestCode={resendCode} />,
     );
@@ -236,29 +233,24 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
     if (await sendWithdrawal(() => WalletRepository.withdraw2(form.body))) succeed();
   };
 
-  const onConfirmSubmit = async (closeDialog: () => void) => {
-    if (continuing.current) return;
-    continuing.current = true;
-    try {
-      const region = await WalletRepository.currentBankRegion(form.body);
-      if (region === undefined) return;
-      if (!region) {
-        closeDialog();
-        await smsPath();
-        return;
-      }
-      const direct =
-        card.current.bindSource === 'pingan'
-          ? WalletRepository.withdrawConfirmCode
-          : WalletRepository.withdrawAgricultural;
-      if (await sendWithdrawal(() => direct(form.body))) {
-        closeDialog();
-        succeed();
-      }
-    } finally {
-      continuing.current = false;
+  // From the region question until the attempt ends: a double tap on "继续提现" asks once.
+  const onConfirmSubmit = useSubmit(async (closeDialog: () => void) => {
+    const region = await WalletRepository.currentBankRegion(form.body);
+    if (region === undefined) return;
+    if (!region) {
+      closeDialog();
+      await smsPath();
+      return;
     }
-  };
+    const direct =
+      card.current.bindSource === 'pingan'
+        ? WalletRepository.withdrawConfirmCode
+        : WalletRepository.withdrawAgricultural;
+    if (await sendWithdrawal(() => direct(form.body))) {
+      closeDialog();
+      succeed();
+    }
+  });
 
   const showPriceInfo = useSubmit(async () => {
     blurFocus();
@@ -288,7 +280,9 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
     form.confirm(two);
     const figures: Figures = { typed: text, amount: two, cashAmt: amountText(cashAmt) };
     await showElasticDialog({
-      builder: () => <ConfirmDialog figures={figures} onContinue={(close) => void onConfirmSubmit(close)} />,
+      builder: () => (
+        <ConfirmDialog figures={figures} onContinue={(close) => void onConfirmSubmit.run(close)} />
+      ),
     });
   });
 
