@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { type OpenApp, openApp, standin } from './browser';
-import { openWithLogin, waitForPath } from './journey';
+import { waitForPath } from './journey';
 
-export { addressOf, ownRequests, waitForPath } from './journey';
+export { addressOf, openSignedIn, ownRequests, waitForPath } from './journey';
 
 /** The stand-in's bank-card accounts: each journey file signs in as accounts of its own. */
 export const bankAccounts = {
@@ -65,25 +64,6 @@ export interface SentCodes {
 export async function sentCodes(mobile: string): Promise<SentCodes> {
   const response = await fetch(new URL(`/__standin/bank_cards/codes?mobile=${mobile}`, inject('standinUrl')));
   return (await response.json()) as SentCodes;
-}
-
-/**
- * A phone that has been through the first start and on which `account` signed in, opening
- * `address` (its shell's first tab by default). Camera pictures come from the file input.
- */
-export async function openSignedIn(
-  account: { readonly phone: string; readonly home: string },
-  address: string = account.home,
-  /** Runs on the stored first start, before the app opens `address` (a fake clock, say). */
-  prepare?: (page: Page) => Promise<void>,
-): Promise<{ app: OpenApp; page: Page; token: string }> {
-  const token = await standin().login(account.phone);
-  const app = await openApp('/harness.html');
-  const { page } = app;
-  await page.context().grantPermissions(['camera'], { origin: new URL(inject('appUrl')).origin });
-  await prepare?.(page);
-  await openWithLogin(page, address, token);
-  return { app, page, token };
 }
 
 /** From the shell to the card list, as the user taps "我的" and then "我的银行卡". */

@@ -415,7 +415,7 @@ describe('the payee me page', () => {
   it('shows the income and the tiles, with the letter tile when a letter exists', async () => {
     const { page } = await startShell('payee', { switches: { hasLetter: true } });
     await page.getByRole('button', { name: '我的', exact: true }).click();
-    await button(page, '12860.5元').waitFor();
+    await button(page, '12860.50元').waitFor();
     await button(page, '我的承诺函').waitFor();
     await screenshot(page, 'home_payee_me');
     await button(page, '我的钱包').click();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, inject, onTestFinished } from 'vitest';
 import type { HarnessStart } from '../src/testing/harness/hooks';
 import type { Fault, StandinRequestRecord } from '../standin/control';
-import { openApp, standin } from './browser';
+import { type OpenApp, openApp, standin } from './browser';
 
 /** The stand-in's seeded accounts, as a user of each role signs in. */
 export const accounts = {
@@ -307,6 +307,32 @@ export async function storeLogin(
 export async function openWithLogin(page: Page, address: string, token: string): Promise<void> {
   await storeLogin(page, token);
   await page.goto(new URL(address, page.url()).href);
+}
+
+/** A phone of `openSignedIn`: the browser (which the test closes), its page and the login's token. */
+export interface SignedInPhone {
+  app: OpenApp;
+  page: Page;
+  token: string;
+}
+
+/**
+ * A phone that has been through the first start and on which `account` signed in, opening
+ * `address` (its shell's first tab by default). Camera pictures come from the file input.
+ */
+export async function openSignedIn(
+  account: { readonly phone: string; readonly home: string },
+  address: string = account.home,
+  /** Runs on the stored first start, before the app opens `address` (a fake clock, say). */
+  prepare?: (page: Page) => Promise<void>,
+): Promise<SignedInPhone> {
+  const token = await standin().login(account.phone);
+  const app = await openApp('/harness.html');
+  const { page } = app;
+  await page.context().grantPermissions(['camera'], { origin: new URL(inject('appUrl')).origin });
+  await prepare?.(page);
+  await openWithLogin(page, address, token);
+  return { app, page, token };
 }
 
 /**

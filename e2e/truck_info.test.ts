@@ -22,7 +22,7 @@ it('shows a certified truck in four sections, offers "刷新" after a dropped co
     '车辆类型 重型半挂牵引车',
     '总质量 49.0吨',
     '核定载重量 32.0吨',
-    '准牵引总质量 0.0吨',
+    '准牵引总质量 - -',
     '车长(外廓) 17.5米',
     '车宽(外廓) 2.55米',
     '车高(外廓) 3.99米',

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { button, openSignedIn, ownRequests, poll, waitForPath } from './bank_card_kit';
+import { button, ownRequests, poll, waitForPath } from './bank_card_kit';
 import { standin } from './browser';
+import { openSignedIn } from './journey';
 
 export { button, field, ownRequests, poll, toast, waitForPath } from './bank_card_kit';
 

@@ -43,7 +43,7 @@ describe("a payee's wallet", () => {
     await button(page, '提现').tap();
     await waitForPath(page, `/wallet/withdraw?id=${account.account}&cashAmt=9000.00&bankType=nh`);
     const line = page.getByText(/^当前可提现余额/).filter({ visible: true });
-    await poll(() => line.textContent()).toBe('当前可提现余额9000.00元，提现额度5000.0元/次全部提现');
+    await poll(() => line.textContent()).toBe('当前可提现余额9000.00元，提现额度5000.00元/次全部提现');
     await field(page, '提现金额').fill('6000');
     await button(page, '确认').tap();
     await page.getByRole('button', { name: '继续提现' }).waitFor();

@@ -148,7 +148,7 @@ const cases: Record<string, Case> = {
   Truck: {
     record: Truck,
     fixture: object(truckText),
-    empty: { reals: 7, values: { isMust: 0 } },
+    empty: { reals: 1, values: { isMust: 0 } },
     writtenKeys: 75,
     converted: ['deadWeight', 'dispatchCount'],
     wrong: [{ truckPhotos: ['a', 3] }, 'Truck.truckPhotos[1]'],

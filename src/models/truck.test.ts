@@ -16,8 +16,19 @@ describe('Truck', () => {
     expect(encodeJson(read(json).toJson()[key])).toBe(value);
   });
 
-  it('keeps prepareQuality empty when absent', () => {
-    expect(Truck.fromJson({}).prepareQuality).toBeUndefined();
+  it.each([
+    'prepareQuality',
+    'truckQuality',
+    'deadWeight',
+    'truckPullQuality',
+    'truckLength',
+    'truckWidth',
+    'truckHeight',
+  ])('keeps %s empty when absent or null, and writes it back as null', (key) => {
+    for (const truck of [Truck.fromJson({}), Truck.fromJson({ [key]: null })]) {
+      expect(truck[key as keyof Truck]).toBeUndefined();
+      expect(truck.toJson()[key]).toBeNull();
+    }
   });
 
   it('accepts and drops licenseNumber', () => {

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, LosslessNumber } from '@/https/json';
 import { jsonText, realText, toReal } from './json_text';
 import {
+  amountText,
   decimalText,
   deductionYuanText,
+  directedAmountText,
   isPositive,
   oilAmountText,
   plainDecimal,
@@ -49,6 +51,16 @@ describe('toReal', () => {
 
   it('keeps the digits of a value beyond the range of a double', () => {
     expect(toReal(new LosslessNumber('1e400')).value).toBe('1e400');
+  });
+
+  it.each([
+    ['12345678901234567.89', '12345678901234567.89'],
+    ['0.1000000000000000055511151231257827', '0.1000000000000000055511151231257827'],
+    ['0.30000000000000004', '0.30000000000000004'],
+    ['-1.250', '-1.25'],
+  ])('keeps %s to the digit when a double does not hold it, as %s', (written, held) => {
+    expect(toReal(new LosslessNumber(written)).value).toBe(held);
+    expect(jsonText(new LosslessNumber(written))).toBe(held);
   });
 });
 
@@ -178,6 +190,11 @@ describe('the amount texts in yuan', () => {
     expect(yuanText(undefined)).toBe('0.00元');
   });
 
+  it('writes an amount of more digits than a double holds with every one of them', () => {
+    const value = toReal(decodeJson('12345678901234567.89') as LosslessNumber);
+    expect(yuanText(value)).toBe('12345678901234567.89元');
+  });
+
   it.each([
     ['0.001', true],
     ['0', false],
@@ -216,5 +233,36 @@ describe('the forms of the waybill detail', () => {
       '--',
       false,
     ]);
+  });
+});
+
+describe('the amounts the server sends as texts', () => {
+  it.each([
+    ['0.30000000000000004', '0.30'],
+    ['1.005', '1.01'],
+    ['-0.005', '-0.01'],
+    ['1280.5', '1280.50'],
+    ['12345678901234567.895', '12345678901234567.90'],
+    [' 7 ', '7.00'],
+    ['null', '- -'],
+    ['', '- -'],
+    ['1e3', '- -'],
+    [undefined, '- -'],
+  ])('shows %s as %s', (text, shown) => {
+    expect(amountText(text)).toBe(shown);
+  });
+
+  it.each([
+    ['1.005', true, '', '-1.01'],
+    ['-0.005', true, '', '-0.01'],
+    ['-0.005', true, '+', '-0.01'],
+    ['1.005', false, '', '1.01'],
+    ['1.005', false, '+', '+1.01'],
+    ['-2', false, '+', '-2.00'],
+    ['-0.001', false, '+', '+0.00'],
+    ['null', true, '+', '- -'],
+    [undefined, false, '', '- -'],
+  ] as const)('shows %s (outgoing: %s, plus: "%s") with one sign as %s', (text, outgoing, plus, shown) => {
+    expect(directedAmountText(text, outgoing, plus)).toBe(shown);
   });
 });

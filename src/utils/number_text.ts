@@ -7,7 +7,8 @@ import { jsonText, realText } from './json_text';
  * `realText`, `toReal` in `json_text.ts`, which the records use without loading decimal.js), the
  * plain decimal text of a real (`decimalText`), "with N decimals" (`withDecimals` and its two- and
  * three-place forms), exact decimals without trailing zeros (`plainDecimal`, `roundedDecimal`) and
- * the fuel-card amount (`oilAmountText`). Pages format no number by hand.
+ * the fuel-card amount (`oilAmountText`), and the amounts the server sends as texts (`amountText`,
+ * `directedAmountText`). Pages format no number by hand.
  */
 
 /** A number of a record: a plain number, or a decoded one keeping its written form; absent when the record has none. */
@@ -113,4 +114,33 @@ export function typedAmountWithDecimals(text: string, digits: number): string | 
   const trimmed = text.trim();
   if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
   return new Decimal(trimmed).toFixed(digits, Decimal.ROUND_HALF_UP);
+}
+
+const amountForm = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** The amount text rounded half up to two places; undefined when it is absent or no plain decimal ("null"). */
+function roundedAmount(text: string | undefined): Decimal | undefined {
+  const trimmed = text?.trim();
+  if (trimmed === undefined || !amountForm.test(trimmed)) return undefined;
+  return new Decimal(trimmed).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+}
+
+/**
+ * An amount the server sent as a decimal text, as every screen shows one: two decimals rounded
+ * half up on the digits as sent ("1.005" gives "1.01", "0.30000000000000004" gives "0.30"); "- -"
+ * when the text is absent or no decimal ("null").
+ */
+export function amountText(text: string | undefined): string {
+  return roundedAmount(text)?.toFixed(2) ?? '- -';
+}
+
+/**
+ * `amountText` with one sign: "-" before the size of money going out, whatever sign its text has;
+ * otherwise the text's own "-", or `plus` ("+" or nothing) before an amount that is not below zero.
+ */
+export function directedAmountText(text: string | undefined, outgoing: boolean, plus: '+' | ''): string {
+  const amount = roundedAmount(text);
+  if (amount === undefined) return '- -';
+  if (outgoing) return `-${amount.abs().toFixed(2)}`;
+  return amount.isNegative() && !amount.isZero() ? amount.toFixed(2) : `${plus}${amount.abs().toFixed(2)}`;
 }

@@ -49,15 +49,15 @@ describe('ModalPicker', () => {
     return onConfirm;
   }
 
-  it('reports an empty list on "确认" before a tap, also with a value pre-selected', async () => {
+  it('reports the pre-selected value on "确认" without a tap, as not tapped, and stays open', async () => {
     const onConfirm = await open(['黄色']);
     expect(chosen()).toEqual(['黄色']);
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith([]);
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(['黄色'], false);
     expect(screen.getByRole('dialog', { name: '车牌颜色' })).toBeInTheDocument();
     await userEvent.click(option('黄色'));
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(onConfirm).toHaveBeenLastCalledWith(['黄色']);
+    expect(onConfirm).toHaveBeenLastCalledWith(['黄色'], true);
   });
 
   it("reports the tapped value, and leaves the caller's selection alone", async () => {
@@ -65,14 +65,14 @@ describe('ModalPicker', () => {
     const onConfirm = await open(selected);
     await userEvent.click(option('绿色'));
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(['绿色']);
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(['绿色'], true);
     expect(selected).toEqual(['黄色']);
   });
 
   it('reports an empty list when nothing was selected', async () => {
     const onConfirm = await open([]);
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith([]);
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith([], false);
   });
 
   it('has no title row for an empty title', async () => {

@@ -130,6 +130,21 @@ describe('getAuditFailTruck', () => {
     expect(await HomeRepository.getAuditFailTruck()).toEqual(['豫A12345', '豫B67890']);
   });
 
+  it.each([
+    ['an accepted', { code: 200, success: true, data: null }],
+    ['a refused', { code: 400, success: false, msg: '用户不存在', data: null }],
+  ])('gives no plates for %s answer whose data is null', async (_, body) => {
+    await signIn('13800138001', '1798234567890123457');
+    await control.fault({
+      path: '/quarrow-system/app/truck/getAuditFailTruck',
+      kind: 'status',
+      status: 200,
+      body,
+      times: 1,
+    });
+    expect(await HomeRepository.getAuditFailTruck()).toEqual([]);
+  });
+
   it('fails on an error map', async () => {
     await control.fault({ path: '/quarrow-system/app/truck/getAuditFailTruck', kind: 'drop', times: 1 });
     await expect(HomeRepository.getAuditFailTruck()).rejects.toThrow();

@@ -89,10 +89,13 @@ export class HomeRepository {
 
   /**
    * The plate numbers of the driver's trucks that failed their audit. The answer's `success` is not
-   * looked at; fails when `data` is not a list of texts (an error map included).
+   * looked at; a null `data` means no trucks (the backend sends it for a driver without any); fails
+   * when `data` is not a list of texts, and for an error map (which carries no `data` key).
    */
   static async getAuditFailTruck(): Promise<string[]> {
-    return readData(await http().request(auditFailTruckPath), 'unchecked', (data) => {
+    const answer = await http().request(auditFailTruckPath);
+    return readData(answer, 'unchecked', (data) => {
+      if (data === null && isJsonObject(answer) && 'data' in answer) return [];
       if (!Array.isArray(data)) throw mismatch('array', data);
       return data.map((plate) => {
         if (typeof plate !== 'string') throw mismatch('string', plate);

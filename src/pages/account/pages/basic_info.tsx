@@ -70,9 +70,10 @@ export function BasicInfo() {
         title="修改性别"
         items={DictData.sexTypes}
         selected={[user.sex || '1']}
-        onConfirm={(values) => {
+        onConfirm={(values, tapped) => {
+          // The sex is sent once chosen in this dialog: "确认" before a tap leaves the dialog open.
           const [sex] = values;
-          if (sex === undefined) return;
+          if (!tapped || sex === undefined) return;
           FluroRoute.goBack();
           change({ sex });
         }}

@@ -7,19 +7,28 @@ import { markUnderReview } from '@/configs/application';
 import type { JsonObject } from '@/https/json';
 import type { Driver } from '@/models/driver';
 import { AccountRouter } from '@/pages/account/account_router';
-import { type DriverState, SearchingDriverState } from '@/pages/account/bloc/driver/driver_bloc';
+import {
+  DriverLoadFailedState,
+  type DriverState,
+  SearchingDriverState,
+} from '@/pages/account/bloc/driver/driver_bloc';
 import { DriverRepository } from '@/pages/account/bloc/driver/driver_repository';
 import { useOwnRoute } from '@/routers/own_route';
 import { EsignUtils } from '@/utils/esign_utils';
 import { Toast } from '@/utils/toast';
+import { IdentityLoadFailure } from './identity_load_failure';
 
-/** What an identity form shows for its holder's state: loading, the form of the record, or "暂无数据". */
+/**
+ * What an identity form shows for its holder's state: loading, the failed load with "刷新", the form
+ * of the record, or "暂无数据".
+ */
 export function formBody(
   state: DriverState,
   record: Driver | undefined,
   form: (record: Driver) => ReactNode,
 ): ReactNode {
   if (state instanceof SearchingDriverState) return <XLoading />;
+  if (state instanceof DriverLoadFailedState) return <IdentityLoadFailure state={state} />;
   if (!record) return <XPlaceholder code={200} text="暂无数据" />;
   return form(record);
 }

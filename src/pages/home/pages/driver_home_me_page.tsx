@@ -34,7 +34,7 @@ import { GetAcctEvent, WalletAcctLoadedState, WalletBloc } from '@/pages/wallet/
 import { WalletRouter } from '@/pages/wallet/router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import type { Href } from '@/routers/route';
-import { jsonText } from '@/utils/json_text';
+import { amountText } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
 import styles from './driver_home_me_page.module.css';
 
@@ -182,7 +182,7 @@ export function DriverHomeMePage() {
         <img className={styles.moneyPicture} src={meMoney} alt="" />
         <span className={styles.balanceLabel}>账户余额</span>
         <span className={styles.amount}>
-          ¥<span>{acct?.acctAvailBal !== undefined ? jsonText(acct.acctAvailBal) : '--'}</span>
+          ¥<span>{acct?.acctAvailBal !== undefined ? amountText(acct.acctAvailBal) : '--'}</span>
         </span>
         <IconFont code={Glyph.arrowRight} size={18} />
       </button>

@@ -199,8 +199,8 @@ describe('the head and the income', () => {
   });
 
   it.each([
-    [undefined, '0.0元'],
-    [Marks.init().copyWith({ totalFree: 1234.5 }), '1234.5元'],
+    [undefined, '0.00元'],
+    [Marks.init().copyWith({ totalFree: 1234.5 }), '1234.50元'],
   ])('shows the income of %j as %s and opens the settlements', async (marks, text) => {
     const { navigator } = renderMe({ status: 3, acct, marks });
     await settle();

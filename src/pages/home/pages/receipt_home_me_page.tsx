@@ -26,8 +26,8 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { FileUtils } from '@/utils/file_utils';
+import { yuanText } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
-import { Utils } from '@/utils/utils';
 import styles from './receipt_home_me_page.module.css';
 
 function _userStatusNavigate(status: number, id: string): void {
@@ -137,7 +137,7 @@ export function ReceiptHomeMePage() {
             FluroRoute.push(SettlementRouter.settlementList.href({ tabIndex: 0, type: 'payee' }))
           }
         >
-          {Utils.text(marks.totalFree, { placeholder: '0', unit: '元' })}
+          {yuanText(marks.totalFree)}
         </button>
       </section>
 

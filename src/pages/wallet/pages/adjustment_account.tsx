@@ -12,6 +12,7 @@ import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useOwnRoute } from '@/routers/own_route';
 import { cssW } from '@/styles/units';
+import { amountText } from '@/utils/number_text';
 import { useTextEditingController } from '@/utils/text_editing_controller';
 import { Toast } from '@/utils/toast';
 import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
@@ -169,7 +170,7 @@ export function AdjustmentAccountPage({ cashAmt }: { readonly cashAmt: string | 
           </div>
         </div>
         <div className={styles.note}>
-          {`可调账金额：${cashAmt ?? ''}元，只可调整到已绑定的收款人账户验证码点击获取之后会发送至本账号所注册手机号，请注查收。`}
+          {`可调账金额：${amountText(cashAmt)}元，只可调整到已绑定的收款人账户验证码点击获取之后会发送至本账号所注册手机号，请注查收。`}
         </div>
       </main>
       <div className={styles.foot}>

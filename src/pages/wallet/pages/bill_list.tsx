@@ -19,6 +19,7 @@ import { FlowRow } from '@/pages/wallet/widgets/flow_row';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { CustemBillDatePicker } from '@/utils/custom_time_bill_picker';
 import { DataFormats, DateUtil } from '@/utils/date_util';
+import { amountText } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './bill_pages.module.css';
@@ -91,7 +92,7 @@ function BillSection({ bill }: { readonly bill: Bill }) {
       <header className={styles.header}>
         <div className={styles.tag}>{Utils.text(bill.tag)}</div>
         <div className={styles.totals}>
-          {`支出：￥${Utils.text(bill.expense)} 收入：￥${Utils.text(bill.revenue)}`}
+          {`支出：￥${amountText(bill.expense)} 收入：￥${amountText(bill.revenue)}`}
         </div>
       </header>
       {(bill.children ?? []).map((item, index) =>

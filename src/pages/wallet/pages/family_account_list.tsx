@@ -14,8 +14,10 @@ import { WalletRouter } from '@/pages/wallet/router';
 import { BankCardComponent } from '@/pages/wallet/widgets/bank_card_component';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Colours } from '@/styles/colors';
+import { amountText } from '@/utils/number_text';
 import { Utils } from '@/utils/utils';
 import styles from './family_accounts.module.css';
+import { cashAmtParam } from './withdraw_rules';
 
 function FamilyCard({
   account,
@@ -33,7 +35,7 @@ function FamilyCard({
       Glyph.wallet,
       () =>
         FluroRoute.pushResult(
-          WalletRouter.walletWithdraw.href({ id, cashAmt: account.cashAmt ?? 'null' }),
+          WalletRouter.walletWithdraw.href({ id, cashAmt: cashAmtParam(account.cashAmt) }),
           (result) => {
             if (!Utils.isEmpty(result)) onWithdrawn();
           },
@@ -65,7 +67,7 @@ function FamilyCard({
         </div>
         <div className={styles.middle}>
           余额(元)
-          <span className={styles.balance}>{Utils.text(account.acctAvailBal)}</span>
+          <span className={styles.balance}>{amountText(account.acctAvailBal)}</span>
         </div>
         <div className={styles.divider} />
         <div className={styles.actions}>

@@ -18,8 +18,10 @@ import { CustomPopup } from '@/pages/widgets/custom_popup';
 import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { cssW } from '@/styles/units';
+import { amountText } from '@/utils/number_text';
 import { Utils } from '@/utils/utils';
 import styles from './wallet_on.module.css';
+import { cashAmtParam } from './withdraw_rules';
 
 /** The Part's word for a value the account does not carry, as the openers write it into a path. */
 const missing = (value: string | undefined) => value ?? 'null';
@@ -39,7 +41,7 @@ function EyeIcon({ open }: { readonly open: boolean }) {
 /** The account's three amounts, each "****" while hidden; the switch lives with the card. */
 export function AcctCard({ acct }: { readonly acct: Acct }) {
   const [visible, setVisible] = useState(true);
-  const shown = (amount: string | undefined) => (visible ? Utils.text(amount) : '****');
+  const shown = (amount: string | undefined) => (visible ? amountText(amount) : '****');
   return (
     <section className={styles.card} aria-label="账户">
       <button
@@ -75,7 +77,7 @@ function LoadedWallet({ acct, onWithdrawn }: { readonly acct: Acct; readonly onW
     FluroRoute.pushResult(
       WalletRouter.walletWithdraw.href({
         id,
-        cashAmt: missing(acct.cashAmt),
+        cashAmt: cashAmtParam(acct.cashAmt),
         bankType: missing(acct.bankType),
       }),
       (result) => {

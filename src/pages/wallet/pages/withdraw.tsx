@@ -21,7 +21,7 @@ import { useCloseModal } from '@/routers/modal';
 import { useOwnRoute } from '@/routers/own_route';
 import { Colours } from '@/styles/colors';
 import { cssW } from '@/styles/units';
-import { jsonText } from '@/utils/json_text';
+import { amountText, twoDecimals } from '@/utils/number_text';
 import { Toast } from '@/utils/toast';
 import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import { Utils } from '@/utils/utils';
@@ -160,8 +160,6 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
   const card = useRef({ bankName: '', bindSource: '' });
   // Set while a withdrawal request is out (and through the success sequence until the page goes).
   const busy = useRef(false);
-  // From the region question until the SMS dialog opens or the attempt ends.
-  const continuing = useRef(false);
   const [limit, setLimit] = useState<Limit>({ enabled: false, limit: undefined });
   const own = useOwnRoute();
 
@@ -227,7 +225,6 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
     }
     Toast.clear();
     form.smsSent(sent.value.messageOrderNo, sent.value.txNo);
-    continuing.current = false;
     const code = await showDialog<string>(
       <WithdrawSmsDialog phone={sent.value.receiveMobile ?? '***'} requestCode={resendCode} />,
     );
@@ -236,29 +233,24 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
     if (await sendWithdrawal(() => WalletRepository.withdraw2(form.body))) succeed();
   };
 
-  const onConfirmSubmit = async (closeDialog: () => void) => {
-    if (continuing.current) return;
-    continuing.current = true;
-    try {
-      const region = await WalletRepository.currentBankRegion(form.body);
-      if (region === undefined) return;
-      if (!region) {
-        closeDialog();
-        await smsPath();
-        return;
-      }
-      const direct =
-        card.current.bindSource === 'pingan'
-          ? WalletRepository.withdrawConfirmCode
-          : WalletRepository.withdrawAgricultural;
-      if (await sendWithdrawal(() => direct(form.body))) {
-        closeDialog();
-        succeed();
-      }
-    } finally {
-      continuing.current = false;
+  // From the region question until the attempt ends: a double tap on "继续提现" asks once.
+  const onConfirmSubmit = useSubmit(async (closeDialog: () => void) => {
+    const region = await WalletRepository.currentBankRegion(form.body);
+    if (region === undefined) return;
+    if (!region) {
+      closeDialog();
+      await smsPath();
+      return;
     }
-  };
+    const direct =
+      card.current.bindSource === 'pingan'
+        ? WalletRepository.withdrawConfirmCode
+        : WalletRepository.withdrawAgricultural;
+    if (await sendWithdrawal(() => direct(form.body))) {
+      closeDialog();
+      succeed();
+    }
+  });
 
   const showPriceInfo = useSubmit(async () => {
     blurFocus();
@@ -286,9 +278,11 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
       return;
     }
     form.confirm(two);
-    const figures: Figures = { typed: text, amount: two, cashAmt: cashAmt ?? '' };
+    const figures: Figures = { typed: text, amount: two, cashAmt: amountText(cashAmt) };
     await showElasticDialog({
-      builder: () => <ConfirmDialog figures={figures} onContinue={(close) => void onConfirmSubmit(close)} />,
+      builder: () => (
+        <ConfirmDialog figures={figures} onContinue={(close) => void onConfirmSubmit.run(close)} />
+      ),
     });
   });
 
@@ -301,7 +295,7 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
       Toast.info('请选择收款账户');
       return;
     }
-    setTyped(cashAmt ?? '');
+    setTyped(amountText(cashAmt));
   };
 
   return (
@@ -328,13 +322,13 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
           </div>
           <div className={styles.balance}>
             当前可提现余额
-            <span className={styles.blue}>{`${cashAmt ?? ''}元`}</span>
+            <span className={styles.blue}>{`${amountText(cashAmt)}元`}</span>
             {limit.enabled && (
               <>
                 ，提现额度
                 <span
                   className={styles.blue}
-                >{`${limit.limit === undefined ? '' : jsonText(limit.limit)}元/次`}</span>
+                >{`${limit.limit === undefined ? '' : twoDecimals(limit.limit)}元/次`}</span>
               </>
             )}
             <button type="button" className={styles.all} onClick={withdrawAll}>

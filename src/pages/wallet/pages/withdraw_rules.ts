@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { NumUtil } from '@/utils/num_util';
-import { typedAmountWithDecimals } from '@/utils/number_text';
+import { amountText, typedAmountWithDecimals } from '@/utils/number_text';
 import { collapsedValue, type TextEditingValue, type TextInputFormatter } from '@/utils/text_input_formatter';
 
 /** The present moment; tests hand in their own. */
@@ -28,6 +28,11 @@ export function getTime(clock: Clock = () => new Date()): boolean {
     (now.getTime() > opens.getTime() && now.getTime() < closes.getTime());
   console.log(`是否在某个时间段内:${inside}`);
   return inside;
+}
+
+/** The balance as the withdrawal page's address carries it: as the opener shows it, "null" for none. */
+export function cashAmtParam(cashAmt: string | undefined): string {
+  return cashAmt === undefined ? 'null' : amountText(cashAmt);
 }
 
 /** Whether the amount text is a decimal above zero; a text that is not a decimal ("null") has nothing. */

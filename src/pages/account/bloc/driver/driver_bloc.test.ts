@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/bloc/bloc';
-import { acceptedAs, refused } from '@/https/answer';
+import { ApiFailure, acceptedAs, refused } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
 import { JsonTypeError } from '@/models/codec';
 import type { Driver } from '@/models/driver';
@@ -8,11 +8,13 @@ import { makeDriver } from '@/testing/factories';
 import {
   DriverBloc,
   type DriverChanges,
+  DriverLoadFailedState,
   DriverOverdueState,
   type DriverSource,
   type DriverState,
   GetDriverEvent,
   GetOverdueEvent,
+  GetReceiptEvent,
   OCR_DONE,
   ScanDriverIdCardEvent,
   SearchingDriverState,
@@ -72,6 +74,33 @@ describe('DriverBloc loads', () => {
     expect(shown(bloc).equals(blankRecord)).toBe(true);
     await bloc.dispatch(new GetOverdueEvent());
     expect(bloc.state).toEqual(new DriverOverdueState('证件到期'));
+  });
+
+  it.each([
+    ['the role of the driver', (id: string) => new GetDriverEvent(id)],
+    ['the role of the payee', (id: string) => new GetReceiptEvent(id)],
+  ])('shows a failed load of %s as the failure, and its retry loads again', async (_, event) => {
+    const failure = new ApiFailure({ code: 402, message: '网络不可用', success: false });
+    const source: DriverSource = {
+      getDriverAccount: vi.fn<DriverSource['getDriverAccount']>().mockRejectedValueOnce(failure),
+      getReceiptInfo: vi.fn<DriverSource['getReceiptInfo']>().mockRejectedValueOnce(failure),
+      searchOcr: async () => refused({}),
+    };
+    vi.mocked(source.getDriverAccount).mockResolvedValue(blankRecord);
+    vi.mocked(source.getReceiptInfo).mockResolvedValue(blankRecord);
+    const bloc = new DriverBloc({ repository: source, overdueMessage: async () => '' });
+    const first = event('7');
+    await bloc.dispatch(first);
+    const failed = bloc.state as DriverLoadFailedState;
+    expect(failed).toBeInstanceOf(DriverLoadFailedState);
+    expect([failed.code, failed.message, failed.retry, failed.driver]).toEqual([
+      402,
+      '网络不可用',
+      first,
+      undefined,
+    ]);
+    await bloc.dispatch(failed.retry);
+    expect(shown(bloc).equals(blankRecord)).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import { Bloc, type Equatable } from '@/bloc/bloc';
+import { Bloc, type Emitter, type Equatable } from '@/bloc/bloc';
+import { describeFailure } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
 import type { Driver } from '@/models/driver';
 import { OcrDriverData } from '@/models/ocr_driver';
@@ -114,6 +115,26 @@ export class SearchResultDriverState extends DriverState {
       other instanceof SearchResultDriverState &&
       other.revision === this.revision &&
       other.record.equals(this.record)
+    );
+  }
+}
+
+/** The record did not load (refused, or no answer): the failure as the pages show it, and the load to retry. */
+export class DriverLoadFailedState extends DriverState {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly retry: GetDriverEvent | GetReceiptEvent,
+  ) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DriverLoadFailedState &&
+      other.code === this.code &&
+      other.message === this.message &&
+      other.retry === this.retry
     );
   }
 }
@@ -236,14 +257,12 @@ export class DriverBloc extends Bloc<DriverEvent, DriverState> {
 
   constructor(private readonly options: DriverBlocOptions) {
     super(new InitialDriverState());
-    this.on(GetDriverEvent, async (event, emit) => {
-      emit(new SearchingDriverState());
-      emit(this.result(await this.options.repository.getDriverAccount(event.id)));
-    });
-    this.on(GetReceiptEvent, async (event, emit) => {
-      emit(new SearchingDriverState());
-      emit(this.result(await this.options.repository.getReceiptInfo(event.id)));
-    });
+    this.on(GetDriverEvent, (event, emit) =>
+      this.load(event, () => this.options.repository.getDriverAccount(event.id), emit),
+    );
+    this.on(GetReceiptEvent, (event, emit) =>
+      this.load(event, () => this.options.repository.getReceiptInfo(event.id), emit),
+    );
     this.on(GetOverdueEvent, async (_, emit) => {
       emit(new SearchingDriverState());
       emit(new DriverOverdueState(await this.options.overdueMessage()));
@@ -261,6 +280,20 @@ export class DriverBloc extends Bloc<DriverEvent, DriverState> {
         ),
       );
     });
+  }
+
+  private async load(
+    event: GetDriverEvent | GetReceiptEvent,
+    read: () => Promise<Driver>,
+    emit: Emitter<DriverState>,
+  ): Promise<void> {
+    emit(new SearchingDriverState());
+    try {
+      emit(this.result(await read()));
+    } catch (error) {
+      const { code, message } = describeFailure(error);
+      emit(new DriverLoadFailedState(code, message, event));
+    }
   }
 
   private shown(): Driver {

@@ -95,13 +95,25 @@ describe('the loads of the own record', () => {
     expect([sent?.rawQuery, sent?.body]).toEqual(['', null]);
   });
 
+  it.each<[string, FaultShape, string]>([
+    ['code 500', { kind: 'status', status: 500, body: { code: 500, message: '系统错误' } }, '系统错误'],
+    ['a dropped connection', { kind: 'drop' }, '网络不可用'],
+    [
+      'success without code 200',
+      { kind: 'status', status: 200, body: { success: true, message: '认证信息读取失败', data: {} } },
+      '认证信息读取失败',
+    ],
+  ])('fails after %s, never passing an empty record for the user', async (_, fault, message) => {
+    await standin.control.fault({ path: authenticatePath, times: 2, ...fault });
+    for (const load of [DriverRepository.getDriverAccount, DriverRepository.getReceiptInfo]) {
+      await expect(load('7')).rejects.toMatchObject({ name: 'ApiFailure', message });
+    }
+  });
+
   it.each<[string, FaultShape]>([
-    ['code 500', { kind: 'status', status: 500, body: { code: 500, message: '系统错误' } }],
-    ['a dropped connection', { kind: 'drop' }],
     ['data ""', { kind: 'status', status: 200, body: { code: 200, success: true, data: '' } }],
     ['data "   "', { kind: 'status', status: 200, body: { code: 200, success: true, data: '   ' } }],
     ['data without the record', { kind: 'status', status: 200, body: { code: 200, data: { other: 1 } } }],
-    ['success without code 200', { kind: 'status', status: 200, body: { success: true, data: {} } }],
   ])('gives the empty record after %s', async (_, fault) => {
     await standin.control.fault({ path: authenticatePath, times: 2, ...fault });
     for (const load of [DriverRepository.getDriverAccount, DriverRepository.getReceiptInfo]) {

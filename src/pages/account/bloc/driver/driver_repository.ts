@@ -1,5 +1,5 @@
 import { http, MethodsType } from '@/https';
-import { acceptedAs, isAccepted, type Outcome, refused } from '@/https/answer';
+import { ApiFailure, acceptedAs, isAccepted, type Outcome, refused } from '@/https/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 import { JsonTypeError, objectCodec, text } from '@/models/codec';
 import { Company } from '@/models/company';
@@ -41,10 +41,14 @@ const scannedIdCard = objectCodec('ScannedIdCard', { name: text, idNo: text });
 /** What the family-account form reads of an identity card recognised from its photo. */
 export type ScannedIdCard = ReturnType<typeof scannedIdCard.read>;
 
-/** The object under `key` of an accepted load with data; undefined for anything else. */
+/**
+ * The object under `key` of an accepted load; undefined when the accepted answer holds none (a user
+ * without a record). A load that is refused or gets no answer fails with `ApiFailure`: the pages
+ * show that failure, never an empty record that would pass for the user's data.
+ */
 async function ownRecord(key: 'driverInfoVO' | 'skrInfoVO'): Promise<JsonObject | undefined> {
   const answer = await http().request(authenticatePath);
-  if (!isAccepted(answer, 'code200') || !isJsonObject(answer)) return undefined;
+  if (!isAccepted(answer, 'code200') || !isJsonObject(answer)) throw new ApiFailure(answer, 'message');
   const { data } = answer;
   if (Utils.isEmpty(data) || !isJsonObject(data)) return undefined;
   const record = data[key];
@@ -67,8 +71,9 @@ function readRecognised<T>(answer: JsonValue, data: JsonObject, read: (data: Jso
  */
 export class DriverRepository {
   /**
-   * The signed-in user's own record in the driver role. Anything but `code` 200 with a record gives
-   * the empty record with `id`; a record of the wrong JSON types fails with `JsonTypeError`.
+   * The signed-in user's own record in the driver role. An accepted answer (`code` 200) without a
+   * record gives the empty record with `id`; a refused or failed load fails with `ApiFailure`, a
+   * record of the wrong JSON types with `JsonTypeError`.
    */
   static async getDriverAccount(id: string): Promise<Driver> {
     const record = await ownRecord('driverInfoVO');

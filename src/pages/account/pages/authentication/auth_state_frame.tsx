@@ -5,7 +5,12 @@ import { IconFont } from '@/components/icon';
 import { XButton } from '@/components/x_button';
 import type { Driver } from '@/models/driver';
 import { AccountRouter } from '@/pages/account/account_router';
-import { DriverBloc, SearchResultDriverState } from '@/pages/account/bloc/driver/driver_bloc';
+import {
+  DriverBloc,
+  DriverLoadFailedState,
+  SearchResultDriverState,
+} from '@/pages/account/bloc/driver/driver_bloc';
+import { IdentityLoadFailure } from '@/pages/account/pages/identity_load_failure';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { type Argb, cssColor } from '@/styles/colors';
 import { cssW } from '@/styles/units';
@@ -18,15 +23,10 @@ export interface StatePageProps {
   readonly type: string;
 }
 
-/** The record the page's holder has loaded; none before (and without) a result. */
-function useShownRecord(): Driver | undefined {
-  const state = useBlocState(useBloc(DriverBloc));
-  return state instanceof SearchResultDriverState ? state.record : undefined;
-}
-
 /**
  * "个人名称" and "证件号码" of the loaded record (the number from `number`), and the reason of a
- * rejection when `withReason`; nothing before the record has loaded.
+ * rejection when `withReason`; nothing before the record has loaded, and the failure with "刷新"
+ * when it did not load.
  */
 export function PersonDetails({
   number,
@@ -35,8 +35,10 @@ export function PersonDetails({
   readonly number: (record: Driver) => string | undefined;
   readonly withReason?: boolean;
 }) {
-  const record = useShownRecord();
-  if (!record) return null;
+  const state = useBlocState(useBloc(DriverBloc));
+  if (state instanceof DriverLoadFailedState) return <IdentityLoadFailure state={state} />;
+  if (!(state instanceof SearchResultDriverState)) return null;
+  const { record } = state;
   return (
     <p className={styles.details}>
       {`个人名称：${Utils.text(record.driverName, { placeholder: '--' })} \n`}

@@ -1,5 +1,6 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
 import { askToCloseAccount, callServerPhone } from '@/components/server_phone_dialog';
@@ -141,7 +142,12 @@ export function QuestionList() {
   const [entries, setEntries] = useState<readonly ChatEntry[]>([]);
   const [keyword, setKeyword] = useState('');
   const chat = useRef<HTMLDivElement>(null);
-  const asking = useRef(false);
+  // One request for the opening questions at a time, however often the effect runs meanwhile.
+  const { run: askOpening } = useSubmit((id: string) =>
+    QuestionRepository.getQuestions(id).then(setOpening, (error: unknown) =>
+      console.error('the questions of a category', error),
+    ),
+  );
 
   const getQuestions = (id: string) => {
     QuestionRepository.getQuestions(id).then(setOpening, (error: unknown) =>
@@ -152,14 +158,9 @@ export function QuestionList() {
   // The first category's questions fill the opening message until a tab is chosen.
   const firstId = state instanceof QuestionTypesLoadedState ? (state.types[0]?.id ?? '') : undefined;
   useEffect(() => {
-    if (firstId === undefined || opening !== undefined || asking.current) return;
-    asking.current = true;
-    QuestionRepository.getQuestions(firstId)
-      .then(setOpening, (error: unknown) => console.error('the questions of a category', error))
-      .finally(() => {
-        asking.current = false;
-      });
-  }, [firstId, opening]);
+    if (firstId === undefined || opening !== undefined) return;
+    void askOpening(firstId);
+  }, [firstId, opening, askOpening]);
 
   const search = (event: FormEvent) => {
     event.preventDefault();

@@ -6,6 +6,7 @@ import assess4 from '@/assets/images/assess4.png';
 import assess5 from '@/assets/images/assess5.png';
 import assess6 from '@/assets/images/assess6.png';
 import { useBloc } from '@/bloc/bloc_react';
+import { useSubmit } from '@/bloc/use_submit';
 import { CellHeader } from '@/components/cell/header';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { TruckBloc } from '@/pages/account/bloc/truck/truck_bloc';
@@ -89,7 +90,6 @@ function DistanceRow({
 export function TruckAssessPage() {
   useBloc(TruckBloc);
   const area = useRef<HTMLElement>(null);
-  const saving = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -120,20 +120,18 @@ export function TruckAssessPage() {
     }
   };
 
+  const save = useSubmit(async () => {
+    Toast.loading('保存中...');
+    await doSaveImage();
+  });
+
   const getPerm = async () => {
     const { status } = await PermissionsService.request({ name: 'photos' });
     if (status !== 'granted') {
       PermissionsService.openAppSettings().catch((error: unknown) => console.error('settings', error));
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    Toast.loading('保存中...');
-    try {
-      await doSaveImage();
-    } finally {
-      saving.current = false;
-    }
+    await save.run();
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
 import { LButtom } from '@/components/lbuttom';
@@ -54,7 +54,6 @@ export function VehicleAdd({ vehicle }: { readonly vehicle?: VehicleItem }) {
   const [form, setForm] = useState<OwnerVehicleForm>(EMPTY_FORM);
   const [detailSettled, setDetailSettled] = useState(vehicle === undefined);
   const queried = useRef('');
-  const submitted = useRef(false);
   const latest = useRef(form);
   latest.current = form;
 
@@ -107,8 +106,7 @@ export function VehicleAdd({ vehicle }: { readonly vehicle?: VehicleItem }) {
     }).show();
   };
 
-  const submit = useSubmit(async () => {
-    if (submitted.current) return;
+  const submit = useSubmit(async (): Promise<SubmitOutcome> => {
     const shown = latest.current;
     if (Utils.isEmpty(shown.truckId)) {
       Toast.warning('请选择车辆');
@@ -123,10 +121,10 @@ export function VehicleAdd({ vehicle }: { readonly vehicle?: VehicleItem }) {
       Toast.warning(outcome.message ?? '处理失败');
       return;
     }
-    submitted.current = true;
     Toast.success('已提交审核', {
       callback: () => own.close(AccountRouter.addVehicle, { result: true }),
     });
+    return 'closing';
   });
 
   return (

@@ -10,10 +10,7 @@ import {
 } from '@/pages/account/widgets/truck_card_info';
 import { plainDecimal } from '@/utils/number_text';
 
-/**
- * A weight or size in its plain decimal form (12 as 12, 12.5 as 12.5). The record reads an absent
- * one as 0, so 0 shows as the empty "- -".
- */
+/** A weight or size in its plain decimal form (12 as 12, 12.5 as 12.5); an absent one and 0 show "- -". */
 const measure: MeasureText = (value, unit) => {
   const text = plainDecimal(value);
   return text === '0' ? shown('') : `${text}${unit}`;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { asyncScheduler, interval, type SchedulerLike, type Subscription, take } from 'rxjs';
+import { useSubmit } from '@/bloc/use_submit';
 import { RequiredMark } from '@/components/cell/cell_marks';
 import { LabelInput } from '@/kestrum/components/input';
 import { Colours } from '@/styles/colors';
@@ -48,7 +49,6 @@ export interface BankCardTimerProps {
 export function BankCardTimer({ onRequest, onChanged, scheduler = asyncScheduler }: BankCardTimerProps) {
   const [available, setAvailable] = useState(true);
   const [left, setLeft] = useState<number | undefined>(undefined);
-  const requesting = useRef(false);
   const offered = useRef(true);
   const ticks = useRef<Subscription | undefined>(undefined);
   const onScreen = useRef(true);
@@ -78,15 +78,10 @@ export function BankCardTimer({ onRequest, onChanged, scheduler = asyncScheduler
       });
   };
 
-  const request = async () => {
-    if (requesting.current || !offered.current) return;
-    requesting.current = true;
-    try {
-      if ((await onRequest()) && onScreen.current) start();
-    } finally {
-      requesting.current = false;
-    }
-  };
+  const request = useSubmit(async () => {
+    if (!offered.current) return;
+    if ((await onRequest()) && onScreen.current) start();
+  });
 
   return (
     <LabelInput
@@ -105,7 +100,7 @@ export function BankCardTimer({ onRequest, onChanged, scheduler = asyncScheduler
             className={`${styles.face} ${styles.action} ${available ? '' : styles.hidden}`}
             disabled={!available}
             aria-hidden={!available}
-            onClick={() => void request()}
+            onClick={() => void request.run()}
           >
             获取金额与验证码
           </button>

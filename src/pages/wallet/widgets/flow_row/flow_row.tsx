@@ -1,17 +1,18 @@
 import outIcon from '@/assets/images/tx1.png';
 import inIcon from '@/assets/images/tx2.png';
 import type { BillItem } from '@/pages/wallet/models/bill';
+import { directedAmountText } from '@/utils/number_text';
 import { Utils } from '@/utils/utils';
 import styles from './flow_row.module.css';
 
 /** The list amount: "-" before the amount of money going out, nothing before any other. */
 export function listAmount(item: BillItem): string {
-  return `${item.isOutgoing ? '-' : ''}${Utils.text(item.tranAmt)}`;
+  return directedAmountText(item.tranAmt, item.isOutgoing, '');
 }
 
 /** The detail amount: "-" for money going out, "+" for any other. */
 export function detailAmount(item: BillItem): string {
-  return `${item.isOutgoing ? '-' : '+'}${Utils.text(item.tranAmt)}`;
+  return directedAmountText(item.tranAmt, item.isOutgoing, '+');
 }
 
 /**

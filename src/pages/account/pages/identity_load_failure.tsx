@@ -1,0 +1,16 @@
+import { useBloc } from '@/bloc/bloc_react';
+import { XPlaceholder } from '@/components/x_placeholder';
+import { DriverBloc, type DriverLoadFailedState } from '@/pages/account/bloc/driver/driver_bloc';
+
+/** An identity record that did not load: the failure's picture and text, and "刷新" to load it again. */
+export function IdentityLoadFailure({ state }: { readonly state: DriverLoadFailedState }) {
+  const bloc = useBloc(DriverBloc);
+  return (
+    <XPlaceholder
+      code={state.code}
+      text={state.message}
+      buttonText="刷新"
+      onTap={() => bloc.add(state.retry)}
+    />
+  );
+}
