@@ -1,4 +1,3 @@
-import type { JsonValue } from '@/https/json';
 import type { PhotoFile } from '@/services/photo_files';
 import { PhotoSource } from '@/services/photo_source';
 import { type ProgressCallback, type SourceWord, UploadUtils } from './upload_utils';
@@ -32,7 +31,8 @@ export function needsCompression(length: number): boolean {
   return Math.round(length / 1024) >= 500;
 }
 
-export type UploadRequest = (path: string, onProgress: ProgressCallback) => Promise<JsonValue>;
+/** Sends one file; the stored file's URL, or undefined when none was stored. */
+export type UploadRequest = (path: string, onProgress: ProgressCallback) => Promise<string | undefined>;
 
 export interface SendOptions {
   /** False uploads the file as it is. */
@@ -42,11 +42,11 @@ export interface SendOptions {
 }
 
 /**
- * Compresses (when asked) and uploads one picture. The answer as the upload gives it; undefined when
- * the compression or the reading of the file fails. A compressed copy is removed once its upload is
- * over, whatever the answer.
+ * Compresses (when asked) and uploads one picture. The stored file's URL; undefined when nothing was
+ * stored or the compression or the reading of the file fails. A compressed copy is removed once its
+ * upload is over, whatever the answer.
  */
-export async function sendPhoto(file: PhotoFile, options: SendOptions): Promise<JsonValue | undefined> {
+export async function sendPhoto(file: PhotoFile, options: SendOptions): Promise<string | undefined> {
   let sent = file;
   try {
     if (options.compress) sent = await UploadUtils.compress(file);

@@ -199,33 +199,27 @@ describe('the uploads', () => {
     return file.path;
   }
 
-  it('sends the file part "file" named temp.jpg and answers the stored URL, which serves the bytes', async () => {
-    const answer = (await UploadUtils.uploadAction(await storedFile(), () => undefined)) as {
-      data: { link: string };
-    };
+  it('sends the file part "file" named temp.jpg and gives the stored URL, which serves the bytes', async () => {
+    const link = await UploadUtils.uploadAction(await storedFile(), () => undefined);
     const [request] = (await standin.control.requests('/quarrow-resource/oss/endpoint/put-file')).slice(-1);
     expect(request?.body).toMatchObject({
       files: [{ field: 'file', filename: 'temp.jpg', contentType: 'application/octet-stream', size: 5 }],
     });
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const served = await fetch(
-      `${answer.data.link}?x-oss-process=image/resize,h_300/format,webp/quality,q_100`,
-    );
+    const served = await fetch(`${link}?x-oss-process=image/resize,h_300/format,webp/quality,q_100`);
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 3]);
   });
 
-  it("answers the request layer's map when the network is down", async () => {
+  it('gives no URL when the network is down', async () => {
     await standin.control.fault({ path: '/quarrow-resource/oss/endpoint/put-file', kind: 'drop', times: 1 });
-    expect(await UploadUtils.uploadAction(await storedFile(), () => undefined)).toEqual({
-      message: '网络不可用',
-      code: 402,
-      success: false,
-    });
+    expect(await UploadUtils.uploadAction(await storedFile(), () => undefined)).toBeUndefined();
   });
 
-  it('sends the old system the same form and reads its answer', async () => {
-    const answer = await UploadUtils.uploadOldAction(await storedFile(), () => undefined);
-    expect(answer).toMatchObject({ resp: { returnCode: 'SUCCESS', obj: expect.stringContaining('http') } });
+  it('sends the old system the same form and gives the URL it stored, which serves the bytes', async () => {
+    const url = await UploadUtils.uploadOldAction(await storedFile(), () => undefined);
+    expect(url).toMatch(/^http/);
+    const served = await fetch(url as string);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 3]);
   });
 
   it('fails before sending when the file cannot be read', async () => {

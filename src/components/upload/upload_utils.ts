@@ -1,11 +1,11 @@
 import { http, MethodsType } from '@/https';
-import type { JsonValue } from '@/https/json';
 import { DeviceService } from '@/services/device';
 import { PermissionsService } from '@/services/permissions';
 import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import { Toast } from '@/utils/toast';
 import { drawingOf } from './drawn_pictures';
 import { compressPicture, encodeCompressed } from './image_codec';
+import { oldSystemUrl, storedLink } from './photo_grid';
 
 /** What the photo source sheets report. */
 export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
@@ -133,23 +133,28 @@ export class UploadUtils {
     return form;
   }
 
-  /** Uploads to the file service; the answer (or the request layer's error map) as it comes. */
-  static async uploadAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
-    return http().request('/quarrow-resource/oss/endpoint/put-file', {
+  /**
+   * Uploads to the file service: the stored file's URL, or undefined when the service stored none
+   * (a refusal or the request layer's error map). Rejects when the file cannot be read.
+   */
+  static async uploadAction(path: string, onProgress: ProgressCallback): Promise<string | undefined> {
+    const answer = await http().request('/quarrow-resource/oss/endpoint/put-file', {
       method: MethodsType.POST,
       params: await UploadUtils.formData(path),
       header: { 'content-type': 'image/jpeg' },
       onSendProgress: (sent, total) => onProgress(progressText(sent, total)),
     });
+    return storedLink(answer);
   }
 
-  /** Uploads to the old system's endpoint; the answer (or the request layer's error map) as it comes. */
-  static async uploadOldAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
-    return http().request('/api/v1/imgUpload', {
+  /** Uploads to the old system's endpoint: the stored file's URL, or undefined as `uploadAction` gives it. */
+  static async uploadOldAction(path: string, onProgress: ProgressCallback): Promise<string | undefined> {
+    const answer = await http().request('/api/v1/imgUpload', {
       method: MethodsType.POST,
       params: await UploadUtils.formData(path),
       onSendProgress: (sent, total) => onProgress(progressText(sent, total)),
     });
+    return oldSystemUrl(answer);
   }
 
   /** The base64 text of the file's bytes; "" when it cannot be read. */

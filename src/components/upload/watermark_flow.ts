@@ -9,7 +9,6 @@ import { Utils } from '@/utils/utils';
 import { forgetDrawing } from './drawn_pictures';
 import { forgetFileImage } from './file_image_ex';
 import { needsCompression, sendPhoto } from './photo_flow';
-import { storedLink } from './photo_grid';
 import { UploadUtils } from './upload_utils';
 import type { PhotoGrid } from './use_photo_grid';
 import { XWatermarkAlert } from './x_watermark_alert';
@@ -52,12 +51,11 @@ export async function captureFileNet(grid: PhotoGrid, path: string): Promise<voi
     const capture: PhotoFile = { path, size: (await PhotoFiles.read(path)).size };
     if (!UploadUtils.sizeGate(capture.size)) return;
     await grid.upload(async (onProgress) => {
-      const answer = await sendPhoto(capture, {
+      const link = await sendPhoto(capture, {
         compress: needsCompression(capture.size),
         upload: UploadUtils.uploadAction,
         onProgress,
       });
-      const link = answer === undefined ? undefined : storedLink(answer);
       if (link !== undefined) await PhotoFiles.remove(path);
       return link;
     });

@@ -1,5 +1,4 @@
 import { pickPhoto } from '@/components/upload/photo_flow';
-import { storedLink } from '@/components/upload/photo_grid';
 import { UploadUtils } from '@/components/upload/upload_utils';
 import { UPLOAD_FAILED } from '@/components/upload/x_upload_edit';
 import type { JsonObject } from '@/https/json';
@@ -30,7 +29,7 @@ export async function readCardNumberFromPhoto(onNumber: (number: string) => void
     Toast.loading('识别中...');
     let link: string | undefined;
     try {
-      link = storedLink(await UploadUtils.uploadAction(compressed.path, () => undefined));
+      link = await UploadUtils.uploadAction(compressed.path, () => undefined);
     } finally {
       await UploadUtils.discard(compressed);
     }
