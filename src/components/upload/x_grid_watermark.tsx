@@ -14,6 +14,7 @@ export interface XImagesWatermarkGridProps {
   readonly width: number;
   readonly height: number;
   readonly spacing: number;
+  /** The photos it starts with (a correction shows what was sent). */
   readonly images?: readonly string[] | null;
   /** Accepted and without effect: the add tile and the delete marks always show. */
   readonly readOnly?: boolean;
@@ -25,8 +26,15 @@ export interface XImagesWatermarkGridProps {
   readonly withoutWatermark?: boolean;
 }
 
-/** A grid of up to nine photos, taken plain or stamped by the watermark camera. */
-export function XImagesWatermarkGrid({
+/** Which photos a watermarked grid takes: any from a sheet, or only stamped ones straight away. */
+export type WatermarkSources = 'sheet' | 'stampedOnly';
+
+/**
+ * The watermarked grid of up to nine photos. With `sources` "sheet" its add tile offers the source
+ * sheet (with the watermark camera unless `withoutWatermark`); with "stampedOnly" it starts the
+ * watermark camera at once.
+ */
+export function WatermarkGrid({
   width,
   height,
   spacing,
@@ -35,7 +43,8 @@ export function XImagesWatermarkGrid({
   carNumber,
   onChange,
   withoutWatermark = false,
-}: XImagesWatermarkGridProps) {
+  sources,
+}: XImagesWatermarkGridProps & { readonly sources: WatermarkSources }) {
   const grid = usePhotoGrid({ images, editable: true, tagSuffix, onChange });
   const stamp = useRef(emptyStamp());
   const plate = useRef(carNumber);
@@ -49,8 +58,10 @@ export function XImagesWatermarkGrid({
     }
   };
   const _choosePhoto = () => {
-    if (!roomForPhoto(grid, withoutWatermark ? '最多上传9张' : '磅单信息最多上传9张')) return;
-    showImageTypes(_onChoose, { withWatermark: !withoutWatermark });
+    const plain = sources === 'sheet' && withoutWatermark;
+    if (!roomForPhoto(grid, plain ? '最多上传9张' : '磅单信息最多上传9张')) return;
+    if (sources === 'stampedOnly') _onChoose('camera_watermarking');
+    else showImageTypes(_onChoose, { withWatermark: !withoutWatermark });
   };
 
   return (
@@ -66,4 +77,9 @@ export function XImagesWatermarkGrid({
       onAdd={_choosePhoto}
     />
   );
+}
+
+/** A grid of up to nine photos, taken plain or stamped by the watermark camera. */
+export function XImagesWatermarkGrid(props: XImagesWatermarkGridProps) {
+  return <WatermarkGrid {...props} sources="sheet" />;
 }
