@@ -14,6 +14,8 @@ export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
 export type ProgressCallback = (progress: string) => void;
 
 export const PERMISSION_REFUSED = '请允许相机和相册权限';
+/** Said when a picture was not stored; what the user chose stays where it was. */
+export const UPLOAD_FAILED = '图片上传失败';
 export const TOO_LARGE = '您上传的图片过大，不可超过50M，请修改后上传';
 
 const MIB = 1024 * 1024;

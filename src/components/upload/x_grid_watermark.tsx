@@ -4,7 +4,7 @@ import { needsCompression } from './photo_flow';
 import { PhotoGridView } from './photo_grid_view';
 import type { SourceWord } from './upload_utils';
 import { usePhotoGrid } from './use_photo_grid';
-import { emptyStamp, runWatermarkCapture } from './watermark_flow';
+import { discardCapture, emptyStamp, resendCapture, runWatermarkCapture } from './watermark_flow';
 import { roomForPhoto } from './watermark_limit';
 import { showImageTypes } from './x_image_types';
 
@@ -75,6 +75,8 @@ export function WatermarkGrid({
       readOnly={false}
       fit="fill"
       onAdd={_choosePhoto}
+      onSendKept={(path) => resendCapture(grid, path)}
+      onRemoveKept={(path) => void discardCapture(grid, path)}
     />
   );
 }

@@ -17,7 +17,7 @@ import { PhotoSource } from '@/services/photo_source';
 import { cssW } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { pickPhoto } from './photo_flow';
-import { UploadUtils } from './upload_utils';
+import { UPLOAD_FAILED, UploadUtils } from './upload_utils';
 import { useUploadsRunning } from './use_uploads_running';
 import { showImageTypes } from './x_image_types';
 import styles from './x_upload_edit.module.css';
@@ -33,8 +33,6 @@ export const SAMPLES: Readonly<Record<string, readonly [string, string]>> = {
   身份证2: ['身份证上传示例', exampleSfz2],
   从业资格证1: ['从业资格证上传示例', exampleCyzgz],
 };
-
-export const UPLOAD_FAILED = '图片上传失败';
 
 /** The empty side's fixed box, in design units. */
 const BOX_WIDTH = 264;

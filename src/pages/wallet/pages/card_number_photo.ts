@@ -1,6 +1,5 @@
 import { pickPhoto } from '@/components/upload/photo_flow';
-import { UploadUtils } from '@/components/upload/upload_utils';
-import { UPLOAD_FAILED } from '@/components/upload/x_upload_edit';
+import { UPLOAD_FAILED, UploadUtils } from '@/components/upload/upload_utils';
 import type { JsonObject } from '@/https/json';
 import { DriverRepository } from '@/pages/account/bloc/driver/driver_repository';
 import type { PhotoFile } from '@/services/photo_files';

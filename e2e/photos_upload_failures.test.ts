@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type OwnFault, openCase, signIn } from './journey';
+
+// A driver at the loading bay stamps a goods photo; its upload fails. He is told so, the stamped
+// picture stays in the grid, and a tap on it sends it again.
+
+const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
+/** Longer than the client waits for any answer. */
+const NEVER = 600_000;
+
+async function drawnJpeg(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 800;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#2a6f3b';
+    context.fillRect(0, 0, 600, 800);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
+const reported = (page: Page) => page.getByRole('status', { name: '报告' });
+const keptTile = (page: Page) => page.getByRole('button', { name: '未上传照片1', exact: true });
+
+const faults: [string, OwnFault][] = [
+  ['a time-out', { path: PUT_FILE, kind: 'delay', ms: NEVER }],
+  [
+    'a 500 with a message',
+    { path: PUT_FILE, kind: 'status', status: 500, body: { code: 500, success: false, msg: '服务异常' } },
+  ],
+  [
+    'a 400 with error_description',
+    { path: PUT_FILE, kind: 'status', status: 400, body: { error_description: '文件格式不正确' } },
+  ],
+  ['a 401', { path: PUT_FILE, kind: 'status', status: 401, body: { code: 401, msg: '请求未授权' } }],
+  ['an HTML page', { path: PUT_FILE, kind: 'html', status: 502 }],
+  ['cut-off JSON', { path: PUT_FILE, kind: 'malformed' }],
+  ['a dropped connection', { path: PUT_FILE, kind: 'drop' }],
+];
+
+describe('a stamped goods photo whose upload fails', () => {
+  it.each(faults)(
+    'after %s says "图片上传失败", keeps the picture and sends it again on a tap',
+    async (_name, fault) => {
+      const page = await openCase('photos-goods');
+      const driver = await signIn(page, 'driver');
+      await page.evaluate(() => {
+        // A time-out within the test rather than after a minute.
+        window.harness.setHttpTimeout(1500);
+        window.harness.permissions.answer('location', 'granted');
+        window.harness.locationReport.setFix({
+          lat: '40.82',
+          lon: '111.65',
+          province: '内蒙古自治区',
+          city: '呼和浩特市',
+          district: '新城区',
+          address: '内蒙古自治区呼和浩特市新城区物流园区三号库',
+          poiName: '',
+        });
+      });
+      // In force until cleared: a browser sends a request again by itself when a kept-alive connection drops.
+      await driver.fault(fault);
+      const photo = await drawnJpeg(page);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: '点击上传' }).tap(),
+      ]);
+      await chooser.setFiles({ name: 'goods.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await page.getByRole('img', { name: /^水印照片 / }).waitFor();
+      await page.getByRole('button', { name: '上传', exact: true }).tap();
+
+      await page.getByRole('status').filter({ hasText: '图片上传失败' }).waitFor({ timeout: 20_000 });
+      await keptTile(page).filter({ hasText: '点击重新上传' }).waitFor();
+      await expect.poll(() => reported(page).textContent()).toBe('未报告');
+
+      await driver.clearFaults();
+      await page.evaluate(() => window.harness.setHttpTimeout(60_000));
+      await keptTile(page).tap();
+      await expect
+        .poll(() => reported(page).textContent(), { timeout: 20_000 })
+        .toMatch(/^已报告 1 张: http/);
+      await keptTile(page).waitFor({ state: 'detached' });
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            window.harness.files.paths().filter((path) => path.startsWith('/web-documents/')),
+          ),
+        )
+        .toEqual([]);
+    },
+  );
+});
