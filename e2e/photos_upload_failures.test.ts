@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type OwnFault, openCase, signIn } from './journey';
+import { exifPhoto, grantWatermarkFix } from './photo_kit';
 
 // A driver at the loading bay stamps a goods photo; its upload fails. He is told so, the stamped
 // picture stays in the grid, and a tap on it sends it again.
@@ -8,20 +9,6 @@ import { type OwnFault, openCase, signIn } from './journey';
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 /** Longer than the client waits for any answer. */
 const NEVER = 600_000;
-
-async function drawnJpeg(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 800;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = '#2a6f3b';
-    context.fillRect(0, 0, 600, 800);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg'));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
-  return Buffer.from(bytes);
-}
 
 const reported = (page: Page) => page.getByRole('status', { name: '报告' });
 const keptTile = (page: Page) => page.getByRole('button', { name: '未上传照片1', exact: true });
@@ -48,28 +35,16 @@ describe('a stamped goods photo whose upload fails', () => {
     async (_name, fault) => {
       const page = await openCase('photos-goods');
       const driver = await signIn(page, 'driver');
-      await page.evaluate(() => {
-        // A time-out within the test rather than after a minute.
-        window.harness.setHttpTimeout(1500);
-        window.harness.permissions.answer('location', 'granted');
-        window.harness.locationReport.setFix({
-          lat: '40.82',
-          lon: '111.65',
-          province: '内蒙古自治区',
-          city: '呼和浩特市',
-          district: '新城区',
-          address: '内蒙古自治区呼和浩特市新城区物流园区三号库',
-          poiName: '',
-        });
-      });
+      // A time-out within the test rather than after a minute.
+      await page.evaluate(() => window.harness.setHttpTimeout(1500));
+      await grantWatermarkFix(page);
       // In force until cleared: a browser sends a request again by itself when a kept-alive connection drops.
       await driver.fault(fault);
-      const photo = await drawnJpeg(page);
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),
         page.getByRole('button', { name: '点击上传' }).tap(),
       ]);
-      await chooser.setFiles({ name: 'goods.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await chooser.setFiles(exifPhoto);
       await page.getByRole('img', { name: /^水印照片 / }).waitFor();
       await page.getByRole('button', { name: '上传', exact: true }).tap();
 

@@ -35,23 +35,23 @@ export function needsCompression(length: number): boolean {
 export type UploadRequest = (path: string, onProgress: ProgressCallback) => Promise<string | undefined>;
 
 export interface SendOptions {
-  /** False uploads the file as it is. */
+  /** False uploads the file as it is, only without its metadata. */
   readonly compress: boolean;
   readonly upload: UploadRequest;
   readonly onProgress: ProgressCallback;
 }
 
 /**
- * Compresses (when asked) and uploads one picture. The stored file's URL; undefined when nothing was
- * stored or the compression or the reading of the file fails. A compressed copy is removed once its
- * upload is over, whatever the answer.
+ * Compresses one picture when asked (otherwise only removes its metadata) and uploads it. The stored
+ * file's URL; undefined when nothing was stored or the preparing or the reading of the file fails.
+ * A copy made on the way is removed once its upload is over, whatever the answer.
  */
 export async function sendPhoto(file: PhotoFile, options: SendOptions): Promise<string | undefined> {
   let sent = file;
   try {
-    if (options.compress) sent = await UploadUtils.compress(file);
+    sent = options.compress ? await UploadUtils.compress(file) : await UploadUtils.withoutMetadata(file);
   } catch (error) {
-    console.error('the picture could not be compressed', error);
+    console.error('the picture could not be prepared', error);
     return undefined;
   }
   try {

@@ -4,8 +4,9 @@ import { PermissionsService } from '@/services/permissions';
 import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import { Toast } from '@/utils/toast';
 import { drawingOf } from './drawn_pictures';
-import { compressPicture, encodeCompressed } from './image_codec';
+import { compressPicture, decodePicture, encodeCompressed } from './image_codec';
 import { oldSystemUrl, storedLink } from './photo_grid';
+import { metadataVerdict } from './photo_metadata';
 
 /** What the photo source sheets report. */
 export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
@@ -116,6 +117,32 @@ export class UploadUtils {
     console.log(`Origin Image = ${file.size}`);
     console.log(`${(written.size / MIB).toFixed(2)}Compress result size: ${written.size}`);
     return written;
+  }
+
+  /**
+   * The picture as it may leave the phone: without its GPS position, device and time. A picture
+   * without them is the same file; otherwise a copy under the same name in a folder of its own in the
+   * temporary directory (removed with `discard`), cut free of its metadata, or drawn upright and
+   * encoded anew where its orientation tag turns it. Rejects when a picture that needs drawing
+   * cannot be decoded.
+   */
+  static async withoutMetadata(file: PhotoFile): Promise<PhotoFile> {
+    const data = await PhotoFiles.read(file.path);
+    const verdict = metadataVerdict(new Uint8Array(await data.arrayBuffer()));
+    if (verdict.kind === 'clean') return file;
+    const target = `${await PhotoFiles.temporaryDirectory()}/plain/${uniqueStamp()}/${fileNameOf(file.path)}`;
+    if (verdict.kind === 'stripped') {
+      return PhotoFiles.write(target, new Blob([verdict.bytes], { type: data.type }));
+    }
+    const picture = await decodePicture(data);
+    try {
+      const format = extensionOf(file.path).toLowerCase() === 'png' ? 'image/png' : 'image/jpeg';
+      // The picture's own size: nothing is scaled, only turned upright and encoded without metadata.
+      const options = { format, quality: 95, minWidth: picture.width, minHeight: picture.height } as const;
+      return await PhotoFiles.write(target, await encodeCompressed(picture, options));
+    } finally {
+      picture.close();
+    }
   }
 
   /** Removes a compressed file (and its folder) once its upload is over. */
