@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { standinCall } from './journey';
@@ -8,6 +9,19 @@ import { standinCall } from './journey';
  * which shows it upright at 360 x 420. Made by scripts/exif_photo.mjs.
  */
 export const exifPhoto = fileURLToPath(new URL('./fixtures/exif_photo.jpg', import.meta.url));
+
+/**
+ * The fixture with its orientation tag set to `orientation`, and the same bytes without its Exif
+ * segment (which comes right after the start of image).
+ */
+export function exifPhotoTurned(orientation: number): { withExif: Buffer; withoutExif: Buffer } {
+  const bytes = Buffer.from(readFileSync(exifPhoto));
+  const end = 4 + bytes.readUInt16BE(4);
+  // The orientation entry (tag 0x0112, type SHORT, one value) of the big-endian IFD0.
+  const entry = bytes.indexOf(Buffer.from([0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01]), 4);
+  bytes.writeUInt16BE(orientation, entry + 8);
+  return { withExif: bytes, withoutExif: Buffer.concat([bytes.subarray(0, 2), bytes.subarray(end)]) };
+}
 
 /** Texts of the fixture's Exif block that must never reach the backend. */
 export const exifTexts = ['Exif', 'Example Phones', 'QP-20', '2026:05:14'] as const;

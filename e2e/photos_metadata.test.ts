@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openCase, signIn } from './journey';
-import { exifPhoto, exifTexts, grantWatermarkFix, jpegLayout, receivedFiles } from './photo_kit';
+import {
+  exifPhoto,
+  exifPhotoTurned,
+  exifTexts,
+  grantWatermarkFix,
+  jpegLayout,
+  receivedFiles,
+} from './photo_kit';
 
 // A driver's phone photo carries where, when and with what it was taken. Whatever grid he puts it
 // in, the backend receives the picture upright and without any of that.
@@ -54,5 +61,23 @@ describe('photos leave the phone without their metadata', () => {
     expect(layout.markers).not.toContain(0xe1);
     // The stamped captures are drawn from the preview; every other photo keeps its own size, upright.
     if (!stamped) expect({ width: layout.width, height: layout.height }).toEqual({ width: 360, height: 420 });
+  });
+
+  it('cuts the Exif block out of an upright photo and sends the rest byte for byte', async () => {
+    const page = await openCase('photos-watermark');
+    const { token } = await signIn(page, 'driver');
+    const { withExif, withoutExif } = exifPhotoTurned(1);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      (async () => {
+        await page.getByRole('button', { name: '点击上传' }).tap();
+        await page.getByRole('button', { name: '从相册中选择', exact: true }).tap();
+      })(),
+    ]);
+    await chooser.setFiles({ name: 'upright.jpg', mimeType: 'image/jpeg', buffer: withExif });
+    await expect.poll(async () => (await receivedFiles(token)).length, { timeout: 20_000 }).toBe(1);
+    const [file] = await receivedFiles(token);
+    expect(file?.filename).toBe('upright.jpg');
+    expect(file?.bytes.equals(withoutExif)).toBe(true);
   });
 });
