@@ -190,6 +190,37 @@ describe('compressing a capture this run drew', () => {
   });
 });
 
+describe('withoutMetadata', () => {
+  const exif = [0xff, 0xe1, 0x00, 0x08, ...[...'Exif\0\0'].map((char) => char.charCodeAt(0))];
+  const scan = [0xff, 0xda, 0x00, 0x04, 0x01, 0x02, 0x33, 0xff, 0xd9];
+
+  it('gives a photo without metadata back as it is, without a copy', async () => {
+    const photo = await PhotoFiles.write(
+      '/web-temporary/picked/a/plain.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, ...scan])]),
+    );
+    expect(await UploadUtils.withoutMetadata(photo)).toBe(photo);
+    expect(photoFilesWeb.paths()).toEqual([photo.path]);
+  });
+
+  it('writes a copy under the same name without the Exif segment, which discard removes', async () => {
+    const photo = await PhotoFiles.write(
+      '/web-temporary/picked/b/shot.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, ...exif, ...scan])], { type: 'image/jpeg' }),
+    );
+    const copy = await UploadUtils.withoutMetadata(photo);
+    expect(copy.path).toMatch(/^\/web-temporary\/plain\/\d+_\d+\/shot\.jpg$/);
+    expect([...new Uint8Array(await (await PhotoFiles.read(copy.path)).arrayBuffer())]).toEqual([
+      0xff,
+      0xd8,
+      ...scan,
+    ]);
+    expect(vi.mocked(encodeCompressed)).not.toHaveBeenCalled();
+    await UploadUtils.discard(copy);
+    expect(photoFilesWeb.paths()).toEqual([photo.path]);
+  });
+});
+
 describe('the uploads', () => {
   async function storedFile(): Promise<string> {
     const file = await PhotoFiles.write(
