@@ -43,8 +43,8 @@ export interface PhotoGrid {
   readonly upload: (work: UploadWork) => Promise<boolean>;
   /** Keeps the picture at `path` (first, or back to waiting when already kept); false when its file is gone. */
   readonly keep: (path: string) => Promise<boolean>;
-  /** Marks a kept picture as being sent again. */
-  readonly markSending: (path: string) => void;
+  /** Marks a kept picture as being sent again; false when it is not kept or already on its way. */
+  readonly markSending: (path: string) => boolean;
   /** Takes a kept picture out of the grid; its file stays where it is. */
   readonly letGo: (path: string) => void;
   readonly removeItem: (url: string) => void;
@@ -106,10 +106,8 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
       console.error('the picture to keep is gone', error);
       return false;
     }
-    const others = kept.current.filter((photo) => photo.path !== path);
-    const known = others.length < kept.current.length;
     const photo = { path, preview, sending: false };
-    kept.current = known
+    kept.current = kept.current.some((one) => one.path === path)
       ? kept.current.map((one) => (one.path === path ? photo : one))
       : [photo, ...kept.current];
     redraw();
@@ -117,8 +115,10 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
   }, []);
 
   const markSending = useCallback((path: string) => {
+    if (!kept.current.some((photo) => photo.path === path && !photo.sending)) return false;
     kept.current = kept.current.map((photo) => (photo.path === path ? { ...photo, sending: true } : photo));
     redraw();
+    return true;
   }, []);
 
   const letGo = useCallback((path: string) => {

@@ -76,14 +76,13 @@ export async function captureFileNet(grid: PhotoGrid, path: string): Promise<voi
     return;
   }
   Toast.warning(UPLOAD_FAILED);
-  await grid.keep(path);
+  // A capture whose file is gone has nothing left to send again.
+  if (!(await grid.keep(path))) grid.letGo(path);
 }
 
 /** Sends a kept capture again; a tap while it is on its way does nothing. */
 export function resendCapture(grid: PhotoGrid, path: string): void {
-  if (grid.kept.find((photo) => photo.path === path)?.sending !== false) return;
-  grid.markSending(path);
-  void captureFileNet(grid, path);
+  if (grid.markSending(path)) void captureFileNet(grid, path);
 }
 
 /** Removes a kept capture from the grid and from the phone. */

@@ -193,7 +193,7 @@ function recordingGrid(): PhotoGrid & { urls: (string | undefined)[]; keptPaths:
       keptPaths.push(path);
       return true;
     },
-    markSending: () => undefined,
+    markSending: () => true,
     letGo: () => undefined,
     removeItem: () => undefined,
     openViewer: () => undefined,
