@@ -186,6 +186,25 @@ export class UploadUtils {
     return oldSystemUrl(answer);
   }
 
+  /**
+   * The base64 text of the picture as it may leave the phone (without its metadata, see
+   * `withoutMetadata`); "" when it cannot be read.
+   */
+  static async plainBase64(file: PhotoFile): Promise<string> {
+    let plain: PhotoFile;
+    try {
+      plain = await UploadUtils.withoutMetadata(file);
+    } catch (error) {
+      console.error('the picture could not be prepared', error);
+      return '';
+    }
+    try {
+      return await UploadUtils.image2Base64(plain.path);
+    } finally {
+      if (plain !== file) await UploadUtils.discard(plain);
+    }
+  }
+
   /** The base64 text of the file's bytes; "" when it cannot be read. */
   static async image2Base64(path: string): Promise<string> {
     try {

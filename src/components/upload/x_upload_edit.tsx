@@ -48,7 +48,7 @@ export interface XUploadEditProps {
   readonly imageUrl: string;
   /** Picture of the empty box, also shown when the photo cannot be loaded. */
   readonly placeholderAsset: string;
-  /** True also reports the picked photo's base64 text. */
+  /** True also reports the picked photo's base64 text (without its metadata). */
   readonly withBase64: boolean;
   readonly readOnly: boolean;
   /** Called after a successful upload with the URL and the base64 text ("" unless asked for). */
@@ -113,7 +113,7 @@ export function XUploadEdit({
         Toast.warning(UPLOAD_FAILED);
         return;
       }
-      onChange(link, withBase64 ? await UploadUtils.image2Base64(photo.path) : '');
+      onChange(link, withBase64 ? await UploadUtils.plainBase64(photo) : '');
     } finally {
       await PhotoSource.release(photo);
     }
