@@ -1,5 +1,16 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import {
+  bankAccounts,
+  button,
+  field,
+  openCardList,
+  openSignedIn,
+  photographCard,
+  poll,
+  recognitionData,
+  waitForPath,
+} from './bank_card_kit';
 import { openCase, signIn } from './journey';
 import {
   exifPhoto,
@@ -79,5 +90,24 @@ describe('photos leave the phone without their metadata', () => {
     const [file] = await receivedFiles(token);
     expect(file?.filename).toBe('upright.jpg');
     expect(file?.bytes.equals(withoutExif)).toBe(true);
+  });
+});
+
+describe('the card-number photo leaves the phone without its metadata', () => {
+  it('uploads the photo of the card for its number without the Exif block', async () => {
+    const account = bankAccounts.listDriver;
+    const { app, page, token } = await openSignedIn(account);
+    onTestFinished(() => app.close());
+    await openCardList(page, account);
+    await button(page, '添加银行卡').tap();
+    await waitForPath(page, `/wallet/bank_card/add?id=${account.account}`);
+    await recognitionData(token, { card_number: '6228 4800 0000 0000 001' });
+    await photographCard(page, exifPhoto);
+    await poll(() => field(page, '请输入银行卡号').inputValue()).toBe('6228480000000000001');
+
+    const [file] = (await receivedFiles(token)).slice(-1);
+    const bytes = file?.bytes ?? Buffer.alloc(0);
+    for (const marker of exifTexts) expect(bytes.includes(Buffer.from(marker, 'latin1'))).toBe(false);
+    expect(jpegLayout(bytes).markers).not.toContain(0xe1);
   });
 });
