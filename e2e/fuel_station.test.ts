@@ -49,6 +49,17 @@ describe('the station detail', () => {
     ]);
   });
 
+  it('still opens "立即加油" after "联系我们" dialled the station', async () => {
+    const { page } = await openSearch();
+    await openStation(page, '航海路能源站');
+    await button(page, '联系我们').click();
+    await poll(() => page.evaluate(() => window.harness.urlLauncher.opened())).toHaveLength(1);
+    await button(page, '立即加油').tap();
+    await onTop(page.getByRole('heading', { name: '加油', exact: true })).waitFor();
+    await tapBack(page);
+    await onTop(page.getByRole('heading', { name: '油站详情', exact: true })).waitFor();
+  });
+
   it('says what it cannot do for a station without coordinates or without a telephone', async () => {
     const { page } = await openSearch();
     await showsStations(page, [

@@ -10,6 +10,11 @@ interface StoredPhoto {
 
 const filesPath = '/quarrow-resource/oss/files';
 
+/** How many received files the stand-in keeps per token for the tests to read. */
+const RECEIVED_KEPT = 50;
+
+const tokenOf = (call: StandinCall) => call.headers['quarrow-auth']?.replace(/^bearer /i, '') ?? '';
+
 function boundaryOf(contentType: string | undefined): string | undefined {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
   return match ? (match[1] ?? match[2]?.trim()) : undefined;
@@ -57,10 +62,13 @@ function extensionOf(filename: string): string {
  * switches: drop, a 500 or a 401 status, and an answer without `data.link` or `resp.obj`
  * (a status fault of 200 with such a body). For one token only, POST /__standin/photos/upload_answer
  * {token, answer?} makes the file service answer `answer` as it stands (no `answer`: the usual again).
+ * GET /__standin/photos/received?token=... gives the files that token's uploads carried to either
+ * endpoint, oldest first: `{path, filename, base64}` each, the bytes exactly as received.
  */
 export const photoRoutes: RouteRegistration = (routes) => {
   const stored = new Map<string, StoredPhoto>();
   const answersByToken = new Map<string, JsonValue>();
+  const receivedByToken = new Map<string, JsonObject[]>();
 
   const store = (call: StandinCall): string | undefined => {
     if (!(call.body instanceof FormBody)) return undefined;
@@ -68,14 +76,16 @@ export const photoRoutes: RouteRegistration = (routes) => {
     if (!file) return undefined;
     const bytes = filePart(call.body.raw, call.headers['content-type'], 'file');
     if (!bytes) return undefined;
+    const received = receivedByToken.get(tokenOf(call)) ?? [];
+    received.push({ path: call.path, filename: file.filename, base64: bytes.toString('base64') });
+    receivedByToken.set(tokenOf(call), received.slice(-RECEIVED_KEPT));
     const name = `${randomBytes(8).toString('hex')}.${extensionOf(file.filename)}`;
     stored.set(name, { bytes: Buffer.from(bytes), contentType: contentTypeOf(bytes) });
     return `http://${call.headers.host}${filesPath}/${name}`;
   };
 
   routes.post('/quarrow-resource/oss/endpoint/put-file', (call) => {
-    const token = call.headers['quarrow-auth']?.replace(/^bearer /i, '') ?? '';
-    const set = answersByToken.get(token);
+    const set = answersByToken.get(tokenOf(call));
     if (set !== undefined) return set;
     const link = store(call);
     if (!link) return answer(400, fail('请上传文件'));
@@ -98,6 +108,16 @@ export const photoRoutes: RouteRegistration = (routes) => {
       if (body.answer === undefined) answersByToken.delete(body.token);
       else answersByToken.set(body.token, body.answer);
       return ok(true);
+    },
+    { public: true },
+  );
+
+  routes.get(
+    '/__standin/photos/received',
+    ({ query }) => {
+      const token = query.token?.[0];
+      if (!token) return answer(400, fail('token expected'));
+      return ok(receivedByToken.get(token) ?? []);
     },
     { public: true },
   );

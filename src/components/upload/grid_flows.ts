@@ -1,9 +1,7 @@
-import { ApiFailure } from '@/https/answer';
 import { PhotoSource } from '@/services/photo_source';
 import { devConsole } from '@/utils/dev_console';
 import { redactAddress } from '@/utils/log_redaction';
 import { pickPhoto, sendPhoto } from './photo_flow';
-import { oldSystemUrl, storedLink } from './photo_grid';
 import { type SourceWord, UploadUtils } from './upload_utils';
 import type { PhotoGrid } from './use_photo_grid';
 
@@ -19,14 +17,9 @@ export async function uploadToFileService(
   const photo = await pickPhoto(word);
   if (!photo) return;
   try {
-    await grid.upload(async (onProgress) => {
-      const answer = await sendPhoto(photo, {
-        compress: compressWhen(photo.size),
-        upload: UploadUtils.uploadAction,
-        onProgress,
-      });
-      return answer === undefined ? undefined : storedLink(answer);
-    });
+    await grid.upload((onProgress) =>
+      sendPhoto(photo, { compress: compressWhen(photo.size), upload: UploadUtils.uploadAction, onProgress }),
+    );
   } finally {
     await PhotoSource.release(photo);
   }
@@ -39,7 +32,7 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
   let last = grid.progress;
   try {
     await grid.upload(async (onProgress) => {
-      const answer = await sendPhoto(photo, {
+      const url = await sendPhoto(photo, {
         compress: true,
         upload: UploadUtils.uploadOldAction,
         onProgress: (text) => {
@@ -48,9 +41,7 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
           onProgress(text);
         },
       });
-      if (answer === undefined) return undefined;
-      const url = oldSystemUrl(answer);
-      if (url === undefined) throw new ApiFailure(answer);
+      if (url === undefined) return undefined;
       devConsole.log(`===itemUrl=${redactAddress(url)}`);
       return url;
     });

@@ -1,4 +1,3 @@
-import type { JsonValue } from '@/https/json';
 import type { PhotoFile } from '@/services/photo_files';
 import { PhotoSource } from '@/services/photo_source';
 import { type ProgressCallback, type SourceWord, UploadUtils } from './upload_utils';
@@ -32,26 +31,27 @@ export function needsCompression(length: number): boolean {
   return Math.round(length / 1024) >= 500;
 }
 
-export type UploadRequest = (path: string, onProgress: ProgressCallback) => Promise<JsonValue>;
+/** Sends one file; the stored file's URL, or undefined when none was stored. */
+export type UploadRequest = (path: string, onProgress: ProgressCallback) => Promise<string | undefined>;
 
 export interface SendOptions {
-  /** False uploads the file as it is. */
+  /** False uploads the file as it is, only without its metadata. */
   readonly compress: boolean;
   readonly upload: UploadRequest;
   readonly onProgress: ProgressCallback;
 }
 
 /**
- * Compresses (when asked) and uploads one picture. The answer as the upload gives it; undefined when
- * the compression or the reading of the file fails. A compressed copy is removed once its upload is
- * over, whatever the answer.
+ * Compresses one picture when asked (otherwise only removes its metadata) and uploads it. The stored
+ * file's URL; undefined when nothing was stored or the preparing or the reading of the file fails.
+ * A copy made on the way is removed once its upload is over, whatever the answer.
  */
-export async function sendPhoto(file: PhotoFile, options: SendOptions): Promise<JsonValue | undefined> {
+export async function sendPhoto(file: PhotoFile, options: SendOptions): Promise<string | undefined> {
   let sent = file;
   try {
-    if (options.compress) sent = await UploadUtils.compress(file);
+    sent = options.compress ? await UploadUtils.compress(file) : await UploadUtils.withoutMetadata(file);
   } catch (error) {
-    console.error('the picture could not be compressed', error);
+    console.error('the picture could not be prepared', error);
     return undefined;
   }
   try {

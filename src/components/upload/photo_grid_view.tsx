@@ -1,6 +1,7 @@
 import { XPlaceholder } from '@/components/x_placeholder';
 import { AddImgButton } from './add_img_button';
 import { ImageItem } from './image_item';
+import { KeptPhotoItem } from './kept_photo_item';
 import { ADD, heroTagOf } from './photo_grid';
 import styles from './photo_grid_view.module.css';
 import type { PhotoGrid } from './use_photo_grid';
@@ -24,9 +25,15 @@ export interface PhotoGridViewProps extends GridLook {
   /** False draws nothing in place of the add entry. */
   readonly showAdd?: boolean;
   readonly onAdd?: () => void;
+  /** Sends a picture kept after a failed upload again, and removes one. */
+  readonly onSendKept?: (path: string) => void;
+  readonly onRemoveKept?: (path: string) => void;
 }
 
-/** The tiles of a photo grid in wrapping rows, or the empty placeholder of a grid without any. */
+/**
+ * The tiles of a photo grid in wrapping rows (first the pictures kept after a failed upload), or
+ * the empty placeholder of a grid without any.
+ */
 export function PhotoGridView({
   grid,
   color,
@@ -39,10 +46,25 @@ export function PhotoGridView({
   fit,
   showAdd = true,
   onAdd,
+  onSendKept,
+  onRemoveKept,
 }: PhotoGridViewProps) {
-  if (grid.items.length === 0) return <XPlaceholder code={200} text="暂无数据" buttonText="刷新" />;
+  if (grid.items.length === 0 && grid.kept.length === 0) {
+    return <XPlaceholder code={200} text="暂无数据" buttonText="刷新" />;
+  }
   return (
     <div className={styles.grid} style={{ background: color, columnGap: spacing, rowGap: rowSpacing }}>
+      {grid.kept.map((photo, index) => (
+        <KeptPhotoItem
+          key={photo.path}
+          photo={photo}
+          index={index}
+          width={width}
+          height={height}
+          onSend={() => onSendKept?.(photo.path)}
+          onRemove={() => onRemoveKept?.(photo.path)}
+        />
+      ))}
       {grid.items.map((entry, position, items) => {
         if (entry === ADD) {
           if (!showAdd) return null;

@@ -190,6 +190,37 @@ describe('compressing a capture this run drew', () => {
   });
 });
 
+describe('withoutMetadata', () => {
+  const exif = [0xff, 0xe1, 0x00, 0x08, ...[...'Exif\0\0'].map((char) => char.charCodeAt(0))];
+  const scan = [0xff, 0xda, 0x00, 0x04, 0x01, 0x02, 0x33, 0xff, 0xd9];
+
+  it('gives a photo without metadata back as it is, without a copy', async () => {
+    const photo = await PhotoFiles.write(
+      '/web-temporary/picked/a/plain.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, ...scan])]),
+    );
+    expect(await UploadUtils.withoutMetadata(photo)).toBe(photo);
+    expect(photoFilesWeb.paths()).toEqual([photo.path]);
+  });
+
+  it('writes a copy under the same name without the Exif segment, which discard removes', async () => {
+    const photo = await PhotoFiles.write(
+      '/web-temporary/picked/b/shot.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, ...exif, ...scan])], { type: 'image/jpeg' }),
+    );
+    const copy = await UploadUtils.withoutMetadata(photo);
+    expect(copy.path).toMatch(/^\/web-temporary\/plain\/\d+_\d+\/shot\.jpg$/);
+    expect([...new Uint8Array(await (await PhotoFiles.read(copy.path)).arrayBuffer())]).toEqual([
+      0xff,
+      0xd8,
+      ...scan,
+    ]);
+    expect(vi.mocked(encodeCompressed)).not.toHaveBeenCalled();
+    await UploadUtils.discard(copy);
+    expect(photoFilesWeb.paths()).toEqual([photo.path]);
+  });
+});
+
 describe('the uploads', () => {
   async function storedFile(): Promise<string> {
     const file = await PhotoFiles.write(
@@ -199,33 +230,27 @@ describe('the uploads', () => {
     return file.path;
   }
 
-  it('sends the file part "file" named temp.jpg and answers the stored URL, which serves the bytes', async () => {
-    const answer = (await UploadUtils.uploadAction(await storedFile(), () => undefined)) as {
-      data: { link: string };
-    };
+  it('sends the file part "file" named temp.jpg and gives the stored URL, which serves the bytes', async () => {
+    const link = await UploadUtils.uploadAction(await storedFile(), () => undefined);
     const [request] = (await standin.control.requests('/quarrow-resource/oss/endpoint/put-file')).slice(-1);
     expect(request?.body).toMatchObject({
       files: [{ field: 'file', filename: 'temp.jpg', contentType: 'application/octet-stream', size: 5 }],
     });
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const served = await fetch(
-      `${answer.data.link}?x-oss-process=image/resize,h_300/format,webp/quality,q_100`,
-    );
+    const served = await fetch(`${link}?x-oss-process=image/resize,h_300/format,webp/quality,q_100`);
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 3]);
   });
 
-  it("answers the request layer's map when the network is down", async () => {
+  it('gives no URL when the network is down', async () => {
     await standin.control.fault({ path: '/quarrow-resource/oss/endpoint/put-file', kind: 'drop', times: 1 });
-    expect(await UploadUtils.uploadAction(await storedFile(), () => undefined)).toEqual({
-      message: '网络不可用',
-      code: 402,
-      success: false,
-    });
+    expect(await UploadUtils.uploadAction(await storedFile(), () => undefined)).toBeUndefined();
   });
 
-  it('sends the old system the same form and reads its answer', async () => {
-    const answer = await UploadUtils.uploadOldAction(await storedFile(), () => undefined);
-    expect(answer).toMatchObject({ resp: { returnCode: 'SUCCESS', obj: expect.stringContaining('http') } });
+  it('sends the old system the same form and gives the URL it stored, which serves the bytes', async () => {
+    const url = await UploadUtils.uploadOldAction(await storedFile(), () => undefined);
+    expect(url).toMatch(/^http/);
+    const served = await fetch(url as string);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 3]);
   });
 
   it('fails before sending when the file cannot be read', async () => {

@@ -1,11 +1,12 @@
 import { http, MethodsType } from '@/https';
-import type { JsonValue } from '@/https/json';
 import { DeviceService } from '@/services/device';
 import { PermissionsService } from '@/services/permissions';
 import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import { Toast } from '@/utils/toast';
 import { drawingOf } from './drawn_pictures';
-import { compressPicture, encodeCompressed } from './image_codec';
+import { compressPicture, decodePicture, encodeCompressed } from './image_codec';
+import { oldSystemUrl, storedLink } from './photo_grid';
+import { metadataVerdict } from './photo_metadata';
 
 /** What the photo source sheets report. */
 export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
@@ -14,6 +15,8 @@ export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
 export type ProgressCallback = (progress: string) => void;
 
 export const PERMISSION_REFUSED = '请允许相机和相册权限';
+/** Said when a picture was not stored; what the user chose stays where it was. */
+export const UPLOAD_FAILED = '图片上传失败';
 export const TOO_LARGE = '您上传的图片过大，不可超过50M，请修改后上传';
 
 const MIB = 1024 * 1024;
@@ -116,6 +119,32 @@ export class UploadUtils {
     return written;
   }
 
+  /**
+   * The picture as it may leave the phone: without its GPS position, device and time. A picture
+   * without them is the same file; otherwise a copy under the same name in a folder of its own in the
+   * temporary directory (removed with `discard`), cut free of its metadata, or drawn upright and
+   * encoded anew where its orientation tag turns it. Rejects when a picture that needs drawing
+   * cannot be decoded.
+   */
+  static async withoutMetadata(file: PhotoFile): Promise<PhotoFile> {
+    const data = await PhotoFiles.read(file.path);
+    const verdict = metadataVerdict(new Uint8Array(await data.arrayBuffer()));
+    if (verdict.kind === 'clean') return file;
+    const target = `${await PhotoFiles.temporaryDirectory()}/plain/${uniqueStamp()}/${fileNameOf(file.path)}`;
+    if (verdict.kind === 'stripped') {
+      return PhotoFiles.write(target, new Blob([verdict.bytes], { type: data.type }));
+    }
+    const picture = await decodePicture(data);
+    try {
+      const format = extensionOf(file.path).toLowerCase() === 'png' ? 'image/png' : 'image/jpeg';
+      // The picture's own size: nothing is scaled, only turned upright and encoded without metadata.
+      const options = { format, quality: 95, minWidth: picture.width, minHeight: picture.height } as const;
+      return await PhotoFiles.write(target, await encodeCompressed(picture, options));
+    } finally {
+      picture.close();
+    }
+  }
+
   /** Removes a compressed file (and its folder) once its upload is over. */
   static async discard(file: PhotoFile): Promise<void> {
     try {
@@ -133,23 +162,47 @@ export class UploadUtils {
     return form;
   }
 
-  /** Uploads to the file service; the answer (or the request layer's error map) as it comes. */
-  static async uploadAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
-    return http().request('/quarrow-resource/oss/endpoint/put-file', {
+  /**
+   * Uploads to the file service: the stored file's URL, or undefined when the service stored none
+   * (a refusal or the request layer's error map). Rejects when the file cannot be read.
+   */
+  static async uploadAction(path: string, onProgress: ProgressCallback): Promise<string | undefined> {
+    const answer = await http().request('/quarrow-resource/oss/endpoint/put-file', {
       method: MethodsType.POST,
       params: await UploadUtils.formData(path),
       header: { 'content-type': 'image/jpeg' },
       onSendProgress: (sent, total) => onProgress(progressText(sent, total)),
     });
+    return storedLink(answer);
   }
 
-  /** Uploads to the old system's endpoint; the answer (or the request layer's error map) as it comes. */
-  static async uploadOldAction(path: string, onProgress: ProgressCallback): Promise<JsonValue> {
-    return http().request('/api/v1/imgUpload', {
+  /** Uploads to the old system's endpoint: the stored file's URL, or undefined as `uploadAction` gives it. */
+  static async uploadOldAction(path: string, onProgress: ProgressCallback): Promise<string | undefined> {
+    const answer = await http().request('/api/v1/imgUpload', {
       method: MethodsType.POST,
       params: await UploadUtils.formData(path),
       onSendProgress: (sent, total) => onProgress(progressText(sent, total)),
     });
+    return oldSystemUrl(answer);
+  }
+
+  /**
+   * The base64 text of the picture as it may leave the phone (without its metadata, see
+   * `withoutMetadata`); "" when it cannot be read.
+   */
+  static async plainBase64(file: PhotoFile): Promise<string> {
+    let plain: PhotoFile;
+    try {
+      plain = await UploadUtils.withoutMetadata(file);
+    } catch (error) {
+      console.error('the picture could not be prepared', error);
+      return '';
+    }
+    try {
+      return await UploadUtils.image2Base64(plain.path);
+    } finally {
+      if (plain !== file) await UploadUtils.discard(plain);
+    }
   }
 
   /** The base64 text of the file's bytes; "" when it cannot be read. */

@@ -2,6 +2,7 @@ import { useCallback, useReducer, useRef } from 'react';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { sharedPages } from '@/routers/shared_pages';
 import { WhitePageRoute } from '@/routers/white_page_route';
+import { PhotoFiles } from '@/services/photo_files';
 import { firstItems, reportedPhotos, viewerImages, withoutFirst } from './photo_grid';
 import type { ProgressCallback } from './upload_utils';
 
@@ -16,18 +17,36 @@ export interface PhotoGridOptions {
 /** Runs one upload; gives the stored file's URL, or none when the upload brought none. */
 export type UploadWork = (onProgress: ProgressCallback) => Promise<string | undefined>;
 
+/** A picture whose upload failed, kept on the phone until it is sent again or removed. */
+export interface KeptPhoto {
+  readonly path: string;
+  /** An address the tile shows the picture from. */
+  readonly preview: string;
+  /** True while it is being sent again. */
+  readonly sending: boolean;
+}
+
 export interface PhotoGrid {
   /** One entry per tile: the photos' URLs, then "add" in an editable grid. */
   readonly items: readonly string[];
+  /** Pictures whose upload failed, newest first; never reported as photos. */
+  readonly kept: readonly KeptPhoto[];
   /** The last progress text reported; "0" when idle. */
   readonly progress: string;
   /** Uploads (with their compression) under way now. */
   readonly running: () => number;
   /**
-   * Runs an upload and puts its URL first. When it brings none and no other upload is under way,
-   * the add tile goes back to idle, so a failure never looks like an upload still running.
+   * Runs an upload and puts its URL first; true when it brought one. When it brings none and no
+   * other upload is under way, the add tile goes back to idle, so a failure never looks like an
+   * upload still running.
    */
-  readonly upload: (work: UploadWork) => Promise<void>;
+  readonly upload: (work: UploadWork) => Promise<boolean>;
+  /** Keeps the picture at `path` (first, or back to waiting when already kept); false when its file is gone. */
+  readonly keep: (path: string) => Promise<boolean>;
+  /** Marks a kept picture as being sent again; false when it is not kept or already on its way. */
+  readonly markSending: (path: string) => boolean;
+  /** Takes a kept picture out of the grid; its file stays where it is. */
+  readonly letGo: (path: string) => void;
   readonly removeItem: (url: string) => void;
   readonly openViewer: (index: number) => void;
   readonly redraw: () => void;
@@ -41,6 +60,7 @@ export interface PhotoGrid {
 export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGridOptions): PhotoGrid {
   const items = useRef<string[] | null>(null);
   items.current ??= firstItems(images, editable);
+  const kept = useRef<KeptPhoto[]>([]);
   const progress = useRef('0');
   const running = useRef(0);
   const report = useRef(onChange);
@@ -69,13 +89,42 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
       }
       if (url !== undefined) {
         change([url, ...(items.current ?? [])]);
-        return;
+        return true;
       }
       if (running.current === 0) progress.current = '0';
       redraw();
+      return false;
     },
     [change],
   );
+
+  const keep = useCallback(async (path: string) => {
+    let preview: string;
+    try {
+      preview = await PhotoFiles.displayUrl(path);
+    } catch (error) {
+      console.error('the picture to keep is gone', error);
+      return false;
+    }
+    const photo = { path, preview, sending: false };
+    kept.current = kept.current.some((one) => one.path === path)
+      ? kept.current.map((one) => (one.path === path ? photo : one))
+      : [photo, ...kept.current];
+    redraw();
+    return true;
+  }, []);
+
+  const markSending = useCallback((path: string) => {
+    if (!kept.current.some((photo) => photo.path === path && !photo.sending)) return false;
+    kept.current = kept.current.map((photo) => (photo.path === path ? { ...photo, sending: true } : photo));
+    redraw();
+    return true;
+  }, []);
+
+  const letGo = useCallback((path: string) => {
+    kept.current = kept.current.filter((photo) => photo.path !== path);
+    redraw();
+  }, []);
 
   const removeItem = useCallback((url: string) => change(withoutFirst(items.current ?? [], url)), [change]);
 
@@ -91,9 +140,13 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
 
   return {
     items: items.current,
+    kept: kept.current,
     progress: progress.current,
     running: () => running.current,
     upload,
+    keep,
+    markSending,
+    letGo,
     removeItem,
     openViewer,
     redraw,

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import type { PhotoFile } from '@/services/photo_files';
-import { storedLink } from './photo_grid';
 import { UploadUtils } from './upload_utils';
 
 /**
@@ -34,13 +33,12 @@ export function useUploadsRunning(): {
         return undefined;
       });
       if (!compressed) return undefined;
-      const answer = await during(() =>
+      return during(() =>
         UploadUtils.uploadAction(compressed.path, setProgress).finally(() => UploadUtils.discard(compressed)),
       ).catch((error: unknown) => {
         console.error('the picture could not be uploaded', error);
         return undefined;
       });
-      return answer === undefined ? undefined : storedLink(answer);
     },
     [during],
   );

@@ -9,8 +9,7 @@ import { Utils } from '@/utils/utils';
 import { forgetDrawing } from './drawn_pictures';
 import { forgetFileImage } from './file_image_ex';
 import { needsCompression, sendPhoto } from './photo_flow';
-import { storedLink } from './photo_grid';
-import { UploadUtils } from './upload_utils';
+import { UPLOAD_FAILED, UploadUtils } from './upload_utils';
 import type { PhotoGrid } from './use_photo_grid';
 import { XWatermarkAlert } from './x_watermark_alert';
 
@@ -45,20 +44,26 @@ export interface WatermarkHost {
 
 /**
  * Uploads a saved stamped capture: the size gate, compression from 500 KB, the upload; the URL
- * goes first in the grid. The capture is removed once it is stored; any failure ends silently.
+ * goes first in the grid and the capture is removed once it is stored. A failed upload says so and
+ * keeps the capture on the phone as a tile of the grid, which sends it again on a tap.
  */
 export async function captureFileNet(grid: PhotoGrid, path: string): Promise<void> {
+  let stored = false;
   try {
     const capture: PhotoFile = { path, size: (await PhotoFiles.read(path)).size };
     if (!UploadUtils.sizeGate(capture.size)) return;
-    await grid.upload(async (onProgress) => {
-      const answer = await sendPhoto(capture, {
+    stored = await grid.upload(async (onProgress) => {
+      const link = await sendPhoto(capture, {
         compress: needsCompression(capture.size),
         upload: UploadUtils.uploadAction,
         onProgress,
       });
-      const link = answer === undefined ? undefined : storedLink(answer);
-      if (link !== undefined) await PhotoFiles.remove(path);
+      // The photo is stored: a capture left behind only takes room on the phone.
+      if (link !== undefined) {
+        await PhotoFiles.remove(path).catch((error: unknown) => {
+          console.error('the stamped photo could not be removed', error);
+        });
+      }
       return link;
     });
   } catch (error) {
@@ -66,6 +71,26 @@ export async function captureFileNet(grid: PhotoGrid, path: string): Promise<voi
   } finally {
     forgetDrawing(path);
   }
+  if (stored) {
+    grid.letGo(path);
+    return;
+  }
+  Toast.warning(UPLOAD_FAILED);
+  // A capture whose file is gone has nothing left to send again.
+  if (!(await grid.keep(path))) grid.letGo(path);
+}
+
+/** Sends a kept capture again; a tap while it is on its way does nothing. */
+export function resendCapture(grid: PhotoGrid, path: string): void {
+  if (grid.markSending(path)) void captureFileNet(grid, path);
+}
+
+/** Removes a kept capture from the grid and from the phone. */
+export async function discardCapture(grid: PhotoGrid, path: string): Promise<void> {
+  grid.letGo(path);
+  await PhotoFiles.remove(path).catch((error: unknown) => {
+    console.error('the stamped photo could not be removed', error);
+  });
 }
 
 /**

@@ -175,20 +175,31 @@ describe('plain uploads of the watermarked grid', () => {
   });
 });
 
-/** A grid that only runs the uploads it is given and keeps their URLs. */
-function recordingGrid(): PhotoGrid & { urls: (string | undefined)[] } {
+/** A grid that only runs the uploads it is given and keeps their URLs and the pictures it is told to keep. */
+function recordingGrid(): PhotoGrid & { urls: (string | undefined)[]; keptPaths: string[] } {
   const urls: (string | undefined)[] = [];
+  const keptPaths: string[] = [];
   return {
     items: ['add'],
+    kept: [],
     progress: '0',
     running: () => 0,
     upload: async (work: UploadWork) => {
-      urls.push(await work(() => undefined));
+      const url = await work(() => undefined);
+      urls.push(url);
+      return url !== undefined;
     },
+    keep: async (path: string) => {
+      keptPaths.push(path);
+      return true;
+    },
+    markSending: () => true,
+    letGo: () => undefined,
     removeItem: () => undefined,
     openViewer: () => undefined,
     redraw: () => undefined,
     urls,
+    keptPaths,
   };
 }
 
@@ -229,7 +240,7 @@ describe('captureFileNet', () => {
     });
   });
 
-  it('keeps the capture when its upload brings no link', async () => {
+  it('says "图片上传失败" and keeps the capture in the grid when its upload brings no link', async () => {
     await standin.control.fault({
       path: PUT_FILE,
       kind: 'status',
@@ -239,8 +250,11 @@ describe('captureFileNet', () => {
     });
     const path = (await PhotoFiles.write('/web-documents/k.jpg', new Blob(['x']))).path;
     const grid = recordingGrid();
-    await captureFileNet(grid, path);
+    render(<p>页面</p>);
+    await act(() => captureFileNet(grid, path));
+    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
     expect(grid.urls).toEqual([undefined]);
+    expect(grid.keptPaths).toEqual([path]);
     expect(await PhotoFiles.exists(path)).toBe(true);
   });
 

@@ -5,7 +5,7 @@ import { needsCompression } from './photo_flow';
 import { PhotoGridView } from './photo_grid_view';
 import type { SourceWord } from './upload_utils';
 import { usePhotoGrid } from './use_photo_grid';
-import { emptyStamp, runWatermarkCapture } from './watermark_flow';
+import { discardCapture, emptyStamp, resendCapture, runWatermarkCapture } from './watermark_flow';
 import { roomForPhoto } from './watermark_limit';
 import { showImageTypes } from './x_image_types';
 
@@ -15,6 +15,7 @@ export interface XImagesWatermarkGridProps {
   readonly width: number;
   readonly height: number;
   readonly spacing: number;
+  /** The photos it starts with (a correction shows what was sent). */
   readonly images?: readonly string[] | null;
   /** Accepted and without effect: the add tile and the delete marks always show. */
   readonly readOnly?: boolean;
@@ -26,8 +27,15 @@ export interface XImagesWatermarkGridProps {
   readonly withoutWatermark?: boolean;
 }
 
-/** A grid of up to nine photos, taken plain or stamped by the watermark camera. */
-export function XImagesWatermarkGrid({
+/** Which photos a watermarked grid takes: any from a sheet, or only stamped ones straight away. */
+export type WatermarkSources = 'sheet' | 'stampedOnly';
+
+/**
+ * The watermarked grid of up to nine photos. With `sources` "sheet" its add tile offers the source
+ * sheet (with the watermark camera unless `withoutWatermark`); with "stampedOnly" it starts the
+ * watermark camera at once.
+ */
+export function WatermarkGrid({
   width,
   height,
   spacing,
@@ -36,7 +44,8 @@ export function XImagesWatermarkGrid({
   carNumber,
   onChange,
   withoutWatermark = false,
-}: XImagesWatermarkGridProps) {
+  sources,
+}: XImagesWatermarkGridProps & { readonly sources: WatermarkSources }) {
   const grid = usePhotoGrid({ images, editable: true, tagSuffix, onChange });
   const stamp = useRef(emptyStamp());
   const plate = useRef(carNumber);
@@ -48,8 +57,10 @@ export function XImagesWatermarkGrid({
       : uploadToFileService(grid, word, needsCompression),
   );
   const _choosePhoto = () => {
-    if (!roomForPhoto(grid, withoutWatermark ? '最多上传9张' : '磅单信息最多上传9张')) return;
-    showImageTypes(_onChoose, { withWatermark: !withoutWatermark });
+    const plain = sources === 'sheet' && withoutWatermark;
+    if (!roomForPhoto(grid, plain ? '最多上传9张' : '磅单信息最多上传9张')) return;
+    if (sources === 'stampedOnly') _onChoose('camera_watermarking');
+    else showImageTypes(_onChoose, { withWatermark: !withoutWatermark });
   };
 
   return (
@@ -63,6 +74,13 @@ export function XImagesWatermarkGrid({
       readOnly={false}
       fit="fill"
       onAdd={_choosePhoto}
+      onSendKept={(path) => resendCapture(grid, path)}
+      onRemoveKept={(path) => void discardCapture(grid, path)}
     />
   );
+}
+
+/** A grid of up to nine photos, taken plain or stamped by the watermark camera. */
+export function XImagesWatermarkGrid(props: XImagesWatermarkGridProps) {
+  return <WatermarkGrid {...props} sources="sheet" />;
 }

@@ -35,13 +35,17 @@ const props: XUploadEditProps = {
   accentCaption: true,
 };
 
-async function choosePhoto(): Promise<void> {
+async function choosePhoto(content: BlobPart = 'picked photo'): Promise<void> {
   await userEvent.click(await screen.findByRole('button', { name: '从相册中选择' }));
   await userEvent.upload(
     await screen.findByLabelText(PHOTO_INPUT_LABEL),
-    new File(['picked photo'], 'id.jpg', { type: 'image/jpeg' }),
+    new File([content], 'id.jpg', { type: 'image/jpeg' }),
   );
 }
+
+const scan = [0xff, 0xda, 0x00, 0x04, 0x01, 0x02, 0x33, 0xff, 0xd9];
+const exifSegment = [0xff, 0xe1, 0x00, 0x08, ...[...'Exif\0\0'].map((char) => char.charCodeAt(0))];
+const base64Of = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 
 describe('XUploadEdit', () => {
   it('shows the sample of "身份证2" first and opens the source sheet after "我知道了"', async () => {
@@ -75,6 +79,15 @@ describe('XUploadEdit', () => {
       expect(onChange).toHaveBeenCalledWith(expect.stringContaining('/quarrow-resource/oss/files/'), base64);
     },
   );
+
+  it('reports the base64 text of the photo without its Exif block', async () => {
+    const onChange = vi.fn();
+    render(<XUploadEdit {...props} withBase64 onChange={onChange} />);
+    await userEvent.click(screen.getByRole('button', { name: props.caption }));
+    await choosePhoto(new Uint8Array([0xff, 0xd8, ...exifSegment, ...scan]));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(onChange).toHaveBeenCalledWith(expect.any(String), base64Of([0xff, 0xd8, ...scan]));
+  });
 
   it.each([
     ['a failed upload', { path: PUT_FILE, kind: 'status', status: 500, body: {}, times: 1 }],

@@ -17,7 +17,7 @@ import { PhotoSource } from '@/services/photo_source';
 import { cssW } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { pickPhoto } from './photo_flow';
-import { UploadUtils } from './upload_utils';
+import { UPLOAD_FAILED, UploadUtils } from './upload_utils';
 import { useUploadsRunning } from './use_uploads_running';
 import { showImageTypes } from './x_image_types';
 import styles from './x_upload_edit.module.css';
@@ -34,8 +34,6 @@ export const SAMPLES: Readonly<Record<string, readonly [string, string]>> = {
   从业资格证1: ['从业资格证上传示例', exampleCyzgz],
 };
 
-export const UPLOAD_FAILED = '图片上传失败';
-
 /** The empty side's fixed box, in design units. */
 const BOX_WIDTH = 264;
 const BOX_HEIGHT = 182;
@@ -50,7 +48,7 @@ export interface XUploadEditProps {
   readonly imageUrl: string;
   /** Picture of the empty box, also shown when the photo cannot be loaded. */
   readonly placeholderAsset: string;
-  /** True also reports the picked photo's base64 text. */
+  /** True also reports the picked photo's base64 text (without its metadata). */
   readonly withBase64: boolean;
   readonly readOnly: boolean;
   /** Called after a successful upload with the URL and the base64 text ("" unless asked for). */
@@ -115,7 +113,7 @@ export function XUploadEdit({
         Toast.warning(UPLOAD_FAILED);
         return;
       }
-      onChange(link, withBase64 ? await UploadUtils.image2Base64(photo.path) : '');
+      onChange(link, withBase64 ? await UploadUtils.plainBase64(photo) : '');
     } finally {
       await PhotoSource.release(photo);
     }

@@ -3,7 +3,7 @@ import { EventBus, isEventMap } from '@/bloc/event_bus';
 import { decodePicture } from '@/components/upload/image_codec';
 import { UploadUtils } from '@/components/upload/upload_utils';
 import { Application } from '@/configs/application';
-import { HttpManager, MethodsType } from '@/https';
+import { HttpManager, httpSettings, MethodsType } from '@/https';
 import { HttpAPI } from '@/https/http_api';
 import { SdkSendEvent } from '@/models/sdk_send_event';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -57,6 +57,8 @@ export interface Harness {
   HttpAPI: typeof HttpAPI;
   /** Restores the stored login into `Application`, as the start-up does (the harness page has no start-up). */
   restore(): Promise<void>;
+  /** How long the app waits for an answer before it gives up (a time-out without waiting a minute). */
+  setHttpTimeout(ms: number): void;
   permissions: PermissionsWeb;
   locationReport: LocationReportWebStandin;
   channel: DriverChannelWebStandin;
@@ -134,6 +136,10 @@ function install(): Harness {
     HttpAPI,
     restore: async () => {
       await AuthenticationRepository.getUserInfo();
+    },
+    setHttpTimeout(ms) {
+      httpSettings.connectTimeoutMs = ms;
+      httpSettings.receiveTimeoutMs = ms;
     },
     permissions: permissionsWeb,
     locationReport: locationReportWeb,

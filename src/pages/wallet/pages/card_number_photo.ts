@@ -1,7 +1,5 @@
 import { pickPhoto } from '@/components/upload/photo_flow';
-import { storedLink } from '@/components/upload/photo_grid';
-import { UploadUtils } from '@/components/upload/upload_utils';
-import { UPLOAD_FAILED } from '@/components/upload/x_upload_edit';
+import { UPLOAD_FAILED, UploadUtils } from '@/components/upload/upload_utils';
 import type { JsonObject } from '@/https/json';
 import { DriverRepository } from '@/pages/account/bloc/driver/driver_repository';
 import type { PhotoFile } from '@/services/photo_files';
@@ -30,7 +28,7 @@ export async function readCardNumberFromPhoto(onNumber: (number: string) => void
     Toast.loading('识别中...');
     let link: string | undefined;
     try {
-      link = storedLink(await UploadUtils.uploadAction(compressed.path, () => undefined));
+      link = await UploadUtils.uploadAction(compressed.path, () => undefined);
     } finally {
       await UploadUtils.discard(compressed);
     }
