@@ -44,11 +44,12 @@ export interface TakeShell extends Marked {
 
 /**
  * The driver shell after a start from "/" on a phone where a driver of this test's own token has
- * signed in before (the camera allowed), with the take switches `start` gives.
+ * signed in before (the camera allowed), with the take switches `start` gives; `clock` installs
+ * the fake clock of `launch`.
  */
-export async function openTakeShell(start: TakeSwitches = {}): Promise<TakeShell> {
+export async function openTakeShell(start: TakeSwitches = {}, { clock = false } = {}): Promise<TakeShell> {
   const token = await standin().login(accounts.driver.phone);
-  const page = await launch('/', { phone: { permissions: { camera: 'granted' } } });
+  const page = await launch('/', { phone: { permissions: { camera: 'granted' } }, clock });
   const marked = await markBrowser(page);
   const shell: TakeShell = {
     ...marked,

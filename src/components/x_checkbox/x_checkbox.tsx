@@ -19,6 +19,8 @@ export interface XCheckBoxProps {
   readonly onChange?: (value: boolean) => void;
   /** Accessible name, for a box whose caption stands beside it. */
   readonly label?: string;
+  /** The input's id, for a label of the owner's that extends the tap area. */
+  readonly id?: string;
 }
 
 /** A square or round tick box whose value belongs to the owner. */
@@ -31,6 +33,7 @@ export function XCheckBox({
   activeColor = '#0451d5',
   onChange,
   label,
+  id,
 }: XCheckBoxProps) {
   const checked = value && !disabled;
   const tappable = onChange !== undefined && !disabled;
@@ -44,6 +47,7 @@ export function XCheckBox({
     >
       <input
         type="checkbox"
+        id={id}
         className={styles.native}
         style={{ borderRadius: `${radius}px` }}
         checked={checked}

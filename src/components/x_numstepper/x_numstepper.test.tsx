@@ -87,6 +87,15 @@ describe('XNumStepper', () => {
     expect(field()).toHaveValue('12.50');
   });
 
+  it('keeps the typed text when its owner hands the same value back after the focus has left', async () => {
+    const { rerender } = render(<XNumStepper value={32} precision={6} />);
+    await userEvent.clear(field());
+    await userEvent.type(field(), '12.5');
+    act(() => field().blur());
+    rerender(<XNumStepper value={12.5} precision={6} />);
+    expect(field()).toHaveValue('12.5');
+  });
+
   it('keeps the typed text while its owner stores every report', async () => {
     render(<Owner start={0} />);
     await userEvent.type(field(), '3.');

@@ -58,12 +58,14 @@ export function XNumStepper({ value, precision, onChange, ref }: XNumStepperProp
     },
   }));
 
-  // The owner's new value never overwrites what the user is typing.
+  // The owner's new value never overwrites what the user is typing, nor the text of a value the
+  // field already holds (a typed "12.5" handed back after a failed submit stays "12.5").
   useLayoutEffect(() => {
     if (previous.current === value) return;
     previous.current = value;
     if (hasFocus.current) return;
     const next = value ?? 0;
+    if (next === latest.current) return;
     setCurrent(next);
     controller.text = next === 0 ? '' : next.toFixed(precision);
   }, [value, precision, controller]);

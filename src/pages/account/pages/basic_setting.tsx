@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { CommonRepository } from '@/bloc/common/common_repository';
@@ -48,6 +49,25 @@ async function checkVersion(): Promise<void> {
 }
 
 /**
+ * The installed version for "关于". The home page reads it at start; settings opened first by its
+ * address reads it itself, so the row never shows a bare "V".
+ */
+function useInstalledVersion(): string {
+  const [version, setVersion] = useState(Device._version);
+  useEffect(() => {
+    if (version !== '') return;
+    let open = true;
+    void Device.init().then((read) => {
+      if (read && open) setVersion(Device._version);
+    });
+    return () => {
+      open = false;
+    };
+  }, [version]);
+  return version;
+}
+
+/**
  * "设置": the profile header, the way into the verification state, the service line, phone change,
  * feedback, account closing, the version check, the agreements and the log-out button. It keeps
  * nothing of its own; the header and "认证信息" follow the login state.
@@ -63,6 +83,7 @@ export function BasicSetting() {
       console.error('the version check failed', error);
     }
   });
+  const version = useInstalledVersion();
   const avatar = user.avatar ?? '';
 
   const closeAccount = askToCloseAccount;
@@ -111,7 +132,7 @@ export function BasicSetting() {
           <CellLabel label="注销" showArrow onTap={closeAccount} />
           <CellLabel
             label="关于"
-            value={`V${Device._version}`}
+            value={`V${version}`}
             showArrow
             hideDivider
             onTap={() => void versionCheck.run()}

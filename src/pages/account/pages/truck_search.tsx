@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useBloc } from '@/bloc/bloc_react';
 import { useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
@@ -14,6 +14,44 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './truck_search.module.css';
+
+/** The grey of a row that has no value yet. */
+const HINT = { color: '#b2b2b2' };
+
+export interface PlateSearchFormProps {
+  /** The plate colour's row, chosen or fixed. */
+  readonly colourRow: ReactNode;
+  /** The plate typed so far; "" shows the hint. */
+  readonly plate: string;
+  readonly onPlateTap: () => void;
+  /** "获取车辆信息" takes taps only while the plate (and colour) are given. */
+  readonly ready: boolean;
+  readonly onSearch: () => void;
+}
+
+/** Step 1 of the truck and trailer wizards: the plate colour and number, the help, and the lookup. */
+export function PlateSearchForm({ colourRow, plate, onPlateTap, ready, onSearch }: PlateSearchFormProps) {
+  return (
+    <div className={styles.form}>
+      <div className={styles.rows}>
+        {colourRow}
+        <CellLabel
+          label="车牌号"
+          value={plate || '请输入车牌号'}
+          valueTextStyle={plate ? undefined : HINT}
+          showArrow
+          hideDivider
+          onTap={onPlateTap}
+        />
+      </div>
+      <div className={styles.space} />
+      <QuestionHelp />
+      <button type="button" className={styles.search} disabled={!ready} onClick={onSearch}>
+        获取车辆信息
+      </button>
+    </div>
+  );
+}
 
 /**
  * Step 1 of the add wizard: the plate colour and number, and the lookup of that vehicle on the
@@ -74,29 +112,20 @@ export function TruckSearchForm() {
 
   const ready = truckNo !== '' && plateColor !== '';
   return (
-    <div className={styles.form}>
-      <div className={styles.rows}>
+    <PlateSearchForm
+      colourRow={
         <CellLabel
           label="车牌颜色"
           value={plateColor || '请选择车牌颜色'}
-          valueTextStyle={plateColor ? undefined : { color: '#b2b2b2' }}
+          valueTextStyle={plateColor ? undefined : HINT}
           showArrow
           onTap={chooseTruckPlateColor}
         />
-        <CellLabel
-          label="车牌号"
-          value={truckNo || '请输入车牌号'}
-          valueTextStyle={truckNo ? undefined : { color: '#b2b2b2' }}
-          showArrow
-          hideDivider
-          onTap={openKeyboard}
-        />
-      </div>
-      <div className={styles.space} />
-      <QuestionHelp />
-      <button type="button" className={styles.search} disabled={!ready} onClick={() => void search.run()}>
-        获取车辆信息
-      </button>
-    </div>
+      }
+      plate={truckNo}
+      onPlateTap={openKeyboard}
+      ready={ready}
+      onSearch={() => void search.run()}
+    />
   );
 }

@@ -4,8 +4,8 @@ import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
 import { XSteps } from '@/components/x_steps';
 import { encodePassword, LoginRepository } from '@/pages/login/login_repository';
-import { MySmsField } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
+import { PhoneCodeFields } from '@/pages/login/widgets/phone_code_fields';
 import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Colours } from '@/styles/colors';
@@ -96,18 +96,14 @@ export function ForgetPage() {
         <XSteps current={step} first="验证手机号码" second="设置新密码" />
       </div>
       <section className={styles.panel} hidden={step !== 0} aria-label="验证手机号码">
-        <div className={styles.box}>
-          <MyTextField
-            controller={phone}
-            maxLength={11}
-            keyboardType="phone"
-            hintText="请输入账号"
-            controlKey="phone"
-          />
-        </div>
-        <div className={styles.box}>
-          <MySmsField controller={code} hintText="请输入验证码" controlKey="code" onGetCode={getSmsCode} />
-        </div>
+        <PhoneCodeFields
+          phone={phone}
+          phoneHint="请输入账号"
+          code={code}
+          codeKey="code"
+          onGetCode={getSmsCode}
+          boxClassName={styles.box}
+        />
         <LButtom
           text="下一步"
           height={cssW(88)}

@@ -22,8 +22,8 @@ import {
 } from '@/pages/login/blocs/login/login_bloc';
 import { LoginRepository } from '@/pages/login/login_repository';
 import { LoginRouter } from '@/pages/login/login_router';
-import { MySmsField } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
+import { PhoneCodeFields } from '@/pages/login/widgets/phone_code_fields';
 import { ProtocolCard } from '@/pages/login/widgets/protocol_card';
 import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -261,29 +261,28 @@ export function LoginPage({ sign }: { readonly sign: string }) {
             </button>
           ))}
         </div>
-        <div className={styles.field}>
-          <MyTextField
-            controller={phone}
-            maxLength={11}
-            keyboardType="phone"
-            hintText="请输入账号"
-            controlKey="phone"
-          />
-        </div>
-        <div key={mode} className={`${styles.field} ${styles.fade}`}>
-          {mode === 'sms' ? (
-            <MySmsField controller={code} hintText="请输入验证码" controlKey="code" onGetCode={getSmsCode} />
-          ) : (
-            <MyTextField
-              controller={password}
-              maxLength={16}
-              keyboardType="text"
-              hintText="请输入密码"
-              isPassword
-              controlKey="password"
-            />
-          )}
-        </div>
+        <PhoneCodeFields
+          phone={phone}
+          phoneHint="请输入账号"
+          code={code}
+          codeKey="code"
+          onGetCode={getSmsCode}
+          boxClassName={styles.field}
+          codeBoxClassName={`${styles.field} ${styles.fade}`}
+          codeBoxKey={mode}
+          instead={
+            mode === 'sms' ? undefined : (
+              <MyTextField
+                controller={password}
+                maxLength={16}
+                keyboardType="text"
+                hintText="请输入密码"
+                isPassword
+                controlKey="password"
+              />
+            )
+          }
+        />
         <ProtocolCard
           url="/quarrow-user/app/user/agreements/register"
           text="我已阅读并同意"

@@ -5,8 +5,8 @@ import { Glyph, IconFont } from '@/components/icon';
 import { Application } from '@/configs/application';
 import { RegisterEvent } from '@/models/register_event';
 import { encodePassword, LoginRepository } from '@/pages/login/login_repository';
-import { MySmsField } from '@/pages/login/widgets/my_sms_field';
 import { MyTextField } from '@/pages/login/widgets/my_text_field';
+import { PhoneCodeFields } from '@/pages/login/widgets/phone_code_fields';
 import { ProtocolCard } from '@/pages/login/widgets/protocol_card';
 import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -148,19 +148,15 @@ export function RegisterPage({ type }: { readonly type: string }) {
       </div>
       <div className={styles.box}>
         <h2 className={styles.heading}>欢迎注册</h2>
-        <div className={forms.box}>
-          <MyTextField
-            controller={phone}
-            maxLength={11}
-            keyboardType="phone"
-            hintText="请输入手机号"
-            controlKey="phone"
-            onFocusChange={(focused) => void verifyMobile(focused)}
-          />
-        </div>
-        <div className={forms.box}>
-          <MySmsField controller={code} hintText="请输入验证码" controlKey="vcode" onGetCode={getMsgCode} />
-        </div>
+        <PhoneCodeFields
+          phone={phone}
+          phoneHint="请输入手机号"
+          onPhoneFocusChange={(focused) => void verifyMobile(focused)}
+          code={code}
+          codeKey="vcode"
+          onGetCode={getMsgCode}
+          boxClassName={forms.box}
+        />
         <div className={forms.box}>
           <MyTextField
             controller={password}

@@ -1,5 +1,6 @@
 import { defineRecord, field, int, listOf, num, real, recordOf, text } from '@/models/codec';
 import { Truck } from '@/models/truck';
+import { orderPlaces } from './order_places';
 
 const zero = field(real, { absent: 0 });
 const flag = field(int, { absent: 0 });
@@ -98,20 +99,7 @@ export class CarrierOrder extends defineRecord(
     priceType: text,
     publishRange: text,
     cargoType: text,
-    startProvinceName: text,
-    startProvinceCode: text,
-    startCityName: text,
-    startCityCode: text,
-    startCountyName: text,
-    startCountyCode: text,
-    startAddressDetail: text,
-    endProvinceName: text,
-    endProvinceCode: text,
-    endCityName: text,
-    endCityCode: text,
-    endCountyName: text,
-    endCountyCode: text,
-    endAddressDetail: text,
+    ...orderPlaces(text),
     installFee: zero,
     replaceFreightFee: zero,
     replaceServiceFee: zero,

@@ -1,4 +1,5 @@
 import { defineRecord, field, int, json, listOf, num, real, recordOf, text } from '@/models/codec';
+import { orderPlaces } from './order_places';
 import { TransFromOrderVos, TruckVO } from './supply_hall_order';
 
 const words = field(text, { absent: '' });
@@ -35,20 +36,7 @@ export class Order extends defineRecord(
     customerName: words,
     publishTime: words,
     cargoType: words,
-    startProvinceName: words,
-    startProvinceCode: words,
-    startCityName: words,
-    startCityCode: words,
-    startCountyName: words,
-    startCountyCode: words,
-    startAddressDetail: words,
-    endProvinceName: words,
-    endProvinceCode: words,
-    endCityName: words,
-    endCityCode: words,
-    endCountyName: words,
-    endCountyCode: words,
-    endAddressDetail: words,
+    ...orderPlaces(words),
     loadingFee: amount,
     unloadFee: amount,
     installFee: amount,

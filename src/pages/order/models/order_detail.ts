@@ -1,4 +1,5 @@
 import { defineRecord, field, flag, int, json, listOf, num, real, recordOf, text } from '@/models/codec';
+import { orderPlaces } from './order_places';
 
 const words = field(text, { absent: '' });
 const count = field(int, { absent: 0 });
@@ -83,21 +84,9 @@ export class OrderDetail extends defineRecord(
     customerName: words,
     publishTime: words,
     cargoType: words,
-    startProvinceName: words,
-    customerOrderCode: words,
-    startProvinceCode: words,
-    startCityName: words,
-    startCityCode: words,
-    startCountyName: words,
-    startCountyCode: words,
-    startAddressDetail: words,
-    endProvinceName: words,
-    endProvinceCode: words,
-    endCityName: words,
-    endCityCode: words,
-    endCountyName: words,
-    endCountyCode: words,
-    endAddressDetail: words,
+    // Written between the loading province's name and its code, where the answer has it.
+    customerOrderCode: field(text, { absent: '', writtenBefore: 'startProvinceCode' }),
+    ...orderPlaces(words),
     loadingFee: amount,
     unloadFee: amount,
     installFee: amount,

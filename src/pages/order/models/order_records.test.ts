@@ -37,6 +37,18 @@ describe.each([
   });
 });
 
+describe.each([
+  ['CarrierOrder', CarrierOrder, 'cargoType', 'startProvinceCode'],
+  ['Order', Order, 'cargoType', 'startProvinceCode'],
+  ['OrderDetail', OrderDetail, 'cargoType', 'customerOrderCode'],
+] as const)('%s places', (_, record, before, after) => {
+  it(`writes the loading province's name between ${before} and ${after}`, () => {
+    const keys = Object.keys(reader(record).fromJson({}).toJson());
+    const at = keys.indexOf('startProvinceName');
+    expect(keys.slice(at - 1, at + 2)).toEqual([before, 'startProvinceName', after]);
+  });
+});
+
 describe('reading an empty object', () => {
   it('gives an order to take that is mostly empty', () => {
     const order = CarrierOrder.fromJson({});

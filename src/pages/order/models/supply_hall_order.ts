@@ -10,6 +10,7 @@ import {
   text,
   textForm,
 } from '@/models/codec';
+import { orderPlaces } from './order_places';
 
 /** The order's truck; the supply hall carries it without reading anything from it. */
 export class TruckVO extends defineRecord('TruckVO', {}, { equality: 'value' }) {}
@@ -55,20 +56,7 @@ export class SupplyHallOrder extends defineRecord(
     customerName: words,
     publishTime: words,
     cargoType: words,
-    startProvinceName: words,
-    startProvinceCode: words,
-    startCityName: words,
-    startCityCode: words,
-    startCountyName: words,
-    startCountyCode: words,
-    startAddressDetail: words,
-    endProvinceName: words,
-    endProvinceCode: words,
-    endCityName: words,
-    endCityCode: words,
-    endCountyName: words,
-    endCountyCode: words,
-    endAddressDetail: words,
+    ...orderPlaces(words),
     loadingFee: realOrZero,
     unloadFee: realOrZero,
     installFee: realOrZero,

@@ -235,15 +235,32 @@ export function TakeFrame({
   );
 }
 
-/** "取消" and "承运" under the form. */
-export function TakeButtons({ onTake }: { readonly onTake: () => void }) {
+/** The classes of the bar of "取消" and "承运": the take pages' own, or a page's that lays it out otherwise. */
+export type TakeBarLook = Readonly<Partial<Record<'bar' | 'cancel' | 'carry', string>>>;
+
+/** "取消" and "承运" under the form; "承运" takes a tap anywhere on its blue box. */
+export function TakeButtons({
+  onTake,
+  look = styles,
+}: {
+  readonly onTake: () => void;
+  readonly look?: TakeBarLook;
+}) {
   return (
-    <footer className={styles.bar}>
-      <button type="button" className={styles.cancel} onClick={() => FluroRoute.goBack()}>
+    <footer className={look.bar}>
+      <button type="button" className={look.cancel} onClick={() => FluroRoute.goBack()}>
         取消
       </button>
-      <div className={styles.carry}>
-        <LButtom text="承运" width="100%" height={cssH(80)} fontSize="15px" noShadow onPressed={onTake} />
+      <div className={look.carry}>
+        <LButtom
+          text="承运"
+          width="100%"
+          height={cssH(80)}
+          fontSize="15px"
+          horizontalPadding={0}
+          noShadow
+          onPressed={onTake}
+        />
       </div>
     </footer>
   );

@@ -2,7 +2,6 @@ import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { AddressOrderCard } from '@/components/address_card';
 import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
-import { LButtom } from '@/components/lbuttom';
 import { ListStateBody } from '@/components/list_state_body';
 import { Application } from '@/configs/application';
 import { OrderBloc, OrderDetailEvent, OrderDetailState } from '@/pages/order/bloc/order_bloc';
@@ -21,7 +20,7 @@ import {
 } from '@/pages/order/widget/order_detail';
 import { askForLogin } from '@/pages/order/widget/take_order';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { cssH } from '@/styles/units';
+import { TakeButtons } from './full_take';
 import styles from './order_detail_page.module.css';
 
 const cellLabel = { fontSize: 14, fontWeight: 500 } as const;
@@ -99,21 +98,7 @@ function DetailView({ detail }: { readonly detail: OrderDetail }) {
           ))}
         </section>
       </div>
-      <footer className={styles.bar}>
-        <button type="button" className={styles.cancel} onClick={() => FluroRoute.goBack()}>
-          取消
-        </button>
-        <div className={styles.carry}>
-          <LButtom
-            text="承运"
-            width="100%"
-            height={cssH(80)}
-            fontSize="15px"
-            noShadow
-            onPressed={() => carry(detail)}
-          />
-        </div>
-      </footer>
+      <TakeButtons onTake={() => carry(detail)} look={styles} />
     </>
   );
 }

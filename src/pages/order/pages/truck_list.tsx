@@ -103,6 +103,8 @@ export function OrderTruck({ list, type }: { readonly list: readonly string[]; r
   const [typed, setTyped] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => () => channel?.destroy(), [channel]);
+  // Its "请选择车辆" belongs to this page: it must not show over the take page it returns to.
+  useEffect(() => () => Toast.clear(), []);
 
   const onChoose = useCallback(
     (truck: Truck) => {

@@ -23,7 +23,7 @@ function CountedTab({ label, count, shown }: { label: string; count: number; sho
       position={BadgePosition.corner()}
       badgeContent={<span className={styles.count}>{count}</span>}
     >
-      {label}
+      <span className={styles.countedLabel}>{label}</span>
     </Badge>
   );
 }

@@ -6,8 +6,7 @@ import { TruckNoKeyboard } from '@/components/truck_no_keyboard';
 import { DictData } from '@/configs/dict_data';
 import { TruckRepository } from '@/pages/account/bloc/truck/truck_repository';
 import { ChangeTruckTabsEvent, TruckTabsBloc } from '@/pages/account/bloc/truck_tabs/truck_tabs_bloc';
-import styles from '@/pages/account/pages/truck_search.module.css';
-import { QuestionHelp } from '@/pages/account/widgets/question_help';
+import { PlateSearchForm } from '@/pages/account/pages/truck_search';
 import { loadDictionary } from '@/pages/account/widgets/truck_edit_form';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Toast } from '@/utils/toast';
@@ -59,28 +58,12 @@ export function TrailerSearchForm() {
   });
 
   return (
-    <div className={styles.form}>
-      <div className={styles.rows}>
-        <CellLabel label="车牌颜色" value="黄色" />
-        <CellLabel
-          label="车牌号"
-          value={trailerNo || '请输入车牌号'}
-          valueTextStyle={trailerNo ? undefined : { color: '#b2b2b2' }}
-          showArrow
-          hideDivider
-          onTap={openKeyboard}
-        />
-      </div>
-      <div className={styles.space} />
-      <QuestionHelp />
-      <button
-        type="button"
-        className={styles.search}
-        disabled={trailerNo === ''}
-        onClick={() => void search.run()}
-      >
-        获取车辆信息
-      </button>
-    </div>
+    <PlateSearchForm
+      colourRow={<CellLabel label="车牌颜色" value="黄色" />}
+      plate={trailerNo}
+      onPlateTap={openKeyboard}
+      ready={trailerNo !== ''}
+      onSearch={() => void search.run()}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useId, useRef, useState } from 'react';
 import { useSubmit } from '@/bloc/use_submit';
 import { XCheckBox } from '@/components/x_checkbox';
 import { HttpAPI } from '@/https/http_api';
@@ -64,6 +64,36 @@ function useTicking(
     ids.current = entries.map((entry) => entry.id);
   };
   return { value, toggle, loaded };
+}
+
+/**
+ * The agreement tick, a box of 30 design units: the label round it carries a tap area of at least
+ * 44 pixels (hit_area.module.css) that ticks it as a tap on the box does.
+ */
+function Tick({
+  ticking,
+  text,
+  className,
+  style,
+}: {
+  ticking: ReturnType<typeof useTicking>;
+  text: string | undefined;
+  className: string;
+  style: CSSProperties;
+}) {
+  const id = useId();
+  return (
+    <label htmlFor={id} className={className} style={style}>
+      <XCheckBox
+        id={id}
+        value={ticking.value}
+        size={w(30)}
+        radius={w(4)}
+        onChange={ticking.toggle}
+        label={text || undefined}
+      />
+    </label>
+  );
 }
 
 /** One document opens at a time: a second tap while it downloads would push a second page. */
@@ -138,17 +168,7 @@ export function ProtocolCard({
   return (
     <div className={styles.area} style={style}>
       <div className={styles.row}>
-        {showCheck && (
-          <span className={styles.check} style={margin}>
-            <XCheckBox
-              value={ticking.value}
-              size={w(30)}
-              radius={w(4)}
-              onChange={ticking.toggle}
-              label={text || undefined}
-            />
-          </span>
-        )}
+        {showCheck && <Tick ticking={ticking} text={text} className={styles.check} style={margin} />}
         <p className={styles.text}>
           <span className={styles.lead}>{Utils.text(text, { placeholder: '' })}</span>
           <Links
@@ -198,15 +218,12 @@ export function ProtocolSkr({
     <div className={styles.area} style={style}>
       <p className={styles.text}>
         {showCheck && (
-          <span className={`${styles.check} ${styles.inline}`} style={{ marginRight: cssW(10) }}>
-            <XCheckBox
-              value={ticking.value}
-              size={w(30)}
-              radius={w(4)}
-              onChange={ticking.toggle}
-              label={text || undefined}
-            />
-          </span>
+          <Tick
+            ticking={ticking}
+            text={text}
+            className={`${styles.check} ${styles.inline}`}
+            style={{ marginRight: cssW(10) }}
+          />
         )}
         <span className={styles.lead}>{Utils.text(text, { placeholder: '' })}</span>
         <Links

@@ -150,9 +150,7 @@ function Loaded({ state }: { readonly state: SettlementDetailState }) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar} style={{ background: headerColor(settlement.status) }}>
-        <BackButton glyphSize={36} color={Colours.white} />
-      </header>
+      <DetailBar status={settlement.status} />
       <main className={styles.scroll}>
         <Header settlement={settlement} />
         <RouteCard settlement={settlement} />
@@ -191,6 +189,16 @@ function Loaded({ state }: { readonly state: SettlementDetailState }) {
   );
 }
 
+/** The top bar in the header colour of `status`: the white back arrow and the page's title. */
+function DetailBar({ status }: { readonly status: number | undefined }) {
+  return (
+    <header className={styles.bar} style={{ background: headerColor(status) }}>
+      <h1 className={styles.title}>结算单详情</h1>
+      <BackButton glyphSize={36} color={Colours.white} />
+    </header>
+  );
+}
+
 /**
  * One settlement statement under the route's holder, which has been asked for it: the payment
  * state, driver and truck, the route and the waybill, then the cargo and the fee tabs. Empty,
@@ -215,9 +223,7 @@ export function SettlementDetail({ id }: { readonly id: string }) {
   }
   return (
     <div className={styles.page}>
-      <header className={styles.bar} style={{ background: headerColor(undefined) }}>
-        <BackButton glyphSize={36} color={Colours.white} />
-      </header>
+      <DetailBar status={undefined} />
       <main className={styles.scroll}>{body}</main>
     </div>
   );

@@ -1,0 +1,1 @@
+export { PhoneCodeFields, type PhoneCodeFieldsProps } from './phone_code_fields';
