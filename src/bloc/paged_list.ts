@@ -59,3 +59,20 @@ export class PagedList<T, E, L> {
     }
   }
 }
+
+/**
+ * Sends `request` for the page a query holds in `current`; when it fails, `current` goes back to
+ * `kept`, the page of the rows still shown, so the next load asks for the page after them.
+ */
+export async function askPage<T>(
+  query: { current?: number | undefined },
+  kept: number | undefined,
+  request: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    query.current = kept;
+    throw error;
+  }
+}
