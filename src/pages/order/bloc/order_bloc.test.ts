@@ -228,15 +228,27 @@ describe('the filter result holder', () => {
     expect(sent.map((call) => call.current)).toEqual([1, 2, 1]);
   });
 
-  it('gives an error state for a failure, leaves the page advanced and runs no callback', async () => {
+  it('gives an error state for a failed first page and runs no callback', async () => {
+    const { bloc, seen } = filterBloc([new ApiFailure({ code: 402, message: '网络不可用' })]);
+    const refreshed = vi.fn();
+    await bloc.dispatch(new OrderFilterRefreshEvent(refreshed));
+    expect(seen).toEqual([new OrderFilterErrorState(402, '网络不可用')]);
+    expect(refreshed).not.toHaveBeenCalled();
+  });
+
+  it('keeps the orders after a failed load more, toasts it, runs no callback and asks that page again', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const failure = new ApiFailure({ code: 402, message: '网络不可用' });
-    const { bloc, sent, seen } = filterBloc([orders(10), failure, orders(1)]);
+    const { bloc, sent, seen } = filterBloc([orders(10), failure, orders(1, 10)]);
     const more = vi.fn();
     await bloc.dispatch(new OrderFilterRefreshEvent());
     await bloc.dispatch(new OrderFilterMoreEvent(more));
-    expect(seen[1]).toEqual(new OrderFilterErrorState(402, '网络不可用'));
+    expect(seen).toHaveLength(1);
+    expect(fail).toHaveBeenCalledWith('网络不可用');
     expect(more).not.toHaveBeenCalled();
     await bloc.dispatch(new OrderFilterMoreEvent(more));
-    expect(sent.map((call) => call.current)).toEqual([1, 2, 3]);
+    expect(sent.map((call) => call.current)).toEqual([1, 2, 2]);
+    expect(more).toHaveBeenCalledWith(true);
+    fail.mockRestore();
   });
 });
