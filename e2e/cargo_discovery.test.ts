@@ -272,8 +272,10 @@ describe('the supply hall', () => {
     });
     await button(page, '刷新').click();
     await page.getByText('系统错误').waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
     expect(await page.getByText('加载中...').count()).toBe(0);
+    // A broken answer is retried like any failure.
+    await button(page, '刷新').click();
+    await cards(page).first().waitFor();
 
     await page.getByRole('button', { name: '返回' }).click();
     await waitForPath(page, accounts.driver.home);

@@ -4,7 +4,7 @@ import { lineCode, linePath, orderCards, pullDown, scanCode, shellPerCase } from
 const shells = shellPerCase();
 
 describe("the failures of a line's orders", () => {
-  it('offer "刷新" for a lost network, none for a 500, and say "系统错误" for a malformed record', async () => {
+  it('offer "刷新" for a lost network and a malformed record, which says "系统错误"; a failed pull keeps the orders', async () => {
     const shell = await shells.open();
     const { page } = shell;
     const back = () => page.getByRole('button', { name: '返回' }).click();
@@ -29,9 +29,15 @@ describe("the failures of a line's orders", () => {
       body: { message: '服务繁忙' },
       times: 1,
     });
+    // A failed pull keeps the orders and says why; the next pull loads them.
     await pullDown(page);
-    await page.getByText('服务繁忙').waitFor();
-    expect(await refresh.count()).toBe(0);
+    await page.getByRole('status').filter({ hasText: '服务繁忙' }).waitFor();
+    await expect.poll(() => orderCards(page).count()).toBe(10);
+    await pullDown(page);
+    await expect
+      .poll(async () => (await shell.requests(linePath)).map((request) => request.query.current?.[0]))
+      .toEqual(['1', '1', '1', '1']);
+    await expect.poll(() => orderCards(page).count()).toBe(10);
     await back();
 
     await shell.fault({
@@ -43,6 +49,7 @@ describe("the failures of a line's orders", () => {
     });
     await scanCode(page, lineCode);
     await page.getByText('系统错误').waitFor();
-    expect(await refresh.count()).toBe(0);
+    await refresh.click();
+    await expect.poll(() => orderCards(page).count()).toBe(10);
   });
 });

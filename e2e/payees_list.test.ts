@@ -72,24 +72,20 @@ describe('my payees', () => {
       'an HTTP 503 with its text',
       { kind: 'status', status: 503, body: { message: '服务维护中' } },
       '服务维护中',
-      true,
     ],
-    ['an HTTP 500', { kind: 'status', status: 500, body: {} }, '系统错误', false],
+    ['an HTTP 500', { kind: 'status', status: 500, body: {} }, '系统错误'],
     [
       'a row of the wrong type',
       { kind: 'status', status: 200, body: { success: true, data: { records: [{ status: '3' }] } } },
       '系统错误',
-      false,
     ],
-  ] satisfies [string, Omit<Fault, 'path'>, string, boolean][])(
-    'shows %s as the error view, with "刷新" only where the placeholder gives it',
-    async (_, fault, message, retry) => {
+  ] satisfies [string, Omit<Fault, 'path'>, string][])(
+    'shows %s as the error view, with a "刷新" that loads the list',
+    async (_, fault, message) => {
       const token = await standin().login(driver);
       await standin().fault({ path: listPath, token, times: 1, ...fault });
       const { page } = await openList(token);
       await page.getByText(message).waitFor();
-      expect(await button(page, '刷新').count()).toBe(retry ? 1 : 0);
-      if (!retry) return;
       await button(page, '刷新').tap();
       await poll(() => page.getByRole('list', { name: '收款人列表' }).getByRole('listitem').count()).toBe(10);
     },

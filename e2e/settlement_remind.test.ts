@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenApp, standin } from './browser';
 import { ownRequests, poll, toast } from './payee_steps';
-import { payeeShell, settledPayee, settlementCard, settlementCards } from './settlement_steps';
+import { settlementCard, settlementCards, unpaidSettlements } from './settlement_steps';
 
 const remindPath = '/quarrow-pay/app/settlement/remind';
 
@@ -15,13 +15,9 @@ afterEach(async () => {
 // A payee reminds the paying party of his unpaid settlements from their cards.
 describe('the payment reminder of a settlement card', () => {
   it('tells the reminder taken, refused with or without a message, and is absent on paid cards', async () => {
-    const token = await standin().login(settledPayee);
-    const signedIn = await payeeShell(settledPayee, token);
+    const signedIn = await unpaidSettlements();
     app = signedIn.app;
-    const { page } = signedIn;
-    await page.getByRole('tab', { name: '待支付' }).tap();
-    await poll(() => settlementCards(page).count()).toBe(3);
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    const { page, token } = signedIn;
     const remind = (id: string) => settlementCard(page, id).getByRole('button', { name: '支付提醒' });
 
     await remind('1842600000000000021').tap();

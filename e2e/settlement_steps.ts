@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { standin } from './browser';
-import { type SignedIn, signedInAt } from './payee_steps';
+import { poll, type SignedIn, signedInAt, toast } from './payee_steps';
 
 /** The verified payee with 7 settlements (3 unpaid, 4 paid) and a letter already accepted. */
 export const settledPayee = '13800138263';
@@ -17,6 +17,17 @@ export async function payeeShell(phone = settledPayee, token?: string): Promise<
 /** The settlement cards of the list on top. */
 export const settlementCards = (page: Page): Locator =>
   page.getByRole('list', { name: '结算单列表' }).filter({ visible: true }).getByRole('link');
+
+/** The settled payee in his shell on the "待支付" tab, its three cards shown and its toast gone. */
+export async function unpaidSettlements(): Promise<SignedIn> {
+  const token = await standin().login(settledPayee);
+  const signedIn = await payeeShell(settledPayee, token);
+  const { page } = signedIn;
+  await page.getByRole('tab', { name: '待支付' }).tap();
+  await poll(() => settlementCards(page).count()).toBe(3);
+  await toast(page, '加载中...').waitFor({ state: 'hidden' });
+  return signedIn;
+}
 
 /** A card by its settlement number. */
 export const settlementCard = (page: Page, id: string): Locator =>

@@ -29,9 +29,8 @@ describe('the settlement tab without settlements', () => {
       'a refusal with its code and message',
       { kind: 'status', status: 200, body: { success: false, code: 403, message: '无权查看结算单' } },
       '无权查看结算单',
-      true,
     ],
-    ['an HTTP 500', { kind: 'status', status: 500, body: {} }, '系统错误', false],
+    ['an HTTP 500', { kind: 'status', status: 500, body: {} }, '系统错误'],
     [
       'a settlement of the wrong type',
       {
@@ -40,11 +39,10 @@ describe('the settlement tab without settlements', () => {
         body: { success: true, data: { records: [{ freightTotalFee: '12.30' }] } },
       },
       '系统错误',
-      false,
     ],
-  ] satisfies [string, Omit<Fault, 'path'>, string, boolean][])(
-    'shows %s as its error view, "刷新" only where it can help',
-    async (_, fault, message, retries) => {
+  ] satisfies [string, Omit<Fault, 'path'>, string][])(
+    'shows %s as its error view, with a "刷新" that asks again with the counters',
+    async (_, fault, message) => {
       const token = await standin().login(settledPayee);
       await standin().fault({ path: payeePage, token, times: 1, ...fault });
       const signedIn = await payeeShell(settledPayee, token);
@@ -52,8 +50,6 @@ describe('the settlement tab without settlements', () => {
       const { page } = signedIn;
       await page.getByText(message, { exact: true }).waitFor();
       const retry = button(page, '刷新').filter({ visible: true });
-      expect(await retry.count()).toBe(retries ? 1 : 0);
-      if (!retries) return;
       const marks = (await ownRequests(payeeMarks, token)).length;
       await retry.tap();
       await poll(() => settlementCards(page).count()).toBe(4);

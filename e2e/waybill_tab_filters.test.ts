@@ -44,7 +44,7 @@ describe('the 运单 tab’s status tabs', () => {
     expect((await statusesOf(shell)).slice(-2)).toEqual(['11', '11']);
   });
 
-  it('offer "刷新" on a lost network (402) and none on a 500, and say why a list is empty', async () => {
+  it('offer "刷新" on a lost network (402) and on a 500, and say why a list is empty', async () => {
     const shell = await shells.open({ seed: 'empty' });
     const { page } = shell;
     await openWaybillTab(page);
@@ -61,7 +61,8 @@ describe('the 运单 tab’s status tabs', () => {
     await shell.failure(listPath, 'refusedBare', { code: 500, times: 1 });
     await statusTab(page, '待装车').click();
     await page.getByText('系统错误').waitFor();
-    expect(await page.getByRole('button', { name: '刷新' }).count()).toBe(0);
+    await page.getByRole('button', { name: '刷新' }).click();
+    await page.getByText('暂无数据', { exact: true }).waitFor();
   });
 
   it('tell an unverified driver why his list is empty', async () => {

@@ -1,6 +1,13 @@
+import { isListLoaded, type ListStateLike } from './list_state';
+
 /** What the helpers need of a holder: adding an event and learning when it is settled. */
 interface Dispatching<E> {
   dispatch(event: E): Promise<void>;
+}
+
+/** A holder whose states are list states. */
+interface DispatchingList<E> extends Dispatching<E> {
+  readonly state: ListStateLike;
 }
 
 /**
@@ -16,14 +23,18 @@ export function untilRefreshed<E>(bloc: Dispatching<E>, event: (done: () => void
 
 /**
  * The promise a `RefreshList` waits for on a pull up, for holders whose load-more event hands its
- * callback whether there is no more: the footer learns it from the callback alone. An event settled
- * without a callback (a failure, whose state takes the list's place) offers no more loading.
+ * callback whether there is no more. An event settled without a callback (a failure) offers more
+ * loading only while a list is still shown that may have more: a failed page keeps the rows, and
+ * the next pull up tries again.
  */
 export function untilLoaded<E>(
-  bloc: Dispatching<E>,
+  bloc: DispatchingList<E>,
   event: (done: (noMore: boolean) => void) => E,
 ): Promise<boolean> {
   return new Promise((resolve) => {
-    void bloc.dispatch(event(resolve)).then(() => resolve(true));
+    void bloc.dispatch(event(resolve)).then(() => {
+      const shown = bloc.state;
+      resolve(!isListLoaded(shown) || shown.noMore);
+    });
   });
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/https/answer';
+import { Toast } from '@/utils/toast';
 import { Bloc, type Equatable } from './bloc';
-import { isListError, listStates } from './list_state';
+import { isListError, keepingRows, listStates } from './list_state';
 
 class Row implements Equatable {
   constructor(readonly id: string) {}
@@ -82,5 +83,48 @@ describe('the list states', () => {
     const state = byValue.ListErrorState.of(error);
     expect(state).toEqual(new byValue.ListErrorState(code, message));
     expect(isListError(state)).toBe(true);
+  });
+});
+
+describe('keepingRows', () => {
+  const states = listStates<Row>({ identity: true });
+  type State = InstanceType<typeof states.ListState>;
+  class Fail {}
+  /** A holder whose one event fails, with the error option of a pull. */
+  class Pulled extends Bloc<Fail, State> {
+    constructor(initial: State) {
+      super(initial);
+      const failed = (error: unknown, emit: (state: State) => void) => emit(states.ListErrorState.of(error));
+      this.on(
+        Fail,
+        () => {
+          throw new ApiFailure({ code: 402, message: '网络不可用' });
+        },
+        keepingRows(this, failed),
+      );
+    }
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the rows shown and toasts the failure', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    const shown = new states.ListLoadedState([new Row('1')], false);
+    const holder = new Pulled(shown);
+    await holder.dispatch(new Fail());
+    expect(holder.state).toBe(shown);
+    expect(fail).toHaveBeenCalledWith('网络不可用');
+  });
+
+  it.each([
+    ['nothing loaded', () => new states.ListInitState()],
+    ['an empty list', () => new states.ListEmptyState()],
+    ['an error view', () => new states.ListErrorState(500, '系统错误')],
+  ])('puts the error state in the place of %s, without a toast', async (_, initial) => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    const holder = new Pulled(initial());
+    await holder.dispatch(new Fail());
+    expect(holder.state).toEqual(new states.ListErrorState(402, '网络不可用'));
+    expect(fail).not.toHaveBeenCalled();
   });
 });

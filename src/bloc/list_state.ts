@@ -1,5 +1,6 @@
 import { describeFailure } from '@/https/answer';
-import type { Bloc, Equatable } from './bloc';
+import { Toast } from '@/utils/toast';
+import type { Bloc, Emitter, Equatable } from './bloc';
 
 /** Whether two row lists hold equal rows in the same order. */
 export function sameRows<T extends Equatable>(a: readonly T[], b: readonly T[]): boolean {
@@ -46,6 +47,23 @@ export async function loadMore<E, S extends ListStateLike>(bloc: Bloc<E, S>, eve
   await bloc.dispatch(event);
   const state = bloc.state;
   return !isListLoaded(state) || state.noMore;
+}
+
+/**
+ * The error option of a list's pull down and pull up: a failure while rows are shown keeps them on
+ * screen and toasts its message, so a failed pull never takes the list away and the next pull can
+ * try again; with no rows shown, `failed` puts the family's error state in the list's place.
+ */
+export function keepingRows<S extends ListStateLike>(
+  holder: { readonly state: S },
+  failed: (error: unknown, emit: Emitter<S>) => void,
+): { onError: (error: unknown, emit: Emitter<S>) => void } {
+  return {
+    onError: (error, emit) => {
+      if (isListLoaded(holder.state)) Toast.fail(describeFailure(error).message);
+      else failed(error, emit);
+    },
+  };
 }
 
 export interface ListStateOptions {

@@ -65,3 +65,15 @@ describe('PagedList', () => {
     expect(list.page).toBe(1);
   });
 });
+
+describe('PagedList.nextAfterLoaded', () => {
+  it('asks again for the page a failed load did not bring', async () => {
+    const failure = new Error('连接超时');
+    const { list, fetch, asked } = paging([rows(10), failure, rows(10, 10)]);
+    const first = (await list.first(fetch)) as LoadedState;
+    await expect(list.nextAfterLoaded(first.list, fetch)).rejects.toBe(failure);
+    expect(list.page).toBe(1);
+    expect(await list.nextAfterLoaded(first.list, fetch)).toEqual(new LoadedState(rows(20), false));
+    expect(asked).toEqual([1, 2, 2]);
+  });
+});

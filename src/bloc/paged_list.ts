@@ -23,11 +23,12 @@ export class PagedList<T, E, L> {
 
   /**
    * Asks for page 1: the empty state when it brings no row, else the loaded state, with no more
-   * when it is short of `pageSize` (the list's own page size unless given).
+   * when it is short of `pageSize` (the list's own page size unless given). The counter goes back
+   * to 1 once page 1 has come: after a failure it still counts the rows that stay on screen.
    */
   async first(fetch: (page: number) => Promise<readonly T[]>, pageSize = this.pageSize): Promise<E | L> {
-    this.page = 1;
     const rows = await fetch(1);
+    this.page = 1;
     return rows.length === 0 ? new this.states.empty() : new this.states.loaded(rows, rows.length < pageSize);
   }
 
@@ -43,5 +44,35 @@ export class PagedList<T, E, L> {
       rows.length === 0 ? shown : [...shown, ...rows],
       rows.length < this.pageSize,
     );
+  }
+
+  /**
+   * As `next`, but a failed request takes the counter back: the next load asks for the page after
+   * the last one loaded again, so no page is skipped.
+   */
+  async nextAfterLoaded(shown: readonly T[], fetch: (page: number) => Promise<readonly T[]>): Promise<L> {
+    try {
+      return await this.next(shown, fetch);
+    } catch (error) {
+      this.page -= 1;
+      throw error;
+    }
+  }
+}
+
+/**
+ * Sends `request` for the page a query holds in `current`; when it fails, `current` goes back to
+ * `kept`, the page of the rows still shown, so the next load asks for the page after them.
+ */
+export async function askPage<T>(
+  query: { current?: number | undefined },
+  kept: number | undefined,
+  request: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    query.current = kept;
+    throw error;
   }
 }

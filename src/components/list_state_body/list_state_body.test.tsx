@@ -44,16 +44,20 @@ describe('ListStateBody', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows a failure with its message and a "刷新" that retries', async () => {
-    const onRetry = body(new states.ListErrorState(402, '网络不可用'));
-    expect(screen.getByText('网络不可用')).toBeInTheDocument();
+  it.each([
+    [402, '网络不可用'],
+    [500, '系统错误'],
+    [200, '运单不存在'],
+  ])('shows a failure of code %i with its message and a "刷新" that retries', async (code, message) => {
+    const onRetry = body(new states.ListErrorState(code, message));
+    expect(screen.getByText(message)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('offers no "刷新" for a failure with code 500', () => {
-    body(new states.ListErrorState(500, '系统错误'));
-    expect(screen.getByText('系统错误')).toBeInTheDocument();
+  it('offers no "刷新" for a failure when the page gives no retry', () => {
+    body(new states.ListErrorState(402, '网络不可用'), { onRetry: undefined });
+    expect(screen.getByText('网络不可用')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
   });
 

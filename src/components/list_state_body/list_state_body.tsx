@@ -13,7 +13,7 @@ export interface ListStateBodyProps<S extends ListStateLike> {
   readonly content: (state: S) => ReactNode | undefined;
   /** Text of the empty placeholder (code 200, which shows no button). */
   readonly emptyText?: string;
-  /** The error placeholder's "刷新" (shown for codes other than 200 and 500). */
+  /** The error placeholder's "刷新", shown for every failure: an error view can always be retried. */
   readonly onRetry?: () => void;
   /** Shown for the empty state instead of the placeholder. */
   readonly empty?: ReactNode;
@@ -38,7 +38,17 @@ export function ListStateBody<S extends ListStateLike>({
   if (own !== undefined) return own;
   if (state.kind === 'empty') return empty ?? <XPlaceholder code={200} text={emptyText} />;
   if (isListError(state)) {
-    return error ?? <XPlaceholder code={state.code} text={state.message} buttonText="刷新" onTap={onRetry} />;
+    return (
+      error ?? (
+        <XPlaceholder
+          code={state.code}
+          text={state.message}
+          buttonText="刷新"
+          onTap={onRetry}
+          showButton={onRetry !== undefined}
+        />
+      )
+    );
   }
   return <XLoading text="加载中..." />;
 }

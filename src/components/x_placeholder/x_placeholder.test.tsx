@@ -46,4 +46,13 @@ describe('XPlaceholder', () => {
     expect(picture()).toHaveStyle({ width: '120px' });
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
+
+  it.each([
+    [500, true],
+    [200, true],
+    [402, false],
+  ])('shows the button of code %i as asked (%s), whatever the code says', (code, showButton) => {
+    render(<XPlaceholder code={code} text="系统错误" showButton={showButton} onTap={() => {}} />);
+    expect(screen.queryAllByRole('button', { name: '刷新' })).toHaveLength(showButton ? 1 : 0);
+  });
 });

@@ -42,6 +42,8 @@ export interface XPlaceholderProps {
   readonly image?: string;
   /** Picture width instead of the one the code picks. */
   readonly width?: Length;
+  /** Whether the button shows, instead of what the code says. */
+  readonly showButton?: boolean;
 }
 
 /** What a list or detail page shows instead of its content when it is empty or failed to load. */
@@ -52,6 +54,7 @@ export function XPlaceholder({
   onTap,
   image,
   width,
+  showButton = showsButton(code),
 }: XPlaceholderProps) {
   return (
     <div className={styles.placeholder}>
@@ -63,7 +66,7 @@ export function XPlaceholder({
       />
       <div className={styles.gap} />
       <p className={styles.text}>{text}</p>
-      {showsButton(code) && (
+      {showButton && (
         <div className={styles.action}>
           <XButton text={buttonText} onPressed={onTap} width={cssW(160)} height={cssH(60)} />
         </div>

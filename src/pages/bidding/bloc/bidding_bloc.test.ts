@@ -10,6 +10,7 @@ import {
   OrderTruckRefreshEvent,
 } from '@/pages/order/bloc/truck/order_truck_bloc';
 import { makeTruck } from '@/testing/factories';
+import { Toast } from '@/utils/toast';
 import {
   BiddingBloc,
   BiddingEmptyState,
@@ -96,7 +97,8 @@ describe('BiddingBloc', () => {
     ]);
   });
 
-  it('keeps the page advanced after a failed load-more, calls no completion and starts again at 1', async () => {
+  it('keeps the bids after a failed load-more, calls no completion and asks that page again', async () => {
+    const toast = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     let fail = false;
     const repo = source((page) => {
       if (fail) throw new ApiFailure({ success: false, code: 402, message: '网络不可用' });
@@ -104,17 +106,42 @@ describe('BiddingBloc', () => {
     });
     const bloc = new BiddingBloc(undefined, repo);
     await bloc.dispatch(new BiddingRefreshEvent());
+    const shown = bloc.state;
     fail = true;
     const done = vi.fn();
     const more = bloc.dispatch(new BiddingLoadMoreEvent(done));
     await vi.advanceTimersByTimeAsync(500);
     await more;
-    expect(bloc.state).toEqual(new BiddingErrorState(402, '网络不可用'));
+    expect(bloc.state).toBe(shown);
+    expect(toast).toHaveBeenCalledWith('网络不可用');
     expect(done).not.toHaveBeenCalled();
-    expect(bloc.page).toBe(2);
+    expect(bloc.page).toBe(1);
+    fail = false;
+    const again = bloc.dispatch(new BiddingLoadMoreEvent(done));
+    await vi.advanceTimersByTimeAsync(500);
+    await again;
+    expect(repo.calls.at(-1)).toEqual([2, undefined]);
+    expect(done).toHaveBeenCalledWith(true);
+  });
+
+  it('keeps the bids after a failed refresh, and shows the error view when none are shown', async () => {
+    const toast = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let fail = true;
+    const repo = source(() => {
+      if (fail) throw new ApiFailure({ success: false, code: 500, message: '服务繁忙' });
+      return rows(3);
+    });
+    const bloc = new BiddingBloc(undefined, repo);
+    await bloc.dispatch(new BiddingRefreshEvent());
+    expect(bloc.state).toEqual(new BiddingErrorState(500, '服务繁忙'));
     fail = false;
     await bloc.dispatch(new BiddingRefreshEvent());
-    expect(repo.calls.at(-1)).toEqual([1, undefined]);
+    const shown = bloc.state;
+    fail = true;
+    await bloc.dispatch(new BiddingRefreshEvent());
+    expect(bloc.state).toBe(shown);
+    expect(toast).toHaveBeenCalledOnce();
   });
 
   it('delivers a reloaded list that looks the same, and an empty state for no bids', async () => {

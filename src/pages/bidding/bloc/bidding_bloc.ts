@@ -1,5 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { RecordsBiddingInfo } from '@/pages/bidding/models/records_bidding_info';
 import { devConsole } from '@/utils/dev_console';
@@ -60,8 +60,9 @@ function failed(error: unknown, emit: Emitter<State>): void {
 
 /**
  * The driver's bids. A refresh passes at once; filter and load-more events share one 500 ms
- * debounce (a dropped event's callback is never called). Then one event at a time. A load more
- * advances the page before its request and keeps it advanced after a failure.
+ * debounce (a dropped event's callback is never called). Then one event at a time. A failed
+ * refresh or load more keeps the bids shown and toasts the failure; the next load more asks for
+ * the page after the last one loaded.
  */
 export class BiddingBloc extends Bloc<BiddingEvent, State> {
   status: string | undefined;
@@ -77,13 +78,14 @@ export class BiddingBloc extends Bloc<BiddingEvent, State> {
     super(new BiddingInitState(status));
     this.status = status;
     const loads = debounce<BiddingFilterEvent | BiddingLoadMoreEvent>(BIDDING_DEBOUNCE_MS);
+    const pulls = keepingRows(this, failed);
     this.on(
       BiddingRefreshEvent,
       async ({ callback }, emit) => {
         emit(await this.first());
         callback?.();
       },
-      { onError: failed },
+      pulls,
     );
     this.on<BiddingFilterEvent>(
       BiddingFilterEvent,
@@ -98,15 +100,16 @@ export class BiddingBloc extends Bloc<BiddingEvent, State> {
       BiddingLoadMoreEvent,
       async ({ callback }, emit) => {
         const shown = this.state;
-        const state = await this.paging.next(shown instanceof BiddingLoadedState ? shown.list : [], (page) =>
-          this.repository.getList(page, this.status),
+        const state = await this.paging.nextAfterLoaded(
+          shown instanceof BiddingLoadedState ? shown.list : [],
+          (page) => this.repository.getList(page, this.status),
         );
         // A refresh that emptied or failed the list came first: the answer has nowhere to go.
         if (!(shown instanceof BiddingLoadedState)) return;
         emit(state);
         callback(state.noMore);
       },
-      { transformer: loads, onError: failed },
+      { transformer: loads, ...pulls },
     );
   }
 

@@ -4,6 +4,7 @@ import { Notice } from '@/pages/home/models/notice';
 import { InformationRepository } from '@/pages/information/information_repository';
 import { Information } from '@/pages/information/models/information';
 import { withPrivateStandin } from '@/testing/private_standin';
+import { Toast } from '@/utils/toast';
 import {
   GetNoticeDetailEvent,
   GetTopInformationEvent,
@@ -104,15 +105,23 @@ describe('InformationBloc', () => {
     expect(bloc.state).toEqual(new InformationErrorState(code, message));
   });
 
-  it('does not lower the page number again after a failed load more', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { bloc, asked } = holder([items(15), new ApiFailure({ msg: 'x' }), items(15, 15)]);
+  it('keeps the news after a failed load more, toasts it and asks that page again', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    const { bloc, asked } = holder([items(15), new ApiFailure({ message: '网络不可用' }), items(15, 15)]);
     bloc.add(new InformationRefreshEvent());
     const more = callback<[boolean]>();
     bloc.add(new InformationLoadMoreEvent(more.fn));
-    await vi.waitFor(() => expect(more.calls).toHaveLength(1));
-    expect(bloc.page).toBe(2);
-    expect(asked.at(-1)).toEqual([2, 15]);
+    await vi.waitFor(() => expect(more.calls).toEqual([[false]]));
+    expect(bloc.state).toEqual(new InformationLoadedState(items(15)));
+    expect(fail).toHaveBeenCalledWith('网络不可用');
+    expect(bloc.page).toBe(1);
+    bloc.add(new InformationLoadMoreEvent(more.fn));
+    await vi.waitFor(() => expect(more.calls).toHaveLength(2));
+    expect(asked.slice(-2)).toEqual([
+      [2, 15],
+      [2, 15],
+    ]);
+    expect((bloc.state as InformationLoadedState).items).toHaveLength(30);
   });
 
   it.each([

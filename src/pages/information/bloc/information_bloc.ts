@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { Notice } from '@/pages/home/models/notice';
 import type { InformationRepository } from '@/pages/information/information_repository';
@@ -113,16 +113,20 @@ export class NoticeDetailState extends InformationState {
 }
 
 /** Any failure is written to the console and shown as the error state (500 and "系统错误" by default). */
-const failed = {
-  onError: (error: unknown, emit: Emitter<InformationState>) => {
-    console.error('news request failed', error);
-    emit(InformationErrorState.of(error));
-  },
-};
+function showFailure(error: unknown, emit: Emitter<InformationState>): void {
+  console.error('news request failed', error);
+  emit(InformationErrorState.of(error));
+}
+
+const failed = { onError: showFailure };
 
 export type InformationSource = Pick<typeof InformationRepository, 'getList' | 'getNotice'>;
 
-/** News pages, the top news and one notice; one event at a time, in arrival order. */
+/**
+ * News pages, the top news and one notice; one event at a time, in arrival order. A failed refresh
+ * or load more keeps the news shown and toasts the failure; the next load more asks for the page
+ * after the last one loaded.
+ */
 export class InformationBloc extends Bloc<InformationEvent, InformationState> {
   private readonly news = new PagedList(
     { empty: InformationEmptyState, loaded: InformationLoadedState },
@@ -131,6 +135,7 @@ export class InformationBloc extends Bloc<InformationEvent, InformationState> {
 
   constructor(private readonly repository: InformationSource) {
     super(new InformationInitial());
+    const pulls = keepingRows(this, showFailure);
 
     this.on(
       GetTopInformationEvent,
@@ -152,17 +157,18 @@ export class InformationBloc extends Bloc<InformationEvent, InformationState> {
           event.callback?.();
         }
       },
-      failed,
+      pulls,
     );
 
     this.on(
       InformationLoadMoreEvent,
       async (event, emit) => {
         const current = this.state;
-        let noMore = true;
+        // A failed page keeps the list shown, and with it whether it may have more.
+        let noMore = !(current instanceof InformationLoadedState) || current.noMore;
         try {
           if (!(current instanceof InformationLoadedState)) return;
-          const next = await this.news.next(current.items, (page) =>
+          const next = await this.news.nextAfterLoaded(current.items, (page) =>
             this.repository.getList(page, INFORMATION_PAGE_SIZE),
           );
           noMore = next.noMore;
@@ -171,7 +177,7 @@ export class InformationBloc extends Bloc<InformationEvent, InformationState> {
           event.callback?.(noMore);
         }
       },
-      failed,
+      pulls,
     );
 
     this.on(

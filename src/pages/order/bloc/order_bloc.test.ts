@@ -4,6 +4,7 @@ import { JsonTypeError } from '@/models/codec';
 import { Order } from '@/pages/order/models/order';
 import { OrderFilterParam } from '@/pages/order/models/order_filter_param';
 import { makeOrderDetail } from '@/testing/factories';
+import { Toast } from '@/utils/toast';
 import {
   OrderBloc,
   OrderDetailEvent,
@@ -98,20 +99,37 @@ describe('the order list holder', () => {
     expect(refreshed).not.toHaveBeenCalled();
   });
 
-  it('keeps the page counter past a failed load more; a refresh starts over at page 1', async () => {
+  it('keeps the orders after a failed load more and asks that page again; a refresh starts over at page 1', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const { bloc, asked, seen } = lineBloc([
       orders(10),
       new ApiFailure({ code: 402, message: '网络不可用' }),
+      orders(10, 10),
     ]);
     await bloc.dispatch(new OrderRefreshEvent(line));
     const more = vi.fn();
     await bloc.dispatch(new OrderLoadMoreEvent(line, more));
-    expect(seen[1]).toEqual(new OrderErrorState(402, '网络不可用'));
+    expect(seen).toHaveLength(1);
+    expect(fail).toHaveBeenCalledWith('网络不可用');
     expect(more).not.toHaveBeenCalled();
     await bloc.dispatch(new OrderLoadMoreEvent(line, more));
+    expect((bloc.state as OrderLoadedState).list).toHaveLength(20);
     await bloc.dispatch(new OrderRefreshEvent(line));
-    expect(asked).toEqual([1, 2, 3, 1]);
+    expect(asked).toEqual([1, 2, 2, 1]);
     expect(bloc.page).toBe(1);
+    fail.mockRestore();
+  });
+
+  it('keeps the orders after a failed refresh and toasts it, without the callback', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    const { bloc, seen } = lineBloc([orders(10), new ApiFailure({ code: 500, message: '服务繁忙' })]);
+    await bloc.dispatch(new OrderRefreshEvent(line));
+    const refreshed = vi.fn();
+    await bloc.dispatch(new OrderRefreshEvent(line, refreshed));
+    expect(seen).toHaveLength(1);
+    expect(fail).toHaveBeenCalledWith('服务繁忙');
+    expect(refreshed).not.toHaveBeenCalled();
+    fail.mockRestore();
   });
 
   it('delivers every state, also one that looks like the state before it', async () => {
@@ -210,15 +228,27 @@ describe('the filter result holder', () => {
     expect(sent.map((call) => call.current)).toEqual([1, 2, 1]);
   });
 
-  it('gives an error state for a failure, leaves the page advanced and runs no callback', async () => {
+  it('gives an error state for a failed first page and runs no callback', async () => {
+    const { bloc, seen } = filterBloc([new ApiFailure({ code: 402, message: '网络不可用' })]);
+    const refreshed = vi.fn();
+    await bloc.dispatch(new OrderFilterRefreshEvent(refreshed));
+    expect(seen).toEqual([new OrderFilterErrorState(402, '网络不可用')]);
+    expect(refreshed).not.toHaveBeenCalled();
+  });
+
+  it('keeps the orders after a failed load more, toasts it, runs no callback and asks that page again', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const failure = new ApiFailure({ code: 402, message: '网络不可用' });
-    const { bloc, sent, seen } = filterBloc([orders(10), failure, orders(1)]);
+    const { bloc, sent, seen } = filterBloc([orders(10), failure, orders(1, 10)]);
     const more = vi.fn();
     await bloc.dispatch(new OrderFilterRefreshEvent());
     await bloc.dispatch(new OrderFilterMoreEvent(more));
-    expect(seen[1]).toEqual(new OrderFilterErrorState(402, '网络不可用'));
+    expect(seen).toHaveLength(1);
+    expect(fail).toHaveBeenCalledWith('网络不可用');
     expect(more).not.toHaveBeenCalled();
     await bloc.dispatch(new OrderFilterMoreEvent(more));
-    expect(sent.map((call) => call.current)).toEqual([1, 2, 3]);
+    expect(sent.map((call) => call.current)).toEqual([1, 2, 2]);
+    expect(more).toHaveBeenCalledWith(true);
+    fail.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
+import { keepingRows } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { Order } from '@/pages/order/models/order';
 import {
@@ -32,7 +33,8 @@ const failed = {
 /**
  * The order pages' holder: a line's orders page by page, an order's detail, an order's cargo lines.
  * Events are handled one at a time in arrival order, none debounced; each gives one state, and the
- * event's callback runs only after a loaded list.
+ * event's callback runs only after a loaded list. A failed refresh or load more keeps the orders
+ * shown and toasts the failure; the next load more asks for the page after the last one loaded.
  */
 export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   private readonly paging = new PagedList(
@@ -44,6 +46,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
   constructor(private readonly repository: OrderSource = OrderRepository) {
     super(new OrderInitialState());
+    const pulls = keepingRows(this, failed.onError);
 
     this.on(
       OrderRefreshEvent,
@@ -53,19 +56,19 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         emit(state);
         if (state instanceof OrderLoadedState) callback?.();
       },
-      failed,
+      pulls,
     );
     this.on(
       OrderLoadMoreEvent,
       async ({ params, callback }, emit) => {
-        const state = await this.paging.next(this.list, (page) =>
+        const state = await this.paging.nextAfterLoaded(this.list, (page) =>
           this.repository.getListWithLine(page, params),
         );
         this.list = state.list;
         emit(state);
         callback(state.noMore);
       },
-      failed,
+      pulls,
     );
     this.on(
       OrderGoodsInfoEvent,
@@ -80,7 +83,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     );
   }
 
-  /** The page last asked for; a failed load more leaves it advanced. */
+  /** The page last loaded, or being asked for. */
   get page(): number {
     return this.paging.page;
   }

@@ -55,12 +55,13 @@ describe('the order pages after a failure', { timeout: pageTimeout }, () => {
       '系统错误',
     ],
   ] satisfies [string, Omit<Fault, 'path'>, string][])(
-    'show %s without a button',
+    'show %s with "刷新", which asks again',
     async (_, fault, message) => {
-      await standin.control.fault({ path: linePath, ...fault });
+      await standin.control.fault({ path: linePath, ...fault, times: 1 });
       open(lineAddress);
       expect(await screen.findByText(message, {}, loading)).toBeInTheDocument();
-      expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+      expect(await screen.findAllByRole('link', {}, loading)).toHaveLength(10);
     },
   );
 

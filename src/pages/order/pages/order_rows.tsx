@@ -24,7 +24,7 @@ const renderOrder = (order: Order) => (
 
 /**
  * The orders of a list holder: the rows in a list that refreshes and loads more, "暂无数据" without a
- * button, the failure's placeholder with "刷新" (unless its code is 200 or 500), else "加载中...".
+ * button, the failure's placeholder with "刷新", else "加载中...".
  */
 export function OrderRows<S extends ListStateLike>({
   state,

@@ -136,12 +136,14 @@ describe('SupplyHallList in hall mode', () => {
   });
 
   it.each([
-    [402, '网络不可用', true],
-    [500, '系统错误', false],
-  ])('shows a failure with code %i and its text, with "刷新" = %s', async (code, message, button) => {
-    showHall([new ApiFailure({ code, message })], { isLine: false });
+    [402, '网络不可用'],
+    [500, '系统错误'],
+  ])('shows a failure with code %i and its text, with a "刷新" that asks again', async (code, message) => {
+    const { source } = showHall([new ApiFailure({ code, message }), orders(1)], { isLine: false });
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '刷新' }) !== null).toBe(button);
+    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(await screen.findByRole('button', { name: '承运' })).toBeInTheDocument();
+    expect(source.calls).toHaveLength(2);
   });
 
   it('shows an empty first page as "暂无路线信息" without a button', async () => {

@@ -1,3 +1,4 @@
+import { useSubmit } from '@/bloc/use_submit';
 import { SettlementRepository } from '@/pages/settlement/blocs/list/settlement_repository';
 import { Toast } from '@/utils/toast';
 
@@ -15,4 +16,10 @@ export async function remindPayment(settleId: string): Promise<void> {
     // An answer that does not read is a failed reminder as well.
     Toast.warning('提醒失败');
   }
+}
+
+/** `remindPayment` behind the one submit guard: a tap burst sends one reminder. */
+export function useRemindPayment(): (settleId: string) => void {
+  const { run } = useSubmit(remindPayment);
+  return (settleId) => void run(settleId);
 }

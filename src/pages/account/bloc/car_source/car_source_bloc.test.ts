@@ -3,6 +3,7 @@ import type { JsonObject } from '@/https/json';
 import { CarSourceParams } from '@/pages/account/models/car_source_params';
 import { EmptyCarData } from '@/pages/account/models/empty_car_data';
 import { RecordsList } from '@/pages/account/models/records_list';
+import { Toast } from '@/utils/toast';
 import {
   CarSourceBloc,
   CarSourceErrorState,
@@ -87,15 +88,25 @@ describe('CarSourceBloc', () => {
     expect(dropped).not.toHaveBeenCalled();
   });
 
-  it('keeps the page counter moved after a failed load-more and shows 500 "系统错误"', async () => {
+  it('keeps the reports after a failed load-more, toasts "系统错误" and asks that page again', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const { repository, asked } = source([reports(10)]);
     const bloc = new CarSourceBloc({}, repository);
     await bloc.dispatch(new CarSourceRefreshEvent());
+    const shown = bloc.state;
     await settle(bloc.dispatch(new CarSourceLoadMoreEvent(() => undefined)));
-    expect(bloc.state).toEqual(new CarSourceErrorState(500, '系统错误'));
-    expect(bloc.page).toBe(2);
+    expect(bloc.state).toBe(shown);
+    expect(fail).toHaveBeenCalledWith('系统错误');
+    expect(bloc.page).toBe(1);
+    await settle(bloc.dispatch(new CarSourceLoadMoreEvent(() => undefined)));
+    expect(asked).toEqual([1, 2, 2]);
+    fail.mockRestore();
+  });
+
+  it('shows 500 "系统错误" for a failed first load', async () => {
+    const bloc = new CarSourceBloc({}, source([]).repository);
     await bloc.dispatch(new CarSourceRefreshEvent());
-    expect(asked).toEqual([1, 2, 1]);
+    expect(bloc.state).toEqual(new CarSourceErrorState(500, '系统错误'));
   });
 
   it('keeps the first search filter, sends a fresh map each time, and pages the search by 999', async () => {

@@ -1,4 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
+import { keepingRows } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { encodeJson } from '@/https/json';
 import type { CarSourceParams } from '@/pages/account/models/car_source_params';
@@ -48,7 +49,8 @@ const failed = {
  * The one holder of the car-source pages: the driver's own reports, the results of one search and
  * one report's detail. The own list's load-more and its reload after a removal share one 300 ms
  * debounce (the last of a burst is handled); everything else passes at once; one event at a time.
- * Every page ends the paging at a page of fewer than 10 rows, the search's pages of 999 too.
+ * Every page ends the paging at a page of fewer than 10 rows, the search's pages of 999 too. A
+ * failed refresh or load-more keeps the reports shown and toasts the failure.
  */
 export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
   private readonly reports: PagedList<RecordsList, CarSourceEmptyState, CarSourceLoadedState>;
@@ -68,6 +70,7 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
     // A fresh map for every request: the repository adds its paging and day times to it.
     const searched = (at: number) => this.repository.getResultList(at, this.filterOf().toJson());
     const reloads = debounce(300);
+    const pulls = keepingRows(this, failed.onError);
 
     this.on(
       CarSourceRefreshEvent,
@@ -75,7 +78,7 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
         emit(await this.reports.first(own));
         event.callback?.();
       },
-      failed,
+      pulls,
     );
     this.on<CarSourceFilterEvent>(
       CarSourceFilterEvent,
@@ -88,7 +91,7 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
     this.on<CarSourceLoadMoreEvent>(
       CarSourceLoadMoreEvent,
       (event, emit) => this.loadMore(own, event.callback, emit),
-      { ...failed, transformer: reloads },
+      { ...pulls, transformer: reloads },
     );
     this.on(
       SearchResultCarSourceEvent,
@@ -105,12 +108,12 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
         emit(await this.reports.first(searched));
         event.callback?.();
       },
-      failed,
+      pulls,
     );
     this.on(
       SearchResultCarSourceLoadMoreEvent,
       (event, emit) => this.loadMore(searched, event.callback, emit),
-      failed,
+      pulls,
     );
     this.on(
       EmptyCarDesEvent,
@@ -145,7 +148,7 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
   ): Promise<void> {
     const shown = this.state;
     if (!(shown instanceof CarSourceLoadedState)) throw new Error('no list to load more of');
-    const next = await this.reports.next(shown.list, fetch);
+    const next = await this.reports.nextAfterLoaded(shown.list, fetch);
     emit(next);
     callback(next.noMore);
   }

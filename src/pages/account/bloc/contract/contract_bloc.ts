@@ -1,5 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { ContractItem } from '@/models/contract';
 import { ContractRepository } from './contract_repository';
@@ -97,7 +97,7 @@ export class ContractBloc extends Bloc<ContractEvent, ContractState> {
         await this.firstPage(emit);
         event.callback?.();
       },
-      failed,
+      keepingRows(this, failed.onError),
     );
     this.on<ContractFilterEvent>(
       ContractFilterEvent,
@@ -113,11 +113,11 @@ export class ContractBloc extends Bloc<ContractEvent, ContractState> {
       async (event, emit) => {
         const shown = this.state;
         if (!(shown instanceof ContractLoadedState)) return;
-        const next = this.withStatus(await this.contracts.next(shown.list, this.fetch));
+        const next = this.withStatus(await this.contracts.nextAfterLoaded(shown.list, this.fetch));
         emit(next);
         event.callback?.(next.noMore);
       },
-      { ...failed, transformer: loads },
+      { ...keepingRows(this, failed.onError), transformer: loads },
     );
   }
 

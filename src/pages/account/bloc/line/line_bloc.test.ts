@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/https/answer';
 import { SupplyAddress } from '@/pages/order/models/supply_address';
+import { Toast } from '@/utils/toast';
 import {
   LineBloc,
   LineEmptyState,
@@ -81,11 +82,21 @@ describe('LineBloc', () => {
     expect(asked).toEqual([1, 2, 1, 2]);
   });
 
-  it('shows the failure with its code and message, and the counter stays moved', async () => {
+  it('shows a failed first load with its code and message', async () => {
+    const bloc = new LineBloc({}, source([]).repository);
+    await bloc.dispatch(new LineRefreshEvent());
+    expect(bloc.state).toEqual(new LineErrorState(400, '参数错误'));
+  });
+
+  it('keeps the lines after a failed load-more and toasts its message; the counter stays on the last page', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const bloc = new LineBloc({}, source([lines(10)]).repository);
     await bloc.dispatch(new LineRefreshEvent());
+    const shown = bloc.state;
     await loadMore(bloc);
-    expect(bloc.state).toEqual(new LineErrorState(400, '参数错误'));
-    expect(bloc.page).toBe(2);
+    expect(bloc.state).toBe(shown);
+    expect(fail).toHaveBeenCalledWith('参数错误');
+    expect(bloc.page).toBe(1);
+    fail.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { SupplyAddress } from '@/pages/order/models/supply_address';
 import { LineRepository } from './line_repository';
@@ -60,6 +60,7 @@ const failed = {
  * The driver's subscribed lines, page by page. Refreshes pass at once and load-mores after 500 ms
  * without another; one event at a time. The batch endpoint may answer every page with the same
  * lines, so a further page adds only lines not shown yet, and one that adds none ends the paging.
+ * A failed refresh or load-more keeps the lines shown and toasts the failure.
  */
 export class LineBloc extends Bloc<LineEvent, LineState> {
   private readonly lines: PagedList<SupplyAddress, LineEmptyState, LineLoadedState>;
@@ -78,22 +79,21 @@ export class LineBloc extends Bloc<LineEvent, LineState> {
         emit(await this.lines.first(fetch));
         event.callback?.();
       },
-      failed,
+      keepingRows(this, failed.onError),
     );
     this.on(
       LineLoadMoreEvent,
       async (event, emit) => {
         const shown = this.state;
         if (!(shown instanceof LineLoadedState)) throw new Error('no list to load more of');
-        this.lines.page += 1;
-        const rows = await fetch(this.lines.page);
         const ids = new Set(shown.list.map((line) => line.id));
-        const fresh = rows.filter((line) => !ids.has(line.id));
-        const noMore = fresh.length < this.lines.pageSize;
-        emit(fresh.length === 0 ? shown.copyWith() : new LineLoadedState([...shown.list, ...fresh], noMore));
-        event.callback(noMore);
+        const next = await this.lines.nextAfterLoaded(shown.list, async (at) =>
+          (await fetch(at)).filter((line) => !ids.has(line.id)),
+        );
+        emit(next);
+        event.callback(next.noMore);
       },
-      { ...failed, transformer: debounce(500) },
+      { ...keepingRows(this, failed.onError), transformer: debounce(500) },
     );
     this.on(GetLineEvent, () => undefined);
   }

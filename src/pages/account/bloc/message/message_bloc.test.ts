@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
 import { Message } from '@/models/message';
+import { Toast } from '@/utils/toast';
 import {
   MessageBloc,
   MessageEmptyState,
@@ -64,7 +65,8 @@ describe('MessageBloc paging', () => {
     expect((bloc.state as MessageLoadedState).message).toHaveLength(total);
   });
 
-  it('asks page 2 again after a refresh, and keeps the counter after a failed load-more', async () => {
+  it('asks page 2 again after a refresh, and keeps the rows and the counter of the last page after a failed load-more', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const { repository, asked } = source({ business_message: [rows(15), rows(15, 16), rows(15, 31)] });
     const bloc = new MessageBloc(repository);
     await bloc.dispatch(new MessageRefreshEvent());
@@ -81,9 +83,11 @@ describe('MessageBloc paging', () => {
     ]);
     await loadMore(bloc);
     await loadMore(bloc);
-    // Page 3 is there but page 4 is not: the error, and the counter stays moved.
-    expect(bloc.state).toEqual(new MessageErrorState());
-    expect(bloc.page).toBe(4);
+    // Page 3 is there but page 4 is not: the rows stay, the failure is told, and page 4 is asked next.
+    expect((bloc.state as MessageLoadedState).list).toHaveLength(45);
+    expect(fail).toHaveBeenCalledWith('系统错误');
+    expect(bloc.page).toBe(3);
+    fail.mockRestore();
   });
 
   it('handles only the last of a burst of tab taps and load-mores, 500 ms after it', async () => {

@@ -1,5 +1,5 @@
 import { Bloc, debounce, type Emitter, type Equatable } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { isJsonNumber, type JsonObject, toDouble } from '@/https/json';
 import type { Message } from '@/models/message';
@@ -136,7 +136,8 @@ const failed = {
  * The driver's messages of one category, page by page, and the unread flags. The driver shell's
  * holder only answers the flags for the me page; each message page has one of its own for its
  * list. Tab switches and load-mores share one 500 ms debounce (the last of a burst is handled);
- * refreshes and flag requests pass at once; one event at a time.
+ * refreshes and flag requests pass at once; one event at a time. A failed refresh or load-more
+ * keeps the messages shown and toasts the failure.
  */
 export class MessageBloc extends Bloc<MessageEvent, MessageState> {
   private readonly messages: PagedList<Message, MessageEmptyState, MessageLoadedState>;
@@ -160,7 +161,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
         emit(await this.messages.first(fetch));
         event.callback?.();
       },
-      failed,
+      keepingRows(this, failed.onError),
     );
     this.on<MessageFilterEvent>(
       MessageFilterEvent,
@@ -175,11 +176,11 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       async (event, emit) => {
         const shown = this.state;
         if (!(shown instanceof MessageLoadedState)) throw new Error('no list to load more of');
-        const next = await this.messages.next(shown.list, fetch);
+        const next = await this.messages.nextAfterLoaded(shown.list, fetch);
         emit(next);
         event.callback(next.noMore);
       },
-      { ...failed, transformer: browsing },
+      { ...keepingRows(this, failed.onError), transformer: browsing },
     );
     this.on(
       MessageReadStatusEvent,

@@ -145,11 +145,10 @@ export class PayeeBloc extends Bloc<PayeeEvent, PayeeState> {
         const shown = this.state;
         if (!(shown instanceof PayeeLoadedState)) return;
         try {
-          const next = await this.candidates.next(shown.list, this.fetch);
+          const next = await this.candidates.nextAfterLoaded(shown.list, this.fetch);
           emit(next);
           event.callback?.(next.noMore);
         } catch (error) {
-          this.candidates.page -= 1;
           this.failed(error);
         }
       },

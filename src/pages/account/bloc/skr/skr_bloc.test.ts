@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/https';
 import { dispatchAll, withHolderStandin } from '@/testing/bloc_events';
+import { Toast } from '@/utils/toast';
 import type { Fault } from '../../../../../standin/control';
 import {
   SkrBloc,
@@ -91,15 +92,18 @@ describe('SkrBloc', () => {
     expect(bloc.state).toEqual(new SkrErrorState(402, '响应超时'));
   });
 
-  it('keeps the advanced page after a failed load-more; "刷新" starts at page 1', async () => {
+  it('keeps the payees after a failed load-more and toasts it; the next asks that page again', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const bloc = new SkrBloc();
     await send(bloc, new SkrRefreshEvent());
     await standin.control.fault({ path, kind: 'drop', times: 1 });
     await send(bloc, new SkrLoadMoreEvent());
-    expect(bloc.state).toBeInstanceOf(SkrErrorState);
-    expect(bloc.current).toBe(2);
-    await send(bloc, new SkrRefreshEvent());
     expect(rowCount(bloc)).toBe(10);
+    expect(fail).toHaveBeenCalledWith('网络不可用');
+    expect(bloc.current).toBe(1);
+    await send(bloc, new SkrLoadMoreEvent());
+    expect(bloc.current).toBe(2);
+    fail.mockRestore();
   });
 
   it('gives the empty state when the driver has no payee', async () => {

@@ -1,5 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { Skr } from '@/pages/account/models/skr';
 import { SkrRepository } from './skr_repository';
@@ -54,8 +54,8 @@ const failed = {
 
 /**
  * The driver's bound payees, 10 to a page. Refresh passes at once, load-more after 500 ms without
- * another; one event at a time. A failure shows the error state; a failed load-more keeps its
- * advanced page, and the error view's "刷新" starts again at page 1.
+ * another; one event at a time. A failure shows the error state, or, with payees shown, keeps
+ * them and toasts it; the next load-more asks for the page after the last one loaded.
  */
 export class SkrBloc extends Bloc<SkrEvent, SkrState> {
   private readonly bindings: PagedList<Skr, SkrEmptyState, SkrLoadedState>;
@@ -74,18 +74,18 @@ export class SkrBloc extends Bloc<SkrEvent, SkrState> {
         emit(await this.bindings.first(fetch));
         event.callback?.();
       },
-      failed,
+      keepingRows(this, failed.onError),
     );
     this.on(
       SkrLoadMoreEvent,
       async (event, emit) => {
         const shown = this.state;
         if (!(shown instanceof SkrLoadedState)) return;
-        const next = await this.bindings.next(shown.list, fetch);
+        const next = await this.bindings.nextAfterLoaded(shown.list, fetch);
         emit(next);
         event.callback?.(next.noMore);
       },
-      { ...failed, transformer: debounce(500) },
+      { ...keepingRows(this, failed.onError), transformer: debounce(500) },
     );
   }
 

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { listStates } from '@/bloc/list_state';
+import { PagedList } from '@/bloc/paged_list';
 import type { Trailer } from '@/models/trailer';
 import { TRAILER_PAGE_SIZE, TrailerRepository } from './trailer_repository';
 
@@ -55,13 +56,15 @@ const failed = {
  * list is never paged on, so a load-more after it asks nothing.
  */
 export class TrailerBloc extends Bloc<TrailerEvent, TrailerState> {
-  /** The last platform page asked for. */
-  page = 1;
   /** Kept for reference: the list request always asks for 10 rows. */
   readonly size = TRAILER_PAGE_SIZE;
   /** The rows the loaded states show. */
   list: Trailer[] = [];
   private fromOldSystem = false;
+  private readonly paging = new PagedList(
+    { empty: TrailerEmptyState, loaded: TrailerLoadedState },
+    TRAILER_PAGE_SIZE,
+  );
 
   constructor(private readonly repository: TrailerSource = TrailerRepository) {
     super(new TrailerInitialState());
@@ -75,15 +78,27 @@ export class TrailerBloc extends Bloc<TrailerEvent, TrailerState> {
     });
   }
 
+  /** The last platform page asked for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  private readonly fetch = (page: number) => this.repository.getList(page);
+
   private async refresh(event: TrailerRefreshEvent, emit: Emitter<TrailerState>): Promise<void> {
-    this.page = 1;
     const oldSystem = event.source === OLD_SYSTEM_ORDER;
-    const rows = oldSystem ? await this.repository.getVehicleList() : await this.repository.getList(1);
+    const state = oldSystem ? await this.oldSystemList() : await this.paging.first(this.fetch);
     this.fromOldSystem = oldSystem;
-    this.list = rows;
-    if (rows.length === 0) emit(new TrailerEmptyState());
-    else emit(new TrailerLoadedState([...rows], oldSystem || rows.length < TRAILER_PAGE_SIZE));
+    this.list = state instanceof TrailerLoadedState ? [...state.list] : [];
+    emit(state);
     event.callback?.();
+  }
+
+  /** The old system's trailers come in one request: never more to load. */
+  private async oldSystemList(): Promise<TrailerEmptyState | TrailerLoadedState> {
+    this.paging.page = 1;
+    const rows = await this.repository.getVehicleList();
+    return rows.length === 0 ? new TrailerEmptyState() : new TrailerLoadedState(rows, true);
   }
 
   private async loadMore(event: TrailerLoadMoreEvent, emit: Emitter<TrailerState>): Promise<void> {
@@ -92,11 +107,9 @@ export class TrailerBloc extends Bloc<TrailerEvent, TrailerState> {
       event.callback(true);
       return;
     }
-    this.page += 1;
-    const rows = await this.repository.getList(this.page);
-    this.list.push(...rows);
-    const noMore = rows.length < TRAILER_PAGE_SIZE;
-    emit(new TrailerLoadedState([...this.list], noMore));
-    event.callback(noMore);
+    const state = await this.paging.next(this.list, this.fetch);
+    this.list = [...state.list];
+    emit(state);
+    event.callback(state.noMore);
   }
 }

@@ -4,6 +4,7 @@ import { encodeJson, type JsonObject } from '@/https/json';
 import { Truck } from '@/models/truck';
 import { ChangeTruckTabsEvent, TruckTabsBloc } from '@/pages/account/bloc/truck_tabs/truck_tabs_bloc';
 import { makeTruck } from '@/testing/factories';
+import { Toast } from '@/utils/toast';
 import {
   GetTrailerEvent,
   GetTruckAssessEvent,
@@ -132,25 +133,35 @@ describe('paging', () => {
     expect(bloc.state).toBeInstanceOf(TruckEmptyState);
   });
 
-  it('a failure gives the error state, calls no refresh callback and keeps a raised page counter', async () => {
+  it('a failure gives the error state where no trucks are shown, else keeps them and toasts it', async () => {
     vi.useFakeTimers();
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const source = fakeSource([
+      new ApiFailure({ code: 402, message: '连接超时', success: false }),
       trucks(10),
       new ApiFailure({ code: 402, message: '连接超时', success: false }),
       new Error('boom'),
+      trucks(3, 10),
     ]);
     const bloc = new TruckBloc({ repository: source });
+    const refresh = vi.fn();
+    await bloc.dispatch(new TruckRefreshEvent(refresh));
+    expect(bloc.state).toEqual(new TruckErrorState(402, '连接超时'));
     await bloc.dispatch(new TruckRefreshEvent());
+    const shown = bloc.state;
     const callback = vi.fn();
     const more = bloc.dispatch(new TruckLoadMoreEvent(callback));
     await vi.advanceTimersByTimeAsync(300);
     await more;
-    expect(bloc.state).toEqual(new TruckErrorState(402, '连接超时'));
-    expect(callback).not.toHaveBeenCalled();
-    const refresh = vi.fn();
     await bloc.dispatch(new TruckRefreshEvent(refresh));
-    expect(bloc.state).toEqual(new TruckErrorState(500, '系统错误'));
-    expect(refresh).not.toHaveBeenCalled();
+    expect(bloc.state).toBe(shown);
+    expect(fail.mock.calls).toEqual([['连接超时'], ['系统错误']]);
+    expect([callback, refresh].map((called) => called.mock.calls.length)).toEqual([0, 0]);
+    const again = bloc.dispatch(new TruckLoadMoreEvent(callback));
+    await vi.advanceTimersByTimeAsync(300);
+    await again;
+    expect(source.asked).toEqual([1, 1, 2, 1, 2]);
+    expect(lengthOf(bloc.state)).toBe(13);
   });
 });
 

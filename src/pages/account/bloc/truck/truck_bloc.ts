@@ -1,4 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
+import { keepingRows } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { encodeJson, type JsonObject } from '@/https/json';
 import type { Truck } from '@/models/truck';
@@ -95,7 +96,7 @@ export class TruckBloc extends Bloc<TruckEvent, TruckState> {
         emit(await this.trucks.first(list));
         event.callback?.();
       },
-      failed,
+      keepingRows(this, failed.onError),
     );
     this.on<TruckFilterEvent>(
       TruckFilterEvent,
@@ -111,11 +112,11 @@ export class TruckBloc extends Bloc<TruckEvent, TruckState> {
       async (event, emit) => {
         const shown = this.state;
         if (!(shown instanceof TruckLoadedState)) return;
-        const next = await this.trucks.next(shown.list, list);
+        const next = await this.trucks.nextAfterLoaded(shown.list, list);
         emit(next);
         event.callback(next.noMore);
       },
-      { ...failed, transformer: loads },
+      { ...keepingRows(this, failed.onError), transformer: loads },
     );
     this.on(GetTruckEvent, (event, emit) => this.load(emit, event.id, 'truck'), failed);
     this.on(GetTrailerEvent, (event, emit) => this.load(emit, event.id, 'trailer'), failed);

@@ -1,5 +1,6 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
 import { listStates, sameRows } from '@/bloc/list_state';
+import { PagedList } from '@/bloc/paged_list';
 import type { VehicleItem } from '@/models/vehicle';
 import { VehicleRepository } from './vehicle_repository';
 
@@ -62,6 +63,9 @@ export class VehicleLoadedState extends states.ListLoadedState {
   }
 }
 
+/** The paging's rows, shown as a `VehicleLoadedState` of the status they were loaded for. */
+class VehicleRows extends states.ListLoadedState {}
+
 /** A list of fewer rows than this has no more. */
 const SHORT_LIST = 5;
 const FILTER_QUIET_MS = 500;
@@ -76,9 +80,8 @@ export type VehicleSource = Pick<typeof VehicleRepository, 'getList'>;
 export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
   /** The review state of the last load. */
   status: string | undefined;
-  /** Set by the route; every load asks page 1 again. */
-  page: number;
   readonly size: number;
+  private readonly paging: PagedList<VehicleItem, VehicleEmptyState, VehicleRows>;
 
   constructor({
     repository = VehicleRepository,
@@ -86,7 +89,7 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
     size = SHORT_LIST,
   }: { repository?: VehicleSource; page?: number; size?: number } = {}) {
     super(new VehicleInitState());
-    this.page = page;
+    this.paging = new PagedList({ empty: VehicleEmptyState, loaded: VehicleRows }, SHORT_LIST, page);
     this.size = size;
     const failed = {
       onError: (error: unknown, emit: Emitter<VehicleState>) => {
@@ -96,13 +99,8 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
     };
     const load = async (status: string, callback: (() => void) | undefined, emit: Emitter<VehicleState>) => {
       this.status = status;
-      this.page = 1;
-      const rows = await repository.getList(1, status);
-      emit(
-        rows.length === 0
-          ? new VehicleEmptyState()
-          : new VehicleLoadedState(status, rows, rows.length < SHORT_LIST),
-      );
+      const state = await this.paging.first((first) => repository.getList(first, status));
+      emit(state instanceof VehicleRows ? new VehicleLoadedState(status, state.list, state.noMore) : state);
       callback?.();
     };
     this.on(VehicleRefreshEvent, (event, emit) => load(event.status ?? '', event.callback, emit), failed);
@@ -110,5 +108,10 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
       ...failed,
       transformer: debounce(FILTER_QUIET_MS),
     });
+  }
+
+  /** Set by the route; every load asks page 1 again. */
+  get page(): number {
+    return this.paging.page;
   }
 }

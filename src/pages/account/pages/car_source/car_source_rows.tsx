@@ -14,7 +14,7 @@ export interface CarSourceRowsProps {
   readonly onRefresh: () => Promise<void>;
   /** Pull up: settles with the no-more flag of the load-more's callback. */
   readonly onLoadMore: () => Promise<boolean>;
-  /** The error view's "刷新" (shown for codes other than 200 and 500). */
+  /** The error view's "刷新". */
   readonly onRetry: () => void;
 }
 

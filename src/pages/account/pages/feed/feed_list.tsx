@@ -56,7 +56,14 @@ export function FeedList() {
       <main className={styles.body}>
         <ListStateBody
           state={state}
-          error={<XPlaceholder code={200} text="系统错误" />}
+          error={
+            <XPlaceholder
+              code={200}
+              text="系统错误"
+              showButton
+              onTap={() => bloc.add(new FeedRefreshEvent(status))}
+            />
+          }
           content={(shown) =>
             isListLoaded<Feed>(shown) ? (
               <RefreshList

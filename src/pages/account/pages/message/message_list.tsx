@@ -132,6 +132,7 @@ export function MessageList() {
       <main className={styles.body}>
         <ListStateBody
           state={state}
+          onRetry={() => bloc.add(new MessageRefreshEvent())}
           content={(shown) =>
             isListLoaded<Message>(shown) ? (
               <RefreshList

@@ -1,5 +1,5 @@
 import { Bloc, type Equatable } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
 import { HOME_SOURCE_PAGE_SIZE, type HomeSourceRepository } from './home_source_repository';
@@ -74,12 +74,10 @@ export class HomeSoucreBloc extends Bloc<HomeSourceEvent, HomeSourceState> {
     this.on(
       HomeSourceRefreshEvent,
       async (_, emit) => emit(await this.rows.first(() => this.repository.getHomeSouceList())),
-      {
-        onError: (error, emit) => {
-          console.error('home cargo query failed', error);
-          emit(HomeSourceErrorState.of(error));
-        },
-      },
+      keepingRows(this, (error, emit) => {
+        console.error('home cargo query failed', error);
+        emit(HomeSourceErrorState.of(error));
+      }),
     );
   }
 

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc/bloc';
+import { keepingRows } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { Application } from '@/configs/application';
 import type { OrderFilterParam } from '@/pages/order/models/order_filter_param';
@@ -39,7 +40,10 @@ const failed = {
   onError: (error: unknown, emit: Emitter<RecommendSourceState>) => emit(RecommendSourceErrorState.of(error)),
 };
 
-/** The state holder of nearby cargo and its search: one event at a time in arrival order. */
+/**
+ * The state holder of nearby cargo and its search: one event at a time in arrival order. A failed
+ * refresh or load more keeps the orders shown and toasts the failure.
+ */
 export class RecommendSourceBloc extends Bloc<RecommendSourceEvent, RecommendSourceState> {
   readonly pageSize: number;
   private readonly orders: PagedList<RecommendData, RecommendSourceEmptyState, RecommendSourceLoadedState>;
@@ -69,7 +73,7 @@ export class RecommendSourceBloc extends Bloc<RecommendSourceEvent, RecommendSou
         emit(await this.orders.first(() => this.repository.getList(), this.pageSize));
         event.callback?.();
       },
-      failed,
+      keepingRows(this, failed.onError),
     );
     this.on(
       SearchResultRecommendSourceEvent,
@@ -85,7 +89,7 @@ export class RecommendSourceBloc extends Bloc<RecommendSourceEvent, RecommendSou
         emit(await this.orders.first((page) => this.search(page)));
         event.callback?.();
       },
-      failed,
+      keepingRows(this, failed.onError),
     );
     this.on(
       SearchResultRecommendSourceLoadMoreEvent,
@@ -93,11 +97,11 @@ export class RecommendSourceBloc extends Bloc<RecommendSourceEvent, RecommendSou
         const noted = this.state;
         // The list this was meant to extend is no longer on screen.
         if (!(noted instanceof RecommendSourceLoadedState)) return;
-        const next = await this.orders.next(noted.list, (page) => this.search(page));
+        const next = await this.orders.nextAfterLoaded(noted.list, (page) => this.search(page));
         emit(next);
         event.callback?.(next.noMore);
       },
-      failed,
+      keepingRows(this, failed.onError),
     );
   }
 

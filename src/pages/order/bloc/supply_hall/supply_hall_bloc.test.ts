@@ -7,6 +7,7 @@ import { SupplyAddress } from '@/pages/order/models/supply_address';
 import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
 import { SupplyHallFilterParam } from '@/pages/order/models/supply_hall_filter_param';
 import { SupplyHallOrder } from '@/pages/order/models/supply_hall_order';
+import { Toast } from '@/utils/toast';
 import {
   SearchResultSupplyHallEvent,
   SearchResultSupplyHallLoadMoreEvent,
@@ -59,12 +60,14 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   Application.token = '';
 });
 
 describe('SupplyHallBloc', () => {
-  it('pages 1, 2 and 3; a failed page 3 leaves the next load more asking for page 4', async () => {
+  it('pages 1, 2 and 3; a failed page 3 keeps the orders and toasts it, and the next load more asks page 3 again', async () => {
     vi.useFakeTimers();
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const source = fakeSource([
       orders(10),
       orders(10, 10),
@@ -80,15 +83,37 @@ describe('SupplyHallBloc', () => {
     await vi.advanceTimersByTimeAsync(300);
     bloc.add(new SupplyHallLoadMoreEvent((noMore) => noMores.push(noMore), '1', undefined));
     await vi.advanceTimersByTimeAsync(300);
-    expect(bloc.state).toEqual(new SupplyHallErrorState(402, '连接超时'));
+    expect(bloc.state).toEqual(new SupplyHallLoadedState(orders(20), false));
+    expect(fail).toHaveBeenCalledWith('连接超时');
     expect(noMores).toEqual([false]);
 
-    bloc.add(new SupplyHallRefreshEvent(undefined, '1', undefined));
-    await settle();
-    bloc.page = 3;
     bloc.add(new SupplyHallLoadMoreEvent((noMore) => noMores.push(noMore), '1', undefined));
     await vi.advanceTimersByTimeAsync(300);
-    expect(source.calls.map((call) => call.page)).toEqual([1, 2, 3, 1, 4]);
+    expect(source.calls.map((call) => call.page)).toEqual([1, 2, 3, 3]);
+    expect(bloc.state).toEqual(new SupplyHallLoadedState(orders(23), true));
+    expect(noMores).toEqual([false, true]);
+  });
+
+  it('keeps the orders after a failed refresh and toasts it; with none shown the error view takes their place', async () => {
+    vi.useFakeTimers();
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    const source = fakeSource([
+      new ApiFailure({ code: 500, message: '服务繁忙' }),
+      orders(10),
+      new JsonTypeError('SupplyHallOrder.id', 'string', 'array'),
+    ]);
+    const bloc = new SupplyHallBloc({}, source);
+    bloc.add(new SupplyHallRefreshEvent(undefined, '1', undefined));
+    await settle();
+    expect(bloc.state).toEqual(new SupplyHallErrorState(500, '服务繁忙'));
+    bloc.add(new SupplyHallRefreshEvent(undefined, '1', undefined));
+    await settle();
+    const callback = vi.fn();
+    bloc.add(new SupplyHallRefreshEvent(callback, '1', undefined));
+    await settle();
+    expect(bloc.state).toEqual(new SupplyHallLoadedState(orders(10), false));
+    expect(fail).toHaveBeenCalledWith('系统错误');
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it('asks once for three load-more events less than 300 ms apart', async () => {

@@ -1,4 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
+import { keepingRows } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { Application } from '@/configs/application';
 import type { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
@@ -36,14 +37,15 @@ const PAGE_SIZE = 10;
 const LOAD_MORE_DEBOUNCE_MS = 300;
 
 /** Every failure ends in `SupplyHallErrorState`, so a page never stays on its loading view. */
-const failed = {
-  onError: (error: unknown, emit: Emitter<SupplyHallState>) => emit(SupplyHallErrorState.of(error)),
-};
+const showFailure = (error: unknown, emit: Emitter<SupplyHallState>) => emit(SupplyHallErrorState.of(error));
+const failed = { onError: showFailure };
 
 /**
  * The state holder of the supply hall, its search, the usual-lines page and the favourite-lines
  * card. Events are handled one at a time in arrival order; the supply hall's load-more events first
- * pass a 300 ms debounce, so a burst of them asks for one page.
+ * pass a 300 ms debounce, so a burst of them asks for one page. A failed refresh or load more of
+ * the orders keeps the orders shown and toasts the failure; the next load more asks for the page
+ * after the last one loaded.
  */
 export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
   readonly pageSize: number;
@@ -64,6 +66,7 @@ export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
       PAGE_SIZE,
       page,
     );
+    const pulls = keepingRows(this, showFailure);
 
     this.on(
       SupplyHomeAddressEvent,
@@ -90,13 +93,13 @@ export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
         emit(await this.orders.first((page) => this.repository.getList(event.areas, page, event.sort)));
         event.callback?.();
       },
-      failed,
+      pulls,
     );
     this.on(
       SupplyHallLoadMoreEvent,
       (event, emit) =>
         this.loadMore(emit, event.callback, (page) => this.repository.getList(event.areas, page, event.sort)),
-      { ...failed, transformer: debounce(LOAD_MORE_DEBOUNCE_MS) },
+      { ...pulls, transformer: debounce(LOAD_MORE_DEBOUNCE_MS) },
     );
     this.on(
       SearchResultSupplyHallEvent,
@@ -116,7 +119,7 @@ export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
         emit(await this.searchFirstPage());
         event.callback?.();
       },
-      failed,
+      pulls,
     );
     this.on(
       SearchResultSupplyHallLoadMoreEvent,
@@ -124,7 +127,7 @@ export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
         this.loadMore(emit, event.callback, (page) =>
           this.repository.getResultList(this.searchAreas, page, this.filterJson()),
         ),
-      failed,
+      pulls,
     );
   }
 
@@ -168,7 +171,7 @@ export class SupplyHallBloc extends Bloc<SupplyHallEvent, SupplyHallState> {
   ): Promise<void> {
     const noted = this.state;
     if (!(noted instanceof SupplyHallLoadedState)) return;
-    const next = await this.orders.next(noted.list, fetch);
+    const next = await this.orders.nextAfterLoaded(noted.list, fetch);
     emit(next);
     callback?.(next.noMore);
   }

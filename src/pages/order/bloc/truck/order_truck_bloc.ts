@@ -1,5 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { Truck } from '@/models/truck';
 import { devConsole } from '@/utils/dev_console';
@@ -40,8 +40,9 @@ function failed(error: unknown, emit: Emitter<State>): void {
 
 /**
  * The truck choice's list. A refresh passes at once; filter and load-more events share one 500 ms
- * debounce (a dropped one is settled unhandled). Then one event at a time. A load more advances the
- * page before its request and does nothing unless a list is shown.
+ * debounce (a dropped one is settled unhandled). Then one event at a time. A load more does
+ * nothing unless a list is shown; when it fails the trucks stay, the failure is toasted, and the
+ * next one asks for the page after the last one loaded.
  */
 export class OrderTruckBloc extends Bloc<OrderTruckEvent, State> {
   private readonly paging = new PagedList(
@@ -63,9 +64,9 @@ export class OrderTruckBloc extends Bloc<OrderTruckEvent, State> {
       async (_, emit) => {
         const shown = this.state;
         if (!(shown instanceof OrderTruckLoadedState)) return;
-        emit(await this.paging.next(shown.list, (page) => this.repository.getList(page)));
+        emit(await this.paging.nextAfterLoaded(shown.list, (page) => this.repository.getList(page)));
       },
-      { transformer: loads, onError: failed },
+      { transformer: loads, ...keepingRows(this, failed) },
     );
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/https';
 import { dispatchAll, withHolderStandin } from '@/testing/bloc_events';
 import { makeSettlement } from '@/testing/factories';
+import { Toast } from '@/utils/toast';
 import type { Fault } from '../../../../../standin/control';
 import { SettlementBloc } from './settlement_bloc';
 import {
@@ -244,20 +245,29 @@ describe('SettlementBloc failures', () => {
     expect(bloc.state).toEqual(new SettlementErrorState(402, '响应超时'));
   });
 
-  it('keeps the failed filter and the advanced page, and shows a repeated failure once', async () => {
+  it('keeps the rows after a failed load more and asks that page again; a failed filter shows once', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
     const bloc = shell();
     await send(bloc, new SettlementRefreshEvent());
-    await standin.control.fault({ path: payeePage, kind: 'drop', times: 2 });
+    const rows = shown(bloc);
+    await standin.control.fault({ path: payeePage, kind: 'drop', times: 3 });
     await send(bloc, new SettlementLoadMoreEvent(vi.fn()));
-    expect([bloc.current, bloc.state]).toEqual([2, new SettlementErrorState(402, '网络不可用')]);
+    expect([bloc.current, shown(bloc)]).toEqual([1, rows]);
+    expect(fail).toHaveBeenCalledWith('网络不可用');
     const seen = statesOf(bloc);
     await send(bloc, new SettlementFilterEvent('1', vi.fn()));
-    expect([bloc.current, bloc.status, seen.length]).toEqual([1, '1', 0]);
+    await send(bloc, new SettlementFilterEvent('1', vi.fn()));
+    expect([bloc.current, bloc.status, seen]).toEqual([
+      1,
+      '1',
+      [new SettlementErrorState(402, '网络不可用')],
+    ]);
     // A load-more needs a list on screen.
     await send(bloc, new SettlementLoadMoreEvent(vi.fn()));
-    expect([bloc.current, seen]).toEqual([1, [new SettlementErrorState(500, '系统错误')]]);
+    expect([bloc.current, seen.at(-1)]).toEqual([1, new SettlementErrorState(500, '系统错误')]);
     await send(bloc, new SettlementRefreshEvent());
     expect(shown(bloc)).toBe('21,22,23 end');
+    expect(fail).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
+import { keepingRows } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import type { Settlement } from '@/models/settlement';
 import {
@@ -30,18 +31,19 @@ export interface SettlementBlocOptions {
 }
 
 /** Prints the failure and shows it (code default 500, message default "系统错误"); no callback runs. */
-const failed = {
-  onError: (error: unknown, emit: Emitter<SettlementState>) => {
-    console.error('error: ', error);
-    emit(SettlementErrorState.of(error));
-  },
-};
+function showFailure(error: unknown, emit: Emitter<SettlementState>): void {
+  console.error('error: ', error);
+  emit(SettlementErrorState.of(error));
+}
+
+const failed = { onError: showFailure };
 
 /**
  * The holder of one settlement page: a list 4 rows a page, or one settlement's detail. Refresh and
  * detail pass at once; filter and load-more share one 500 ms debounce, whose last event wins
- * whatever its kind (the others are dropped with their callbacks); one event at a time. The page
- * moves on before its request and never back; a page shorter than 4 ends the list.
+ * whatever its kind (the others are dropped with their callbacks); one event at a time. A page
+ * shorter than 4 ends the list. A failed refresh or load more keeps the rows shown and toasts the
+ * failure, and the next load more asks for the page after the last one loaded.
  */
 export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
   readonly userType: string;
@@ -61,6 +63,7 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
       page,
     );
     const loads = debounce<SettlementFilterEvent | SettlementLoadMoreEvent>(500);
+    const pulls = keepingRows(this, showFailure);
 
     this.on(
       SettlementRefreshEvent,
@@ -68,7 +71,7 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
         await this.firstPage(emit);
         event.callback?.();
       },
-      failed,
+      pulls,
     );
     this.on<SettlementFilterEvent>(
       SettlementFilterEvent,
@@ -85,11 +88,11 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
         const shown = this.state;
         if (!(shown instanceof SettlementLoadedState)) throw new Error('more settlements without a list');
         // The paging's state carries no status, as the next page's state should.
-        const next = await this.pages.next(shown.list, this.fetch);
+        const next = await this.pages.nextAfterLoaded(shown.list, this.fetch);
         emit(next);
         event.callback(next.noMore);
       },
-      { ...failed, transformer: loads },
+      { ...pulls, transformer: loads },
     );
     this.on(
       GetSettlementEvent,

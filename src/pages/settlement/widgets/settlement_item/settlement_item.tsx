@@ -2,7 +2,7 @@ import { cardLink } from '@/components/card_link';
 import { DottedLine } from '@/components/dotted_line';
 import type { Settlement } from '@/models/settlement';
 import { SettlementRouter } from '@/pages/settlement/router';
-import { remindPayment } from '@/pages/settlement/widgets/remind_payment';
+import { useRemindPayment } from '@/pages/settlement/widgets/remind_payment';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { yuanText } from '@/utils/number_text';
 import { Utils } from '@/utils/utils';
@@ -61,6 +61,7 @@ export interface SettlementItemProps {
  * opens the detail.
  */
 export function SettlementItem({ settlement, type }: SettlementItemProps) {
+  const remindPayment = useRemindPayment();
   const state = paidState(settlement.status);
   const open = () =>
     FluroRoute.push(SettlementRouter.settlementDetail.href({ id: settlement.id ?? '', type }));
@@ -106,11 +107,7 @@ export function SettlementItem({ settlement, type }: SettlementItemProps) {
       </div>
       {settlement.status !== PAID && (
         <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.remind}
-            onClick={() => void remindPayment(settlement.id ?? '')}
-          >
+          <button type="button" className={styles.remind} onClick={() => remindPayment(settlement.id ?? '')}>
             支付提醒
           </button>
         </div>

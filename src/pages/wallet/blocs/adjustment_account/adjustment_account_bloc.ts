@@ -1,5 +1,6 @@
 import { Bloc, debounce } from '@/bloc/bloc';
 import { listStates } from '@/bloc/list_state';
+import { PagedList } from '@/bloc/paged_list';
 import { listFailure } from '@/pages/wallet/blocs/list_failure';
 import type { AdjustmentAccountPayeeInfo } from '@/pages/wallet/models/payee_adjustment_account_info';
 import { AdjustmentAccountRepository } from './adjustment_account_repository';
@@ -85,24 +86,27 @@ export type AdjustmentAccountSource = Pick<typeof AdjustmentAccountRepository, '
  * and marks the list complete.
  */
 export class AdjustmentAccountBloc extends Bloc<AdjustmentAccountEvent, AdjustmentAccountState> {
-  /** Counted up by each load more. */
-  page: number;
+  // A whole list of more than 10 payees is taken as one that may go on.
+  private readonly paging: PagedList<
+    AdjustmentAccountPayeeInfo,
+    AdjustmentAccountEmptyState,
+    AdjustmentAccountLoadedState
+  >;
 
   constructor(page = 1, repository: AdjustmentAccountSource = AdjustmentAccountRepository) {
     super(new AdjustmentAccountInitState());
-    this.page = page;
+    this.paging = new PagedList(
+      { empty: AdjustmentAccountEmptyState, loaded: AdjustmentAccountLoadedState },
+      COMPLETE_AT_MOST + 1,
+      page,
+    );
     const failed = listFailure<AdjustmentAccountState>((error) => AdjustmentAccountErrorState.of(error));
 
     this.on(
       AdjustmentAccountRefreshEvent,
       async (_, emit) => {
         emit(new AdjustmentAccountLoadingState());
-        const payees = await repository.getPayeeList();
-        emit(
-          payees.length === 0
-            ? new AdjustmentAccountEmptyState()
-            : new AdjustmentAccountLoadedState(payees, payees.length <= COMPLETE_AT_MOST),
-        );
+        emit(await this.paging.first(() => repository.getPayeeList()));
       },
       failed,
     );
@@ -112,14 +116,18 @@ export class AdjustmentAccountBloc extends Bloc<AdjustmentAccountEvent, Adjustme
         const shown = this.state;
         // Only a loaded list that may grow asks again; a complete one stays as it is.
         if (!(shown instanceof AdjustmentAccountLoadedState) || shown.hasReachedMax) return;
-        this.page += 1;
         const seen = new Set(shown.payees.map((payee) => payee.targetPayeeAccountId));
-        const unseen = (await repository.getPayeeList()).filter(
-          (payee) => !seen.has(payee.targetPayeeAccountId),
+        const next = await this.paging.next(shown.payees, async () =>
+          (await repository.getPayeeList()).filter((payee) => !seen.has(payee.targetPayeeAccountId)),
         );
-        emit(new AdjustmentAccountLoadedState([...shown.payees, ...unseen], true));
+        emit(next.copyWith());
       },
       { ...failed, transformer: debounce(ADJUSTMENT_DEBOUNCE_MS) },
     );
+  }
+
+  /** Counted up by each load more. */
+  get page(): number {
+    return this.paging.page;
   }
 }

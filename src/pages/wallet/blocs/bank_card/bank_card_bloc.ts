@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { logFailure } from '@/pages/wallet/blocs/failure_log';
 import type { BankCard } from '@/pages/wallet/models/bank_card';
@@ -52,12 +52,10 @@ export class BankCardBloc extends Bloc<BankCardEvent, BankCardState> {
       async (_, emit) => {
         emit(await this.cards.first((current) => this.repository.getList(this.accountId, current, pageSize)));
       },
-      {
-        onError: (error, emit) => {
-          logFailure(error);
-          emit(BankCardErrorState.of(error));
-        },
-      },
+      keepingRows(this, (error, emit) => {
+        logFailure(error);
+        emit(BankCardErrorState.of(error));
+      }),
     );
   }
 

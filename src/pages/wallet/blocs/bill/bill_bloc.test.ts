@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/https/answer';
 import { JsonTypeError, mismatch } from '@/models/codec';
 import { Bill, BillItem } from '@/pages/wallet/models/bill';
+import { Toast } from '@/utils/toast';
 import {
   BillBloc,
   BillDetailState,
@@ -128,26 +129,63 @@ describe('BillBloc', () => {
     ['a refusal without text', new ApiFailure({ success: false }), 500, '系统错误'],
     ['an answer that does not read', mismatch('text', 7), 500, '系统错误'],
   ])(
-    'ends %s in the error state without a callback, the page staying advanced',
+    'ends %s in the error state without a callback; with rows shown it keeps them, toasts it and asks that page again',
     async (_, error, code, message) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
       vi.useFakeTimers();
-      const source = fakeSource([groups(10), error, groups(1)]);
+      const source = fakeSource([error, groups(10), error, groups(1, 10)]);
       const bloc = new BillBloc('a1', '', { repository: source });
-      await bloc.dispatch(new BillRefreshEvent());
-      const more = vi.fn();
-      const done = bloc.dispatch(new BillLoadMoreEvent(more));
-      await vi.advanceTimersByTimeAsync(500);
-      await done;
-      expect(bloc.state).toEqual(new BillErrorState(code, message));
-      expect(more).not.toHaveBeenCalled();
-      expect(bloc.page).toBe(2);
       const refreshed = vi.fn();
       await bloc.dispatch(new BillRefreshEvent(refreshed));
+      expect(bloc.state).toEqual(new BillErrorState(code, message));
+      expect(refreshed).not.toHaveBeenCalled();
+      await bloc.dispatch(new BillRefreshEvent(refreshed));
       expect(refreshed).toHaveBeenCalledOnce();
-      expect(source.calls.at(-1)?.page).toBe(1);
+      const shown = bloc.state;
+      const more = vi.fn();
+      const load = async () => {
+        const done = bloc.dispatch(new BillLoadMoreEvent(more));
+        await vi.advanceTimersByTimeAsync(500);
+        await done;
+      };
+      await load();
+      expect(bloc.state).toBe(shown);
+      expect(fail).toHaveBeenCalledWith(message);
+      expect(more).not.toHaveBeenCalled();
+      expect(bloc.page).toBe(1);
+      await load();
+      expect((bloc.state as BillLoadedState).list).toHaveLength(11);
+      expect(more).toHaveBeenCalledWith(true);
+      expect(source.calls.map((call) => call.page)).toEqual([1, 1, 2, 2]);
     },
   );
+
+  it('keeps the rows of a date and the date for their next page when a refresh fails', async () => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    const source = fakeSource([
+      groups(10),
+      new ApiFailure({ code: 402, message: '网络不可用' }),
+      groups(2, 10),
+    ]);
+    const bloc = new BillBloc('a1', '', { repository: source });
+    const filtered = bloc.dispatch(new BillFilterEvent('day', { dayDate: '2026-11-02' }, () => undefined));
+    await vi.advanceTimersByTimeAsync(500);
+    await filtered;
+    const shown = bloc.state;
+    await bloc.dispatch(new BillRefreshEvent());
+    expect(bloc.state).toBe(shown);
+    expect(fail).toHaveBeenCalledWith('网络不可用');
+    const more = bloc.dispatch(new BillLoadMoreEvent(() => undefined));
+    await vi.advanceTimersByTimeAsync(500);
+    await more;
+    expect(source.calls.map(({ page, filter }) => [page, filter])).toEqual([
+      [1, { dayDate: '2026-11-02' }],
+      [1, undefined],
+      [2, { dayDate: '2026-11-02' }],
+    ]);
+  });
 
   it.each([
     ['an entry', 'e1', BillDetailState],

@@ -1,5 +1,5 @@
 import { Bloc, debounce } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { listFailure } from '@/pages/wallet/blocs/list_failure';
 import type { Bill, BillItem } from '@/pages/wallet/models/bill';
@@ -126,7 +126,8 @@ export interface BillBlocOptions {
  * narrowed to one date, and one entry's detail. Events are handled one at a time in arrival order;
  * filter and load-more events share one 500 ms debounce (the last of a burst wins, whatever its
  * kind), refresh and detail pass at once. The date type and the date stay with the holder: a load
- * more continues the filtered list, a refresh keeps the grouping and drops the date.
+ * more continues the filtered list, a refresh keeps the grouping and drops the date. A failed
+ * refresh or load more keeps the rows shown (and their date) and toasts the failure.
  */
 export class BillBloc extends Bloc<BillEvent, BillState> {
   private readonly paging: PagedList<Bill, BillEmptyState, BillLoadedState>;
@@ -151,14 +152,23 @@ export class BillBloc extends Bloc<BillEvent, BillState> {
     const failed = listFailure<BillState>((error) => BillErrorState.of(error));
     const loads = debounce<BillEvent>(BILL_DEBOUNCE_MS);
 
+    const pulls = keepingRows(this, failed.onError);
+
     this.on(
       BillRefreshEvent,
       async (event, emit) => {
+        const kept = this.filter;
         this.filter = undefined;
-        emit(await this.paging.first(this.fetch));
+        try {
+          emit(await this.paging.first(this.fetch));
+        } catch (error) {
+          // The rows of the date stay on screen: so does the date for their next page.
+          this.filter = kept;
+          throw error;
+        }
         event.callback?.();
       },
-      failed,
+      pulls,
     );
     this.on<BillFilterEvent>(
       BillFilterEvent,
@@ -174,11 +184,11 @@ export class BillBloc extends Bloc<BillEvent, BillState> {
       BillLoadMoreEvent,
       async (event, emit) => {
         const shown = this.state instanceof BillLoadedState ? this.state.list : [];
-        const next = await this.paging.next(shown, this.fetch);
+        const next = await this.paging.nextAfterLoaded(shown, this.fetch);
         emit(next);
         event.callback(next.noMore);
       },
-      { ...failed, transformer: loads },
+      { ...pulls, transformer: loads },
     );
     this.on(
       GetBillEvent,
@@ -191,7 +201,7 @@ export class BillBloc extends Bloc<BillEvent, BillState> {
     );
   }
 
-  /** The page last asked for; a failed load leaves it advanced. */
+  /** The page last loaded, or being asked for. */
   get page(): number {
     return this.paging.page;
   }

@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { listFailure } from '@/pages/wallet/blocs/list_failure';
 import type { FamilyAccount } from '@/pages/wallet/models/family_account';
@@ -70,7 +70,10 @@ export class FamilyAccountsBloc extends Bloc<FamilyAccountsEvent, FamilyAccounts
     this.on(
       FamilyAccountsRefreshEvent,
       async (_, emit) => emit(await paging.first(() => repository.getList(1))),
-      listFailure<FamilyAccountsState>((error) => FamilyAccountsErrorState.of(error)),
+      keepingRows(
+        this,
+        listFailure<FamilyAccountsState>((error) => FamilyAccountsErrorState.of(error)).onError,
+      ),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { Bloc, debounce } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { listFailure } from '@/pages/wallet/blocs/list_failure';
 import type { BillItem } from '@/pages/wallet/models/bill';
@@ -59,6 +59,7 @@ export type RecordSource = Pick<typeof RecordRepository, 'getList'>;
 /**
  * The withdrawal records of one account, ten at a time. Events are handled one at a time in
  * arrival order; load-more events pass a 500 ms debounce (the last of a burst), refreshes at once.
+ * A failed refresh or load more keeps the records shown and toasts the failure.
  */
 export class RecordBloc extends Bloc<RecordEvent, RecordState> {
   private readonly paging: PagedList<BillItem, RecordEmptyState, RecordLoadedState>;
@@ -75,6 +76,7 @@ export class RecordBloc extends Bloc<RecordEvent, RecordState> {
     this.paging = new PagedList({ empty: RecordEmptyState, loaded: RecordLoadedState }, pageSize, page);
     const failed = listFailure<RecordState>((error) => RecordErrorState.of(error));
     const fetch = (current: number) => repository.getList(current, this.payAccountId);
+    const pulls = keepingRows(this, failed.onError);
 
     this.on(
       RecordRefreshEvent,
@@ -82,21 +84,21 @@ export class RecordBloc extends Bloc<RecordEvent, RecordState> {
         emit(await this.paging.first(fetch));
         event.callback?.();
       },
-      failed,
+      pulls,
     );
     this.on(
       RecordLoadMoreEvent,
       async (event, emit) => {
         const shown = this.state instanceof RecordLoadedState ? this.state.list : [];
-        const next = await this.paging.next(shown, fetch);
+        const next = await this.paging.nextAfterLoaded(shown, fetch);
         emit(next);
         event.callback(next.noMore);
       },
-      { ...failed, transformer: debounce(RECORD_DEBOUNCE_MS) },
+      { ...pulls, transformer: debounce(RECORD_DEBOUNCE_MS) },
     );
   }
 
-  /** The page last asked for; a failed load leaves it advanced. */
+  /** The page last loaded, or being asked for. */
   get page(): number {
     return this.paging.page;
   }

@@ -5,6 +5,7 @@ import { JsonTypeError } from '@/models/codec';
 import { PayeeInfo } from '@/pages/waybill/models/payee_info';
 import { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
 import { makeOldOrder, makeWaybill } from '@/testing/factories';
+import { Toast } from '@/utils/toast';
 import {
   GetWaybillEvent,
   GetWaybillOldDownLoadEvent,
@@ -193,24 +194,60 @@ describe('WaybillBloc paging', () => {
     },
   );
 
-  it('leaves the page advanced after a failed load more, so the next asks for the page after', async () => {
+  it('keeps the rows after a failed load more, and the next asks for the page after the last one loaded', async () => {
     vi.useFakeTimers();
-    const source = fakeSource([rows(5), new ApiFailure({ code: 402, message: '响应超时' }), rows(2, 15)]);
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    const source = fakeSource([rows(5), new ApiFailure({ code: 402, message: '响应超时' }), rows(2, 5)]);
     const bloc = new WaybillBloc({}, source);
     await bloc.dispatch(new WaybillRefreshEvent());
     const callback = vi.fn();
     const failed = bloc.dispatch(new WaybillLoadMoreEvent(callback));
     await vi.advanceTimersByTimeAsync(500);
     await failed;
-    expect(bloc.state).toMatchObject({ code: 402, message: '响应超时' });
+    expect(bloc.state).toBeInstanceOf(WaybillLoadedState);
+    expect((bloc.state as WaybillLoadedState).list).toHaveLength(5);
+    expect(fail).toHaveBeenCalledWith('响应超时');
     expect(callback).not.toHaveBeenCalled();
-    expect(bloc.page).toBe(2);
-    // The error view replaced the list: a load more has nothing to extend and asks for nothing.
-    const stale = bloc.dispatch(new WaybillLoadMoreEvent(callback));
+    expect(bloc.page).toBe(1);
+    const again = bloc.dispatch(new WaybillLoadMoreEvent(callback));
     await vi.advanceTimersByTimeAsync(500);
-    await stale;
-    expect(source.calls.map((call) => call.page)).toEqual([1, 2]);
+    await again;
+    expect(source.calls.map((call) => call.page)).toEqual([1, 2, 2]);
+    expect((bloc.state as WaybillLoadedState).list).toHaveLength(7);
+    expect(callback).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['a refusal', new ApiFailure({ code: 500, message: '服务繁忙' }), '服务繁忙'],
+    ['a record of the wrong kind', new JsonTypeError('CarrierTrans.id', 'string', 'array'), '系统错误'],
+  ])('keeps the rows after a refresh that meets %s, and toasts it', async (_, error, message) => {
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    const bloc = new WaybillBloc({}, fakeSource([rows(5), error, rows(3, 20)]));
+    await bloc.dispatch(new WaybillRefreshEvent());
+    const shown = bloc.state;
+    const callback = vi.fn();
+    await bloc.dispatch(new WaybillRefreshEvent(callback));
+    expect(bloc.state).toBe(shown);
+    expect(fail).toHaveBeenCalledWith(message);
     expect(callback).not.toHaveBeenCalled();
+    await bloc.dispatch(new WaybillRefreshEvent(callback));
+    expect((bloc.state as WaybillLoadedState).list).toHaveLength(3);
+  });
+
+  it('shows the error view for a failed filter: the rows shown are of another status', async () => {
+    vi.useFakeTimers();
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bloc = new WaybillBloc(
+      { completeStatus: '1' },
+      fakeSource([rows(5), new ApiFailure({ code: 402 })]),
+    );
+    await bloc.dispatch(new WaybillRefreshEvent());
+    const filtered = bloc.dispatch(new WaybillFilterEvent(undefined, '2'));
+    await vi.advanceTimersByTimeAsync(500);
+    await filtered;
+    expect(bloc.state).toBeInstanceOf(WaybillErrorState);
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('sets the evaluation filter of a filter without comment to "", and keeps both for the pages after', async () => {
@@ -232,20 +269,21 @@ describe('WaybillBloc paging', () => {
   });
 
   it('delivers every state, also a reload that looks like the list on screen', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const source = fakeSource([
-      rows(3),
-      rows(3),
       new ApiFailure({ code: 500 }),
       new ApiFailure({ code: 500 }),
+      rows(3),
+      rows(3),
     ]);
     const bloc = new WaybillBloc({ completeStatus: '1' }, source);
     const seen = statesOf(bloc);
     for (let i = 0; i < 4; i += 1) await bloc.dispatch(new WaybillRefreshEvent());
     expect(kinds(seen)).toEqual([
-      'WaybillLoadedState',
-      'WaybillLoadedState',
       'WaybillErrorState',
       'WaybillErrorState',
+      'WaybillLoadedState',
+      'WaybillLoadedState',
     ]);
   });
 });

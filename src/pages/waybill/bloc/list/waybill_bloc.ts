@@ -1,4 +1,5 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
+import { keepingRows } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { ApiFailure } from '@/https/answer';
 import type { CarrierTrans } from '@/models/carrier_trans';
@@ -81,7 +82,9 @@ const onListError = { onError: listFailure };
  * one waybill. Refresh and `GetWaybillEvent` pass at once; filter and load-more events share one
  * 500 ms debounce, so of several quick tab taps and pulls only the last is loaded (a dropped event's
  * callback is not called); the old-system order events pass at once too. Then every event waits its
- * turn, one at a time in the order it passed. A load more advances the page before its request and never takes it back.
+ * turn, one at a time in the order it passed. A failed refresh or load more keeps the rows shown
+ * and toasts the failure; a load more asks for the page after the last one loaded, also after a
+ * failed one. A failed filter shows the error view: the rows shown are of another status.
  */
 export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
   completeStatus: string | undefined;
@@ -102,13 +105,14 @@ export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
     );
     const loads = debounce<WaybillFilterEvent | WaybillLoadMoreEvent>(WAYBILL_DEBOUNCE_MS);
 
+    const pulls = keepingRows(this, listFailure);
     this.on(
       WaybillRefreshEvent,
       async ({ callback }, emit) => {
         await this.firstPage(emit);
         callback?.();
       },
-      onListError,
+      pulls,
     );
     this.on<WaybillFilterEvent>(
       WaybillFilterEvent,
@@ -126,11 +130,11 @@ export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
         const shown = this.state;
         // A refresh that emptied or failed the list came first: there is nothing left to extend.
         if (!(shown instanceof WaybillLoadedState)) return;
-        const state = await this.paging.next(shown.list, (page) => this.fetch(page));
+        const state = await this.paging.nextAfterLoaded(shown.list, (page) => this.fetch(page));
         emit(state);
         callback(state.noMore);
       },
-      { transformer: loads, ...onListError },
+      { transformer: loads, ...pulls },
     );
     this.on(GetWaybillEvent, ({ transId, type }, emit) => this.loadWaybill(transId, type, emit));
     this.on(
@@ -179,7 +183,8 @@ export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
       emit(new WaybillDetailState(waybill));
       if (!type) emit(new LoadWaybillSuccessState(waybill));
     } catch (error) {
-      // The pages hide "刷新" for code 200: they reload from their own placeholder instead.
+      // The receipt pages hide "刷新" for code 200 and reload from their own placeholder; the detail
+      // offers it for every failure.
       emit(new WaybillErrorState(200, detailMessage(error)));
     }
   }

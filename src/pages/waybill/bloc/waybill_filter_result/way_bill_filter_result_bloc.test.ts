@@ -3,6 +3,7 @@ import { ApiFailure } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
 import { CarrierTrans } from '@/models/carrier_trans';
 import { WayBillFilterParam } from '@/pages/waybill/models/way_bill_filter_param';
+import { Toast } from '@/utils/toast';
 import {
   WayBillFilterMoreEvent,
   WayBillFilterRefreshEvent,
@@ -99,5 +100,34 @@ describe('WayBillFilterResultBloc', () => {
     await bloc.dispatch(new WayBillFilterRefreshEvent(callback));
     expect(bloc.state).toEqual(new WaybillFilterErrorState(code, message));
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('WayBillFilterResultBloc after a failed pull', () => {
+  it('keeps the waybills and toasts the failure, and asks the page it missed again', async () => {
+    vi.useFakeTimers();
+    const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+    const source = fakeSource([
+      rows(10),
+      new ApiFailure({ success: false, code: 402, message: '网络不可用' }),
+      new ApiFailure({ success: false, code: 500, message: '服务繁忙' }),
+      rows(4, 10),
+    ]);
+    const bloc = new WayBillFilterResultBloc(WayBillFilterParam.empty(), [], source);
+    await bloc.dispatch(new WayBillFilterRefreshEvent());
+    const shown = bloc.state;
+    const more = async () => {
+      const done = bloc.dispatch(new WayBillFilterMoreEvent());
+      await vi.advanceTimersByTimeAsync(500);
+      await done;
+    };
+    await more();
+    await bloc.dispatch(new WayBillFilterRefreshEvent());
+    expect(bloc.state).toBe(shown);
+    expect(fail.mock.calls).toEqual([['网络不可用'], ['服务繁忙']]);
+    await more();
+    expect(source.queries.map((query) => query.current)).toEqual([1, 2, 1, 2]);
+    expect((bloc.state as WaybillFilterLoadedState).list).toHaveLength(14);
+    fail.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
-import { listStates } from '@/bloc/list_state';
+import { keepingRows, listStates } from '@/bloc/list_state';
+import { askPage } from '@/bloc/paged_list';
 import type { CarrierTrans } from '@/models/carrier_trans';
 import type { WayBillFilterParam } from '@/pages/waybill/models/way_bill_filter_param';
 import { RESULT_PAGE_SIZE, WayBillFilterResultRepository } from './way_bill_filter_result_repository';
@@ -54,8 +55,9 @@ const failed = {
 
 /**
  * The search results, ten at a time. A refresh passes at once; pulls up are debounced by 500 ms
- * (of a burst only the last loads). One event at a time, in order. A failure shows its error state
- * and runs no callback, which ends the indicators through the holder's settling of the event.
+ * (of a burst only the last loads). One event at a time, in order. A failure shows its error state,
+ * or keeps the waybills shown (and the search's page at their last one) and toasts it; it runs no
+ * callback, which ends the indicators through the holder's settling of the event.
  */
 export class WayBillFilterResultBloc extends Bloc<WayBillFilterEvent, WayBillFilterState> {
   /** The waybills loaded so far. */
@@ -69,13 +71,15 @@ export class WayBillFilterResultBloc extends Bloc<WayBillFilterEvent, WayBillFil
   ) {
     super(new WaybillFilterInitial());
     this.list = [...list];
+    const pulls = keepingRows(this, failed.onError);
     this.on(
       WayBillFilterRefreshEvent,
       async ({ callback }, emit) => {
+        const kept = this.param.current;
         this.param.current = 1;
         this.param.size = RESULT_PAGE_SIZE;
         completeScheduleDates(this.param);
-        this.list = await this.repository.getFilterResult(this.param.toJson());
+        this.list = await this.ask(kept);
         if (this.list.length === 0) {
           emit(new WaybillFilterEmptyState());
           return;
@@ -83,13 +87,14 @@ export class WayBillFilterResultBloc extends Bloc<WayBillFilterEvent, WayBillFil
         callback?.();
         emit(new WaybillFilterLoadedState(this.list, this.list.length < RESULT_PAGE_SIZE));
       },
-      failed,
+      pulls,
     );
     this.on(
       WayBillFilterMoreEvent,
       async ({ callback }, emit) => {
-        this.param.current = (this.param.current ?? 0) + 1;
-        const rows = await this.repository.getFilterResult(this.param.toJson());
+        const kept = this.param.current;
+        this.param.current = (kept ?? 0) + 1;
+        const rows = await this.ask(kept);
         this.list = [...this.list, ...rows];
         if (this.list.length === 0) {
           emit(new WaybillFilterEmptyState());
@@ -99,7 +104,11 @@ export class WayBillFilterResultBloc extends Bloc<WayBillFilterEvent, WayBillFil
         callback?.(noMore);
         emit(new WaybillFilterLoadedState(this.list, noMore));
       },
-      { ...failed, transformer: debounce(MORE_DEBOUNCE_MS) },
+      { ...pulls, transformer: debounce(MORE_DEBOUNCE_MS) },
     );
+  }
+
+  private ask(kept: number | undefined): Promise<CarrierTrans[]> {
+    return askPage(this.param, kept, () => this.repository.getFilterResult(this.param.toJson()));
   }
 }

@@ -331,7 +331,7 @@ function WaybillView({ waybill }: { waybill: CarrierTrans }) {
 
 /**
  * "运单详情": one waybill for the driver, loaded by the route's holder; the empty answer and the
- * error as placeholders (the error's "刷新", shown unless its code is 200 or 500, asks again).
+ * error as placeholders (the error's "刷新" asks again).
  */
 export function WaybillDetail({ id }: { readonly id: string }) {
   const bloc = useBloc(WaybillBloc);

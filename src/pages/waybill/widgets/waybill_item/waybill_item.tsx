@@ -7,7 +7,7 @@ import { TruckStatus } from '@/components/truck_status';
 import { XAlert } from '@/components/x_alert';
 import type { CarrierTrans } from '@/models/carrier_trans';
 import { AccountRouter } from '@/pages/account/account_router';
-import { SettlementRepository } from '@/pages/settlement/blocs/list/settlement_repository';
+import { useRemindPayment } from '@/pages/settlement/widgets/remind_payment';
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -60,14 +60,6 @@ function refuel(waybill: CarrierTrans): void {
   }, warnWith('加油状态校验失败'));
 }
 
-function remindPayment(waybill: CarrierTrans): void {
-  Toast.loading('处理中...');
-  SettlementRepository.payRemind(waybill.settlementId ?? '').then((outcome) => {
-    if (outcome.ok) Toast.success('提醒成功');
-    else Toast.warning(outcome.message ?? '提醒失败');
-  }, warnWith('提醒失败'));
-}
-
 const looks: Readonly<Record<CardAction, string>> = {
   拒绝: styles.redFill,
   接单: styles.blueFill,
@@ -91,6 +83,7 @@ function openDetail(waybill: CarrierTrans): void {
 function Actions({ waybill, onReload }: WaybillItemProps) {
   const authentication = useBloc(AuthenticationBloc);
   const { user } = useBlocState(authentication);
+  const remindPayment = useRemindPayment();
   const id = waybill.id ?? '';
   const payRegionId = waybill.payRegionId ?? '';
   const run: Readonly<Record<CardAction, () => void>> = {
@@ -110,7 +103,7 @@ function Actions({ waybill, onReload }: WaybillItemProps) {
     评价: () => FluroRoute.pushResult(WaybillRouter.waybillComment.href({ id }), onReload),
     查看评价: () => openDetail(waybill),
     修改: () => FluroRoute.pushResult(WaybillRouter.waybillOtherImgFull.href({ id, payRegionId }), onReload),
-    支付提醒: () => remindPayment(waybill),
+    支付提醒: () => remindPayment(waybill.settlementId ?? ''),
   };
   const actions = cardActions(waybill);
   if (actions.length === 0) return null;

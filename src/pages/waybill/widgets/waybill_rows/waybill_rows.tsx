@@ -28,7 +28,7 @@ const waybillKey = (waybill: CarrierTrans, index: number) => `${waybill.id ?? ''
 /**
  * The waybills of a list holder as cards in a list that refreshes and loads more; "暂无数据" (or the
  * page's own text) without a button; the failure's placeholder, clearing any toast first, with
- * "刷新" unless its code is 200 or 500; else "加载中...".
+ * "刷新"; else "加载中...".
  */
 export function WaybillRows<S extends ListStateLike>({
   state,
