@@ -36,3 +36,20 @@ it.each([
   await page.getByText(loaded).filter({ visible: true }).first().waitFor();
   await expect.poll(() => button(page, '刷新').filter({ visible: true }).count()).toBe(0);
 });
+
+it('offers "刷新" for a 500 and for an answer that cannot be read as well', async () => {
+  for (const fault of [
+    { kind: 'status' as const, status: 500, body: { code: 500, message: '服务繁忙' } },
+    { kind: 'malformed' as const },
+  ]) {
+    const token = await standin().login(verifiedDriver.phone);
+    await standin().fault({ path: authenticatePath, token, ...fault });
+    const page = await openPhone(`/account/driver/info?id=${verifiedDriver.driverId}`, (opened) =>
+      storeLogin(opened, token),
+    );
+    await button(page, '刷新').filter({ visible: true }).first().waitFor();
+    await standin().clearFaults(token);
+    await button(page, '刷新').filter({ visible: true }).first().click();
+    await page.getByText('140202198805061234').filter({ visible: true }).first().waitFor();
+  }
+});
