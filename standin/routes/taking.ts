@@ -1,20 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, raw, type StandinCall } from '../api';
+import { readFixture } from '../read_fixture';
 import { first, wholeNumber } from './cargo_discovery';
 import { makePdf } from './documents';
 import { addWaybill, waybillStoreOf } from './waybills';
 
-function fixture(name: string): JsonValue {
-  return decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-}
-
 function carrierOrders(): JsonObject[] {
-  const list = fixture('carrier_orders.json');
+  const list = readFixture('carrier_orders.json');
   if (!Array.isArray(list)) throw new Error('carrier_orders.json is no list');
   return list.filter(isJsonObject);
 }
@@ -94,7 +86,7 @@ function orderToTake(id: string): JsonObject {
   const seeded = orders.find((order) => order.id === id);
   const base = orders[0] as JsonObject;
   const single = ((base.detailsVOS as JsonValue[])[0] ?? {}) as JsonObject;
-  const truck = fixture('truck.json') as JsonObject;
+  const truck = readFixture('truck.json') as JsonObject;
   const made = variants[id]?.(seeded ?? { ...base, id }, single, truck);
   if (made) return { ...made, id };
   return {

@@ -1,19 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Decimal from 'decimal.js';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
+import { readObjectFixture } from '../read_fixture';
 
-function objectFixture(name: string): JsonObject {
-  const value = decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
-  return value;
-}
-
-const seed = objectFixture('wallet.json');
+const seed = readObjectFixture('wallet.json');
 const objects = (value: JsonValue | undefined): JsonObject[] =>
   Array.isArray(value) ? value.filter(isJsonObject) : [];
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');

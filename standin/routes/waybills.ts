@@ -1,8 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
-  decodeJson,
   isJsonObject,
   type JsonObject,
   type JsonValue,
@@ -11,14 +7,8 @@ import {
 } from '../../src/https/json';
 import { ok, page, type RouteRegistration, type StandinCall, type StandinState } from '../api';
 import { FormBody } from '../body';
+import { readObjectFixture } from '../read_fixture';
 import { remindSeededSettlement } from './settlement';
-
-function readFixture(name: string): JsonObject {
-  const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8');
-  const value = decodeJson(text);
-  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
-  return value;
-}
 
 /** A place of the fixture: [province, code, city, code, county, code, lon, lat]. */
 type Place = [string, string, string, string, string, string, number, number];
@@ -72,8 +62,8 @@ export interface WaybillStore {
   userStatus: number | undefined;
 }
 
-const fixture = readFixture('waybills.json');
-const template = readFixture('waybill.json');
+const fixture = readObjectFixture('waybills.json');
+const template = readObjectFixture('waybill.json');
 
 const places = fixture.places as unknown as Record<string, Place>;
 const statusNames = fixture.statusNames as Record<string, string>;
