@@ -4,7 +4,7 @@ import { fail, ok, type RouteRegistration } from '../api';
 import { FormBody } from '../body';
 import { oldSystemAccountOf } from '../old_system_account';
 import { readFixture, readObjectFixture } from '../read_fixture';
-import { waybillCounters, waybillUserStatus } from './waybills';
+import { waybillCounters, waybillUserStatus } from './waybill_store';
 
 const sexNames: Readonly<Record<string, string>> = { '1': '男', '2': '女' };
 

@@ -11,7 +11,7 @@ import {
   oldSystemTokenOf,
   setOldSystemAccount,
 } from '../old_system_account';
-import { timeText } from './waybills';
+import { timeText } from '../time_text';
 
 export const oldDetailPath = '/api/v1/order/getDetailByDetailCode';
 export const oldLoadPath = '/api/v1/order/fill';
