@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../../src/https/json';
+import { CarrierTrans } from '../../src/models/carrier_trans';
 import { StandinControl } from '../control';
 import { type Standin, startStandin } from '../server';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
@@ -97,6 +99,15 @@ describe('the waybill of a take', () => {
       loadingAmount: 0,
       loadingImgArr: [],
     });
+    // The app reads it as it reads every waybill.
+    const raw = await fetch(
+      new URL('/quarrow-carrier/app/trans/page?completeStatus=1&current=1&size=5', standin.url),
+      {
+        headers: { 'Quarrow-Auth': `bearer ${token}` },
+      },
+    );
+    const records = ((decodeJson(await raw.text()) as JsonObject).data as JsonObject).records as JsonObject[];
+    expect(CarrierTrans.fromJson(records[0]).carrierOrderId).toBe(id);
     expect(waybill.carrierTransDetails.map((line: { materialName: string }) => line.materialName)).toEqual([
       order.detailsVOS[0].materialName,
     ]);

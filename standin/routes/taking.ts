@@ -194,6 +194,31 @@ const carriedKeys = [
   'realFreightTotalFee',
 ];
 
+/** The keys of an order's cargo line that its waybill's line carries as they are. */
+const cargoKeys = [
+  'materialId',
+  'materialName',
+  'materialType',
+  'categoryId',
+  'categoryName',
+  'specification',
+  'unit',
+  'unitStr',
+  'unitPrice',
+  'freightPrice',
+  'damage',
+  'damageType',
+  'materialRemarks',
+  'isShowDamage',
+  'isShowFreightPrice',
+];
+
+const picked = (record: JsonObject, keys: readonly string[]): JsonObject => {
+  const out: JsonObject = {};
+  for (const key of keys) if (record[key] !== undefined) out[key] = record[key] as JsonValue;
+  return out;
+};
+
 /**
  * The waybill a successful take makes, awaiting loading: the order's route, cargo and price and
  * the signed-in driver, over a waybill of the store as model for what a take does not decide.
@@ -210,8 +235,7 @@ function takenWaybill(call: StandinCall, order: JsonObject, info: JsonObject): J
       places[key.replace(/^start/, 'loading').replace(/^end/, 'unload')] = order[key] as JsonValue;
     }
   }
-  const carried: JsonObject = {};
-  for (const key of carriedKeys) if (order[key] !== undefined) carried[key] = order[key] as JsonValue;
+  const carried = picked(order, carriedKeys);
   const lines = asList(order.detailsVOS).filter(isJsonObject);
   const cargoModel = asList(model.carrierTransDetails).find(isJsonObject) ?? {};
   const account = call.account;
@@ -266,14 +290,13 @@ function takenWaybill(call: StandinCall, order: JsonObject, info: JsonObject): J
     },
     carrierTransDetails: lines.map((line, index) => ({
       ...cargoModel,
-      ...line,
+      ...picked(line, cargoKeys),
       id: `${id.slice(0, 17)}${String(index + 41).padStart(2, '0')}`,
       transId: id,
       carrierOrderDetailId: line.id ?? null,
       amount: lines.length === 1 && info.amount !== undefined ? info.amount : (line.amount ?? 0),
       loadingAmount: 0,
       unloadAmount: 0,
-      realTransportCost: null,
     })),
   };
 }
