@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/j
 import type { RouteRegistration, StandinCall } from '../api';
 import { answer, raw } from '../api';
 import { readObjectFixture } from '../read_fixture';
-import { walletCardsOf } from './wallet';
+import { walletCardListOf, walletCardsOf } from './wallet';
 
 const objects = (value: JsonValue | undefined): JsonObject[] =>
   Array.isArray(value) ? value.filter(isJsonObject) : [];
@@ -133,6 +133,9 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
     return isJsonObject(wallet) ? { id: textOf(wallet.id), bankType: textOf(wallet.bankType) } : undefined;
   };
   const cardsOf = (call: StandinCall, accountId: string): JsonObject[] => {
+    // An account of the wallet's seeds keeps its cards there, where its withdrawals and bills find them.
+    const kept = walletCardListOf(call, accountId);
+    if (kept) return kept;
     const key = `${tokenOf(call)}\n${accountId}`;
     const list = cards.get(key) ?? [];
     cards.set(key, list);
