@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../src/https/json';
 import { CarrierTrans } from '../../src/models/carrier_trans';
+import { callAs } from '../call_as';
 import { StandinControl } from '../control';
 import { type Standin, startStandin } from '../server';
 import { cargoDiscoveryRoutes } from './cargo_discovery';
@@ -20,14 +21,7 @@ beforeAll(async () => {
 
 afterAll(() => standin.close());
 
-async function call(token: string, path: string, body?: unknown) {
-  const response = await fetch(new URL(path, standin.url), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Quarrow-Auth': `bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const call = (token: string, path: string, body?: unknown) => callAs(standin.url, token, path, { body });
 
 const hallOrder = async (token: string, id: string) => {
   const answer = await call(token, `/quarrow-carrier/app/order/page?id=${id}&current=1&size=1`);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { callAs } from '../call_as';
 import { StandinControl } from '../control';
 import { type Standin, startStandin } from '../server';
 import { bankCardRoutes } from './bank_cards';
@@ -15,14 +16,7 @@ beforeAll(async () => {
 
 afterAll(() => standin.close());
 
-async function call(token: string, path: string, body?: unknown) {
-  const response = await fetch(new URL(path, standin.url), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Quarrow-Auth': `bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const call = (token: string, path: string, body?: unknown) => callAs(standin.url, token, path, { body });
 
 const wallet = '/quarrow-pay/app/wallet';
 

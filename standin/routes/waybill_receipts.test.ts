@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { callAs } from '../call_as';
 import { StandinControl } from '../control';
 import { type Standin, startStandin } from '../server';
 import { waybillRoutes } from './waybills';
@@ -13,15 +14,8 @@ beforeAll(async () => {
 
 afterAll(() => standin.close());
 
-async function call(token: string, path: string, method = 'GET', body?: unknown) {
-  const response = await fetch(new URL(path, standin.url), {
-    method,
-    headers: { 'Quarrow-Auth': `bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  // Ids of 19 digits as texts, so that they name the waybill again.
-  return JSON.parse((await response.text()).replace(/(?<=[:[,]\s*)(\d{16,})(?=\s*[,\]}])/g, '"$1"'));
-}
+const call = (token: string, path: string, method = 'GET', body?: unknown) =>
+  callAs(standin.url, token, path, { method, body });
 
 const trans = '/quarrow-carrier/app/trans';
 
