@@ -295,6 +295,7 @@ function takenWaybill(call: StandinCall, order: JsonObject, info: JsonObject): J
       transId: id,
       carrierOrderDetailId: line.id ?? null,
       amount: lines.length === 1 && info.amount !== undefined ? info.amount : (line.amount ?? 0),
+      transportCost: line.freightFee ?? fee,
       loadingAmount: 0,
       unloadAmount: 0,
     })),
