@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { OldSystemCall as OldCall } from '../standin/routes/old_system';
-import { timeText } from '../standin/routes/waybills';
+import { timeText } from '../standin/time_text';
 import { launch, type SignedIn, signIn, standinCall, standinPost } from './journey';
 import { openAddress, waitForPath } from './waybill_journeys';
 

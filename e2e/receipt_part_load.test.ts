@@ -82,11 +82,13 @@ describe('a part load recorded line by line', () => {
     await statusTab(page, '待卸车').click();
     await cardOf(page, waybill).getByRole('button', { name: '卸车' }).click();
     await waitForPath(page, `/waybill/download/less?id=${waybill}`);
-    // The store keeps no line amounts: the lines start at the loaded 0 and must be raised.
-    await page.getByText('装车: 0.0').first().waitFor();
+    // The lines start at what was loaded; a line set to 0 is refused.
+    await page.getByText('装车: 30.5').first().waitFor();
+    await page.getByText('装车: 120.0').first().waitFor();
+    const steppers = page.getByRole('textbox').filter({ visible: true });
+    await steppers.nth(0).fill('0');
     await submit(page);
     await toast(page, '货物(螺纹钢)的卸车量不能为0').waitFor();
-    const steppers = page.getByRole('textbox').filter({ visible: true });
     await steppers.nth(0).fill('30');
     await steppers.nth(1).fill('100');
     await expect.poll(() => steppers.nth(1).inputValue()).toBe('100');

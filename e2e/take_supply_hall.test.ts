@@ -19,9 +19,9 @@ describe('the supply-hall full-load take', () => {
     const shell = await shells.open({ payee: 'notice' });
     const { page } = shell;
     await shell.faceCheckLapsed();
-    await openAddress(page, '/order/detail?id=1792000000000000002');
+    await openAddress(page, '/order/detail?id=1792000000000000001');
     await page.getByRole('button', { name: '承运', exact: true }).click();
-    await waitForPath(page, '/supply/hall/order/take/full?id=1792000000000000002');
+    await waitForPath(page, '/supply/hall/order/take/full?id=1792000000000000001');
     await page.getByText('所属分区').waitFor();
     expect(await page.getByText('订单编号').count()).toBe(0);
 
@@ -48,7 +48,7 @@ describe('the supply-hall full-load take', () => {
     await waitForPath(page, '/driver_home');
     await expect.poll(() => statusTab(page, '待装车').getAttribute('aria-selected')).toBe('true');
     expect((await shell.bodies(supplyFullPath))[0]).toEqual(
-      expect.objectContaining({ id: '1792000000000000002', orderId: '1792000000000000001' }),
+      expect.objectContaining({ id: '1792000000000000001', orderId: '1793000000000000001' }),
     );
     await expect.poll(() => waybillCards(page).count()).toBeGreaterThan(0);
   });

@@ -1,24 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
 import type { StandinAccount } from '../accounts';
 import { fail, ok, type RouteRegistration } from '../api';
 import { FormBody } from '../body';
 import { oldSystemAccountOf } from '../old_system_account';
-import { waybillCounters, waybillUserStatus } from './waybills';
-
-function fixture(name: string): JsonValue {
-  return decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-}
-
-function objectFixture(name: string): JsonObject {
-  const value = fixture(name);
-  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
-  return value;
-}
+import { readFixture, readObjectFixture } from '../read_fixture';
+import { waybillCounters, waybillUserStatus } from './waybill_store';
 
 const sexNames: Readonly<Record<string, string>> = { '1': '男', '2': '女' };
 
@@ -148,7 +134,7 @@ const two = (index: number) => String(index + 1).padStart(2, '0');
  * rows' order; a city without listed counties gets the one county "市辖区".
  */
 function divisionTree(): JsonObject[] {
-  const rows = fixture('division_tree.json');
+  const rows = readFixture('division_tree.json');
   if (!Array.isArray(rows)) throw new Error('division_tree.json must hold a list');
   return rows.map((row, provinceIndex) => {
     const [code, provinceName, cities] = row as [string, string, [string, string[]?][]];
@@ -176,10 +162,10 @@ function tokenOf(headers: Record<string, string>): string {
  * version `data` instead of the seeded one.
  */
 export const accountStateRoutes: RouteRegistration = (routes) => {
-  const profiles = objectFixture('account_profiles.json');
-  const marks = objectFixture('desk_marks.json');
-  const dictionaries = objectFixture('dictionaries.json');
-  const appVersion = objectFixture('app_version_now.json');
+  const profiles = readObjectFixture('account_profiles.json');
+  const marks = readObjectFixture('desk_marks.json');
+  const dictionaries = readObjectFixture('dictionaries.json');
+  const appVersion = readObjectFixture('app_version_now.json');
   const changes = new Map<string, JsonObject>();
   // The newest version as one token sees it (test switch).
   const versions = new Map<string, JsonObject>();

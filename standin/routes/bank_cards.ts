@@ -1,19 +1,9 @@
 import { randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import type { RouteRegistration, StandinCall } from '../api';
 import { answer, raw } from '../api';
-import { walletCardsOf } from './wallet';
-
-function objectFixture(name: string): JsonObject {
-  const value = decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
-  return value;
-}
+import { readObjectFixture } from '../read_fixture';
+import { walletCardListOf, walletCardsOf } from './wallet';
 
 const objects = (value: JsonValue | undefined): JsonObject[] =>
   Array.isArray(value) ? value.filter(isJsonObject) : [];
@@ -106,8 +96,8 @@ interface SentCodes {
  *   wrongType?: [list], slowCardNo?: {cardNo, ms}} (see `BankSwitches`).
  */
 export const bankCardRoutes: RouteRegistration = (routes) => {
-  const seed = objectFixture('bank_cards.json');
-  const wallets = objectFixture('home_feeds.json').walletAccounts;
+  const seed = readObjectFixture('bank_cards.json');
+  const wallets = readObjectFixture('home_feeds.json').walletAccounts;
   const banks = objects(seed.banks);
   const headBanks = objects(seed.headBanks);
   const branches = objects(seed.branches);
@@ -143,6 +133,9 @@ export const bankCardRoutes: RouteRegistration = (routes) => {
     return isJsonObject(wallet) ? { id: textOf(wallet.id), bankType: textOf(wallet.bankType) } : undefined;
   };
   const cardsOf = (call: StandinCall, accountId: string): JsonObject[] => {
+    // An account of the wallet's seeds keeps its cards there, where its withdrawals and bills find them.
+    const kept = walletCardListOf(call, accountId);
+    if (kept) return kept;
     const key = `${tokenOf(call)}\n${accountId}`;
     const list = cards.get(key) ?? [];
     cards.set(key, list);

@@ -1,11 +1,9 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { settings } from '../../src/configs/settings';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { bridgedPage } from '../bridged_page';
+import { readFixture } from '../read_fixture';
 import { payeeSignAuthorised } from './payees';
 
 const esign = '/quarrow-sign/esign/sdk';
@@ -31,8 +29,7 @@ function encryptedEntry(entry: JsonValue): JsonValue {
 }
 
 function plainCredentials(): JsonValue[] {
-  const path = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'pay_region_credentials.json');
-  const list = decodeJson(readFileSync(path, 'utf8'));
+  const list = readFixture('pay_region_credentials.json');
   if (!Array.isArray(list)) throw new Error('pay_region_credentials.json is no list');
   return list;
 }

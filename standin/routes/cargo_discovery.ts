@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
 import { areaName } from '../../src/models/region_text';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
+import { timeText } from '../time_text';
 import { type SeededOrder, type SeededPlace, seedLineOrders } from './order_seeds';
 import { serviceSwitchesOf } from './services';
 
@@ -47,17 +48,6 @@ function readFixture(): Fixture {
     'utf8',
   );
   return JSON.parse(text) as Fixture;
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of a moment, in UTC+8 as the backend writes it. */
-function timeText(ms: number): string {
-  const date = new Date(ms + 8 * 3600_000);
-  return (
-    `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
-    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`
-  );
 }
 
 /** Great-circle distance in km. */

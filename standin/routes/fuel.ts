@@ -13,7 +13,7 @@ import {
 } from '../../src/https/json';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { bridgedPage } from '../bridged_page';
-import { waybillOfCaller } from './waybills';
+import { waybillOfCaller } from './waybill_store';
 
 /** Seeds of one month's records: how many, in which month from now (0 this month, -1 the last). */
 interface MonthSeed {

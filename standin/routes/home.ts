@@ -1,19 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
 import type { StandinAccount } from '../accounts';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
+import { readObjectFixture } from '../read_fixture';
 import { makePdf } from './documents';
 import { homeSwitchesOf } from './home_feeds';
-
-function objectFixture(name: string): JsonObject {
-  const value = decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
-  return value;
-}
 
 /** The stand-in's own origin as the caller reached it, so document addresses work from any client. */
 function originOf({ headers }: StandinCall): string {
@@ -55,9 +45,9 @@ const partnerAppKey = 'standin-partner-key';
  * switches of a token choose how its letter creation answers.
  */
 export const homeRoutes: RouteRegistration = (routes) => {
-  const fixture = objectFixture('home_agreements.json');
-  const lists = objectFixture('agreement_lists.json');
-  const seededLetters = objectFixture('commitment_letters.json');
+  const fixture = readObjectFixture('home_agreements.json');
+  const lists = readObjectFixture('agreement_lists.json');
+  const seededLetters = readObjectFixture('commitment_letters.json');
   const open = { public: true };
   const members = new Map<string, JsonObject>();
   const letters = new Set<string>();

@@ -1,18 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, raw, type StandinCall } from '../api';
+import { readObjectFixture } from '../read_fixture';
 import { unreadFlags } from './services';
 import { walletAccountOf } from './wallet';
-
-function objectFixture(name: string): JsonObject {
-  const value = decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
-  return value;
-}
 
 function originOf({ headers }: StandinCall): string {
   return `http://${headers.host ?? '127.0.0.1'}`;
@@ -104,7 +94,7 @@ function textOf(value: JsonValue | undefined): string {
  * POST /__standin/home/switches {token, ...HomeSwitches}.
  */
 export const homeFeedRoutes: RouteRegistration = (routes) => {
-  const fixture = objectFixture('home_feeds.json');
+  const fixture = readObjectFixture('home_feeds.json');
   const open = { public: true };
   const banners = Array.isArray(fixture.banners) ? fixture.banners.filter(isJsonObject) : [];
   const notices = Array.isArray(fixture.notices) ? fixture.notices.filter(isJsonObject) : [];

@@ -1,17 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import type { StandinAccount } from '../accounts';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
+import { readFixture } from '../read_fixture';
 
 type Role = 'driverInfoVO' | 'skrInfoVO';
-
-function fixture(name: string): JsonValue {
-  return decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-}
 
 function originOf(call: StandinCall): string {
   return `http://${call.headers.host ?? '127.0.0.1'}`;
@@ -47,8 +39,8 @@ const texts = (value: JsonValue | undefined): value is string[] =>
  * that exact text back by `ms` (0 ends it), so answers can overtake each other.
  */
 export const identityRoutes: RouteRegistration = (routes) => {
-  const seeded = fixture('identity_records.json');
-  const companyRows = fixture('companies.json');
+  const seeded = readFixture('identity_records.json');
+  const companyRows = readFixture('companies.json');
   const companies = Array.isArray(companyRows) ? companyRows.filter(isJsonObject) : [];
   const submitted = new Map<string, JsonObject>();
   const delays = new Map<string, number>();

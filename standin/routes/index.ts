@@ -21,7 +21,8 @@ import { signInRoutes } from './sign_in';
 import { takingRoutes } from './taking';
 import { vehicleRoutes } from './vehicles';
 import { walletRoutes } from './wallet';
-import { waybillActionSwitches, waybillRoutes } from './waybills';
+import { waybillActionSwitches } from './waybill_revocation';
+import { waybillRoutes } from './waybills';
 
 /**
  * Every feature's endpoints, in registration order. A feature adds its endpoints in

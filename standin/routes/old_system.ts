@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, type RouteRegistration, type StandinCall } from '../api';
 import { FormBody } from '../body';
 import {
@@ -11,7 +8,8 @@ import {
   oldSystemTokenOf,
   setOldSystemAccount,
 } from '../old_system_account';
-import { timeText } from './waybills';
+import { readObjectFixture } from '../read_fixture';
+import { timeText } from '../time_text';
 
 export const oldDetailPath = '/api/v1/order/getDetailByDetailCode';
 export const oldLoadPath = '/api/v1/order/fill';
@@ -52,13 +50,7 @@ export type OldSystemCall = {
 };
 
 function readOrder(): JsonObject {
-  const text = readFileSync(
-    join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'old_order.json'),
-    'utf8',
-  );
-  const value = decodeJson(text);
-  if (!isJsonObject(value)) throw new Error('old_order.json must hold an object');
-  return value;
+  return readObjectFixture('old_order.json');
 }
 
 const first = (call: StandinCall, key: string): string => call.query[key]?.[0] ?? '';

@@ -159,6 +159,37 @@ function detailOf(order: SeededOrder): JsonObject {
   };
 }
 
+interface SeededOrders {
+  readonly orders: SeededOrder[];
+  readonly details: Map<string, JsonObject>;
+}
+
+let seeded: SeededOrders | undefined;
+
+/** The shippers' line orders and the supply hall's, and the seeded details, read once. */
+function seededOrders(): SeededOrders {
+  if (!seeded) {
+    const fixture = readOrdersFixture();
+    seeded = {
+      orders: [...seedLineOrders(fixture), ...seedOpenOrders()],
+      details: new Map(fixture.details.map((detail) => [String(detail.id), detail])),
+    };
+  }
+  return seeded;
+}
+
+/**
+ * The detail of a seeded order as its detail page shows it: a seeded detail, else one made from a
+ * listed order (the hall's or a line's); undefined for an id that no list shows.
+ */
+export function orderDetailOf(id: string): JsonObject | undefined {
+  const { orders, details } = seededOrders();
+  const detail = details.get(id);
+  if (detail) return detail;
+  const order = orders.find((candidate) => candidate.record.id === id);
+  return order && detailOf(order);
+}
+
 /**
  * The order pages' calls: the filtered order list (the 25 keys of the order filter, dates as a day
  * or a day with its time, against the creation time) over the shippers' line orders and the supply
@@ -166,9 +197,7 @@ function detailOf(order: SeededOrder): JsonObject {
  * listed order. Both are public, as signed-out drivers read orders.
  */
 export const orderRoutes: RouteRegistration = (routes) => {
-  const fixture = readOrdersFixture();
-  const orders = [...seedLineOrders(fixture), ...seedOpenOrders()];
-  const details = new Map(fixture.details.map((detail) => [String(detail.id), detail]));
+  const { orders } = seededOrders();
   const open = { public: true };
 
   routes.get(
@@ -196,10 +225,8 @@ export const orderRoutes: RouteRegistration = (routes) => {
     (call) => {
       const id = first(call, 'orderId');
       if (id === '') return fail('orderId不能为空');
-      const seeded = details.get(id);
-      if (seeded) return ok(seeded);
-      const order = orders.find((candidate) => candidate.record.id === id);
-      return order ? ok(detailOf(order)) : fail('订单不存在');
+      const detail = orderDetailOf(id);
+      return detail ? ok(detail) : fail('订单不存在');
     },
     open,
   );

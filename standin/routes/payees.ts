@@ -1,15 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import {
-  decodeJson,
-  isJsonNumber,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  toDouble,
-} from '../../src/https/json';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, toDouble } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
+import { readObjectFixture } from '../read_fixture';
 
 const relation = '/quarrow-user/skrrelation';
 const contract = '/quarrow-resource/contract';
@@ -60,9 +51,7 @@ function objects(value: JsonValue | undefined, name: string): JsonObject[] {
 }
 
 function loadSeeds(): PayeeSeeds {
-  const path = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'payees.json');
-  const seeds = decodeJson(readFileSync(path, 'utf8'));
-  if (!isJsonObject(seeds)) throw new Error('payees.json must hold an object');
+  const seeds = readObjectFixture('payees.json');
   const unsigned = seeds.unsignedUserIds;
   if (!Array.isArray(unsigned) || !unsigned.every((id) => typeof id === 'string')) {
     throw new Error('payees.json: unsignedUserIds must list texts');

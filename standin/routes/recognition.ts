@@ -1,17 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, type RouteRegistration, type StandinCall } from '../api';
+import { readObjectFixture } from '../read_fixture';
 
 /** What the portrait-side recognition of a photo's own bytes is set under. */
 const idCardBytes = 'idCard';
 
 function defaults(): JsonObject {
-  const path = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'recognition.json');
-  const value = decodeJson(readFileSync(path, 'utf8'));
-  if (!isJsonObject(value)) throw new Error('recognition.json must hold an object');
-  return value;
+  return readObjectFixture('recognition.json');
 }
 
 function tokenOf(call: StandinCall): string {

@@ -1,8 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
-  decodeJson,
   isJsonNumber,
   isJsonObject,
   type JsonObject,
@@ -11,6 +7,7 @@ import {
   numberText,
 } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, raw, type StandinCall } from '../api';
+import { readObjectFixture } from '../read_fixture';
 
 interface MessageSeed {
   count: number;
@@ -31,11 +28,7 @@ interface Fixture {
 }
 
 function readFixture(): Fixture {
-  const value = decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'services.json'), 'utf8'),
-  );
-  if (!isJsonObject(value)) throw new Error('services.json must hold an object');
-  return value as unknown as Fixture;
+  return readObjectFixture('services.json') as unknown as Fixture;
 }
 
 /** The four message categories and the key of each one's unread flag. */

@@ -1,9 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
-  decodeJson,
   isJsonObject,
   type JsonObject,
   type JsonValue,
@@ -13,6 +9,7 @@ import {
 import type { StandinAccount } from '../accounts';
 import { answer, type RouteRegistration, type StandinCall, type StandinState } from '../api';
 import { FormBody } from '../body';
+import { readFixture } from '../read_fixture';
 
 /** An account of another kind (a shipper, say) that the token endpoint knows but the app refuses. */
 interface OtherRole {
@@ -28,8 +25,7 @@ interface SignInSeed {
 }
 
 function readSeed(): SignInSeed {
-  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'sign_in.json');
-  const seed = decodeJson(readFileSync(file, 'utf8'));
+  const seed = readFixture('sign_in.json');
   if (!isJsonObject(seed) || !isJsonObject(seed.passwords) || !Array.isArray(seed.otherRoles)) {
     throw new Error('sign_in.json must hold "passwords" and "otherRoles"');
   }

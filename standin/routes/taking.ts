@@ -1,20 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  LosslessNumber,
+  numberText,
+} from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, raw, type StandinCall } from '../api';
+import { readFixture } from '../read_fixture';
+import { timeText } from '../time_text';
 import { first, wholeNumber } from './cargo_discovery';
 import { makePdf } from './documents';
-import { addWaybill, waybillStoreOf } from './waybills';
-
-function fixture(name: string): JsonValue {
-  return decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-}
+import { orderDetailOf } from './orders';
+import { addWaybill, waybillStoreOf } from './waybill_store';
 
 function carrierOrders(): JsonObject[] {
-  const list = fixture('carrier_orders.json');
+  const list = readFixture('carrier_orders.json');
   if (!Array.isArray(list)) throw new Error('carrier_orders.json is no list');
   return list.filter(isJsonObject);
 }
@@ -88,20 +88,58 @@ const variants: Record<string, Variant> = {
   }),
 };
 
-/** The order of `id` to take: a variant, else the fixture's first order under that id (any listed order). */
-function orderToTake(id: string): JsonObject {
+const asList = (value: JsonValue | undefined) => (Array.isArray(value) ? value : []);
+const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
+const amountOf = (value: JsonValue | undefined) =>
+  typeof value === 'number' || value instanceof LosslessNumber ? Number(numberText(value)) : 0;
+
+/**
+ * A listed order (the hall's, a line's or a seeded detail) as the take pages read it: the order's
+ * own route, cargo, price and status over the fixture's first order, which gives what a listing
+ * does not carry (the departments, the truck the backend proposes). An order that is not a plain
+ * grab order (status other than 1, "竞价中" in the hall) is a bidding one.
+ */
+function listedOrderToTake(detail: JsonObject, base: JsonObject, single: JsonObject): JsonObject {
+  const id = text(detail.id);
+  const own: JsonObject = {};
+  for (const key of Object.keys(base)) {
+    const value = detail[key];
+    if (value !== undefined && value !== null) own[key] = value;
+  }
+  const lines = asList(detail.detailsVOS).filter(isJsonObject);
+  const bidding = Number(detail.isBidding ?? 0) === 1 || Number(detail.status ?? 1) !== 1;
+  const freightTotalFee = amountOf(detail.freightTotalFee);
+  return {
+    ...base,
+    ...own,
+    id,
+    serialNumber: `DD${id.slice(-8)}`,
+    isBidding: bidding ? 1 : 0,
+    biddingMessagePrice: bidding ? amountOf(detail.biddingMessagePrice) || 200 : 0,
+    cargoDeptName: text(detail.shipment) || text(base.cargoDeptName),
+    driverPriceStr: `${freightTotalFee.toFixed(2)}元`,
+    freightTotalFee,
+    realFreightTotalFee: freightTotalFee,
+    freightPrice: amountOf(lines[0]?.freightPrice),
+    detailsVOS: lines.map((entry) => ({ ...single, ...entry, carrierOrderId: id })),
+  };
+}
+
+/**
+ * The order of `id` to take: a variant, else the seeded order of that id, else the listed order of
+ * that id as the take pages read it; undefined for an id no list shows.
+ */
+function orderToTake(id: string): JsonObject | undefined {
   const orders = carrierOrders();
   const seeded = orders.find((order) => order.id === id);
   const base = orders[0] as JsonObject;
   const single = ((base.detailsVOS as JsonValue[])[0] ?? {}) as JsonObject;
-  const truck = fixture('truck.json') as JsonObject;
+  const truck = readFixture('truck.json') as JsonObject;
   const made = variants[id]?.(seeded ?? { ...base, id }, single, truck);
   if (made) return { ...made, id };
-  return {
-    ...base,
-    id,
-    detailsVOS: [line(single, `${id.slice(0, 16)}001`, { carrierOrderId: id })],
-  };
+  if (seeded) return seeded;
+  const listed = orderDetailOf(id);
+  return listed && listedOrderToTake(listed, base, single);
 }
 
 type DispatchMode = 'ok' | 'dataFalse' | 'refusedCertification' | 'refusedBare';
@@ -124,34 +162,143 @@ function bodyOf(call: StandinCall): JsonObject {
   return isJsonObject(call.body) ? call.body : {};
 }
 
-const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
-
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
 
-/** The waybill a successful take makes: one awaiting loading, from a waybill of the store as model. */
+const placeKey = /^(start|end)(Province|City|County)(Name|Code)$|^(start|end)AddressDetail$/;
+
+/** The order's keys that its waybill carries as they are. */
+const carriedKeys = [
+  'payRegionName',
+  'isBidding',
+  'biddingMessagePrice',
+  'cargoDeptId',
+  'cargoDeptName',
+  'carrierDeptId',
+  'carrierDeptName',
+  'cargoType',
+  'cargoTypeName',
+  'transportMode',
+  'deliveryName',
+  'deliveryMobile',
+  'receiptName',
+  'receiptMobile',
+  'loadingFee',
+  'unloadFee',
+  'installFee',
+  'replaceFreightFee',
+  'replaceServiceFee',
+  'otherFee',
+  'freightTotalFee',
+  'realFreightTotalFee',
+];
+
+/** The keys of an order's cargo line that its waybill's line carries as they are. */
+const cargoKeys = [
+  'materialId',
+  'materialName',
+  'materialType',
+  'categoryId',
+  'categoryName',
+  'specification',
+  'unit',
+  'unitStr',
+  'unitPrice',
+  'freightPrice',
+  'damage',
+  'damageType',
+  'materialRemarks',
+  'isShowDamage',
+  'isShowFreightPrice',
+];
+
+const picked = (record: JsonObject, keys: readonly string[]): JsonObject => {
+  const out: JsonObject = {};
+  for (const key of keys) if (record[key] !== undefined) out[key] = record[key] as JsonValue;
+  return out;
+};
+
+/**
+ * The waybill a successful take makes, awaiting loading: the order's route, cargo and price and
+ * the signed-in driver, over a waybill of the store as model for what a take does not decide.
+ */
 function takenWaybill(call: StandinCall, order: JsonObject, info: JsonObject): JsonObject {
   const store = waybillStoreOf(call).waybills;
   const model = store.find((record) => Number(record.completeStatus) === 1) ?? store[0] ?? {};
   const id = `1838${String(Date.now()).slice(-10)}${String(Math.floor(Math.random() * 1e5)).padStart(5, '0')}`;
   const places: JsonObject = {};
   for (const key of Object.keys(order)) {
-    if (/^(start|end)(Province|City|County)(Name|Code)$|^(start|end)AddressDetail$/.test(key)) {
+    if (placeKey.test(key)) {
       places[key] = order[key] as JsonValue;
+      // The loading and unloading places start as the order's; the receipts record the real ones.
+      places[key.replace(/^start/, 'loading').replace(/^end/, 'unload')] = order[key] as JsonValue;
     }
   }
+  const carried = picked(order, carriedKeys);
+  const lines = asList(order.detailsVOS).filter(isJsonObject);
+  const cargoModel = asList(model.carrierTransDetails).find(isJsonObject) ?? {};
+  const account = call.account;
+  const driver = {
+    driverId: account?.driverId ? numberText(account.driverId) : null,
+    driverName: account?.realName ?? null,
+    driverPhone: account?.phone ?? null,
+  };
+  const fee = order.freightTotalFee ?? 0;
   return {
     ...model,
     ...places,
+    ...carried,
+    ...driver,
+    payeeDriverName: driver.driverName,
+    payeeDriverMobile: driver.driverPhone,
     id,
+    serialNumber: `YD${id.slice(-12)}`,
+    code: `YD${id.slice(-12)}`,
+    orderCode: text(order.serialNumber),
+    settlementId: `17${id.slice(2)}`,
     completeStatus: 1,
     completeStatusName: '待装车',
     truckId: text(info.truckId),
     truckNo: text(info.truckNo),
     trailerNo: text(info.trailerNo),
     carrierOrderId: text(order.id),
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createTime: timeText(Date.now()),
+    loadingTime: null,
+    unloadTime: null,
+    loadingAmount: 0,
+    unloadAmount: 0,
+    payDriverFee: fee,
+    platFee: 0,
+    oilAmount: 0,
+    oilCard: 0,
+    prePayAmount: 0,
+    prePayTransAmount: 0,
+    prePayOilAmount: 0,
+    adjustFreightList: [],
+    loadingImgArr: [],
+    loadingImgOtherArr: [],
+    unloadImgArr: [],
+    unloadImgOtherArr: [],
+    carrierOrder: {
+      ...(isJsonObject(model.carrierOrder) ? model.carrierOrder : {}),
+      ...Object.fromEntries(Object.entries(places).filter(([key]) => /^(start|end)/.test(key))),
+      id: text(order.id),
+      materialName: text(lines[0]?.materialName),
+      remark: order.remark ?? null,
+      transportMode: order.transportMode ?? null,
+    },
+    carrierTransDetails: lines.map((line, index) => ({
+      ...cargoModel,
+      ...picked(line, cargoKeys),
+      id: `${id.slice(0, 17)}${String(index + 41).padStart(2, '0')}`,
+      transId: id,
+      carrierOrderDetailId: line.id ?? null,
+      amount: lines.length === 1 && info.amount !== undefined ? info.amount : (line.amount ?? 0),
+      transportCost: line.freightFee ?? fee,
+      loadingAmount: 0,
+      unloadAmount: 0,
+    })),
   };
 }
 
@@ -220,10 +367,17 @@ export const takingRoutes: RouteRegistration = (routes) => {
     return own;
   };
 
+  // The cargo lines of the orders each token opened: the first take page names its order by a line.
+  const openedLines = new Map<string, Map<string, string>>();
+
   routes.get('/quarrow-carrier/app/trans/sweep/code', (call) => {
-    const id = first(call, 'orderId');
-    if (id === '') return fail('订单不存在');
-    return ok(orderToTake(id));
+    const order = orderToTake(first(call, 'orderId'));
+    if (!order) return fail('订单不存在');
+    const lines = openedLines.get(tokenOf(call)) ?? new Map<string, string>();
+    for (const line of asList(order.detailsVOS).filter(isJsonObject))
+      lines.set(text(line.id), text(order.id));
+    openedLines.set(tokenOf(call), lines);
+    return ok(order);
   });
 
   const dispatch = (call: StandinCall, orderId: string, infos: JsonValue[]): JsonObject => {
@@ -234,19 +388,19 @@ export const takingRoutes: RouteRegistration = (routes) => {
     }
     if (mode === 'refusedBare') return { code: 400, success: false, data: null };
     const order = orderToTake(orderId);
+    if (!order) return { code: 400, success: false, message: '订单不存在', data: null };
     for (const info of infos.filter(isJsonObject)) addWaybill(call, takenWaybill(call, order, info));
     return { code: 200, success: true, message: '操作成功', data: true };
   };
-  const asList = (value: JsonValue | undefined) => (Array.isArray(value) ? value : []);
-  const idOfLine = (lineId: string) =>
+  const idOfLine = (call: StandinCall, lineId: string) =>
     carrierOrders().find((order) =>
       asList(order.detailsVOS).some((entry) => isJsonObject(entry) && entry.id === lineId),
-    )?.id;
+    )?.id ?? openedLines.get(tokenOf(call))?.get(lineId);
 
   routes.post('/quarrow-carrier/app/trans/vehicle/dispatch', (call) => {
     const body = bodyOf(call);
     const lineId = text(body.orderId);
-    return dispatch(call, text(idOfLine(lineId)) || lineId, asList(body.infos));
+    return dispatch(call, text(idOfLine(call, lineId)) || lineId, asList(body.infos));
   });
   routes.post('/quarrow-carrier/app/trans/vehicle/dispatchV2', (call) => {
     const body = bodyOf(call);

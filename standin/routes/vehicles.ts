@@ -1,16 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import {
-  decodeJson,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  LosslessNumber,
-} from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue, LosslessNumber } from '../../src/https/json';
 import { answer, type RouteRegistration, type StandinCall } from '../api';
 import { FormBody } from '../body';
 import { checkOldSystemCall, oldSystemRefusal } from '../old_system_account';
+import { readObjectFixture } from '../read_fixture';
 
 interface Fixture {
   template: JsonObject;
@@ -33,15 +25,7 @@ interface Fixture {
   lengthAndModel: JsonObject;
 }
 
-function readJson(name: string): JsonObject {
-  const value = decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
-  return value;
-}
-
-const readFixture = () => readJson('vehicles.json') as unknown as Fixture;
+const vehiclesFixture = () => readObjectFixture('vehicles.json') as unknown as Fixture;
 
 const PHOTO_KEYS = [
   'truckHeadPicture',
@@ -135,7 +119,7 @@ function ownerRow(application: JsonObject): JsonObject {
  * tests side by side never see each other's changes. Only the seeded driver has trucks.
  */
 export const vehicleRoutes: RouteRegistration = (routes) => {
-  const fixture = readFixture();
+  const fixture = vehiclesFixture();
   const seededTrucks = fixture.trucks.map((truck) => ({ ...fixture.template, ...truck }));
   // A truck the platform does not know yet (status 0 or none) comes with its plate alone.
   const lookups = fixture.lookups.map((truck) =>

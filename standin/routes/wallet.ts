@@ -1,19 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Decimal from 'decimal.js';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { fail, ok, page, type RouteRegistration, type StandinCall } from '../api';
+import { readObjectFixture } from '../read_fixture';
 
-function objectFixture(name: string): JsonObject {
-  const value = decodeJson(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', name), 'utf8'),
-  );
-  if (!isJsonObject(value)) throw new Error(`${name} must hold an object`);
-  return value;
-}
-
-const seed = objectFixture('wallet.json');
+const seed = readObjectFixture('wallet.json');
+const homeFeeds = readObjectFixture('home_feeds.json');
+const homeWallets: JsonObject = isJsonObject(homeFeeds.walletAccounts) ? homeFeeds.walletAccounts : {};
 const objects = (value: JsonValue | undefined): JsonObject[] =>
   Array.isArray(value) ? value.filter(isJsonObject) : [];
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
@@ -61,7 +53,8 @@ function heldOf(call: StandinCall): Held {
 function heldByToken(token: string, phone: string): Held {
   const known = held.get(token);
   if (known) return known;
-  const account = tableOf('accounts')[phone];
+  // The home's wallet accounts that the wallet seeds leave out still have their cards and bills here.
+  const account = tableOf('accounts')[phone] ?? homeWallets[phone];
   const family = objects(tableOf('family')[phone]).map(copy);
   const cards = new Map<string, JsonObject[]>();
   const own = isJsonObject(account) ? textOf(account.id) : '';
@@ -96,16 +89,32 @@ export function walletAccountOf(call: StandinCall): JsonObject | undefined {
   return heldOf(call).account;
 }
 
-/** The cards of one of the caller's wallet accounts (own or family); undefined for another account. */
-export function walletCardsOf(call: StandinCall, accountId: string): JsonObject[] | undefined {
+/**
+ * The card list kept for one of the caller's wallet accounts (own or family), which a binding
+ * adds to and a withdrawal or a bill request reads; undefined for another account.
+ */
+export function walletCardListOf(call: StandinCall, accountId: string): JsonObject[] | undefined {
   const state = heldOf(call);
   if (!accountById(state, accountId)) return undefined;
+  let list = state.cards.get(accountId);
+  if (!list) {
+    list = [];
+    state.cards.set(accountId, list);
+  }
+  return list;
+}
+
+/** The cards of one of the caller's wallet accounts (own or family); undefined for another account. */
+export function walletCardsOf(call: StandinCall, accountId: string): JsonObject[] | undefined {
   const origin = `http://${call.headers.host ?? '127.0.0.1'}`;
-  return (state.cards.get(accountId) ?? []).map((card) => ({
-    ...card,
-    imageUrl:
-      typeof card.imageUrl === 'string' ? `${origin}/quarrow-pay/bank-logo/${card.imageUrl}.svg` : null,
-  }));
+  // The seeds name a logo; a card bound here carries its logo's address already.
+  const logo = (name: JsonValue | undefined) =>
+    typeof name !== 'string'
+      ? null
+      : name.includes('/')
+        ? name
+        : `${origin}/quarrow-pay/bank-logo/${name}.svg`;
+  return walletCardListOf(call, accountId)?.map((card) => ({ ...card, imageUrl: logo(card.imageUrl) }));
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

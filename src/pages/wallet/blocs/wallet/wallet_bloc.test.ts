@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/configs/application';
+import { LosslessNumber } from '@/https/json';
 import { Acct } from '@/pages/wallet/models/acct';
 import { WalletRepository } from '@/pages/wallet/wallet_repository';
 import { withPrivateStandin } from '@/testing/private_standin';
@@ -35,16 +36,16 @@ describe('WalletBloc', () => {
     expect(state).toBeInstanceOf(WalletAcctLoadedState);
     expect(Object.entries((state as WalletAcctLoadedState).acct.toJson())).toEqual([
       ['id', '1803000000000000001'],
-      ['nickName', null],
-      ['rate', null],
-      ['tag', null],
-      ['identityCardNo', null],
-      ['acctNo', null],
-      ['cashAmt', null],
+      ['nickName', '张师傅'],
+      ['rate', new LosslessNumber('0.0')],
+      ['tag', 'driver'],
+      ['identityCardNo', '110101198001010001'],
+      ['acctNo', '6230580000000001'],
+      ['cashAmt', '1200.50'],
       ['acctAvailBal', '1280.50'],
       ['attrUrl', null],
       ['bankType', 'pingan'],
-      ['waitCashAmt', null],
+      ['waitCashAmt', '80.00'],
     ]);
     expect(Application.acctId).toBe('1803000000000000001');
   });
