@@ -79,7 +79,6 @@ export async function homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
       css: total(files, isCss),
       files: files.length,
       jsFiles: files.filter(isJs).length,
-      all: files.filter(isJs).map((file) => ({ file, bytes: size(file) })),
       largest: files
         .filter(isJs)
         .sort((a, b) => size(b) - size(a))
