@@ -3,7 +3,14 @@ import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
 import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import {
+  decodeJson,
+  decodePlainJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 export enum MethodsType {
   GET = 'GET',
@@ -37,6 +44,11 @@ export interface RequestOptions {
    * answer's own refusal, kept with its message, and never an expired login.
    */
   signIn?: boolean;
+  /**
+   * Numbers come as the platform's doubles instead of keeping their written form (see
+   * `decodePlainJson`): for large answers of measurements, such as a track's positions.
+   */
+  plainNumbers?: boolean;
 }
 
 /** Client settings that tests may shorten. */
@@ -163,7 +175,7 @@ export class HttpManager {
       axios = transport.axios;
       const response = await transport.client.request<string>(config);
       try {
-        return decodeJson(response.data);
+        return options.plainNumbers ? decodePlainJson(response.data) : decodeJson(response.data);
       } catch {
         throw new UndecodableAnswer();
       }
