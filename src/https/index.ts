@@ -5,11 +5,13 @@ import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
 import {
   decodeJson,
+  decodeJsonInSlices,
   decodePlainJson,
   encodeJson,
   isJsonObject,
   type JsonObject,
   type JsonValue,
+  SLICED_FROM,
 } from './json';
 
 export enum MethodsType {
@@ -174,8 +176,10 @@ export class HttpManager {
       const transport = await this.loadTransport();
       axios = transport.axios;
       const response = await transport.client.request<string>(config);
+      const text = response.data;
       try {
-        return options.plainNumbers ? decodePlainJson(response.data) : decodeJson(response.data);
+        if (options.plainNumbers) return decodePlainJson(text);
+        return text.length >= SLICED_FROM ? await decodeJsonInSlices(text) : decodeJson(text);
       } catch {
         throw new UndecodableAnswer();
       }

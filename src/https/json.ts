@@ -1,5 +1,5 @@
 import { compareNumber, isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
-import { parseJson } from './json_parser';
+import { jsonParser, parseJson } from './json_parser';
 
 /** `compareNumber(a, b)` orders two number texts by value exactly, whatever their digits or form. */
 export { compareNumber, isLosslessNumber, LosslessNumber };
@@ -31,6 +31,39 @@ export const maxJsonDepth = 512;
  */
 export function decodeJson(text: string): JsonValue {
   return parseJson(text, parseNumber, maxJsonDepth) as JsonValue;
+}
+
+/** Answers this long or longer are decoded a slice at a time (`decodeJsonInSlices`). */
+export const SLICED_FROM = 64 * 1024;
+/** The main thread's time a slice takes at most, about; then the page may draw and take taps. */
+const SLICE_MS = 10;
+
+/** Resolves in a task of its own, after what the browser has waiting (drawing, input). */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * `decodeJson` for a large answer, a slice of about 10 ms at a time, giving the page its turn
+ * between slices (between records of its outer arrays): a page of a thousand records decodes
+ * without one long task.
+ */
+export async function decodeJsonInSlices(text: string): Promise<JsonValue> {
+  const parser = jsonParser(text, parseNumber, maxJsonDepth);
+  for (;;) {
+    const until = performance.now() + SLICE_MS;
+    if (parser.run(() => performance.now() > until)) return parser.value as JsonValue;
+    await nextTask();
+  }
 }
 
 /**

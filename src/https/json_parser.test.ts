@@ -1,10 +1,18 @@
 import fc from 'fast-check';
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_parser';
+import { jsonParser, parseJson } from './json_parser';
 
 const asText = (text: string) => `#${text}`;
 const ours = (text: string) => parseJson(text, asText, 512);
+/** A parse that takes every break it is offered, resumed until it ends. */
+const paused = (text: string) => {
+  const parser = jsonParser(text, asText, 512);
+  let breaks = 0;
+  while (!parser.run(() => true)) breaks += 1;
+  expect(breaks).toBeLessThanOrEqual(text.length);
+  return parser.value;
+};
 const reference = (text: string) => parse(text, null, asText);
 
 /** The reference's outcome: its value, or that it refused the text. */
@@ -24,7 +32,9 @@ describe('parseJson', () => {
       .map(([text, space]) => (space === 0 ? text : JSON.stringify(JSON.parse(text), null, space)));
     fc.assert(
       fc.property(spaced, (text) => {
-        expect(ours(text)).toEqual(reference(text));
+        const expected = reference(text);
+        expect(ours(text)).toEqual(expected);
+        expect(paused(text)).toEqual(expected);
       }),
       { numRuns: 500 },
     );
@@ -43,7 +53,9 @@ describe('parseJson', () => {
       });
     fc.assert(
       fc.property(damaged, (text) => {
-        expect(outcome(ours, text)).toEqual(outcome(reference, text));
+        const expected = outcome(reference, text);
+        expect(outcome(ours, text)).toEqual(expected);
+        expect(outcome(paused, text)).toEqual(expected);
       }),
       { numRuns: 2000 },
     );
@@ -73,6 +85,19 @@ describe('parseJson', () => {
   ])('refuses %s', (_, text) => {
     expect(outcome(reference, text)).toBe('refused');
     expect(outcome(ours, text)).toBe('refused');
+  });
+
+  it('pauses between the records of a page, never inside one, and refuses depth as a whole parse does', () => {
+    const page = JSON.stringify({ data: { records: [{ a: [1, { b: 2 }] }, { a: [3] }, { a: [] }] } });
+    const parser = jsonParser(page, asText, 512);
+    let breaks = 0;
+    while (!parser.run(() => true)) breaks += 1;
+    // Between the three records: each one is parsed whole, and the closes after the last end it.
+    expect(breaks).toBe(2);
+    expect(parser.value).toEqual(reference(page));
+    const deep = `{"data":{"records":[${'['.repeat(600)}${']'.repeat(600)}]}}`;
+    expect(outcome(paused, deep)).toBe('refused');
+    expect(() => paused(deep)).toThrow(/deeper than 512/);
   });
 
   it('keeps "__proto__" an own key and leaves the prototype alone', () => {

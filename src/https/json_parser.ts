@@ -59,7 +59,28 @@ function sameValue(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.hasOwn(right, key) && sameValue(left[key], right[key]));
 }
 
-export function parseJson<N>(text: string, readNumber: (text: string) => N, maxDepth: number): unknown {
+/** An array or object being filled. */
+interface Frame {
+  readonly isArray: boolean;
+  /** An array, or an object with its keys. */
+  readonly container: unknown[] | Record<string, unknown>;
+  /** The key of the object's next value, and where it was written. */
+  key: string;
+  keyAt: number;
+}
+
+/**
+ * A parse that may pause does so between the values of its outer arrays and objects, such as the
+ * records of a page; values nested deeper are parsed in one go, as `parseJson` does.
+ */
+const PAUSE_ABOVE = 3;
+
+/** A parse of `text` that can pause between values and go on later (see `run`). */
+export function jsonParser<N>(
+  text: string,
+  readNumber: (text: string) => N,
+  maxDepth: number,
+): { parse(): unknown; run(pause?: () => boolean): boolean; readonly value: unknown } {
   let at = 0;
   const length = text.length;
   // Most answers have neither escapes nor raw control characters: then a text is whatever lies
@@ -169,6 +190,36 @@ export function parseJson<N>(text: string, readNumber: (text: string) => N, maxD
     return value;
   };
 
+  /** The arrays and objects being filled, innermost last, each object with the key of its next value. */
+  const stack: Frame[] = [];
+  let result: unknown;
+  let done = false;
+
+  /** A key and its colon, once an object's opening brace or a comma inside it has been passed. */
+  const parseKey = (frame: Frame) => {
+    skipSpace();
+    if (text.charCodeAt(at) !== QUOTE) fail('Expected a key');
+    frame.keyAt = at;
+    frame.key = parseString();
+    skipSpace();
+    expect(COLON, "':'");
+  };
+
+  /** Puts a value into an object under the key its frame holds. */
+  const put = (key: string, keyAt: number, object: Record<string, unknown>, value: unknown) => {
+    // A value is never undefined, so only a key seen before, or one the prototype has, is looked up.
+    if (object[key] !== undefined && Object.hasOwn(object, key)) {
+      if (!sameValue(object[key], value)) {
+        at = keyAt;
+        fail(`Duplicate key '${key}'`);
+      }
+    } else if (key === '__proto__') {
+      Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+    } else {
+      object[key] = value;
+    }
+  };
+
   const parseValue = (depth: number): unknown => {
     skipSpace();
     const code = text.charCodeAt(at);
@@ -225,17 +276,7 @@ export function parseJson<N>(text: string, readNumber: (text: string) => N, maxD
       skipSpace();
       expect(COLON, "':'");
       const value = parseValue(depth);
-      // A value is never undefined, so only a key seen before, or one the prototype has, is looked up.
-      if (object[key] !== undefined && Object.hasOwn(object, key)) {
-        if (!sameValue(object[key], value)) {
-          at = keyAt;
-          fail(`Duplicate key '${key}'`);
-        }
-      } else if (key === '__proto__') {
-        Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-      } else {
-        object[key] = value;
-      }
+      put(key, keyAt, object, value);
       skipSpace();
       const code = text.charCodeAt(at);
       at += 1;
@@ -247,8 +288,86 @@ export function parseJson<N>(text: string, readNumber: (text: string) => N, maxD
     }
   };
 
-  const value = parseValue(0);
-  skipSpace();
-  if (at < length) fail('Unexpected character after the value');
-  return value;
+  /**
+   * Parses on until the text is read or `pause()` asks for a break (asked after each value of the
+   * outer arrays and objects); true once the text is read. A failure throws as `parse` does.
+   */
+  const run = (pause?: () => boolean): boolean => {
+    while (!done) {
+      skipSpace();
+      const code = text.charCodeAt(at);
+      let value: unknown;
+      if ((code === OPEN_OBJECT || code === OPEN_ARRAY) && stack.length >= PAUSE_ABOVE) {
+        value = parseValue(stack.length);
+      } else if (code === OPEN_OBJECT || code === OPEN_ARRAY) {
+        at += 1;
+        const array = code === OPEN_ARRAY;
+        const opened: Frame = { isArray: array, container: array ? [] : {}, key: '', keyAt: 0 };
+        skipSpace();
+        if (text.charCodeAt(at) === (array ? CLOSE_ARRAY : CLOSE_OBJECT)) {
+          at += 1;
+          value = opened.container;
+        } else {
+          stack.push(opened);
+          tooDeep(stack.length);
+          if (!array) parseKey(opened);
+          continue;
+        }
+      } else if (code === QUOTE) value = parseString();
+      else if (code === MINUS || isDigit(code)) value = parseNumber();
+      else if (code === 0x74) value = literal('true', true);
+      else if (code === 0x66) value = literal('false', false);
+      else if (code === 0x6e) value = literal('null', null);
+      else fail(at >= length ? 'Unexpected end of JSON' : 'Unexpected character');
+      // The value goes into the innermost array or object; a close there finishes that one, which
+      // goes into the next, and so on, until a comma asks for the next value.
+      for (;;) {
+        const frame = stack[stack.length - 1];
+        if (frame === undefined) {
+          result = value;
+          skipSpace();
+          if (at < length) fail('Unexpected character after the value');
+          done = true;
+          break;
+        }
+        if (frame.isArray) (frame.container as unknown[]).push(value);
+        else put(frame.key, frame.keyAt, frame.container as Record<string, unknown>, value);
+        skipSpace();
+        const next = text.charCodeAt(at);
+        if (next === COMMA) {
+          at += 1;
+          if (!frame.isArray) parseKey(frame);
+          break;
+        }
+        if (next !== (frame.isArray ? CLOSE_ARRAY : CLOSE_OBJECT)) {
+          fail(frame.isArray ? "Expected ',' or ']'" : "Expected ',' or '}'");
+        }
+        at += 1;
+        stack.pop();
+        value = frame.container;
+      }
+      if (!done && pause?.()) return false;
+    }
+    return true;
+  };
+
+  const parse = (): unknown => {
+    const value = parseValue(0);
+    skipSpace();
+    if (at < length) fail('Unexpected character after the value');
+    return value;
+  };
+
+  return {
+    parse,
+    run,
+    get value() {
+      return result;
+    },
+  };
+}
+
+/** Parses `text` in one go (see `jsonParser`). */
+export function parseJson<N>(text: string, readNumber: (text: string) => N, maxDepth: number): unknown {
+  return jsonParser(text, readNumber, maxDepth).parse();
 }
