@@ -11,6 +11,8 @@ import { longTaskMs, range, traced } from './supply_hall.mjs';
 
 const searchPath = '/quarrow-system/app/truck-source/page-driver-truck-source';
 const driverPhone = '13800138001';
+/** Long enough for the start-up of a page opened by its address to end at 4x throttling. */
+const answerDelayMs = 6000;
 
 const listBox = () => {
   let box = document.querySelector('ul[aria-label="上报记录"]');
@@ -70,12 +72,25 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
     const measure = async (count) => {
       const { token } = await post('/__standin/login', { account: driverPhone });
       await post('/__standin/services/switches', { token, manyReports: count });
+      // The answer comes once the start-up has settled, so what it costs the page is its own.
+      await fetch(new URL('/__standin/faults', standin.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: searchPath, kind: 'delay', ms: answerDelayMs, token }),
+      });
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+      });
+      // The page's own long tasks, so the ones after the answer can be told from the start-up's.
+      await context.addInitScript(() => {
+        window.longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.longTasks.push(entry);
+        }).observe({ type: 'longtask', buffered: true });
       });
       await context.addInitScript((stored) => {
         localStorage.setItem('CapacitorStorage.setAgree', 'true');
@@ -100,10 +115,20 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
           .waitFor({ timeout: 60_000 });
         drawnAfter = Date.now() - answeredAt;
       });
+      // A frame after the rows show, so a task still drawing them has ended.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+      const afterAnswer = await page.evaluate((path) => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname === path);
+        const end = answer?.responseEnd ?? 0;
+        const tasks = window.longTasks.filter((task) => task.startTime + task.duration > end);
+        return { longest: Math.max(0, ...tasks.map((task) => task.duration)), long: tasks.length };
+      }, searchPath);
       const scrolling = await traced(browser, page, () => scrollThrough(page));
       const nodes = await listNodes(page);
       await context.close();
-      return { drawnAfter, drawing, scrolling, nodes };
+      return { drawnAfter, drawing, afterAnswer, scrolling, nodes };
     };
 
     const results = [];
@@ -129,13 +154,16 @@ export function carSourceSearchLines(results, cpuSlowdown) {
     `  ${name}`,
     `    answer to drawn list ${range(results, (run) => pick(run).drawnAfter, ' ms')}`,
     `    drawing              ${tasks((run) => pick(run).drawing)}`,
+    `    after the answer     longest ${range(results, (run) => pick(run).afterAnswer.longest, ' ms')}, ${range(results, (run) => pick(run).afterAnswer.long)} over ${longTaskMs} ms (aim: none)`,
     `    scrolling to the end ${tasks((run) => pick(run).scrolling)}`,
     `    list DOM nodes       ${range(results, (run) => pick(run).nodes)}`,
   ];
+  const ratios = results.map((run) => run.full.drawnAfter / run.ten.drawnAfter);
   return [
     `Empty-truck search result (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, one search page, ${results.length} runs)`,
     ...side('999 reports', (run) => run.full),
     ...side('10 reports', (run) => run.ten),
+    `  answer to drawn list, 999 against 10: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')} (aim: at most 1.5)`,
   ];
 }
 

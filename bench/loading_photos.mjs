@@ -94,7 +94,11 @@ async function addPhoto(page, grid, picturePath, reportedBefore) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: 60_000 }),
     (async () => {
-      await page.getByRole('button', { name: '点击上传' }).nth(grid).tap();
+      // The grid's own add tile, whatever its face: the other grid's may still read "图片上传中".
+      await page
+        .getByRole('button', { name: /点击上传|图片上传中/ })
+        .nth(grid)
+        .tap();
       if (grid === 0) await page.getByRole('button', { name: '水印拍照' }).tap();
     })(),
   ]);

@@ -9,6 +9,8 @@ import { chunksOf, gzipSizes, isCss, isJs, kB, openPhonePage } from './first_rou
 const driverAccount = '13800138001';
 /** The largest chunks the home loads, listed. */
 const chunksShown = 6;
+/** The JS files a signed-in start may fetch. */
+export const homeJsFilesAim = 30;
 
 /** The chunks of the build that hold the QR decoder library. */
 const decoderChunks = (output) =>
@@ -76,6 +78,7 @@ export async function homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
       js: total(files, isJs),
       css: total(files, isCss),
       files: files.length,
+      jsFiles: files.filter(isJs).length,
       largest: files
         .filter(isJs)
         .sort((a, b) => size(b) - size(a))
@@ -94,7 +97,7 @@ export async function homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
 export function homeLines(home, cpuSlowdown) {
   return [
     `Signed-in home (headless Chromium, ${cpuSlowdown}x CPU throttling, a stored login from "/" to the driver shell, ${home.runs} runs)`,
-    `  loaded                 ${kB(home.js)} JS, ${kB(home.css)} CSS in ${home.files} files`,
+    `  loaded                 ${kB(home.js)} JS, ${kB(home.css)} CSS in ${home.files} files, ${home.jsFiles} of them JS (aim: at most ${homeJsFilesAim})`,
     `  QR decoder             ${home.decoder.length === 0 ? 'not loaded' : `LOADED in ${home.decoder.join(', ')}`}`,
     '  largest chunks',
     ...home.largest.map(({ file, bytes }) => `    ${file.padEnd(44)} ${kB(bytes).padStart(9)}`),

@@ -1,7 +1,7 @@
 // The page of the track benchmark (`npm run bench`): the replay's own work on one track answer
 // (decoding, reading the points, finding the stops, writing the message text) and its like-for-like
 // anchor (JSON.parse and JSON.stringify of the same body).
-import { decodeJson, type JsonObject, type JsonValue } from '../src/https/json';
+import { decodeJson, decodePlainJson, type JsonObject, type JsonValue } from '../src/https/json';
 import { CarrierTrans } from '../src/models/carrier_trans';
 import { readTrack } from '../src/pages/waybill/bloc/list/waybill_repository';
 import type { TrackListInfo } from '../src/pages/waybill/models/track_list_info';
@@ -84,7 +84,7 @@ function timed(steps: readonly Step[]): Omit<Run, 'stops'> {
 function replay(): Run {
   let stops = 0;
   const run = timed([
-    ['decode', (text) => decodeJson(text as string)],
+    ['decode', (text) => decodePlainJson(text as string)],
     ['read', (answer) => readTrack(answer as JsonValue)],
     [
       'stops and payload',

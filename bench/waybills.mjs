@@ -89,7 +89,7 @@ async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs })
 }
 
 /** The track page, built on its own, with `runs` replays and anchors of one 20,000-point answer. */
-async function trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
+export async function trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
   const { chromium } = await import('playwright-core');
   const outDir = mkdtempSync(join(tmpdir(), 'bench-track-'));
   await buildBenchPage(root, 'track_replay', outDir);

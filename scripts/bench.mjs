@@ -39,64 +39,106 @@ const output = (Array.isArray(built) ? built[0] : built).output;
 
 const serve = serveBuilt;
 
-const firstRoute = await firstRouteBenchmark({ root, dist, output, chromiumPath, serve, cpuSlowdown, runs });
-const home = await homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: homeRuns });
-const photo = await photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: photoRuns });
-const hall = await hallBenchmark({
-  root,
-  chromiumPath,
-  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
-  cpuSlowdown,
-  runs: 3,
-});
-const assess = await assessBenchmark({
-  root,
-  chromiumPath,
-  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
-  cpuSlowdown,
-  runs: 3,
-});
-const carSources = await carSourceSearchBenchmark({
-  root,
-  chromiumPath,
-  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
-  cpuSlowdown,
-  runs: 3,
-});
+const withStandin = (projectRoot, outDir) => serve(projectRoot, outDir, undefined);
 
-const waybills = await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, trackRuns: 5 });
-
-// The take's contract dialog on a 30-page PDF next to a 1-page one (bench/contract_dialog.mjs).
-const contract = await contractBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 5 });
-
-// The loading page's grids, 18 watermarked photos over a weak mobile link and without emulation.
-const loadingPhotos = await loadingPhotosBenchmark({
-  root,
-  chromiumPath,
-  serve: (projectRoot, outDir) => serve(projectRoot, outDir, undefined),
-  cpuSlowdown,
-  runs: 1,
-});
-
-const lines = [
-  '',
-  ...firstRouteLines(firstRoute, { dist, output, cpuSlowdown }),
-  '',
-  ...homeLines(home, cpuSlowdown),
-  '',
-  ...photoLines(photo, cpuSlowdown),
-  '',
-  ...hallLines(hall, cpuSlowdown),
-  '',
-  ...carSourceSearchLines(carSources, cpuSlowdown),
-  '',
-  ...assessLines(assess, cpuSlowdown),
-  '',
-  ...waybillLines(waybills, cpuSlowdown),
-  '',
-  ...contractLines(contract, cpuSlowdown),
-  '',
-  ...loadingPhotosLines(loadingPhotos, cpuSlowdown),
-  '',
+/**
+ * Each section measures, then prints its lines at once; a section that throws prints its error and
+ * the run goes on, so one broken figure never hides the others; the exit code is the number of
+ * sections that failed, listed last.
+ */
+const sections = [
+  [
+    'first route',
+    async () =>
+      firstRouteLines(
+        await firstRouteBenchmark({ root, dist, output, chromiumPath, serve, cpuSlowdown, runs }),
+        {
+          dist,
+          output,
+          cpuSlowdown,
+        },
+      ),
+  ],
+  [
+    'signed-in home',
+    async () =>
+      homeLines(await homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: homeRuns }), cpuSlowdown),
+  ],
+  [
+    'watermark photo',
+    async () =>
+      photoLines(
+        await photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: photoRuns }),
+        cpuSlowdown,
+      ),
+  ],
+  [
+    'supply hall',
+    async () =>
+      hallLines(
+        await hallBenchmark({ root, chromiumPath, serve: withStandin, cpuSlowdown, runs: 3 }),
+        cpuSlowdown,
+      ),
+  ],
+  [
+    'empty-truck search',
+    async () =>
+      carSourceSearchLines(
+        await carSourceSearchBenchmark({ root, chromiumPath, serve: withStandin, cpuSlowdown, runs: 3 }),
+        cpuSlowdown,
+      ),
+  ],
+  [
+    'assessment report',
+    async () =>
+      assessLines(
+        await assessBenchmark({ root, chromiumPath, serve: withStandin, cpuSlowdown, runs: 3 }),
+        cpuSlowdown,
+      ),
+  ],
+  [
+    'waybills',
+    async () =>
+      waybillLines(
+        await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, trackRuns: 5 }),
+        cpuSlowdown,
+      ),
+  ],
+  // The take's contract dialog on a 30-page PDF next to a 1-page one.
+  [
+    'contract dialog',
+    async () =>
+      contractLines(
+        await contractBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 5 }),
+        cpuSlowdown,
+      ),
+  ],
+  // The loading page's grids, 18 watermarked photos over a weak mobile link and without emulation.
+  [
+    'loading photos',
+    async () =>
+      loadingPhotosLines(
+        await loadingPhotosBenchmark({ root, chromiumPath, serve: withStandin, cpuSlowdown, runs: 1 }),
+        cpuSlowdown,
+      ),
+  ],
 ];
-process.stdout.write(lines.join('\n'));
+
+const failed = [];
+for (const [name, measure] of sections) {
+  try {
+    const lines = await measure();
+    process.stdout.write(`\n${lines.join('\n')}\n`);
+  } catch (error) {
+    failed.push(name);
+    process.stdout.write(
+      `\n${name}: FAILED\n  ${String(error?.stack ?? error)
+        .split('\n')
+        .join('\n  ')}\n`,
+    );
+  }
+}
+if (failed.length > 0) {
+  process.stdout.write(`\nSections that failed: ${failed.join(', ')}\n`);
+  process.exitCode = failed.length;
+}

@@ -9,6 +9,7 @@ import {
   readAnswer,
   readOutcome,
   readPage,
+  readPageInSlices,
   type TextKey,
 } from './answer';
 import { decodeJson, type JsonValue } from './json';
@@ -200,3 +201,16 @@ function catchFailure(read: () => unknown): ApiFailure {
   }
   throw new Error('the answer was accepted');
 }
+
+describe('readPageInSlices', () => {
+  it('reads a long page to what readPage reads, and fails as it does', async () => {
+    const answer = {
+      success: true,
+      data: { records: Array.from({ length: 137 }, (_, index) => ({ id: String(index) })), total: 137 },
+    };
+    expect(await readPageInSlices(Row, answer)).toEqual(readPage(Row, answer));
+    const broken = { success: true, data: { records: [...answer.data.records, { id: {} }] } };
+    await expect(readPageInSlices(Row, broken)).rejects.toThrow(JsonTypeError);
+    await expect(readPageInSlices(Row, { success: false })).rejects.toThrow(ApiFailure);
+  });
+});

@@ -1,5 +1,5 @@
 import { mismatch } from '@/models/codec';
-import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, toDouble } from './json';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, nextTask, toDouble } from './json';
 
 /**
  * When the backend accepted a call, as the endpoint's own description says:
@@ -173,6 +173,31 @@ export function pageOf<T>(reader: RecordReader<T>, data: JsonValue): Page<T> {
     size: count(data.size),
     total: count(data.total),
   };
+}
+
+/** Records read between two turns of the page by `readPageInSlices`. */
+const RECORDS_PER_SLICE = 50;
+
+/**
+ * `readPage` for a page of hundreds of records: read 50 at a time, the page taking its turn between,
+ * so a long page never holds the main thread for long. The same records and the same failures.
+ */
+export async function readPageInSlices<T>(
+  reader: RecordReader<T>,
+  answer: JsonValue,
+  rule: AcceptRule = 'success',
+  key: TextKey = 'either',
+): Promise<Page<T>> {
+  const data = readAnswer(answer, rule, key).data;
+  if (!isJsonObject(data)) throw mismatch('object', data);
+  const rows = data.records ?? [];
+  if (!Array.isArray(rows)) throw mismatch('array', rows);
+  const records: T[] = [];
+  for (let from = 0; from < rows.length; from += RECORDS_PER_SLICE) {
+    if (from > 0) await nextTask();
+    for (const row of rows.slice(from, from + RECORDS_PER_SLICE)) records.push(reader.fromJson(row));
+  }
+  return { ...pageOf(reader, { ...data, records: [] }), records };
 }
 
 /** The page of an accepted answer (see `pageOf`); a refused answer fails with its `ApiFailure`. */

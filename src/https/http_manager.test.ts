@@ -175,3 +175,19 @@ describe('error maps', () => {
     expect(written).not.toMatch(/secret|123456/);
   });
 });
+
+describe('a large answer', () => {
+  it('decodes a page of thousands of records a slice at a time, to the same values', async () => {
+    const records = Array.from({ length: 3000 }, (_, index) => ({
+      id: index,
+      name: `张建国的第${index}条上报记录`,
+      tags: ['晋B12345', { nested: [index, null, true] }],
+    }));
+    const answer = (await http.request('/quarrow-probe/echo', {
+      method: MethodsType.POST,
+      params: { records },
+    })) as { data: { body: { records: unknown[] } } };
+    expect(JSON.stringify({ records }).length).toBeGreaterThan(64 * 1024);
+    expect(answer.data.body.records).toEqual(records);
+  });
+});

@@ -3,7 +3,16 @@ import { Application } from '@/configs/application';
 import { settings } from '@/configs/settings';
 import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import {
+  decodeJson,
+  decodeJsonInSlices,
+  decodePlainJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  SLICED_FROM,
+} from './json';
 
 export enum MethodsType {
   GET = 'GET',
@@ -37,6 +46,11 @@ export interface RequestOptions {
    * answer's own refusal, kept with its message, and never an expired login.
    */
   signIn?: boolean;
+  /**
+   * Numbers come as the platform's doubles instead of keeping their written form (see
+   * `decodePlainJson`): for large answers of measurements, such as a track's positions.
+   */
+  plainNumbers?: boolean;
 }
 
 /** Client settings that tests may shorten. */
@@ -162,8 +176,10 @@ export class HttpManager {
       const transport = await this.loadTransport();
       axios = transport.axios;
       const response = await transport.client.request<string>(config);
+      const text = response.data;
       try {
-        return decodeJson(response.data);
+        if (options.plainNumbers) return decodePlainJson(text);
+        return text.length >= SLICED_FROM ? await decodeJsonInSlices(text) : decodeJson(text);
       } catch {
         throw new UndecodableAnswer();
       }

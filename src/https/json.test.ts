@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '@/models/codec';
-import { copyJson, decodeJson, encodeJson, isLosslessNumber, maxJsonDepth } from './json';
+import { copyJson, decodeJson, decodePlainJson, encodeJson, isLosslessNumber, maxJsonDepth } from './json';
 
 const nestedArrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const nestedObjects = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
@@ -58,5 +58,16 @@ describe('copyJson', () => {
     );
     (copy.list as string[]).push('b');
     expect((form as Record<string, unknown>).list).toEqual(['a']);
+  });
+});
+
+describe('decodePlainJson', () => {
+  it('reads every number as a double and refuses bad JSON', () => {
+    expect(decodePlainJson('{"lat":40.023600,"id":1798234567890123457,"n":[1,2.5]}')).toEqual({
+      lat: 40.0236,
+      id: 1798234567890123500,
+      n: [1, 2.5],
+    });
+    expect(() => decodePlainJson('{"vehicleTrails":[')).toThrow(SyntaxError);
   });
 });

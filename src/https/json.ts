@@ -1,4 +1,5 @@
-import { compareNumber, isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { compareNumber, isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import { jsonParser, parseJson } from './json_parser';
 
 /** `compareNumber(a, b)` orders two number texts by value exactly, whatever their digits or form. */
 export { compareNumber, isLosslessNumber, LosslessNumber };
@@ -24,40 +25,55 @@ function parseNumber(text: string): number | LosslessNumber {
 /** Deeper values than this are refused: the readers walk records recursively and would overflow. */
 export const maxJsonDepth = 512;
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const OPEN_ARRAY = 0x5b;
-const CLOSE_ARRAY = 0x5d;
-const OPEN_OBJECT = 0x7b;
-const CLOSE_OBJECT = 0x7d;
-
-/** Throws when arrays and objects nest deeper than `maxJsonDepth` (brackets inside strings aside). */
-function checkDepth(text: string): void {
-  let depth = 0;
-  let inString = false;
-  for (let at = 0; at < text.length; at += 1) {
-    const code = text.charCodeAt(at);
-    if (inString) {
-      if (code === BACKSLASH) at += 1;
-      else if (code === QUOTE) inString = false;
-    } else if (code === QUOTE) {
-      inString = true;
-    } else if (code === OPEN_ARRAY || code === OPEN_OBJECT) {
-      depth += 1;
-      if (depth > maxJsonDepth) throw new SyntaxError(`JSON nested deeper than ${maxJsonDepth} levels`);
-    } else if (code === CLOSE_ARRAY || code === CLOSE_OBJECT) {
-      depth -= 1;
-    }
-  }
-}
-
 /**
  * Decodes JSON text without losing digits or the written form of numbers. Throws on bad JSON and on
  * values nested deeper than `maxJsonDepth`.
  */
 export function decodeJson(text: string): JsonValue {
-  checkDepth(text);
-  return parse(text, null, parseNumber) as JsonValue;
+  return parseJson(text, parseNumber, maxJsonDepth) as JsonValue;
+}
+
+/** Answers this long or longer are decoded a slice at a time (`decodeJsonInSlices`). */
+export const SLICED_FROM = 64 * 1024;
+/** The main thread's time a slice takes at most, about; then the page may draw and take taps. */
+const SLICE_MS = 10;
+
+/** Resolves in a task of its own, after what the browser has waiting (drawing, input). */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * `decodeJson` for a large answer, a slice of about 10 ms at a time, giving the page its turn
+ * between slices (between records of its outer arrays): a page of a thousand records decodes
+ * without one long task.
+ */
+export async function decodeJsonInSlices(text: string): Promise<JsonValue> {
+  const parser = jsonParser(text, parseNumber, maxJsonDepth);
+  for (;;) {
+    const until = performance.now() + SLICE_MS;
+    if (parser.run(() => performance.now() > until)) return parser.value as JsonValue;
+    await nextTask();
+  }
+}
+
+/**
+ * Decodes JSON text with the platform's own parser: every number a double, its written form lost
+ * (13.0 reads as 13, a 19-digit id loses digits). Several times quicker than `decodeJson` on a large
+ * answer, for answers of measurements (a track's positions), never of ids or amounts. Throws on bad
+ * JSON; deep nesting is not refused, so the answer's reader must not walk it recursively.
+ */
+export function decodePlainJson(text: string): JsonValue {
+  return JSON.parse(text) as JsonValue;
 }
 
 /** Encodes a value as JSON text; lossless numbers are written back as they were read. */

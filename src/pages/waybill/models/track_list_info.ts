@@ -117,7 +117,22 @@ export class TrackListInfo {
     const lat = plainCoordinate(this.lat);
     const lon = plainCoordinate(this.lon);
     if (lat === undefined || lon === undefined) return undefined;
-    return { ...this.toJson(), lat, lon } as Record<string, string | number | null>;
+    // One object of one shape for every point, which the platform's writer goes through quickest.
+    return {
+      lat,
+      lon,
+      gtm: this.gtm ?? null,
+      spd: this.spd ?? null,
+      mlg: this.mlg ?? null,
+      hgt: this.hgt ?? null,
+      agl: this.agl ?? null,
+      truck: this.truck ?? null,
+      transOrder: this.transOrder ?? null,
+      locationTime: this.locationTime ?? null,
+      createTime: this.createTime ?? null,
+      stopStartTime: this.stopStartTime ?? null,
+      stopEndTime: this.stopEndTime ?? null,
+    };
   }
 }
 

@@ -1,5 +1,13 @@
 import { http, MethodsType } from '@/https';
-import { acceptedAs, acceptedData, type Outcome, readData, readPage, refused } from '@/https/answer';
+import {
+  acceptedAs,
+  acceptedData,
+  type Outcome,
+  readData,
+  readPage,
+  readPageInSlices,
+  refused,
+} from '@/https/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 import { EmptyCarData } from '@/pages/account/models/empty_car_data';
 import { RecordsList } from '@/pages/account/models/records_list';
@@ -111,7 +119,8 @@ export class CarSourceRepository {
   /** One page of the reports matching the filter's map (see `searchQuery`). */
   static async getResultList(page: number, map: JsonObject): Promise<RecordsList[]> {
     const answer = await http().request(pagePath, { queryParameters: asQuery(searchQuery(map, page)) });
-    return readPage(RecordsList, answer, 'success').records;
+    // A search asks for up to 999 reports at once.
+    return (await readPageInSlices(RecordsList, answer, 'success')).records;
   }
 
   static async getEmptyCarDes(id: string): Promise<EmptyCarData> {

@@ -334,8 +334,10 @@ export class WaybillRepository {
    * `vehicleTrails`). A refused answer, one without `data` and a point of the wrong kind fail.
    */
   static async getTrackLoaction(transNo: string): Promise<TrackListInfo[]> {
+    // Tens of thousands of positions, read with plain doubles: no id or amount among them.
     const answer = await http().request('/quarrow-resource/vehicle/his/location', {
       queryParameters: { transNo },
+      plainNumbers: true,
     });
     return readTrack(answer);
   }
