@@ -87,7 +87,8 @@ describe("an order's detail", () => {
 
     await page.getByRole('button', { name: '承运', exact: true }).click();
     await waitForPath(page, '/supply/hall/order/take/full?id=1792000000000000002');
-    await page.getByRole('heading', { name: '接单' }).waitFor();
+    // The order is one of bidding ("竞价中"): its take page is the bidding one.
+    await page.getByRole('heading', { name: '我要竞价' }).waitFor();
     await page.getByRole('button', { name: '返回' }).click();
     await waitForPath(page, '/order/detail?id=1792000000000000002');
     await page.getByRole('button', { name: '返回' }).click();
