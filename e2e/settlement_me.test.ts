@@ -29,7 +29,7 @@ describe("the payee's me page and his settlements", () => {
     await button(page, '我的承诺函').waitFor();
     expect(await letters()).toBe(2);
 
-    await button(page, '10105.5元').tap();
+    await button(page, '10105.50元').tap();
     await waitForPath(page, '/settlement/list?tabIndex=0&type=payee');
     await page.getByRole('heading', { name: '我的结算单' }).waitFor();
     await page.getByRole('tab', { name: '待支付 3', selected: false }).waitFor();
