@@ -2,12 +2,17 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appVersion } from './scripts/app_version.mjs';
+import { chunkGroups } from './scripts/chunk_groups.mjs';
+import { kitDeepImports } from './scripts/deep_imports.mjs';
 import { contentSecurityPolicy } from './src/configs/content_security_policy.ts';
 
 const { version, build } = appVersion();
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+// What a signed-in start loads after the first route: the driver shell and what it loads at once.
+const groups = chunkGroups(root, ['src/pages/home/pages/home_shells.tsx', 'src/feature_routes.ts']);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [kitDeepImports(root), react(), contentSecurityPolicy(), groups.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(version),
@@ -21,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     rolldownOptions: {
       input: mode === 'harness' ? ['index.html', 'harness.html'] : ['index.html'],
+      output: { codeSplitting: { groups: groups.groups } },
     },
   },
   preview: { port: 5173, strictPort: false },
