@@ -8,8 +8,12 @@ import { contentSecurityPolicy } from './src/configs/content_security_policy.ts'
 
 const { version, build } = appVersion();
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
-// What a signed-in start loads after the first route: the driver shell and what it loads at once.
-const groups = chunkGroups(root, ['src/pages/home/pages/home_shells.tsx', 'src/feature_routes.ts']);
+// What a signed-in start loads after the first route (the driver shell and the route tables), then
+// what the shell loads ahead while idle (the waybill lists).
+const groups = chunkGroups(root, [
+  { name: 'shell', roots: ['src/pages/home/pages/home_shells.tsx', 'src/feature_routes.ts'] },
+  { name: 'waybill-lists', roots: ['src/pages/waybill/waybill_routes.tsx'] },
+]);
 
 export default defineConfig(({ mode }) => ({
   plugins: [kitDeepImports(root), react(), contentSecurityPolicy(), groups.plugin],

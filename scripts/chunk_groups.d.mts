@@ -5,16 +5,23 @@ export interface ModuleLinks {
   readonly dynamicImports: readonly string[];
 }
 
-/** The group of each module that loads after the first route ("shell" or "shell-shared"). */
+export interface LoadMoment {
+  /** The group's name, and with "-shared" that of its modules that other pages use as well. */
+  readonly name: string;
+  /** The modules that the moment imports lazily. */
+  readonly roots: readonly string[];
+}
+
+/** The group of each module that the moments' lazy imports reach, the moments in the order they come. */
 export declare function loadMoments(
   graph: ReadonlyMap<string, ModuleLinks>,
-  shellRoots: readonly string[],
-): Map<string, 'shell' | 'shell-shared'>;
+  moments: readonly LoadMoment[],
+): Map<string, string>;
 
 /** The plugin that reads the module graph, and the code-splitting groups that follow it. */
 export declare function chunkGroups(
   root: string,
-  shellRoots: readonly string[],
+  moments: readonly LoadMoment[],
 ): {
   plugin: Plugin;
   groups: import('vite').Rolldown.CodeSplittingGroup[];

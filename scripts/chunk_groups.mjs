@@ -20,33 +20,42 @@ function closure(graph, starts) {
 }
 
 /**
- * The group of each module that the signed-in start's lazy imports (`shellRoots`) reach: "shell" for
- * those that only they reach, "shell-shared" for those that other lazy imports reach as well (so a
- * page opened later shares them instead of loading the shell). The feature pages' own modules are in
- * neither. A module of the first route may be in either: the "start" group takes it first.
+ * The group of each module that a moment's lazy imports reach, the moments in the order they come
+ * (each `{ name, roots }`): `name` for the modules that only this moment's and earlier moments' roots
+ * reach, `${name}-shared` for those that other lazy imports reach as well (so a page opened later
+ * shares them instead of loading the whole moment). A module belongs to the first moment that
+ * reaches it. The feature pages' own modules are in no group. A module of the first route may be in
+ * one: the "start" group takes it first.
  * @param {ReadonlyMap<string, ModuleLinks>} graph
- * @param {readonly string[]} shellRoots
- * @returns {Map<string, 'shell' | 'shell-shared'>}
+ * @param {readonly { name: string, roots: readonly string[] }[]} moments
+ * @returns {Map<string, string>}
  */
-export function loadMoments(graph, shellRoots) {
-  const shell = closure(graph, shellRoots);
-  const lazyRoots = new Set([...graph.values()].flatMap((links) => links.dynamicImports));
-  const others = closure(
-    graph,
-    [...lazyRoots].filter((id) => !shellRoots.includes(id)),
-  );
-  return new Map([...shell].map((id) => [id, others.has(id) ? 'shell-shared' : 'shell']));
+export function loadMoments(graph, moments) {
+  const lazyRoots = [...new Set([...graph.values()].flatMap((links) => links.dynamicImports))];
+  const groups = new Map();
+  const loaded = new Set();
+  for (const { name, roots } of moments) {
+    for (const root of roots) loaded.add(root);
+    const others = closure(
+      graph,
+      lazyRoots.filter((id) => !loaded.has(id)),
+    );
+    for (const id of closure(graph, roots)) {
+      if (!groups.has(id)) groups.set(id, others.has(id) ? `${name}-shared` : name);
+    }
+  }
+  return groups;
 }
 
 /**
  * The plugin that reads the module graph once it is complete, and the code-splitting groups that
- * put each module where `loadMoments` says; `shellRoots` are paths from the project's root.
+ * put each module where `loadMoments` says; the moments' roots are paths from the project's root.
  * @param {string} root
- * @param {readonly string[]} shellRoots
+ * @param {readonly { name: string, roots: readonly string[] }[]} moments
  */
-export function chunkGroups(root, shellRoots) {
+export function chunkGroups(root, moments) {
   /** @type {Map<string, string>} */
-  let moments = new Map();
+  let groupOf = new Map();
   const plugin = {
     name: 'chunk-groups',
     buildEnd() {
@@ -54,24 +63,27 @@ export function chunkGroups(root, shellRoots) {
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
-        graph.set(id, {
-          imports: info.importedIds,
-          dynamicImports: info.dynamicallyImportedIds,
-        });
+        graph.set(id, { imports: info.importedIds, dynamicImports: info.dynamicallyImportedIds });
       }
-      moments = loadMoments(
+      groupOf = loadMoments(
         graph,
-        shellRoots.map((path) => `${root}/${path}`),
+        moments.map(({ name, roots }) => ({ name, roots: roots.map((path) => `${root}/${path}`) })),
       );
     },
   };
-  const group = (name, priority) => ({
-    name,
-    priority,
-    test: (id) => moments.get(id) === name,
-  });
-  // The first route's modules first, into the chunk the first route loads anyway: a group takes
-  // along what its modules import, and would otherwise take React and the rest of the first route.
-  const start = { name: 'start', tags: ['$initial'], priority: 3 };
-  return { plugin, groups: [start, group('shell-shared', 2), group('shell', 1)] };
+  // A group takes along what its modules import: the first route's modules go first, into the chunk
+  // the first route loads anyway, or a group would take React and the rest of the first route; then
+  // each moment's shared modules before its own, and the earlier moments before the later ones.
+  const names = moments.flatMap(({ name }) => [`${name}-shared`, name]);
+  return {
+    plugin,
+    groups: [
+      { name: 'start', tags: ['$initial'], priority: names.length + 1 },
+      ...names.map((name, index) => ({
+        name,
+        priority: names.length - index,
+        test: (id) => groupOf.get(id) === name,
+      })),
+    ],
+  };
 }
