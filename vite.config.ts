@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           sequence: { groupOrder: 0 },
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
           // Room for the waits of `vitest.setup.ts`, and for a hook that loads a large module, on a busy machine.
           testTimeout: 30_000,
