@@ -18,6 +18,12 @@ export declare function loadMoments(
   moments: readonly LoadMoment[],
 ): Map<string, string>;
 
+/** The first route's group of each module an entry imports: "start" for every entry's, `start-<entry>` for one's own. */
+export declare function startGroups(
+  graph: ReadonlyMap<string, ModuleLinks>,
+  entries: ReadonlyMap<string, string>,
+): Map<string, string>;
+
 /** The plugin that reads the module graph, and the code-splitting groups that follow it. */
 export declare function chunkGroups(
   root: string,

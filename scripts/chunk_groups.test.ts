@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadMoments } from './chunk_groups.mjs';
+import { loadMoments, startGroups } from './chunk_groups.mjs';
 
 // main -> (lazy) shell, feature; shell -> kit, own; feature -> kit, page; shell -> (lazy) lists -> card, kit
 const graph = new Map([
@@ -30,6 +30,37 @@ describe('loadMoments', () => {
       lists: 'lists',
       rows: 'lists',
       card: 'lists-shared',
+    });
+  });
+});
+
+describe('startGroups', () => {
+  it("keeps each entry's own start-up apart and shares what every entry imports", () => {
+    const twoEntries = new Map([
+      ...graph,
+      ['harness', { imports: ['react', 'cases'], dynamicImports: [] }],
+      ['cases', { imports: ['kit'], dynamicImports: [] }],
+    ]);
+    const starts = startGroups(
+      twoEntries,
+      new Map([
+        ['main', 'index'],
+        ['harness', 'harness'],
+      ]),
+    );
+    expect(Object.fromEntries(starts)).toEqual({
+      main: 'start-index',
+      react: 'start',
+      harness: 'start-harness',
+      cases: 'start-harness',
+      kit: 'start-harness',
+    });
+  });
+
+  it('puts the whole first route of a single entry in one group', () => {
+    expect(Object.fromEntries(startGroups(graph, new Map([['main', 'index']])))).toEqual({
+      main: 'start',
+      react: 'start',
     });
   });
 });
