@@ -18,11 +18,11 @@ export declare function loadMoments(
   moments: readonly LoadMoment[],
 ): Map<string, string>;
 
-/** The first route's group of each module an entry imports: "start" for every entry's, `start-<entry>` for one's own. */
-export declare function startGroups(
+/** The modules that every entry imports statically: the first route's group. */
+export declare function everyEntrys(
   graph: ReadonlyMap<string, ModuleLinks>,
-  entries: ReadonlyMap<string, string>,
-): Map<string, string>;
+  entries: readonly string[],
+): Set<string>;
 
 /** The plugin that reads the module graph, and the code-splitting groups that follow it. */
 export declare function chunkGroups(

@@ -1,5 +1,3 @@
-import { basename } from 'node:path';
-
 // Groups the chunks of a build by when they load, so that a start does not fetch dozens of small
 // files one after the other. Rolldown would otherwise make a chunk of every set of lazy imports that
 // share a module: the signed-in home alone came in about 80 files.
@@ -50,24 +48,16 @@ export function loadMoments(graph, moments) {
 }
 
 /**
- * The first route's group of each module that an entry imports statically: "start" for those of
- * every entry, `start-<entry>` for those of one entry only (`entries` by name), so that a page never
- * runs another entry's start-up code (the test harness is an entry of its own beside the app's).
+ * The modules that every entry imports statically: the first route's group. A module of one entry
+ * only stays out of it, so that no page runs another entry's start-up code (the test harness is an
+ * entry of its own beside the app's), nor loads it with a lazy import the other entry makes.
  * @param {ReadonlyMap<string, ModuleLinks>} graph
- * @param {ReadonlyMap<string, string>} entries
- * @returns {Map<string, string>}
+ * @param {readonly string[]} entries
+ * @returns {Set<string>}
  */
-export function startGroups(graph, entries) {
-  const reachedBy = new Map();
-  for (const [entry, name] of entries) {
-    for (const id of closure(graph, [entry])) reachedBy.set(id, [...(reachedBy.get(id) ?? []), name]);
-  }
-  return new Map(
-    [...reachedBy].map(([id, names]) => [
-      id,
-      names.length === entries.size ? 'start' : `start-${names.join('-')}`,
-    ]),
-  );
+export function everyEntrys(graph, entries) {
+  const [first, ...others] = entries.map((entry) => closure(graph, [entry]));
+  return new Set([...(first ?? [])].filter((id) => others.every((reached) => reached.has(id))));
 }
 
 /**
@@ -79,20 +69,20 @@ export function startGroups(graph, entries) {
 export function chunkGroups(root, moments) {
   /** @type {Map<string, string>} */
   let groupOf = new Map();
-  /** @type {Map<string, string>} */
-  let startOf = new Map();
+  /** @type {Set<string>} */
+  let start = new Set();
   const plugin = {
     name: 'chunk-groups',
     buildEnd() {
       const graph = new Map();
-      const entries = new Map();
+      const entries = [];
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
         graph.set(id, { imports: info.importedIds, dynamicImports: info.dynamicallyImportedIds });
-        if (info.isEntry) entries.set(id, basename(id).replace(/\.[^.]*$/, ''));
+        if (info.isEntry) entries.push(id);
       }
-      startOf = startGroups(graph, entries);
+      start = everyEntrys(graph, entries);
       groupOf = loadMoments(
         graph,
         moments.map(({ name, roots }) => ({ name, roots: roots.map((path) => `${root}/${path}`) })),
@@ -103,17 +93,10 @@ export function chunkGroups(root, moments) {
   // the first route loads anyway, or a group would take React and the rest of the first route; then
   // each moment's shared modules before its own, and the earlier moments before the later ones.
   const names = moments.flatMap(({ name }) => [`${name}-shared`, name]);
-  const initial = ['$initial'];
   return {
     plugin,
     groups: [
-      { name: 'start', tags: initial, priority: names.length + 2, test: (id) => startOf.get(id) === 'start' },
-      {
-        name: (id) => startOf.get(id) ?? null,
-        tags: initial,
-        priority: names.length + 1,
-        test: (id) => startOf.get(id)?.startsWith('start-') === true,
-      },
+      { name: 'start', tags: ['$initial'], priority: names.length + 1, test: (id) => start.has(id) },
       ...names.map((name, index) => ({
         name,
         priority: names.length - index,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadMoments, startGroups } from './chunk_groups.mjs';
+import { everyEntrys, loadMoments } from './chunk_groups.mjs';
 
 // main -> (lazy) shell, feature; shell -> kit, own; feature -> kit, page; shell -> (lazy) lists -> card, kit
 const graph = new Map([
@@ -34,33 +34,17 @@ describe('loadMoments', () => {
   });
 });
 
-describe('startGroups', () => {
-  it("keeps each entry's own start-up apart and shares what every entry imports", () => {
-    const twoEntries = new Map([
-      ...graph,
-      ['harness', { imports: ['react', 'cases'], dynamicImports: [] }],
-      ['cases', { imports: ['kit'], dynamicImports: [] }],
-    ]);
-    const starts = startGroups(
-      twoEntries,
-      new Map([
-        ['main', 'index'],
-        ['harness', 'harness'],
-      ]),
-    );
-    expect(Object.fromEntries(starts)).toEqual({
-      main: 'start-index',
-      react: 'start',
-      harness: 'start-harness',
-      cases: 'start-harness',
-      kit: 'start-harness',
-    });
-  });
+describe('everyEntrys', () => {
+  const twoEntries = new Map([
+    ...graph,
+    ['harness', { imports: ['react', 'cases'], dynamicImports: [] }],
+    ['cases', { imports: ['kit'], dynamicImports: [] }],
+  ]);
 
-  it('puts the whole first route of a single entry in one group', () => {
-    expect(Object.fromEntries(startGroups(graph, new Map([['main', 'index']])))).toEqual({
-      main: 'start',
-      react: 'start',
-    });
+  it.each([
+    ['one entry', ['main'], ['main', 'react']],
+    ["two: what both import, neither one's own start-up", ['main', 'harness'], ['react']],
+  ])('takes for %s', (_, entries, modules) => {
+    expect([...everyEntrys(twoEntries, entries)].sort()).toEqual(modules);
   });
 });
