@@ -2,12 +2,21 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appVersion } from './scripts/app_version.mjs';
+import { chunkGroups } from './scripts/chunk_groups.mjs';
+import { kitDeepImports } from './scripts/deep_imports.mjs';
 import { contentSecurityPolicy } from './src/configs/content_security_policy.ts';
 
 const { version, build } = appVersion();
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+// What a signed-in start loads after the first route (the driver shell and the route tables), then
+// what the shell loads ahead while idle (the waybill lists).
+const groups = chunkGroups(root, [
+  { name: 'shell', roots: ['src/pages/home/pages/home_shells.tsx', 'src/feature_routes.ts'] },
+  { name: 'waybill-lists', roots: ['src/pages/waybill/waybill_routes.tsx'] },
+]);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [kitDeepImports(root), react(), contentSecurityPolicy(), groups.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(version),
@@ -21,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     rolldownOptions: {
       input: mode === 'harness' ? ['index.html', 'harness.html'] : ['index.html'],
+      output: { codeSplitting: { groups: groups.groups } },
     },
   },
   preview: { port: 5173, strictPort: false },
@@ -34,7 +44,7 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           sequence: { groupOrder: 0 },
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
           // Room for the waits of `vitest.setup.ts`, and for a hook that loads a large module, on a busy machine.
           testTimeout: 30_000,

@@ -4,13 +4,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { productionBuild } from '../scripts/production_build.mjs';
 import { chunksOf, gzipSizes, isCss, isJs, kB, openPhonePage } from './first_route.mjs';
 
 const driverAccount = '13800138001';
 /** The largest chunks the home loads, listed. */
 const chunksShown = 6;
-/** The JS files a signed-in start may fetch. */
-export const homeJsFilesAim = 30;
+/** The most JS files the home may load: each is a request, and on a phone's link they add up. */
+export const homeJsFilesBudget = 30;
 
 /** The chunks of the build that hold the QR decoder library. */
 const decoderChunks = (output) =>
@@ -52,7 +53,8 @@ export async function homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
   let server;
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const built = await build({
+    // Loading the stand-in through Vite's module runner left NODE_ENV at "development".
+    const built = await productionBuild(build, {
       root,
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
@@ -97,7 +99,8 @@ export async function homeBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
 export function homeLines(home, cpuSlowdown) {
   return [
     `Signed-in home (headless Chromium, ${cpuSlowdown}x CPU throttling, a stored login from "/" to the driver shell, ${home.runs} runs)`,
-    `  loaded                 ${kB(home.js)} JS, ${kB(home.css)} CSS in ${home.files} files, ${home.jsFiles} of them JS (aim: at most ${homeJsFilesAim})`,
+    `  loaded                 ${kB(home.js)} JS, ${kB(home.css)} CSS in ${home.files} files`,
+    `                         ${home.jsFiles} of them JS (aim: at most ${homeJsFilesBudget}${home.jsFiles > homeJsFilesBudget ? ', EXCEEDED' : ''}; ratio ${(home.jsFiles / homeJsFilesBudget).toFixed(2)})`,
     `  QR decoder             ${home.decoder.length === 0 ? 'not loaded' : `LOADED in ${home.decoder.join(', ')}`}`,
     '  largest chunks',
     ...home.largest.map(({ file, bytes }) => `    ${file.padEnd(44)} ${kB(bytes).padStart(9)}`),

@@ -2,9 +2,11 @@
 // - paging: the driver shell's 运单 tab holding 500 waybills loaded by successive load-mores of 5,
 //   with the longest main-thread task while loading more and while scrolling to the end and the
 //   list's DOM nodes, next to the same tab holding 5 waybills;
+// - the tap on the 运单 tab of a signed-in home that has been idle, to the first row drawn, next to
+//   the first paint of a static page of 500 rows of the same texts;
 // - the track replay of a 20,000-point answer (bench/track_replay.ts) next to JSON.parse and
 //   JSON.stringify of the same body, with the peak JS heap of each.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -88,6 +90,108 @@ async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs })
   );
 }
 
+/** The driver's home, idle, then a tap on the 运单 tab: the ms from the tap to the first row drawn. */
+async function tapToFirstRow(browser, server, token, cpuSlowdown) {
+  const context = await phoneContext(browser);
+  await context.addInitScript((stored) => {
+    localStorage.setItem('insecure_secure_storage._user_token', stored);
+    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+  }, token);
+  const page = await context.newPage();
+  await page.goto(server.url);
+  const tab = page.getByRole('navigation').getByRole('button', { name: '运单', exact: true });
+  await tab.waitFor({ timeout: 60_000 });
+  // The home as a driver finds it a moment later: drawn, and done with what it loads while idle.
+  await page.waitForLoadState('networkidle');
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.evaluate(() => {
+    window.firstRowMs = new Promise((resolve) => {
+      let tapped;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          tapped ??= performance.now();
+        },
+        { capture: true },
+      );
+      const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped)));
+      const observer = new MutationObserver(() => {
+        if (tapped !== undefined && document.querySelector('[aria-label="运单列表"] article')) {
+          observer.disconnect();
+          drawn();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await tab.tap();
+  const ms = await page.evaluate(() => window.firstRowMs);
+  await context.close();
+  return ms;
+}
+
+/** A static page of `count` rows, each with the texts of a waybill card, in a folder of its own. */
+function staticRowsPage(count) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-static-rows-'));
+  mkdirSync(join(dir, 'site'));
+  const rows = Array.from(
+    { length: count },
+    (_, index) =>
+      `<article><h3>运单号 YD${String(index).padStart(8, '0')}</h3><p>上海市 浦东新区 → 江苏省 苏州市</p>` +
+      '<p>钢材 32.5吨 · 运费 ¥3,250.00</p><p>装货时间 2026-12-27 08:00</p><button>查看详情</button></article>',
+  ).join('');
+  writeFileSync(
+    join(dir, 'site', 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>' +
+      `<body><main aria-label="运单列表">${rows}</main></body></html>`,
+  );
+  return dir;
+}
+
+/** The first contentful paint of a static page of 500 rows, cold, with the CPU slowed down. */
+async function staticRowsPaint(browser, url, cpuSlowdown) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(url);
+  const paint = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const ms = await paint.jsonValue();
+  await context.close();
+  return ms;
+}
+
+/** Tap to the first row of the 运单 tab, `runs` times, each next to the static page's first paint. */
+async function tapBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
+  return onAppWithStandin(
+    { root, chromiumPath, serve, folderPrefix: 'bench-waybill-tap-' },
+    async ({ standin, server, browser }) => {
+      const staticDir = staticRowsPage(500);
+      const plain = await serve(staticDir, 'site', false);
+      try {
+        const taps = [];
+        const statics = [];
+        for (let run = 0; run < runs; run += 1) {
+          const { token } = await post(new URL('/__standin/login', standin.url), { account: '13800138001' });
+          await post(new URL('/__standin/waybills', standin.url), { token, count: 500 });
+          taps.push(await tapToFirstRow(browser, server, token, cpuSlowdown));
+          statics.push(await staticRowsPaint(browser, plain.url, cpuSlowdown));
+        }
+        return { taps, statics };
+      } finally {
+        await plain.close();
+        rmSync(staticDir, { recursive: true, force: true });
+      }
+    },
+  );
+}
+
 /** The track page, built on its own, with `runs` replays and anchors of one 20,000-point answer. */
 export async function trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
   const { chromium } = await import('playwright-core');
@@ -132,12 +236,13 @@ export async function waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown,
     cpuSlowdown,
     runs,
   });
+  const tap = await tapBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs });
   const track = await trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: trackRuns });
-  return { paging, track };
+  return { paging, tap, track };
 }
 
 /** The report's lines for `waybillBenchmark`. */
-export function waybillLines({ paging, track }, cpuSlowdown) {
+export function waybillLines({ paging, tap, track }, cpuSlowdown) {
   const tasks = (pick) => taskFigures(paging, pick);
   const ratios = track.replay.map((run, index) => run.ms / track.anchor[index].ms);
   const ms = (runs) => `${median(runs.map((run) => run.ms)).toFixed(0)} ms`;
@@ -158,11 +263,26 @@ export function waybillLines({ paging, track }, cpuSlowdown) {
     `  scrolling to the end   ${tasks((run) => run.fullScroll)}`,
     `  list DOM nodes         ${range(paging, (run) => run.fullNodes)}`,
     `  5 waybills             scrolling: ${tasks((run) => run.fiveScroll)}; ${range(paging, (run) => run.fiveNodes)} list DOM nodes`,
+    ...tapLines(tap, cpuSlowdown),
     `Track replay (headless Chromium, ${cpuSlowdown}x CPU throttling, ${trackPoints} points, ${MB(track.bodyBytes)} answer, median of ${track.runs})`,
     `  replay                 ${ms(track.replay)} (${steps(track.replay)}; ${track.replay[0]?.stops} stops, message text of ${MB(track.replay[0]?.bytes ?? 0)})`,
     `  anchor                 ${ms(track.anchor)} (${steps(track.anchor)} of the same body)`,
     `  ratio                  ${median(ratios).toFixed(2)}  (median of each run's own ratio: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
     `  peak JS heap           replay ${heap(track.replay)}; anchor ${heap(track.anchor)}`,
+  ];
+}
+
+/** The most the tap to the first row may take, as a share of the static page's first paint. */
+const tapAim = 1.3;
+
+function tapLines({ taps, statics }, cpuSlowdown) {
+  const ratios = taps.map((ms, index) => ms / statics[index]);
+  const ratio = median(ratios);
+  return [
+    `Waybill tab, tap to the first row (${cpuSlowdown}x CPU throttling, 500 waybills, the home idle first, ${taps.length} runs)`,
+    `  tap to first row       ${median(taps).toFixed(0)} ms (the tab's own wait before it asks included)`,
+    `  static page, 500 rows  ${median(statics).toFixed(0)} ms to the first paint`,
+    `  ratio                  ${ratio.toFixed(2)}  (aim: at most ${tapAim.toFixed(2)}${ratio > tapAim ? ', EXCEEDED' : ''}; each run: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
   ];
 }
 

@@ -3,27 +3,34 @@ import { lazyPage } from '@/routers/lazy_page';
 import { defineRoute } from '@/routers/route';
 import type { Router } from '@/routers/router';
 import type { IRouterProvider } from '@/routers/router_init';
-import { WaybillHomeTab } from './waybill_home_tab';
+import { loadWaybillHomeRoute, WaybillHomeTab } from './waybill_home_tab';
 import { WaybillRouter } from './waybill_router';
 
-// The pages and their holders load with their route, keeping the first route small.
-const routes = () => import('./waybill_routes');
-const WaybillResultRoute = lazyPage(() => routes().then((m) => m.WaybillResultRoute));
-const WaybillListRoute = lazyPage(() => routes().then((m) => m.WaybillListRoute));
-const WayCommentListRoute = lazyPage(() => routes().then((m) => m.WayCommentListRoute));
-const WaybillApplyingRoute = lazyPage(() => routes().then((m) => m.WaybillApplyingRoute));
-const WaybillDetailRoute = lazyPage(() => routes().then((m) => m.WaybillDetailRoute));
-const WaybillUploadFullRoute = lazyPage(() => routes().then((m) => m.WaybillUploadFullRoute));
-const WaybillOldUploadRoute = lazyPage(() => routes().then((m) => m.WaybillOldUploadRoute));
-const WaybillOldDownLoadRoute = lazyPage(() => routes().then((m) => m.WaybillOldDownLoadRoute));
-const WaybillDownloadFullRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadFullRoute));
-const WaybillUploadLessRoute = lazyPage(() => routes().then((m) => m.WaybillUploadLessRoute));
-const WaybillDownloadLessRoute = lazyPage(() => routes().then((m) => m.WaybillDownloadLessRoute));
-const WaybillOtherImgFullRoute = lazyPage(() => routes().then((m) => m.WaybillOtherImgFullRoute));
-const WaybillTakeRoute = lazyPage(() => routes().then((m) => m.WaybillTakeRoute));
-const WayBillComment = lazyPage(() => routes().then((m) => m.WayBillComment));
-const WayBillRevocation = lazyPage(() => routes().then((m) => m.WayBillRevocation));
-const WayBillRevocationDetail = lazyPage(() => routes().then((m) => m.WayBillRevocationDetail));
+// The pages and their holders load with their route, keeping the first route small: the lists, the
+// detail and the receipts each on their own, so that opening a list does not load the receipts.
+const lists = () => import('./waybill_routes');
+const details = () => import('./waybill_detail_routes');
+const receipts = () => import('./waybill_receipt_routes');
+const WaybillResultRoute = lazyPage(() => lists().then((m) => m.WaybillResultRoute));
+const WaybillListRoute = lazyPage(() => lists().then((m) => m.WaybillListRoute));
+const WayCommentListRoute = lazyPage(() => lists().then((m) => m.WayCommentListRoute));
+const WaybillApplyingRoute = lazyPage(() => lists().then((m) => m.WaybillApplyingRoute));
+const WaybillDetailRoute = lazyPage(() => details().then((m) => m.WaybillDetailRoute));
+const WaybillTakeRoute = lazyPage(() => details().then((m) => m.WaybillTakeRoute));
+const WaybillUploadFullRoute = lazyPage(() => receipts().then((m) => m.WaybillUploadFullRoute));
+const WaybillOldUploadRoute = lazyPage(() => receipts().then((m) => m.WaybillOldUploadRoute));
+const WaybillOldDownLoadRoute = lazyPage(() => receipts().then((m) => m.WaybillOldDownLoadRoute));
+const WaybillDownloadFullRoute = lazyPage(() => receipts().then((m) => m.WaybillDownloadFullRoute));
+const WaybillUploadLessRoute = lazyPage(() => receipts().then((m) => m.WaybillUploadLessRoute));
+const WaybillDownloadLessRoute = lazyPage(() => receipts().then((m) => m.WaybillDownloadLessRoute));
+const WaybillOtherImgFullRoute = lazyPage(() => receipts().then((m) => m.WaybillOtherImgFullRoute));
+const WayBillComment = lazyPage(() => import('./pages/comment/comment_page').then((m) => m.WayBillComment));
+const WayBillRevocation = lazyPage(() =>
+  import('./pages/revocation/revocation_pages').then((m) => m.WayBillRevocation),
+);
+const WayBillRevocationDetail = lazyPage(() =>
+  import('./pages/revocation/revocation_pages').then((m) => m.WayBillRevocationDetail),
+);
 const ImageWatermarkPage = lazyPage(() =>
   import('./image_watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
 );
@@ -38,6 +45,11 @@ export class WaybillRouteTable implements IRouterProvider {
   /** The driver shell's "运单" tab, with the holder the shell keeps for it. */
   static waybillHomePage(): ReactNode {
     return createElement(WaybillHomeTab);
+  }
+
+  /** Loads the code of the "运单" tab's page ahead of the tap. */
+  static preloadWaybillHomePage(): Promise<unknown> {
+    return loadWaybillHomeRoute();
   }
 
   initRouter(router: Router): void {
