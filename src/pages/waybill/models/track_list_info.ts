@@ -91,21 +91,7 @@ export class TrackListInfo {
 
   /** All thirteen keys in their order, unset values as null. */
   toJson(): JsonObject {
-    return {
-      lat: this.lat ?? null,
-      lon: this.lon ?? null,
-      gtm: this.gtm ?? null,
-      spd: this.spd ?? null,
-      mlg: this.mlg ?? null,
-      hgt: this.hgt ?? null,
-      agl: this.agl ?? null,
-      truck: this.truck ?? null,
-      transOrder: this.transOrder ?? null,
-      locationTime: this.locationTime ?? null,
-      createTime: this.createTime ?? null,
-      stopStartTime: this.stopStartTime ?? null,
-      stopEndTime: this.stopEndTime ?? null,
-    };
+    return this.keysWith(this.lat ?? null, this.lon ?? null);
   }
 
   /**
@@ -117,7 +103,11 @@ export class TrackListInfo {
     const lat = plainCoordinate(this.lat);
     const lon = plainCoordinate(this.lon);
     if (lat === undefined || lon === undefined) return undefined;
-    // One object of one shape for every point, which the platform's writer goes through quickest.
+    return this.keysWith(lat, lon) as Record<string, string | number | null>;
+  }
+
+  /** The thirteen keys with these coordinates: one object of one shape for every point, which the platform's writer goes through quickest. */
+  private keysWith<C extends JsonValue>(lat: C, lon: C): JsonObject {
     return {
       lat,
       lon,
