@@ -41,7 +41,7 @@ describe('the bound-card list', () => {
     await page.getByText('加载中...').filter({ visible: true }).waitFor();
     release();
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
     await page.unroute(`**${listPath}?*`);
 
     await bindThroughCalls(token, account, '13900000254');
@@ -79,7 +79,7 @@ describe('the bound-card list', () => {
     await dialog.getByRole('button', { name: '确认' }).tap();
     await toast(page, '解绑成功').waitFor();
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect((await ownRequests(listPath, token)).length).toBe(before + 1);
+    await expect.poll(async () => (await ownRequests(listPath, token)).length).toBe(before + 1);
     await waitForPath(page, `/wallet/bank_card/list?id=${account.account}&bankType=pingan`);
   });
 
@@ -102,6 +102,6 @@ describe('the bound-card list', () => {
     await button(page, '返回').tap();
     await waitForPath(page, `/wallet/bank_card/list?id=${account.account}&bankType=nh`);
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect((await ownRequests(listPath, token)).length).toBe(loads);
+    await expect.poll(async () => (await ownRequests(listPath, token)).length).toBe(loads);
   });
 });

@@ -62,7 +62,7 @@ describe('binding on the second channel', () => {
     await cardNumber(page).fill('622202123456789');
     await submit();
     await toast(page, '请选择总行').waitFor();
-    expect(await ownRequests(lookUpPath, token)).toEqual([]);
+    await expect.poll(() => ownRequests(lookUpPath, token)).toEqual([]);
     await cardNumber(page).press('End');
     await cardNumber(page).pressSequentially('0');
     await headBank(page).getByText('中国工商银行').waitFor();
@@ -76,10 +76,9 @@ describe('binding on the second channel', () => {
     await branch(page).getByText('请选择支行').waitFor();
     await submit();
     await toast(page, '请选择支行').waitFor();
-    expect((await ownRequests(lookUpPath, token)).map((record) => record.query.cardNo)).toEqual([
-      ['6222021234567890'],
-      ['6222021234567890123'],
-    ]);
+    await expect
+      .poll(async () => (await ownRequests(lookUpPath, token)).map((record) => record.query.cardNo))
+      .toEqual([['6222021234567890'], ['6222021234567890123']]);
 
     // A late answer for a number typed before changes nothing.
     await bankSwitches(token, { slowCardNo: { cardNo: '6225880000000000', ms: 1500 } });
@@ -141,7 +140,7 @@ describe('binding on the second channel', () => {
     await dialog.getByText('若信息不准确打款时间将延长3～5个工作日', { exact: false }).waitFor();
     await dialog.getByRole('button', { name: '取消' }).tap();
     await dialog.waitFor({ state: 'detached' });
-    expect(await ownRequests('/quarrow-pay/app/wallet/card-bind-nh', token)).toEqual([]);
+    await expect.poll(() => ownRequests('/quarrow-pay/app/wallet/card-bind-nh', token)).toEqual([]);
 
     // A double tap opens one dialog and binds once.
     await button(page, '确认提交').dblclick();

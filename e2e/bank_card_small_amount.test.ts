@@ -150,8 +150,8 @@ describe('small-amount authentication', () => {
     await field(page, '短信验证码').fill('123456');
     await button(page, '确定绑卡').tap();
     await toast(page, '个人认证信息不全,请完善').last().waitFor();
-    expect(await ownRequests('/quarrow-pay/portal/bankCard/driver/card-bind', token)).toEqual([]);
-    expect(await ownRequests(bindPath, token)).toEqual([]);
+    await expect.poll(() => ownRequests('/quarrow-pay/portal/bankCard/driver/card-bind', token)).toEqual([]);
+    await expect.poll(() => ownRequests(bindPath, token)).toEqual([]);
     await expect(button(page, '获取金额与验证码').isVisible()).resolves.toBe(true);
   });
 });

@@ -73,11 +73,13 @@ describe('the supply hall', () => {
     await waitForPath(page, '/supply/list');
     await page.getByRole('heading', { name: '货源大厅' }).waitFor();
     await expect.poll(() => cards(page).count()).toBe(10);
-    expect(await driver.lastHallQuery()).toEqual({
-      current: ['1'],
-      size: ['10'],
-      sortColumn: ['createTime'],
-    });
+    await expect
+      .poll(() => driver.lastHallQuery())
+      .toEqual({
+        current: ['1'],
+        size: ['10'],
+        sortColumn: ['createTime'],
+      });
     await button(page, '装车地 全国').waitFor();
     await button(page, '卸车地 全国').waitFor();
     await screenshot(page, 'cargo_hall');
@@ -89,7 +91,7 @@ describe('the supply hall', () => {
     const list = page.getByRole('list', { name: '货源列表' });
     await scrollToEnd(list);
     await expect.poll(() => cards(page).count()).toBe(20);
-    expect((await driver.lastHallQuery()).current).toEqual(['2']);
+    await expect.poll(async () => (await driver.lastHallQuery()).current).toEqual(['2']);
     const three = Array.from({ length: 3 }, (_, i) => ({ id: `short-${i}`, materialName: '短页货物' }));
     await driver.fault({
       path: hallPath,
@@ -100,14 +102,14 @@ describe('the supply hall', () => {
     });
     await scrollToEnd(list);
     await page.getByText('没有更多了').waitFor();
-    expect(await cards(page).count()).toBe(23);
-    expect((await driver.lastHallQuery()).current).toEqual(['3']);
+    await expect.poll(() => cards(page).count()).toBe(23);
+    await expect.poll(async () => (await driver.lastHallQuery()).current).toEqual(['3']);
     // At the end a further pull up starts no load: the list would show its loading line at once.
     await touchSwipe(page, { x: 187, y: 560 }, { x: 187, y: 260 });
     await nextFrames(page);
-    expect(await page.getByText('加载中...').count()).toBe(0);
+    await expect.poll(() => page.getByText('加载中...').count()).toBe(0);
     await page.getByText('没有更多了').waitFor();
-    expect((await driver.hallRequests()).length).toBe(4);
+    await expect.poll(async () => (await driver.hallRequests()).length).toBe(4);
   });
 
   it('shows distance, badge, price and unit on the cards, and asks a signed-out driver to sign in', async () => {
@@ -125,9 +127,9 @@ describe('the supply hall', () => {
     expect(second).toMatch(/73\.50元\s*\/每吨/);
     expect(fifth).toContain('竞价中');
     expect(eighth).toMatch(/面议\s*\/每方/);
-    expect(await button(cards(page).nth(4), '竞价').count()).toBe(1);
+    await expect.poll(() => button(cards(page).nth(4), '竞价').count()).toBe(1);
     expect(fourth).toContain('历史成交量: 51单');
-    expect(await button(cards(page).nth(3), '拨打电话').count()).toBe(0);
+    await expect.poll(() => button(cards(page).nth(3), '拨打电话').count()).toBe(0);
 
     const prompt = page.getByRole('dialog', { name: '温馨提示' });
     for (const name of ['承运', '拨打电话']) {
@@ -136,7 +138,7 @@ describe('the supply hall', () => {
       await button(prompt, '关闭').click();
       await prompt.waitFor({ state: 'detached' });
     }
-    expect(await busEvents(page, 'goLogin')).toEqual(['goLogin', 'goLogin']);
+    await expect.poll(() => busEvents(page, 'goLogin')).toEqual(['goLogin', 'goLogin']);
     expect(new URL(page.url()).pathname).toBe('/supply/list');
   });
 
@@ -261,7 +263,7 @@ describe('the supply hall', () => {
     await button(page, '货源大厅').click();
     await page.getByText('网络不可用').waitFor();
     await driver.clearFaults();
-    expect(await button(page, '刷新').count()).toBe(1);
+    await expect.poll(() => button(page, '刷新').count()).toBe(1);
     expect(asked).toHaveLength(1);
     await driver.fault({
       path: hallPath,
@@ -272,8 +274,8 @@ describe('the supply hall', () => {
     });
     await button(page, '刷新').click();
     await page.getByText('系统错误').waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
-    expect(await page.getByText('加载中...').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => page.getByText('加载中...').count()).toBe(0);
 
     await page.getByRole('button', { name: '返回' }).click();
     await waitForPath(page, accounts.driver.home);
@@ -286,7 +288,7 @@ describe('the supply hall', () => {
     });
     await button(page, '货源大厅').click();
     await page.getByText('暂无路线信息').waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
   });
 });
 
@@ -297,11 +299,15 @@ describe('a usual line', () => {
     await button(page, '长安区 至 太原市').click();
     await page.getByRole('heading', { name: /^长安区.*太原市$/ }).waitFor();
     await cards(page).first().waitFor();
-    expect(await driver.lastHallQuery()).toMatchObject({
-      sortColumn: ['createTime'],
-      startLineJson: ['[{"startProvinceCode":"130000","startCityCode":"130100","startCountyCode":"130101"}]'],
-      endLineJson: ['[{"endProvinceCode":"140000","endCityCode":"140100","endCountyCode":""}]'],
-    });
+    await expect
+      .poll(() => driver.lastHallQuery())
+      .toMatchObject({
+        sortColumn: ['createTime'],
+        startLineJson: [
+          '[{"startProvinceCode":"130000","startCityCode":"130100","startCountyCode":"130101"}]',
+        ],
+        endLineJson: ['[{"endProvinceCode":"140000","endCityCode":"140100","endCountyCode":""}]'],
+      });
 
     await button(page, '最新发布').click();
     await button(page, '距您最近').click();
@@ -326,7 +332,7 @@ describe('a usual line', () => {
     await button(page, '确认修改').click();
     await page.getByRole('heading', { name: /^长安区.*全国$/ }).waitFor();
     await expect.poll(async () => (await driver.lastHallQuery()).endLineJson).toBeUndefined();
-    expect((await driver.lastHallQuery()).sortColumn).toEqual(['distance']);
+    await expect.poll(async () => (await driver.lastHallQuery()).sortColumn).toEqual(['distance']);
     const [saved] = await driver.requests(insertPath);
     expect(saved?.body).toMatchObject({
       endParam: [
@@ -387,7 +393,7 @@ describe('a usual line', () => {
     await expect.poll(() => rows.count()).toBe(4);
     await rows.nth(2).getByRole('checkbox', { name: '选择线路' }).click();
     await page.getByText('已选线路: 山西省').waitFor();
-    expect(await busEvents(page, 'RefreshHomeLine')).not.toEqual([]);
+    await expect.poll(() => busEvents(page, 'RefreshHomeLine')).not.toEqual([]);
   });
 });
 
@@ -397,7 +403,7 @@ describe('nearby cargo', () => {
     const { page } = driver;
     await page.getByRole('navigation').getByRole('button', { name: '货源', exact: true }).click();
     await page.getByText('抱歉,当前城市尚未开通此服务').waitFor();
-    expect(await driver.requests(nearbyPath)).toEqual([]);
+    await expect.poll(() => driver.requests(nearbyPath)).toEqual([]);
     await button(page, '去货源大厅').click();
     await waitForPath(page, '/supply/list');
     await page.getByRole('button', { name: '返回' }).click();
@@ -419,7 +425,7 @@ describe('nearby cargo', () => {
     await button(page, '浙江省杭州市西湖区').waitFor();
     const rows = page.getByRole('list', { name: '周边货源列表' }).getByRole('link');
     await rows.first().waitFor();
-    expect(await rows.first().innerText()).toMatch(/距当前\d+\.\d{2}KM/);
+    await expect.poll(() => rows.first().innerText()).toMatch(/距当前\d+\.\d{2}KM/);
     await expect
       .poll(async () => (await driver.requests(nearbyPath)).at(-1)?.query)
       .toEqual({ lon: ['120.1551'], lat: ['30.2741'] });

@@ -44,9 +44,9 @@ describe('buttons and tabs', () => {
     const box = await page.getByRole('button', { name: '提交' }).boundingBox();
     // 92 x 49 design units at 375 wide: 46 high, fully rounded.
     expect(box?.height).toBeCloseTo(46, 0);
-    expect(
-      await rendersWithoutBoxes(page, '提交保存接单评价修改取消竞价下一步取消申请登录司机信息调账金额'),
-    ).toBe(true);
+    await expect
+      .poll(() => rendersWithoutBoxes(page, '提交保存接单评价修改取消竞价下一步取消申请登录司机信息调账金额'))
+      .toBe(true);
     await screenshot(page, 'controls_buttons');
   });
 });
@@ -72,16 +72,16 @@ describe('placeholders and small displays', () => {
     await section(402).getByRole('button', { name: '刷新' }).tap();
     await section(404).getByRole('button', { name: '刷新' }).tap();
     await page.getByText('刷新次数: 2').waitFor();
-    expect(await rendersWithoutBoxes(page, '暂无数据网络不可用刷新')).toBe(true);
+    await expect.poll(() => rendersWithoutBoxes(page, '暂无数据网络不可用刷新')).toBe(true);
     await screenshot(page, 'controls_placeholders');
   });
 
   it('show the location placeholder, the loading text, steps and page dots', async () => {
     let page = await openCase('controls-placeholder-location');
     await page.getByRole('button', { name: '去货源大厅' }).waitFor();
-    expect(await rendersWithoutBoxes(page, '抱歉,当前城市尚未开通此服务建议换个位置搜索哦去货源大厅')).toBe(
-      true,
-    );
+    await expect
+      .poll(() => rendersWithoutBoxes(page, '抱歉,当前城市尚未开通此服务建议换个位置搜索哦去货源大厅'))
+      .toBe(true);
     await screenshot(page, 'controls_placeholder_location');
     page = await openCase('controls-small-displays');
     await page.getByRole('status').getByText('加载中...').waitFor();
@@ -90,9 +90,11 @@ describe('placeholders and small displays', () => {
     await expect(
       page.locator('[aria-current="page"]').evaluate((dot) => dot.getBoundingClientRect().width),
     ).resolves.toBeCloseTo(20.5, 1);
-    expect(
-      await rendersWithoutBoxes(page, '加载中选择省上海市填写车牌号码完善车辆信息验证手机号码设置新密码'),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        rendersWithoutBoxes(page, '加载中选择省上海市填写车牌号码完善车辆信息验证手机号码设置新密码'),
+      )
+      .toBe(true);
     await screenshot(page, 'controls_small_displays');
   });
 });
@@ -137,8 +139,8 @@ describe('badge', () => {
     await page.getByRole('button', { name: '显隐' }).tap();
     await page.getByText('2', { exact: true }).waitFor();
     await nextFrames(page);
-    expect(await starts()).toBe(before + 1);
-    expect(await running()).toBe(0);
+    await expect.poll(() => starts()).toBe(before + 1);
+    await expect.poll(() => running()).toBe(0);
     await screenshot(page, 'controls_badge');
   });
 });
@@ -200,7 +202,7 @@ describe('spinners, marquee and dotted lines', () => {
     // 230 px per 5 s: 0.046 px a millisecond, to the left.
     expect(speed).toBeGreaterThan(0.04);
     expect(speed).toBeLessThan(0.052);
-    expect(await rendersWithoutBoxes(page, '通知：今日货源充足，欢迎接单')).toBe(true);
+    await expect.poll(() => rendersWithoutBoxes(page, '通知：今日货源充足，欢迎接单')).toBe(true);
     await screenshot(page, 'controls_spin_lines');
   });
 });
@@ -240,7 +242,7 @@ describe('soft-UI kit', () => {
       )
       .toBe(true);
     await expect.poll(() => glow.evaluate((face) => face.style.boxShadow)).toBe('');
-    expect(await rendersWithoutBoxes(page, '开户银行请选择银行卡号确定绑卡')).toBe(true);
+    await expect.poll(() => rendersWithoutBoxes(page, '开户银行请选择银行卡号确定绑卡')).toBe(true);
     await screenshot(page, 'controls_soft_kit');
   });
 });

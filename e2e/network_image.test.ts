@@ -73,5 +73,5 @@ it('shows a banner seen once again after its picture host has gone away', async 
   await openHome(page);
   await poll(() => banner.getAttribute('data-address')).toMatch(/\/banner-image\/banner_safety\.svg\?/);
   await poll(() => drawn(page, '横幅')).toBe(true);
-  expect(await banner.getAttribute('src')).toMatch(/^blob:/);
+  await expect.poll(() => banner.getAttribute('src')).toMatch(/^blob:/);
 });

@@ -31,7 +31,7 @@ describe("the failures of a line's orders", () => {
     });
     await pullDown(page);
     await page.getByText('服务繁忙').waitFor();
-    expect(await refresh.count()).toBe(0);
+    await expect.poll(() => refresh.count()).toBe(0);
     await back();
 
     await shell.fault({
@@ -43,6 +43,6 @@ describe("the failures of a line's orders", () => {
     });
     await scanCode(page, lineCode);
     await page.getByText('系统错误').waitFor();
-    expect(await refresh.count()).toBe(0);
+    await expect.poll(() => refresh.count()).toBe(0);
   });
 });

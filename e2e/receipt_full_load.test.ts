@@ -134,7 +134,7 @@ describe('a full load from its loading to its unloading', () => {
     const dialog = page.getByRole('dialog', { name: '运输合同' });
     await dialog.getByRole('button', { name: /确认 \(\d+ 秒\)/ }).waitFor();
     // A second tap while the contract is open sends nothing.
-    expect(await shell.requests(loadPath)).toHaveLength(0);
+    await expect.poll(() => shell.requests(loadPath)).toHaveLength(0);
     await dialog.getByRole('button', { name: '确认', exact: true }).waitFor({ timeout: 20_000 });
     await dialog.getByRole('button', { name: '确认', exact: true }).click();
     await passFaceCheck(page);
@@ -155,7 +155,7 @@ describe('a full load from its loading to its unloading', () => {
       lon: '113.30',
       lat: '40.08',
     });
-    expect(await shell.requests(loadPath)).toHaveLength(1);
+    await expect.poll(() => shell.requests(loadPath)).toHaveLength(1);
     const calls = await page.evaluate(() => window.harness.locationReport.calls().map((call) => call.method));
     expect(calls.filter((method) => method !== 'getLocation')).toEqual(['init', 'start']);
     await expect
@@ -279,8 +279,10 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     await submit(page);
     // The waybill's own contract, one of the stand-in's PDFs, without asking the backend for one.
     await page.getByRole('dialog', { name: '运输合同' }).getByRole('img', { name: '第3页' }).waitFor();
-    expect(await marked.requests('/quarrow-resource/contract/kwd/contract.pdf')).not.toHaveLength(0);
-    expect(await shell.requests(templateRequest)).toHaveLength(0);
+    await expect
+      .poll(() => marked.requests('/quarrow-resource/contract/kwd/contract.pdf'))
+      .not.toHaveLength(0);
+    await expect.poll(() => shell.requests(templateRequest)).toHaveLength(0);
     await failNext(shell, loadPath, 'delay', { ms: 1500 });
     await confirmTransport(page);
     await toast(page, '加载中，请稍后...').waitFor();
@@ -291,9 +293,9 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     await pauseClock(page);
     await page.clock.runFor(100_000);
     await waitForPath(page, '/driver_home');
-    expect(await shell.requests(loadPath)).toHaveLength(1);
-    expect(await page.locator('iframe[title="web view"]').count()).toBe(0);
-    expect(await shell.requests('/quarrow-sign/esign/sdk/checkPersonAccount')).toHaveLength(0);
+    await expect.poll(() => shell.requests(loadPath)).toHaveLength(1);
+    await expect.poll(() => page.locator('iframe[title="web view"]').count()).toBe(0);
+    await expect.poll(() => shell.requests('/quarrow-sign/esign/sdk/checkPersonAccount')).toHaveLength(0);
 
     const calls = await reportCalls(page);
     expect(calls.map((call) => call.method)).toEqual(['init', 'start']);
@@ -318,13 +320,13 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     });
     await expect.poll(() => logTexts(shell)).toEqual(['android 装车成功']);
 
-    expect(await sends(page)).toEqual([]);
+    await expect.poll(() => sends(page)).toEqual([]);
     await page.clock.runFor(20_000);
     await expect
       .poll(() => sends(page))
       .toEqual([{ vehicleNumber: '晋B12345', driverName: '张立明', shippingNoteNumber: kwd }]);
     await page.clock.runFor(60_000);
-    expect(await sends(page)).toHaveLength(1);
+    await expect.poll(() => sends(page)).toHaveLength(1);
   });
 
   it('neither sets up nor starts the report while it is switched off, and still loads', async () => {
@@ -348,9 +350,9 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     await confirmTransport(page);
     await toast(page, '装车成功').waitFor({ timeout: 20_000 });
     await waitForPath(page, '/driver_home');
-    expect(await shell.requests(loadPath)).toHaveLength(1);
-    expect(await reportCalls(page)).toEqual([]);
-    expect(await shell.requests(punchIn)).toHaveLength(0);
+    await expect.poll(() => shell.requests(loadPath)).toHaveLength(1);
+    await expect.poll(() => reportCalls(page)).toEqual([]);
+    await expect.poll(() => shell.requests(punchIn)).toHaveLength(0);
   });
 
   it('asks for the location again after a refusal, the contract staying confirmed', async () => {
@@ -363,7 +365,7 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     await submit(page);
     await confirmTransport(page);
     await toast(page, '请打开定位权限, 重新装车').waitFor();
-    expect(await shell.requests(loadPath)).toHaveLength(0);
+    await expect.poll(() => shell.requests(loadPath)).toHaveLength(0);
 
     await page.evaluate(() => window.harness.permissions.answer('location', null));
     await freshPlace(page);
@@ -371,7 +373,7 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     await toast(page, '装车成功').waitFor({ timeout: 20_000 });
     const [load] = await shell.requests(loadPath);
     expect(load?.body).toMatchObject({ id: kwd, loadingAmount: '32', lon: '113.13', lat: '40.02' });
-    expect(await page.getByRole('dialog', { name: '运输合同' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: '运输合同' }).count()).toBe(0);
   });
 
   it.each([
@@ -391,11 +393,11 @@ describe('the loading page of a "KWD" order and of the report switch', () => {
     await submit(page);
     await confirmTransport(page);
     await toast(page, message).waitFor({ timeout: 20_000 });
-    expect(await reportCalls(page)).toHaveLength(1);
+    await expect.poll(() => reportCalls(page)).toHaveLength(1);
     await freshPlace(page);
     await submit(page);
     await toast(page, '装车成功').waitFor({ timeout: 20_000 });
-    expect(await shell.requests(loadPath)).toHaveLength(2);
+    await expect.poll(() => shell.requests(loadPath)).toHaveLength(2);
   });
 });
 
@@ -437,7 +439,9 @@ describe('the unloading page', () => {
     await toast(page, '卸车成功').waitFor({ timeout: 20_000 });
     await waitForPath(page, '/driver_home');
     await expect.poll(() => logTexts(shell)).toEqual([log]);
-    expect((await reportCalls(page)).map((call) => call.method)).toEqual(['init', 'stop']);
+    await expect
+      .poll(async () => (await reportCalls(page)).map((call) => call.method))
+      .toEqual(['init', 'stop']);
     await pauseClock(page);
     await page.clock.runFor(70_000);
     await expect.poll(async () => (await sends(page)).length).toBe(timerSends);
@@ -457,10 +461,10 @@ describe('the unloading page', () => {
     else await failNext(shell, unloadPath, kind, { message });
     await unload(page);
     await toast(page, message).waitFor({ timeout: 20_000 });
-    expect((await reportCalls(page)).map((call) => call.method)).toEqual(['init']);
+    await expect.poll(async () => (await reportCalls(page)).map((call) => call.method)).toEqual(['init']);
     await unload(page);
     await toast(page, '卸车成功').waitFor({ timeout: 20_000 });
-    expect(await shell.requests(unloadPath)).toHaveLength(2);
+    await expect.poll(() => shell.requests(unloadPath)).toHaveLength(2);
   });
 });
 
@@ -481,7 +485,7 @@ describe('photos of the loading under a slow link', () => {
     // Meanwhile the form holds no address: 提交 stops at the ticket and sends nothing.
     await submit(page);
     await toast(page, '请上传磅单').waitFor();
-    expect(await uploading.count()).toBe(1);
+    await expect.poll(() => uploading.count()).toBe(1);
     await page.getByRole('button', { name: '照片1', exact: true }).waitFor({ timeout: 20_000 });
     await expect.poll(() => idle.count()).toBe(2);
 
@@ -495,8 +499,8 @@ describe('photos of the loading under a slow link', () => {
     await failed;
     await shell.clearFaults();
     await expect.poll(() => uploading.count()).toBe(0);
-    expect(await idle.count()).toBe(2);
-    expect(await page.getByRole('button', { name: '照片1', exact: true }).count()).toBe(1);
+    await expect.poll(() => idle.count()).toBe(2);
+    await expect.poll(() => page.getByRole('button', { name: '照片1', exact: true }).count()).toBe(1);
     await submit(page);
     await toast(page, '请上传装货照片').waitFor();
 

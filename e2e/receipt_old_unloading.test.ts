@@ -46,7 +46,7 @@ it('refuses an unloading under 20 minutes or over 10 days after the loading, the
   await submit(page);
   await toast(page, tooSoonOrLate).waitFor();
   await back(page);
-  expect(await shell.calls()).toEqual([]);
+  await expect.poll(() => shell.calls()).toEqual([]);
 
   const loadedAt = phoneMinute(Date.now() - 3 * 60 * minute);
   const ticket = await openLoadedAt(page, shell.switches, loadedAt);

@@ -21,7 +21,7 @@ describe('the settlement tab without settlements', () => {
     app = signedIn.app;
     const { page } = signedIn;
     await page.getByText(text, { exact: true }).waitFor();
-    expect(await button(page, '刷新').filter({ visible: true }).count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').filter({ visible: true }).count()).toBe(0);
   });
 
   it.each([
@@ -52,12 +52,12 @@ describe('the settlement tab without settlements', () => {
       const { page } = signedIn;
       await page.getByText(message, { exact: true }).waitFor();
       const retry = button(page, '刷新').filter({ visible: true });
-      expect(await retry.count()).toBe(retries ? 1 : 0);
+      await expect.poll(() => retry.count()).toBe(retries ? 1 : 0);
       if (!retries) return;
       const marks = (await ownRequests(payeeMarks, token)).length;
       await retry.tap();
       await poll(() => settlementCards(page).count()).toBe(4);
-      expect((await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
+      await expect.poll(async () => (await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
     },
   );
 
@@ -73,7 +73,7 @@ describe('the settlement tab without settlements', () => {
     const marks = (await ownRequests(payeeMarks, token)).length;
     await button(page, '刷新').filter({ visible: true }).tap();
     await poll(async () => (await ownRequests(payeePage, token)).length).toBeGreaterThan(asked);
-    expect((await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
+    await expect.poll(async () => (await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
     await page.getByText('网络不可用', { exact: true }).waitFor();
   });
 });

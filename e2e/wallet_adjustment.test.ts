@@ -66,7 +66,7 @@ describe('the balance adjustment by path', () => {
     await wu.tap();
     await expect(wu.getAttribute('aria-pressed')).resolves.toBe('true');
     // A short list has no loading row.
-    expect(await rows.getByRole('status').count()).toBe(0);
+    await expect.poll(() => rows.getByRole('status').count()).toBe(0);
     await button(page, '确认选择').tap();
     await poll(() => payeeRow.textContent()).toContain('吴收款-13911110002');
 
@@ -137,7 +137,7 @@ describe('the balance adjustment by path', () => {
       if (box) box.scrollTop = box.scrollHeight;
     });
     await poll(() => rows.getByRole('status').count()).toBe(0);
-    expect(await ownRequests(relationPath, token)).toHaveLength(2);
+    await expect.poll(() => ownRequests(relationPath, token)).toHaveLength(2);
     await expect(rows.getByRole('button').count()).resolves.toBe(13);
     await button(page, '确认选择').tap();
     await toast(page, '请选择收款人').waitFor();

@@ -52,19 +52,21 @@ describe('the bills of a wallet', () => {
     const list = page.getByRole('list', { name: '账单列表' });
     const first = list.getByRole('region', { name: '2026年12月' });
     await first.waitFor();
-    expect(await lastQuery(monthsPath, token)).toEqual({
-      accountId: [account.account],
-      jzbBankCardId: [''],
-      current: ['1'],
-      size: ['10'],
-    });
+    await expect
+      .poll(() => lastQuery(monthsPath, token))
+      .toEqual({
+        accountId: [account.account],
+        jzbBankCardId: [''],
+        current: ['1'],
+        size: ['10'],
+      });
 
     // The header stays at the top while its group's rows scroll under it.
     const header = first.locator('header');
     const top = (await header.boundingBox())?.y ?? 0;
     await scrollList(list, 60);
     await poll(async () => Math.round((await header.boundingBox())?.y ?? 0)).toBe(Math.round(top));
-    expect((await first.boundingBox())?.y ?? 0).toBeLessThan(top - 30);
+    await expect.poll(async () => (await first.boundingBox())?.y ?? 0).toBeLessThan(top - 30);
 
     // The same label twice shows as two groups.
     await expect(list.getByRole('region', { name: '2026年08月' }).count()).resolves.toBe(2);
@@ -73,7 +75,7 @@ describe('the bills of a wallet', () => {
       await requestsReach(monthsPath, token, page_);
     }
     await page.getByText('没有更多了').filter({ visible: true }).waitFor();
-    expect((await lastQuery(monthsPath, token))?.current).toEqual(['3']);
+    await expect.poll(async () => (await lastQuery(monthsPath, token))?.current).toEqual(['3']);
     // The last group has no entries: its header alone.
     await expect(list.getByRole('region', { name: '2025年03月' }).getByRole('button').count()).resolves.toBe(
       0,
@@ -82,7 +84,9 @@ describe('the bills of a wallet', () => {
     await button(page, '按月').tap();
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).tap();
     await list.getByRole('region', { name: '2026-12' }).waitFor();
-    expect(await lastQuery(monthsPath, token)).toMatchObject({ monthDate: ['2026-12'], current: ['1'] });
+    await expect
+      .poll(() => lastQuery(monthsPath, token))
+      .toMatchObject({ monthDate: ['2026-12'], current: ['1'] });
 
     await button(page, '按日').tap();
     await expect(button(page, '按日').getAttribute('aria-pressed')).resolves.toBe('true');
@@ -104,12 +108,14 @@ describe('the bills of a wallet', () => {
     await scrollList(list, 0);
     await pullDown(page);
     await requestsReach(daysPath, token, days + 1);
-    expect(await lastQuery(daysPath, token)).toEqual({
-      accountId: [account.account],
-      jzbBankCardId: [''],
-      current: ['1'],
-      size: ['10'],
-    });
+    await expect
+      .poll(() => lastQuery(daysPath, token))
+      .toEqual({
+        accountId: [account.account],
+        jzbBankCardId: [''],
+        current: ['1'],
+        size: ['10'],
+      });
     await list.getByRole('region', { name: '12月20日' }).waitFor();
   });
 
@@ -127,7 +133,7 @@ describe('the bills of a wallet', () => {
     await out.tap();
     await waitForPath(page, `/wallet/bill/detail?id=1807000275000000001`);
     await page.getByText('-100.00').filter({ visible: true }).waitFor();
-    expect(await button(page, /^结算单/).count()).toBe(0);
+    await expect.poll(() => button(page, /^结算单/).count()).toBe(0);
     await page.goBack();
     await income.tap();
     await page.getByText('+256.50').filter({ visible: true }).waitFor();
@@ -152,11 +158,13 @@ describe('the bills of a wallet', () => {
     await waitForPath(page, `/wallet/record/list?id=${account.account}`);
     const records = page.getByRole('list', { name: '提现记录' });
     await records.getByText('2026-11-01 10:01:00').waitFor();
-    expect(await lastQuery(recordsPath, token)).toEqual({
-      current: ['1'],
-      size: ['10'],
-      payAccountId: [account.account],
-    });
+    await expect
+      .poll(() => lastQuery(recordsPath, token))
+      .toEqual({
+        current: ['1'],
+        size: ['10'],
+        payAccountId: [account.account],
+      });
     await scrollList(records);
     await requestsReach(recordsPath, token, 2);
     await page.getByText('没有更多了').filter({ visible: true }).waitFor();

@@ -19,7 +19,9 @@ describe('family accounts by path', () => {
     app = opened.app;
     const { page, token } = opened;
     await page.getByText('共2张').waitFor();
-    expect((await ownRequests(listPath, token)).at(-1)?.query).toEqual({ current: ['1'], size: ['10'] });
+    await expect
+      .poll(async () => (await ownRequests(listPath, token)).at(-1)?.query)
+      .toEqual({ current: ['1'], size: ['10'] });
     const mother = page.getByRole('article', { name: '王秀英' });
     await expect(mother.textContent()).resolves.toMatch(
       /王秀英1101 {2}0119 {2}5501 {2}0109 {2}01母亲余额\(元\)66\.60/,
@@ -54,7 +56,7 @@ describe('family accounts by path', () => {
     await waitForPath(page, '/wallet/family_account/add');
     await page.goBack();
     await page.getByText('共2张').waitFor();
-    expect(await ownRequests(listPath, token)).toHaveLength(1);
+    await expect.poll(() => ownRequests(listPath, token)).toHaveLength(1);
 
     await button(page, '添加亲情账户').tap();
     const save = button(page, '保存');

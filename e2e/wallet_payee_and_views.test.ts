@@ -76,14 +76,14 @@ describe("the wallet's other views", () => {
     const { page, token } = opened;
     await openFromDriverMe(page);
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
-    expect(await button(page, '提现').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '提现').count()).toBe(0);
 
     await page.goBack();
     await answerOnce(token, acctPath, { code: 500, success: false, msg: '钱包服务维护中', data: null });
     await button(page, /账户余额/).tap();
     await page.getByText('钱包服务维护中').filter({ visible: true }).waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
     await page.goBack();
     await answerOnce(token, acctPath, { code: 500, success: false, data: null });
     await button(page, /账户余额/).tap();

@@ -54,7 +54,7 @@ describe('the wallet and a direct withdrawal', () => {
     await chooser.getByText('中国工商银行(****0271)').waitFor();
     await page.goBack();
     await waitForPath(page, '/wallet/home/on');
-    expect((await ownRequests(acctPath, token)).length).toBe(loads);
+    await expect.poll(async () => (await ownRequests(acctPath, token)).length).toBe(loads);
 
     await button(page, '提现').tap();
     await chooser.getByText('中国工商银行(****0271)').waitFor();
@@ -110,25 +110,25 @@ describe('the wallet and a direct withdrawal', () => {
     await confirm.tap();
     const dialog = page.getByRole('dialog').filter({ hasText: '金额(元)' });
     await dialog.getByText('100元', { exact: true }).waitFor();
-    const text = await dialog.textContent();
-    expect(text).toContain('输入金额：100.00元');
-    expect(text).toContain('可提现金额：1000.00元');
-    expect(text).toContain('手续费：0元0元');
+    const text = () => dialog.textContent();
+    await expect.poll(text).toContain('输入金额：100.00元');
+    await expect.poll(text).toContain('可提现金额：1000.00元');
+    await expect.poll(text).toContain('手续费：0元0元');
 
     // A double tap sends one region question and one withdrawal, on the card's channel.
     const regions = (await ownRequests(regionPath, token)).length;
     await dialog.getByRole('button', { name: '继续提现' }).dblclick();
     await toast(page, '提现成功').waitFor();
     await waitForPath(page, '/wallet/home/on');
-    expect((await ownRequests(regionPath, token)).length).toBe(regions + 1);
+    await expect.poll(async () => (await ownRequests(regionPath, token)).length).toBe(regions + 1);
     const [sent] = await ownRequests(nhPath, token);
     expect(sent?.body).toEqual({
       accountId: account.account,
       targetJzbBankId: '1806000000000271002',
       cashAmt: '100.00',
     });
-    expect(await ownRequests(nhPath, token)).toHaveLength(1);
-    expect(await ownRequests(pinganPath, token)).toHaveLength(0);
+    await expect.poll(() => ownRequests(nhPath, token)).toHaveLength(1);
+    await expect.poll(() => ownRequests(pinganPath, token)).toHaveLength(0);
     await card.getByText('900.00').waitFor();
     await expect(card.textContent()).resolves.toContain('150.00');
     // The wallet reloads, then the me page through "MyAccount".
@@ -142,8 +142,8 @@ describe('the wallet and a direct withdrawal', () => {
     await dialog.getByRole('button', { name: '继续提现' }).tap();
     await toast(page, '提现成功').waitFor();
     await waitForPath(page, '/wallet/home/on');
-    expect((await ownRequests(pinganPath, token)).map((record) => record.body)).toEqual([
-      { accountId: account.account, targetJzbBankId: '1806000000000271001', cashAmt: '0.50' },
-    ]);
+    await expect
+      .poll(async () => (await ownRequests(pinganPath, token)).map((record) => record.body))
+      .toEqual([{ accountId: account.account, targetJzbBankId: '1806000000000271001', cashAmt: '0.50' }]);
   });
 });
