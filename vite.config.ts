@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
@@ -7,6 +8,12 @@ import { contentSecurityPolicy } from './src/configs/content_security_policy.ts'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// Both test projects run at once from the start: the many short unit files take a third of the
+// cores, the browser files (each driving Chromium) the rest.
+const cores = availableParallelism();
+const unitWorkers = Math.max(1, Math.floor(cores / 3));
+const browserWorkers = Math.max(1, cores - unitWorkers);
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicy()],
@@ -28,15 +35,16 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 5173, strictPort: false },
   server: { port: 5173 },
   test: {
-    reporters: ['default', ['json', { outputFile: '.vitest-report.json' }]],
+    reporters: ['default', ['json', { outputFile: '.vitest-report.json' }], './scripts/retry_reporter.ts'],
+    maxWorkers: unitWorkers + browserWorkers,
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
-          sequence: { groupOrder: 0 },
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+          maxWorkers: unitWorkers,
           setupFiles: ['./vitest.setup.ts'],
           // Room for the waits of `vitest.setup.ts`, and for a hook that loads a large module, on a busy machine.
           testTimeout: 30_000,
@@ -58,11 +66,7 @@ export default defineConfig(({ mode }) => ({
           // A page gets there in its own time on a busy machine: polls wait as long as a locator does.
           expect: { poll: { timeout: 15_000, interval: 100 } },
           fileParallelism: true,
-          // Each file drives its own Chromium: more at once than this starve each other of CPU, and
-          // touch gestures and animations then miss their timing.
-          maxWorkers: 4,
-          // After the unit project, not beside it.
-          sequence: { groupOrder: 1 },
+          maxWorkers: browserWorkers,
           // A journey that fails once under load is run again; a real fault fails both times.
           retry: 1,
         },
