@@ -21,17 +21,31 @@ export interface OpenOptions {
 }
 
 /**
- * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh Chromium with a phone's
- * portrait screen: 375 x 667, touch, zh-CN.
+ * This worker's Chromium of the global setup, reached through a connection of the caller's own;
+ * a fake camera is a launch flag, so a browser with one is started for the caller alone.
+ */
+async function browserFor(camera: boolean): Promise<Browser> {
+  if (camera) {
+    return chromium.launch({
+      executablePath: inject('chromiumPath'),
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+  }
+  const endpoints = inject('browserEndpoints');
+  const worker = Number(process.env.VITEST_POOL_ID ?? '1');
+  return chromium.connect(endpoints[(worker - 1) % endpoints.length] ?? '');
+}
+
+/**
+ * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh browser context with a phone's
+ * portrait screen: 375 x 667, touch, zh-CN. Nothing is shared with another test but the browser
+ * process: no storage, permission, clock or page.
  */
 export async function openApp(
   path = '/',
   { camera = false, beforeLoad }: OpenOptions = {},
 ): Promise<OpenApp> {
-  const browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
-  });
+  const browser = await browserFor(camera);
   try {
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },
