@@ -1,19 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { testWorkers } from './scripts/test_workers.mjs';
 import { contentSecurityPolicy } from './src/configs/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-// Both test projects run at once from the start: the many short unit files take a third of the
-// cores, the browser files (each driving Chromium) the rest.
-const cores = availableParallelism();
-const unitWorkers = Math.max(1, Math.floor(cores / 3));
-const browserWorkers = Math.max(1, cores - unitWorkers);
+// `npm test` runs the two projects at once, each in a run of its own, sharing the cores.
+const workers = testWorkers();
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicy()],
@@ -35,8 +32,9 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 5173, strictPort: false },
   server: { port: 5173 },
   test: {
-    reporters: ['default', ['json', { outputFile: '.vitest-report.json' }], './scripts/retry_reporter.ts'],
-    maxWorkers: unitWorkers + browserWorkers,
+    reporters: ['default', 'json', './scripts/retry_reporter.ts'],
+    // `npm test` gives each project's run a file of its own and joins them into this one.
+    outputFile: { json: '.vitest-report.json' },
     projects: [
       {
         extends: true,
@@ -44,7 +42,10 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
-          maxWorkers: unitWorkers,
+          maxWorkers: workers.unit,
+          // A run of both projects runs them one after the other (vitest keeps one worker count per
+          // group); `npm test` runs them side by side instead.
+          sequence: { groupOrder: 0 },
           setupFiles: ['./vitest.setup.ts'],
           // Room for the waits of `vitest.setup.ts`, and for a hook that loads a large module, on a busy machine.
           testTimeout: 30_000,
@@ -66,7 +67,8 @@ export default defineConfig(({ mode }) => ({
           // A page gets there in its own time on a busy machine: polls wait as long as a locator does.
           expect: { poll: { timeout: 15_000, interval: 100 } },
           fileParallelism: true,
-          maxWorkers: browserWorkers,
+          maxWorkers: workers.browser,
+          sequence: { groupOrder: 1 },
           // A journey that fails once under load is run again; a real fault fails both times.
           retry: 1,
         },
