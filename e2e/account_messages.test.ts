@@ -25,11 +25,14 @@ it('reads the messages by category, marks a category read, pages by 15 and opens
   await poll(() => rows.count()).toBe(6);
   await expect.poll(() => rows.first().innerText()).toContain('运单1已装车，请按时送达');
   // Read titles are grey, unread black.
-  const colours = await rows.evaluateAll((all) =>
-    all.map((row) => getComputedStyle(row.querySelector('span span') as Element).color),
-  );
-  expect(colours[0]).not.toBe(colours[5]);
-  expect(colours[2]).toBe(colours[5]);
+  const colours = () =>
+    rows.evaluateAll((all) =>
+      all.map((row) => getComputedStyle(row.querySelector('span span') as Element).color),
+    );
+  await poll(async () => {
+    const [first, , third, , , sixth] = await colours();
+    return [first === sixth, third === sixth];
+  }).toEqual([false, true]);
   // A business message opens nothing.
   await rows.first().click();
   expect(new URL(page.url()).pathname).toBe('/account/message/list');

@@ -17,7 +17,9 @@ describe('the bid list', () => {
     await page.getByRole('heading', { name: '竞价信息' }).waitFor();
     await expect.poll(() => tab(page, '竞价中').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => bids(page).count()).toBe(4);
-    for (const text of await bids(page).allInnerTexts()) expect(text).toContain('竞价中');
+    await expect
+      .poll(async () => (await bids(page).allInnerTexts()).filter((text) => !text.includes('竞价中')))
+      .toEqual([]);
     await expect
       .poll(async () => (await shell.requests(bidListPath))[0]?.query)
       .toEqual(expect.objectContaining({ status: ['2'], current: ['1'], size: ['10'] }));

@@ -117,18 +117,16 @@ describe('the supply hall', () => {
     await startAsGuest(page);
     await button(page, '货源大厅').click();
     await waitForPath(page, '/supply/list');
-    const [first, second, , fourth, fifth, , , eighth] = await Promise.all(
-      [0, 1, 2, 3, 4, 5, 6, 7].map((index) => cards(page).nth(index).innerText()),
-    );
-    expect(first).toContain('距离当前 -- KM');
-    expect(first).toContain('抢单中');
-    expect(first).toMatch(/800\.00元\s*\/每车/);
-    expect(first).toMatch(/待调度量:\s*100吨/);
-    expect(second).toMatch(/73\.50元\s*\/每吨/);
-    expect(fifth).toContain('竞价中');
-    expect(eighth).toMatch(/面议\s*\/每方/);
+    const card = (index: number) => () => cards(page).nth(index).innerText();
+    await expect.poll(card(0)).toContain('距离当前 -- KM');
+    await expect.poll(card(0)).toContain('抢单中');
+    await expect.poll(card(0)).toMatch(/800\.00元\s*\/每车/);
+    await expect.poll(card(0)).toMatch(/待调度量:\s*100吨/);
+    await expect.poll(card(1)).toMatch(/73\.50元\s*\/每吨/);
+    await expect.poll(card(4)).toContain('竞价中');
+    await expect.poll(card(7)).toMatch(/面议\s*\/每方/);
     await expect.poll(() => button(cards(page).nth(4), '竞价').count()).toBe(1);
-    expect(fourth).toContain('历史成交量: 51单');
+    await expect.poll(card(3)).toContain('历史成交量: 51单');
     await expect.poll(() => button(cards(page).nth(3), '拨打电话').count()).toBe(0);
 
     const prompt = page.getByRole('dialog', { name: '温馨提示' });
@@ -245,9 +243,11 @@ describe('the supply hall', () => {
     expect(query.status).toBeUndefined();
     const shown = page.getByRole('list', { name: '货源列表' }).filter({ visible: true }).getByRole('link');
     await expect.poll(() => shown.count()).toBe(10);
-    const texts = await shown.allInnerTexts();
-    expect(texts.every((text) => text.includes('货物名称: 煤炭'))).toBe(true);
-    expect(texts[0]).toContain('距离当前 0 KM');
+    const texts = () => shown.allInnerTexts();
+    await expect
+      .poll(async () => (await texts()).every((text) => text.includes('货物名称: 煤炭')))
+      .toBe(true);
+    await expect.poll(async () => (await texts())[0]).toContain('距离当前 0 KM');
   });
 
   it('shows the placeholders of a failure, of a broken answer and of an empty page', async () => {

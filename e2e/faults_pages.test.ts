@@ -273,13 +273,14 @@ describe('the home tab when its banners fail', () => {
     await waitForPath(page, '/driver_home');
     await page.getByRole('img', { name: '默认横幅' }).first().waitFor();
     await screenshot(page, 'home_banner_failed');
-    const spinners = await page.evaluate(
-      () =>
-        [...document.querySelectorAll('[role="status"][aria-label="加载中"]')].filter(
-          (spinner) => !spinner.closest('section'),
-        ).length,
-    );
-    expect(spinners).toBe(0);
+    const spinners = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[role="status"][aria-label="加载中"]')].filter(
+            (spinner) => !spinner.closest('section'),
+          ).length,
+      );
+    await expect.poll(spinners).toBe(0);
     await expect.poll(() => page.getByRole('marquee').count()).toBe(0);
     await expect.poll(async () => (await requests(bannerPath)).length).toBeGreaterThan(0);
   });

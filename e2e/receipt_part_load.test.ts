@@ -76,8 +76,16 @@ describe('a part load recorded line by line', () => {
       ['螺纹钢', 30.5],
       ['家电纸箱', 120],
     ]);
-    const calls = await page.evaluate(() => window.harness.locationReport.calls().map((call) => call.method));
-    expect(calls.filter((method) => method !== 'getLocation')).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.harness.locationReport
+            .calls()
+            .map((call) => call.method)
+            .filter((method) => method !== 'getLocation'),
+        ),
+      )
+      .toEqual([]);
 
     await statusTab(page, '待卸车').click();
     await cardOf(page, waybill).getByRole('button', { name: '卸车' }).click();

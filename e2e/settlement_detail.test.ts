@@ -220,12 +220,15 @@ describe('the settlement detail', () => {
       .toEqual(
         expect.arrayContaining(['调整费用1', '20.50元', '调整原因1', '装卸补贴', '调整费用2', '-10.00元']),
       );
-    const lines = await tabLines(page);
-    expect(lines.slice(lines.indexOf('调整原因2'), lines.indexOf('调整原因2') + 2)).toEqual([
-      '调整原因2',
-      '- -',
-    ]);
-    expect(lines.slice(-4, -2)).toEqual(['收款人', '郑丽华(140202199002031234)']);
+    await expect
+      .poll(async () => {
+        const lines = await tabLines(page);
+        return lines.slice(lines.indexOf('调整原因2'), lines.indexOf('调整原因2') + 2);
+      })
+      .toEqual(['调整原因2', '- -']);
+    await expect
+      .poll(async () => (await tabLines(page)).slice(-4, -2))
+      .toEqual(['收款人', '郑丽华(140202199002031234)']);
     await button(page, '费用账单').tap();
     await expect
       .poll(() => billLines(page))

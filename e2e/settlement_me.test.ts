@@ -37,14 +37,15 @@ describe("the payee's me page and his settlements", () => {
     await poll(() => settlementCards(page).count()).toBe(4);
     const asked = (await ownRequests(payeePage, token)).map((record) => record.rawQuery);
     expect(asked.at(-1)).toBe('status&current=1&size=4');
-    const badge = await page
-      .getByRole('tab', { name: '待支付 3' })
-      .getByText('3', { exact: true })
-      .evaluate((element) => {
-        const painted = element.parentElement as HTMLElement;
-        return [getComputedStyle(painted).backgroundColor, getComputedStyle(element).color];
-      });
-    expect(badge).toEqual(['rgb(4, 81, 213)', 'rgb(255, 255, 255)']);
+    const badge = () =>
+      page
+        .getByRole('tab', { name: '待支付 3' })
+        .getByText('3', { exact: true })
+        .evaluate((element) => {
+          const painted = element.parentElement as HTMLElement;
+          return [getComputedStyle(painted).backgroundColor, getComputedStyle(element).color];
+        });
+    await expect.poll(badge).toEqual(['rgb(4, 81, 213)', 'rgb(255, 255, 255)']);
 
     await tapBack(page);
     await waitForPath(page, '/receipt_home');

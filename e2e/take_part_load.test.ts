@@ -12,12 +12,12 @@ describe('the part-load take', () => {
     const { page } = shell;
     await openAddress(page, '/order/take/part?id=1790000000000000002');
     await page.getByText('基础信息').waitFor();
-    const fees = await page.getByRole('region', { name: '基础信息' }).innerText();
+    const fees = () => page.getByRole('region', { name: '基础信息' }).innerText();
     for (const text of ['零担', '12.50元', '12.500元', '3.00元', '100.00元', '1.20元'])
-      expect(fees).toContain(text);
-    const cargo = await page.getByRole('list', { name: '货物信息' }).innerText();
+      await expect.poll(fees).toContain(text);
+    const cargo = () => page.getByRole('list', { name: '货物信息' }).innerText();
     for (const text of ['煤炭', '3.000- -', '备注：- -', '钢材', '金属/Q235', '12.500吨', '备注：防雨']) {
-      expect(cargo).toContain(text);
+      await expect.poll(cargo).toContain(text);
     }
     const carrier = page.getByRole('region', { name: '承运信息' });
     await carrier.getByText('晋B12345').waitFor();

@@ -49,7 +49,7 @@ describe('the waybill detail', () => {
     await expect.poll(() => shown(page, '卸车信息')).toContain('卸车数量 32吨');
     await panel(page, '卸车信息').getByText('暂无数据').waitFor();
     await tab(page, '费用信息');
-    const fees = await shown(page, '费用信息');
+    const fees = () => shown(page, '费用信息');
     for (const text of [
       '预计运费金额 3151.50元',
       '调整费用1 50.00元',
@@ -60,9 +60,9 @@ describe('the waybill detail', () => {
       '收款人 张立明',
       '支付时间 2024-05-17 22:00:00',
     ]) {
-      expect(fees).toContain(text);
+      await expect.poll(fees).toContain(text);
     }
-    for (const text of ['安装费', '竞价金额', '已预付运费']) expect(fees).not.toContain(text);
+    for (const text of ['安装费', '竞价金额', '已预付运费']) await expect.poll(fees).not.toContain(text);
   });
 
   it('shows a part load’s cargo lines and fees, and no stamp on a waybill back from the check', async () => {
@@ -76,7 +76,7 @@ describe('the waybill detail', () => {
     await tab(page, '装车信息');
     await expect.poll(() => panel(page, '装车信息').getByText('装车数量').count()).toBe(0);
     await tab(page, '费用信息');
-    const fees = await shown(page, '费用信息');
+    const fees = () => shown(page, '费用信息');
     for (const text of [
       '安装费 40.00元',
       '其他费用 15.50元',
@@ -84,7 +84,7 @@ describe('the waybill detail', () => {
       '代收手续费 6.00元',
       '支付时间 --',
     ]) {
-      expect(fees).toContain(text);
+      await expect.poll(fees).toContain(text);
     }
     await page.goBack();
     await routesSettled(page);
@@ -94,9 +94,9 @@ describe('the waybill detail', () => {
     await routesSettled(page);
     await openDetail(page, '1838472650193847291');
     await tab(page, '费用信息');
-    const prepaid = await shown(page, '费用信息');
-    expect(prepaid).toContain('已预付运费 800.00元');
-    expect(prepaid).toContain('已预付油卡 300.00元');
+    const prepaid = () => shown(page, '费用信息');
+    await expect.poll(prepaid).toContain('已预付运费 800.00元');
+    await expect.poll(prepaid).toContain('已预付油卡 300.00元');
   });
 
   it('opens the fee bill under its button and closes it by a scroll, a tap beside it, a second tap and back', async () => {

@@ -29,7 +29,9 @@ describe('the 运单 tab’s status tabs', () => {
     await expect.poll(() => toast(page, '加载中...').count()).toBe(0);
     await expect.poll(() => statusesOf(shell)).toEqual(['', '2']);
     await expect.poll(() => statusTab(page, '待卸车').getAttribute('aria-selected')).toBe('true');
-    for (const text of await waybillCards(page).allInnerTexts()) expect(text).toContain('待卸车');
+    await expect
+      .poll(async () => (await waybillCards(page).allInnerTexts()).filter((text) => !text.includes('待卸车')))
+      .toEqual([]);
 
     await statusTab(page, '验收退回').click();
     await expect.poll(() => waybillCards(page).count()).toBe(1);
