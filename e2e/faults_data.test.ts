@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { productionBuild } from '../scripts/production_build.mjs';
 import { standinBuildDefines } from '../scripts/standin_settings.mjs';
 import { type OpenApp, openApp, standin } from './browser';
-import { launch, signIn, storeLogin } from './journey';
+import { launch, poll, signIn, storeLogin } from './journey';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const driverPhone = '13800138001';
@@ -22,8 +22,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Waits for what the page gets to, with room for a busy machine. */
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('the partner page', () => {

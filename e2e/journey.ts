@@ -94,6 +94,14 @@ export async function pauseClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The waiting form of every read of the kits (a text, a count, a list of requests): it reads again
+ * until the matcher holds, as long as a locator waits, e.g.
+ * `await poll(() => chips(page, '车长')).toBe('13✓ 17.5×')`. A value read once and then compared
+ * races the page drawing it; lint refuses `expect(await ...)` in e2e/.
+ */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+
 /** The address the app shows: path and query, decoded. */
 export function addressOf(page: Page): string {
   const url = new URL(page.url());
