@@ -49,8 +49,8 @@ describe('the bound-card list', () => {
     await openCardList(page, account);
     const card = page.getByRole('article').filter({ visible: true });
     await card.getByText('中国工商银行').waitFor();
-    await expect(card.textContent()).resolves.toContain('储蓄卡');
-    await expect(card.textContent()).resolves.toContain('••••  ••••  ••••  0123');
+    await expect.poll(() => card.textContent()).toContain('储蓄卡');
+    await expect.poll(() => card.textContent()).toContain('••••  ••••  ••••  0123');
     // The bank's logo, through the app's picture cache, in place of the app's own bank picture.
     await poll(() => card.locator('img').last().getAttribute('src')).toMatch(/^blob:/);
 

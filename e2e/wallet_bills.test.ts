@@ -69,7 +69,7 @@ describe('the bills of a wallet', () => {
     await expect.poll(async () => (await first.boundingBox())?.y ?? 0).toBeLessThan(top - 30);
 
     // The same label twice shows as two groups.
-    await expect(list.getByRole('region', { name: '2026年08月' }).count()).resolves.toBe(2);
+    await expect.poll(() => list.getByRole('region', { name: '2026年08月' }).count()).toBe(2);
     for (const page_ of [2, 3]) {
       await scrollList(list);
       await requestsReach(monthsPath, token, page_);
@@ -77,9 +77,9 @@ describe('the bills of a wallet', () => {
     await page.getByText('没有更多了').filter({ visible: true }).waitFor();
     await expect.poll(async () => (await lastQuery(monthsPath, token))?.current).toEqual(['3']);
     // The last group has no entries: its header alone.
-    await expect(list.getByRole('region', { name: '2025年03月' }).getByRole('button').count()).resolves.toBe(
-      0,
-    );
+    await expect
+      .poll(() => list.getByRole('region', { name: '2025年03月' }).getByRole('button').count())
+      .toBe(0);
 
     await button(page, '按月').tap();
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).tap();
@@ -89,7 +89,7 @@ describe('the bills of a wallet', () => {
       .toMatchObject({ monthDate: ['2026-12'], current: ['1'] });
 
     await button(page, '按日').tap();
-    await expect(button(page, '按日').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect.poll(() => button(page, '按日').getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).tap();
     await list.getByRole('region', { name: '2026-12-20' }).waitFor();
     const dayQuery = await lastQuery(daysPath, token);
@@ -100,8 +100,8 @@ describe('the bills of a wallet', () => {
     await button(page, '按月').tap();
     await page.getByRole('button', { name: '取消' }).filter({ visible: true }).tap();
     await poll(() => page.getByRole('button', { name: '取消' }).filter({ visible: true }).count()).toBe(0);
-    await expect(button(page, '按月').getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(button(page, '按日').getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect.poll(() => button(page, '按月').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => button(page, '按日').getAttribute('aria-pressed')).toBe('false');
 
     // The pull keeps the holder's day grouping and drops the date.
     const days = (await ownRequests(daysPath, token)).length;
@@ -126,9 +126,9 @@ describe('the bills of a wallet', () => {
     const { page, token } = opened;
     const first = page.getByRole('list', { name: '账单列表' }).getByRole('region', { name: '2026年12月' });
     const out = first.getByRole('button', { name: /^提现-/ });
-    await expect(out.textContent()).resolves.toContain('-100.00');
+    await expect.poll(() => out.textContent()).toContain('-100.00');
     const income = first.getByRole('button', { name: /^运费收入-华北物流有限公司/ });
-    await expect(income.textContent()).resolves.toMatch(/256\.50已入账$/);
+    await expect.poll(() => income.textContent()).toMatch(/256\.50已入账$/);
 
     await out.tap();
     await waitForPath(page, `/wallet/bill/detail?id=1807000275000000001`);
@@ -138,9 +138,9 @@ describe('the bills of a wallet', () => {
     await income.tap();
     await page.getByText('+256.50').filter({ visible: true }).waitFor();
     const main = page.getByRole('main').filter({ visible: true });
-    await expect(main.textContent()).resolves.toMatch(
-      /收款方我的钱包支付方式运费收入分类现金支付时间2026-12-20 10:02:00流水单1807000275000000002/,
-    );
+    await expect
+      .poll(() => main.textContent())
+      .toMatch(/收款方我的钱包支付方式运费收入分类现金支付时间2026-12-20 10:02:00流水单1807000275000000002/);
     await button(page, /^结算单/).tap();
     await waitForPath(page, '/settlement/detail?id=1808000000000000002');
 

@@ -37,9 +37,9 @@ describe("a payee's wallet", () => {
     await button(page, '我的钱包').tap();
     await waitForPath(page, '/wallet/home/on');
     // A pending amount the account does not carry.
-    await expect(
-      page.getByRole('region', { name: '账户' }).filter({ visible: true }).textContent(),
-    ).resolves.toContain('已提现待审核- -');
+    await expect
+      .poll(() => page.getByRole('region', { name: '账户' }).filter({ visible: true }).textContent())
+      .toContain('已提现待审核- -');
     await button(page, '提现').tap();
     await waitForPath(page, `/wallet/withdraw?id=${account.account}&cashAmt=9000.00&bankType=nh`);
     const line = page.getByText(/^当前可提现余额/).filter({ visible: true });

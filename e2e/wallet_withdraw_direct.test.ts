@@ -36,10 +36,10 @@ describe('the wallet and a direct withdrawal', () => {
 
     const card = page.getByRole('region', { name: '账户' }).filter({ visible: true });
     await card.getByText('1200.00').waitFor();
-    await expect(card.textContent()).resolves.toMatch(/可提现1000\.00.*已提现待审核50\.00/);
+    await expect.poll(() => card.textContent()).toMatch(/可提现1000\.00.*已提现待审核50\.00/);
     await card.getByRole('button', { name: '平台余额(元)' }).tap();
     await poll(() => card.getByText('****').count()).toBe(3);
-    await expect(card.textContent()).resolves.toMatch(/平台余额\(元\).*可提现.*已提现待审核/);
+    await expect.poll(() => card.textContent()).toMatch(/平台余额\(元\).*可提现.*已提现待审核/);
     await card.getByRole('button', { name: '平台余额(元)' }).tap();
     await card.getByText('1200.00').waitFor();
     await card.getByRole('button', { name: '说明' }).tap();
@@ -73,9 +73,9 @@ describe('the wallet and a direct withdrawal', () => {
 
     // The field takes digits and one point with two decimals at most.
     await amount.fill('12.345');
-    await expect(amount.inputValue()).resolves.toBe('');
+    await expect.poll(() => amount.inputValue()).toBe('');
     await amount.fill('-5');
-    await expect(amount.inputValue()).resolves.toBe('');
+    await expect.poll(() => amount.inputValue()).toBe('');
     await amount.fill('0.00');
     await confirm.tap();
     await toast(page, '请输入提现金额').last().waitFor();
@@ -83,25 +83,29 @@ describe('the wallet and a direct withdrawal', () => {
     await confirm.tap();
     await toast(page, '可提现余额不足').last().waitFor();
     await button(page, '全部提现').tap();
-    await expect(amount.inputValue()).resolves.toBe('1000.00');
+    await expect.poll(() => amount.inputValue()).toBe('1000.00');
 
     // The sheet: the chosen card ticked, the other without a logo, picking and re-picking.
     await chooser.tap();
     const sheet = page.getByRole('dialog', { name: '请选择收款账户' });
     await sheet.getByRole('button', { name: /交通银行\(\*\*\*\*0272\)/ }).waitFor();
-    await expect(sheet.getByRole('checkbox', { name: '已选' }).count()).resolves.toBe(1);
-    await expect(
-      sheet
-        .getByRole('button', { name: /中国工商银行/ })
-        .getByRole('checkbox')
-        .isChecked(),
-    ).resolves.toBe(true);
-    await expect(
-      sheet
-        .getByRole('button', { name: /交通银行/ })
-        .locator('img')
-        .getAttribute('src'),
-    ).resolves.toMatch(/bank_logo/);
+    await expect.poll(() => sheet.getByRole('checkbox', { name: '已选' }).count()).toBe(1);
+    await expect
+      .poll(() =>
+        sheet
+          .getByRole('button', { name: /中国工商银行/ })
+          .getByRole('checkbox')
+          .isChecked(),
+      )
+      .toBe(true);
+    await expect
+      .poll(() =>
+        sheet
+          .getByRole('button', { name: /交通银行/ })
+          .locator('img')
+          .getAttribute('src'),
+      )
+      .toMatch(/bank_logo/);
     await sheet.getByRole('button', { name: /交通银行/ }).tap();
     await sheet.waitFor({ state: 'detached' });
     await chooser.getByText('交通银行(****0272)').waitFor();
@@ -130,7 +134,7 @@ describe('the wallet and a direct withdrawal', () => {
     await expect.poll(() => ownRequests(nhPath, token)).toHaveLength(1);
     await expect.poll(() => ownRequests(pinganPath, token)).toHaveLength(0);
     await card.getByText('900.00').waitFor();
-    await expect(card.textContent()).resolves.toContain('150.00');
+    await expect.poll(() => card.textContent()).toContain('150.00');
     // The wallet reloads, then the me page through "MyAccount".
     await requestsReach(acctPath, token, loads + 2);
 
