@@ -125,6 +125,18 @@ export async function waitForPath(page: Page, path: string, { startsWith = false
   else await expect.poll(shown).toBe(path);
 }
 
+/**
+ * Waits until the page titled `title` has gone. A closed page plays its exit after the address has
+ * changed, and ends by clearing the toasts: a toast of the next page shown before then goes with it.
+ */
+export async function waitForPageGone(page: Page, title: string): Promise<void> {
+  // By tag, not by role: a leaving page is hidden from the accessibility tree at once.
+  await page
+    .locator('h1')
+    .filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .waitFor({ state: 'detached' });
+}
+
 /** The browser's back, and the address it leads to. */
 export async function goBackTo(page: Page, path: string): Promise<void> {
   await page.goBack();
