@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { quickTaps } from './journey';
 import { bidCancelPath, bidListPath, takeShells } from './take_journeys';
 import { openAddress, pathOf, pullDown, scrollList, toast, waitForPath } from './waybill_journeys';
 
@@ -24,8 +25,7 @@ describe('the bid list', () => {
       .poll(async () => (await shell.requests(bidListPath))[0]?.query)
       .toEqual(expect.objectContaining({ status: ['2'], current: ['1'], size: ['10'] }));
 
-    await tab(page, '申请中').click();
-    await tab(page, '全部').click();
+    await quickTaps(page, tab(page, '申请中'), tab(page, '全部'));
     await expect.poll(() => bids(page).count()).toBe(10);
     await expect.poll(() => toast(page, '加载中...').count()).toBe(0);
     await expect

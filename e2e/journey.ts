@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, inject, onTestFinished } from 'vitest';
 import type { HarnessStart } from '../src/testing/harness/hooks';
 import type { Fault, StandinRequestRecord } from '../standin/control';
@@ -135,6 +135,19 @@ export async function waitForPageGone(page: Page, title: string): Promise<void> 
     .locator('h1')
     .filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
     .waitFor({ state: 'detached' });
+}
+
+/**
+ * Taps `targets` one right after the other within one task of the page, as quick taps of a user:
+ * taps sent one by one each take a round trip, which on a busy machine can outlast the debounce
+ * that the quick taps are there to test.
+ */
+export async function quickTaps(page: Page, ...targets: Locator[]): Promise<void> {
+  const elements = await Promise.all(targets.map((target) => target.elementHandle()));
+  await page.evaluate((all) => {
+    for (const element of all) (element as HTMLElement).click();
+  }, elements);
+  await Promise.all(elements.map((element) => element.dispose()));
 }
 
 /** The browser's back, and the address it leads to. */

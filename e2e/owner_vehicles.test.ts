@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { screenshot } from './journey';
+import { quickTaps, screenshot } from './journey';
 import {
   addressOf,
   answerInstead,
@@ -37,9 +37,7 @@ it('loads the last of quick tab taps, cancels and unbinds, adds an application a
   await expect.poll(() => buttonsOf(page, '晋B20001')).toEqual(['解绑']);
 
   // Three quick taps: one load, of the last tab, the loading toast until it is there.
-  await tab(page, '审核中').click();
-  await tab(page, '审核驳回').click();
-  await tab(page, '审核中').click();
+  await quickTaps(page, tab(page, '审核中'), tab(page, '审核驳回'), tab(page, '审核中'));
   await toast(page, '加载中...').waitFor();
   await poll(() => cards(page).count()).toBe(7);
   await poll(() => toast(page, '加载中...').count()).toBe(0);

@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+import { quickTaps } from './journey';
 import { openTakeShell } from './take_journeys';
 import {
   cardOf,
@@ -60,12 +61,9 @@ describe('the side lists', () => {
     await expect.poll(() => cardOf(page, '1838472650193847242', '我的运单').count()).toBe(0);
 
     const before = (await shell.queries()).length;
-    await statusTab(page, '待评价').click();
-    await statusTab(page, '已评价').click();
-    await statusTab(page, '待评价').click();
+    await quickTaps(page, statusTab(page, '待评价'), statusTab(page, '已评价'), statusTab(page, '待评价'));
     await cardOf(page, '1838472650193847242', '我的运单').waitFor();
-    const after = await shell.queries();
-    expect(after.slice(before)).toEqual([['4', '0']]);
+    await expect.poll(async () => (await shell.queries()).slice(before)).toEqual([['4', '0']]);
   });
 
   it('shows a verified driver without such waybills "暂无数据" and no button on both lists', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { quickTaps } from './journey';
 import {
   bottomBar,
   listPath,
@@ -22,8 +23,7 @@ describe('the 运单 tab’s status tabs', () => {
     await openWaybillTab(page);
     await expect.poll(() => waybillCards(page).count()).toBe(5);
 
-    await statusTab(page, '待装车').click();
-    await statusTab(page, '待卸车').click();
+    await quickTaps(page, statusTab(page, '待装车'), statusTab(page, '待卸车'));
     await expect.poll(() => toast(page, '加载中...').count()).toBe(1);
     await expect.poll(() => waybillCards(page).count()).toBe(2);
     await expect.poll(() => toast(page, '加载中...').count()).toBe(0);
