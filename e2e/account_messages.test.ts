@@ -35,7 +35,7 @@ it('reads the messages by category, marks a category read, pages by 15 and opens
   }).toEqual([false, true]);
   // A business message opens nothing.
   await rows.first().click();
-  expect(new URL(page.url()).pathname).toBe('/account/message/list');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/account/message/list');
 
   // "系统消息": its dot was on, so it is marked read and the dot goes; 15 rows, then 7 more, no more.
   await page.getByRole('tab', { name: '系统消息' }).click();

@@ -16,7 +16,7 @@ describe('component demo routes', () => {
     await page.getByText('组件列表').waitFor();
     await page.getByText('Cell', { exact: true }).tap();
     await expect.poll(() => page.getByText('组件列表').isVisible()).toBe(true);
-    expect(new URL(page.url()).pathname).toBe(path);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(path);
   });
 
   it('opens "/widgets/cell" directly', async () => {
@@ -38,7 +38,9 @@ describe('navigation', () => {
     await page.getByLabel('草稿').fill('未提交的文字');
     await page.getByRole('button', { name: 'push', exact: true }).tap();
     await page.getByText('来自 push').waitFor();
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/harness/result?from=push');
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+      .toBe('/harness/result?from=push');
     await page.goBack();
     await page.getByRole('heading', { name: '导航' }).waitFor({ state: 'visible' });
     await expect.poll(() => page.getByLabel('草稿').inputValue()).toBe('未提交的文字');

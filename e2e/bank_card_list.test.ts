@@ -56,12 +56,12 @@ describe('the bound-card list', () => {
 
     await button(page, '添加银行卡').tap();
     await toast(page, '每人只可绑定一张银行卡，请先解绑后添加').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/wallet/bank_card/list');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/wallet/bank_card/list');
 
     await card.getByRole('button', { name: /中国工商银行/ }).tap();
     await poll(() => new URL(page.url()).pathname).toBe('/wallet/bill/list');
-    expect(new URL(page.url()).searchParams.get('jzbBankCardId')).toMatch(/^1806\d+$/);
-    expect(new URL(page.url()).searchParams.has('id')).toBe(false);
+    await expect.poll(() => new URL(page.url()).searchParams.get('jzbBankCardId')).toMatch(/^1806\d+$/);
+    await expect.poll(() => new URL(page.url()).searchParams.has('id')).toBe(false);
     await page.goBack();
     await card.waitFor();
 

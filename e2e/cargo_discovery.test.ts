@@ -137,7 +137,7 @@ describe('the supply hall', () => {
       await prompt.waitFor({ state: 'detached' });
     }
     await expect.poll(() => busEvents(page, 'goLogin')).toEqual(['goLogin', 'goLogin']);
-    expect(new URL(page.url()).pathname).toBe('/supply/list');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/supply/list');
   });
 
   it('stops an unverified driver at the guard before the take page', async () => {
@@ -145,7 +145,7 @@ describe('the supply hall', () => {
     await button(page, '货源大厅').click();
     await button(cards(page).first(), '承运').click();
     await page.getByText('您还没有认证，请先认证').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/supply/list');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/supply/list');
   });
 
   it('takes up to three areas a side, swaps them, keeps them and forgets them at the next login', async () => {

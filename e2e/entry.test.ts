@@ -213,7 +213,7 @@ describe('the scan button', () => {
     await page.evaluate(() => window.harness.permissions.answer('camera', 'denied'));
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByRole('status').getByText('请打开相机权限').waitFor();
-    expect(addressOf(page)).toBe(accounts.driver.home);
+    await expect.poll(() => addressOf(page)).toBe(accounts.driver.home);
   });
 
   it('asks a signed-out driver to sign in', async () => {

@@ -125,6 +125,6 @@ describe('a refusal of a sign-in call', () => {
     await screenshot(page, 'login_refused');
     await expect.poll(() => page.getByText('登录过期,请重新登录！').count()).toBe(0);
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    expect(addressOf(page)).toBe('/login');
+    await expect.poll(() => addressOf(page)).toBe('/login');
   });
 });

@@ -93,7 +93,7 @@ describe('the home tab', () => {
     await expect.poll(() => page.locator('iframe').count()).toBe(0);
     await button(page, '安驾陪伴').click();
     await expect.poll(() => page.locator('iframe').first().getAttribute('src')).toMatch(/accountID=rarez-/);
-    expect(addressOf(page)).toBe(driverHome);
+    await expect.poll(() => addressOf(page)).toBe(driverHome);
   });
 
   it('gates the entries on the verification status', async () => {
@@ -163,7 +163,7 @@ describe('the favourite lines', () => {
 
     await button(page, '长安区 至 太原市').click();
     await waitForPath(page, '/supply/list/line?info=[', { startsWith: true });
-    expect(addressOf(page)).toContain('&lineInfo=[');
+    await expect.poll(() => addressOf(page)).toContain('&lineInfo=[');
     await goBackTo(page, driverHome);
 
     await button(page, '编辑').click();

@@ -100,7 +100,7 @@ describe('the driver\'s me page, "身份认证"', () => {
     await openMeTab(page);
     await button(page, '身份认证').click();
     await toast(page, '用户状态错误').waitFor();
-    expect(addressOf(page)).toBe('/driver_home');
+    await expect.poll(() => addressOf(page)).toBe('/driver_home');
   });
 
   it('shows the expired-documents text of the stand-in', async () => {
@@ -192,7 +192,7 @@ describe('"认证信息" in settings', () => {
     await page.route('**/quarrow-user/info', (route) => route.abort('internetdisconnected'), { times: 1 });
     await page.getByText('认证信息').click();
     await toast(page, '网络不可用').waitFor();
-    expect(addressOf(page)).toBe('/account/basic/setting');
+    await expect.poll(() => addressOf(page)).toBe('/account/basic/setting');
     const reloads = (await ownRequests('/quarrow-user/info', token)).length;
     await page.getByText('认证信息').click();
     await waitForPath(page, `/account/auth/success?id=${seeded.verifiedDriver.driverId}&type=driver`);

@@ -126,15 +126,17 @@ export async function waitForPath(page: Page, path: string, { startsWith = false
 }
 
 /**
- * Waits until the page titled `title` has gone. A closed page plays its exit after the address has
+ * Waits until every closed page has gone. A closed page plays its exit after the address has
  * changed, and ends by clearing the toasts: a toast of the next page shown before then goes with it.
  */
-export async function waitForPageGone(page: Page, title: string): Promise<void> {
-  // By tag, not by role: a leaving page is hidden from the accessibility tree at once.
-  await page
-    .locator('h1')
-    .filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
-    .waitFor({ state: 'detached' });
+export async function closedPagesGone(page: Page): Promise<void> {
+  // A leaving page is hidden from assistive technology but still drawn; a page beneath the top
+  // one is neither drawn nor told.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-route][aria-hidden="true"]')].every(
+      (layer) => getComputedStyle(layer).visibility === 'hidden',
+    ),
+  );
 }
 
 /**
@@ -154,6 +156,7 @@ export async function quickTaps(page: Page, ...targets: Locator[]): Promise<void
 export async function goBackTo(page: Page, path: string): Promise<void> {
   await page.goBack();
   await waitForPath(page, path);
+  await closedPagesGone(page);
 }
 
 /**

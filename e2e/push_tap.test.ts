@@ -13,7 +13,7 @@ it('opens the bill list for a signed-in driver and the login page once he is sig
     window.harness.push.simulateOpened({ type: '2' });
   });
   await waitForPath(page, '/wallet/bill/list');
-  expect(addressOf(page)).toBe('/wallet/bill/list?id=1803000000000000001');
+  await expect.poll(() => addressOf(page)).toBe('/wallet/bill/list?id=1803000000000000001');
   await page.getByRole('heading', { name: '账单列表' }).filter({ visible: true }).waitFor();
   await expect.poll(() => page.evaluate(() => window.harness.push.badge)).toBe(0);
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { waitForPageGone, waitForPath } from './journey';
+import { closedPagesGone, waitForPath } from './journey';
 import {
   addGoodsPhoto,
   addTicket,
@@ -72,7 +72,7 @@ describe('a full load from its loading to its unloading', () => {
     await toast(page, '装车成功').waitFor({ timeout: 20_000 });
     await waitForPath(page, '/driver_home');
     // The loading page clears the toasts when it has gone, so the unloading page's come after that.
-    await waitForPageGone(page, '装车');
+    await closedPagesGone(page);
 
     const [load] = await shell.requests(loadPath);
     expect(Object.keys(load?.body as object).slice(0, 5)).toEqual([

@@ -193,6 +193,6 @@ describe('a part-load receipt opened by its address', () => {
     await toast(page, '运单状态已变更，请刷新后重试').waitFor();
     await submit(page);
     await expect.poll(async () => (await shell.requests(loadPath)).length).toBe(2);
-    expect(addressOf(page)).toBe(`/waybill/upload/less?id=${id}`);
+    await expect.poll(() => addressOf(page)).toBe(`/waybill/upload/less?id=${id}`);
   });
 });

@@ -52,7 +52,7 @@ it('shows an unverified driver his rows, and the guard holds "建议反馈" back
   await page.getByText('建议反馈', { exact: true }).click();
   await page.getByRole('alertdialog', { name: '您还没有认证，请先认证' }).waitFor();
   await button(page, '取消').click();
-  expect(addressOf(page)).toBe('/account/basic/setting');
+  await expect.poll(() => addressOf(page)).toBe('/account/basic/setting');
 
   await page.getByText('修改手机号', { exact: true }).click();
   await waitForPath(page, '/login/update_phone');
@@ -115,7 +115,7 @@ it('leaves only the login page after "退出登录"', async () => {
     .toBeNull();
   await page.goBack();
   await page.getByRole('button', { name: '登录', exact: true }).waitFor();
-  expect(addressOf(page)).not.toBe('/account/basic/setting');
+  await expect.poll(() => addressOf(page)).not.toBe('/account/basic/setting');
 });
 
 it('makes no request for "关于" on an iPhone', async () => {

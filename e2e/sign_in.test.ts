@@ -111,7 +111,7 @@ it('shows each validation toast and refuses a role the app is not for', async ()
   await agree(page);
   await tapLogin(page);
   await toast(page, '当前角色不能在APP端登录');
-  expect(new URL(page.url()).pathname).toBe('/login');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
   await field(page, '请输入密码').fill('Wrong@123');
   await tapLogin(page);
   await toast(page, '账号或密码错误');
@@ -123,7 +123,7 @@ it('registers a fleet captain and signs him in at once', async () => {
   await page.getByText('请选择您要注册的角色').waitFor();
   await page.getByRole('button', { name: /我是车队长/ }).tap();
   await waitForPath(page, '/login/register');
-  expect(new URL(page.url()).search).toBe('?type=skr');
+  await expect.poll(() => new URL(page.url()).search).toBe('?type=skr');
 
   await field(page, '请输入手机号').fill(driver.phone);
   await field(page, '请输入密码').focus();

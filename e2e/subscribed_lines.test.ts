@@ -95,5 +95,5 @@ it('asks a signed-out driver to log in instead of opening the supply page', asyn
   await page.getByText('登录过期,请重新登录！').waitFor({ state: 'detached' });
   await button(page, '添加路线').click();
   await page.getByText('请先完成登录，登录后体验更多服务！').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/account/line/list');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/account/line/list');
 });

@@ -61,7 +61,7 @@ it('asks on every tap from an order, binds for "更换", returns for "仅本次"
   );
   await button(question(page), '更换').click();
   await toast(page, '车辆正在运输中').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/account/trailer/select');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/account/trailer/select');
   await trailer(page, '晋B6010挂').click();
   await button(question(page), '更换').click();
   await toast(page, '更换成功!').waitFor();

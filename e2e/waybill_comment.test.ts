@@ -121,7 +121,7 @@ describe('the evaluation page', () => {
     for (const item of ['装卸及时', '结算准时', '服务热情']) await stars(page, item, 4).click();
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '运单不存在').waitFor();
-    expect(addressOf(page)).toBe('/waybill/comment');
+    await expect.poll(() => addressOf(page)).toBe('/waybill/comment');
     await expect.poll(() => page.getByText('满意', { exact: true }).count()).toBe(1);
     await expect
       .poll(async () => (await shell.requests(gradePath)).map(({ body }) => body))

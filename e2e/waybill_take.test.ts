@@ -107,7 +107,7 @@ describe('the waybill take page', () => {
     await confirmContract(page);
     await toast(page, '接单失败').waitFor();
     await expect.poll(() => shell.requests(receivePath)).toHaveLength(1);
-    expect(addressOf(page)).toBe('/waybill/take?id=1838472650193847203');
+    await expect.poll(() => addressOf(page)).toBe('/waybill/take?id=1838472650193847203');
 
     await shell.failure(refusePath, 'refusedBare', { code: 500, times: 1 });
     await page.getByRole('button', { name: '拒绝' }).click();

@@ -55,6 +55,11 @@ const probes: ReadonlyArray<readonly [path: string, source: string, rule: string
   ['e2e/read_once.test.ts', `${readOnce}expect(await read()).toBe(1);`, 'plugin'],
   ['e2e/read_once_kit.ts', `${readOnce}expect((await read()) + 1).toBe(2);`, 'plugin'],
   ['e2e/read_resolves.test.ts', `${readOnce}expect(read()).resolves.toBe(1);`, 'plugin'],
+  [
+    'e2e/read_address.test.ts',
+    "import { expect } from 'vitest';\nexport const probe = (page: { url(): string }) => expect(page.url()).toBe('/');",
+    'plugin',
+  ],
   ['e2e/read_waiting.test.ts', `${readOnce}expect.poll(() => read()).toBe(1);`, null],
   ['e2e/read_in_poll.test.ts', `${readOnce}expect.poll(async () => (await read()) + 1).toBe(2);`, null],
   ['src/components/a/read_once.test.ts', `${readOnce}expect(await read()).toBe(1);`, null],
