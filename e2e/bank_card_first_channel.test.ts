@@ -20,7 +20,7 @@ import {
   uploadAnswer,
   waitForPath,
 } from './bank_card_kit';
-import type { OpenApp, OpenOptions } from './browser';
+import type { OpenApp } from './browser';
 
 const account = bankAccounts.firstChannel;
 const addPath = `/wallet/bank_card/add?id=${account.account}`;
@@ -33,8 +33,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function openAddPage(options?: OpenOptions): Promise<{ page: Page; token: string }> {
-  const opened = await openSignedIn(account, account.home, undefined, options);
+async function openAddPage(): Promise<{ page: Page; token: string }> {
+  const opened = await openSignedIn(account);
   app = opened.app;
   await openCardList(opened.page, account);
   await opened.page.getByText('暂无数据').filter({ visible: true }).waitFor();
@@ -133,7 +133,7 @@ describe('binding on the first channel', () => {
   });
 
   it('reads the card number from a photo, and says why when it cannot', async () => {
-    const { page, token } = await openAddPage({ diskFiles: true });
+    const { page, token } = await openAddPage();
     const photo = await cardPhoto(page);
 
     await recognitionData(token, { card_number: '6228 4800 0000 0000 001' });

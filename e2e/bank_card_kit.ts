@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { type OpenApp, type OpenOptions, openApp, standin } from './browser';
+import { type OpenApp, openApp, standin } from './browser';
 import { openWithLogin, waitForPath } from './journey';
 
 export { addressOf, ownRequests, waitForPath } from './journey';
@@ -75,10 +75,9 @@ export async function openSignedIn(
   address: string = account.home,
   /** Runs on the stored first start, before the app opens `address` (a fake clock, say). */
   prepare?: (page: Page) => Promise<void>,
-  options?: OpenOptions,
 ): Promise<{ app: OpenApp; page: Page; token: string }> {
   const token = await standin().login(account.phone);
-  const app = await openApp('/harness.html', options);
+  const app = await openApp('/harness.html');
   const { page } = app;
   await page.context().grantPermissions(['camera'], { origin: new URL(inject('appUrl')).origin });
   await prepare?.(page);

@@ -16,39 +16,22 @@ export interface Point {
 export interface OpenOptions {
   /** A fake camera that every page may use without asking, for the real pages' camera permission. */
   readonly camera?: boolean;
-  /**
-   * Files are handed to the page from disk: a browser of the test's own reads them there, where
-   * the shared one, reached through a connection, would have each one copied over it.
-   */
-  readonly diskFiles?: boolean;
   /** Runs on the blank page first (init scripts, a fake clock). */
   readonly beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /**
- * This worker's Chromium of the global setup, reached through a connection of the caller's own;
- * a fake camera is a launch flag, so a browser with one is started for the caller alone, as is one
- * for files from disk.
+ * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh Chromium with a phone's
+ * portrait screen: 375 x 667, touch, zh-CN.
  */
-async function browserFor({ camera = false, diskFiles = false }: OpenOptions): Promise<Browser> {
-  if (camera || diskFiles) {
-    return chromium.launch({
-      executablePath: inject('chromiumPath'),
-      args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
-    });
-  }
-  const endpoints = inject('browserEndpoints');
-  const worker = Number(process.env.VITEST_POOL_ID ?? '1');
-  return chromium.connect(endpoints[(worker - 1) % endpoints.length] ?? '');
-}
-
-/**
- * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh browser context with a phone's
- * portrait screen: 375 x 667, touch, zh-CN. Nothing is shared with another test but the browser
- * process: no storage, permission, clock or page.
- */
-export async function openApp(path = '/', { beforeLoad, ...options }: OpenOptions = {}): Promise<OpenApp> {
-  const browser = await browserFor(options);
+export async function openApp(
+  path = '/',
+  { camera = false, beforeLoad }: OpenOptions = {},
+): Promise<OpenApp> {
+  const browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
+  });
   try {
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },

@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BrowserServer, chromium as playwrightChromium } from 'playwright-core';
 import { build, type Plugin, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { locateChromium } from '../scripts/chromium.mjs';
@@ -16,8 +15,6 @@ declare module 'vitest' {
     /** Origin of the built app (with the test harness page) served by Vite's preview. */
     appUrl: string;
     chromiumPath: string;
-    /** One running Chromium per test worker, for the tests to connect to (see `openApp`). */
-    browserEndpoints: string[];
     /** This run's own screenshot folder under E2E_SCREENSHOTS; "" when no screenshots are asked for. */
     screenshotDir: string;
   }
@@ -56,23 +53,9 @@ function screenshotFolder(): string {
   return folder;
 }
 
-/** Starts `count` Chromiums for tests to connect to; none stays running when one fails to start. */
-async function startBrowsers(executablePath: string, count: number): Promise<BrowserServer[]> {
-  const results = await Promise.allSettled(
-    Array.from({ length: count }, () => playwrightChromium.launchServer({ executablePath })),
-  );
-  const started = results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
-  const failed = results.find((result) => result.status === 'rejected');
-  if (failed) {
-    await Promise.all(started.map((browser) => browser.close()));
-    throw failed.reason;
-  }
-  return started;
-}
-
 /**
- * Starts the stand-in, builds the app with the test harness against it, serves the build (every
- * path falls back to the app's page, as on the real host) and starts a Chromium for each worker.
+ * Starts the stand-in, builds the app with the test harness against it, and serves the build
+ * (every path falls back to the app's page, as on the real host).
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = locateChromium();
@@ -82,11 +65,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // A folder of this run's own, so runs side by side never serve each other's half-written build.
   const outDir = mkdtempSync(join(tmpdir(), 'tarvo-harness-'));
   let server: PreviewServer | undefined;
-  let browsers: BrowserServer[] = [];
-  // Started beside the build, so that no test waits for a browser to start.
-  const starting = startBrowsers(chromium.path, project.config.maxWorkers);
-  // Awaited below; until then a failed start must not count as an unhandled rejection.
-  starting.catch(() => undefined);
   try {
     await productionBuild(build, {
       root,
@@ -104,13 +82,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       build: { outDir },
       preview: { port: 0, host: '127.0.0.1' },
     });
-    browsers = await starting;
   } catch (error) {
-    await starting.then(
-      (started) => Promise.all(started.map((browser) => browser.close())),
-      () => undefined,
-    );
-    await server?.close();
     await standin.close();
     rmSync(outDir, { recursive: true, force: true });
     throw error;
@@ -121,14 +93,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('standinUrl', standin.url);
   project.provide('appUrl', `http://127.0.0.1:${address.port}`);
   project.provide('chromiumPath', chromium.path);
-  project.provide(
-    'browserEndpoints',
-    browsers.map((browser) => browser.wsEndpoint()),
-  );
   project.provide('screenshotDir', screenshotFolder());
   const running = server;
   return async () => {
-    await Promise.all(browsers.map((browser) => browser.close()));
     await running.close();
     await standin.close();
     rmSync(outDir, { recursive: true, force: true });

@@ -53,18 +53,12 @@ export interface LaunchOptions {
   clock?: boolean;
   /** A fake camera that the pages may use without asking (see `openApp`). */
   camera?: boolean;
-  /** Files handed to the page from disk (see `openApp`). */
-  diskFiles?: boolean;
 }
 
 /** Opens `path` of the test build in a fresh phone browser that closes when the test ends. */
-export async function launch(
-  path = '/',
-  { phone, clock, camera, diskFiles }: LaunchOptions = {},
-): Promise<Page> {
+export async function launch(path = '/', { phone, clock, camera }: LaunchOptions = {}): Promise<Page> {
   const app = await openApp(path, {
     camera,
-    diskFiles,
     beforeLoad: async (page) => {
       if (phone) {
         await page.addInitScript((start) => {

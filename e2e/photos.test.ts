@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandinRequestRecord } from '../standin/control';
-import { type LaunchOptions, openCase, screenshot, settled, signIn } from './journey';
+import { openCase, screenshot, settled, signIn } from './journey';
 
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 const INPUT = 'input[type=file][aria-label="照片文件"]';
@@ -12,9 +12,8 @@ const INPUT = 'input[type=file][aria-label="照片文件"]';
 /** The harness case with the seeded (verified) driver signed in, and that driver's uploads. */
 async function openSignedIn(
   name: string,
-  options?: LaunchOptions,
 ): Promise<{ page: Page; uploads: () => Promise<StandinRequestRecord[]> }> {
-  const page = await openCase(name, {}, options);
+  const page = await openCase(name);
   const { requests } = await signIn(page, 'driver');
   return { page, uploads: () => requests(PUT_FILE) };
 }
@@ -183,7 +182,7 @@ describe('photo grids', () => {
   });
 
   it('refuses a photo over 50 MB with its toast and uploads nothing', async () => {
-    const { page, uploads } = await openSignedIn('photos-grid', { diskFiles: true });
+    const { page, uploads } = await openSignedIn('photos-grid');
     const before = (await uploads()).length;
     // A folder of this test's own: runs side by side must not write one file at once.
     const folder = mkdtempSync(join(tmpdir(), 'photos-'));
