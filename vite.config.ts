@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { appVersion } from './scripts/app_version.mjs';
 import { chunkGroups } from './scripts/chunk_groups.mjs';
 import { kitDeepImports } from './scripts/deep_imports.mjs';
+import { testWorkers } from './scripts/test_workers.mjs';
 import { contentSecurityPolicy } from './src/configs/content_security_policy.ts';
 
 const { version, build } = appVersion();
@@ -14,6 +15,9 @@ const groups = chunkGroups(root, [
   { name: 'shell', roots: ['src/pages/home/pages/home_shells.tsx', 'src/feature_routes.ts'] },
   { name: 'waybill-lists', roots: ['src/pages/waybill/waybill_routes.tsx'] },
 ]);
+
+// `npm test` runs the two projects at once, each in a run of its own, sharing the cores.
+const workers = testWorkers();
 
 export default defineConfig(({ mode }) => ({
   plugins: [kitDeepImports(root), react(), contentSecurityPolicy(), groups.plugin],
@@ -36,15 +40,20 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 5173, strictPort: false },
   server: { port: 5173 },
   test: {
-    reporters: ['default', ['json', { outputFile: '.vitest-report.json' }]],
+    reporters: ['default', 'json', './scripts/retry_reporter.ts'],
+    // `npm test` gives each project's run a file of its own and joins them into this one.
+    outputFile: { json: '.vitest-report.json' },
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
-          sequence: { groupOrder: 0 },
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+          maxWorkers: workers.unit,
+          // A run of both projects runs them one after the other (vitest keeps one worker count per
+          // group); `npm test` runs them side by side instead.
+          sequence: { groupOrder: 0 },
           setupFiles: ['./vitest.setup.ts'],
           // Room for the waits of `vitest.setup.ts`, and for a hook that loads a large module, on a busy machine.
           testTimeout: 30_000,
@@ -66,10 +75,7 @@ export default defineConfig(({ mode }) => ({
           // A page gets there in its own time on a busy machine: polls wait as long as a locator does.
           expect: { poll: { timeout: 15_000, interval: 100 } },
           fileParallelism: true,
-          // Each file drives its own Chromium: more at once than this starve each other of CPU, and
-          // touch gestures and animations then miss their timing.
-          maxWorkers: 4,
-          // After the unit project, not beside it.
+          maxWorkers: workers.browser,
           sequence: { groupOrder: 1 },
           // A journey that fails once under load is run again; a real fault fails both times.
           retry: 1,

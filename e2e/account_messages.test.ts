@@ -23,16 +23,19 @@ it('reads the messages by category, marks a category read, pages by 15 and opens
 
   const rows = page.getByRole('list', { name: '消息列表' }).getByRole('button');
   await poll(() => rows.count()).toBe(6);
-  expect(await rows.first().innerText()).toContain('运单1已装车，请按时送达');
+  await expect.poll(() => rows.first().innerText()).toContain('运单1已装车，请按时送达');
   // Read titles are grey, unread black.
-  const colours = await rows.evaluateAll((all) =>
-    all.map((row) => getComputedStyle(row.querySelector('span span') as Element).color),
-  );
-  expect(colours[0]).not.toBe(colours[5]);
-  expect(colours[2]).toBe(colours[5]);
+  const colours = () =>
+    rows.evaluateAll((all) =>
+      all.map((row) => getComputedStyle(row.querySelector('span span') as Element).color),
+    );
+  await poll(async () => {
+    const [first, , third, , , sixth] = await colours();
+    return [first === sixth, third === sixth];
+  }).toEqual([false, true]);
   // A business message opens nothing.
   await rows.first().click();
-  expect(new URL(page.url()).pathname).toBe('/account/message/list');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/account/message/list');
 
   // "系统消息": its dot was on, so it is marked read and the dot goes; 15 rows, then 7 more, no more.
   await page.getByRole('tab', { name: '系统消息' }).click();
@@ -41,7 +44,7 @@ it('reads the messages by category, marks a category read, pages by 15 and opens
   ).toEqual(['system_message']);
   await poll(dots).toEqual([true, false, false, true]);
   await poll(() => rows.count()).toBe(15);
-  expect(await rows.first().innerText()).toContain('系统维护通知（第1期）');
+  await expect.poll(() => rows.first().innerText()).toContain('系统维护通知（第1期）');
   await scrollToEnd(page.getByRole('list', { name: '消息列表' }));
   await poll(() => rows.count()).toBe(22);
   await page.getByText('没有更多了').waitFor();
@@ -53,7 +56,7 @@ it('reads the messages by category, marks a category read, pages by 15 and opens
   // "平台公告" had no dot: no mark-read request. Its row opens the HTML whole.
   await page.getByRole('tab', { name: '平台公告' }).click();
   await expect.poll(() => rows.first().innerText(), { timeout: 15_000 }).toContain('平台公告');
-  expect((await app.requests(readPath)).length).toBe(1);
+  await expect.poll(async () => (await app.requests(readPath)).length).toBe(1);
   await rows.first().click();
   await waitForPage(page, '/information/detail');
   await poll(() => detailHtml(page)).toContain('运费结算周期调整为 T+1。公告编号 1。');
@@ -66,7 +69,7 @@ it('reads the messages by category, marks a category read, pages by 15 and opens
   await rows.first().click();
   await waitForPage(page, '/information/detail');
   await poll(() => detailHtml(page)).toContain('<p>活动说明完</p>');
-  expect(await detailHtml(page)).toContain('第500段');
+  await expect.poll(() => detailHtml(page)).toContain('第500段');
   await page.goBack();
   await waitForPath(page, '/account/message/list');
 

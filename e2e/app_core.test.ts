@@ -15,8 +15,8 @@ describe('component demo routes', () => {
     const page = await openedAt(path);
     await page.getByText('组件列表').waitFor();
     await page.getByText('Cell', { exact: true }).tap();
-    await expect(page.getByText('组件列表').isVisible()).resolves.toBe(true);
-    expect(new URL(page.url()).pathname).toBe(path);
+    await expect.poll(() => page.getByText('组件列表').isVisible()).toBe(true);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(path);
   });
 
   it('opens "/widgets/cell" directly', async () => {
@@ -38,10 +38,12 @@ describe('navigation', () => {
     await page.getByLabel('草稿').fill('未提交的文字');
     await page.getByRole('button', { name: 'push', exact: true }).tap();
     await page.getByText('来自 push').waitFor();
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/harness/result?from=push');
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+      .toBe('/harness/result?from=push');
     await page.goBack();
     await page.getByRole('heading', { name: '导航' }).waitFor({ state: 'visible' });
-    await expect(page.getByLabel('草稿').inputValue()).resolves.toBe('未提交的文字');
+    await expect.poll(() => page.getByLabel('草稿').inputValue()).toBe('未提交的文字');
     await page.getByText('来自 push').waitFor({ state: 'detached' });
   });
 
@@ -55,7 +57,7 @@ describe('navigation', () => {
     await page.getByRole('button', { name: 'pushResult' }).tap();
     await page.getByRole('button', { name: '返回', exact: true }).tap();
     await page.getByRole('heading', { name: '导航' }).waitFor({ state: 'visible' });
-    await expect(page.getByText('收到: {"text":"已装货"}').isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByText('收到: {"text":"已装货"}').isVisible()).toBe(true);
   });
 
   it('opens the component list by path and pops it with its own back button', async () => {

@@ -69,7 +69,7 @@ describe('binding on the first channel', () => {
     const sheet = page.getByRole('dialog', { name: '选择银行' });
     await sheet.getByRole('button', { name: '中国农业银行' }).waitFor();
     await sheet.getByRole('button', { name: '确认' }).tap();
-    await expect(sheet.isVisible()).resolves.toBe(true);
+    await expect.poll(() => sheet.isVisible()).toBe(true);
     await sheet.getByLabel('请输入银行关键字').fill(' 工商 ');
     await poll(
       async () =>
@@ -79,9 +79,9 @@ describe('binding on the first channel', () => {
     await sheet.getByRole('button', { name: '中国工商银行' }).tap();
     await sheet.getByRole('button', { name: '清除' }).tap();
     await sheet.getByRole('button', { name: '中国建设银行' }).waitFor();
-    await expect(sheet.getByRole('button', { pressed: true }).textContent()).resolves.toContain(
-      '中国工商银行',
-    );
+    await expect
+      .poll(() => sheet.getByRole('button', { pressed: true }).textContent())
+      .toContain('中国工商银行');
     await sheet.getByRole('button', { name: '确认' }).tap();
     await sheet.waitFor({ state: 'detached' });
     await button(page, /银行卡名称/)
@@ -96,22 +96,22 @@ describe('binding on the first channel', () => {
     await page.mouse.click(20, 20);
     await button(page, '获取验证码').tap();
     await toast(page, '短信发送失败').waitFor();
-    await expect(button(page, '获取验证码').isEnabled()).resolves.toBe(true);
+    await expect.poll(() => button(page, '获取验证码').isEnabled()).toBe(true);
 
     // A refused binding closes the dialog and keeps the form.
     await bankSwitches(token, { refuse: { 'card-re-bind': { code: 500, message: '验证码已过期' } } });
     await button(page, '获取验证码').tap();
     await button(page, /^重新发送\(\d+ s\)$/).waitFor();
-    await expect(button(page, /^重新发送/).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => button(page, /^重新发送/).isDisabled()).toBe(true);
     await dialog.getByRole('textbox').fill('000000');
     await dialog.waitFor({ state: 'detached' });
     await toast(page, '验证码已过期').waitFor();
-    await expect(cardNumber(page).inputValue()).resolves.toBe('6222021234567890123');
+    await expect.poll(() => cardNumber(page).inputValue()).toBe('6222021234567890123');
 
     // A new dialog starts without a countdown and sends the form again, with the code typed before.
     await bankSwitches(token, {});
     await button(page, '验证信息').dblclick();
-    await expect(page.getByRole('dialog', { name: '短信验证' }).count()).resolves.toBe(1);
+    await expect.poll(() => page.getByRole('dialog', { name: '短信验证' }).count()).toBe(1);
     await button(page, '获取验证码').tap();
     await button(page, /^重新发送/).waitFor();
     const resent = (await ownRequests('/quarrow-pay/app/wallet/card-bind', token)).at(-1);
@@ -157,7 +157,7 @@ describe('binding on the first channel', () => {
     writeFileSync(big, Buffer.alloc(Math.ceil(50.5 * 1024 * 1024), 1));
     await photographCard(page, big);
     await toast(page, '您上传的图片过大，不可超过50M，请修改后上传').waitFor();
-    await expect(cardNumber(page).inputValue()).resolves.toBe('6228480000000000001');
+    await expect.poll(() => cardNumber(page).inputValue()).toBe('6228480000000000001');
   });
 
   it('offers small-amount authentication', async () => {

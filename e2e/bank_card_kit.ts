@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { inject } from 'vitest';
 import { waitForPath } from './journey';
 
 export { addressOf, openSignedIn, ownRequests, waitForPath } from './journey';
@@ -22,8 +22,7 @@ export const bankAccounts = {
 
 export type BankAccount = (typeof bankAccounts)[keyof typeof bankAccounts];
 
-/** Waits for what the page shows, with room for a busy machine. */
-export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+export { poll } from './journey';
 
 /** The page on top: the pages beneath stay mounted, hidden. */
 export const button = (page: Page, name: string | RegExp) =>

@@ -41,7 +41,7 @@ describe('the bound-card list', () => {
     await page.getByText('加载中...').filter({ visible: true }).waitFor();
     release();
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
     await page.unroute(`**${listPath}?*`);
 
     await bindThroughCalls(token, account, '13900000254');
@@ -49,19 +49,19 @@ describe('the bound-card list', () => {
     await openCardList(page, account);
     const card = page.getByRole('article').filter({ visible: true });
     await card.getByText('中国工商银行').waitFor();
-    await expect(card.textContent()).resolves.toContain('储蓄卡');
-    await expect(card.textContent()).resolves.toContain('••••  ••••  ••••  0123');
+    await expect.poll(() => card.textContent()).toContain('储蓄卡');
+    await expect.poll(() => card.textContent()).toContain('••••  ••••  ••••  0123');
     // The bank's logo, through the app's picture cache, in place of the app's own bank picture.
     await poll(() => card.locator('img').last().getAttribute('src')).toMatch(/^blob:/);
 
     await button(page, '添加银行卡').tap();
     await toast(page, '每人只可绑定一张银行卡，请先解绑后添加').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/wallet/bank_card/list');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/wallet/bank_card/list');
 
     await card.getByRole('button', { name: /中国工商银行/ }).tap();
     await poll(() => new URL(page.url()).pathname).toBe('/wallet/bill/list');
-    expect(new URL(page.url()).searchParams.get('jzbBankCardId')).toMatch(/^1806\d+$/);
-    expect(new URL(page.url()).searchParams.has('id')).toBe(false);
+    await expect.poll(() => new URL(page.url()).searchParams.get('jzbBankCardId')).toMatch(/^1806\d+$/);
+    await expect.poll(() => new URL(page.url()).searchParams.has('id')).toBe(false);
     await page.goBack();
     await card.waitFor();
 
@@ -79,7 +79,7 @@ describe('the bound-card list', () => {
     await dialog.getByRole('button', { name: '确认' }).tap();
     await toast(page, '解绑成功').waitFor();
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect((await ownRequests(listPath, token)).length).toBe(before + 1);
+    await expect.poll(async () => (await ownRequests(listPath, token)).length).toBe(before + 1);
     await waitForPath(page, `/wallet/bank_card/list?id=${account.account}&bankType=pingan`);
   });
 
@@ -102,6 +102,6 @@ describe('the bound-card list', () => {
     await button(page, '返回').tap();
     await waitForPath(page, `/wallet/bank_card/list?id=${account.account}&bankType=nh`);
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect((await ownRequests(listPath, token)).length).toBe(loads);
+    await expect.poll(async () => (await ownRequests(listPath, token)).length).toBe(loads);
   });
 });

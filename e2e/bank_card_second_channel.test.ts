@@ -62,7 +62,7 @@ describe('binding on the second channel', () => {
     await cardNumber(page).fill('622202123456789');
     await submit();
     await toast(page, '请选择总行').waitFor();
-    expect(await ownRequests(lookUpPath, token)).toEqual([]);
+    await expect.poll(() => ownRequests(lookUpPath, token)).toEqual([]);
     await cardNumber(page).press('End');
     await cardNumber(page).pressSequentially('0');
     await headBank(page).getByText('中国工商银行').waitFor();
@@ -76,10 +76,9 @@ describe('binding on the second channel', () => {
     await branch(page).getByText('请选择支行').waitFor();
     await submit();
     await toast(page, '请选择支行').waitFor();
-    expect((await ownRequests(lookUpPath, token)).map((record) => record.query.cardNo)).toEqual([
-      ['6222021234567890'],
-      ['6222021234567890123'],
-    ]);
+    await expect
+      .poll(async () => (await ownRequests(lookUpPath, token)).map((record) => record.query.cardNo))
+      .toEqual([['6222021234567890'], ['6222021234567890123']]);
 
     // A late answer for a number typed before changes nothing.
     await bankSwitches(token, { slowCardNo: { cardNo: '6225880000000000', ms: 1500 } });
@@ -91,7 +90,7 @@ describe('binding on the second channel', () => {
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    await expect(headBank(page).textContent()).resolves.toContain('中国农业银行');
+    await expect.poll(() => headBank(page).textContent()).toContain('中国农业银行');
 
     // The head-bank sheet sends its keyword as typed.
     await headBank(page).tap();
@@ -115,7 +114,7 @@ describe('binding on the second channel', () => {
     await field(page, '银行预留手机号').fill('1390000025');
     await button(page, '获取验证码').tap();
     await toast(page, '请输入正确的手机号码').waitFor();
-    await expect(button(page, '获取验证码').isEnabled()).resolves.toBe(true);
+    await expect.poll(() => button(page, '获取验证码').isEnabled()).toBe(true);
     await field(page, '银行预留手机号').fill(mobile);
     await submit();
     await toast(page, '请输入短信验证码').waitFor();
@@ -126,34 +125,28 @@ describe('binding on the second channel', () => {
 
     await submit();
     const dialog = page.getByRole('dialog', { name: '信息确认' });
-    await expect(dialog.getByRole('term').allTextContents()).resolves.toEqual([
-      '持卡人',
-      '银行卡号',
-      '总行名称',
-      '支行名称',
-    ]);
-    await expect(dialog.getByRole('definition').allTextContents()).resolves.toEqual([
-      '刘海燕',
-      '6228480000000000001',
-      '中国农业银行',
-      '中国农业银行股份有限公司大同分行',
-    ]);
+    await expect
+      .poll(() => dialog.getByRole('term').allTextContents())
+      .toEqual(['持卡人', '银行卡号', '总行名称', '支行名称']);
+    await expect
+      .poll(() => dialog.getByRole('definition').allTextContents())
+      .toEqual(['刘海燕', '6228480000000000001', '中国农业银行', '中国农业银行股份有限公司大同分行']);
     await dialog.getByText('若信息不准确打款时间将延长3～5个工作日', { exact: false }).waitFor();
     await dialog.getByRole('button', { name: '取消' }).tap();
     await dialog.waitFor({ state: 'detached' });
-    expect(await ownRequests('/quarrow-pay/app/wallet/card-bind-nh', token)).toEqual([]);
+    await expect.poll(() => ownRequests('/quarrow-pay/app/wallet/card-bind-nh', token)).toEqual([]);
 
     // A double tap opens one dialog and binds once.
     await button(page, '确认提交').dblclick();
-    await expect(page.getByRole('dialog', { name: '信息确认' }).count()).resolves.toBe(1);
+    await expect.poll(() => page.getByRole('dialog', { name: '信息确认' }).count()).toBe(1);
     await dialog.getByRole('button', { name: '确定' }).dblclick();
     await toast(page, '添加成功').waitFor();
     await waitForPath(page, `/wallet/bank_card/list?id=${account.account}&bankType=nh`);
     const card = page.getByRole('article').filter({ visible: true });
     await card.getByText('中国农业银行').waitFor();
-    await expect(card.textContent()).resolves.toContain('••••  ••••  ••••  0001');
+    await expect.poll(() => card.textContent()).toContain('••••  ••••  ••••  0001');
     // A card without a logo shows the app's own bank picture.
-    await expect(card.locator('img').getAttribute('src')).resolves.toMatch(/\/bank-[\w-]+\.png$/);
+    await expect.poll(() => card.locator('img').getAttribute('src')).toMatch(/\/bank-[\w-]+\.png$/);
     const binds = await ownRequests('/quarrow-pay/app/wallet/card-bind-nh', token);
     expect(binds).toHaveLength(1);
     const [sent] = binds;

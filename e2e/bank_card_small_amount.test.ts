@@ -74,7 +74,7 @@ describe('small-amount authentication', () => {
 
     await field(page, '银行预留手机号').fill('139');
     await toast(page, '请先选择开户支行名称').waitFor();
-    await expect(field(page, '银行预留手机号').inputValue()).resolves.toBe('');
+    await expect.poll(() => field(page, '银行预留手机号').inputValue()).toBe('');
     await pick(page, '开户支行名称', '选择支行', '平城', '中国农业银行股份有限公司大同平城支行');
 
     // Another bank voids the city and the branch, keeps the province and asks for its own cities.
@@ -150,8 +150,8 @@ describe('small-amount authentication', () => {
     await field(page, '短信验证码').fill('123456');
     await button(page, '确定绑卡').tap();
     await toast(page, '个人认证信息不全,请完善').last().waitFor();
-    expect(await ownRequests('/quarrow-pay/portal/bankCard/driver/card-bind', token)).toEqual([]);
-    expect(await ownRequests(bindPath, token)).toEqual([]);
-    await expect(button(page, '获取金额与验证码').isVisible()).resolves.toBe(true);
+    await expect.poll(() => ownRequests('/quarrow-pay/portal/bankCard/driver/card-bind', token)).toEqual([]);
+    await expect.poll(() => ownRequests(bindPath, token)).toEqual([]);
+    await expect.poll(() => button(page, '获取金额与验证码').isVisible()).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { quickTaps } from './journey';
 import { bidCancelPath, bidListPath, takeShells } from './take_journeys';
 import { openAddress, pathOf, pullDown, scrollList, toast, waitForPath } from './waybill_journeys';
 
@@ -15,37 +16,35 @@ describe('the bid list', () => {
     const { page } = shell;
     await openAddress(page, '/bidding/list?status=2&tabIndex=2');
     await page.getByRole('heading', { name: '竞价信息' }).waitFor();
-    expect(await tab(page, '竞价中').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tab(page, '竞价中').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => bids(page).count()).toBe(4);
-    for (const text of await bids(page).allInnerTexts()) expect(text).toContain('竞价中');
-    expect((await shell.requests(bidListPath))[0]?.query).toEqual(
-      expect.objectContaining({ status: ['2'], current: ['1'], size: ['10'] }),
-    );
+    await expect
+      .poll(async () => (await bids(page).allInnerTexts()).filter((text) => !text.includes('竞价中')))
+      .toEqual([]);
+    await expect
+      .poll(async () => (await shell.requests(bidListPath))[0]?.query)
+      .toEqual(expect.objectContaining({ status: ['2'], current: ['1'], size: ['10'] }));
 
-    await tab(page, '申请中').click();
-    await tab(page, '全部').click();
+    await quickTaps(page, tab(page, '申请中'), tab(page, '全部'));
     await expect.poll(() => bids(page).count()).toBe(10);
     await expect.poll(() => toast(page, '加载中...').count()).toBe(0);
-    expect((await shell.requests(bidListPath)).map((request) => request.query.status?.[0])).toEqual([
-      '2',
-      '',
-    ]);
+    await expect
+      .poll(async () => (await shell.requests(bidListPath)).map((request) => request.query.status?.[0]))
+      .toEqual(['2', '']);
     await scrollList(page, 'end', '竞价列表');
     await expect.poll(() => bids(page).count()).toBe(13);
 
     const open = bids(page).filter({ hasText: '申请中' }).first();
     await open.getByText('竞价截止后可装车').waitFor();
-    expect(
-      await bids(page)
-        .filter({ hasText: '竞价成功' })
-        .first()
-        .getByRole('button', { name: '取消竞价' })
-        .count(),
-    ).toBe(0);
+    await expect
+      .poll(() =>
+        bids(page).filter({ hasText: '竞价成功' }).first().getByRole('button', { name: '取消竞价' }).count(),
+      )
+      .toBe(0);
     await open.getByRole('button', { name: '取消竞价' }).click();
     const alert = page.getByRole('alertdialog', { name: '取消竞价后订金不退回，是否确认取消？' });
     await alert.getByRole('button', { name: '取消' }).click();
-    expect(await shell.requests(bidCancelPath)).toHaveLength(0);
+    await expect.poll(() => shell.requests(bidCancelPath)).toHaveLength(0);
     await open.getByRole('button', { name: '取消竞价' }).click();
     await alert.getByRole('button', { name: '确认' }).click();
     await toast(page, '取消成功').waitFor();
@@ -66,10 +65,12 @@ describe('the bid list', () => {
     const shell = await shells.open({ bids: 'empty' });
     const { page } = shell;
     await openAddress(page, '/bidding/list?tabIndex=x');
-    expect(await tab(page, '全部').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tab(page, '全部').getAttribute('aria-selected')).toBe('true');
     await page.getByText('暂无数据', { exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: '刷新' }).count()).toBe(0);
-    expect((await shell.requests(bidListPath))[0]?.rawQuery).toMatch(/^status&driverId=/);
+    await expect.poll(() => page.getByRole('button', { name: '刷新' }).count()).toBe(0);
+    await expect
+      .poll(async () => (await shell.requests(bidListPath))[0]?.rawQuery)
+      .toMatch(/^status&driverId=/);
 
     await shell.fault({
       path: bidListPath,

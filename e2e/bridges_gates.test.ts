@@ -19,18 +19,20 @@ it('takes the driver through the face check until it passes, then takes the orde
   await page.getByRole('button', { name: '接单' }).click();
 
   let frame = await faceCheckPage(page);
-  expect(await page.evaluate(() => window.harness.permissions.requests())).toEqual(['camera']);
+  await expect.poll(() => page.evaluate(() => window.harness.permissions.requests())).toEqual(['camera']);
   const origin = new URL(inject('standinUrl')).origin;
-  expect(await page.getByTitle('web view').getAttribute('allow')).toBe(
-    `camera ${origin}; microphone ${origin}`,
-  );
+  await expect
+    .poll(() => page.getByTitle('web view').getAttribute('allow'))
+    .toBe(`camera ${origin}; microphone ${origin}`);
   const hidden = async (text: string) => frame.getByText(text, { exact: true }).isHidden();
-  expect([await hidden('首页'), await hidden('任务'), await hidden('我的'), await hidden('关闭')]).toEqual([
-    true,
-    false,
-    true,
-    true,
-  ]);
+  await expect
+    .poll(async () => [
+      await hidden('首页'),
+      await hidden('任务'),
+      await hidden('我的'),
+      await hidden('关闭'),
+    ])
+    .toEqual([true, false, true, true]);
   await screenshot(page, 'bridges_face_page');
 
   await frame.getByRole('button', { name: '关闭页面' }).click();
@@ -43,8 +45,8 @@ it('takes the driver through the face check until it passes, then takes the orde
   frame = await faceCheckPage(page);
   await frame.getByRole('button', { name: '完成核验' }).click();
   await page.getByText('已接单 1 次').waitFor();
-  expect(await page.getByTitle('web view').count()).toBe(0);
-  expect(await page.getByRole('alertdialog').count()).toBe(0);
+  await expect.poll(() => page.getByTitle('web view').count()).toBe(0);
+  await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
   await nextFrames(page);
-  expect(await page.getByText('已接单 1 次').count()).toBe(1);
+  await expect.poll(() => page.getByText('已接单 1 次').count()).toBe(1);
 });

@@ -37,8 +37,8 @@ it('publishes a report with its checks, lists it, filters the records in the dra
   const { page, token } = app;
   await page.getByRole('heading', { name: '空车上报' }).waitFor();
   await poll(() => cell(page, '车牌号').innerText()).toContain('晋B20001');
-  expect(await page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('张建国');
-  expect(await page.getByRole('textbox', { name: '手机号' }).inputValue()).toBe('13800138001');
+  await expect.poll(() => page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('张建国');
+  await expect.poll(() => page.getByRole('textbox', { name: '手机号' }).inputValue()).toBe('13800138001');
 
   // Another plate: the look-up takes its type.
   await typePlate(page, '冀A12345');
@@ -56,7 +56,7 @@ it('publishes a report with its checks, lists it, filters the records in the dra
   await poll(() => cell(page, '车长车型').innerText()).toContain('6.8 , 厢式');
 
   await page.getByRole('textbox', { name: '装车吨位' }).pressSequentially('12.345');
-  expect(await page.getByRole('textbox', { name: '装车吨位' }).inputValue()).toBe('12.34');
+  await expect.poll(() => page.getByRole('textbox', { name: '装车吨位' }).inputValue()).toBe('12.34');
   await page.getByRole('textbox', { name: '常拉货物' }).fill('钢材');
 
   await cell(page, '装车预计时间').click();
@@ -112,10 +112,10 @@ it('publishes a report with its checks, lists it, filters the records in the dra
   // The records list it first, with its summary line.
   await page.goto(new URL('/account/trailer/accountcarsourcelist', page.url()).href);
   await poll(() => rows(page).count()).toBe(4);
-  const first = await rows(page).first().innerText();
-  expect(first).toContain('太原市 小店区');
-  expect(first).toContain('1条线路');
-  expect(first).toContain('6.8,厢式/12.34吨/钢材');
+  const first = () => rows(page).first().innerText();
+  await poll(first).toContain('太原市 小店区');
+  await poll(first).toContain('1条线路');
+  await poll(first).toContain('6.8,厢式/12.34吨/钢材');
 
   // The drawer, swiped in from the right edge: plate and status, "重置", then "确认" opens the results.
   await touchSwipe(page, { x: 372, y: 400 }, { x: 100, y: 400 });
@@ -127,7 +127,7 @@ it('publishes a report with its checks, lists it, filters the records in the dra
   await drawer.getByText('重型半挂牵引车').waitFor();
   await drawer.getByPlaceholder('请输入车牌号').fill('晋B');
   await button(drawer, '重置').click();
-  expect(await drawer.getByPlaceholder('请输入车牌号').inputValue()).toBe('');
+  await expect.poll(() => drawer.getByPlaceholder('请输入车牌号').inputValue()).toBe('');
   await drawer.getByText('重型半挂牵引车').waitFor({ state: 'detached' });
   await drawer.getByPlaceholder('请输入车牌号').fill('冀A');
   await button(drawer, '空载').click();
@@ -155,7 +155,7 @@ it('publishes a report with its checks, lists it, filters the records in the dra
     .getByText(new RegExp(`^${today}\\s+上午$`))
     .filter({ visible: true })
     .waitFor();
-  expect(await page.getByRole('textbox').count()).toBe(0);
+  await expect.poll(() => page.getByRole('textbox').count()).toBe(0);
 });
 
 // An unverified driver sees his records but the guard stops him at a detail and at the search.

@@ -73,11 +73,13 @@ describe('the supply hall', () => {
     await waitForPath(page, '/supply/list');
     await page.getByRole('heading', { name: '货源大厅' }).waitFor();
     await expect.poll(() => cards(page).count()).toBe(10);
-    expect(await driver.lastHallQuery()).toEqual({
-      current: ['1'],
-      size: ['10'],
-      sortColumn: ['createTime'],
-    });
+    await expect
+      .poll(() => driver.lastHallQuery())
+      .toEqual({
+        current: ['1'],
+        size: ['10'],
+        sortColumn: ['createTime'],
+      });
     await button(page, '装车地 全国').waitFor();
     await button(page, '卸车地 全国').waitFor();
     await screenshot(page, 'cargo_hall');
@@ -89,7 +91,7 @@ describe('the supply hall', () => {
     const list = page.getByRole('list', { name: '货源列表' });
     await scrollToEnd(list);
     await expect.poll(() => cards(page).count()).toBe(20);
-    expect((await driver.lastHallQuery()).current).toEqual(['2']);
+    await expect.poll(async () => (await driver.lastHallQuery()).current).toEqual(['2']);
     const three = Array.from({ length: 3 }, (_, i) => ({ id: `short-${i}`, materialName: '短页货物' }));
     await driver.fault({
       path: hallPath,
@@ -100,14 +102,14 @@ describe('the supply hall', () => {
     });
     await scrollToEnd(list);
     await page.getByText('没有更多了').waitFor();
-    expect(await cards(page).count()).toBe(23);
-    expect((await driver.lastHallQuery()).current).toEqual(['3']);
+    await expect.poll(() => cards(page).count()).toBe(23);
+    await expect.poll(async () => (await driver.lastHallQuery()).current).toEqual(['3']);
     // At the end a further pull up starts no load: the list would show its loading line at once.
     await touchSwipe(page, { x: 187, y: 560 }, { x: 187, y: 260 });
     await nextFrames(page);
-    expect(await page.getByText('加载中...').count()).toBe(0);
+    await expect.poll(() => page.getByText('加载中...').count()).toBe(0);
     await page.getByText('没有更多了').waitFor();
-    expect((await driver.hallRequests()).length).toBe(4);
+    await expect.poll(async () => (await driver.hallRequests()).length).toBe(4);
   });
 
   it('shows distance, badge, price and unit on the cards, and asks a signed-out driver to sign in', async () => {
@@ -115,19 +117,17 @@ describe('the supply hall', () => {
     await startAsGuest(page);
     await button(page, '货源大厅').click();
     await waitForPath(page, '/supply/list');
-    const [first, second, , fourth, fifth, , , eighth] = await Promise.all(
-      [0, 1, 2, 3, 4, 5, 6, 7].map((index) => cards(page).nth(index).innerText()),
-    );
-    expect(first).toContain('距离当前 -- KM');
-    expect(first).toContain('抢单中');
-    expect(first).toMatch(/800\.00元\s*\/每车/);
-    expect(first).toMatch(/待调度量:\s*100吨/);
-    expect(second).toMatch(/73\.50元\s*\/每吨/);
-    expect(fifth).toContain('竞价中');
-    expect(eighth).toMatch(/面议\s*\/每方/);
-    expect(await button(cards(page).nth(4), '竞价').count()).toBe(1);
-    expect(fourth).toContain('历史成交量: 51单');
-    expect(await button(cards(page).nth(3), '拨打电话').count()).toBe(0);
+    const card = (index: number) => () => cards(page).nth(index).innerText();
+    await expect.poll(card(0)).toContain('距离当前 -- KM');
+    await expect.poll(card(0)).toContain('抢单中');
+    await expect.poll(card(0)).toMatch(/800\.00元\s*\/每车/);
+    await expect.poll(card(0)).toMatch(/待调度量:\s*100吨/);
+    await expect.poll(card(1)).toMatch(/73\.50元\s*\/每吨/);
+    await expect.poll(card(4)).toContain('竞价中');
+    await expect.poll(card(7)).toMatch(/面议\s*\/每方/);
+    await expect.poll(() => button(cards(page).nth(4), '竞价').count()).toBe(1);
+    await expect.poll(card(3)).toContain('历史成交量: 51单');
+    await expect.poll(() => button(cards(page).nth(3), '拨打电话').count()).toBe(0);
 
     const prompt = page.getByRole('dialog', { name: '温馨提示' });
     for (const name of ['承运', '拨打电话']) {
@@ -136,8 +136,8 @@ describe('the supply hall', () => {
       await button(prompt, '关闭').click();
       await prompt.waitFor({ state: 'detached' });
     }
-    expect(await busEvents(page, 'goLogin')).toEqual(['goLogin', 'goLogin']);
-    expect(new URL(page.url()).pathname).toBe('/supply/list');
+    await expect.poll(() => busEvents(page, 'goLogin')).toEqual(['goLogin', 'goLogin']);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/supply/list');
   });
 
   it('stops an unverified driver at the guard before the take page', async () => {
@@ -145,7 +145,7 @@ describe('the supply hall', () => {
     await button(page, '货源大厅').click();
     await button(cards(page).first(), '承运').click();
     await page.getByText('您还没有认证，请先认证').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/supply/list');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/supply/list');
   });
 
   it('takes up to three areas a side, swaps them, keeps them and forgets them at the next login', async () => {
@@ -243,9 +243,11 @@ describe('the supply hall', () => {
     expect(query.status).toBeUndefined();
     const shown = page.getByRole('list', { name: '货源列表' }).filter({ visible: true }).getByRole('link');
     await expect.poll(() => shown.count()).toBe(10);
-    const texts = await shown.allInnerTexts();
-    expect(texts.every((text) => text.includes('货物名称: 煤炭'))).toBe(true);
-    expect(texts[0]).toContain('距离当前 0 KM');
+    const texts = () => shown.allInnerTexts();
+    await expect
+      .poll(async () => (await texts()).every((text) => text.includes('货物名称: 煤炭')))
+      .toBe(true);
+    await expect.poll(async () => (await texts())[0]).toContain('距离当前 0 KM');
   });
 
   it('shows the placeholders of a failure, of a broken answer and of an empty page', async () => {
@@ -261,7 +263,7 @@ describe('the supply hall', () => {
     await button(page, '货源大厅').click();
     await page.getByText('网络不可用').waitFor();
     await driver.clearFaults();
-    expect(await button(page, '刷新').count()).toBe(1);
+    await expect.poll(() => button(page, '刷新').count()).toBe(1);
     expect(asked).toHaveLength(1);
     await driver.fault({
       path: hallPath,
@@ -272,7 +274,7 @@ describe('the supply hall', () => {
     });
     await button(page, '刷新').click();
     await page.getByText('系统错误').waitFor();
-    expect(await page.getByText('加载中...').count()).toBe(0);
+    await expect.poll(() => page.getByText('加载中...').count()).toBe(0);
     // A broken answer is retried like any failure.
     await button(page, '刷新').click();
     await cards(page).first().waitFor();
@@ -288,7 +290,7 @@ describe('the supply hall', () => {
     });
     await button(page, '货源大厅').click();
     await page.getByText('暂无路线信息').waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
   });
 });
 
@@ -299,11 +301,15 @@ describe('a usual line', () => {
     await button(page, '长安区 至 太原市').click();
     await page.getByRole('heading', { name: /^长安区.*太原市$/ }).waitFor();
     await cards(page).first().waitFor();
-    expect(await driver.lastHallQuery()).toMatchObject({
-      sortColumn: ['createTime'],
-      startLineJson: ['[{"startProvinceCode":"130000","startCityCode":"130100","startCountyCode":"130101"}]'],
-      endLineJson: ['[{"endProvinceCode":"140000","endCityCode":"140100","endCountyCode":""}]'],
-    });
+    await expect
+      .poll(() => driver.lastHallQuery())
+      .toMatchObject({
+        sortColumn: ['createTime'],
+        startLineJson: [
+          '[{"startProvinceCode":"130000","startCityCode":"130100","startCountyCode":"130101"}]',
+        ],
+        endLineJson: ['[{"endProvinceCode":"140000","endCityCode":"140100","endCountyCode":""}]'],
+      });
 
     await button(page, '最新发布').click();
     await button(page, '距您最近').click();
@@ -328,7 +334,7 @@ describe('a usual line', () => {
     await button(page, '确认修改').click();
     await page.getByRole('heading', { name: /^长安区.*全国$/ }).waitFor();
     await expect.poll(async () => (await driver.lastHallQuery()).endLineJson).toBeUndefined();
-    expect((await driver.lastHallQuery()).sortColumn).toEqual(['distance']);
+    await expect.poll(async () => (await driver.lastHallQuery()).sortColumn).toEqual(['distance']);
     const [saved] = await driver.requests(insertPath);
     expect(saved?.body).toMatchObject({
       endParam: [
@@ -389,7 +395,7 @@ describe('a usual line', () => {
     await expect.poll(() => rows.count()).toBe(4);
     await rows.nth(2).getByRole('checkbox', { name: '选择线路' }).click();
     await page.getByText('已选线路: 山西省').waitFor();
-    expect(await busEvents(page, 'RefreshHomeLine')).not.toEqual([]);
+    await expect.poll(() => busEvents(page, 'RefreshHomeLine')).not.toEqual([]);
   });
 });
 
@@ -399,7 +405,7 @@ describe('nearby cargo', () => {
     const { page } = driver;
     await page.getByRole('navigation').getByRole('button', { name: '货源', exact: true }).click();
     await page.getByText('抱歉,当前城市尚未开通此服务').waitFor();
-    expect(await driver.requests(nearbyPath)).toEqual([]);
+    await expect.poll(() => driver.requests(nearbyPath)).toEqual([]);
     await button(page, '去货源大厅').click();
     await waitForPath(page, '/supply/list');
     await page.getByRole('button', { name: '返回' }).click();
@@ -421,7 +427,7 @@ describe('nearby cargo', () => {
     await button(page, '浙江省杭州市西湖区').waitFor();
     const rows = page.getByRole('list', { name: '周边货源列表' }).getByRole('link');
     await rows.first().waitFor();
-    expect(await rows.first().innerText()).toMatch(/距当前\d+\.\d{2}KM/);
+    await expect.poll(() => rows.first().innerText()).toMatch(/距当前\d+\.\d{2}KM/);
     await expect
       .poll(async () => (await driver.requests(nearbyPath)).at(-1)?.query)
       .toEqual({ lon: ['120.1551'], lat: ['30.2741'] });

@@ -42,7 +42,7 @@ describe('AgreePopup', () => {
     await expect.poll(() => page.getByText('选择: 2,true').count()).toBe(1);
     await popup.getByRole('button', { name: '不同意' }).tap();
     await expect.poll(() => page.getByText('选择: 1,true').count()).toBe(1);
-    expect(await popup.isVisible()).toBe(true);
+    await expect.poll(() => popup.isVisible()).toBe(true);
   });
 
   it('opens the privacy agreement as a PDF page under its title, one page per swipe', async () => {
@@ -50,7 +50,7 @@ describe('AgreePopup', () => {
     await page.getByRole('button', { name: '《隐私协议》' }).tap();
     await page.getByRole('heading', { name: '隐私协议' }).waitFor();
     await expectPageShown(page, '第1页');
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     await screenshot(page, 'common_pdf_page1');
 
     await swipeLeft(page);
@@ -66,15 +66,15 @@ describe('AgreePopup', () => {
     await page.getByRole('button', { name: '《会员注册协议》' }).tap();
     await page.getByRole('heading', { name: '会员注册协议' }).waitFor();
     await expectPageShown(page, '第1页');
-    expect(await page.getByRole('img', { name: /^第\d页$/ }).count()).toBe(2);
+    await expect.poll(() => page.getByRole('img', { name: /^第\d页$/ }).count()).toBe(2);
   });
 
   it('says "合同地址不存在" for an agreement address not loaded yet and opens nothing', async () => {
     const page = await openCase('common-agree-popup', { yinsi: PRIVACY });
     await page.getByRole('button', { name: '《会员注册协议》' }).tap();
     await page.getByText('合同地址不存在').waitFor();
-    expect(await page.getByRole('heading', { name: '会员注册协议' }).count()).toBe(0);
-    expect(await page.getByRole('dialog', { name: '隐私政策' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '会员注册协议' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: '隐私政策' }).isVisible()).toBe(true);
   });
 
   it.each([
@@ -87,8 +87,8 @@ describe('AgreePopup', () => {
     page.on('console', (message) => messages.push(message.text()));
     await page.getByRole('button', { name: '《会员注册协议》' }).tap();
     await page.getByText('合同预览失败').waitFor();
-    expect(await page.getByRole('heading', { name: '会员注册协议' }).count()).toBe(0);
-    expect(await page.getByRole('dialog', { name: '隐私政策' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '会员注册协议' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: '隐私政策' }).isVisible()).toBe(true);
     expect(messages.some((text) => text.includes('合同链接:'))).toBe(true);
     expect(messages.join('\n')).not.toContain('secret-signature');
   });
@@ -101,8 +101,8 @@ describe('PdfViewPage', () => {
     await page.getByRole('heading', { name: '合同预览' }).waitFor();
     await expect.poll(() => page.getByText(/PDF/).count()).toBe(1);
     await screenshot(page, 'common_pdf_error');
-    expect(await page.getByRole('button', { name: '刷新' }).count()).toBe(0);
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '刷新' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
   });
 });
 
@@ -128,7 +128,7 @@ describe('PhotoViewerPage', () => {
     await page.getByText('5/5', { exact: true }).waitFor();
     await swipeLeft(page);
     await settled(page);
-    expect(await page.getByText('5/5', { exact: true }).count()).toBe(1);
+    await expect.poll(() => page.getByText('5/5', { exact: true }).count()).toBe(1);
   });
 
   it('shows one picture in PhotoViewPage and closes it', async () => {
@@ -244,7 +244,7 @@ async function expectZoom(page: Page, tag: string, scale: number, x?: number, y?
 /** Waits until the flights, the route transitions and the page turns are over. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  expect(await page.locator('[data-hero-flight]').count()).toBe(0);
+  await expect.poll(() => page.locator('[data-hero-flight]').count()).toBe(0);
 }
 
 // The stand-in's photos are 400 x 300: contained in 375 x 667 they are 375 x 281.25 in the middle.
@@ -369,7 +369,7 @@ describe('The photo pages with real thumbnails', () => {
     await touchSwipe(page, { x: 20, y: 334 }, { x: 360, y: 334 });
     // Its left edge at the screen's.
     await expectZoom(page, 'hero_tag_0grid', max, (375 * max) / 2);
-    expect(await page.getByText('1/5', { exact: true }).count()).toBe(1);
+    await expect.poll(() => page.getByText('1/5', { exact: true }).count()).toBe(1);
   });
 });
 
@@ -382,7 +382,7 @@ describe('InputTextPage', () => {
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
     await field.fill('');
     await page.keyboard.type('李四的昵称超过了十个字的长度');
-    expect(await field.inputValue()).toBe('李四的昵称超过了十个');
+    await expect.poll(() => field.inputValue()).toBe('李四的昵称超过了十个');
     await page.getByText('10/10').waitFor();
     await screenshot(page, 'common_input_text');
     await page.getByRole('button', { name: '完成' }).tap();
@@ -396,7 +396,7 @@ describe('InputTextPage', () => {
     await field.fill('');
     await page.getByRole('button', { name: '完成' }).tap();
     await page.getByText('请输入用户昵称', { exact: true }).last().waitFor();
-    expect(await field.isVisible()).toBe(true);
+    await expect.poll(() => field.isVisible()).toBe(true);
     await field.fill('王五');
     await page.getByRole('button', { name: '返回' }).tap();
     await page.getByText('昵称: 张三').waitFor();

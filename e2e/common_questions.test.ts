@@ -14,12 +14,12 @@ it('shows the categories and answers, searches with and without hits and after a
 
   await poll(() => page.getByRole('tab').allInnerTexts()).toEqual(['账户问题', '运单问题', '结算问题']);
   await button(page, '如何修改绑定的手机号？').waitFor();
-  expect(await page.getByText(/^Zorvi {2}\d\d:\d\d:\d\d$/).count()).toBe(1);
+  await expect.poll(() => page.getByText(/^Zorvi {2}\d\d:\d\d:\d\d$/).count()).toBe(1);
 
   // A second tab replaces the questions; an answer opens whole on the detail page.
   await page.getByRole('tab', { name: '运单问题' }).click();
   await button(page, '运单撤销需要多久审核？').waitFor();
-  expect(await button(page, '如何修改绑定的手机号？').count()).toBe(0);
+  await expect.poll(() => button(page, '如何修改绑定的手机号？').count()).toBe(0);
   await page.getByRole('tab', { name: '账户问题' }).click();
   await button(page, '实名认证需要哪些材料？').click();
   await waitForPage(page, '/information/detail');
@@ -42,7 +42,7 @@ it('shows the categories and answers, searches with and without hits and after a
   await field.fill('到账');
   await field.press('Enter');
   await poll(sides).toEqual(['提问', '回答', '提问']);
-  expect(await field.inputValue()).toBe('到账');
+  await expect.poll(() => field.inputValue()).toBe('到账');
 
   // Hits after the failure: the later bubbles keep their sides, and a chip opens its answer.
   await serviceSwitches(token, {});
@@ -51,11 +51,10 @@ it('shows the categories and answers, searches with and without hits and after a
   await page.getByText('您是不是想要搜索以下问题？').waitFor();
   await poll(sides).toEqual(['提问', '回答', '提问', '提问', '回答']);
   const answer = sent.nth(4);
-  expect(await answer.getByRole('button').allInnerTexts()).toEqual([
-    '运单装车后如何上传回单？',
-    '运单撤销需要多久审核？',
-  ]);
-  expect(await answer.innerText()).toMatch(/^Zorvi \d\d:\d\d:\d\d/);
+  await expect
+    .poll(() => answer.getByRole('button').allInnerTexts())
+    .toEqual(['运单装车后如何上传回单？', '运单撤销需要多久审核？']);
+  await expect.poll(() => answer.innerText()).toMatch(/^Zorvi \d\d:\d\d:\d\d/);
   await answer.getByRole('button', { name: '运单撤销需要多久审核？' }).click();
   await waitForPage(page, '/information/detail');
   await poll(() => detailHtml(page)).toContain('撤销申请一般在 1 个工作日内审核完成。');
@@ -71,5 +70,5 @@ it('shows the categories and answers, searches with and without hits and after a
   await button(page, '确认').click();
   await page.getByRole('dialog', { name: '拨打客服电话' }).waitFor();
   await button(page, '取消').click();
-  expect(await page.getByText('已提交注销申请').count()).toBe(0);
+  await expect.poll(() => page.getByText('已提交注销申请').count()).toBe(0);
 });

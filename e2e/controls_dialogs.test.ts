@@ -49,7 +49,7 @@ describe('XDialog', () => {
 
     await page.getByRole('button', { name: '确认' }).tap();
     await page.getByText('结果: 确认 1 次').waitFor();
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
     await page.getByRole('button', { name: '取消' }).tap();
     await dialog.waitFor({ state: 'detached' });
   });
@@ -64,7 +64,7 @@ describe('XAlert', () => {
     await page.touchscreen.tap(20, 640);
     await nextFrames(page);
     // A closing layer leaves the accessibility tree at once, so this sees an alert that stayed.
-    expect(await alert.isVisible()).toBe(true);
+    await expect.poll(() => alert.isVisible()).toBe(true);
     await page.getByRole('button', { name: '确认' }).tap();
     await page.getByText('结果: 已拒绝').waitFor();
     await alert.waitFor({ state: 'detached' });
@@ -80,7 +80,7 @@ describe('LoginDialog and ServerPhoneDialog', () => {
     await screenshot(page, 'dialogs_login');
     await page.getByRole('button', { name: '去登录' }).tap();
     await page.getByText('结果: 去登录').waitFor();
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
   });
@@ -108,7 +108,7 @@ describe('SMS code dialogs', () => {
     // The countdown moves only as the test moves the clock: one second, one step.
     await pauseClock(page);
     await send.tap();
-    expect(await send.isDisabled()).toBe(true);
+    await expect.poll(() => send.isDisabled()).toBe(true);
     // The case's stand-in request answers after 300 ms.
     await page.clock.runFor(300);
     await page.getByText('重新发送(120 s)').waitFor();
@@ -152,7 +152,7 @@ describe('CustromPayeeDialog', () => {
     await screenshot(page, 'dialogs_payee');
     await page.goBack();
     await nextFrames(page);
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
     await page.getByRole('button', { name: '同意', exact: true }).tap();
     await page.getByText('结果: 同意').waitFor();
     await dialog.waitFor({ state: 'detached' });
@@ -163,7 +163,7 @@ describe('CustromPayeeDialog', () => {
     await page.getByRole('button', { name: '不同意' }).tap();
     await page.waitForURL((url) => url.pathname === '/login');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.harness.Application.token)).toBe('');
+    await expect.poll(() => page.evaluate(() => window.harness.Application.token)).toBe('');
   });
 });
 
@@ -180,8 +180,8 @@ describe('showElasticDialog', () => {
     // On its way out the card is still drawn, no longer where it rested: held half-way out to see it.
     const leaving = page.getByText('提现金额 100.00 元');
     await holdExit(page, true);
-    expect(await leaving.count()).toBe(1);
-    expect(await centreY(leaving)).not.toBeCloseTo(resting, 0);
+    await expect.poll(() => leaving.count()).toBe(1);
+    await expect.poll(() => centreY(leaving)).not.toBeCloseTo(resting, 0);
     await holdExit(page, false);
     await leaving.waitFor({ state: 'detached' });
   });

@@ -35,18 +35,18 @@ describe('buttons and tabs', () => {
     const page = await openCase('controls-buttons');
     await page.getByRole('button', { name: '提交' }).tap();
     await page.getByText('按下: 提交').waitFor();
-    await expect(page.getByRole('button', { name: '保存' }).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
     await page.getByRole('button', { name: '评价' }).tap();
     await page.getByText('按下: 评价').waitFor();
-    await expect(page.getByRole('button', { name: '去加油' }).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: '去加油' }).isDisabled()).toBe(true);
     await page.getByRole('button', { name: '下一步' }).tap();
     await page.getByText('按下: 下一步').waitFor();
     const box = await page.getByRole('button', { name: '提交' }).boundingBox();
     // 92 x 49 design units at 375 wide: 46 high, fully rounded.
     expect(box?.height).toBeCloseTo(46, 0);
-    expect(
-      await rendersWithoutBoxes(page, '提交保存接单评价修改取消竞价下一步取消申请登录司机信息调账金额'),
-    ).toBe(true);
+    await expect
+      .poll(() => rendersWithoutBoxes(page, '提交保存接单评价修改取消竞价下一步取消申请登录司机信息调账金额'))
+      .toBe(true);
     await screenshot(page, 'controls_buttons');
   });
 });
@@ -55,44 +55,48 @@ describe('placeholders and small displays', () => {
   it('picks the picture and the button by the code, and reloads behind the button', async () => {
     const page = await openCase('controls-placeholders');
     const section = (code: number) => page.getByRole('region', { name: `code ${code}` });
-    for (const code of [200, 500]) await expect(section(code).getByRole('button').count()).resolves.toBe(0);
+    for (const code of [200, 500]) await expect.poll(() => section(code).getByRole('button').count()).toBe(0);
     const width = (code: number) =>
       section(code)
         .locator('img')
         .evaluate((image) => image.clientWidth);
-    await expect(width(200)).resolves.toBeCloseTo(186, 0);
-    await expect(width(402)).resolves.toBeCloseTo(100, 0);
-    await expect(width(500)).resolves.toBeCloseTo(100, 0);
-    await expect(width(404)).resolves.toBeCloseTo(186, 0);
-    await expect(
-      section(402)
-        .locator('img')
-        .evaluate((image: HTMLImageElement) => image.naturalWidth),
-    ).resolves.toBe(200);
+    await expect.poll(() => width(200)).toBeCloseTo(186, 0);
+    await expect.poll(() => width(402)).toBeCloseTo(100, 0);
+    await expect.poll(() => width(500)).toBeCloseTo(100, 0);
+    await expect.poll(() => width(404)).toBeCloseTo(186, 0);
+    await expect
+      .poll(() =>
+        section(402)
+          .locator('img')
+          .evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBe(200);
     await section(402).getByRole('button', { name: '刷新' }).tap();
     await section(404).getByRole('button', { name: '刷新' }).tap();
     await page.getByText('刷新次数: 2').waitFor();
-    expect(await rendersWithoutBoxes(page, '暂无数据网络不可用刷新')).toBe(true);
+    await expect.poll(() => rendersWithoutBoxes(page, '暂无数据网络不可用刷新')).toBe(true);
     await screenshot(page, 'controls_placeholders');
   });
 
   it('show the location placeholder, the loading text, steps and page dots', async () => {
     let page = await openCase('controls-placeholder-location');
     await page.getByRole('button', { name: '去货源大厅' }).waitFor();
-    expect(await rendersWithoutBoxes(page, '抱歉,当前城市尚未开通此服务建议换个位置搜索哦去货源大厅')).toBe(
-      true,
-    );
+    await expect
+      .poll(() => rendersWithoutBoxes(page, '抱歉,当前城市尚未开通此服务建议换个位置搜索哦去货源大厅'))
+      .toBe(true);
     await screenshot(page, 'controls_placeholder_location');
     page = await openCase('controls-small-displays');
     await page.getByRole('status').getByText('加载中...').waitFor();
     await page.getByText('完善车辆信息').waitFor();
-    await expect(page.locator('[aria-current="step"]').count()).resolves.toBe(3);
-    await expect(
-      page.locator('[aria-current="page"]').evaluate((dot) => dot.getBoundingClientRect().width),
-    ).resolves.toBeCloseTo(20.5, 1);
-    expect(
-      await rendersWithoutBoxes(page, '加载中选择省上海市填写车牌号码完善车辆信息验证手机号码设置新密码'),
-    ).toBe(true);
+    await expect.poll(() => page.locator('[aria-current="step"]').count()).toBe(3);
+    await expect
+      .poll(() => page.locator('[aria-current="page"]').evaluate((dot) => dot.getBoundingClientRect().width))
+      .toBeCloseTo(20.5, 1);
+    await expect
+      .poll(() =>
+        rendersWithoutBoxes(page, '加载中选择省上海市填写车牌号码完善车辆信息验证手机号码设置新密码'),
+      )
+      .toBe(true);
     await screenshot(page, 'controls_small_displays');
   });
 });
@@ -137,8 +141,8 @@ describe('badge', () => {
     await page.getByRole('button', { name: '显隐' }).tap();
     await page.getByText('2', { exact: true }).waitFor();
     await nextFrames(page);
-    expect(await starts()).toBe(before + 1);
-    expect(await running()).toBe(0);
+    await expect.poll(() => starts()).toBe(before + 1);
+    await expect.poll(() => running()).toBe(0);
     await screenshot(page, 'controls_badge');
   });
 });
@@ -155,7 +159,7 @@ describe('rating bar', () => {
     const y = first.y + first.height / 2;
     await touchSwipe(page, { x: first.x + 10, y }, { x: last.x + last.width + 40, y });
     await page.getByText('报告: 3,5').waitFor();
-    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(5);
+    await expect.poll(() => page.locator('[aria-pressed="true"]').count()).toBe(5);
     await touchSwipe(page, { x: last.x + 10, y }, { x: first.x - 30, y });
     await page.getByText('报告: 3,5,0').waitFor();
     await touchSwipe(page, { x: first.x + 10, y }, { x: first.x + first.width * 2.4, y });
@@ -169,19 +173,23 @@ describe('spinners, marquee and dotted lines', () => {
     const page = await openCase('controls-spin-lines');
     const segments = (name: string) =>
       page.getByRole('region', { name }).evaluate((section) => section.firstElementChild?.children.length);
-    await expect(segments('line 100')).resolves.toBe(20);
-    await expect(segments('line 106')).resolves.toBe(21);
-    await expect(segments('line 115')).resolves.toBe(22);
-    await expect(segments('bid line 9')).resolves.toBe(2);
-    await expect(
-      page
-        .getByRole('region', { name: 'line 115' })
-        .evaluate((section) => section.firstElementChild?.scrollHeight),
-    ).resolves.toBe(2);
-    await expect(segments('line full')).resolves.toBeGreaterThan(60);
-    await expect(
-      page.getByRole('progressbar').evaluate((spinner) => spinner.getAnimations({ subtree: true }).length),
-    ).resolves.toBe(4);
+    await expect.poll(() => segments('line 100')).toBe(20);
+    await expect.poll(() => segments('line 106')).toBe(21);
+    await expect.poll(() => segments('line 115')).toBe(22);
+    await expect.poll(() => segments('bid line 9')).toBe(2);
+    await expect
+      .poll(() =>
+        page
+          .getByRole('region', { name: 'line 115' })
+          .evaluate((section) => section.firstElementChild?.scrollHeight),
+      )
+      .toBe(2);
+    await expect.poll(() => segments('line full')).toBeGreaterThan(60);
+    await expect
+      .poll(() =>
+        page.getByRole('progressbar').evaluate((spinner) => spinner.getAnimations({ subtree: true }).length),
+      )
+      .toBe(4);
     const speed = await page
       .getByText('通知：今日货源充足，欢迎接单')
       .first()
@@ -200,7 +208,7 @@ describe('spinners, marquee and dotted lines', () => {
     // 230 px per 5 s: 0.046 px a millisecond, to the left.
     expect(speed).toBeGreaterThan(0.04);
     expect(speed).toBeLessThan(0.052);
-    expect(await rendersWithoutBoxes(page, '通知：今日货源充足，欢迎接单')).toBe(true);
+    await expect.poll(() => rendersWithoutBoxes(page, '通知：今日货源充足，欢迎接单')).toBe(true);
     await screenshot(page, 'controls_spin_lines');
   });
 });
@@ -215,10 +223,10 @@ describe('soft-UI kit', () => {
     const [enabled, disabled] = await page.getByRole('button', { name: '确定绑卡' }).all();
     await enabled?.tap();
     await page.getByText('绑卡次数: 1').waitFor();
-    await expect(disabled?.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect.poll(() => disabled?.getAttribute('aria-disabled')).toBe('true');
     await disabled?.tap({ force: true });
     await nextFrames(page);
-    await expect(page.getByText('绑卡次数: 1').isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByText('绑卡次数: 1').isVisible()).toBe(true);
     // An owner that does not redraw on the press lets the glow play: a blur of 6 falling to 0 in 300 ms.
     const glow = page.getByText('确定', { exact: true }).locator('..');
     // Every shadow the face shows, recorded as it changes.
@@ -240,7 +248,7 @@ describe('soft-UI kit', () => {
       )
       .toBe(true);
     await expect.poll(() => glow.evaluate((face) => face.style.boxShadow)).toBe('');
-    expect(await rendersWithoutBoxes(page, '开户银行请选择银行卡号确定绑卡')).toBe(true);
+    await expect.poll(() => rendersWithoutBoxes(page, '开户银行请选择银行卡号确定绑卡')).toBe(true);
     await screenshot(page, 'controls_soft_kit');
   });
 });

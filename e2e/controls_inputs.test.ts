@@ -31,15 +31,15 @@ describe('steppers', () => {
     const [price, , count] = [0, 1, 2].map((index) => page.locator('section').nth(index));
 
     const priceField = price.getByRole('textbox');
-    await expect(priceField.getAttribute('placeholder')).resolves.toBe('0.00');
-    await expect(price.getByRole('button', { name: '减少' }).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => priceField.getAttribute('placeholder')).toBe('0.00');
+    await expect.poll(() => price.getByRole('button', { name: '减少' }).isDisabled()).toBe(true);
     await price.getByRole('button', { name: '增加' }).tap();
     await page.getByText('报价: 1', { exact: true }).waitFor();
     await retype(priceField, '12.345');
-    await expect(priceField.inputValue()).resolves.toBe('12.34');
+    await expect.poll(() => priceField.inputValue()).toBe('12.34');
     await page.getByText('报价: 12.34', { exact: true }).waitFor();
     await priceField.fill('-3');
-    await expect(priceField.inputValue()).resolves.toBe('0');
+    await expect.poll(() => priceField.inputValue()).toBe('0');
     await page.getByText('报价: 0', { exact: true }).waitFor();
 
     await price.getByRole('button', { name: '增加' }).tap();
@@ -47,18 +47,18 @@ describe('steppers', () => {
     await page.getByText('报价: 1', { exact: true }).waitFor();
 
     const countField = count.getByRole('textbox');
-    await expect(countField.inputValue()).resolves.toBe('1.0');
+    await expect.poll(() => countField.inputValue()).toBe('1.0');
     await retype(countField, '2.');
-    await expect(countField.inputValue()).resolves.toBe('2.');
+    await expect.poll(() => countField.inputValue()).toBe('2.');
     await page.getByText('车数: 2', { exact: true }).waitFor();
     await page.getByText('车数: 2', { exact: true }).tap();
-    await expect(countField.inputValue()).resolves.toBe('2.0');
+    await expect.poll(() => countField.inputValue()).toBe('2.0');
     await count.getByRole('button', { name: '增加' }).tap();
-    await expect(countField.inputValue()).resolves.toBe('3.0');
+    await expect.poll(() => countField.inputValue()).toBe('3.0');
     await page.getByText('车数: 3', { exact: true }).waitFor();
     await retype(countField, '1234567');
-    await expect(countField.inputValue()).resolves.toBe('999999');
-    await expect(count.getByRole('button', { name: '增加' }).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => countField.inputValue()).toBe('999999');
+    await expect.poll(() => count.getByRole('button', { name: '增加' }).isDisabled()).toBe(true);
 
     await screenshot(page, 'controls_steppers');
   });
@@ -71,26 +71,26 @@ describe('form fields', () => {
 
     await page.getByRole('textbox', { name: '姓名' }).tap();
     await typeWithIme(page, 'zhangsan', '张三');
-    await expect(page.getByRole('textbox', { name: '姓名' }).inputValue()).resolves.toBe('张三');
+    await expect.poll(() => page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('张三');
     await reports.getByText('姓名=张三', { exact: true }).waitFor();
 
     await page.getByRole('textbox', { name: '货物名称' }).tap();
     await typeWithIme(page, 'meitan', '煤炭');
     await page.keyboard.type(' ');
-    await expect(page.getByRole('textbox', { name: '货物名称' }).inputValue()).resolves.toBe('煤炭 ');
+    await expect.poll(() => page.getByRole('textbox', { name: '货物名称' }).inputValue()).toBe('煤炭 ');
     await reports.getByText('goodsName=煤炭', { exact: true }).waitFor();
 
     await page.getByRole('textbox', { name: '装车量' }).pressSequentially('1.1234567');
-    await expect(page.getByRole('textbox', { name: '装车量' }).inputValue()).resolves.toBe('1.123456');
+    await expect.poll(() => page.getByRole('textbox', { name: '装车量' }).inputValue()).toBe('1.123456');
     await reports.getByText('loadingAmount=1.123456', { exact: true }).waitFor();
 
     await page.getByRole('textbox', { name: '装车吨位' }).pressSequentially('3a2.456');
-    await expect(page.getByRole('textbox', { name: '装车吨位' }).inputValue()).resolves.toBe('32.45');
+    await expect.poll(() => page.getByRole('textbox', { name: '装车吨位' }).inputValue()).toBe('32.45');
 
     const contact = page.getByRole('textbox', { name: '手机/邮箱/QQ/微信（选填）' });
     await contact.pressSequentially('qq123');
     await typeWithIme(page, 'weixin', '微信');
-    await expect(contact.inputValue()).resolves.toBe('qq123');
+    await expect.poll(() => contact.inputValue()).toBe('qq123');
     await reports.getByText('联系方式=qq123', { exact: true }).waitFor();
 
     await page.getByPlaceholder('请输入反馈信息，必填').tap();
@@ -107,7 +107,7 @@ describe('filter fields, check boxes and the expansion', () => {
     await page.getByRole('textbox', { name: '搜索车辆类型' }).pressSequentially('ab');
     await page.getByText('车辆类型=ab', { exact: true }).waitFor();
     await page.getByRole('button', { name: '清除' }).tap();
-    await expect(page.getByRole('textbox', { name: '搜索车辆类型' }).inputValue()).resolves.toBe('');
+    await expect.poll(() => page.getByRole('textbox', { name: '搜索车辆类型' }).inputValue()).toBe('');
     await page.getByText('车辆类型=', { exact: true }).waitFor();
 
     const plate = page.getByRole('textbox', { name: '请输入车牌号' });
@@ -117,7 +117,7 @@ describe('filter fields, check boxes and the expansion', () => {
     await page.getByText('车牌号=粤B123', { exact: true }).waitFor();
     await screenshot(page, 'controls_filters');
     await page.getByRole('button', { name: '重置' }).tap();
-    await expect(plate.inputValue()).resolves.toBe('');
+    await expect.poll(() => plate.inputValue()).toBe('');
     await page.getByText('车牌号=粤B123', { exact: true }).waitFor();
   });
 
@@ -125,9 +125,9 @@ describe('filter fields, check boxes and the expansion', () => {
     const page = await openCase('check-boxes');
     await page.getByRole('checkbox', { name: '同意协议' }).tap();
     await page.getByText('我已阅读并同意 已勾选').waitFor();
-    await expect(page.getByRole('checkbox', { name: '已停用' }).isChecked()).resolves.toBe(false);
-    await expect(page.getByRole('checkbox', { name: '已停用' }).isDisabled()).resolves.toBe(true);
-    await expect(page.getByRole('checkbox', { name: '只显示' }).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('checkbox', { name: '已停用' }).isChecked()).toBe(false);
+    await expect.poll(() => page.getByRole('checkbox', { name: '已停用' }).isDisabled()).toBe(true);
+    await expect.poll(() => page.getByRole('checkbox', { name: '只显示' }).isDisabled()).toBe(true);
 
     const content = page.getByText('装车时间：2024-05-01 08:30');
     const below = page.getByText('分隔', { exact: true });

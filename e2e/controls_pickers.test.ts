@@ -73,7 +73,7 @@ describe('date pickers', () => {
     await page.getByRole('button', { name: '确定' }).waitFor();
     await page.touchscreen.tap(187, 100);
     await page.getByRole('button', { name: '确定' }).waitFor({ state: 'detached' });
-    await expect(page.getByText('onPicked: ').textContent()).resolves.toBe('onPicked: ');
+    await expect.poll(() => page.getByText('onPicked: ').textContent()).toBe('onPicked: ');
   });
 
   it('opens the day picker on "今天" and "上午" and answers today at 00:00', async () => {
@@ -108,8 +108,8 @@ describe('tab bar', () => {
         .evaluate(
           (label) => label.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(label).height),
         );
-    await expect(scale('全部')).resolves.toBeCloseTo(32 / 28, 2);
-    await expect(scale('运输中')).resolves.toBeCloseTo(1, 2);
+    await expect.poll(() => scale('全部')).toBeCloseTo(32 / 28, 2);
+    await expect.poll(() => scale('运输中')).toBeCloseTo(1, 2);
     const indicatorCentre = async () => centre(await box(page, '[data-testid="tab-indicator"]')).x;
 
     await tab('运输中').tap();
@@ -128,8 +128,8 @@ describe('tab bar', () => {
     if (!fourth) throw new Error('no tab');
     const halfWay = (centre(third).x + centre(fourth).x) / 2;
     await expect.poll(async () => Math.abs((await indicatorCentre()) - halfWay)).toBeLessThan(15);
-    await expect(indicatorCentre()).resolves.toBeGreaterThan(centre(third).x + 10);
-    await expect(indicatorCentre()).resolves.toBeLessThan(centre(fourth).x - 10);
+    await expect.poll(() => indicatorCentre()).toBeGreaterThan(centre(third).x + 10);
+    await expect.poll(() => indicatorCentre()).toBeLessThan(centre(fourth).x - 10);
     await screenshot(page, 'tab_bar_swipe');
     await lift();
     await expect.poll(() => tab('已完成').getAttribute('aria-selected')).toBe('true');
@@ -177,6 +177,6 @@ describe('popup window', () => {
     expect(clamped.y).toBe(0);
     await page.touchscreen.tap(40, 600);
     await page.getByText('选择: 关闭').waitFor();
-    await expect(page.locator('[role="dialog"]').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
   });
 });

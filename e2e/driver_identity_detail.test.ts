@@ -33,7 +33,7 @@ it('shows a verified driver his sections, a spinner while a picture loads, and t
   await pictureOf(page, '身份证信息', '正面').getByRole('progressbar').waitFor({ state: 'detached' });
 
   const body = page.getByRole('heading', { name: '认证状态' }).locator('xpath=../..');
-  const text = await body.innerText();
+  const text = () => body.innerText();
   for (const part of [
     '已认证',
     '13800138001',
@@ -43,10 +43,10 @@ it('shows a verified driver his sections, a spinner while a picture loads, and t
     '从业资格证年检页',
     '从业资格证号',
   ]) {
-    expect(text).toContain(part);
+    await expect.poll(text).toContain(part);
   }
-  expect(text).not.toContain('拒绝原因');
-  expect(await page.getByRole('textbox').count()).toBe(0);
+  await expect.poll(text).not.toContain('拒绝原因');
+  await expect.poll(() => page.getByRole('textbox').count()).toBe(0);
 
   await pictureOf(page, '驾驶证信息', '反面').click();
   await button(page, '关闭').waitFor();
@@ -60,13 +60,13 @@ it('shows a rejected driver the reason, the placeholders and the qualification r
   await page.getByText('拒绝原因: 身份证照片模糊，请重新上传').waitFor();
   // No back photo: the identity card still shows its back placeholder, the licence only its front.
   await expect.poll(() => shownSource(page, '身份证信息', '反面')).toMatch(/idcard_back/);
-  expect(await pictureOf(page, '驾驶证信息', '反面').count()).toBe(0);
+  await expect.poll(() => pictureOf(page, '驾驶证信息', '反面').count()).toBe(0);
   await expect
     .poll(() => pictureOf(page, '驾驶证信息', '正面').locator('img').getAttribute('data-address'))
     .toMatch(/514_driving_front\.svg$/);
   // An empty qualification photo leaves its header alone; no annual page, no number row ("2").
   await page.getByRole('heading', { name: '从业资格证正副页' }).waitFor();
-  expect(await page.getByRole('heading', { name: '从业资格证年检页' }).count()).toBe(0);
-  expect(await page.getByText('从业资格证号').count()).toBe(0);
-  expect(await page.getByText('140202198511201599').count()).toBe(1);
+  await expect.poll(() => page.getByRole('heading', { name: '从业资格证年检页' }).count()).toBe(0);
+  await expect.poll(() => page.getByText('从业资格证号').count()).toBe(0);
+  await expect.poll(() => page.getByText('140202198511201599').count()).toBe(1);
 });

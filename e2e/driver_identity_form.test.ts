@@ -65,7 +65,7 @@ it('takes a new driver from his photos through every check and the face check to
   await submitStopsAt(page, '请上传身份证正面');
   await uploadRecognised(page, '身份证', '身份证上传示例');
   await expect.poll(() => name.inputValue()).toBe('王建军');
-  expect(await number.inputValue()).toBe('140202199003051234');
+  await expect.poll(() => number.inputValue()).toBe('140202199003051234');
 
   await name.fill(' ');
   await submitStopsAt(page, '请输入姓名');
@@ -136,8 +136,10 @@ it('sends a rejected driver his stored record again, the birthday kept', async (
   await button(page, '去修改').click();
   await page.getByText('拒绝原因: - -').waitFor();
   await page.getByText('请上传需要修改的图片').waitFor();
-  expect(await page.getByRole('textbox', { name: '姓名' }).getAttribute('readonly')).not.toBeNull();
-  expect(await page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('褚卫东');
+  await expect
+    .poll(() => page.getByRole('textbox', { name: '姓名' }).getAttribute('readonly'))
+    .not.toBeNull();
+  await expect.poll(() => page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('褚卫东');
   await page.getByText('我同意').waitFor();
 
   await button(page, '提交').click();

@@ -56,7 +56,9 @@ describe('the first start', () => {
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('heading', { name: 'Tarvo网络货运' }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setAgree'))).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.setAgree')))
+      .toBe('true');
     await touchSwipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
     await expect
       .poll(() =>
@@ -78,7 +80,7 @@ describe('the first start', () => {
     await page.goto(new URL('/', page.url()).href);
     await selectedTab(page).getByText('首页').waitFor();
     await waitForPath(page, accounts.driver.home);
-    expect(await page.getByRole('heading', { name: '隐私政策' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('heading', { name: '隐私政策' }).count()).toBe(0);
   });
 });
 
@@ -91,7 +93,7 @@ describe('the driver shell', () => {
       await page.getByText(loginAsk).waitFor();
       await page.getByRole('button', { name: '关闭' }).click();
       await page.getByText(loginAsk).waitFor({ state: 'detached' });
-      expect(await selectedTab(page).textContent()).toBe('首页');
+      await expect.poll(() => selectedTab(page).textContent()).toBe('首页');
     }
     await tab(page, '货源').click();
     await selectedTab(page).getByText('货源').waitFor();
@@ -109,7 +111,7 @@ describe('the driver shell', () => {
       await Promise.all([1, 2, 3].map(() => window.harness.request('/quarrow-probe/private')));
     });
     await page.getByText('登录过期,请重新登录！').waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(1);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
     await page.getByRole('button', { name: '去登录' }).click();
     await waitForPath(page, '/login');
   });
@@ -211,7 +213,7 @@ describe('the scan button', () => {
     await page.evaluate(() => window.harness.permissions.answer('camera', 'denied'));
     await page.getByRole('button', { name: '扫码' }).click();
     await page.getByRole('status').getByText('请打开相机权限').waitFor();
-    expect(addressOf(page)).toBe(accounts.driver.home);
+    await expect.poll(() => addressOf(page)).toBe(accounts.driver.home);
   });
 
   it('asks a signed-out driver to sign in', async () => {
@@ -252,10 +254,12 @@ describe('the update offer', () => {
         }),
     });
     await page.getByRole('dialog', { name: '是否升级到2.1.3版本？' }).waitFor();
-    expect(await page.getByRole('button', { name: '以后再说' }).count()).toBe(forced ? 0 : 1);
-    expect(
-      await page.evaluate(() => window.harness.appUpdate.offers().map((offer) => offer.isForce ?? null)),
-    ).toEqual([forced ? true : null]);
+    await expect.poll(() => page.getByRole('button', { name: '以后再说' }).count()).toBe(forced ? 0 : 1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.harness.appUpdate.offers().map((offer) => offer.isForce ?? null)),
+      )
+      .toEqual([forced ? true : null]);
     await screenshot(page, `entry_update_${role}`);
     await page.getByRole('button', { name: '升级' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });

@@ -52,7 +52,9 @@ describe('an address opened directly', () => {
     await button(page, '同意').tap();
     await selectedTab(page).getByText('首页').waitFor();
     await waitForPath(page, '/driver_home');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setAgree'))).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.setAgree')))
+      .toBe('true');
   });
 
   it('keeps a signed-in driver signed in across a reload, with his shell beneath the page', async () => {
@@ -61,17 +63,17 @@ describe('an address opened directly', () => {
     await page.getByRole('list', { name: '资讯列表' }).waitFor();
     await page.reload();
     await page.getByRole('list', { name: '资讯列表' }).waitFor();
-    expect(await consent(page).count()).toBe(0);
+    await expect.poll(() => consent(page).count()).toBe(0);
     expect(count(requests, '/quarrow-user/info')).toBe(2);
 
     await tapBack(page);
     await waitForPath(page, '/driver_home');
     await tab(page, '我的').tap();
     await page.getByText('张建国').waitFor();
-    expect(await page.getByText(loginAsk).count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token'))).toBe(
-      token,
-    );
+    await expect.poll(() => page.getByText(loginAsk).count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token')))
+      .toBe(token);
   });
 
   it('leads back from a page with nothing else opened to the first tab of the shell', async () => {
@@ -88,8 +90,10 @@ describe('the privacy consent refused in a browser', () => {
     const { page } = await openAt('/');
     await button(page, '不同意').tap();
     await page.getByText('不同意隐私政策将无法使用Tarvo司机端').waitFor();
-    expect(await consent(page).count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setAgree'))).toBeNull();
+    await expect.poll(() => consent(page).count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.setAgree')))
+      .toBeNull();
 
     await button(page, '查看隐私政策').tap();
     await button(page, '同意').tap();
@@ -122,7 +126,7 @@ describe('one request per need', () => {
 
     await tab(page, '我的').tap();
     await expect.poll(letters).toBe(2);
-    expect(await button(page, '我的承诺函').count()).toBe(0);
+    await expect.poll(() => button(page, '我的承诺函').count()).toBe(0);
 
     // The payee accepts his letter meanwhile.
     await fetch(new URL('/__standin/home/switches', inject('standinUrl')), {

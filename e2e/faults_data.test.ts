@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { productionBuild } from '../scripts/production_build.mjs';
 import { standinBuildDefines } from '../scripts/standin_settings.mjs';
 import { type OpenApp, openApp, standin } from './browser';
-import { launch, signIn, storeLogin } from './journey';
+import { launch, poll, signIn, storeLogin } from './journey';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const driverPhone = '13800138001';
@@ -22,8 +22,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Waits for what the page gets to, with room for a busy machine. */
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('the partner page', () => {
@@ -42,11 +40,11 @@ describe('the partner page', () => {
     await button(page, '立即领取').click();
     const partner = page.frameLocator('iframe[title="web view"]');
     await partner.getByRole('heading', { name: '安驾陪伴' }).waitFor();
-    expect(await partner.locator('#account').textContent()).toBe(`rarez-${driverId}`);
+    await expect.poll(() => partner.locator('#account').textContent()).toBe(`rarez-${driverId}`);
     // The app's style hides the partner's outer tab items and its close button.
     await poll(() => partner.getByText('首页', { exact: true }).isVisible()).toBe(false);
-    expect(await partner.getByText('任务', { exact: true }).isVisible()).toBe(true);
-    expect(await partner.getByText('关闭', { exact: true }).isVisible()).toBe(false);
+    await expect.poll(() => partner.getByText('任务', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => partner.getByText('关闭', { exact: true }).isVisible()).toBe(false);
 
     await partner.getByRole('button', { name: '返回' }).click();
     await poll(() => page.locator('iframe').count()).toBe(0);
@@ -134,7 +132,7 @@ describe('a production build', () => {
     await name.click();
     // 10,000 characters made an address too long to send ("网络不可用"): the field takes 50.
     await page.keyboard.insertText('焦煤'.repeat(5000));
-    expect(await name.inputValue()).toBe('焦煤'.repeat(25));
+    await expect.poll(() => name.inputValue()).toBe('焦煤'.repeat(25));
     await button(page, '确认').click();
     await page.waitForURL((url) => url.pathname === '/supply/result');
     const bearer = `bearer ${token}`;
@@ -145,7 +143,7 @@ describe('a production build', () => {
     ).toContain('焦煤'.repeat(25));
     const results = page.getByRole('list', { name: '货源列表' }).or(page.getByText('暂无数据'));
     await results.filter({ visible: true }).first().waitFor();
-    expect(await page.getByText('网络不可用').count()).toBe(0);
+    await expect.poll(() => page.getByText('网络不可用').count()).toBe(0);
 
     // The stand-ins' test hooks, and the console lines that show the user's data, exist only in
     // development and test builds.

@@ -125,7 +125,7 @@ describe('nearby cargo on the web', () => {
     await button(page, '河北省石家庄市').waitFor();
     const rows = list(page, '周边货源列表').getByRole('listitem');
     await rows.first().waitFor();
-    expect(await rows.first().innerText()).toMatch(/距当前\d+\.\d{2}KM/);
+    await expect.poll(() => rows.first().innerText()).toMatch(/距当前\d+\.\d{2}KM/);
     const [asked] = (await app?.requests(nearbyPath)) ?? [];
     expect(asked?.query).toMatchObject({ lon: ['114.54'], lat: ['38.04'] });
     await screenshot(page, 'nearby_city');
@@ -165,7 +165,7 @@ describe('touch feedback', () => {
     // On the card's own ground, beside its texts.
     await hold(card, { x: 4, y: 4 });
     await expect.poll(async () => (await pressed()).length).toBe(1);
-    expect((await pressed())[0]).toContain('距离当前');
+    await expect.poll(async () => (await pressed())[0]).toContain('距离当前');
     await screenshot(page, 'pressed_card');
     await lift();
     await expect.poll(pressed).toEqual([]);
@@ -269,18 +269,19 @@ describe('the home tab when its banners fail', () => {
       stored: { agree: true, install: true, token },
       faults: [{ path: bannerPath, ...fault }],
     });
-    const { page } = app;
+    const { page, requests } = app;
     await waitForPath(page, '/driver_home');
     await page.getByRole('img', { name: '默认横幅' }).first().waitFor();
     await screenshot(page, 'home_banner_failed');
-    const spinners = await page.evaluate(
-      () =>
-        [...document.querySelectorAll('[role="status"][aria-label="加载中"]')].filter(
-          (spinner) => !spinner.closest('section'),
-        ).length,
-    );
-    expect(spinners).toBe(0);
-    expect(await page.getByRole('marquee').count()).toBe(0);
-    expect((await app.requests(bannerPath)).length).toBeGreaterThan(0);
+    const spinners = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[role="status"][aria-label="加载中"]')].filter(
+            (spinner) => !spinner.closest('section'),
+          ).length,
+      );
+    await expect.poll(spinners).toBe(0);
+    await expect.poll(() => page.getByRole('marquee').count()).toBe(0);
+    await expect.poll(async () => (await requests(bannerPath)).length).toBeGreaterThan(0);
   });
 });

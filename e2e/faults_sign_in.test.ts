@@ -41,7 +41,7 @@ describe('the agreements of the login page', () => {
       stored: known,
       faults: [{ path: agreementsPath, kind: 'html', times: 1 }],
     });
-    const { page } = app;
+    const { page, requests } = app;
     await fillLogin(page, mobile);
     const failure = button(page, 'API出现错误，请联系开发人员');
     await failure.waitFor();
@@ -58,9 +58,9 @@ describe('the agreements of the login page', () => {
       undefined,
       { polling: 'raf', timeout: 20_000 },
     );
-    expect(await busyBeside.jsonValue()).toEqual({ busy: false });
+    await expect.poll(() => busyBeside.jsonValue()).toEqual({ busy: false });
     await waitForPath(page, '/driver_home');
-    expect(await app.requests(agreementsPath)).toHaveLength(2);
+    await expect.poll(() => requests(agreementsPath)).toHaveLength(2);
   });
 });
 
@@ -71,20 +71,20 @@ describe('the busy text', () => {
       stored: known,
       faults: [{ path: checkPath, kind: 'delay', ms: never }],
     });
-    const { page } = app;
+    const { page, requests } = app;
     await fillLogin(page, mobile);
     await agree(page);
     await tapLogin(page);
     await page.getByText('登录中...').waitFor({ timeout: 10_000 });
     await screenshot(page, 'login_busy');
-    expect(await app.requests(checkPath)).toHaveLength(1);
-    expect(await app.requests(tokenPath)).toHaveLength(0);
+    await expect.poll(() => requests(checkPath)).toHaveLength(1);
+    await expect.poll(() => requests(tokenPath)).toHaveLength(0);
   });
 
   it('shows while the new password of a reset is on its way', async () => {
     const mobile = await newDriver();
     app = await openMarked('/login', { stored: known });
-    const { page } = app;
+    const { page, requests } = app;
     await button(page, '忘记密码？').tap();
     await waitForPath(page, '/login/forget');
     await field(page, '请输入账号').fill(mobile);
@@ -97,7 +97,9 @@ describe('the busy text', () => {
     await app.fault({ path: resetPath, method: 'PUT', kind: 'delay', ms: never });
     await button(page, '提交').tap();
     await page.getByText('提交中...').waitFor({ timeout: 10_000 });
-    expect((await app.requests(resetPath)).filter((request) => request.method === 'PUT')).toHaveLength(1);
+    await expect
+      .poll(async () => (await requests(resetPath)).filter((request) => request.method === 'PUT'))
+      .toHaveLength(1);
   });
 });
 
@@ -121,8 +123,8 @@ describe('a refusal of a sign-in call', () => {
       await page.getByText('账号已停用，请联系客服').waitFor({ state: 'detached' });
     }
     await screenshot(page, 'login_refused');
-    expect(await page.getByText('登录过期,请重新登录！').count()).toBe(0);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(addressOf(page)).toBe('/login');
+    await expect.poll(() => page.getByText('登录过期,请重新登录！').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => addressOf(page)).toBe('/login');
   });
 });

@@ -27,7 +27,7 @@ it('sends feedback with its checks and pictures, then lists it unanswered and op
 
   // The type sheet: "确认" before a tap asks for one; the chosen type is the entry of its value.
   const typeCell = page.getByRole('button').filter({ hasText: '反馈类型' }).first();
-  expect(await typeCell.innerText()).toMatch(/反馈类型\s*请选择/);
+  await expect.poll(() => typeCell.innerText()).toMatch(/反馈类型\s*请选择/);
   await typeCell.click();
   const sheet = page.getByRole('dialog', { name: '反馈类型' });
   await button(sheet, '确认').click();
@@ -38,7 +38,7 @@ it('sends feedback with its checks and pictures, then lists it unanswered and op
   await poll(() => typeCell.innerText()).toMatch(/反馈类型\s*新功能建议/);
   await toast(page, '请选择一项').waitFor({ state: 'detached' });
   await typeCell.click();
-  expect(await sheet.getByRole('option', { selected: true }).innerText()).toBe('新功能建议');
+  await expect.poll(() => sheet.getByRole('option', { selected: true }).innerText()).toBe('新功能建议');
   await button(sheet, '确认').click();
   await toast(page, '请选择一项').waitFor();
   await button(sheet, '取消').click();
@@ -77,11 +77,11 @@ it('sends feedback with its checks and pictures, then lists it unanswered and op
   const rows = page.getByRole('list', { name: '反馈列表' }).getByRole('listitem');
   await poll(() => page.getByRole('tab').allInnerTexts()).toEqual(['已回复', '未回复']);
   await poll(() => rows.count()).toBe(2);
-  expect(await rows.first().innerText()).toContain('处理意见：已优化上传重试，请更新到最新版本。');
+  await expect.poll(() => rows.first().innerText()).toContain('处理意见：已优化上传重试，请更新到最新版本。');
   await page.getByRole('tab', { name: '未回复' }).click();
   await poll(() => rows.first().innerText()).toContain('希望增加夜间模式');
-  expect(await rows.first().innerText()).not.toContain('处理意见');
-  expect(await rows.count()).toBe(2);
+  await expect.poll(() => rows.first().innerText()).not.toContain('处理意见');
+  await expect.poll(() => rows.count()).toBe(2);
 
   // The detail of an answered one: its pictures and its handling.
   await page.getByRole('tab', { name: '已回复' }).click();
@@ -105,7 +105,7 @@ it('keeps both tabs above the error view of an unreadable list, and a tab tap re
   await serviceSwitches(token, { feedStatusAsText: true });
   await page.getByRole('tab', { name: '未回复' }).click();
   await page.getByText('系统错误').filter({ visible: true }).waitFor();
-  expect(await page.getByRole('tab').allInnerTexts()).toEqual(['已回复', '未回复']);
+  await expect.poll(() => page.getByRole('tab').allInnerTexts()).toEqual(['已回复', '未回复']);
   await serviceSwitches(token, {});
   await page.getByRole('tab', { name: '已回复' }).click();
   await poll(() => rows.count()).toBe(2);

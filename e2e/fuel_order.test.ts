@@ -35,19 +35,19 @@ describe('the refuel order', () => {
     const app = await openOrder();
     const { page } = app;
     await expect.poll(() => button(page, '油品').innerText()).toBe('0#柴油');
-    expect(await button(page, '枪号').innerText()).toBe('1号枪');
+    await expect.poll(() => button(page, '枪号').innerText()).toBe('1号枪');
     await button(page, '枪号').click();
-    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['1号枪', '2号枪', '4号枪']);
+    await expect.poll(() => page.getByRole('menuitem').allInnerTexts()).toEqual(['1号枪', '2号枪', '4号枪']);
     await page.getByRole('menuitem', { name: '4号枪' }).click();
     await choose(page, '油品', '-10#柴油');
-    expect(await button(page, '枪号').innerText()).toBe('1号枪');
+    await expect.poll(() => button(page, '枪号').innerText()).toBe('1号枪');
 
     await typeLitres(page, '.10.555');
-    expect(await litres(page).inputValue()).toBe('10.55');
+    await expect.poll(() => litres(page).inputValue()).toBe('10.55');
     await poll(() => payBar(page).innerText()).toMatch(/^¥80\.39\s+支付$/);
     await onTop(page.getByText('约 80.39 元')).waitFor();
     await button(page, '升').click();
-    expect(await litres(page).inputValue()).toBe('');
+    await expect.poll(() => litres(page).inputValue()).toBe('');
     await poll(() => payBar(page).innerText()).toMatch(/^¥0\.00/);
     await onTop(page.getByText('约 0 元')).waitFor();
 
@@ -59,28 +59,30 @@ describe('the refuel order', () => {
     await dialog.getByText('请重新输入升数。多出的加油升数需在线下支付').waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await app.requests(paths.payment)).toEqual([]);
+    await expect.poll(() => app.requests(paths.payment)).toEqual([]);
 
     await choose(page, '油品', '0#柴油');
     await typeLitres(page, '10.5');
     await poll(() => payBar(page).innerText()).toMatch(/^¥76\.76/);
     await button(page, '支付').click();
     await page.getByText('支付成功').waitFor();
-    expect((await app.requests(paths.payment)).map((record) => record.body)).toEqual([
-      {
-        oilStationInfoId: '3103',
-        oilGunId: '310301',
-        oilPaymentType: 1,
-        volumeAmount: '10.5',
-        driverDiscountsOilPriceTotal: '76.76',
-        carrierTransId: waybills.withTruck,
-      },
-    ]);
-    expect(await app.events()).toContain('RefreshOilCard');
+    await expect
+      .poll(async () => (await app.requests(paths.payment)).map((record) => record.body))
+      .toEqual([
+        {
+          oilStationInfoId: '3103',
+          oilGunId: '310301',
+          oilPaymentType: 1,
+          volumeAmount: '10.5',
+          driverDiscountsOilPriceTotal: '76.76',
+          carrierTransId: waybills.withTruck,
+        },
+      ]);
+    await expect.poll(() => app.events()).toContain('RefreshOilCard');
     await button(page, '返回加油首页').click();
     await onTop(page.getByRole('heading', { name: '线上加油' })).waitFor();
     await onTop(page.getByText('  ¥423.24')).waitFor();
-    expect(await app.requests(paths.card)).toHaveLength(2);
+    await expect.poll(() => app.requests(paths.card)).toHaveLength(2);
     await page.getByRole('heading', { name: '油站详情' }).waitFor({ state: 'detached' });
   });
 
@@ -91,7 +93,7 @@ describe('the refuel order', () => {
     await delayOnce(page, paths.payment, 800);
     await button(page, '支付').dblclick();
     await page.getByText('支付成功').waitFor();
-    expect(await app.requests(paths.payment)).toHaveLength(1);
+    await expect.poll(() => app.requests(paths.payment)).toHaveLength(1);
   });
 
   it.each([
@@ -108,7 +110,7 @@ describe('the refuel order', () => {
       await page.getByText('请联系工作人员或联系系统客服人员').waitFor();
       await button(page, '返回上一级').click();
       await onTop(page.getByRole('heading', { name: '加油' })).waitFor();
-      expect(await litres(page).inputValue()).toBe('1');
+      await expect.poll(() => litres(page).inputValue()).toBe('1');
     }
   });
 
@@ -118,8 +120,8 @@ describe('the refuel order', () => {
     await typeLitres(page, '1');
     await button(page, '支付').click();
     await page.frameLocator('iframe').getByText('订单已提交，请在此完成支付。').waitFor();
-    expect(await page.getByText('支付成功').count()).toBe(0);
-    expect(await app.events()).toContain('RefreshOilCard');
+    await expect.poll(() => page.getByText('支付成功').count()).toBe(0);
+    await expect.poll(() => app.events()).toContain('RefreshOilCard');
   });
 
   it('shows a refusal with its message and keeps the order', async () => {
@@ -128,8 +130,8 @@ describe('the refuel order', () => {
     await typeLitres(page, '1');
     await button(page, '支付').click();
     await toast(page, '油站暂停营业').waitFor();
-    expect(await litres(page).inputValue()).toBe('1');
-    expect(await app.events()).not.toContain('RefreshOilCard');
+    await expect.poll(() => litres(page).inputValue()).toBe('1');
+    await expect.poll(() => app.events()).not.toContain('RefreshOilCard');
   });
 
   it.each([
@@ -145,6 +147,6 @@ describe('the refuel order', () => {
     await onTop(page.getByText(station)).waitFor();
     await button(page, '支付').click();
     await toast(page, message).waitFor();
-    expect(await app.requests(paths.payment)).toEqual([]);
+    await expect.poll(() => app.requests(paths.payment)).toEqual([]);
   });
 });

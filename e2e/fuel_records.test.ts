@@ -53,18 +53,18 @@ describe('the fuel records', () => {
     const payments = rows(page, '消费明细');
     await poll(() => payments.count()).toBe(10);
     const compact = thisMonth.replace('-', '');
-    expect((await payments.first().innerText()).replace(/\s+/g, ' ')).toMatch(
-      new RegExp(
-        `^加油单号: YK${compact}0023 (金水路加油站|中原路加油站|航海路能源站) 金额: 123\\.50 元 运单号: 179\\d{16} ${thisMonth.replace('-', '\\.')}\\.\\d\\d \\d\\d:\\d\\d:30$`,
-      ),
-    );
+    await expect
+      .poll(async () => (await payments.first().innerText()).replace(/\s+/g, ' '))
+      .toMatch(
+        new RegExp(
+          `^加油单号: YK${compact}0023 (金水路加油站|中原路加油站|航海路能源站) 金额: 123\\.50 元 运单号: 179\\d{16} ${thisMonth.replace('-', '\\.')}\\.\\d\\d \\d\\d:\\d\\d:30$`,
+        ),
+      );
     await pullUpTo(page, '消费明细', 23);
     await page.getByText('没有更多了').waitFor();
-    expect(await months(app, paths.consumption, 'current')).toEqual([
-      `${thisMonth} 1`,
-      `${thisMonth} 2`,
-      `${thisMonth} 3`,
-    ]);
+    await expect
+      .poll(() => months(app, paths.consumption, 'current'))
+      .toEqual([`${thisMonth} 1`, `${thisMonth} 2`, `${thisMonth} 3`]);
 
     await button(page, '选择月份').click();
     await button(page, '取消').click();
@@ -77,7 +77,7 @@ describe('the fuel records', () => {
     await poll(() => months(app, paths.consumption, 'current')).toContain(`${nextYear} 1`);
     // A month without payments is a blank list.
     await poll(() => payments.count()).toBe(0);
-    expect(await onTop(page.getByText('暂无数据')).count()).toBe(0);
+    await expect.poll(() => onTop(page.getByText('暂无数据')).count()).toBe(0);
   });
 
   it('lists the distribution records by kind, past 20 to the end, and "暂无数据" for a month without any', async () => {
@@ -88,18 +88,20 @@ describe('the fuel records', () => {
     await page.getByRole('heading', { name: '分油记录' }).waitFor();
     const records = rows(page, '分油记录');
     await poll(() => records.count()).toBe(10);
-    expect((await records.first().innerText()).replace(/\s+/g, ' ')).toMatch(
-      new RegExp(
-        `^运单号: 179\\d{16} 金额: 470\\.00 元 时间: ${thisMonth}-\\d\\d \\d\\d:\\d\\d:30 (分油|回收)$`,
-      ),
-    );
+    await expect
+      .poll(async () => (await records.first().innerText()).replace(/\s+/g, ' '))
+      .toMatch(
+        new RegExp(
+          `^运单号: 179\\d{16} 金额: 470\\.00 元 时间: ${thisMonth}-\\d\\d \\d\\d:\\d\\d:30 (分油|回收)$`,
+        ),
+      );
     await pullUpTo(page, '分油记录', 27);
     await page.getByText('没有更多了').waitFor();
     const labels = (await records.allInnerTexts()).map((text) => text.trim().split(/\s+/).at(-1));
     expect(new Set(labels)).toEqual(new Set(['分油', '回收']));
-    expect(await months(app, paths.distribution, 'page')).toEqual(
-      ['1', '2', '3'].map((number) => `${thisMonth} ${number}`),
-    );
+    await expect
+      .poll(() => months(app, paths.distribution, 'page'))
+      .toEqual(['1', '2', '3'].map((number) => `${thisMonth} ${number}`));
 
     // A kind reloads from page 1; the list then goes on paging while its end is in view.
     const queriesFrom = async (count: number) =>
@@ -121,6 +123,6 @@ describe('the fuel records', () => {
     await nextYearOnTheWheel(page);
     await button(page, '确定').click();
     await onTop(page.getByText('暂无数据')).waitFor();
-    expect(await onTop(button(page, '刷新')).count()).toBe(0);
+    await expect.poll(() => onTop(button(page, '刷新')).count()).toBe(0);
   });
 });

@@ -8,18 +8,20 @@ describe('the station detail', () => {
     const { page } = await openSearch();
     await openStation(page, '航海路能源站');
     const tabs = page.getByRole('tab');
-    expect(await tabs.allInnerTexts()).toEqual(['0#柴油', '-10#柴油']);
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['0#柴油', '-10#柴油']);
     const prices = async () => (await onTop(page.getByRole('main')).innerText()).replace(/\s+/g, ' ');
-    expect(await prices()).toContain('油站价 ¥7.60 国标价 ¥7.62');
-    expect(await prices()).toContain(
-      '司机本平台加油价格： ¥7.31 当前剩余可加油额度 500.0 元，约可加油 68.40 升',
-    );
-    expect(await prices()).toContain('温馨提示 请到站后告知工作人员使用平台加油，付款前核对油号和枪号。');
+    await expect.poll(() => prices()).toContain('油站价 ¥7.60 国标价 ¥7.62');
+    await expect
+      .poll(() => prices())
+      .toContain('司机本平台加油价格： ¥7.31 当前剩余可加油额度 500.0 元，约可加油 68.40 升');
+    await expect
+      .poll(() => prices())
+      .toContain('温馨提示 请到站后告知工作人员使用平台加油，付款前核对油号和枪号。');
     // The distance as the row had it, without "km".
     await onTop(page.getByText(/^7\.\d\d$/)).waitFor();
     await page.getByRole('tab', { name: '-10#柴油' }).click();
     await poll(prices).toContain('油站价 ¥8.10 国标价 ¥8.05');
-    expect(await prices()).toContain('¥7.62 当前剩余可加油额度 500.0 元，约可加油 65.62 升');
+    await expect.poll(() => prices()).toContain('¥7.62 当前剩余可加油额度 500.0 元，约可加油 65.62 升');
 
     await button(page, '立即加油').click();
     await page.getByRole('heading', { name: '加油' }).waitFor();
@@ -79,6 +81,6 @@ describe('the station detail', () => {
     await openStation(page, '京广路服务站');
     await button(page, '导航').click();
     await toast(page, '经纬度信息不可用').waitFor();
-    expect(await page.evaluate(() => window.harness.urlLauncher.opened())).toEqual([]);
+    await expect.poll(() => page.evaluate(() => window.harness.urlLauncher.opened())).toEqual([]);
   });
 });

@@ -93,7 +93,7 @@ describe('the home tab', () => {
     await expect.poll(() => page.locator('iframe').count()).toBe(0);
     await button(page, '安驾陪伴').click();
     await expect.poll(() => page.locator('iframe').first().getAttribute('src')).toMatch(/accountID=rarez-/);
-    expect(addressOf(page)).toBe(driverHome);
+    await expect.poll(() => addressOf(page)).toBe(driverHome);
   });
 
   it('gates the entries on the verification status', async () => {
@@ -145,7 +145,7 @@ describe('the recommended cargo', () => {
         sortColumn: ['createTime'],
       });
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
-    expect(await rows.count()).toBeLessThanOrEqual(5);
+    await expect.poll(() => rows.count()).toBeLessThanOrEqual(5);
 
     await button(page, '重置').click();
     await expect
@@ -163,7 +163,7 @@ describe('the favourite lines', () => {
 
     await button(page, '长安区 至 太原市').click();
     await waitForPath(page, '/supply/list/line?info=[', { startsWith: true });
-    expect(addressOf(page)).toContain('&lineInfo=[');
+    await expect.poll(() => addressOf(page)).toContain('&lineInfo=[');
     await goBackTo(page, driverHome);
 
     await button(page, '编辑').click();
@@ -191,7 +191,7 @@ describe('the verification prompts', () => {
     await page.getByText('车辆晋A88888证件信息有误，请修改后重新提交').waitFor();
     await prompt.last().getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => prompt.count()).toBe(1);
-    expect(await prompt.textContent()).toContain('您的证件信息有误，请修改后重新提交');
+    await expect.poll(() => prompt.textContent()).toContain('您的证件信息有误，请修改后重新提交');
     await prompt.getByRole('button', { name: '去修改' }).click();
     await waitForPath(page, `/account/driver/edit?id=${driverUserId}`);
     await goBackTo(page, driverHome);
@@ -210,7 +210,7 @@ describe('the verification prompts', () => {
     await waitForPath(page, '/account/truck/list');
     await goBackTo(page, driverHome);
     await nextFrames(page);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
   });
 });
 
@@ -254,7 +254,7 @@ describe('the position reports', () => {
   it('reports at the start and then at the track period and at the period the type "2" answers give', async () => {
     const { page, requests } = await withFakeClock({ reportPeriods: [3, 0, null], trackPeriod: '5' });
     // The two start reports are in flight together.
-    expect((await types(requests)).sort()).toEqual(['1', '2']);
+    await expect.poll(async () => (await types(requests)).sort()).toEqual(['1', '2']);
     for (const record of await requests(reportPath)) {
       expect(record.query).toMatchObject({ lon: ['113.625368'], lat: ['34.746599'] });
     }
@@ -293,15 +293,15 @@ describe('the position reports', () => {
     await answer({ code: '500' });
     await page.evaluate(() => window.harness.sendReport('send_loading', 120));
     await page.clock.runFor(179_000);
-    expect(await sends()).toBe(0);
+    await expect.poll(() => sends()).toBe(0);
     await page.clock.runFor(1_000);
     await expect.poll(sends).toBe(1);
     await page.clock.runFor(89_000);
-    expect(await sends()).toBe(1);
+    await expect.poll(() => sends()).toBe(1);
     await page.clock.runFor(1_000);
     await expect.poll(sends).toBe(2);
     await page.clock.runFor(10 * 60_000);
-    expect(await sends()).toBe(2);
+    await expect.poll(() => sends()).toBe(2);
 
     await page.evaluate(() => window.harness.setPlatform('ios'));
     await answer({ data: [{ interval: 45_000, shippingNoteNumber: 'YD3' }] });
@@ -310,17 +310,17 @@ describe('the position reports', () => {
     await page.clock.runFor(60_000);
     await expect.poll(sends).toBe(3);
     await page.clock.runFor(104_000);
-    expect(await sends()).toBe(3);
+    await expect.poll(() => sends()).toBe(3);
     await page.clock.runFor(1_000);
     await expect.poll(sends).toBe(4);
     await page.clock.runFor(10 * 60_000);
-    expect(await sends()).toBe(4);
+    await expect.poll(() => sends()).toBe(4);
 
     await page.evaluate(() => window.harness.setPlatform('android'));
     await page.evaluate(() => window.harness.sendReport('send_loading', 0));
     await page.evaluate(() => window.harness.sendReport('send_unloading', -1));
     await page.clock.runFor(10 * 60_000);
-    expect(await sends()).toBe(4);
+    await expect.poll(() => sends()).toBe(4);
   });
 
   it('offers the location hint once to a driver without the permission', async () => {
@@ -333,12 +333,12 @@ describe('the position reports', () => {
     await page.goBack();
     await nextFrames(page);
     // A closing layer leaves the accessibility tree at once, so this sees a hint that stayed.
-    expect(await hint.isVisible()).toBe(true);
+    await expect.poll(() => hint.isVisible()).toBe(true);
     await hint.getByRole('button', { name: '取消' }).click();
     await hint.waitFor({ state: 'hidden' });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.waybillLocationHint'))).toBe(
-      'true',
-    );
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.waybillLocationHint')))
+      .toBe('true');
   });
 });
 
@@ -357,7 +357,7 @@ describe('news and notices', () => {
     await touchSwipe(page, { x: 180, y: 560 }, { x: 180, y: 200 });
     await expect.poll(() => rows.count()).toBe(23);
     await page.getByText('没有更多了').waitFor();
-    expect(await requests()).toContain('2');
+    await expect.poll(() => requests()).toContain('2');
 
     await list.getByRole('button', { name: /平台新版上线（3）/ }).click();
     await waitForPath(page, '/information/detail?id=1804000000000000003');
@@ -365,7 +365,7 @@ describe('news and notices', () => {
     await frame.getByRole('heading', { name: '平台新版上线' }).waitFor();
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
     // The page's policy lets no inline script run, so the item's probe never starts.
-    expect(await frame.locator('#probe').textContent()).toBe('正在检查…');
+    await expect.poll(() => frame.locator('#probe').textContent()).toBe('正在检查…');
 
     await page.evaluate(() => window.harness.FluroRoute.push('/information/notice?id=1802000000000000001'));
     await page.getByRole('banner').getByText('公告详情').waitFor();

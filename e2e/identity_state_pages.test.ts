@@ -87,10 +87,10 @@ describe('the driver\'s me page, "身份认证"', () => {
     await openMeTab(page);
     await button(page, '身份认证').click();
     await page.getByText(/^个人名称：孙志明/).waitFor();
-    expect(await page.getByText(/^个人名称/).textContent()).toBe(
-      '个人名称：孙志明 \n证件号码：140202198511201599 \n拒绝原因：身份证照片模糊，请重新上传',
-    );
-    expect(await stateIcon(page, '抱歉，您提交的个人身份认证未通过平台审核')).toBe('e800');
+    await expect
+      .poll(() => page.getByText(/^个人名称/).textContent())
+      .toBe('个人名称：孙志明 \n证件号码：140202198511201599 \n拒绝原因：身份证照片模糊，请重新上传');
+    await expect.poll(() => stateIcon(page, '抱歉，您提交的个人身份认证未通过平台审核')).toBe('e800');
     await button(page, '修改').click();
     await waitForPath(page, `/account/driver/edit?id=${seeded.rejectedDriver.driverId}`);
   });
@@ -100,7 +100,7 @@ describe('the driver\'s me page, "身份认证"', () => {
     await openMeTab(page);
     await button(page, '身份认证').click();
     await toast(page, '用户状态错误').waitFor();
-    expect(addressOf(page)).toBe('/driver_home');
+    await expect.poll(() => addressOf(page)).toBe('/driver_home');
   });
 
   it('shows the expired-documents text of the stand-in', async () => {
@@ -177,8 +177,8 @@ describe('the waiting page', () => {
   it('has no button when opened only to look', async () => {
     const { page } = await signIn(seeded.verifiedDriver.phone, '/account/auth/wait');
     await page.getByText('正在审核中，审核周期为24小时内').waitFor();
-    expect(await button(page, '进入我的首页').count()).toBe(0);
-    expect(await stateIcon(page, '您的信息已提交，已可正常接单')).toBe('e801');
+    await expect.poll(() => button(page, '进入我的首页').count()).toBe(0);
+    await expect.poll(() => stateIcon(page, '您的信息已提交，已可正常接单')).toBe('e801');
   });
 });
 
@@ -192,10 +192,10 @@ describe('"认证信息" in settings', () => {
     await page.route('**/quarrow-user/info', (route) => route.abort('internetdisconnected'), { times: 1 });
     await page.getByText('认证信息').click();
     await toast(page, '网络不可用').waitFor();
-    expect(addressOf(page)).toBe('/account/basic/setting');
+    await expect.poll(() => addressOf(page)).toBe('/account/basic/setting');
     const reloads = (await ownRequests('/quarrow-user/info', token)).length;
     await page.getByText('认证信息').click();
     await waitForPath(page, `/account/auth/success?id=${seeded.verifiedDriver.driverId}&type=driver`);
-    expect(await ownRequests('/quarrow-user/info', token)).toHaveLength(reloads + 1);
+    await expect.poll(() => ownRequests('/quarrow-user/info', token)).toHaveLength(reloads + 1);
   });
 });

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, inject, onTestFinished } from 'vitest';
 import type { HarnessStart } from '../src/testing/harness/hooks';
 import type { Fault, StandinRequestRecord } from '../standin/control';
@@ -94,6 +94,14 @@ export async function pauseClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The waiting form of every read of the kits (a text, a count, a list of requests): it reads again
+ * until the matcher holds, as long as a locator waits, e.g.
+ * `await poll(() => chips(page, '车长')).toBe('13✓ 17.5×')`. A value read once and then compared
+ * races the page drawing it; lint refuses `expect(await ...)` in e2e/.
+ */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+
 /** The address the app shows: path and query, decoded. */
 export function addressOf(page: Page): string {
   const url = new URL(page.url());
@@ -111,10 +119,38 @@ export async function waitForPath(page: Page, path: string, { startsWith = false
   else await expect.poll(shown).toBe(path);
 }
 
+/**
+ * Waits until every closed page has gone. A closed page plays its exit after the address has
+ * changed, and ends by clearing the toasts: a toast of the next page shown before then goes with it.
+ */
+export async function closedPagesGone(page: Page): Promise<void> {
+  // A leaving page is hidden from assistive technology but still drawn; a page beneath the top
+  // one is neither drawn nor told.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-route][aria-hidden="true"]')].every(
+      (layer) => getComputedStyle(layer).visibility === 'hidden',
+    ),
+  );
+}
+
+/**
+ * Taps `targets` one right after the other within one task of the page, as quick taps of a user:
+ * taps sent one by one each take a round trip, which on a busy machine can outlast the debounce
+ * that the quick taps are there to test.
+ */
+export async function quickTaps(page: Page, ...targets: Locator[]): Promise<void> {
+  const elements = await Promise.all(targets.map((target) => target.elementHandle()));
+  await page.evaluate((all) => {
+    for (const element of all) (element as HTMLElement).click();
+  }, elements);
+  await Promise.all(elements.map((element) => element.dispose()));
+}
+
 /** The browser's back, and the address it leads to. */
 export async function goBackTo(page: Page, path: string): Promise<void> {
   await page.goBack();
   await waitForPath(page, path);
+  await closedPagesGone(page);
 }
 
 /**

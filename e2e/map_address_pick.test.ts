@@ -23,7 +23,7 @@ it("keeps the shell's map pick working after another page took the channel and c
   await inject();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('heading', { name: '附近货源' }).waitFor();
-  expect(await page.getByText('刷新 0 次').count()).toBe(1);
+  await expect.poll(() => page.getByText('刷新 0 次').count()).toBe(1);
 
   await inject();
   await page.getByText('刷新 1 次').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, it } from 'vitest';
 import { type OpenApp, openApp, standin } from './browser';
+import { poll } from './journey';
 
 const driver = '13800138001';
 
@@ -10,8 +11,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
 
 /** Whether the picture is drawn: loaded, with a size of its own. */
 const drawn = (page: Page, name: string) =>
@@ -73,5 +72,5 @@ it('shows a banner seen once again after its picture host has gone away', async 
   await openHome(page);
   await poll(() => banner.getAttribute('data-address')).toMatch(/\/banner-image\/banner_safety\.svg\?/);
   await poll(() => drawn(page, '横幅')).toBe(true);
-  expect(await banner.getAttribute('src')).toMatch(/^blob:/);
+  await expect.poll(() => banner.getAttribute('src')).toMatch(/^blob:/);
 });

@@ -59,9 +59,11 @@ it('takes a new driver from "/" through consent and sign-in to the supply hall w
   await button(drawer, '确认').click();
   await waitForPath(page, '/supply/result');
   await expect.poll(async () => (await lastHallQuery()).sortColumn).toEqual(['distance']);
-  expect((await lastHallQuery()).materialName).toEqual(['煤炭']);
+  await expect.poll(async () => (await lastHallQuery()).materialName).toEqual(['煤炭']);
   await expect.poll(async () => (await cards.allInnerTexts())[0] ?? '').toContain('距离当前 0 KM');
-  expect((await cards.allInnerTexts()).every((text) => text.includes('货物名称: 煤炭'))).toBe(true);
+  await expect
+    .poll(async () => (await cards.allInnerTexts()).every((text) => text.includes('货物名称: 煤炭')))
+    .toBe(true);
   await screenshot(page, 'journey_search');
 
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();

@@ -160,9 +160,9 @@ it('adds up as one day for the README driver and payee', { timeout: 600_000 }, a
   await page.getByRole('textbox', { name: '加油量' }).pressSequentially('10.5');
   await button(page, '支付').click();
   await onTop(page.getByText('支付成功')).waitFor();
-  expect((await driver.requests(fuelPaths.payment)).map((call) => call.body)).toEqual([
-    expect.objectContaining({ volumeAmount: '10.5', carrierTransId: '1838472650193847221' }),
-  ]);
+  await expect
+    .poll(async () => (await driver.requests(fuelPaths.payment)).map((call) => call.body))
+    .toEqual([expect.objectContaining({ volumeAmount: '10.5', carrierTransId: '1838472650193847221' })]);
   await button(page, '返回加油首页').click();
   await onTop(page.getByRole('heading', { name: '线上加油' })).waitFor();
   await backTo(page, accounts.driver.home);
@@ -219,15 +219,17 @@ it('adds up as one day for the README driver and payee', { timeout: 600_000 }, a
   await waitForPath(page, '/wallet/home/on');
   await withdraw(page, '1803000000000000001', /中国工商银行/, '100');
   await expect.poll(() => wallet.textContent()).toMatch(/可提现1100\.50/);
-  expect(
-    (await driver.requests('/quarrow-pay/app/wallet/re-withdraw-cash')).map((call) => call.body),
-  ).toEqual([
-    {
-      accountId: '1803000000000000001',
-      cashAmt: '100.00',
-      targetJzbBankId: expect.stringMatching(/^\d{19}$/),
-    },
-  ]);
+  await expect
+    .poll(async () =>
+      (await driver.requests('/quarrow-pay/app/wallet/re-withdraw-cash')).map((call) => call.body),
+    )
+    .toEqual([
+      {
+        accountId: '1803000000000000001',
+        cashAmt: '100.00',
+        targetJzbBankId: expect.stringMatching(/^\d{19}$/),
+      },
+    ]);
 
   // The payee's part of the day, on his own phone.
   const payeePage = await launch('/');
@@ -245,16 +247,22 @@ it('adds up as one day for the README driver and payee', { timeout: 600_000 }, a
   await payeePage.getByRole('tab', { name: '待支付' }).tap();
   await settlementCard(payeePage, '1842600000000000021').getByRole('button', { name: '支付提醒' }).tap();
   await toast(payeePage, '提醒成功').waitFor();
-  expect((await payee.requests('/quarrow-pay/app/settlement/remind')).map((call) => call.rawQuery)).toEqual([
-    'settleId=1842600000000000021',
-  ]);
+  await expect
+    .poll(async () =>
+      (await payee.requests('/quarrow-pay/app/settlement/remind')).map((call) => call.rawQuery),
+    )
+    .toEqual(['settleId=1842600000000000021']);
 
   await setPhoneTime(payeePage, '10:00:00.000');
   await onTop(payeePage.getByRole('navigation').getByRole('button', { name: '我的', exact: true })).tap();
   await onTop(button(payeePage, '我的钱包')).tap();
   await waitForPath(payeePage, '/wallet/home/on');
   await withdraw(payeePage, '1803000000000000002', /中国农业银行/, '50');
-  expect((await payee.requests('/quarrow-pay/app/wallet/nh-withdraw-cash')).map((call) => call.body)).toEqual(
-    [{ accountId: '1803000000000000002', cashAmt: '50.00', targetJzbBankId: '1806000000000002001' }],
-  );
+  await expect
+    .poll(async () =>
+      (await payee.requests('/quarrow-pay/app/wallet/nh-withdraw-cash')).map((call) => call.body),
+    )
+    .toEqual([
+      { accountId: '1803000000000000002', cashAmt: '50.00', targetJzbBankId: '1806000000000002001' },
+    ]);
 });

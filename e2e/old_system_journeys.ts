@@ -31,6 +31,14 @@ export interface OldShell extends SignedIn {
 }
 
 /**
+ * Puts the phone at its place again, just before a receipt asks for a fix: Chromium dates an
+ * emulated position when it is set, and the app takes no fix older than 10 s, which a busy machine
+ * can take to get from the start of a journey to its next receipt.
+ */
+export const freshPlace = (page: Page) =>
+  page.context().setGeolocation({ latitude: 38.04, longitude: 114.54 });
+
+/**
  * The driver signed in on a phone whose browser gives its position (granted through the browser's
  * own permission) and whose old-system switches are this test's own.
  */
@@ -38,7 +46,7 @@ export async function openOldShell(switches: Record<string, unknown> = {}): Prom
   const page = await launch('/');
   // Before the app asks: a request made while the permission is undecided holds up later ones.
   await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 38.04, longitude: 114.54 });
+  await freshPlace(page);
   const signed = await signIn(page, 'driver', {
     prepare: (token) => standinPost('/__standin/old-system', { token, ...switches }),
   });

@@ -33,7 +33,7 @@ describe("the cards of a line's orders", () => {
     await sheet.getByText('32.50吨').waitFor();
     await sheet.getByText('包装物').waitFor();
     await sheet.getByRole('heading', { name: '货物信息' }).click();
-    expect(await sheet.count()).toBe(1);
+    await expect.poll(() => sheet.count()).toBe(1);
     await page.getByRole('button', { name: '关闭货物信息' }).click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached' });
     await openSheet();
@@ -43,6 +43,6 @@ describe("the cards of a line's orders", () => {
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
     await waitForPath(page, lineAddress);
-    expect(await orderCards(page).count()).toBe(10);
+    await expect.poll(() => orderCards(page).count()).toBe(10);
   });
 });

@@ -55,7 +55,7 @@ describe("an order's detail", () => {
       const popup = page.getByRole('dialog', { name: title });
       for (const row of rows) await popup.getByText(row, { exact: true }).waitFor();
       await page.mouse.click(8, 330);
-      expect(await popup.count()).toBe(1);
+      await expect.poll(() => popup.count()).toBe(1);
       await popup.getByRole('button', { name: '关闭' }).click();
       await popup.waitFor({ state: 'detached' });
     }
@@ -67,7 +67,7 @@ describe("an order's detail", () => {
 
     await openDetail(page, '1792000000000000003');
     await page.getByText('- -').waitFor();
-    expect(await page.getByRole('button', { name: '拨打电话' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '拨打电话' }).count()).toBe(0);
   });
 
   it('refuses a number that is none, opens the take page and dials a valid number for a signed-in driver', async () => {

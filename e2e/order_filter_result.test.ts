@@ -36,8 +36,8 @@ describe("an order filter's result", () => {
     });
     await scrollTo(page.getByRole('list', { name: '订单列表' }), 'end');
     await page.getByText('没有更多了').waitFor();
-    expect(await orderCards(page).count()).toBe(13);
-    expect((await shell.requests(filterPath)).at(-1)?.query.current).toEqual(['2']);
+    await expect.poll(() => orderCards(page).count()).toBe(13);
+    await expect.poll(async () => (await shell.requests(filterPath)).at(-1)?.query.current).toEqual(['2']);
   });
 
   it('shows "暂无数据" without a button, the failure view, and an empty filter for a hand-edited param', async () => {
@@ -45,7 +45,7 @@ describe("an order filter's result", () => {
     const { page } = shell;
     await openResult(page, { materialName: '没有的货' });
     await page.getByText('暂无数据').waitFor();
-    expect(await page.getByRole('button', { name: '刷新' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '刷新' }).count()).toBe(0);
 
     await shell.fault({
       path: filterPath,
@@ -61,9 +61,11 @@ describe("an order filter's result", () => {
 
     await openAddress(page, '/order/result?param=%5B1%2C2');
     await expect.poll(() => orderCards(page).count()).toBe(10);
-    expect((await shell.requests(filterPath)).at(-1)?.query).toMatchObject({
-      materialName: [''],
-      status: [''],
-    });
+    await expect
+      .poll(async () => (await shell.requests(filterPath)).at(-1)?.query)
+      .toMatchObject({
+        materialName: [''],
+        status: [''],
+      });
   });
 });

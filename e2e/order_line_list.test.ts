@@ -27,9 +27,9 @@ describe("a shipper's line from its code", () => {
         '&createTimeStart&createTimeEnd&materialName',
     ]);
 
-    const [first, second, third] = await orderCards(page).allInnerTexts();
+    const cardText = (index: number) => orderCards(page).nth(index).innerText();
     for (const text of ['订单号: 1791000000000000001', '抢单中', '河南省郑州市金水区', '金水区物流园1号库']) {
-      expect(first).toContain(text);
+      await expect.poll(() => cardText(0)).toContain(text);
     }
     for (const text of [
       '上海市上海市浦东新区',
@@ -39,11 +39,11 @@ describe("a shipper's line from its code", () => {
       '油卡: --',
       '接单',
     ]) {
-      expect(first).toContain(text);
+      await expect.poll(() => cardText(0)).toContain(text);
     }
     for (const text of ['已结束', '按量', '司机运费：92.5元/吨', '油卡: --', '货物信息'])
-      expect(second).toContain(text);
-    expect(third).toContain('油卡: 350.50 元');
+      await expect.poll(() => cardText(1)).toContain(text);
+    await expect.poll(() => cardText(2)).toContain('油卡: 350.50 元');
 
     await pullDown(page);
     await expect.poll(async () => (await shell.requests(linePath)).length).toBe(2);
@@ -52,24 +52,18 @@ describe("a shipper's line from its code", () => {
     const list = page.getByRole('list', { name: '订单列表' });
     await scrollTo(list, 'end');
     await page.getByText('没有更多了').waitFor();
-    expect(await orderCards(page).count()).toBe(13);
-    expect((await shell.requests(linePath)).map((request) => request.query.current?.[0])).toEqual([
-      '1',
-      '1',
-      '2',
-    ]);
+    await expect.poll(() => orderCards(page).count()).toBe(13);
+    await expect
+      .poll(async () => (await shell.requests(linePath)).map((request) => request.query.current?.[0]))
+      .toEqual(['1', '1', '2']);
 
     await pullDown(page);
     await page.getByText('没有更多了').waitFor({ state: 'detached' });
     await expect.poll(async () => (await shell.requests(linePath)).length).toBe(4);
     await scrollTo(list, 'end');
     await page.getByText('没有更多了').waitFor();
-    expect((await shell.requests(linePath)).map((request) => request.query.current?.[0])).toEqual([
-      '1',
-      '1',
-      '2',
-      '1',
-      '2',
-    ]);
+    await expect
+      .poll(async () => (await shell.requests(linePath)).map((request) => request.query.current?.[0]))
+      .toEqual(['1', '1', '2', '1', '2']);
   });
 });

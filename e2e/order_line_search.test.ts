@@ -39,7 +39,7 @@ describe("the search of a line's orders", () => {
       `${lineAddress}&id=&createTimeStart=&createTimeEnd=&materialName=螺纹 钢&from=search`,
     );
     await expect.poll(() => orderCards(page).count()).toBe(3);
-    expect(await page.getByRole('button', { name: '搜索' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '搜索' }).count()).toBe(0);
     const searched = (await shell.requests(linePath)).at(-1);
     expect(searched?.query).toEqual({
       current: ['1'],
@@ -55,6 +55,6 @@ describe("the search of a line's orders", () => {
 
     await page.getByRole('button', { name: '返回' }).click();
     await waitForPath(page, lineAddress);
-    expect(await orderCards(page).count()).toBe(10);
+    await expect.poll(() => orderCards(page).count()).toBe(10);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { screenshot } from './journey';
+import { quickTaps, screenshot } from './journey';
 import {
   addressOf,
   answerInstead,
@@ -33,18 +33,16 @@ it('loads the last of quick tab taps, cancels and unbinds, adds an application a
   const statuses = async () =>
     (await app.requests(trailerPaths.ownerList)).map((record) => record.query.status?.[0]);
   await poll(() => cards(page).count()).toBe(2);
-  expect(await tab(page, '审核通过').getAttribute('aria-selected')).toBe('true');
-  expect(await buttonsOf(page, '晋B20001')).toEqual(['解绑']);
+  await expect.poll(() => tab(page, '审核通过').getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => buttonsOf(page, '晋B20001')).toEqual(['解绑']);
 
   // Three quick taps: one load, of the last tab, the loading toast until it is there.
-  await tab(page, '审核中').click();
-  await tab(page, '审核驳回').click();
-  await tab(page, '审核中').click();
+  await quickTaps(page, tab(page, '审核中'), tab(page, '审核驳回'), tab(page, '审核中'));
   await toast(page, '加载中...').waitFor();
   await poll(() => cards(page).count()).toBe(7);
   await poll(() => toast(page, '加载中...').count()).toBe(0);
-  expect(await statuses()).toEqual(['2', '1']);
-  expect(await buttonsOf(page, '晋C30003')).toEqual(['取消申请']);
+  await expect.poll(() => statuses()).toEqual(['2', '1']);
+  await expect.poll(() => buttonsOf(page, '晋C30003')).toEqual(['取消申请']);
 
   // A refused withdrawal shows its text; an accepted one reloads the tab.
   await answerInstead(page, trailerPaths.ownerCancel, { code: 400, success: false, msg: '申请已进入复核' });
@@ -62,7 +60,7 @@ it('loads the last of quick tab taps, cancels and unbinds, adds an application a
   await poll(() => cards(page).count()).toBe(2);
   await card(page, '晋B20004').getByText('审核驳回').waitFor();
   await card(page, '晋B20004').getByText('驳回原因：行驶证与车主信息不一致').waitFor();
-  expect(await buttonsOf(page, '晋B20004')).toEqual(['重新提交', '取消申请']);
+  await expect.poll(() => buttonsOf(page, '晋B20004')).toEqual(['重新提交', '取消申请']);
   await screenshot(page, 'owner_vehicles_rejected');
 
   await tab(page, '审核通过').click();
@@ -116,9 +114,9 @@ it('loads the last of quick tab taps, cancels and unbinds, adds an application a
   await button(page, '点击上传').waitFor();
   await submit.click();
   await toast(page, '请上传证明资料').waitFor();
-  expect((await app.requests(trailerPaths.ownerDetail)).map((record) => record.query.id?.[0])).toEqual([
-    '1796000000000000010',
-  ]);
+  await expect
+    .poll(async () => (await app.requests(trailerPaths.ownerDetail)).map((record) => record.query.id?.[0]))
+    .toEqual(['1796000000000000010']);
 });
 
 // A payee reaches the same page from his "me" page.

@@ -60,12 +60,14 @@ it('takes a new payee from his identity card and companies through the face chec
 
   await uploadSide(page);
   await expect.poll(() => page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('卫晓红');
-  expect(await page.getByRole('textbox', { name: '身份证号' }).inputValue()).toBe('140203199203051541');
+  await expect
+    .poll(() => page.getByRole('textbox', { name: '身份证号' }).inputValue())
+    .toBe('140203199203051541');
   await button(page, '提交认证').click();
   await toast(page, '请上传身份证反面').waitFor();
   await uploadSide(page);
 
-  expect(await rowValue(page, '关联企业')).toBe('请选择，可多选');
+  await expect.poll(() => rowValue(page, '关联企业')).toBe('请选择，可多选');
   await page.getByText('关联企业', { exact: true }).click();
   await waitForPath(page, '/account/company/list?type=multiple&list=[]');
   await page.getByText('选择关联企业').waitFor();
@@ -73,7 +75,7 @@ it('takes a new payee from his identity card and companies through the face chec
   await tapCompany(page, '大同顺达物流有限公司');
   await tapCompany(page, '朔州煤炭运销集团');
   await tapCompany(page, '朔州煤炭运销集团');
-  expect(await companyRow(page, '--').isChecked()).toBe(false);
+  await expect.poll(() => companyRow(page, '--').isChecked()).toBe(false);
 
   // The answer to "大同" comes late; the list keeps matching the text typed last.
   await companyDelay('大同', 2000);
@@ -87,11 +89,11 @@ it('takes a new payee from his identity card and companies through the face chec
     )
     .toBe(3);
   await page.waitForResponse((response) => response.url().includes('deptName=%E5%A4%A7%E5%90%8C'));
-  expect(await names(page)).toEqual(['忻州顺风货运有限公司']);
+  await expect.poll(() => names(page)).toEqual(['忻州顺风货运有限公司']);
   await companyDelay('大同', 0);
   await button(page, '清除').click();
-  expect(await search.inputValue()).toBe('');
-  expect(await names(page)).toEqual(['忻州顺风货运有限公司']);
+  await expect.poll(() => search.inputValue()).toBe('');
+  await expect.poll(() => names(page)).toEqual(['忻州顺风货运有限公司']);
   await button(page, '确定').click();
   await expect.poll(() => rowValue(page, '关联企业')).toBe('大同顺达物流有限公司,朔州煤炭运销集团');
 
@@ -159,6 +161,7 @@ it.each([
   await button(page, '查看认证详情').click();
   await waitForPath(page, '/account/receipt/info?id=');
   await page.getByText('公民身份证号码').waitFor();
-  for (const [label, value] of Object.entries(rows)) expect(await rowValue(page, label)).toBe(value);
-  if (!('关联企业' in rows)) expect(await page.getByText('关联企业').count()).toBe(0);
+  for (const [label, value] of Object.entries(rows))
+    await expect.poll(() => rowValue(page, label)).toBe(value);
+  if (!('关联企业' in rows)) await expect.poll(() => page.getByText('关联企业').count()).toBe(0);
 });

@@ -1,5 +1,4 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { type OpenApp, type OpenOptions, openApp, standin, touchSwipe } from './browser';
 import { openWithLogin } from './journey';
 
@@ -35,8 +34,7 @@ export async function signedInAt(
   return { app, page, token };
 }
 
-/** Waits for a value the way the page gets there, with room for a busy machine. */
-export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+export { poll } from './journey';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

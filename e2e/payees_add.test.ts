@@ -50,11 +50,11 @@ describe('adding a payee', () => {
     // Typed slowly, a key at a time: the first three characters search nothing.
     await searchBox(page).pressSequentially('1391', { delay: 700 });
     await poll(() => candidates(page).count()).toBe(10);
-    expect(await searched(token)).toEqual(['1391']);
+    await expect.poll(() => searched(token)).toEqual(['1391']);
     await searchBox(page).press('Backspace');
-    expect(await candidates(page).count()).toBe(10);
+    await expect.poll(() => candidates(page).count()).toBe(10);
     await button(page, '清除').tap();
-    expect(await searchBox(page).inputValue()).toBe('');
+    await expect.poll(() => searchBox(page).inputValue()).toBe('');
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
     await poll(() => searched(token)).toEqual(['1391', '']);
 
@@ -65,18 +65,18 @@ describe('adding a payee', () => {
     await toast(page, '用户电子钱包认证未通过').waitFor();
     await candidate(page, '吴刚').tap();
     await toast(page, '用户身份认证未通过').waitFor();
-    expect(await toast(page, '用户电子钱包认证未通过').count()).toBe(0);
+    await expect.poll(() => toast(page, '用户电子钱包认证未通过').count()).toBe(0);
 
     await candidate(page, '王建华').tap();
     await page.getByText('审核通过').waitFor();
-    expect(await page.getByRole('heading', { name: '添加收款人' }).isVisible()).toBe(true);
-    expect(await page.getByText('已认证').filter({ visible: true }).count()).toBe(1);
-    expect(await searchBox(page).isVisible()).toBe(false);
+    await expect.poll(() => page.getByRole('heading', { name: '添加收款人' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('已认证').filter({ visible: true }).count()).toBe(1);
+    await expect.poll(() => searchBox(page).isVisible()).toBe(false);
 
     // Backing out of the add page reloads nothing.
     await tapBack(page);
     await waitForPath(page, '/account/skr/list');
-    expect(await ownRequests(`${relation}/my-skr-relation`, token)).toHaveLength(1);
+    await expect.poll(() => ownRequests(`${relation}/my-skr-relation`, token)).toHaveLength(1);
   });
 
   it('shows a failed search as a toast, with no rows of the earlier text', async () => {
@@ -94,7 +94,7 @@ describe('adding a payee', () => {
     await searchBox(page).fill('13910');
     await toast(page, '服务维护中').waitFor();
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect(await candidates(page).count()).toBe(0);
+    await expect.poll(() => candidates(page).count()).toBe(0);
   });
 
   it('refuses a payee without signing authorisation once, however often "保存" is tapped', async () => {
@@ -105,12 +105,12 @@ describe('adding a payee', () => {
       name: '该收款人未进行签章授权，无法绑定。请先让收款人登录app进行授权',
     });
     await dialog.waitFor();
-    expect(await page.getByRole('alertdialog').count()).toBe(1);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await dialog.waitFor({ state: 'detached' });
     const checks = await ownRequests(checkAccount, token);
     expect(checks.map((record) => record.rawQuery)).toEqual(['userId=183000000000001002']);
-    expect(await ownRequests(`${relation}/skr-relation`, token)).toEqual([]);
+    await expect.poll(() => ownRequests(`${relation}/skr-relation`, token)).toEqual([]);
   });
 
   it('runs the face check, asks for the agreement after both checks, then saves and the list reloads', async () => {
@@ -122,16 +122,14 @@ describe('adding a payee', () => {
 
     await button(page, '保存').dblclick();
     const frame = await faceCheckPage(page);
-    expect(await page.locator('iframe[title="web view"]').count()).toBe(1);
+    await expect.poll(() => page.locator('iframe[title="web view"]').count()).toBe(1);
     await frame.getByRole('button', { name: '完成核验' }).click();
     await toast(page, '请同意协议').waitFor();
-    expect(await ownRequests(`${relation}/skr-relation`, token)).toEqual([]);
+    await expect.poll(() => ownRequests(`${relation}/skr-relation`, token)).toEqual([]);
     // The payee's check, then the driver's before and after his face check: the second tap did nothing.
-    expect((await ownRequests(checkAccount, token)).map((record) => record.rawQuery)).toEqual([
-      'userId=183000000000001001',
-      'userId',
-      'userId',
-    ]);
+    await expect
+      .poll(async () => (await ownRequests(checkAccount, token)).map((record) => record.rawQuery))
+      .toEqual(['userId=183000000000001001', 'userId', 'userId']);
 
     await page.getByRole('checkbox', { name: '我同意' }).check();
     await button(page, '保存').tap();
@@ -139,7 +137,7 @@ describe('adding a payee', () => {
     await waitForPath(page, '/account/skr/list');
     const rows = page.getByRole('list', { name: '收款人列表' }).getByRole('listitem');
     await poll(() => rows.first().innerText()).toMatch(/王建华\s*默认/);
-    expect(await ownRequests(`${relation}/my-skr-relation`, token)).toHaveLength(2);
+    await expect.poll(() => ownRequests(`${relation}/my-skr-relation`, token)).toHaveLength(2);
 
     const saves = await ownRequests(`${relation}/skr-relation`, token);
     expect(saves).toHaveLength(1);

@@ -38,8 +38,8 @@ describe('a payee binding', () => {
   it('offers "删除" only for a passed or failed audit, and removes after the confirmation', async () => {
     const { page, token } = await openList();
     await openRow(page, '马丽', '/account/skr/detail?id=18400000000002004&status=2&index=3');
-    expect(await page.getByText('待审核').filter({ visible: true }).count()).toBe(1);
-    expect(await button(page, '删除').count()).toBe(0);
+    await expect.poll(() => page.getByText('待审核').filter({ visible: true }).count()).toBe(1);
+    await expect.poll(() => button(page, '删除').count()).toBe(0);
     await tapBack(page);
     await waitForPath(page, '/account/skr/list');
 
@@ -53,7 +53,7 @@ describe('a payee binding', () => {
     await tapBack(page);
     await waitForPath(page, '/account/skr/list');
     // Backing out of a detail reloads nothing.
-    expect(await listLoads(token)).toBe(1);
+    await expect.poll(() => listLoads(token)).toBe(1);
 
     await openRow(page, '张卫东', '/account/skr/detail?id=18400000000002003&status=4&index=2');
     await button(page, '删除').tap();
@@ -91,14 +91,14 @@ describe('a payee binding', () => {
       await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap();
       await toast(page, text).waitFor();
     }
-    expect(await listLoads(token)).toBe(1);
+    await expect.poll(() => listLoads(token)).toBe(1);
     await waitForPath(page, '/account/skr/detail?id=18400000000002006&status=4&index=5');
   });
 
   it('previews the collection agreement, except on the first row, and warns when it does not download', async () => {
     const { page } = await openList();
     await openRow(page, '刘德明', '/account/skr/detail?id=18400000000002001&status=3&index=0');
-    expect(await page.getByText('代收协议').count()).toBe(0);
+    await expect.poll(() => page.getByText('代收协议').count()).toBe(0);
     await tapBack(page);
     await waitForPath(page, '/account/skr/list');
 
@@ -114,21 +114,21 @@ describe('a payee binding', () => {
     await openRow(page, '张卫东', '/account/skr/detail?id=18400000000002003&status=4&index=2');
     await page.getByText('代收协议').tap();
     await toast(page, '合同预览失败').waitFor();
-    expect(await page.getByRole('heading', { name: '合同预览' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('heading', { name: '合同预览' }).count()).toBe(0);
   });
 
   it('saves the binding with its own account id and the default switch, and the list reloads', async () => {
     const { page, token } = await openList();
     await openRow(page, '李秀英', '/account/skr/detail?id=18400000000002002&status=3&index=1');
     const flag = page.getByRole('switch', { name: '设为默认收款人' });
-    expect(await flag.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => flag.getAttribute('aria-checked')).toBe('false');
     await flag.tap();
-    expect(await flag.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => flag.getAttribute('aria-checked')).toBe('true');
     await button(page, '保存').tap();
     await toast(page, '保存成功').waitFor();
     await waitForPath(page, '/account/skr/list');
     await poll(() => rows(page).nth(1).innerText()).toContain('默认');
-    expect(await rows(page).nth(0).innerText()).not.toContain('默认');
+    await expect.poll(() => rows(page).nth(0).innerText()).not.toContain('默认');
 
     const [save] = await ownRequests(`${relation}/skr-relation`, token);
     expect(save?.body).toMatchObject({

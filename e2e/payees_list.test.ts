@@ -30,20 +30,20 @@ describe('my payees', () => {
     const list = page.getByRole('list', { name: '收款人列表' });
     const rows = list.getByRole('listitem');
     await poll(() => rows.count()).toBe(10);
-    expect(await rows.nth(0).innerText()).toMatch(
-      /刘德明\s*默认\s*手机号：13920002001\s*身份证：1403\*{10}6614/,
-    );
-    expect(await rows.nth(1).innerText()).not.toContain('默认');
-    expect(await rows.nth(3).innerText()).toContain('身份证：140322870909242');
+    await expect
+      .poll(() => rows.nth(0).innerText())
+      .toMatch(/刘德明\s*默认\s*手机号：13920002001\s*身份证：1403\*{10}6614/);
+    await expect.poll(() => rows.nth(1).innerText()).not.toContain('默认');
+    await expect.poll(() => rows.nth(3).innerText()).toContain('身份证：140322870909242');
 
     await pullDown(page);
     await poll(() => pagesAsked(token)).toEqual(['1', '1']);
-    expect(await page.getByText('没有更多了').count()).toBe(0);
+    await expect.poll(() => page.getByText('没有更多了').count()).toBe(0);
 
     await pullUp(page, list);
     await poll(() => rows.count()).toBe(12);
     await page.getByText('没有更多了').waitFor();
-    expect(await pagesAsked(token)).toEqual(['1', '1', '2']);
+    await expect.poll(() => pagesAsked(token)).toEqual(['1', '1', '2']);
 
     // After a refresh the footer offers more again; the end shows once a load has reported it.
     await list.getByRole('listitem').first().scrollIntoViewIfNeeded();
@@ -64,7 +64,7 @@ describe('my payees', () => {
     });
     const { page } = await openList(token);
     await page.getByText('暂无数据').waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
   });
 
   it.each([

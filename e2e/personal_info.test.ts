@@ -49,11 +49,13 @@ it('sends each change of the profile alone and shows it once taken', async () =>
   await button(page, '设置').click();
   await page.getByRole('button', { name: /修改个人资料/ }).click();
   await waitForPath(page, '/account/basic/info');
-  expect([
-    await rowValue(page, '昵称'),
-    await rowValue(page, '性别'),
-    await rowValue(page, '出生日期'),
-  ]).toEqual(['蒋师傅', '男', '1986-03-12']);
+  await expect
+    .poll(async () => [
+      await rowValue(page, '昵称'),
+      await rowValue(page, '性别'),
+      await rowValue(page, '出生日期'),
+    ])
+    .toEqual(['蒋师傅', '男', '1986-03-12']);
 
   await uploadPhoto(page, page.getByRole('img', { name: '头像' }).locator('xpath=ancestor::button[1]'));
   await expect.poll(() => changes(token)).toHaveLength(before + 1);
@@ -67,7 +69,7 @@ it('sends each change of the profile alone and shows it once taken', async () =>
   await page.getByText('昵称', { exact: true }).click();
   const field = page.getByRole('textbox', { name: '修改昵称' });
   await field.fill('蒋文斌的新昵称不止十个字');
-  expect(await field.inputValue()).toBe('蒋文斌的新昵称不止十');
+  await expect.poll(() => field.inputValue()).toBe('蒋文斌的新昵称不止十');
   await field.fill('老蒋');
   await button(page, '完成').click();
   await expect.poll(() => rowValue(page, '昵称')).toBe('老蒋');
@@ -76,21 +78,19 @@ it('sends each change of the profile alone and shows it once taken', async () =>
   const sexDialog = page.getByRole('dialog', { name: '修改性别' });
   await button(sexDialog, '确认').click();
   await page.getByRole('option', { name: '女' }).click();
-  expect(await changes(token)).toHaveLength(before + 2);
+  await expect.poll(() => changes(token)).toHaveLength(before + 2);
   await button(sexDialog, '确认').click();
   await expect.poll(() => rowValue(page, '性别')).toBe('女');
-  expect(await sexDialog.count()).toBe(0);
+  await expect.poll(() => sexDialog.count()).toBe(0);
 
   await page.getByText('出生日期', { exact: true }).click();
   await turnWheel(page, 0, 4);
   await turnWheel(page, 2, -7);
   await button(page, '确定').click();
   await expect.poll(() => rowValue(page, '出生日期')).toBe('1990-03-05');
-  expect((await changes(token)).slice(before + 1)).toEqual([
-    { name: '老蒋' },
-    { sex: '2' },
-    { birthday: '1990-03-05' },
-  ]);
+  await expect
+    .poll(async () => (await changes(token)).slice(before + 1))
+    .toEqual([{ name: '老蒋' }, { sex: '2' }, { birthday: '1990-03-05' }]);
 
   // A refused change leaves the row as it was, without a word.
   await page.route(
@@ -103,6 +103,6 @@ it('sends each change of the profile alone and shows it once taken', async () =>
   await page.getByRole('option', { name: '男' }).click();
   await button(sexDialog, '确认').click();
   await expect.poll(() => changes(token)).toHaveLength(before + 5);
-  expect(await rowValue(page, '性别')).toBe('女');
-  expect(await page.getByRole('status').count()).toBe(0);
+  await expect.poll(() => rowValue(page, '性别')).toBe('女');
+  await expect.poll(() => page.getByRole('status').count()).toBe(0);
 });

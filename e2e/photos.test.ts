@@ -160,7 +160,7 @@ describe('photo grids', () => {
     await page.evaluate(() => window.harness.permissions.answer('camera', 'denied'));
     await choose(page, '拍照');
     await page.getByText('请允许相机和相册权限').waitFor();
-    expect(await page.locator(INPUT).count()).toBe(0);
+    await expect.poll(() => page.locator(INPUT).count()).toBe(0);
     await page.evaluate(() => window.harness.permissions.answer('camera', 'granted'));
     await pick(page, '拍照', jpeg('second.jpg', await makeJpeg(page, 800, 600)));
     await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 2 张: /);
@@ -191,8 +191,8 @@ describe('photo grids', () => {
     writeFileSync(big, Buffer.alloc(51 * 1024 * 1024, 1));
     await pick(page, '从相册中选择', big);
     await page.getByText('您上传的图片过大，不可超过50M，请修改后上传').waitFor();
-    expect(await reported(page)).toBe('未报告');
-    expect(await uploads()).toHaveLength(before);
+    await expect.poll(() => reported(page)).toBe('未报告');
+    await expect.poll(() => uploads()).toHaveLength(before);
   });
 
   it('turns a photo upright by its orientation tag and keeps no metadata', async () => {
@@ -222,7 +222,7 @@ describe('the watermark camera', () => {
     await page.evaluate(() => window.harness.permissions.answer('location', 'denied'));
     await choose(page, '水印拍照');
     await page.getByText('请先开启定位权限').waitFor();
-    expect(await page.locator(INPUT).count()).toBe(0);
+    await expect.poll(() => page.locator(INPUT).count()).toBe(0);
   });
 
   /** The watermark grid with the location granted and a fix in Hohhot, and the driver's uploads. */
@@ -270,11 +270,13 @@ describe('the watermark camera', () => {
     expect(stamped.height).toBe(Math.round(2 * 700 * (667 / 1334)));
     expect(stamped.below[0]).toBeGreaterThan(200);
     expect(stamped.band[0]).toBeLessThan(190);
-    expect(
-      await page.evaluate(() =>
-        window.harness.files.paths().filter((path) => path.startsWith('/web-documents/')),
-      ),
-    ).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.harness.files.paths().filter((path) => path.startsWith('/web-documents/')),
+        ),
+      )
+      .toEqual([]);
   });
 
   it("uploads a stamped capture of 500 KB or more as a JPEG at the compressor's size", async () => {
@@ -309,7 +311,7 @@ describe('the watermark camera', () => {
     const { page } = await openSignedIn(name);
     await page.getByRole('button', { name: '点击上传' }).tap();
     await page.getByText(message).waitFor();
-    expect(await page.getByRole('button', { name: '取消' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '取消' }).count()).toBe(0);
   });
 
   it('the goods grid starts the watermark camera without a sheet', async () => {
@@ -317,7 +319,7 @@ describe('the watermark camera', () => {
     await page.evaluate(() => window.harness.permissions.answer('location', 'denied'));
     await page.getByRole('button', { name: '点击上传' }).tap();
     await page.getByText('请先开启定位权限').waitFor();
-    expect(await page.getByRole('button', { name: '水印拍照' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '水印拍照' }).count()).toBe(0);
   });
 });
 
@@ -347,6 +349,6 @@ describe('the watermark demo route', () => {
     await page.getByRole('button', { name: '打开水印示例' }).tap();
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByRole('img', { name: '这里是水印' }).waitFor({ state: 'detached' });
-    expect(await page.getByRole('status', { name: '结果' }).textContent()).toBe('无');
+    await expect.poll(() => page.getByRole('status', { name: '结果' }).textContent()).toBe('无');
   });
 });

@@ -21,7 +21,7 @@ it('walks the region sheets down the tree and reports the choice', async () => {
   await screenshot(page, 'pickers_region');
   await tap('长安区');
   await page.getByText('报告: 河北省/石家庄市/长安区').waitFor();
-  expect(await sheet.count()).toBe(0);
+  await expect.poll(() => sheet.count()).toBe(0);
 
   await page.getByRole('button', { name: '装车地址' }).click();
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -34,11 +34,9 @@ it('walks the region sheets down the tree and reports the choice', async () => {
 
   await page.getByRole('button', { name: '装车地', exact: true }).click();
   await sheet.getByRole('button', { name: '全国' }).waitFor();
-  expect((await sheet.locator('button[aria-pressed]').allTextContents()).slice(0, 3)).toEqual([
-    '全国',
-    '北京市',
-    '天津市',
-  ]);
+  await expect
+    .poll(async () => (await sheet.locator('button[aria-pressed]').allTextContents()).slice(0, 3))
+    .toEqual(['全国', '北京市', '天津市']);
   await tap('河北省');
   await tap('石家庄市');
   await tap('长安区');
@@ -57,18 +55,18 @@ it('types a plate on the plate keyboard without the system keyboard', async () =
     for (const label of labels) await keys.getByRole('button', { name: label, exact: true }).click();
   };
   await page.getByRole('button', { name: '车牌号' }).click();
-  expect(await keys.getByRole('button').count()).toBe(31);
+  await expect.poll(() => keys.getByRole('button').count()).toBe(31);
   await press('冀');
-  expect(await keys.getByRole('button').count()).toBe(36);
+  await expect.poll(() => keys.getByRole('button').count()).toBe(36);
   await press('A', '1', '2', '3');
   await page.getByRole('button', { name: '确认' }).click();
-  expect(await page.getByRole('dialog', { name: '选择车牌号' }).count()).toBe(1);
+  await expect.poll(() => page.getByRole('dialog', { name: '选择车牌号' }).count()).toBe(1);
   await press('4');
   await screenshot(page, 'pickers_plate');
-  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByText('报告: 冀A1234').waitFor();
-  expect(await page.getByRole('dialog').count()).toBe(0);
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
   await page.getByRole('button', { name: '空车车牌' }).click();
   await page.getByRole('region', { name: '车牌号' }).getByText('冀A1234').waitFor();

@@ -13,9 +13,9 @@ it('opens the bill list for a signed-in driver and the login page once he is sig
     window.harness.push.simulateOpened({ type: '2' });
   });
   await waitForPath(page, '/wallet/bill/list');
-  expect(addressOf(page)).toBe('/wallet/bill/list?id=1803000000000000001');
+  await expect.poll(() => addressOf(page)).toBe('/wallet/bill/list?id=1803000000000000001');
   await page.getByRole('heading', { name: '账单列表' }).filter({ visible: true }).waitFor();
-  expect(await page.evaluate(() => window.harness.push.badge)).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.harness.push.badge)).toBe(0);
 
   // Signed out in this run (this half has no sign-out page yet).
   await page.evaluate(() => {

@@ -24,7 +24,7 @@ describe('the correction of a waybill returned at the check', () => {
     const loading = page.getByRole('textbox', { name: '装车量' });
     const unloading = page.getByRole('textbox', { name: '卸车量' });
     await expect.poll(() => loading.inputValue()).toBe('32.5');
-    expect(await unloading.inputValue()).toBe('32.0');
+    await expect.poll(() => unloading.inputValue()).toBe('32.0');
 
     await loading.fill('0');
     await page.getByRole('button', { name: '提交' }).tap();
@@ -54,7 +54,9 @@ describe('the correction of a waybill returned at the check', () => {
       loadingImgArr: [expect.stringMatching(/\/load_5\.svg$/)],
       unloadImgOtherArr: [expect.stringMatching(/\/unload_goods_2\.svg$/)],
     });
-    expect(await shell.requests('/quarrow-carrier/app/trans/updateTransLoadUnloadInfo')).toHaveLength(0);
+    await expect
+      .poll(() => shell.requests('/quarrow-carrier/app/trans/updateTransLoadUnloadInfo'))
+      .toHaveLength(0);
   });
 });
 
@@ -71,22 +73,19 @@ async function openCorrection(page: Page, tab: string, id: string): Promise<void
 }
 
 /**
- * Taps the time row `label` and confirms the sheet where it opens; how many of its six wheels had
- * no earlier and no later entry there.
+ * Taps the time row `label`, waits until `first` of the sheet's six wheels show no earlier entry
+ * and `last` no later one where it opens, and confirms it.
  */
-async function pickWhereItOpens(page: Page, label: string): Promise<{ first: number; last: number }> {
+async function pickWhereItOpens(page: Page, label: string, { first, last }: { first: number; last: number }) {
   await page.getByText(label, { exact: true }).tap();
   const sheet = page
     .getByText('请选择时间', { exact: true })
     .locator('xpath=ancestor::*[.//*[text()="确定"] and .//*[starts-with(@aria-label, "当前选择的是")]][1]');
   await sheet.waitFor();
-  const ends = {
-    first: await sheet.getByLabel('没有上一项', { exact: true }).count(),
-    last: await sheet.getByLabel('没有下一项', { exact: true }).count(),
-  };
+  await expect.poll(() => sheet.getByLabel('没有上一项', { exact: true }).count()).toBe(first);
+  await expect.poll(() => sheet.getByLabel('没有下一项', { exact: true }).count()).toBe(last);
   await sheet.getByText('确定', { exact: true }).tap();
   await sheet.waitFor({ state: 'detached' });
-  return ends;
 }
 
 /** The value shown in the row captioned `label`. */
@@ -104,28 +103,30 @@ describe('the corrections of a waybill returned by the audit and of one awaiting
     const id = '1838472650193847331';
     await openCorrection(page, '审核退回', id);
     await expect.poll(() => page.getByRole('textbox', { name: '装车量' }).inputValue()).toBe('32.5');
-    expect(await page.getByRole('textbox', { name: '卸车量' }).inputValue()).toBe('32.0');
-    expect(
-      await page
-        .getByRole('main')
-        .getByText(/^退回原因：/)
-        .count(),
-    ).toBe(0);
+    await expect.poll(() => page.getByRole('textbox', { name: '卸车量' }).inputValue()).toBe('32.0');
+    await expect
+      .poll(() =>
+        page
+          .getByRole('main')
+          .getByText(/^退回原因：/)
+          .count(),
+      )
+      .toBe(0);
     // A photo in each of the four grids, as the waybill holds them.
     await expect.poll(() => page.getByRole('button', { name: '照片1', exact: true }).count()).toBe(4);
-    expect(await page.getByRole('button', { name: '照片2', exact: true }).count()).toBe(0);
-    expect(await rowValue(page, '装车时间')).toContain('2024-05-19 11:00:00');
-    expect(await rowValue(page, '卸车时间')).toContain('2024-05-19 13:00:00');
+    await expect.poll(() => page.getByRole('button', { name: '照片2', exact: true }).count()).toBe(0);
+    await expect.poll(() => rowValue(page, '装车时间')).toContain('2024-05-19 11:00:00');
+    await expect.poll(() => rowValue(page, '卸车时间')).toContain('2024-05-19 13:00:00');
 
     // Created 2024-05-19 09:00: the loading time runs to 15 days later, where the sheet opens today:
     // every wheel at its last entry, the year, the minute and the second with no other one.
-    expect(await pickWhereItOpens(page, '装车时间')).toEqual({ first: 3, last: 6 });
-    expect(await rowValue(page, '装车时间')).toContain('2024-06-03 09:00:00');
+    await pickWhereItOpens(page, '装车时间', { first: 3, last: 6 });
+    await expect.poll(() => rowValue(page, '装车时间')).toContain('2024-06-03 09:00:00');
     // The unloading time runs from 10 minutes after the loading time to 7 days after that.
     // From 2024-06-03 09:10:00 to a week later; at that end the year, the month and the second
     // have no other entry.
-    expect(await pickWhereItOpens(page, '卸车时间')).toEqual({ first: 3, last: 6 });
-    expect(await rowValue(page, '卸车时间')).toContain('2024-06-10 09:10:00');
+    await pickWhereItOpens(page, '卸车时间', { first: 3, last: 6 });
+    await expect.poll(() => rowValue(page, '卸车时间')).toContain('2024-06-10 09:10:00');
 
     await page.getByRole('button', { name: '提交' }).tap();
     await toast(page, '修改成功').waitFor();
@@ -142,7 +143,9 @@ describe('the corrections of a waybill returned by the audit and of one awaiting
     });
     // The record's numbers, never edited.
     expect([numberOf(body.loadingAmount), numberOf(body.unloadAmount)]).toEqual([32.5, 32]);
-    expect(await shell.requests('/quarrow-carrier/app/trans/update-send-back-trans')).toHaveLength(0);
+    await expect
+      .poll(() => shell.requests('/quarrow-carrier/app/trans/update-send-back-trans'))
+      .toHaveLength(0);
     await statusTab(page, '待验收').click();
     await cardOf(page, id).waitFor();
   });
@@ -154,12 +157,12 @@ describe('the corrections of a waybill returned by the audit and of one awaiting
     await openCorrection(page, '待卸车', id);
     await expect.poll(() => page.getByRole('textbox', { name: '装车量' }).inputValue()).toBe('32.5');
     await expect.poll(() => page.getByRole('button', { name: '照片2', exact: true }).count()).toBe(1);
-    expect(await page.getByRole('main').getByText('卸车信息').count()).toBe(0);
-    expect(await page.getByRole('textbox', { name: '卸车量' }).count()).toBe(0);
-    expect(await rowValue(page, '装车时间')).toContain('2024-05-20 02:00:00');
+    await expect.poll(() => page.getByRole('main').getByText('卸车信息').count()).toBe(0);
+    await expect.poll(() => page.getByRole('textbox', { name: '卸车量' }).count()).toBe(0);
+    await expect.poll(() => rowValue(page, '装车时间')).toContain('2024-05-20 02:00:00');
     await page.getByText('装车时间', { exact: true }).tap();
     await page.getByRole('textbox', { name: '装车量' }).fill('31');
-    expect(await page.getByText('请选择时间').count()).toBe(0);
+    await expect.poll(() => page.getByText('请选择时间').count()).toBe(0);
 
     await page.getByRole('button', { name: '提交' }).tap();
     await toast(page, '修改成功').waitFor();

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import {
   addOldTicket,
   driverAccountSid,
+  freshPlace,
   oldOrders,
   oldPaths,
   openOldPage,
@@ -52,13 +53,15 @@ it('loads the old order, checks amount and tickets, shows a refusal and closes o
   await page.evaluate(() => window.harness.permissions.answer('location', null));
 
   // A refusal's message is shown and the page stays.
+  await freshPlace(page);
   await shell.switches({ refusals: { [oldPaths.load]: '该订单已装车' } });
   await submit.tap();
   await toast(page, '该订单已装车').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/waybill/old/upload');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/waybill/old/upload');
 
   // Accepted: a double tap and a tap during the success toast send one loading more.
   await shell.switches({ refusals: {} });
+  await freshPlace(page);
   await submit.tap();
   await submit.tap();
   await toast(page, '装车成功').waitFor();

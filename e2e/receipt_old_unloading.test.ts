@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { goBackTo } from './journey';
 import {
   addOldTicket,
+  freshPlace,
   oldOrders,
   oldPaths,
   openOldPage,
@@ -14,7 +16,10 @@ const address = `/waybill/old/download?id=${oldOrders.full}`;
 const minute = 60_000;
 const tooSoonOrLate = '卸货时间与装货时间间隔需大于20分钟小于10天';
 
-const submit = (page: Page) => page.getByRole('button', { name: '卸 车' }).tap();
+const submit = async (page: Page) => {
+  await freshPlace(page);
+  await page.getByRole('button', { name: '卸 车' }).tap();
+};
 
 /** Opens the unloading page with one ticket added, the order loaded at `fillTime`. */
 async function openLoadedAt(
@@ -28,11 +33,6 @@ async function openLoadedAt(
   return addOldTicket(page);
 }
 
-async function back(page: Page): Promise<void> {
-  await page.goBack();
-  await waitForPath(page, '/driver_home');
-}
-
 // A driver records the unloading of an old-system order, opened by its address.
 it('refuses an unloading under 20 minutes or over 10 days after the loading, then unloads the order', async () => {
   const shell = await openOldShell();
@@ -41,19 +41,19 @@ it('refuses an unloading under 20 minutes or over 10 days after the loading, the
   await openLoadedAt(page, shell.switches, phoneMinute(Date.now() - 10 * minute));
   await submit(page);
   await toast(page, tooSoonOrLate).waitFor();
-  await back(page);
+  await goBackTo(page, '/driver_home');
   await openLoadedAt(page, shell.switches, phoneMinute(Date.now() - 14_402 * minute));
   await submit(page);
   await toast(page, tooSoonOrLate).waitFor();
-  await back(page);
-  expect(await shell.calls()).toEqual([]);
+  await goBackTo(page, '/driver_home');
+  await expect.poll(() => shell.calls()).toEqual([]);
 
   const loadedAt = phoneMinute(Date.now() - 3 * 60 * minute);
   const ticket = await openLoadedAt(page, shell.switches, loadedAt);
   await shell.switches({ refusals: { [oldPaths.unload]: '磅单不清晰' } });
   await submit(page);
   await toast(page, '磅单不清晰').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/waybill/old/download');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/waybill/old/download');
 
   // A refusal without message gets the page's own word.
   await shell.switches({ refusals: { [oldPaths.unload]: null } });

@@ -44,7 +44,7 @@ describe('a part load recorded line by line', () => {
     await fields.first().fill('0');
     const minus = page.getByRole('button', { name: '减少' }).first();
     await minus.tap();
-    expect(await fields.first().inputValue()).toBe('0.0');
+    await expect.poll(() => fields.first().inputValue()).toBe('0.0');
     await submit(page);
     await toast(page, '货物(螺纹钢)的装车量不能为0').waitFor();
     await fields.first().fill('30.5');
@@ -76,8 +76,16 @@ describe('a part load recorded line by line', () => {
       ['螺纹钢', 30.5],
       ['家电纸箱', 120],
     ]);
-    const calls = await page.evaluate(() => window.harness.locationReport.calls().map((call) => call.method));
-    expect(calls.filter((method) => method !== 'getLocation')).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.harness.locationReport
+            .calls()
+            .map((call) => call.method)
+            .filter((method) => method !== 'getLocation'),
+        ),
+      )
+      .toEqual([]);
 
     await statusTab(page, '待卸车').click();
     await cardOf(page, waybill).getByRole('button', { name: '卸车' }).click();
@@ -136,12 +144,12 @@ describe('the unloading of a part load of three lines', () => {
     await expect
       .poll(() => steppers.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)))
       .toEqual(['32.5', '118.0', '118.0']);
-    expect(await page.getByText('装车: 32.5').count()).toBe(1);
+    await expect.poll(() => page.getByText('装车: 32.5').count()).toBe(1);
 
     // The loading's time and ticket are out of reach until its section is opened.
     const ticket = page.getByRole('main').getByRole('button', { name: '照片1', exact: true });
     const time = page.getByRole('main').getByText('2024-05-19 21:00:00');
-    expect([await shownPart(ticket), await shownPart(time)]).toEqual([0, 0]);
+    await expect.poll(async () => [await shownPart(ticket), await shownPart(time)]).toEqual([0, 0]);
     await page.getByRole('button', { name: '装车信息', exact: true }).tap();
     await expect.poll(async () => [await shownPart(ticket), await shownPart(time)]).toEqual([1, 1]);
 
@@ -151,7 +159,7 @@ describe('the unloading of a part load of three lines', () => {
     const sheet = timeSheet(page);
     await sheet.waitFor();
     // Opened at now, the latest time there is: no wheel has a later entry.
-    expect(await sheet.getByLabel('没有下一项', { exact: true }).count()).toBe(6);
+    await expect.poll(() => sheet.getByLabel('没有下一项', { exact: true }).count()).toBe(6);
     await sheet.getByText('确定', { exact: true }).tap();
     await sheet.waitFor({ state: 'detached' });
 
@@ -187,6 +195,6 @@ describe('a part-load receipt opened by its address', () => {
     await toast(page, '运单状态已变更，请刷新后重试').waitFor();
     await submit(page);
     await expect.poll(async () => (await shell.requests(loadPath)).length).toBe(2);
-    expect(addressOf(page)).toBe(`/waybill/upload/less?id=${id}`);
+    await expect.poll(() => addressOf(page)).toBe(`/waybill/upload/less?id=${id}`);
   });
 });

@@ -38,19 +38,21 @@ const ringWidth = (page: Page) =>
 it('shows an unverified driver his rows, and the guard holds "建议反馈" back', async () => {
   const { page } = await openSettings(seeded.newDriver.phone);
   await page.getByRole('button', { name: /^未设置\s*修改个人资料/ }).waitFor();
-  expect(await ringWidth(page)).toBe('calc(var(--dw) * 4)');
-  expect([
-    await rowValue(page, '认证信息'),
-    await rowValue(page, '客服'),
-    await rowValue(page, '关于'),
-  ]).toEqual(['未认证', '400-880-6656', 'V2.0.12']);
+  await expect.poll(() => ringWidth(page)).toBe('calc(var(--dw) * 4)');
+  await expect
+    .poll(async () => [
+      await rowValue(page, '认证信息'),
+      await rowValue(page, '客服'),
+      await rowValue(page, '关于'),
+    ])
+    .toEqual(['未认证', '400-880-6656', 'V2.0.12']);
   await page.getByText('《会员注册协议》').waitFor();
   await page.getByText('《隐私协议》').waitFor();
 
   await page.getByText('建议反馈', { exact: true }).click();
   await page.getByRole('alertdialog', { name: '您还没有认证，请先认证' }).waitFor();
   await button(page, '取消').click();
-  expect(addressOf(page)).toBe('/account/basic/setting');
+  await expect.poll(() => addressOf(page)).toBe('/account/basic/setting');
 
   await page.getByText('修改手机号', { exact: true }).click();
   await waitForPath(page, '/login/update_phone');
@@ -63,7 +65,7 @@ it('dials the service line, leads account closing there, and checks the version'
   const { page, token } = await openSettings(seeded.verifiedDriver.phone);
   await page.getByRole('button', { name: /^张师傅\s*修改个人资料/ }).waitFor();
   await expect.poll(() => ringWidth(page)).toBe('2px');
-  expect(await rowValue(page, '认证信息')).toBe('已认证');
+  await expect.poll(() => rowValue(page, '认证信息')).toBe('已认证');
 
   await page.getByText('客服', { exact: true }).click();
   await page.getByRole('dialog', { name: '拨打客服电话' }).getByText('服务热线: 400-880-6656').waitFor();
@@ -76,7 +78,7 @@ it('dials the service line, leads account closing there, and checks the version'
   await button(page, '确认').click();
   await page.getByRole('dialog', { name: '拨打客服电话' }).waitFor();
   await button(page, '取消').click();
-  expect(await page.getByText('已提交注销申请').count()).toBe(0);
+  await expect.poll(() => page.getByText('已提交注销申请').count()).toBe(0);
 
   await page.getByText('关于', { exact: true }).click();
   await toast(page, '当前已是最新版本').waitFor();
@@ -108,10 +110,12 @@ it('leaves only the login page after "退出登录"', async () => {
   await page.getByRole('alertdialog', { name: '确认退出当前帐号？' }).waitFor();
   await button(page, '确认').click();
   await waitForPath(page, '/login');
-  expect(await page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token'))).toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token')))
+    .toBeNull();
   await page.goBack();
   await page.getByRole('button', { name: '登录', exact: true }).waitFor();
-  expect(addressOf(page)).not.toBe('/account/basic/setting');
+  await expect.poll(() => addressOf(page)).not.toBe('/account/basic/setting');
 });
 
 it('makes no request for "关于" on an iPhone', async () => {

@@ -49,8 +49,8 @@ describe('the settlement detail', () => {
     await openCard(page, '1842600000000000011');
 
     await page.getByText('张立明-13812345678').waitFor();
-    expect(await headerColour(page)).toBe('rgb(0, 168, 112)');
-    expect(await colourOf(page, '已支付')).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => headerColour(page)).toBe('rgb(0, 168, 112)');
+    await expect.poll(() => colourOf(page, '已支付')).toBe('rgb(255, 255, 255)');
     for (const text of [
       '王建国 13903521234',
       '山西省大同市云冈区口泉煤矿装车站3号站台',
@@ -67,49 +67,53 @@ describe('the settlement detail', () => {
     // The cargo tab: the waybill's one full-load line, asked for once.
     await page.getByRole('tabpanel').filter({ visible: true }).getByText('货物名称').waitFor();
     const waybills = async () => (await ownRequests(waybillPath, token)).map((record) => record.rawQuery);
-    expect(await waybills()).toEqual(['transId=1842600000000000101']);
+    await expect.poll(() => waybills()).toEqual(['transId=1842600000000000101']);
 
     await page.getByRole('tab', { name: '费用信息' }).tap();
     await page.getByRole('tabpanel', { name: '费用信息' }).waitFor();
-    expect(await tabLines(page)).toEqual([
-      '预计运费金额',
-      '3151.25元',
-      '装车费',
-      '50.00元',
-      '卸车费',
-      '30.00元',
-      '油卡',
-      '500.00元',
-      '调整费用1',
-      '-50.00元',
-      '调整原因1',
-      '亏吨扣款',
-      '司机实收运费',
-      '费用账单',
-      '2401.25元',
-      'ETC',
-      '120.50元',
-      '收款人',
-      '郑丽华(140202199002031234)',
-      '支付时间',
-      '2024-05-13 10:00:00',
-    ]);
+    await expect
+      .poll(() => tabLines(page))
+      .toEqual([
+        '预计运费金额',
+        '3151.25元',
+        '装车费',
+        '50.00元',
+        '卸车费',
+        '30.00元',
+        '油卡',
+        '500.00元',
+        '调整费用1',
+        '-50.00元',
+        '调整原因1',
+        '亏吨扣款',
+        '司机实收运费',
+        '费用账单',
+        '2401.25元',
+        'ETC',
+        '120.50元',
+        '收款人',
+        '郑丽华(140202199002031234)',
+        '支付时间',
+        '2024-05-13 10:00:00',
+      ]);
     await button(page, '费用账单').tap();
     await page.getByRole('dialog', { name: '费用账单' }).waitFor();
-    expect(await billLines(page)).toEqual([
-      '费用名称',
-      '费用金额',
-      '预计运费金额',
-      '3151.25元',
-      '装车费',
-      '-50.00元',
-      '卸车费',
-      '-30.00元',
-      '亏吨扣款',
-      '-50.00元',
-      '司机实收运费：2401.25元',
-      '确定',
-    ]);
+    await expect
+      .poll(() => billLines(page))
+      .toEqual([
+        '费用名称',
+        '费用金额',
+        '预计运费金额',
+        '3151.25元',
+        '装车费',
+        '-50.00元',
+        '卸车费',
+        '-30.00元',
+        '亏吨扣款',
+        '-50.00元',
+        '司机实收运费：2401.25元',
+        '确定',
+      ]);
     await button(page, '确定').tap();
     await page.getByRole('dialog', { name: '费用账单' }).waitFor({ state: 'detached' });
 
@@ -140,7 +144,7 @@ describe('the settlement detail', () => {
     // Unpaid, without a detail id.
     await openCard(page, '1842600000000000022');
     await page.getByText('暂无数据', { exact: true }).filter({ visible: true }).waitFor();
-    expect(await button(page, '刷新').filter({ visible: true }).count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').filter({ visible: true }).count()).toBe(0);
     await tapBack(page);
 
     // Prepaid freight, no loading fee, a half-up unloading fee, no adjustments; a part load.
@@ -148,35 +152,39 @@ describe('the settlement detail', () => {
     await page.getByText('运费计算方式: 零担').waitFor();
     const cargo = page.getByRole('tabpanel').filter({ visible: true });
     await cargo.getByText('装车:', { exact: false }).first().waitFor();
-    expect(await cargo.getByText('货物名称').count()).toBe(0);
+    await expect.poll(() => cargo.getByText('货物名称').count()).toBe(0);
     await page.getByRole('tab', { name: '费用信息' }).tap();
     await page.getByRole('tabpanel', { name: '费用信息' }).waitFor();
-    expect(await tabLines(page)).toEqual([
-      '预计运费金额',
-      '3151.25元',
-      '卸车费',
-      '12.35元',
-      '司机实收运费',
-      '费用账单',
-      '2571.25元',
-      '预付运费',
-      '1000.50 元',
-      '收款人',
-      '郑丽华(140202199002031234)',
-      '支付时间',
-      '2024-05-13 10:00:00',
-    ]);
+    await expect
+      .poll(() => tabLines(page))
+      .toEqual([
+        '预计运费金额',
+        '3151.25元',
+        '卸车费',
+        '12.35元',
+        '司机实收运费',
+        '费用账单',
+        '2571.25元',
+        '预付运费',
+        '1000.50 元',
+        '收款人',
+        '郑丽华(140202199002031234)',
+        '支付时间',
+        '2024-05-13 10:00:00',
+      ]);
     await button(page, '费用账单').tap();
-    expect(await billLines(page)).toEqual([
-      '费用名称',
-      '费用金额',
-      '预计运费金额',
-      '3151.25元',
-      '卸车费',
-      '-12.35元',
-      '司机实收运费：2571.25元',
-      '确定',
-    ]);
+    await expect
+      .poll(() => billLines(page))
+      .toEqual([
+        '费用名称',
+        '费用金额',
+        '预计运费金额',
+        '3151.25元',
+        '卸车费',
+        '-12.35元',
+        '司机实收运费：2571.25元',
+        '确定',
+      ]);
     await button(page, '确定').tap();
     await tapBack(page);
 
@@ -187,37 +195,44 @@ describe('the settlement detail', () => {
     await openCard(page, '1842600000000000013');
     await page.getByRole('tab', { name: '费用信息' }).tap();
     await page.getByRole('tabpanel', { name: '费用信息' }).waitFor();
-    expect((await tabLines(page)).slice(-10)).toEqual([
-      '收款人1',
-      '郑丽华(140202199002031234)',
-      '收款金额',
-      '2000.00 元',
-      '收款人2',
-      '王海(140202198811121234)',
-      '收款金额',
-      '571.25 元',
-      '支付时间',
-      '2024-05-13 10:00:00',
-    ]);
-    expect(await tabLines(page)).not.toContain('预付运费');
+    await expect
+      .poll(async () => (await tabLines(page)).slice(-10))
+      .toEqual([
+        '收款人1',
+        '郑丽华(140202199002031234)',
+        '收款金额',
+        '2000.00 元',
+        '收款人2',
+        '王海(140202198811121234)',
+        '收款金额',
+        '571.25 元',
+        '支付时间',
+        '2024-05-13 10:00:00',
+      ]);
+    await expect.poll(() => tabLines(page)).not.toContain('预付运费');
     await tapBack(page);
 
     await openCard(page, '1842600000000000014');
     await page.getByRole('tab', { name: '费用信息' }).tap();
     await page.getByRole('tabpanel', { name: '费用信息' }).waitFor();
-    expect(await tabLines(page)).toEqual(
-      expect.arrayContaining(['调整费用1', '20.50元', '调整原因1', '装卸补贴', '调整费用2', '-10.00元']),
-    );
-    const lines = await tabLines(page);
-    expect(lines.slice(lines.indexOf('调整原因2'), lines.indexOf('调整原因2') + 2)).toEqual([
-      '调整原因2',
-      '- -',
-    ]);
-    expect(lines.slice(-4, -2)).toEqual(['收款人', '郑丽华(140202199002031234)']);
+    await expect
+      .poll(() => tabLines(page))
+      .toEqual(
+        expect.arrayContaining(['调整费用1', '20.50元', '调整原因1', '装卸补贴', '调整费用2', '-10.00元']),
+      );
+    await expect
+      .poll(async () => {
+        const lines = await tabLines(page);
+        return lines.slice(lines.indexOf('调整原因2'), lines.indexOf('调整原因2') + 2);
+      })
+      .toEqual(['调整原因2', '- -']);
+    await expect
+      .poll(async () => (await tabLines(page)).slice(-4, -2))
+      .toEqual(['收款人', '郑丽华(140202199002031234)']);
     await button(page, '费用账单').tap();
-    expect(await billLines(page)).toEqual(
-      expect.arrayContaining(['装卸补贴', '20.50元', '- -', '-10.00元', '司机实收运费：2581.75元']),
-    );
+    await expect
+      .poll(() => billLines(page))
+      .toEqual(expect.arrayContaining(['装卸补贴', '20.50元', '- -', '-10.00元', '司机实收运费：2581.75元']));
   });
 
   it('paints an unpaid settlement orange, a failed payment label in grey-blue', async () => {
@@ -230,13 +245,13 @@ describe('the settlement detail', () => {
 
     await openCard(page, '1842600000000000021');
     await page.getByText('运单编号: 1842600000000000101').waitFor();
-    expect(await headerColour(page)).toBe('rgb(237, 123, 47)');
-    expect(await colourOf(page, '待支付')).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => headerColour(page)).toBe('rgb(237, 123, 47)');
+    await expect.poll(() => colourOf(page, '待支付')).toBe('rgb(255, 255, 255)');
     await tapBack(page);
 
     await openCard(page, '1842600000000000023');
     await page.getByText('审核失败', { exact: true }).filter({ visible: true }).waitFor();
-    expect(await headerColour(page)).toBe('rgb(237, 123, 47)');
-    expect(await colourOf(page, '待支付')).toBe('rgb(75, 91, 118)');
+    await expect.poll(() => headerColour(page)).toBe('rgb(237, 123, 47)');
+    await expect.poll(() => colourOf(page, '待支付')).toBe('rgb(75, 91, 118)');
   });
 });

@@ -35,18 +35,18 @@ describe('the commitment letter on the settlement tab', () => {
     await dialog.waitFor();
     await page.goBack();
     await poll(() => pathOf(page)).toBe('/receipt_home');
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
 
     await button(page, '同意').tap();
     await toast(page, '承诺函生成失败，请稍后重试').waitFor();
     await page.goBack();
     await poll(() => pathOf(page)).toBe('/receipt_home');
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
 
     await letterCreation(token, 'notMade');
     await button(page, '同意').tap();
     await toast(page, '承诺函暂未生成').waitFor();
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
 
     await button(page, '不同意').tap();
     await waitForPath(page, '/login');
@@ -61,7 +61,7 @@ describe('the commitment letter on the settlement tab', () => {
     await dialog.waitFor();
     await page.goBack();
     await poll(() => pathOf(page)).toBe('/receipt_home');
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
 
     await button(page, '同意').tap();
     await toast(page, '承诺函已生成').waitFor();

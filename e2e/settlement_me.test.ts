@@ -27,24 +27,25 @@ describe("the payee's me page and his settlements", () => {
 
     await meTab(page).tap();
     await button(page, '我的承诺函').waitFor();
-    expect(await letters()).toBe(2);
+    await expect.poll(() => letters()).toBe(2);
 
     await button(page, '10105.50元').tap();
     await waitForPath(page, '/settlement/list?tabIndex=0&type=payee');
     await page.getByRole('heading', { name: '我的结算单' }).waitFor();
     await page.getByRole('tab', { name: '待支付 3', selected: false }).waitFor();
-    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('全部');
+    await expect.poll(() => page.getByRole('tab', { selected: true }).innerText()).toBe('全部');
     await poll(() => settlementCards(page).count()).toBe(4);
     const asked = (await ownRequests(payeePage, token)).map((record) => record.rawQuery);
     expect(asked.at(-1)).toBe('status&current=1&size=4');
-    const badge = await page
-      .getByRole('tab', { name: '待支付 3' })
-      .getByText('3', { exact: true })
-      .evaluate((element) => {
-        const painted = element.parentElement as HTMLElement;
-        return [getComputedStyle(painted).backgroundColor, getComputedStyle(element).color];
-      });
-    expect(badge).toEqual(['rgb(4, 81, 213)', 'rgb(255, 255, 255)']);
+    const badge = () =>
+      page
+        .getByRole('tab', { name: '待支付 3' })
+        .getByText('3', { exact: true })
+        .evaluate((element) => {
+          const painted = element.parentElement as HTMLElement;
+          return [getComputedStyle(painted).backgroundColor, getComputedStyle(element).color];
+        });
+    await expect.poll(badge).toEqual(['rgb(4, 81, 213)', 'rgb(255, 255, 255)']);
 
     await tapBack(page);
     await waitForPath(page, '/receipt_home');
@@ -59,6 +60,6 @@ describe("the payee's me page and his settlements", () => {
     await meTab(page).tap();
     await poll(() => ownRequests(letterPath, token).then((records) => records.length)).toBe(1);
     await button(page, '立即认证').waitFor();
-    expect(await button(page, '我的承诺函').count()).toBe(0);
+    await expect.poll(() => button(page, '我的承诺函').count()).toBe(0);
   });
 });

@@ -37,7 +37,7 @@ describe('the prompts of the settlement tab', () => {
     }
     await page.clock.runFor(900);
     await page.getByRole('heading', { name: '结算单列表' }).waitFor();
-    expect(await alert.count()).toBe(0);
+    await expect.poll(() => alert.count()).toBe(0);
     await page.clock.runFor(200);
     await alert.getByText('请尽快完成认证信息补充，否则将影响收款').waitFor();
     await button(page, '确认').tap();
@@ -62,7 +62,7 @@ describe('the prompts of the settlement tab', () => {
     // Opened again as a new shell: one prompt again, whose button opens the form.
     await page.reload();
     await prompt.waitFor();
-    expect(await prompt.count()).toBe(1);
+    await expect.poll(() => prompt.count()).toBe(1);
     await button(page, '去修改').tap();
     await waitForPath(page, '/account/receipt/edit?id=1798234567890123664');
   });

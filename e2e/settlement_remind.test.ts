@@ -43,11 +43,13 @@ describe('the payment reminder of a settlement card', () => {
     await remind('1842600000000000022').tap();
     await toast(page, '今日已提醒过').waitFor();
     // Nothing on the card is reloaded after a reminder.
-    expect(await settlementCards(page).count()).toBe(3);
+    await expect.poll(() => settlementCards(page).count()).toBe(3);
 
     await page.getByRole('tab', { name: '已支付' }).tap();
     await poll(() => settlementCards(page).count()).toBe(4);
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
-    expect(await page.getByRole('button', { name: '支付提醒' }).filter({ visible: true }).count()).toBe(0);
+    await expect
+      .poll(() => page.getByRole('button', { name: '支付提醒' }).filter({ visible: true }).count())
+      .toBe(0);
   });
 });

@@ -29,36 +29,38 @@ describe('the settlement tab', () => {
     await page.getByRole('img', { name: '有待支付的结算单' }).waitFor();
 
     const paid = settlementCard(page, '1842600000000000011');
-    expect(await linesOf(paid)).toEqual([
-      '结算单：1842600000000000011',
-      '已支付',
-      '所属分区: 山西分区',
-      '起',
-      '山西省大同市云冈区',
-      '口泉煤矿装车站3号站台',
-      '装: 2024-05-11 09:20:11',
-      '终',
-      '宁夏回族自治区银川市灵武市',
-      '宁东镇电厂煤场东门',
-      '卸: 2024-05-12 16:05:47',
-      '整车运输',
-      '创: 2024-05-19 15:12:40',
-      '收款司机: 郑丽华(140202199002031234)',
-      '运费金额: 3151.25元',
-      '油卡: 500.00元',
-      'ETC: 120.50元',
-      '司机运费: 2401.25元',
-    ]);
-    expect(await colourOf(paid, '已支付')).toBe('rgb(0, 168, 112)');
+    await expect
+      .poll(() => linesOf(paid))
+      .toEqual([
+        '结算单：1842600000000000011',
+        '已支付',
+        '所属分区: 山西分区',
+        '起',
+        '山西省大同市云冈区',
+        '口泉煤矿装车站3号站台',
+        '装: 2024-05-11 09:20:11',
+        '终',
+        '宁夏回族自治区银川市灵武市',
+        '宁东镇电厂煤场东门',
+        '卸: 2024-05-12 16:05:47',
+        '整车运输',
+        '创: 2024-05-19 15:12:40',
+        '收款司机: 郑丽华(140202199002031234)',
+        '运费金额: 3151.25元',
+        '油卡: 500.00元',
+        'ETC: 120.50元',
+        '司机运费: 2401.25元',
+      ]);
+    await expect.poll(() => colourOf(paid, '已支付')).toBe('rgb(0, 168, 112)');
     const unpaid = settlementCard(page, '1842600000000000021');
-    expect(await colourOf(unpaid, '待支付')).toBe('rgb(255, 80, 70)');
-    expect(await linesOf(unpaid)).toEqual(
-      expect.arrayContaining(['装: ---', '收款司机: - -(- -)', '运费金额: 0.00元']),
-    );
+    await expect.poll(() => colourOf(unpaid, '待支付')).toBe('rgb(255, 80, 70)');
+    await expect
+      .poll(() => linesOf(unpaid))
+      .toEqual(expect.arrayContaining(['装: ---', '收款司机: - -(- -)', '运费金额: 0.00元']));
     // The first request of the shell's holder has the bare status key.
-    expect((await ownRequests(payeePage, token)).map((record) => record.rawQuery)).toEqual([
-      'status&current=1&size=4',
-    ]);
+    await expect
+      .poll(async () => (await ownRequests(payeePage, token)).map((record) => record.rawQuery))
+      .toEqual(['status&current=1&size=4']);
 
     // A tab tap shows the loading toast until its page has come.
     await page.getByRole('tab', { name: '待支付' }).tap();
@@ -66,20 +68,20 @@ describe('the settlement tab', () => {
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
     await poll(() => settlementCards(page).count()).toBe(3);
     const queries = async () => (await ownRequests(payeePage, token)).map((record) => record.rawQuery);
-    expect((await queries()).at(-1)).toBe('status=1&current=1&size=4');
+    await expect.poll(async () => (await queries()).at(-1)).toBe('status=1&current=1&size=4');
 
     // A burst of taps asks once, for the last tab.
     for (const name of ['已支付', '待支付', '已支付', '全部']) await page.getByRole('tab', { name }).tap();
     await poll(() => settlementCards(page).count()).toBe(4);
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
-    expect((await queries()).slice(2)).toEqual(['status=0&current=1&size=4']);
+    await expect.poll(async () => (await queries()).slice(2)).toEqual(['status=0&current=1&size=4']);
 
     // Pull up to the end: a page of 3 ends the list.
     const list = page.getByRole('list', { name: '结算单列表' });
     await pullUp(page, list);
     await poll(() => settlementCards(page).count()).toBe(7);
     await page.getByText('没有更多了').waitFor();
-    expect((await queries()).at(-1)).toBe('status=0&current=2&size=4');
+    await expect.poll(async () => (await queries()).at(-1)).toBe('status=0&current=2&size=4');
 
     // Pull down: the counters and page 1 again, and the footer offers more.
     const marks = async () => (await ownRequests(payeeMarks, token)).length;
@@ -97,7 +99,7 @@ describe('the settlement tab', () => {
     await toast(page, '加载中...').waitFor({ state: 'hidden' });
     await pullUp(page, list);
     await page.getByText('没有更多了').waitFor();
-    expect((await queries()).at(-1)).toBe('status=2&current=2&size=4');
-    expect(await settlementCards(page).count()).toBe(4);
+    await expect.poll(async () => (await queries()).at(-1)).toBe('status=2&current=2&size=4');
+    await expect.poll(() => settlementCards(page).count()).toBe(4);
   });
 });

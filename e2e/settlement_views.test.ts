@@ -21,7 +21,7 @@ describe('the settlement tab without settlements', () => {
     app = signedIn.app;
     const { page } = signedIn;
     await page.getByText(text, { exact: true }).waitFor();
-    expect(await button(page, '刷新').filter({ visible: true }).count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').filter({ visible: true }).count()).toBe(0);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('the settlement tab without settlements', () => {
       const marks = (await ownRequests(payeeMarks, token)).length;
       await retry.tap();
       await poll(() => settlementCards(page).count()).toBe(4);
-      expect((await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
+      await expect.poll(async () => (await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
     },
   );
 
@@ -69,7 +69,7 @@ describe('the settlement tab without settlements', () => {
     const marks = (await ownRequests(payeeMarks, token)).length;
     await button(page, '刷新').filter({ visible: true }).tap();
     await poll(async () => (await ownRequests(payeePage, token)).length).toBeGreaterThan(asked);
-    expect((await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
+    await expect.poll(async () => (await ownRequests(payeeMarks, token)).length).toBe(marks + 1);
     await page.getByText('网络不可用', { exact: true }).waitFor();
   });
 });

@@ -29,7 +29,7 @@ describe('the shell’s prompts under a page opened by its address', () => {
     const page = await openLink(address, token);
     await page.getByText('我同意').filter({ visible: true }).waitFor();
     await settled(page);
-    expect(await prompt(page).count()).toBe(0);
+    await expect.poll(() => prompt(page).count()).toBe(0);
 
     await backToShell(page);
     const rejected = page.getByRole('alertdialog', { name: '您的证件信息有误，请修改后重新提交' });
@@ -49,7 +49,7 @@ describe('the shell’s prompts under a page opened by its address', () => {
       const page = await openLink(address, token, {});
       await shown(page).waitFor();
       await settled(page);
-      expect(await prompt(page).count()).toBe(0);
+      await expect.poll(() => prompt(page).count()).toBe(0);
 
       await backToShell(page);
       await page

@@ -61,8 +61,9 @@ it('signs a driver in on a new phone through the first-login code, and keeps him
 
   await page.goto(new URL('/', inject('appUrl')).href);
   await waitForPath(page, driver.home);
-  const stored = await page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token'));
-  expect(stored).toMatch(/^[0-9a-f]{48}$/);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token')))
+    .toMatch(/^[0-9a-f]{48}$/);
 });
 
 it('signs a payee in by SMS code with its countdown and restores him into the payee shell', async () => {
@@ -110,7 +111,7 @@ it('shows each validation toast and refuses a role the app is not for', async ()
   await agree(page);
   await tapLogin(page);
   await toast(page, '当前角色不能在APP端登录');
-  expect(new URL(page.url()).pathname).toBe('/login');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
   await field(page, '请输入密码').fill('Wrong@123');
   await tapLogin(page);
   await toast(page, '账号或密码错误');
@@ -122,7 +123,7 @@ it('registers a fleet captain and signs him in at once', async () => {
   await page.getByText('请选择您要注册的角色').waitFor();
   await page.getByRole('button', { name: /我是车队长/ }).tap();
   await waitForPath(page, '/login/register');
-  expect(new URL(page.url()).search).toBe('?type=skr');
+  await expect.poll(() => new URL(page.url()).search).toBe('?type=skr');
 
   await field(page, '请输入手机号').fill(driver.phone);
   await field(page, '请输入密码').focus();
@@ -166,7 +167,7 @@ it('resets a password in two steps and signs in with the new one', async () => {
   await page.getByRole('button', { name: '提交' }).tap();
   await toast(page, '两次密码不一致');
   await page.getByRole('button', { name: '上一步' }).tap();
-  expect(await field(page, '请输入账号').inputValue()).toBe(mobile);
+  await expect.poll(() => field(page, '请输入账号').inputValue()).toBe(mobile);
   await page.getByRole('button', { name: '下一步' }).tap();
   await field(page, '请再次输入新密码').fill('New@1234');
   await screenshot(page, 'sign_in_forget');
@@ -202,6 +203,8 @@ it('moves an account to a new number and signs the user out to the login page', 
   await toast(page, '修改成功，请重新登录');
   await waitForPath(page, '/login');
   await page.getByRole('tab', { name: '账号密码登录' }).waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token'))).toBeNull();
-  expect(await page.evaluate(() => window.harness.Application.token)).toBe('');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token')))
+    .toBeNull();
+  await expect.poll(() => page.evaluate(() => window.harness.Application.token)).toBe('');
 });

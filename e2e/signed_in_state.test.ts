@@ -29,7 +29,7 @@ it('keeps the driver signed in across a reload until he signs out', async () => 
   await text('用户: 张师傅 已认证').waitFor();
   await text('待装车 3').waitFor();
   await page.getByText('偏好: 已同意 是，已提示 是，首次定位 否，筛选 materialName=煤').waitFor();
-  expect(await page.content()).not.toContain(token);
+  await expect.poll(() => page.content()).not.toContain(token);
 
   await page.getByRole('button', { name: '退出登录' }).click();
   await text('状态: AuthenticationUnauthenticated').waitFor();
@@ -45,5 +45,5 @@ it('refuses a login with a token the backend does not know', async () => {
   await page.getByLabel('令牌').fill('not-a-token');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('alert').getByText('登录过期,请重新登录').waitFor();
-  expect(await page.getByText('未登录', { exact: true }).count()).toBe(1);
+  await expect.poll(() => page.getByText('未登录', { exact: true }).count()).toBe(1);
 });

@@ -31,12 +31,12 @@ describe('the first frame of "/"', () => {
     app = await openApp('/');
     const { page } = app;
     const drawnByApp = await logoIn(page, '[data-route="/"] img');
-    expect(await page.locator('#root img').count()).toBe(1);
+    await expect.poll(() => page.locator('#root img').count()).toBe(1);
 
     await page.route('**/*.js', (route) => route.abort());
     await page.reload();
     const drawnByPage = await logoIn(page, '#root img');
-    expect(await page.locator('[data-route]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(0);
 
     expect(drawnByPage).toEqual(drawnByApp);
     expect(drawnByPage).toMatchObject({ width: 50, height: 50, background: 'rgb(255, 255, 255)' });

@@ -37,7 +37,7 @@ it('lists the subscribed lines, deletes one and adds one through the supply page
 
   await button(rows.first(), '删除').click();
   await poll(() => rows.count()).toBe(1);
-  expect(await rows.first().innerText()).toBe(shown[1]);
+  await expect.poll(() => rows.first().innerText()).toBe(shown[1]);
 
   await button(page, '添加路线').click();
   await waitForPath(page, '/supply/subscribe/line');
@@ -50,7 +50,7 @@ it('lists the subscribed lines, deletes one and adds one through the supply page
   await button(page, '确认添加').click();
   await waitForPath(page, '/account/line/list');
   await poll(() => rows.count()).toBe(2);
-  expect(await rows.last().innerText()).toContain('山西省');
+  await expect.poll(() => rows.last().innerText()).toContain('山西省');
 });
 
 // "新增常跑路线": both checks, a refusal with the server's message, then a save that lists the line.
@@ -70,12 +70,12 @@ it('checks and saves a usual line on its own page', async () => {
   await serviceSwitches(token, { lineSaveRefused: true });
   await button(page, '提交').click();
   await toast(page, '线路已存在').waitFor();
-  expect(await page.getByText('河南省 郑州市 中原区').count()).toBe(1);
+  await expect.poll(() => page.getByText('河南省 郑州市 中原区').count()).toBe(1);
 
   await serviceSwitches(token, {});
   await button(page, '提交').dblclick();
   await poll(() => new URL(page.url()).pathname).not.toBe('/account/line/edit');
-  expect((await app.requests(savePath)).length).toBe(2);
+  await expect.poll(async () => (await app.requests(savePath)).length).toBe(2);
   const body = (await app.requests(savePath))[1]?.body;
   expect(body).toMatchObject({ originCityCode: '130100', aimCityName: '郑州市', aimCountyName: '中原区' });
 });
@@ -95,5 +95,5 @@ it('asks a signed-out driver to log in instead of opening the supply page', asyn
   await page.getByText('登录过期,请重新登录！').waitFor({ state: 'detached' });
   await button(page, '添加路线').click();
   await page.getByText('请先完成登录，登录后体验更多服务！').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/account/line/list');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/account/line/list');
 });

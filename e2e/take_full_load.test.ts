@@ -23,14 +23,14 @@ describe('the full-load take of a line order', () => {
     await page.getByRole('heading', { name: '接单' }).waitFor();
     const route = page.getByRole('region', { name: '路线' });
     await expect.poll(() => route.innerText()).toContain('河南省郑州市金水区');
-    const cells = await page.getByRole('region', { name: '订单信息' }).innerText();
+    const cells = () => page.getByRole('region', { name: '订单信息' }).innerText();
     for (const text of ['河南省结算区', '1797000000000000001', '整车', '运费的10.00%', '卸车费', '50.00元']) {
-      expect(cells).toContain(text);
+      await expect.poll(cells).toContain(text);
     }
     await page.getByText('晋B12345').waitFor();
-    expect(await page.getByText('承运量(吨)').count()).toBe(1);
-    expect(await page.getByRole('textbox').first().inputValue()).toBe('32');
-    expect(await page.getByText('竞价信息').count()).toBe(0);
+    await expect.poll(() => page.getByText('承运量(吨)').count()).toBe(1);
+    await expect.poll(() => page.getByRole('textbox').first().inputValue()).toBe('32');
+    await expect.poll(() => page.getByText('竞价信息').count()).toBe(0);
 
     await page.getByRole('button', { name: '承运' }).click();
     const notice = question(page, '提示');
@@ -45,7 +45,7 @@ describe('the full-load take of a line order', () => {
     await waitForPath(page, '/driver_home');
 
     const [take] = await shell.bodies(fullPath);
-    expect(await shell.bodies(fullPath)).toHaveLength(1);
+    await expect.poll(() => shell.bodies(fullPath)).toHaveLength(1);
     expect(take).toEqual({
       orderId: '1794000000000000001',
       infos: [
@@ -80,11 +80,11 @@ describe('the full-load take of a line order', () => {
     await page.getByRole('button', { name: '承运' }).click();
     await question(page, '是否确认承运?').getByRole('button', { name: '确认' }).click();
     await toast(page, '确认失败').waitFor();
-    expect(await shell.requests(contractPath)).toHaveLength(1);
-    expect(await shell.requests(payeePath)).toHaveLength(1);
-    expect((await shell.bodies(fullPath)).at(-1)).toEqual(
-      expect.objectContaining({ infos: [expect.objectContaining({ amount: 12.5 })] }),
-    );
+    await expect.poll(() => shell.requests(contractPath)).toHaveLength(1);
+    await expect.poll(() => shell.requests(payeePath)).toHaveLength(1);
+    await expect
+      .poll(async () => (await shell.bodies(fullPath)).at(-1))
+      .toEqual(expect.objectContaining({ infos: [expect.objectContaining({ amount: 12.5 })] }));
   });
 
   it('asks the contract again for a swapped truck', async () => {
@@ -129,7 +129,7 @@ describe('the full-load take of a line order', () => {
     await page.goBack();
 
     await openAddress(page, '/order/take/full?id=1797000000000000004');
-    expect(await page.getByRole('textbox').last().inputValue()).toBe('40');
+    await expect.poll(() => page.getByRole('textbox').last().inputValue()).toBe('40');
     await page.getByText('挂车牌号').last().waitFor();
     await page.getByRole('button', { name: '承运' }).last().click();
     const trailer = question(page, '当前车辆没有绑定挂车，请先绑定挂车');
@@ -139,6 +139,6 @@ describe('the full-load take of a line order', () => {
     await openAddress(page, '/order/take/full?id=1797000000000000001');
     await page.getByRole('button', { name: '承运' }).last().click();
     await toast(page, '接单合同生成失败').waitFor();
-    expect(await shell.requests(fullPath)).toHaveLength(0);
+    await expect.poll(() => shell.requests(fullPath)).toHaveLength(0);
   });
 });

@@ -29,9 +29,9 @@ describe('a take page the driver returns to', () => {
     await expect
       .poll(async () => (await shell.bodies('/quarrow-carrier/app/trans/vehicle/dispatch')).length)
       .toBe(2);
-    expect((await shell.bodies('/quarrow-carrier/app/trans/vehicle/dispatch')).at(-1)).toEqual(
-      expect.objectContaining({ infos: [expect.objectContaining({ amount: 12.5 })] }),
-    );
+    await expect
+      .poll(async () => (await shell.bodies('/quarrow-carrier/app/trans/vehicle/dispatch')).at(-1))
+      .toEqual(expect.objectContaining({ infos: [expect.objectContaining({ amount: 12.5 })] }));
   });
 
   it('leaves the truck choice\'s "请选择车辆" behind when a truck is chosen', async () => {

@@ -12,16 +12,16 @@ describe('the part-load take', () => {
     const { page } = shell;
     await openAddress(page, '/order/take/part?id=1790000000000000002');
     await page.getByText('基础信息').waitFor();
-    const fees = await page.getByRole('region', { name: '基础信息' }).innerText();
+    const fees = () => page.getByRole('region', { name: '基础信息' }).innerText();
     for (const text of ['零担', '12.50元', '12.500元', '3.00元', '100.00元', '1.20元'])
-      expect(fees).toContain(text);
-    const cargo = await page.getByRole('list', { name: '货物信息' }).innerText();
+      await expect.poll(fees).toContain(text);
+    const cargo = () => page.getByRole('list', { name: '货物信息' }).innerText();
     for (const text of ['煤炭', '3.000- -', '备注：- -', '钢材', '金属/Q235', '12.500吨', '备注：防雨']) {
-      expect(cargo).toContain(text);
+      await expect.poll(cargo).toContain(text);
     }
     const carrier = page.getByRole('region', { name: '承运信息' });
     await carrier.getByText('晋B12345').waitFor();
-    expect(await carrier.getByText('挂车信息').count()).toBe(0);
+    await expect.poll(() => carrier.getByText('挂车信息').count()).toBe(0);
 
     await carrier.getByRole('button', { name: /^车牌号码/ }).click();
     await waitForPath(page, '/order/truck/list?list=[]&type=single');
@@ -33,11 +33,9 @@ describe('the part-load take', () => {
     await expect.poll(() => list.getByRole('button').count()).toBe(20);
     await scrollList(page, 'end', '车辆列表');
     await expect.poll(() => list.getByRole('button').count()).toBe(23);
-    expect((await shell.requests(truckListPath)).map((request) => request.query.current?.[0])).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    await expect
+      .poll(async () => (await shell.requests(truckListPath)).map((request) => request.query.current?.[0]))
+      .toEqual(['1', '2', '3']);
 
     await page.getByRole('searchbox', { name: '搜索' }).pressSequentially('B20001', { delay: 50 });
     await expect.poll(() => list.getByRole('button').count()).toBe(1);
@@ -55,18 +53,20 @@ describe('the part-load take', () => {
       .getByRole('button', { name: /晋B20001/ })
       .first()
       .waitFor();
-    expect(
-      await page
-        .getByRole('button', { name: /晋B20001/ })
-        .first()
-        .getAttribute('aria-disabled'),
-    ).toBe('true');
+    await expect
+      .poll(() =>
+        page
+          .getByRole('button', { name: /晋B20001/ })
+          .first()
+          .getAttribute('aria-disabled'),
+      )
+      .toBe('true');
     await page.getByRole('button', { name: '返回' }).click();
     await waitForPath(page, '/order/take/part?id=1790000000000000002');
 
     await page.getByRole('button', { name: '承运' }).last().click();
     await question(page, '是否确认承运?').getByRole('button', { name: '取消' }).click();
-    expect(await shell.requests(partPath)).toHaveLength(0);
+    await expect.poll(() => shell.requests(partPath)).toHaveLength(0);
     await page.getByRole('button', { name: '承运' }).last().click();
     await question(page, '是否确认承运?').getByRole('button', { name: '确认' }).click();
     await toast(page, '接单成功').waitFor();
@@ -90,15 +90,15 @@ describe('the part-load take', () => {
     await toast(page, '请选择车辆').waitFor();
     await page.getByRole('button', { name: '承运' }).last().click();
     await expect.poll(() => toast(page, '请选择车辆').count()).toBeGreaterThan(0);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
 
     await openAddress(page, '/order/take/part?id=1790000000000000002');
     await page.getByRole('button', { name: '承运' }).last().click();
     await question(page, '是否确认承运?').getByRole('button', { name: '确认' }).click();
     await toast(page, '确认失败').waitFor();
-    expect((await shell.bodies(partPath))[0]).toEqual(
-      expect.objectContaining({ info: expect.objectContaining({ amount: 0, frequency: 1 }) }),
-    );
+    await expect
+      .poll(async () => (await shell.bodies(partPath))[0])
+      .toEqual(expect.objectContaining({ info: expect.objectContaining({ amount: 0, frequency: 1 }) }));
   });
 
   it('shows the holder’s error view for a take address without an order', async () => {

@@ -23,7 +23,7 @@ describe('the supply-hall full-load take', () => {
     await page.getByRole('button', { name: '承运', exact: true }).click();
     await waitForPath(page, '/supply/hall/order/take/full?id=1792000000000000001');
     await page.getByText('所属分区').waitFor();
-    expect(await page.getByText('订单编号').count()).toBe(0);
+    await expect.poll(() => page.getByText('订单编号').count()).toBe(0);
 
     const token = await page.evaluate(() => {
       const kept = window.harness.Application.token;
@@ -32,7 +32,7 @@ describe('the supply-hall full-load take', () => {
     });
     await page.getByRole('button', { name: '承运' }).last().click();
     await page.getByText(loginAsk).waitFor();
-    expect(await page.getByRole('alertdialog', { name: '是否确认承运?' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('alertdialog', { name: '是否确认承运?' }).count()).toBe(0);
     await page.getByRole('button', { name: '关闭', exact: true }).click();
     await page.evaluate((kept) => {
       window.harness.Application.token = kept;
@@ -47,9 +47,9 @@ describe('the supply-hall full-load take', () => {
     await toast(page, '接单成功').waitFor();
     await waitForPath(page, '/driver_home');
     await expect.poll(() => statusTab(page, '待装车').getAttribute('aria-selected')).toBe('true');
-    expect((await shell.bodies(supplyFullPath))[0]).toEqual(
-      expect.objectContaining({ id: '1792000000000000001', orderId: '1793000000000000001' }),
-    );
+    await expect
+      .poll(async () => (await shell.bodies(supplyFullPath))[0])
+      .toEqual(expect.objectContaining({ id: '1792000000000000001', orderId: '1793000000000000001' }));
     await expect.poll(() => waybillCards(page).count()).toBeGreaterThan(0);
   });
 
@@ -75,14 +75,14 @@ describe('the supply-hall full-load take', () => {
     await question(page, '是否确认承运?').getByRole('button', { name: '确认' }).click();
     await expect.poll(async () => (await shell.requests(payeePath)).length).toBe(1);
     await expect.poll(() => toast(page, '处理中...').count()).toBe(0);
-    expect(await page.getByRole('dialog', { name: '接单协议' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: '接单协议' }).count()).toBe(0);
 
     await shell.switch({ payee: 'absent' });
     await page.getByRole('button', { name: '承运' }).last().click();
     await question(page, '是否确认承运?').getByRole('button', { name: '确认' }).click();
     await confirmContract(page);
     await toast(page, '操作成功').waitFor();
-    expect(await page.getByTitle('web view').count()).toBe(0);
+    await expect.poll(() => page.getByTitle('web view').count()).toBe(0);
 
     await page.evaluate(
       (address) => {

@@ -53,24 +53,26 @@ it('types a trailer plate, looks it up, submits the unknown trailer and relates 
   await waitForPath(page, '/account/trailer/add');
   await page.getByText('填写挂车牌号').waitFor();
   const search = button(page, '获取车辆信息');
-  expect(await search.isDisabled()).toBe(true);
-  expect(await row(page, '车牌颜色').count()).toBe(0);
+  await expect.poll(() => search.isDisabled()).toBe(true);
+  await expect.poll(() => row(page, '车牌颜色').count()).toBe(0);
   await page.getByText('黄色', { exact: true }).waitFor();
 
   // The keyboard shows the fixed "挂"; the plate keeps one.
   await typePlate(page, '苏E1234');
   await row(page, '车牌号').getByText('苏E1234挂').waitFor();
   await row(page, '车牌号').click();
-  expect(await keyboard(page).getByRole('region', { name: '车牌号' }).innerText()).toMatch(/^苏E1234\s*挂$/);
+  await expect
+    .poll(() => keyboard(page).getByRole('region', { name: '车牌号' }).innerText())
+    .toMatch(/^苏E1234\s*挂$/);
   await button(keyboard(page), '确认').click();
   await keyboard(page).waitFor({ state: 'detached' });
-  expect(await row(page, '车牌号').innerText()).toContain('苏E1234挂');
-  expect(await row(page, '车牌号').innerText()).not.toContain('挂挂');
+  await expect.poll(() => row(page, '车牌号').innerText()).toContain('苏E1234挂');
+  await expect.poll(() => row(page, '车牌号').innerText()).not.toContain('挂挂');
   await search.click();
   await toast(page, '未查询到该车辆信息').waitFor();
-  expect((await app.requests(trailerPaths.lookup)).map((record) => record.query)).toEqual([
-    { trailerNo: ['苏E1234挂'], trailerPlateColor: ['黄色'] },
-  ]);
+  await expect
+    .poll(async () => (await app.requests(trailerPaths.lookup)).map((record) => record.query))
+    .toEqual([{ trailerNo: ['苏E1234挂'], trailerPlateColor: ['黄色'] }]);
 
   // Certified and expired trailers: every photo locked but the licence's inspection page.
   for (const plate of ['晋A6003', '晋A6006']) {
@@ -78,16 +80,18 @@ it('types a trailer plate, looks it up, submits the unknown trailer and relates 
     await button(page, '关联为我的挂车').waitFor();
     const plates = page.getByRole('region', { name: '车牌信息' });
     await plates.getByText(`${plate}挂`).waitFor();
-    expect(await plates.getByText('黄色').count()).toBe(1);
-    expect(await page.getByRole('region', { name: '车头照片' }).count()).toBe(0);
-    expect(await page.getByText('请上传需要修改的图片').count()).toBe(0);
-    expect(await page.getByRole('button', { name: '删除照片' }).count()).toBe(1);
-    expect(
-      await page
-        .getByRole('group', { name: '行驶证年检页', exact: true })
-        .getByRole('button', { name: '删除照片' })
-        .count(),
-    ).toBe(1);
+    await expect.poll(() => plates.getByText('黄色').count()).toBe(1);
+    await expect.poll(() => page.getByRole('region', { name: '车头照片' }).count()).toBe(0);
+    await expect.poll(() => page.getByText('请上传需要修改的图片').count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '删除照片' }).count()).toBe(1);
+    await expect
+      .poll(() =>
+        page
+          .getByRole('group', { name: '行驶证年检页', exact: true })
+          .getByRole('button', { name: '删除照片' })
+          .count(),
+      )
+      .toBe(1);
     await button(page, '上一步').click();
   }
   await screenshot(page, 'trailer_add_locked');

@@ -14,7 +14,7 @@ it('marks the bound trailer "默认", returns a tapped one at once, and the truc
   await poll(() => page.getByRole('list', { name: '挂车列表' }).getByRole('button').count()).toBe(10);
   const bound = page.getByRole('button', { name: '晋B6001挂', exact: true });
   await bound.getByText('默认').waitFor();
-  expect(await page.getByText('默认', { exact: true }).count()).toBe(1);
+  await expect.poll(() => page.getByText('默认', { exact: true }).count()).toBe(1);
   await page.getByRole('button', { name: '晋B6006挂', exact: true }).getByText('---').waitFor();
 
   await screenshot(page, 'trailer_select');
@@ -23,9 +23,9 @@ it('marks the bound trailer "默认", returns a tapped one at once, and the truc
   await waitForPath(page, '/account/truck/list');
   await toast(page, '更改成功').waitFor();
   await card(page, '晋B20001').getByText('重型半挂牵引车/晋B6003挂').waitFor();
-  expect((await app.requests(trailerPaths.bind)).map((record) => record.body)).toEqual([
-    { truckId: '1791000000000000001', trailerId: '1792000000000000003', trailerNo: '晋B6003挂' },
-  ]);
+  await expect
+    .poll(async () => (await app.requests(trailerPaths.bind)).map((record) => record.body))
+    .toEqual([{ truckId: '1791000000000000001', trailerId: '1792000000000000003', trailerNo: '晋B6003挂' }]);
   // The select page itself sent nothing.
-  expect(await app.requests(trailerPaths.relation)).toEqual([]);
+  await expect.poll(() => app.requests(trailerPaths.relation)).toEqual([]);
 });

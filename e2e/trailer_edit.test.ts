@@ -39,12 +39,12 @@ it('saves without checks, submits with them, and shows the detail and the waitin
   await open(page, '晋B6008挂', '/account/trailer/edit?id=1792000000000000008');
   await button(page, '提交认证').click();
   await toast(page, '请上传行驶证正页').waitFor();
-  expect(await app.requests(trailerPaths.submit)).toEqual([]);
+  await expect.poll(() => app.requests(trailerPaths.submit)).toEqual([]);
   await goBackTo(page, '/account/trailer/list');
 
   await open(page, '晋B6003挂', '/account/trailer/edit?id=1792000000000000003');
   await page.getByRole('heading', { name: '修改挂车' }).waitFor();
-  expect(await page.getByText('请上传需要修改的图片').count()).toBe(0);
+  await expect.poll(() => page.getByText('请上传需要修改的图片').count()).toBe(0);
   await button(page, '保存').click();
   await toast(page, '操作成功').waitFor();
   await waitForPath(page, '/account/trailer/list');
@@ -64,27 +64,27 @@ it('saves without checks, submits with them, and shows the detail and the waitin
   await open(page, '晋B6004挂', '/account/trailer/edit?id=1792000000000000004');
   await page.getByText('请上传需要修改的图片').waitFor();
   await page.getByText('拒绝原因: 行驶证照片不清晰').waitFor();
-  expect(await button(page, '保存').count()).toBe(0);
+  await expect.poll(() => button(page, '保存').count()).toBe(0);
   // Every photo can be replaced on this page, whatever the state.
-  expect(await page.getByRole('button', { name: '删除照片' }).count()).toBe(5);
+  await expect.poll(() => page.getByRole('button', { name: '删除照片' }).count()).toBe(5);
   await goBackTo(page, '/account/trailer/list');
 
   await open(page, '晋B6001挂', '/account/trailer/info?id=1792000000000000001');
   await page.getByRole('heading', { name: '挂车详情' }).waitFor();
   // The record says blue; a trailer's plate is yellow.
-  expect(await value(page, '车牌信息', '车牌颜色')).toBe('黄色');
-  expect(await value(page, '车牌信息', '车牌号')).toBe('晋B6001挂');
-  expect(await value(page, '基本信息', '总质量')).toBe('49吨');
-  expect(await value(page, '基本信息', '车长(外廓)')).toBe('17.5米');
-  expect(await value(page, '基本信息', '车轴数')).toBe('6轴');
-  expect(await value(page, '基本信息', '准牵引总质量')).toBe('39.865吨');
-  expect(await value(page, '基本信息', '能源类型')).toBe('- -');
-  expect(await value(page, '行驶证信息', '所有人')).toBe('大同顺达物流有限公司');
+  await expect.poll(() => value(page, '车牌信息', '车牌颜色')).toBe('黄色');
+  await expect.poll(() => value(page, '车牌信息', '车牌号')).toBe('晋B6001挂');
+  await expect.poll(() => value(page, '基本信息', '总质量')).toBe('49吨');
+  await expect.poll(() => value(page, '基本信息', '车长(外廓)')).toBe('17.5米');
+  await expect.poll(() => value(page, '基本信息', '车轴数')).toBe('6轴');
+  await expect.poll(() => value(page, '基本信息', '准牵引总质量')).toBe('39.865吨');
+  await expect.poll(() => value(page, '基本信息', '能源类型')).toBe('- -');
+  await expect.poll(() => value(page, '行驶证信息', '所有人')).toBe('大同顺达物流有限公司');
   await screenshot(page, 'trailer_info');
   const photos = page.getByRole('region', { name: '图片信息' }).getByRole('figure');
-  expect(
-    await photos.evaluateAll((figures) => figures.map((figure) => figure.getAttribute('aria-label'))),
-  ).toEqual(['行驶证', '行驶证年检页', '道路运输证', '道路运输证年检页']);
+  await expect
+    .poll(() => photos.evaluateAll((figures) => figures.map((figure) => figure.getAttribute('aria-label'))))
+    .toEqual(['行驶证', '行驶证年检页', '道路运输证', '道路运输证年检页']);
   await goBackTo(page, '/account/trailer/list');
 
   await open(page, '晋B6002挂', '/account/trailer/auth?id=1792000000000000002');
@@ -96,5 +96,5 @@ it('saves without checks, submits with them, and shows the detail and the waitin
   // The detail's address without an id.
   await page.goto(new URL('/account/trailer/info', page.url()).href);
   await page.getByText('挂车查询失败').waitFor();
-  expect(await button(page, '刷新').count()).toBe(0);
+  await expect.poll(() => button(page, '刷新').count()).toBe(0);
 });

@@ -35,17 +35,19 @@ it('lists the trailers by pages of 10, opens them by audit state and removes onl
   await waitForPath(page, '/account/trailer/list');
   await poll(() => listCards(page, '挂车列表').count()).toBe(10);
   await screenshot(page, 'trailer_list');
-  expect(await shownOn(page, '晋B6001挂')).toBe('晋B6001挂 已认证 重型普通半挂车 | "删除" "修改 "');
-  expect(await shownOn(page, '晋B6006挂')).toBe('晋B6006挂 已认证 --- | "删除" "修改 "');
-  expect(await shownOn(page, '晋B6007挂')).toBe('晋B6007挂 重型普通半挂车 | "删除" "修改 "');
+  await expect
+    .poll(() => shownOn(page, '晋B6001挂'))
+    .toBe('晋B6001挂 已认证 重型普通半挂车 | "删除" "修改 "');
+  await expect.poll(() => shownOn(page, '晋B6006挂')).toBe('晋B6006挂 已认证 --- | "删除" "修改 "');
+  await expect.poll(() => shownOn(page, '晋B6007挂')).toBe('晋B6007挂 重型普通半挂车 | "删除" "修改 "');
 
   const list = page.getByRole('list', { name: '挂车列表' });
   await scrollToEnd(list);
   await page.getByText('没有更多了').waitFor();
-  expect(await listCards(page, '挂车列表').count()).toBe(13);
+  await expect.poll(() => listCards(page, '挂车列表').count()).toBe(13);
   const pages = async () =>
     (await app.requests(trailerPaths.list)).map((record) => record.query.current?.[0]);
-  expect(await pages()).toEqual(['1', '2']);
+  await expect.poll(() => pages()).toEqual(['1', '2']);
 
   // A tap opens the page of the audit state; "修改 " the edit page whatever the state.
   const opens = [
@@ -66,12 +68,12 @@ it('lists the trailers by pages of 10, opens them by audit state and removes onl
   await page.getByRole('heading', { name: '修改挂车' }).waitFor();
   await goBackTo(page, '/account/trailer/list');
   // Coming back without a result reloads nothing.
-  expect(await pages()).toEqual(['1', '2']);
+  await expect.poll(() => pages()).toEqual(['1', '2']);
 
   for (const plate of ['晋B6002挂', '晋B6001挂', '晋B6005挂']) {
     await button(card(page, plate), '删除').click();
     await toast(page, '当前状态不可删除').waitFor();
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
   }
   await button(card(page, '晋B6003挂'), '删除').click();
   await button(page.getByRole('alertdialog', { name: '确认删除该挂车？' }), '取消').click();

@@ -22,8 +22,8 @@ it("lists the old system's trailers by their plates, returns the one confirmed, 
   expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
   expect(sent?.headers.accountsid).toBe(Buffer.from('晋WL2019顺达0001234', 'utf8').toString('base64'));
   // The user was read afresh for it.
-  expect((await app.requests(trailerPaths.userInfo)).length).toBe(1);
-  expect(await app.requests(trailerPaths.list)).toEqual([]);
+  await expect.poll(async () => (await app.requests(trailerPaths.userInfo)).length).toBe(1);
+  await expect.poll(() => app.requests(trailerPaths.list)).toEqual([]);
 
   await button(page, '确定').click();
   await toast(page, '请选择挂车').waitFor();
@@ -37,13 +37,13 @@ it("lists the old system's trailers by their plates, returns the one confirmed, 
   const restore = await dropCalls(page, trailerPaths.userInfo);
   await open(page);
   await page.getByText('网络不可用').waitFor();
-  expect(await page.evaluate(() => window.harness.Application.token)).toBe(token);
+  await expect.poll(() => page.evaluate(() => window.harness.Application.token)).toBe(token);
   await restore();
-  expect((await app.requests(trailerPaths.oldSystem)).length).toBe(1);
+  await expect.poll(async () => (await app.requests(trailerPaths.oldSystem)).length).toBe(1);
 
   // A driver without an old-system account: "系统异常", and nothing is sent.
   const other = await openSignedInCase('trailer-select', query, '13800138051');
   await open(other.page);
   await other.page.getByText('系统异常').waitFor();
-  expect(await other.requests(trailerPaths.oldSystem)).toEqual([]);
+  await expect.poll(() => other.requests(trailerPaths.oldSystem)).toEqual([]);
 });

@@ -28,7 +28,7 @@ it('asks on every tap from an order, binds for "更换", returns for "仅本次"
     await trailer(page, '晋B6003挂').waitFor();
   };
   await open();
-  expect(await page.getByText('默认', { exact: true }).count()).toBe(0);
+  await expect.poll(() => page.getByText('默认', { exact: true }).count()).toBe(0);
 
   // "取消" keeps the page and the mark.
   await trailer(page, '晋B6003挂').click();
@@ -41,7 +41,7 @@ it('asks on every tap from an order, binds for "更换", returns for "仅本次"
   await button(question(page), '仅本次').click();
   await waitForPath(page, opener);
   await poll(() => chosen(page).first().textContent()).toBe('1792000000000000008 晋B6008挂');
-  expect(await app.requests(trailerPaths.bind)).toEqual([]);
+  await expect.poll(() => app.requests(trailerPaths.bind)).toEqual([]);
 
   // A refused binding keeps the page; "更换" binds once and then hands the trailer back.
   await open();
@@ -61,15 +61,15 @@ it('asks on every tap from an order, binds for "更换", returns for "仅本次"
   );
   await button(question(page), '更换').click();
   await toast(page, '车辆正在运输中').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/account/trailer/select');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/account/trailer/select');
   await trailer(page, '晋B6010挂').click();
   await button(question(page), '更换').click();
   await toast(page, '更换成功!').waitFor();
   await waitForPath(page, opener);
   await poll(() => chosen(page).first().textContent()).toBe('1792000000000000010 晋B6010挂');
-  expect((await app.requests(trailerPaths.bind)).map((record) => record.body)).toEqual([
-    { truckId: '1791000000000000002', trailerId: '1792000000000000010', trailerNo: '晋B6010挂' },
-  ]);
+  await expect
+    .poll(async () => (await app.requests(trailerPaths.bind)).map((record) => record.body))
+    .toEqual([{ truckId: '1791000000000000002', trailerId: '1792000000000000010', trailerNo: '晋B6010挂' }]);
 
   // A trailer added from the page is in the list it reloads.
   await open();
@@ -85,5 +85,5 @@ it('asks on every tap from an order, binds for "更换", returns for "仅本次"
   await toast(page, '操作成功').waitFor();
   await waitForPath(page, '/account/trailer/select?source=receive&truckId=1791000000000000002');
   await trailer(page, '晋A6002挂').waitFor();
-  expect((await requestsUnder(app, trailerPaths.relation)).length).toBe(1);
+  await expect.poll(async () => (await requestsUnder(app, trailerPaths.relation)).length).toBe(1);
 });

@@ -52,13 +52,13 @@ it('looks a plate up, reads the licence photos, submits the truck for certificat
   await waitForPath(page, '/account/truck/add');
   await page.getByText('若添加的车辆为牵引车，则后续需添加挂车并与牵引车关联，否则影响接单。').waitFor();
   const search = button(page, '获取车辆信息');
-  expect(await search.isDisabled()).toBe(true);
+  await expect.poll(() => search.isDisabled()).toBe(true);
   await row(page, '车牌颜色').click();
   const colours = page.getByRole('dialog', { name: '车牌颜色' });
   await colours.getByRole('option', { name: '黄色' }).click();
   await button(colours, '确认').click();
   await colours.waitFor({ state: 'detached' });
-  expect(await search.isDisabled()).toBe(true);
+  await expect.poll(() => search.isDisabled()).toBe(true);
 
   await lookUp(page, '晋A99999');
   await toast(page, '未查询到该车辆信息').waitFor();
@@ -68,14 +68,14 @@ it('looks a plate up, reads the licence photos, submits the truck for certificat
   // A known truck under review can only be related; "上一步" keeps step 1, a new lookup replaces step 2.
   await lookUp(page, '晋A20000');
   await button(page, '关联为我的车辆').waitFor();
-  expect(await page.getByText('请上传需要修改的图片').isVisible()).toBe(true);
+  await expect.poll(() => page.getByText('请上传需要修改的图片').isVisible()).toBe(true);
   await button(page, '上一步').click();
   await row(page, '车牌号').getByText('晋A20000').waitFor();
-  expect(await row(page, '车牌颜色').getByText('黄色').isVisible()).toBe(true);
+  await expect.poll(() => row(page, '车牌颜色').getByText('黄色').isVisible()).toBe(true);
   await lookUp(page, '晋A10000');
   const plateRows = page.getByRole('region', { name: '车牌信息' });
   await plateRows.getByText('晋A10000').waitFor();
-  expect(await button(page, '关联为我的车辆').count()).toBe(0);
+  await expect.poll(() => button(page, '关联为我的车辆').count()).toBe(0);
 
   // The checks in their order, each photo added after its message.
   const submit = button(page, '提交认证');
@@ -165,7 +165,7 @@ it('looks a plate up, reads the licence photos, submits the truck for certificat
   await toast(page, '操作成功').waitFor();
   await waitForPath(page, '/account/truck/list');
   await card(page, '晋A20000').waitFor();
-  expect((await app.requests(paths.relation)).map((record) => record.body)).toEqual([
-    { truckId: '1793000000000000002' },
-  ]);
+  await expect
+    .poll(async () => (await app.requests(paths.relation)).map((record) => record.body))
+    .toEqual([{ truckId: '1793000000000000002' }]);
 });

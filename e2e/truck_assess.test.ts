@@ -35,11 +35,13 @@ it("shows the fixed report, the touched bar's value, and saves the whole report 
   await waitForPath(page, '/account/car/assess/des?id=1791000000000000001');
   await page.getByRole('heading', { name: '车辆评估' }).waitFor();
   await report(page).getByText('6.5', { exact: true }).waitFor();
-  expect(
-    await report(page)
-      .getByText(/总共行驶了/)
-      .innerText(),
-  ).toBe('总共行驶了 265478  KM  ~~ ');
+  await expect
+    .poll(() =>
+      report(page)
+        .getByText(/总共行驶了/)
+        .innerText(),
+    )
+    .toBe('总共行驶了 265478  KM  ~~ ');
   await report(page).getByText('要多遵守交通规则哦！').waitFor();
   await screenshot(page, 'truck_assess');
   // Each bar's box is its share of half the screen; the bar is 12 pixels thick on the longest rows, else 10.
@@ -68,14 +70,14 @@ it("shows the fixed report, the touched bar's value, and saves the whole report 
   // The third bar under a finger shows its value; lifting the finger hides it.
   const chart = page.getByRole('img', { name: '驾驶数据图表' });
   await chart.scrollIntoViewIfNeeded();
-  expect(await chart.locator('text').allTextContents()).toEqual(
-    expect.arrayContaining(['0', '60', '120', '180', '240']),
-  );
+  await expect
+    .poll(() => chart.locator('text').allTextContents())
+    .toEqual(expect.arrayContaining(['0', '60', '120', '180', '240']));
   const bar = await page.getByLabel('违规停车时长').boundingBox();
   if (!bar) throw new Error('the third bar is not drawn');
   const lift = await touch(page, bar);
   await chart.getByText('30.0', { exact: true }).waitFor();
-  expect(await chart.getByText('230.0').count()).toBe(0);
+  await expect.poll(() => chart.getByText('230.0').count()).toBe(0);
   await lift();
   await poll(() => chart.getByText('30.0', { exact: true }).count()).toBe(0);
 
@@ -105,5 +107,5 @@ it("shows the fixed report, the touched bar's value, and saves the whole report 
   await save.click();
   await poll(() => page.evaluate(() => window.harness.permissions.settingsOpened())).toBe(1);
   await poll(() => page.getByRole('status').count()).toBe(0);
-  expect(await saved(page)).toHaveLength(1);
+  await expect.poll(() => saved(page)).toHaveLength(1);
 });

@@ -22,7 +22,7 @@ it('saves, checks and resubmits trucks on the edit page, keeping the long-term d
   await card(page, '晋B20003').getByRole('button').first().click();
   await waitForPath(page, '/account/truck/edit?id=1791000000000000003');
   await page.getByRole('heading', { name: '修改车辆' }).waitFor();
-  expect(await page.getByText('请上传需要修改的图片').count()).toBe(0);
+  await expect.poll(() => page.getByText('请上传需要修改的图片').count()).toBe(0);
   await button(page, '提交认证').waitFor();
   // Back during the success toast: the page is gone already, so the toast's end closes nothing more.
   const before = await listPages();
@@ -31,9 +31,9 @@ it('saves, checks and resubmits trucks on the edit page, keeping the long-term d
   await page.goBack();
   await waitForPath(page, '/account/truck/list');
   await poll(() => toast(page, '操作成功').count()).toBe(0);
-  expect(await page.getByRole('heading', { name: '车辆列表' }).isVisible()).toBe(true);
+  await expect.poll(() => page.getByRole('heading', { name: '车辆列表' }).isVisible()).toBe(true);
   await waitForPath(page, '/account/truck/list');
-  expect(await listPages()).toBe(before);
+  await expect.poll(() => listPages()).toBe(before);
   const [saved] = await app.requests(paths.submit);
   expect(saved?.body).toMatchObject({ id: '1791000000000000003', flag: 1, axle: 0, truckHeadPicture: null });
 
@@ -41,11 +41,11 @@ it('saves, checks and resubmits trucks on the edit page, keeping the long-term d
   await button(card(page, '晋B20004'), '修改').click();
   await waitForPath(page, '/account/truck/edit?id=1791000000000000004');
   await page.getByText('拒绝原因: 行驶证照片模糊，请重新上传').waitFor();
-  expect(await page.getByText('请上传需要修改的图片').isVisible()).toBe(true);
-  expect(await button(page, '保存').count()).toBe(0);
+  await expect.poll(() => page.getByText('请上传需要修改的图片').isVisible()).toBe(true);
+  await expect.poll(() => button(page, '保存').count()).toBe(0);
   await button(page, '提交认证').click();
   await toast(page, '请选择挂车牌号').waitFor();
-  expect(await app.requests(paths.submit)).toHaveLength(1);
+  await expect.poll(() => app.requests(paths.submit)).toHaveLength(1);
   await page.goBack();
   await waitForPath(page, '/account/truck/list');
 

@@ -13,5 +13,5 @@ it('stops an unverified driver at the guard dialog when he taps "车辆列表"',
   await button(guard, '取消').click();
   await guard.waitFor({ state: 'detached' });
   await waitForPath(page, '/driver_home');
-  expect(await app.requests(paths.list)).toEqual([]);
+  await expect.poll(() => app.requests(paths.list)).toEqual([]);
 });

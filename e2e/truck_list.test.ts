@@ -39,22 +39,26 @@ it('lists the trucks, pages and reloads them, opens each by its audit state and 
   const pages = async () => (await app.requests(paths.list)).map((record) => record.query.current?.[0]);
   await poll(() => cards(page).count()).toBe(10);
 
-  expect(await shownOn(page, '晋B20001')).toBe(
-    '晋B20001 已认证 重型半挂牵引车/晋B6001挂 | 添加挂车 删除 修改',
-  );
-  expect(await shownOn(page, '晋B20002')).toBe('晋B20002 待审核 重型半挂牵引车/晋B6002挂 | 添加挂车 删除');
-  expect(await shownOn(page, '晋B20003')).toBe('晋B20003 未认证 重型厢式货车 | 删除 修改');
-  expect(await shownOn(page, '晋B20004')).toBe('晋B20004 认证失败 重型半挂牵引车/- - | 删除 修改');
-  expect(await shownOn(page, '晋B20005')).toBe('晋B20005 认证到期 重型自卸货车 | 添加挂车 删除(灰) 修改');
-  expect(await shownOn(page, '晋B20006')).toBe('晋B20006 - - | 添加挂车 删除(灰) 修改');
+  await expect
+    .poll(() => shownOn(page, '晋B20001'))
+    .toBe('晋B20001 已认证 重型半挂牵引车/晋B6001挂 | 添加挂车 删除 修改');
+  await expect
+    .poll(() => shownOn(page, '晋B20002'))
+    .toBe('晋B20002 待审核 重型半挂牵引车/晋B6002挂 | 添加挂车 删除');
+  await expect.poll(() => shownOn(page, '晋B20003')).toBe('晋B20003 未认证 重型厢式货车 | 删除 修改');
+  await expect.poll(() => shownOn(page, '晋B20004')).toBe('晋B20004 认证失败 重型半挂牵引车/- - | 删除 修改');
+  await expect
+    .poll(() => shownOn(page, '晋B20005'))
+    .toBe('晋B20005 认证到期 重型自卸货车 | 添加挂车 删除(灰) 修改');
+  await expect.poll(() => shownOn(page, '晋B20006')).toBe('晋B20006 - - | 添加挂车 删除(灰) 修改');
 
   const list = page.getByRole('list', { name: '车辆列表' });
   await scrollToEnd(list);
   await poll(() => cards(page).count()).toBe(20);
   await scrollToEnd(list);
   await page.getByText('没有更多了').waitFor();
-  expect(await cards(page).count()).toBe(23);
-  expect(await pages()).toEqual(['1', '2', '3']);
+  await expect.poll(() => cards(page).count()).toBe(23);
+  await expect.poll(() => pages()).toEqual(['1', '2', '3']);
   await scrollToEnd(list, 'top');
   await touchSwipe(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 20);
   await poll(pages).toEqual(['1', '2', '3', '1']);
@@ -92,13 +96,12 @@ it('lists the trucks, pages and reloads them, opens each by its audit state and 
   await button(page.getByRole('alertdialog'), '确认').click();
   await toast(page, '操作成功').waitFor();
   // The list reloads only once the success toast has gone.
-  expect(await reloads()).toBe(before);
+  await expect.poll(() => reloads()).toBe(before);
   await poll(reloads).toBe(before + 1);
   await poll(() => card(page, '晋B20003').count()).toBe(0);
-  expect((await app.requests(paths.remove)).map((record) => record.body)).toEqual([
-    { ids: ['1791000000000000009'] },
-    { ids: ['1791000000000000003'] },
-  ]);
+  await expect
+    .poll(async () => (await app.requests(paths.remove)).map((record) => record.body))
+    .toEqual([{ ids: ['1791000000000000009'] }, { ids: ['1791000000000000003'] }]);
 
   await button(card(page, '晋B20001'), '添加挂车').click();
   await waitForPath(page, '/account/trailer/select?source=add&trailerId=1792000000000000001');

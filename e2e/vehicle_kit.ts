@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from 'playwright-core';
-import { expect, onTestFinished } from 'vitest';
+import { onTestFinished } from 'vitest';
 import type { StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin } from './browser';
 import { openWithLogin, ownRequests, standinPost, waitForPath } from './journey';
@@ -22,8 +22,7 @@ export const paths = {
   upload: '/quarrow-resource/oss/endpoint/put-file',
 } as const;
 
-/** Waits for a value the way the page gets there, with room for a busy machine. */
-export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 100 });
+export { poll } from './journey';
 
 export interface SignedInApp extends OpenApp {
   token: string;

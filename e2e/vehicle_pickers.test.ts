@@ -41,19 +41,19 @@ it('narrows lengths and models from each other, reopens as left, and filters the
   const sheet = page.getByRole('region', { name: '车长车型' });
   await sheet.waitFor();
   await chip(page, '车长', '4.2').click();
-  expect(await chips(page, '车型')).toBe('平板× 高栏 厢式 冷藏 危险品×');
+  await expect.poll(() => chips(page, '车型')).toBe('平板× 高栏 厢式 冷藏 危险品×');
   await chip(page, '车长', '13').click();
-  expect(await chips(page, '车型')).toBe('平板 高栏 厢式 冷藏 危险品');
+  await expect.poll(() => chips(page, '车型')).toBe('平板 高栏 厢式 冷藏 危险品');
   // A model of 13 only greys out the other lengths and un-chooses 4.2.
   await chip(page, '车型', '危险品').click();
-  expect(await chips(page, '车长')).toBe('3.8× 4.2× 6.8× 9.6× 13✓ 17.5×');
+  await expect.poll(() => chips(page, '车长')).toBe('3.8× 4.2× 6.8× 9.6× 13✓ 17.5×');
   await button(sheet, '确定').click();
   await page.getByText('报告: 车长 13；车型 危险品').waitFor();
   await sheet.waitFor({ state: 'detached' });
 
   // Reopened with the chips of that "确定"; "取消" drops what changed.
   await button(page, '车长车型').click();
-  expect(await chips(page, '车长')).toBe('3.8× 4.2× 6.8× 9.6× 13✓ 17.5×');
+  await expect.poll(() => chips(page, '车长')).toBe('3.8× 4.2× 6.8× 9.6× 13✓ 17.5×');
   await chip(page, '车型', '冷藏').click();
   await button(sheet, '取消').click();
   await sheet.waitFor({ state: 'detached' });

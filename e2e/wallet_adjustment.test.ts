@@ -53,7 +53,7 @@ describe('the balance adjustment by path', () => {
     await stopsAt('请选择收款账户');
 
     const payeeRow = button(page, /^转入账户/);
-    await expect(payeeRow.textContent()).resolves.toContain('选择收款人');
+    await expect.poll(() => payeeRow.textContent()).toContain('选择收款人');
     await payeeRow.tap();
     await waitForPath(page, '/wallet/payeeSelectList?type=single&list=[]');
     const rows = page.getByRole('list', { name: '收款人' });
@@ -62,18 +62,18 @@ describe('the balance adjustment by path', () => {
     await zhou.tap();
     await wu.tap();
     await poll(() => wu.getAttribute('aria-pressed')).toBe('true');
-    await expect(zhou.getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect.poll(() => zhou.getAttribute('aria-pressed')).toBe('false');
     await wu.tap();
-    await expect(wu.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect.poll(() => wu.getAttribute('aria-pressed')).toBe('true');
     // A short list has no loading row.
-    expect(await rows.getByRole('status').count()).toBe(0);
+    await expect.poll(() => rows.getByRole('status').count()).toBe(0);
     await button(page, '确认选择').tap();
     await poll(() => payeeRow.textContent()).toContain('吴收款-13911110002');
 
     // The chosen payee is greyed next time; backing out changes nothing.
     await payeeRow.tap();
     await waitForPath(page, '/wallet/payeeSelectList?type=single&list=["1803000000000000802"]');
-    await expect(wu.isDisabled()).resolves.toBe(true);
+    await expect.poll(() => wu.isDisabled()).toBe(true);
     await page.goBack();
     await poll(() => payeeRow.textContent()).toContain('吴收款-13911110002');
     await payeeRow.tap();
@@ -93,7 +93,7 @@ describe('the balance adjustment by path', () => {
     });
     await button(page, '获取验证码').tap();
     await toast(page, '验证码发送过于频繁').waitFor();
-    await expect(button(page, '获取验证码').isEnabled()).resolves.toBe(true);
+    await expect.poll(() => button(page, '获取验证码').isEnabled()).toBe(true);
     await stopsAt('请发送验证码');
     await button(page, '获取验证码').dblclick();
     await toast(page, '验证码已发送').waitFor();
@@ -137,8 +137,8 @@ describe('the balance adjustment by path', () => {
       if (box) box.scrollTop = box.scrollHeight;
     });
     await poll(() => rows.getByRole('status').count()).toBe(0);
-    expect(await ownRequests(relationPath, token)).toHaveLength(2);
-    await expect(rows.getByRole('button').count()).resolves.toBe(13);
+    await expect.poll(() => ownRequests(relationPath, token)).toHaveLength(2);
+    await expect.poll(() => rows.getByRole('button').count()).toBe(13);
     await button(page, '确认选择').tap();
     await toast(page, '请选择收款人').waitFor();
 

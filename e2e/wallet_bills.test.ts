@@ -52,40 +52,44 @@ describe('the bills of a wallet', () => {
     const list = page.getByRole('list', { name: '账单列表' });
     const first = list.getByRole('region', { name: '2026年12月' });
     await first.waitFor();
-    expect(await lastQuery(monthsPath, token)).toEqual({
-      accountId: [account.account],
-      jzbBankCardId: [''],
-      current: ['1'],
-      size: ['10'],
-    });
+    await expect
+      .poll(() => lastQuery(monthsPath, token))
+      .toEqual({
+        accountId: [account.account],
+        jzbBankCardId: [''],
+        current: ['1'],
+        size: ['10'],
+      });
 
     // The header stays at the top while its group's rows scroll under it.
     const header = first.locator('header');
     const top = (await header.boundingBox())?.y ?? 0;
     await scrollList(list, 60);
     await poll(async () => Math.round((await header.boundingBox())?.y ?? 0)).toBe(Math.round(top));
-    expect((await first.boundingBox())?.y ?? 0).toBeLessThan(top - 30);
+    await expect.poll(async () => (await first.boundingBox())?.y ?? 0).toBeLessThan(top - 30);
 
     // The same label twice shows as two groups.
-    await expect(list.getByRole('region', { name: '2026年08月' }).count()).resolves.toBe(2);
+    await expect.poll(() => list.getByRole('region', { name: '2026年08月' }).count()).toBe(2);
     for (const page_ of [2, 3]) {
       await scrollList(list);
       await requestsReach(monthsPath, token, page_);
     }
     await page.getByText('没有更多了').filter({ visible: true }).waitFor();
-    expect((await lastQuery(monthsPath, token))?.current).toEqual(['3']);
+    await expect.poll(async () => (await lastQuery(monthsPath, token))?.current).toEqual(['3']);
     // The last group has no entries: its header alone.
-    await expect(list.getByRole('region', { name: '2025年03月' }).getByRole('button').count()).resolves.toBe(
-      0,
-    );
+    await expect
+      .poll(() => list.getByRole('region', { name: '2025年03月' }).getByRole('button').count())
+      .toBe(0);
 
     await button(page, '按月').tap();
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).tap();
     await list.getByRole('region', { name: '2026-12' }).waitFor();
-    expect(await lastQuery(monthsPath, token)).toMatchObject({ monthDate: ['2026-12'], current: ['1'] });
+    await expect
+      .poll(() => lastQuery(monthsPath, token))
+      .toMatchObject({ monthDate: ['2026-12'], current: ['1'] });
 
     await button(page, '按日').tap();
-    await expect(button(page, '按日').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect.poll(() => button(page, '按日').getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).tap();
     await list.getByRole('region', { name: '2026-12-20' }).waitFor();
     const dayQuery = await lastQuery(daysPath, token);
@@ -96,20 +100,22 @@ describe('the bills of a wallet', () => {
     await button(page, '按月').tap();
     await page.getByRole('button', { name: '取消' }).filter({ visible: true }).tap();
     await poll(() => page.getByRole('button', { name: '取消' }).filter({ visible: true }).count()).toBe(0);
-    await expect(button(page, '按月').getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(button(page, '按日').getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect.poll(() => button(page, '按月').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => button(page, '按日').getAttribute('aria-pressed')).toBe('false');
 
     // The pull keeps the holder's day grouping and drops the date.
     const days = (await ownRequests(daysPath, token)).length;
     await scrollList(list, 0);
     await pullDown(page);
     await requestsReach(daysPath, token, days + 1);
-    expect(await lastQuery(daysPath, token)).toEqual({
-      accountId: [account.account],
-      jzbBankCardId: [''],
-      current: ['1'],
-      size: ['10'],
-    });
+    await expect
+      .poll(() => lastQuery(daysPath, token))
+      .toEqual({
+        accountId: [account.account],
+        jzbBankCardId: [''],
+        current: ['1'],
+        size: ['10'],
+      });
     await list.getByRole('region', { name: '12月20日' }).waitFor();
   });
 
@@ -120,21 +126,21 @@ describe('the bills of a wallet', () => {
     const { page, token } = opened;
     const first = page.getByRole('list', { name: '账单列表' }).getByRole('region', { name: '2026年12月' });
     const out = first.getByRole('button', { name: /^提现-/ });
-    await expect(out.textContent()).resolves.toContain('-100.00');
+    await expect.poll(() => out.textContent()).toContain('-100.00');
     const income = first.getByRole('button', { name: /^运费收入-华北物流有限公司/ });
-    await expect(income.textContent()).resolves.toMatch(/256\.50已入账$/);
+    await expect.poll(() => income.textContent()).toMatch(/256\.50已入账$/);
 
     await out.tap();
     await waitForPath(page, `/wallet/bill/detail?id=1807000275000000001`);
     await page.getByText('-100.00').filter({ visible: true }).waitFor();
-    expect(await button(page, /^结算单/).count()).toBe(0);
+    await expect.poll(() => button(page, /^结算单/).count()).toBe(0);
     await page.goBack();
     await income.tap();
     await page.getByText('+256.50').filter({ visible: true }).waitFor();
     const main = page.getByRole('main').filter({ visible: true });
-    await expect(main.textContent()).resolves.toMatch(
-      /收款方我的钱包支付方式运费收入分类现金支付时间2026-12-20 10:02:00流水单1807000275000000002/,
-    );
+    await expect
+      .poll(() => main.textContent())
+      .toMatch(/收款方我的钱包支付方式运费收入分类现金支付时间2026-12-20 10:02:00流水单1807000275000000002/);
     await button(page, /^结算单/).tap();
     await waitForPath(page, '/settlement/detail?id=1808000000000000002');
 
@@ -152,11 +158,13 @@ describe('the bills of a wallet', () => {
     await waitForPath(page, `/wallet/record/list?id=${account.account}`);
     const records = page.getByRole('list', { name: '提现记录' });
     await records.getByText('2026-11-01 10:01:00').waitFor();
-    expect(await lastQuery(recordsPath, token)).toEqual({
-      current: ['1'],
-      size: ['10'],
-      payAccountId: [account.account],
-    });
+    await expect
+      .poll(() => lastQuery(recordsPath, token))
+      .toEqual({
+        current: ['1'],
+        size: ['10'],
+        payAccountId: [account.account],
+      });
     await scrollList(records);
     await requestsReach(recordsPath, token, 2);
     await page.getByText('没有更多了').filter({ visible: true }).waitFor();

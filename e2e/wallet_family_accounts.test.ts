@@ -19,12 +19,14 @@ describe('family accounts by path', () => {
     app = opened.app;
     const { page, token } = opened;
     await page.getByText('共2张').waitFor();
-    expect((await ownRequests(listPath, token)).at(-1)?.query).toEqual({ current: ['1'], size: ['10'] });
+    await expect
+      .poll(async () => (await ownRequests(listPath, token)).at(-1)?.query)
+      .toEqual({ current: ['1'], size: ['10'] });
     const mother = page.getByRole('article', { name: '王秀英' });
-    await expect(mother.textContent()).resolves.toMatch(
-      /王秀英1101 {2}0119 {2}5501 {2}0109 {2}01母亲余额\(元\)66\.60/,
-    );
-    await expect(page.getByRole('article', { name: '- -' }).textContent()).resolves.toContain('---');
+    await expect
+      .poll(() => mother.textContent())
+      .toMatch(/王秀英1101 {2}0119 {2}5501 {2}0109 {2}01母亲余额\(元\)66\.60/);
+    await expect.poll(() => page.getByRole('article', { name: '- -' }).textContent()).toContain('---');
 
     await mother.getByRole('button', { name: '账单' }).tap();
     await waitForPath(page, '/wallet/bill/list?id=1803000000000000901');
@@ -54,7 +56,7 @@ describe('family accounts by path', () => {
     await waitForPath(page, '/wallet/family_account/add');
     await page.goBack();
     await page.getByText('共2张').waitFor();
-    expect(await ownRequests(listPath, token)).toHaveLength(1);
+    await expect.poll(() => ownRequests(listPath, token)).toHaveLength(1);
 
     await button(page, '添加亲情账户').tap();
     const save = button(page, '保存');
@@ -76,7 +78,7 @@ describe('family accounts by path', () => {
     });
     await uploadPhoto(page, front, '身份证上传示例');
     await toast(page, '识别服务繁忙').waitFor();
-    await expect(page.getByText('请上传身份证').count()).resolves.toBe(2);
+    await expect.poll(() => page.getByText('请上传身份证').count()).toBe(2);
 
     await recognition(token, { type: 'idCard', data: { idNo: '110101196001010011' } });
     await uploadPhoto(page, front, '身份证上传示例');

@@ -37,9 +37,9 @@ describe("a payee's wallet", () => {
     await button(page, '我的钱包').tap();
     await waitForPath(page, '/wallet/home/on');
     // A pending amount the account does not carry.
-    await expect(
-      page.getByRole('region', { name: '账户' }).filter({ visible: true }).textContent(),
-    ).resolves.toContain('已提现待审核- -');
+    await expect
+      .poll(() => page.getByRole('region', { name: '账户' }).filter({ visible: true }).textContent())
+      .toContain('已提现待审核- -');
     await button(page, '提现').tap();
     await waitForPath(page, `/wallet/withdraw?id=${account.account}&cashAmt=9000.00&bankType=nh`);
     const line = page.getByText(/^当前可提现余额/).filter({ visible: true });
@@ -76,14 +76,14 @@ describe("the wallet's other views", () => {
     const { page, token } = opened;
     await openFromDriverMe(page);
     await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
-    expect(await button(page, '提现').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '提现').count()).toBe(0);
 
     await page.goBack();
     await answerOnce(token, acctPath, { code: 500, success: false, msg: '钱包服务维护中', data: null });
     await button(page, /账户余额/).tap();
     await page.getByText('钱包服务维护中').filter({ visible: true }).waitFor();
-    expect(await button(page, '刷新').count()).toBe(0);
+    await expect.poll(() => button(page, '刷新').count()).toBe(0);
     await page.goBack();
     await answerOnce(token, acctPath, { code: 500, success: false, data: null });
     await button(page, /账户余额/).tap();

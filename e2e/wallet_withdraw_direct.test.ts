@@ -36,10 +36,10 @@ describe('the wallet and a direct withdrawal', () => {
 
     const card = page.getByRole('region', { name: '账户' }).filter({ visible: true });
     await card.getByText('1200.00').waitFor();
-    await expect(card.textContent()).resolves.toMatch(/可提现1000\.00.*已提现待审核50\.00/);
+    await expect.poll(() => card.textContent()).toMatch(/可提现1000\.00.*已提现待审核50\.00/);
     await card.getByRole('button', { name: '平台余额(元)' }).tap();
     await poll(() => card.getByText('****').count()).toBe(3);
-    await expect(card.textContent()).resolves.toMatch(/平台余额\(元\).*可提现.*已提现待审核/);
+    await expect.poll(() => card.textContent()).toMatch(/平台余额\(元\).*可提现.*已提现待审核/);
     await card.getByRole('button', { name: '平台余额(元)' }).tap();
     await card.getByText('1200.00').waitFor();
     await card.getByRole('button', { name: '说明' }).tap();
@@ -54,7 +54,7 @@ describe('the wallet and a direct withdrawal', () => {
     await chooser.getByText('中国工商银行(****0271)').waitFor();
     await page.goBack();
     await waitForPath(page, '/wallet/home/on');
-    expect((await ownRequests(acctPath, token)).length).toBe(loads);
+    await expect.poll(async () => (await ownRequests(acctPath, token)).length).toBe(loads);
 
     await button(page, '提现').tap();
     await chooser.getByText('中国工商银行(****0271)').waitFor();
@@ -73,9 +73,9 @@ describe('the wallet and a direct withdrawal', () => {
 
     // The field takes digits and one point with two decimals at most.
     await amount.fill('12.345');
-    await expect(amount.inputValue()).resolves.toBe('');
+    await expect.poll(() => amount.inputValue()).toBe('');
     await amount.fill('-5');
-    await expect(amount.inputValue()).resolves.toBe('');
+    await expect.poll(() => amount.inputValue()).toBe('');
     await amount.fill('0.00');
     await confirm.tap();
     await toast(page, '请输入提现金额').last().waitFor();
@@ -83,25 +83,29 @@ describe('the wallet and a direct withdrawal', () => {
     await confirm.tap();
     await toast(page, '可提现余额不足').last().waitFor();
     await button(page, '全部提现').tap();
-    await expect(amount.inputValue()).resolves.toBe('1000.00');
+    await expect.poll(() => amount.inputValue()).toBe('1000.00');
 
     // The sheet: the chosen card ticked, the other without a logo, picking and re-picking.
     await chooser.tap();
     const sheet = page.getByRole('dialog', { name: '请选择收款账户' });
     await sheet.getByRole('button', { name: /交通银行\(\*\*\*\*0272\)/ }).waitFor();
-    await expect(sheet.getByRole('checkbox', { name: '已选' }).count()).resolves.toBe(1);
-    await expect(
-      sheet
-        .getByRole('button', { name: /中国工商银行/ })
-        .getByRole('checkbox')
-        .isChecked(),
-    ).resolves.toBe(true);
-    await expect(
-      sheet
-        .getByRole('button', { name: /交通银行/ })
-        .locator('img')
-        .getAttribute('src'),
-    ).resolves.toMatch(/bank_logo/);
+    await expect.poll(() => sheet.getByRole('checkbox', { name: '已选' }).count()).toBe(1);
+    await expect
+      .poll(() =>
+        sheet
+          .getByRole('button', { name: /中国工商银行/ })
+          .getByRole('checkbox')
+          .isChecked(),
+      )
+      .toBe(true);
+    await expect
+      .poll(() =>
+        sheet
+          .getByRole('button', { name: /交通银行/ })
+          .locator('img')
+          .getAttribute('src'),
+      )
+      .toMatch(/bank_logo/);
     await sheet.getByRole('button', { name: /交通银行/ }).tap();
     await sheet.waitFor({ state: 'detached' });
     await chooser.getByText('交通银行(****0272)').waitFor();
@@ -110,27 +114,27 @@ describe('the wallet and a direct withdrawal', () => {
     await confirm.tap();
     const dialog = page.getByRole('dialog').filter({ hasText: '金额(元)' });
     await dialog.getByText('100元', { exact: true }).waitFor();
-    const text = await dialog.textContent();
-    expect(text).toContain('输入金额：100.00元');
-    expect(text).toContain('可提现金额：1000.00元');
-    expect(text).toContain('手续费：0元0元');
+    const text = () => dialog.textContent();
+    await expect.poll(text).toContain('输入金额：100.00元');
+    await expect.poll(text).toContain('可提现金额：1000.00元');
+    await expect.poll(text).toContain('手续费：0元0元');
 
     // A double tap sends one region question and one withdrawal, on the card's channel.
     const regions = (await ownRequests(regionPath, token)).length;
     await dialog.getByRole('button', { name: '继续提现' }).dblclick();
     await toast(page, '提现成功').waitFor();
     await waitForPath(page, '/wallet/home/on');
-    expect((await ownRequests(regionPath, token)).length).toBe(regions + 1);
+    await expect.poll(async () => (await ownRequests(regionPath, token)).length).toBe(regions + 1);
     const [sent] = await ownRequests(nhPath, token);
     expect(sent?.body).toEqual({
       accountId: account.account,
       targetJzbBankId: '1806000000000271002',
       cashAmt: '100.00',
     });
-    expect(await ownRequests(nhPath, token)).toHaveLength(1);
-    expect(await ownRequests(pinganPath, token)).toHaveLength(0);
+    await expect.poll(() => ownRequests(nhPath, token)).toHaveLength(1);
+    await expect.poll(() => ownRequests(pinganPath, token)).toHaveLength(0);
     await card.getByText('900.00').waitFor();
-    await expect(card.textContent()).resolves.toContain('150.00');
+    await expect.poll(() => card.textContent()).toContain('150.00');
     // The wallet reloads, then the me page through "MyAccount".
     await requestsReach(acctPath, token, loads + 2);
 
@@ -142,8 +146,8 @@ describe('the wallet and a direct withdrawal', () => {
     await dialog.getByRole('button', { name: '继续提现' }).tap();
     await toast(page, '提现成功').waitFor();
     await waitForPath(page, '/wallet/home/on');
-    expect((await ownRequests(pinganPath, token)).map((record) => record.body)).toEqual([
-      { accountId: account.account, targetJzbBankId: '1806000000000271001', cashAmt: '0.50' },
-    ]);
+    await expect
+      .poll(async () => (await ownRequests(pinganPath, token)).map((record) => record.body))
+      .toEqual([{ accountId: account.account, targetJzbBankId: '1806000000000271001', cashAmt: '0.50' }]);
   });
 });

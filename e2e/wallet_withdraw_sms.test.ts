@@ -60,7 +60,7 @@ describe('a withdrawal after an SMS code', () => {
     const sms = page.getByRole('dialog', { name: '短信验证' });
     await sms.getByText('139****0272').waitFor();
     await confirmDialog.waitFor({ state: 'detached' });
-    expect(await ownRequests(smsPath, token)).toHaveLength(2);
+    await expect.poll(() => ownRequests(smsPath, token)).toHaveLength(2);
     const first = await lastWithdrawCode(token);
 
     await button(page, /^重新发送\(\d+ s\)$/).waitFor();

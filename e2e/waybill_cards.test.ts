@@ -50,14 +50,18 @@ describe('the waybill cards', () => {
     for (const [id, status, colour, reason, payee, buttons] of expected) {
       const card = cardOf(page, id);
       const label = card.getByText(status, { exact: true }).first();
-      expect(await label.evaluate((element) => getComputedStyle(element).color), id).toBe(colour);
-      expect(await card.getByText(/^退回原因：/).allInnerTexts(), id).toEqual(reason ? [reason] : []);
-      expect(await card.getByText(/^收款司机: /).count(), id).toBe(payee ? 1 : 0);
-      expect(await card.getByRole('button').allInnerTexts(), id).toEqual(buttons);
+      await expect
+        .poll(() => label.evaluate((element) => getComputedStyle(element).color), { message: id })
+        .toBe(colour);
+      await expect
+        .poll(() => card.getByText(/^退回原因：/).allInnerTexts(), { message: id })
+        .toEqual(reason ? [reason] : []);
+      await expect.poll(() => card.getByText(/^收款司机: /).count(), { message: id }).toBe(payee ? 1 : 0);
+      await expect.poll(() => card.getByRole('button').allInnerTexts(), { message: id }).toEqual(buttons);
     }
     const paid = cardOf(page, '1838472650193847294');
-    expect(await paid.getByText(/^收款司机: /).innerText()).toBe('收款司机: 王守信');
-    expect(await paid.getByText(/^司机实收运费: /).innerText()).toBe('司机实收运费: 0.00元');
+    await expect.poll(() => paid.getByText(/^收款司机: /).innerText()).toBe('收款司机: 王守信');
+    await expect.poll(() => paid.getByText(/^司机实收运费: /).innerText()).toBe('司机实收运费: 0.00元');
   });
 
   it('refuse after a confirmation and reload, remind a payment and open the refuelling', async () => {
@@ -72,8 +76,8 @@ describe('the waybill cards', () => {
     await offered.getByRole('button', { name: '拒绝' }).click();
     await alert.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => offered.getByText('已撤销', { exact: true }).count()).toBe(1);
-    expect(await offered.getByRole('button').count()).toBe(0);
-    expect(await statusTab(page, '待接单').getByRole('img', { name: '红点' }).count()).toBe(1);
+    await expect.poll(() => offered.getByRole('button').count()).toBe(0);
+    await expect.poll(() => statusTab(page, '待接单').getByRole('img', { name: '红点' }).count()).toBe(1);
     await waitForPath(page, '/driver_home');
 
     await statusTab(page, '待支付').click();

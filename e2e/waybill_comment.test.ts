@@ -40,7 +40,7 @@ describe('the evaluation page', () => {
     await stars(page, '总体评分', 3).click();
     await page.getByText('满意', { exact: true }).waitFor();
     await page.getByRole('listitem', { name: '装卸及时' }).waitFor();
-    expect(await page.getByRole('listitem', { name: '沟通不畅' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('listitem', { name: '沟通不畅' }).count()).toBe(0);
     await stars(page, '装卸及时', 5).click();
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '请评价完成').waitFor();
@@ -89,7 +89,7 @@ describe('the evaluation page', () => {
     await dictionary({ body: { code: 200, success: true, msg: '操作成功' } });
     await stars(page, '总体评分', 3).click();
     await page.getByText('暂无评价信息').waitFor();
-    expect(await page.getByText('数据获取异常').count()).toBe(0);
+    await expect.poll(() => page.getByText('数据获取异常').count()).toBe(0);
 
     await dictionary({ body: { code: 200, success: true, msg: '操作成功', data: [] } });
     await stars(page, '总体评分', 4).click();
@@ -100,7 +100,7 @@ describe('the evaluation page', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '请评价完成').waitFor();
     await page.getByRole('listitem', { name: '装卸及时' }).waitFor();
-    expect(await shell.requests(gradePath)).toHaveLength(0);
+    await expect.poll(() => shell.requests(gradePath)).toHaveLength(0);
 
     await dictionary({ body: { code: 200, success: true, msg: '操作成功', data: [] } });
     await stars(page, '总体评分', 4).click();
@@ -121,8 +121,10 @@ describe('the evaluation page', () => {
     for (const item of ['装卸及时', '结算准时', '服务热情']) await stars(page, item, 4).click();
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '运单不存在').waitFor();
-    expect(addressOf(page)).toBe('/waybill/comment');
-    expect(await page.getByText('满意', { exact: true }).count()).toBe(1);
-    expect((await shell.requests(gradePath)).map(({ body }) => body)).toMatchObject([{ transOrderId: '' }]);
+    await expect.poll(() => addressOf(page)).toBe('/waybill/comment');
+    await expect.poll(() => page.getByText('满意', { exact: true }).count()).toBe(1);
+    await expect
+      .poll(async () => (await shell.requests(gradePath)).map(({ body }) => body))
+      .toMatchObject([{ transOrderId: '' }]);
   });
 });

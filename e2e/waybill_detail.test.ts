@@ -34,24 +34,22 @@ describe('the waybill detail', () => {
     }
     await page.getByRole('img', { name: '状态 已支付' }).waitFor();
     const summary = page.getByRole('region', { name: '运单概要' });
-    expect((await summary.innerText()).replace(/\s+/g, ' ')).toContain('司机实收运费 费用账单 2618.13元');
-    expect(await page.getByRole('tab').allInnerTexts()).toEqual([
-      '货物信息',
-      '装车信息',
-      '卸车信息',
-      '费用信息',
-      '评价信息',
-    ]);
+    await expect
+      .poll(async () => (await summary.innerText()).replace(/\s+/g, ' '))
+      .toContain('司机实收运费 费用账单 2618.13元');
+    await expect
+      .poll(() => page.getByRole('tab').allInnerTexts())
+      .toEqual(['货物信息', '装车信息', '卸车信息', '费用信息', '评价信息']);
 
     await panel(page, '货物信息').getByText('动力煤', { exact: true }).waitFor();
     await tab(page, '装车信息');
-    expect(await shown(page, '装车信息')).toContain('装车数量 32.5吨');
-    expect(await panel(page, '装车信息').getByRole('button', { name: '照片1' }).count()).toBe(2);
+    await expect.poll(() => shown(page, '装车信息')).toContain('装车数量 32.5吨');
+    await expect.poll(() => panel(page, '装车信息').getByRole('button', { name: '照片1' }).count()).toBe(2);
     await tab(page, '卸车信息');
-    expect(await shown(page, '卸车信息')).toContain('卸车数量 32吨');
+    await expect.poll(() => shown(page, '卸车信息')).toContain('卸车数量 32吨');
     await panel(page, '卸车信息').getByText('暂无数据').waitFor();
     await tab(page, '费用信息');
-    const fees = await shown(page, '费用信息');
+    const fees = () => shown(page, '费用信息');
     for (const text of [
       '预计运费金额 3151.50元',
       '调整费用1 50.00元',
@@ -62,9 +60,9 @@ describe('the waybill detail', () => {
       '收款人 张立明',
       '支付时间 2024-05-17 22:00:00',
     ]) {
-      expect(fees).toContain(text);
+      await expect.poll(fees).toContain(text);
     }
-    for (const text of ['安装费', '竞价金额', '已预付运费']) expect(fees).not.toContain(text);
+    for (const text of ['安装费', '竞价金额', '已预付运费']) await expect.poll(fees).not.toContain(text);
   });
 
   it('shows a part load’s cargo lines and fees, and no stamp on a waybill back from the check', async () => {
@@ -76,9 +74,9 @@ describe('the waybill detail', () => {
       .first()
       .waitFor();
     await tab(page, '装车信息');
-    expect(await panel(page, '装车信息').getByText('装车数量').count()).toBe(0);
+    await expect.poll(() => panel(page, '装车信息').getByText('装车数量').count()).toBe(0);
     await tab(page, '费用信息');
-    const fees = await shown(page, '费用信息');
+    const fees = () => shown(page, '费用信息');
     for (const text of [
       '安装费 40.00元',
       '其他费用 15.50元',
@@ -86,19 +84,19 @@ describe('the waybill detail', () => {
       '代收手续费 6.00元',
       '支付时间 --',
     ]) {
-      expect(fees).toContain(text);
+      await expect.poll(fees).toContain(text);
     }
     await page.goBack();
     await routesSettled(page);
     await openDetail(page, '1838472650193847299');
-    expect(await page.getByRole('img', { name: /^状态/ }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('img', { name: /^状态/ }).count()).toBe(0);
     await page.goBack();
     await routesSettled(page);
     await openDetail(page, '1838472650193847291');
     await tab(page, '费用信息');
-    const prepaid = await shown(page, '费用信息');
-    expect(prepaid).toContain('已预付运费 800.00元');
-    expect(prepaid).toContain('已预付油卡 300.00元');
+    const prepaid = () => shown(page, '费用信息');
+    await expect.poll(prepaid).toContain('已预付运费 800.00元');
+    await expect.poll(prepaid).toContain('已预付油卡 300.00元');
   });
 
   it('opens the fee bill under its button and closes it by a scroll, a tap beside it, a second tap and back', async () => {
@@ -114,7 +112,9 @@ describe('the waybill detail', () => {
     const [anchor, placed] = await Promise.all([button.boundingBox(), bill.boundingBox()]);
     expect(Math.abs((placed?.x ?? 0) - (anchor?.x ?? -1))).toBeLessThan(1);
     expect(Math.abs((placed?.y ?? 0) - ((anchor?.y ?? 0) + (anchor?.height ?? 0) + 5))).toBeLessThan(1);
-    expect((await bill.innerText()).replace(/\s+/g, ' ')).toContain('高速费补贴 +50.00元 亏吨扣款 -20.00元');
+    await expect
+      .poll(async () => (await bill.innerText()).replace(/\s+/g, ' '))
+      .toContain('高速费补贴 +50.00元 亏吨扣款 -20.00元');
     await screenshot(page, 'waybill_fee_bill');
 
     await page.mouse.move(200, 300);
@@ -137,7 +137,7 @@ describe('the waybill detail', () => {
     const { page } = await shells.open();
     await openDetail(page, '1838472650193847201');
     await tab(page, '费用信息');
-    expect(await shown(page, '费用信息')).toContain('竞价金额 500.0元 订金 200元');
+    await expect.poll(() => shown(page, '费用信息')).toContain('竞价金额 500.0元 订金 200元');
     await panel(page, '费用信息').getByText('《点击查看》').click();
     await page.getByRole('heading', { name: '竞价协议' }).waitFor();
   });

@@ -54,6 +54,6 @@ describe('装车 checks the documents first', () => {
     await waitForPath(page, '/driver_home');
     await cardOf(page, '1838472650193847212').getByRole('button', { name: '装车' }).click();
     await waitForPath(page, '/waybill/upload/less?id=1838472650193847212');
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
   });
 });

@@ -33,25 +33,29 @@ describe('the revocation request', () => {
     await waitForPath(page, `/waybill/revocation/detail?id=${revoked}&status=6`);
     const request = page.getByRole('region', { name: '申请信息' });
     await expect.poll(() => request.innerText()).toContain('企业处理中');
-    expect(await request.innerText()).toContain('车辆故障无法运输');
-    expect(await page.getByRole('region', { name: '处理结果' }).innerText()).toMatch(/企业处理结果\s*---/);
-    expect(await page.getByRole('button', { name: '申请平台介入' }).count()).toBe(1);
+    await expect.poll(() => request.innerText()).toContain('车辆故障无法运输');
+    await expect
+      .poll(() => page.getByRole('region', { name: '处理结果' }).innerText())
+      .toMatch(/企业处理结果\s*---/);
+    await expect.poll(() => page.getByRole('button', { name: '申请平台介入' }).count()).toBe(1);
 
     await shell.fault({ path: platformPath, times: 1, kind: 'status', status: 200, body: notDone });
     await page.getByRole('button', { name: '申请平台介入' }).click();
     await toast(page, '申请失败').waitFor();
-    expect(await request.innerText()).toContain('企业处理中');
+    await expect.poll(() => request.innerText()).toContain('企业处理中');
 
     await page.getByRole('button', { name: '申请平台介入' }).click();
     await toast(page, '已提交申请').waitFor();
     await expect.poll(() => request.innerText()).toContain('平台处理中');
-    expect(await page.getByRole('button', { name: '申请平台介入' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '申请平台介入' }).count()).toBe(0);
 
     await page.getByRole('button', { name: '取消申请' }).dblclick();
     await toast(page, '已取消').waitFor();
     await waitForPath(page, '/waybill/list?status=6&tabIndex=0');
     await expect.poll(() => cardOf(page, revoked, '我的运单').count()).toBe(0);
-    expect(await shell.requests('/quarrow-carrier/app/trans/cancel-revocation-trans')).toHaveLength(1);
+    await expect
+      .poll(() => shell.requests('/quarrow-carrier/app/trans/cancel-revocation-trans'))
+      .toHaveLength(1);
   });
 
   it('refuses an empty or blank cause, stops at 200 characters and sends the cause trimmed', async () => {
@@ -65,7 +69,7 @@ describe('the revocation request', () => {
     await field.fill('   ');
     await page.getByRole('button', { name: '确认申请' }).click();
     await toast(page, '请输入撤销原因').waitFor();
-    expect(await shell.requests(revocationPath)).toHaveLength(0);
+    await expect.poll(() => shell.requests(revocationPath)).toHaveLength(0);
 
     await field.fill('');
     await field.pressSequentially(`😀${'车'.repeat(198)}ab`);
@@ -77,7 +81,7 @@ describe('the revocation request', () => {
     await shell.fault({ path: revocationPath, times: 1, kind: 'status', status: 200, body: notDone });
     await page.getByRole('button', { name: '确认申请' }).click();
     await toast(page, '提交失败').waitFor();
-    expect(await field.inputValue()).toBe('  车辆故障  ');
+    await expect.poll(() => field.inputValue()).toBe('  车辆故障  ');
     await page.getByRole('button', { name: '确认申请' }).dblclick();
     await toast(page, '申请已提交').waitFor();
     await waitForPath(page, '/driver_home');
@@ -98,14 +102,16 @@ describe('the revocation request', () => {
     const request = page.getByRole('region', { name: '申请信息' });
     await expect.poll(() => request.innerText()).toMatch(/申请状态\s*处理完成/);
     const results = page.getByRole('region', { name: '处理结果' });
-    expect(await results.innerText()).toMatch(/企业处理结果\s*不同意/);
-    expect(await results.innerText()).toMatch(/平台处理结果\s*---/);
-    expect(await page.getByRole('button', { name: /取消申请|申请平台介入/ }).count()).toBe(0);
+    await expect.poll(() => results.innerText()).toMatch(/企业处理结果\s*不同意/);
+    await expect.poll(() => results.innerText()).toMatch(/平台处理结果\s*---/);
+    await expect.poll(() => page.getByRole('button', { name: /取消申请|申请平台介入/ }).count()).toBe(0);
 
     await openAddress(page, '/waybill/revocation/detail');
     await toast(page, '撤销申请不存在').waitFor();
     const empty = page.getByRole('region', { name: '申请信息' }).filter({ visible: true });
-    expect(await empty.innerText()).toMatch(/申请状态\s*---/);
-    expect(await page.getByRole('button', { name: '取消申请' }).filter({ visible: true }).count()).toBe(0);
+    await expect.poll(() => empty.innerText()).toMatch(/申请状态\s*---/);
+    await expect
+      .poll(() => page.getByRole('button', { name: '取消申请' }).filter({ visible: true }).count())
+      .toBe(0);
   });
 });

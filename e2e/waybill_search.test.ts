@@ -35,15 +35,15 @@ describe('the waybill search', () => {
     await panel.getByText('山西省 大同市 云冈区').waitFor();
     await pick(page, '收货城市', ['宁夏回族自治区', '银川市', '灵武市']);
     await panel.getByText('宁夏回族自治区银川市灵武市').waitFor();
-    expect(await panel.getByLabel('请输入运单编号').inputValue()).toBe('1838472650193847211');
+    await expect.poll(() => panel.getByLabel('请输入运单编号').inputValue()).toBe('1838472650193847211');
 
     await panel.getByRole('button', { name: '重置' }).click();
     await panel.getByText('请选择发货城市').waitFor();
     await panel.getByLabel('请输入车牌号').fill('晋B12345');
     await pick(page, '发货城市', ['山西省']);
     await panel.getByText('山西省  ', { exact: false }).waitFor();
-    expect(await panel.getByLabel('请输入运单编号').inputValue()).toBe('');
-    expect(await panel.getByLabel('请输入车牌号').inputValue()).toBe('晋B12345');
+    await expect.poll(() => panel.getByLabel('请输入运单编号').inputValue()).toBe('');
+    await expect.poll(() => panel.getByLabel('请输入车牌号').inputValue()).toBe('晋B12345');
     await panel.getByText('请选择收货城市').waitFor();
 
     await panel.getByRole('button', { name: '确认' }).click();
@@ -76,7 +76,9 @@ describe('the waybill search', () => {
     await drawer(page).getByLabel('请输入车牌号').fill('沪Z00000');
     await drawer(page).getByRole('button', { name: '确认' }).click();
     await page.getByText('暂无数据', { exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: '刷新' }).filter({ visible: true }).count()).toBe(0);
+    await expect
+      .poll(() => page.getByRole('button', { name: '刷新' }).filter({ visible: true }).count())
+      .toBe(0);
     await page.goBack();
     await waitForPath(page, '/driver_home');
 

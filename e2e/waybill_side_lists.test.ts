@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+import { quickTaps } from './journey';
 import { openTakeShell } from './take_journeys';
 import {
   cardOf,
@@ -42,8 +43,8 @@ describe('the side lists', () => {
     await openAddress(page, '/waybill/applying');
     await page.getByRole('heading', { name: '撤销申请中' }).waitFor();
     await cardOf(page, '1838472650193847261', '撤销申请中').waitFor();
-    expect(await waybillCards(page, '撤销申请中').count()).toBe(1);
-    expect((await shell.queries()).at(-1)).toEqual(['6', expect.anything()]);
+    await expect.poll(() => waybillCards(page, '撤销申请中').count()).toBe(1);
+    await expect.poll(async () => (await shell.queries()).at(-1)).toEqual(['6', expect.anything()]);
   });
 
   it('switches the evaluation filter by tab, quick taps loading only the last', async () => {
@@ -52,31 +53,30 @@ describe('the side lists', () => {
     await openAddress(page, '/waybill/comment/list');
     await expect.poll(() => statusTab(page, '待评价').getAttribute('aria-selected')).toBe('true');
     await cardOf(page, '1838472650193847242', '我的运单').waitFor();
-    expect((await shell.queries()).at(-1)).toEqual(['4', '0']);
+    await expect.poll(async () => (await shell.queries()).at(-1)).toEqual(['4', '0']);
 
     await statusTab(page, '已评价').click();
     await cardOf(page, '1838472650193847241', '我的运单').waitFor();
-    expect((await shell.queries()).at(-1)).toEqual(['4', '1']);
-    expect(await cardOf(page, '1838472650193847242', '我的运单').count()).toBe(0);
+    await expect.poll(async () => (await shell.queries()).at(-1)).toEqual(['4', '1']);
+    await expect.poll(() => cardOf(page, '1838472650193847242', '我的运单').count()).toBe(0);
 
     const before = (await shell.queries()).length;
-    await statusTab(page, '待评价').click();
-    await statusTab(page, '已评价').click();
-    await statusTab(page, '待评价').click();
+    await quickTaps(page, statusTab(page, '待评价'), statusTab(page, '已评价'), statusTab(page, '待评价'));
     await cardOf(page, '1838472650193847242', '我的运单').waitFor();
-    const after = await shell.queries();
-    expect(after.slice(before)).toEqual([['4', '0']]);
+    await expect.poll(async () => (await shell.queries()).slice(before)).toEqual([['4', '0']]);
   });
 
   it('shows a verified driver without such waybills "暂无数据" and no button on both lists', async () => {
     const { page } = await shells.open({ seed: 'empty' });
     await openAddress(page, '/waybill/applying');
     await page.getByText('暂无数据', { exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: '刷新' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '刷新' }).count()).toBe(0);
 
     await openAddress(page, '/waybill/comment/list');
     await page.getByText('暂无数据', { exact: true }).filter({ visible: true }).waitFor();
-    expect(await page.getByRole('button', { name: '刷新' }).filter({ visible: true }).count()).toBe(0);
+    await expect
+      .poll(() => page.getByRole('button', { name: '刷新' }).filter({ visible: true }).count())
+      .toBe(0);
   });
 
   it('pages both lists by 5 to their end and pulls page 1 again', async () => {
@@ -99,11 +99,13 @@ describe('the side lists', () => {
     await expect.poll(async () => (await pages()).length).toBe(3);
     await expect.poll(() => waybillCards(page, '撤销申请中').count()).toBe(5);
     await expect.poll(() => page.getByText('没有更多了').count()).toBe(0);
-    expect((await pages()).map(([status, , current, size]) => [status, current, size])).toEqual([
-      ['6', '1', '5'],
-      ['6', '2', '5'],
-      ['6', '1', '5'],
-    ]);
+    await expect
+      .poll(async () => (await pages()).map(([status, , current, size]) => [status, current, size]))
+      .toEqual([
+        ['6', '1', '5'],
+        ['6', '2', '5'],
+        ['6', '1', '5'],
+      ]);
 
     await openAddress(page, '/waybill/comment/list');
     const list = '我的运单';
@@ -119,11 +121,13 @@ describe('the side lists', () => {
     await scrollList(page, 'top', list);
     await scrollList(page, 'end', list);
     await expect.poll(() => waybillCards(page, list).count()).toBe(7);
-    expect((await pages()).slice(3)).toEqual([
-      ['4', '0', '1', '5'],
-      ['4', '0', '2', '5'],
-      ['4', '1', '1', '5'],
-      ['4', '1', '2', '5'],
-    ]);
+    await expect
+      .poll(async () => (await pages()).slice(3))
+      .toEqual([
+        ['4', '0', '1', '5'],
+        ['4', '0', '2', '5'],
+        ['4', '1', '1', '5'],
+        ['4', '1', '2', '5'],
+      ]);
   });
 });

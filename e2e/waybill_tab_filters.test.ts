@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { quickTaps } from './journey';
 import {
   bottomBar,
   listPath,
@@ -22,14 +23,15 @@ describe('the 运单 tab’s status tabs', () => {
     await openWaybillTab(page);
     await expect.poll(() => waybillCards(page).count()).toBe(5);
 
-    await statusTab(page, '待装车').click();
-    await statusTab(page, '待卸车').click();
+    await quickTaps(page, statusTab(page, '待装车'), statusTab(page, '待卸车'));
     await expect.poll(() => toast(page, '加载中...').count()).toBe(1);
     await expect.poll(() => waybillCards(page).count()).toBe(2);
     await expect.poll(() => toast(page, '加载中...').count()).toBe(0);
-    expect(await statusesOf(shell)).toEqual(['', '2']);
-    expect(await statusTab(page, '待卸车').getAttribute('aria-selected')).toBe('true');
-    for (const text of await waybillCards(page).allInnerTexts()) expect(text).toContain('待卸车');
+    await expect.poll(() => statusesOf(shell)).toEqual(['', '2']);
+    await expect.poll(() => statusTab(page, '待卸车').getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(async () => (await waybillCards(page).allInnerTexts()).filter((text) => !text.includes('待卸车')))
+      .toEqual([]);
 
     await statusTab(page, '验收退回').click();
     await expect.poll(() => waybillCards(page).count()).toBe(1);
@@ -41,7 +43,7 @@ describe('the 运单 tab’s status tabs', () => {
     await expect.poll(() => toast(page, '加载中...').count()).toBe(0);
     await page.getByRole('button', { name: '刷新' }).click();
     await expect.poll(() => waybillCards(page).count()).toBe(2);
-    expect((await statusesOf(shell)).slice(-2)).toEqual(['11', '11']);
+    await expect.poll(async () => (await statusesOf(shell)).slice(-2)).toEqual(['11', '11']);
   });
 
   it('offer "刷新" on a lost network (402) and on a 500, and say why a list is empty', async () => {
@@ -49,7 +51,7 @@ describe('the 运单 tab’s status tabs', () => {
     const { page } = shell;
     await openWaybillTab(page);
     await page.getByText('暂无数据', { exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: '刷新' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '刷新' }).count()).toBe(0);
 
     await page.context().setOffline(true);
     await statusTab(page, '待接单').click();
@@ -89,7 +91,7 @@ describe('the 运单 tab’s status tabs', () => {
     await page.getByRole('heading', { name: '运单列表' }).waitFor({ state: 'hidden' });
     await bottomBar(page).getByRole('button', { name: '运单', exact: true }).click();
     await page.getByRole('heading', { name: '运单列表' }).waitFor();
-    expect(await waybillCards(page).count()).toBe(10);
-    expect(await offset()).toBe(before);
+    await expect.poll(() => waybillCards(page).count()).toBe(10);
+    await expect.poll(() => offset()).toBe(before);
   });
 });

@@ -19,19 +19,21 @@ describe('the 运单 tab', () => {
     await openWaybillTab(page);
     await expect.poll(() => waybillCards(page).count()).toBe(5);
     await screenshot(page, 'waybill_tab');
-    const labels = await page.getByRole('tablist').filter({ visible: true }).getByRole('tab').allInnerTexts();
-    expect(labels).toEqual([
-      '全部',
-      '待接单',
-      '待装车',
-      '待卸车',
-      '验收退回',
-      '待验收',
-      '审核退回',
-      '待支付',
-      '已支付',
-      '已撤销',
-    ]);
+    const labels = () => page.getByRole('tablist').filter({ visible: true }).getByRole('tab').allInnerTexts();
+    await expect
+      .poll(labels)
+      .toEqual([
+        '全部',
+        '待接单',
+        '待装车',
+        '待卸车',
+        '验收退回',
+        '待验收',
+        '审核退回',
+        '待支付',
+        '已支付',
+        '已撤销',
+      ]);
     for (const [label, dots] of [
       ['待接单', 1],
       ['待装车', 1],
@@ -39,24 +41,22 @@ describe('the 运单 tab', () => {
       ['待验收', 0],
       ['全部', 0],
     ] as const) {
-      expect(await statusTab(page, label).getByRole('img', { name: '红点' }).count(), label).toBe(dots);
+      await expect
+        .poll(() => statusTab(page, label).getByRole('img', { name: '红点' }).count(), { message: label })
+        .toBe(dots);
     }
-    expect((await shell.requests(listPath)).map((request) => request.rawQuery)).toEqual([
-      'completeStatus=&current=1&cargoEvaluateStatus&size=5',
-    ]);
+    await expect
+      .poll(async () => (await shell.requests(listPath)).map((request) => request.rawQuery))
+      .toEqual(['completeStatus=&current=1&cargoEvaluateStatus&size=5']);
 
     for (const count of [10, 15, 20, 21]) {
       await scrollList(page, 'end');
       await expect.poll(() => waybillCards(page).count()).toBe(count);
     }
     await page.getByText('没有更多了').waitFor();
-    expect((await shell.requests(listPath)).map((request) => request.query.current?.[0])).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-      '5',
-    ]);
+    await expect
+      .poll(async () => (await shell.requests(listPath)).map((request) => request.query.current?.[0]))
+      .toEqual(['1', '2', '3', '4', '5']);
 
     await pullDown(page);
     await expect.poll(async () => (await shell.requests(listPath)).length).toBe(6);

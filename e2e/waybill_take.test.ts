@@ -54,9 +54,9 @@ describe('the waybill take page', () => {
     await openTake(page, '1838472650193847201');
     const truck = page.getByRole('region', { name: '车辆信息' });
     await truck.getByText('挂车牌号：晋B6001挂').waitFor();
-    expect(await page.getByRole('region', { name: '运费信息' }).innerText()).toMatch(
-      /司机运费：\d+\.\d\d元$/m,
-    );
+    await expect
+      .poll(() => page.getByRole('region', { name: '运费信息' }).innerText())
+      .toMatch(/司机运费：\d+\.\d\d元$/m);
 
     await shell.failure(receivePath, 'refused', { code: 500, message: '车辆已在运输中', times: 1 });
     await page.getByRole('button', { name: '接单', exact: true }).dblclick();
@@ -72,7 +72,7 @@ describe('the waybill take page', () => {
     const bodies = await shell.bodies(receivePath);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual({ carrierTransId: '1838472650193847201', trailerId: '1792000000000000001' });
-    expect(await page.frameLocator('iframe[title="web view"]').locator('body').count()).toBe(0);
+    await expect.poll(() => page.frameLocator('iframe[title="web view"]').locator('body').count()).toBe(0);
     await expect.poll(() => statusTab(page, '待装车').getAttribute('aria-selected')).toBe('true');
     await cardOf(page, '1838472650193847201').waitFor();
   });
@@ -81,8 +81,8 @@ describe('the waybill take page', () => {
     const shell = await shells.open();
     const { page } = shell;
     await openTake(page, '1838472650193847202');
-    expect(await page.getByText(/^挂车牌号：/).count()).toBe(0);
-    expect(await page.getByRole('region', { name: '运费信息' }).innerText()).toMatch(/元\/吨$/m);
+    await expect.poll(() => page.getByText(/^挂车牌号：/).count()).toBe(0);
+    await expect.poll(() => page.getByRole('region', { name: '运费信息' }).innerText()).toMatch(/元\/吨$/m);
     await page.getByRole('button', { name: '接单', exact: true }).click();
     const alert = question(page, '当前车辆没有绑定挂车，请先绑定挂车');
     await alert.getByRole('button', { name: '取消' }).click();
@@ -90,7 +90,7 @@ describe('the waybill take page', () => {
     await page.getByRole('button', { name: '接单', exact: true }).click();
     await alert.getByRole('button', { name: '去绑定' }).click();
     await waitForPath(page, '/account/trailer/select?source=receive&truckId=1791000000000000003');
-    expect(await shell.requests(templatePath)).toHaveLength(0);
+    await expect.poll(() => shell.requests(templatePath)).toHaveLength(0);
   });
 
   it('refuses after the alert and reloads the list, and toasts the failures of the contract, the acceptance and the refusal', async () => {
@@ -100,14 +100,14 @@ describe('the waybill take page', () => {
     await shell.failure(templatePath, 'refusedBare', { code: 500, times: 1 });
     await page.getByRole('button', { name: '接单', exact: true }).click();
     await toast(page, '获取接单协议失败').waitFor();
-    expect(await page.getByRole('dialog', { name: '接单协议' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: '接单协议' }).count()).toBe(0);
 
     await shell.failure(receivePath, 'refusedBare', { code: 500, times: 1 });
     await page.getByRole('button', { name: '接单', exact: true }).click();
     await confirmContract(page);
     await toast(page, '接单失败').waitFor();
-    expect(await shell.requests(receivePath)).toHaveLength(1);
-    expect(addressOf(page)).toBe('/waybill/take?id=1838472650193847203');
+    await expect.poll(() => shell.requests(receivePath)).toHaveLength(1);
+    await expect.poll(() => addressOf(page)).toBe('/waybill/take?id=1838472650193847203');
 
     await shell.failure(refusePath, 'refusedBare', { code: 500, times: 1 });
     await page.getByRole('button', { name: '拒绝' }).click();
@@ -142,9 +142,9 @@ describe('the waybill take page', () => {
     await page.getByRole('button', { name: '接单', exact: true }).click();
     await confirmContract(page);
     await toast(page, '接单成功').waitFor();
-    expect(await shell.bodies(receivePath)).toEqual([
-      { carrierTransId: '1838472650193847201', trailerId: '1792000000000000008' },
-    ]);
+    await expect
+      .poll(() => shell.bodies(receivePath))
+      .toEqual([{ carrierTransId: '1838472650193847201', trailerId: '1792000000000000008' }]);
   });
 
   it.each([
@@ -155,6 +155,6 @@ describe('the waybill take page', () => {
     const { page } = shell;
     await openAddress(page, address);
     await page.getByText('运单不存在').waitFor();
-    expect(await page.getByRole('button', { name: /^(接单|拒绝|刷新)$/ }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: /^(接单|拒绝|刷新)$/ }).count()).toBe(0);
   });
 });

@@ -57,18 +57,18 @@ describe('the track replay', () => {
     await link.click({ force: true });
     const map = page.getByRole('dialog', { name: '中交轨迹' });
     await map.waitFor();
-    expect(await shell.requests(trackPath)).toHaveLength(1);
-    expect(JSON.parse(String((await sentMessages(page))[0]?.trackData)).unLoadTime).toMatch(
-      / \d\d:\d\d:\d\d$/,
-    );
+    await expect.poll(() => shell.requests(trackPath)).toHaveLength(1);
+    await expect
+      .poll(async () => JSON.parse(String((await sentMessages(page))[0]?.trackData)).unLoadTime)
+      .toMatch(/ \d\d:\d\d:\d\d$/);
     await map.getByRole('button', { name: '关闭' }).click();
 
     await shell.failure(trackPath, 'refused', { times: 1 });
     await link.click();
     await toast(page, '暂无数据').waitFor();
-    expect(await sentMessages(page)).toHaveLength(1);
+    await expect.poll(() => sentMessages(page)).toHaveLength(1);
     await link.click();
     await map.waitFor();
-    expect(await sentMessages(page)).toHaveLength(2);
+    await expect.poll(() => sentMessages(page)).toHaveLength(2);
   });
 });

@@ -1,8 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const readOnce =
+  "import { expect } from 'vitest';\nexport const probe = async (read: () => Promise<number>) => ";
 
 // Each probe is one file of a throw-away tree linted with the project's biome.json: the overrides
 // replace one another instead of adding up, so a new one can silently drop a layer's rules.
@@ -58,6 +61,18 @@ const probes: ReadonlyArray<readonly [path: string, source: string, rule: string
   ['src/routers/table.ts', "export { X } from '@/pages/login/login_router';", 'noRestrictedImports'],
   // The app root above pages/ assembles the features: their route tables and app-wide holders.
   ['src/app_root.ts', "export { X } from '@/pages/login/login_route_table';", null],
+  // The same lint refuses a browser test's value read once and then compared (the e2e/ plugin).
+  ['e2e/read_once.test.ts', `${readOnce}expect(await read()).toBe(1);`, 'plugin'],
+  ['e2e/read_once_kit.ts', `${readOnce}expect((await read()) + 1).toBe(2);`, 'plugin'],
+  ['e2e/read_resolves.test.ts', `${readOnce}expect(read()).resolves.toBe(1);`, 'plugin'],
+  [
+    'e2e/read_address.test.ts',
+    "import { expect } from 'vitest';\nexport const probe = (page: { url(): string }) => expect(page.url()).toBe('/');",
+    'plugin',
+  ],
+  ['e2e/read_waiting.test.ts', `${readOnce}expect.poll(() => read()).toBe(1);`, null],
+  ['e2e/read_in_poll.test.ts', `${readOnce}expect.poll(async () => (await read()) + 1).toBe(2);`, null],
+  ['src/components/a/read_once.test.ts', `${readOnce}expect(await read()).toBe(1);`, null],
 ];
 
 const root = resolve('.');
@@ -67,6 +82,18 @@ let found = new Map<string, string[]>();
 beforeAll(() => {
   tree = mkdtempSync(join(tmpdir(), 'import-boundaries-'));
   copyFileSync(join(root, 'biome.json'), join(tree, 'biome.json'));
+  // The lint's own rules, named in the configuration by their paths.
+  const config = JSON.parse(readFileSync(join(root, 'biome.json'), 'utf8')) as {
+    plugins?: string[];
+    overrides?: { plugins?: string[] }[];
+  };
+  for (const plugin of [
+    ...(config.plugins ?? []),
+    ...(config.overrides ?? []).flatMap((one) => one.plugins ?? []),
+  ]) {
+    mkdirSync(dirname(join(tree, plugin)), { recursive: true });
+    copyFileSync(join(root, plugin), join(tree, plugin));
+  }
   for (const [path, source] of probes) {
     mkdirSync(dirname(join(tree, path)), { recursive: true });
     writeFileSync(join(tree, path), `${source}\n`);
@@ -78,7 +105,7 @@ beforeAll(() => {
   );
   found = new Map();
   for (const line of run.stdout.split('\n')) {
-    const match = /^::error title=lint\/\w+\/(\w+),file=([^,]+),/.exec(line);
+    const match = /^::error title=(?:lint\/\w+\/)?(\w+),file=([^,]+),/.exec(line);
     if (!match) continue;
     const path = relative(tree, match[2] as string);
     found.set(path, [...(found.get(path) ?? []), match[1] as string]);
@@ -92,7 +119,7 @@ afterAll(() => {
 describe('the lint of the import boundaries', () => {
   it.each(probes)('%s with %j: %s', (path, _source, rule) => {
     const boundaryRules = (found.get(path) ?? []).filter((name) =>
-      ['noRestrictedImports', 'noImportCycles', 'useFilenamingConvention'].includes(name),
+      ['noRestrictedImports', 'noImportCycles', 'useFilenamingConvention', 'plugin'].includes(name),
     );
     expect(boundaryRules).toEqual(rule ? [rule] : []);
   });
