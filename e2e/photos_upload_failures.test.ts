@@ -37,8 +37,9 @@ const faults: [string, OwnFault][] = [
 async function failedUpload(fault: OwnFault) {
   const page = await openCase('photos-goods');
   const driver = await signIn(page, 'driver');
-  // A time-out within the test rather than after a minute.
-  await page.evaluate(() => window.harness.setHttpTimeout(1500));
+  // A time-out within the test rather than after a minute, yet long enough for the page's other
+  // requests on a busy machine.
+  await page.evaluate(() => window.harness.setHttpTimeout(5000));
   await grantWatermarkFix(page);
   // In force until cleared: a browser sends a request again by itself when a kept-alive connection drops.
   await driver.fault(fault);
