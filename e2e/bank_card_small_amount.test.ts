@@ -42,11 +42,26 @@ async function openSmallAmount(account: BankAccount): Promise<{ page: Page; toke
 
 const row = (page: Page, title: string) => button(page, new RegExp(title));
 
-/** Opens a picker row's sheet, finds `name` by its search field and confirms it. */
+/**
+ * Opens a picker row's sheet, finds `name` by its search field and confirms it. A sheet holds the
+ * list the page had when it opened: one opened before the page's list came is closed and opened
+ * again, as a driver would.
+ */
 async function pick(page: Page, title: string, sheetTitle: string, search: string, name: string) {
-  await row(page, title).tap();
   const sheet = page.getByRole('dialog', { name: sheetTitle });
-  await sheet.getByRole('textbox').fill(search);
+  for (let attempt = 1; ; attempt += 1) {
+    await row(page, title).tap();
+    await sheet.getByRole('textbox').fill(search);
+    const found = await sheet
+      .getByRole('button', { name, exact: true })
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (found) break;
+    if (attempt === 3) throw new Error(`${sheetTitle} never listed ${name}`);
+    await sheet.getByRole('button', { name: '取消' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+  }
   await sheet.getByRole('button', { name, exact: true }).tap();
   await sheet.getByRole('button', { name: '确认' }).tap();
   await sheet.waitFor({ state: 'detached' });

@@ -47,12 +47,17 @@ async function addStampedPhoto(page: Page, grid: number): Promise<void> {
   await page.getByRole('button', { name: '上传', exact: true }).tap();
 }
 
-/** The paths of the photos the tiles show, in order of the paths. */
+/**
+ * The paths of the photos the tiles show, in order of the paths: their addresses, whether the picture
+ * comes from the network or from the app's picture cache (a local address then).
+ */
 const shownPhotos = async (page: Page) =>
   (
     await page
       .locator('img[data-hero-tag]')
-      .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''))
+      .evaluateAll((images) =>
+        images.map((image) => image.getAttribute('data-address') ?? image.getAttribute('src') ?? ''),
+      )
   )
     .map((src) => new URL(src).pathname)
     .sort();
