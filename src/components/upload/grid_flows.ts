@@ -1,9 +1,8 @@
 import { PhotoSource } from '@/services/photo_source';
 import { devConsole } from '@/utils/dev_console';
 import { redactAddress } from '@/utils/log_redaction';
-import { Toast } from '@/utils/toast';
 import { pickPhoto, sendPhoto } from './photo_flow';
-import { type SourceWord, UPLOAD_FAILED, UploadUtils } from './upload_utils';
+import { type SourceWord, UploadUtils } from './upload_utils';
 import type { PhotoGrid } from './use_photo_grid';
 
 /**
@@ -18,11 +17,9 @@ export async function uploadToFileService(
   const photo = await pickPhoto(word);
   if (!photo) return;
   try {
-    const stored = await grid.upload((onProgress) =>
+    await grid.upload((onProgress) =>
       sendPhoto(photo, { compress: compressWhen(photo.size), upload: UploadUtils.uploadAction, onProgress }),
     );
-    // The picture is still in the album or can be taken again: the driver is told it did not go.
-    if (!stored) Toast.warning(UPLOAD_FAILED);
   } finally {
     await PhotoSource.release(photo);
   }
@@ -34,7 +31,7 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
   if (!photo) return;
   let last = grid.progress;
   try {
-    const stored = await grid.upload(async (onProgress) => {
+    await grid.upload(async (onProgress) => {
       const url = await sendPhoto(photo, {
         compress: true,
         upload: UploadUtils.uploadOldAction,
@@ -48,7 +45,6 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
       devConsole.log(`===itemUrl=${redactAddress(url)}`);
       return url;
     });
-    if (!stored) Toast.warning(UPLOAD_FAILED);
   } finally {
     await PhotoSource.release(photo);
   }

@@ -99,13 +99,12 @@ describe('XImagesGrid', () => {
       'an answer without a link',
       { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 },
     ],
-  ] as const)('adds nothing after %s, says so and shows the idle add tile again', async (_name, fault) => {
+  ] as const)('adds nothing after %s and shows the idle add tile again', async (_name, fault) => {
     await standin.control.fault(fault);
     const onChange = vi.fn();
     render(<XImagesGrid {...look} readOnly={false} images={['http://x/a.jpg']} onChange={onChange} />);
     await addPhoto();
     await waitFor(async () => expect(await standin.control.requests(PUT_FILE)).not.toHaveLength(0));
-    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(1);
@@ -203,13 +202,12 @@ describe('XOldImagesGrid', () => {
   it.each([
     ['"SUCCESS" without obj', { resp: { returnCode: 'SUCCESS' } }],
     ['another return code', { resp: { returnCode: 'FAIL', obj: 'http://old/a.jpg' } }],
-  ])('adds nothing for %s and says so', async (_name, body) => {
+  ])('adds nothing for %s', async (_name, body) => {
     await standin.control.fault({ path: OLD_UPLOAD, kind: 'status', status: 200, body, times: 1 });
     const onChange = vi.fn();
     render(<XOldImagesGrid {...look} onChange={onChange} />);
     await addPhoto();
     await waitFor(async () => expect(await standin.control.requests(OLD_UPLOAD)).not.toHaveLength(0));
-    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(0);
