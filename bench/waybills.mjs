@@ -250,8 +250,10 @@ export function waybillLines({ paging, tap, track }, cpuSlowdown) {
     Object.keys(runs[0]?.steps ?? {})
       .map((name) => `${name} ${median(runs.map((run) => run.steps[name])).toFixed(0)} ms`)
       .join(', ');
+  const peakOf = (runs) => Math.max(...runs.map((run) => run.peakHeap));
+  const heapRatio = peakOf(track.replay) / peakOf(track.anchor);
   const heap = (runs) => {
-    const peak = Math.max(...runs.map((run) => run.peakHeap));
+    const peak = peakOf(runs);
     const rise = Math.max(...runs.map((run) => run.peakHeap - run.baseHeap));
     return `${MB(peak)}, ${MB(rise)} above the heap before it`;
   };
@@ -267,10 +269,16 @@ export function waybillLines({ paging, tap, track }, cpuSlowdown) {
     `Track replay (headless Chromium, ${cpuSlowdown}x CPU throttling, ${trackPoints} points, ${MB(track.bodyBytes)} answer, median of ${track.runs})`,
     `  replay                 ${ms(track.replay)} (${steps(track.replay)}; ${track.replay[0]?.stops} stops, message text of ${MB(track.replay[0]?.bytes ?? 0)})`,
     `  anchor                 ${ms(track.anchor)} (${steps(track.anchor)} of the same body)`,
-    `  ratio                  ${median(ratios).toFixed(2)}  (median of each run's own ratio: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
+    `  ratio                  ${median(ratios).toFixed(2)}  (${aimed(median(ratios), trackTimeAim)}; median of each run's own ratio: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
     `  peak JS heap           replay ${heap(track.replay)}; anchor ${heap(track.anchor)}`,
+    `  heap ratio             ${heapRatio.toFixed(2)}  (${aimed(heapRatio, trackHeapAim)}; the highest peak of each)`,
   ];
 }
+
+/** The most the track replay may take of the anchor's time, and of its peak heap. */
+const trackTimeAim = 2;
+const trackHeapAim = 1.5;
+const aimed = (ratio, aim) => `aim: at most ${aim.toFixed(2)}${ratio > aim ? ', EXCEEDED' : ''}`;
 
 /** The most the tap to the first row may take, as a share of the static page's first paint. */
 const tapAim = 1.3;

@@ -103,6 +103,17 @@ export function toDouble(value: number | LosslessNumber): number {
   return typeof value === 'number' ? value : Number(value.value);
 }
 
+/**
+ * The number as a double when the double writes back as the very text that came (38.040001, 114),
+ * for the platform's own `JSON.stringify`; undefined when it would not (1e2, 38.0400010000, a
+ * 19-digit id).
+ */
+export function exactDouble(value: number | LosslessNumber): number | undefined {
+  if (typeof value === 'number') return value;
+  const double = Number(value.value);
+  return String(double) === value.value ? double : undefined;
+}
+
 /** The number's text as written on the wire (13 stays "13", 13.0 stays "13.0"). */
 export function numberText(value: number | LosslessNumber): string {
   return typeof value === 'number' ? String(value) : value.value;

@@ -1,4 +1,5 @@
 import {
+  exactDouble,
   isJsonNumber,
   isJsonObject,
   type JsonObject,
@@ -127,8 +128,5 @@ export class TrackListInfo {
 }
 
 function plainCoordinate(value: Coordinate | undefined): number | null | undefined {
-  if (value === undefined) return null;
-  if (typeof value === 'number') return value;
-  const double = Number(value.value);
-  return String(double) === value.value ? double : undefined;
+  return value === undefined ? null : exactDouble(value);
 }

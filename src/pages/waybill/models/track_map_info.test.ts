@@ -168,15 +168,22 @@ describe('TrackListInfo', () => {
     ];
     // Coordinates whose notation a double would not keep.
     const written = [...exact, ...read('[{"lat":38.0400010000,"lon":1e2}]')];
+    // A whole distance, which the records write as 812.0: no double's text.
+    const json = makeWaybillJson();
+    json.carrierOrder = { ...(json.carrierOrder as JsonObject), distance: 812 };
+    const wholeDistance = trackMapInfo(CarrierTrans.fromJson(json), exact, 'now');
     for (const info of [
       trackMapInfo(makeWaybill({ completeStatus: 2 }), exact, '2024-05-20 08:00:00'),
       trackMapInfo(makeWaybill({ completeStatus: 2 }), written, '2024-05-20 08:00:00'),
       trackMapInfo(makeWaybill(), [], 'now'),
       new TrackMapInfo({ ...trackMapInfo(makeWaybill(), exact, 'now').fields, stopListData: undefined }),
+      new TrackMapInfo({ ...trackMapInfo(makeWaybill(), exact, 'now').fields, allListData: undefined }),
+      wholeDistance,
     ]) {
       expect(trackMapInfoToJson(info)).toBe(encodeJson(info.toJson()));
     }
     expect(trackMapInfoToJson(trackMapInfo(makeWaybill(), written, 'now'))).toContain('"lat":38.0400010000,');
+    expect(trackMapInfoToJson(wholeDistance)).toContain('"distance":812.0,');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { encodeJson, type JsonObject, type JsonValue } from '@/https/json';
+import { encodeJson, exactDouble, type JsonObject, type JsonValue, numberText } from '@/https/json';
 import type { CarrierTrans } from '@/models/carrier_trans';
 import type { NumberValue } from '@/utils/number_text';
 import type { TrackListInfo } from './track_list_info';
@@ -56,49 +56,88 @@ export class TrackMapInfo {
 
   /** The keys in their order, unset values as null; the four map points are always null; the lists only when present. */
   toJson(): JsonObject {
-    const f = this.fields;
-    const json: JsonObject = {
-      truckNo: f.truckNo ?? null,
-      startAddressDetail: f.startAddressDetail ?? null,
-      endAddressDetail: f.endAddressDetail ?? null,
-      startCountyCode: f.startCountyCode ?? null,
-      endCountyCode: f.endCountyCode ?? null,
-      endAddress: f.endAddress,
-      startAddress: f.startAddress,
-      loadTime: f.loadTime,
-      unLoadTime: f.unLoadTime,
-      loadLat: null,
-      loadLon: null,
-      unLoadtLat: null,
-      unLoadLon: null,
-      distance: (f.distance as JsonValue | undefined) ?? null,
-      status: f.status ?? null,
-    };
-    if (f.allListData) json.allListData = f.allListData.map((point) => point.toJson());
-    if (f.stopListData) json.stopListData = f.stopListData.map((point) => point.toJson());
-    return json;
+    const { distance, allListData, stopListData } = this.fields;
+    return payloadKeys<JsonValue>(
+      this.fields,
+      (distance as JsonValue | undefined) ?? null,
+      allListData?.map((point) => point.toJson()),
+      stopListData?.map((point) => point.toJson()),
+    );
   }
 }
 
-/** The payload as JSON text, as the "trackData" of the message carries it: `toJson`, written. */
-export function trackMapInfoToJson(info: TrackMapInfo): string {
-  const { allListData, stopListData, ...route } = info.fields;
-  const head = encodeJson(new TrackMapInfo(route).toJson());
-  const lists = [
-    allListData && `"allListData":${pointsText(allListData)}`,
-    stopListData && `"stopListData":${pointsText(stopListData)}`,
-  ].filter((list) => list !== undefined);
-  return lists.length === 0 ? head : `${head.slice(0, -1)},${lists.join(',')}}`;
+/** The payload's keys in their order, with the distance and the lists as the writer at hand takes them. */
+function payloadKeys<V>(
+  f: TrackMapInfo['fields'],
+  distance: V | null,
+  allListData?: V[],
+  stopListData?: V[],
+): Record<string, V | V[] | string | number | null> {
+  const json: Record<string, V | V[] | string | number | null> = {
+    truckNo: f.truckNo ?? null,
+    startAddressDetail: f.startAddressDetail ?? null,
+    endAddressDetail: f.endAddressDetail ?? null,
+    startCountyCode: f.startCountyCode ?? null,
+    endCountyCode: f.endCountyCode ?? null,
+    endAddress: f.endAddress,
+    startAddress: f.startAddress,
+    loadTime: f.loadTime,
+    unLoadTime: f.unLoadTime,
+    loadLat: null,
+    loadLon: null,
+    unLoadtLat: null,
+    unLoadLon: null,
+    distance,
+    status: f.status ?? null,
+  };
+  if (allListData) json.allListData = allListData;
+  if (stopListData) json.stopListData = stopListData;
+  return json;
 }
 
-function pointsText(points: readonly TrackListInfo[]): string {
-  const plain: Record<string, string | number | null>[] = [];
+/** The points' plain forms; null when one of them has none. */
+function plainPoints(points: readonly TrackListInfo[] | undefined): object[] | undefined | null {
+  if (!points) return undefined;
+  const plain: object[] = [];
   for (const point of points) {
     const json = point.toPlainJson();
-    if (!json) return encodeJson(points.map((each) => each.toJson()));
+    if (!json) return null;
     plain.push(json);
   }
-  return JSON.stringify(plain);
+  return plain;
+}
+
+/** The platform writer's way to write a number's text as it is (`JSON.rawJSON`), where it has one. */
+const rawJson = (JSON as { rawJSON?: (text: string) => object }).rawJSON;
+
+/**
+ * The distance as the platform's writer writes it exactly: a double that writes back as its text,
+ * else its text as raw JSON; undefined where the platform has no raw JSON (812.0 is no double's text).
+ */
+function plainDistance(distance: NumberValue): number | object | null | undefined {
+  if (distance === undefined) return null;
+  return exactDouble(distance) ?? rawJson?.(numberText(distance));
+}
+
+/**
+ * The payload as JSON text, as the "trackData" of the message carries it: `toJson`, written. Where
+ * every number keeps its digits, the points go through the platform's writer (quicker than the
+ * general one over tens of thousands of them), the whole text in one go where it can: the text of a
+ * long track is the largest thing the replay holds, so it is not copied.
+ */
+export function trackMapInfoToJson(info: TrackMapInfo): string {
+  const { fields } = info;
+  const all = plainPoints(fields.allListData);
+  const stops = plainPoints(fields.stopListData);
+  if (all === null || stops === null) return encodeJson(info.toJson());
+  const distance = plainDistance(fields.distance);
+  if (distance !== undefined) return JSON.stringify(payloadKeys(fields, distance, all, stops));
+  const head = encodeJson(payloadKeys(fields, (fields.distance as JsonValue | undefined) ?? null));
+  const lists = [
+    all && `"allListData":${JSON.stringify(all)}`,
+    stops && `"stopListData":${JSON.stringify(stops)}`,
+  ].filter((list) => list !== undefined);
+  return lists.length === 0 ? head : `${head.slice(0, -1)},${lists.join(',')}}`;
 }
 
 /** Thrown when the waybill lacks what the map needs (its order, a division name). */
