@@ -32,6 +32,19 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The Base64 text of a blob's bytes, read by the browser. */
+export function base64OfBlob(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const dataUrl = String(reader.result);
+      resolve(dataUrl.slice(dataUrl.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 /** The bytes of Base64 text. */
 export function bytesOf(base64: string): Uint8Array {
   const binary = atob(base64);

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_CANVAS_PIXELS } from '@/components/upload/image_codec';
-import { captureScale } from './report_capture';
+import { authoredProperties, captureScale } from './report_capture';
 
 describe('captureScale', () => {
   it.each([
@@ -22,5 +22,62 @@ describe('captureScale', () => {
     expect(Math.ceil(width * scale) * Math.ceil(height * scale)).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);
     // Not lower than it needs to be: a thousandth more would pass the limit.
     expect(width * (scale + 0.002) * height * (scale + 0.002)).toBeGreaterThan(MAX_CANVAS_PIXELS);
+  });
+});
+
+describe('authoredProperties', () => {
+  afterEach(() => {
+    document.head.replaceChildren();
+    document.body.replaceChildren();
+  });
+
+  function page(css: string, html: string): HTMLStyleElement {
+    const style = document.createElement('style');
+    style.textContent = css;
+    document.head.append(style);
+    document.body.innerHTML = html;
+    return style;
+  }
+  const area = () => document.getElementById('area') as HTMLElement;
+
+  it('names what the rules at any depth and the inline styles in and above the area set', () => {
+    page(
+      ':root { --blue: #0451d5 } .card { color: var(--blue); padding-top: 4px }' +
+        ' @media (min-width: 1px) { .card { border-top-left-radius: 10px } }' +
+        ' @keyframes fade { from { opacity: 0 } }',
+      '<main style="font-size: 13px"><section id="area"><p style="letter-spacing: 1px">6.5</p></section></main>',
+    );
+    expect(authoredProperties(area())?.sort()).toEqual(
+      [
+        'border-top-left-radius',
+        'color',
+        'font-size',
+        'height',
+        'letter-spacing',
+        'opacity',
+        'padding-top',
+        'width',
+      ].sort(),
+    );
+  });
+
+  it('leaves out the variables, motion and what only input uses', () => {
+    page(
+      '.save { --gap: 8px; cursor: pointer; pointer-events: auto; touch-action: none; user-select: none;' +
+        ' transition-duration: 1s; animation-name: spin; will-change: transform; overscroll-behavior-y: none;' +
+        ' -webkit-tap-highlight-color: transparent; margin-top: 2px }',
+      '<section id="area"></section>',
+    );
+    expect(authoredProperties(area())?.sort()).toEqual(['height', 'margin-top', 'width']);
+  });
+
+  it('gives nothing when a style sheet cannot be read, so that every property is copied', () => {
+    const style = page('.card { color: red }', '<section id="area"></section>');
+    Object.defineProperty(style.sheet, 'cssRules', {
+      get: () => {
+        throw new DOMException('the sheet is from another origin', 'SecurityError');
+      },
+    });
+    expect(authoredProperties(area())).toBeUndefined();
   });
 });

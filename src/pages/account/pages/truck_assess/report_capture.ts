@@ -1,4 +1,5 @@
 import { MAX_CANVAS_PIXELS } from '@/components/upload/image_codec';
+import { base64OfBlob } from '@/services/gallery_saver';
 
 /**
  * The DOM-to-PNG library, asked for once: the page starts it as it opens, so it loads with this
@@ -22,6 +23,47 @@ export function captureScale(width: number, height: number, ratio: number): numb
   if (area <= 0 || area * ratio * ratio <= MAX_CANVAS_PIXELS) return ratio;
   // Rounded down, so the canvas's whole pixels stay within the limit.
   return Math.floor(Math.sqrt(MAX_CANVAS_PIXELS / area) * 1000) / 1000;
+}
+
+/** Properties that leave a still picture as it is: motion, and how the element takes input. */
+const NOT_DRAWN =
+  /^(animation|transition)(-|$)|^overscroll-behavior|^(cursor|pointer-events|touch-action|user-select|will-change|resize|-webkit-tap-highlight-color)$/;
+
+/**
+ * The properties the capture copies from each element's computed style: those some style rule of
+ * the page, or an inline style in or above `area`, sets (the browser's own defaults come back by
+ * themselves in the picture), instead of all five hundred, most of which are those defaults.
+ * Undefined when a style sheet cannot be read (from another origin): then every property is copied.
+ */
+export function authoredProperties(area: Element): string[] | undefined {
+  const names = new Set(['width', 'height']);
+  const add = (style: CSSStyleDeclaration) => {
+    for (let index = 0; index < style.length; index += 1) {
+      const name = style.item(index);
+      // Computed values hold no var(): the variables themselves draw nothing.
+      if (!name.startsWith('--') && !NOT_DRAWN.test(name)) names.add(name);
+    }
+  };
+  // Style rules, nested ones and those inside @media, @supports, @layer and @keyframes alike.
+  const walk = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      const { style, cssRules } = rule as Partial<CSSStyleRule>;
+      if (style) add(style);
+      if (cssRules) walk(cssRules);
+    }
+  };
+  try {
+    for (const sheet of [...document.styleSheets, ...(document.adoptedStyleSheets ?? [])])
+      walk(sheet.cssRules);
+  } catch {
+    return undefined;
+  }
+  const styled = (element: Element | null) => {
+    if (element instanceof HTMLElement || element instanceof SVGElement) add(element.style);
+  };
+  for (let element: Element | null = area; element; element = element.parentElement) styled(element);
+  for (const element of area.querySelectorAll('[style]')) styled(element);
+  return [...names];
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -48,12 +90,18 @@ export async function captureReport(
   await document.fonts.ready;
   const width = element.offsetWidth;
   const height = element.scrollHeight;
-  const { domToPng } = await loadCaptureLibrary();
-  const dataUrl = await domToPng(element, {
+  const { domToBlob } = await loadCaptureLibrary();
+  // A blob rather than a data URL: the browser encodes it in pieces between other work, where
+  // a data URL is one long task.
+  const png = await domToBlob(element, {
     width,
     height,
+    type: 'image/png',
     scale: captureScale(width, height, window.devicePixelRatio || 1),
     backgroundColor: null,
+    includeStyleProperties: authoredProperties(element),
   });
-  return shown() ? dataUrl.slice(dataUrl.indexOf(',') + 1) : undefined;
+  if (!shown()) return undefined;
+  const base64 = await base64OfBlob(png);
+  return shown() ? base64 : undefined;
 }
