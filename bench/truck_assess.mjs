@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { productionBuild } from '../scripts/production_build.mjs';
+import { median } from './first_route.mjs';
 
 const ratio = 3;
 const sampleEveryMs = 20;
@@ -119,11 +120,13 @@ const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 /** The report's lines for the runs of `assessBenchmark`. */
 export function assessLines(results, cpuSlowdown) {
   const times = results.map((run) => run.ms);
+  const middle = median(times);
   const [first] = results;
   const drawn = first ? first.picture.height / first.report.height : 0;
   return [
     `Assessment report save (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667 at ratio ${ratio}, ${results.length} runs)`,
-    `  tap to "保存成功!"       ${Math.min(...times).toFixed(0)} to ${Math.max(...times).toFixed(0)} ms (aim: under ${assessAimMs} ms)`,
+    `  tap to "保存成功!"       ${Math.min(...times).toFixed(0)} to ${Math.max(...times).toFixed(0)} ms, median ${middle.toFixed(0)} ms`,
+    `  ratio to the aim       ${(middle / assessAimMs).toFixed(2)}  (median against ${assessAimMs} ms; aim: under 1.00${middle >= assessAimMs ? ', EXCEEDED' : ''}; slowest run ${(Math.max(...times) / assessAimMs).toFixed(2)})`,
     `  peak JS heap           ${MB(Math.max(...results.map((run) => run.heap)))}`,
     `  picture                ${first?.picture.width} x ${first?.picture.height} px for a report of ${first?.report.width} x ${first?.report.height} CSS px (drawn at ratio ${drawn.toFixed(2)})`,
   ];

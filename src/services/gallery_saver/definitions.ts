@@ -32,17 +32,20 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The Base64 text of a blob's bytes, read by the browser. */
-export function base64OfBlob(blob: Blob): Promise<string> {
+/** A blob as a data URL, read by the browser. */
+export function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => {
-      const dataUrl = String(reader.result);
-      resolve(dataUrl.slice(dataUrl.indexOf(',') + 1));
-    };
+    reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
     reader.readAsDataURL(blob);
   });
+}
+
+/** The Base64 text of a blob's bytes, as `saveImage` takes them. */
+export async function base64OfBlob(blob: Blob): Promise<string> {
+  const dataUrl = await dataUrlOf(blob);
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
 
 /** The bytes of Base64 text. */

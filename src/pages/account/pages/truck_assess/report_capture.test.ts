@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAX_CANVAS_PIXELS } from '@/components/upload/image_codec';
-import { authoredProperties, captureScale } from './report_capture';
+import { authoredProperties, captureScale, pictureReadAhead, readPictures } from './report_capture';
 
 describe('captureScale', () => {
   it.each([
@@ -79,5 +79,42 @@ describe('authoredProperties', () => {
       },
     });
     expect(authoredProperties(area())).toBeUndefined();
+  });
+});
+
+describe('readPictures', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  // jsdom's own blob, which its file reader reads (a Response's blob is Node's).
+  const answer = (status = 200) => ({
+    ok: status === 200,
+    status,
+    blob: async () => new Blob([png], { type: 'image/png' }),
+  });
+  const address = (path: string) => new URL(path, document.baseURI).href;
+
+  it('reads each picture once, as a data URL the capture takes at its full address', async () => {
+    const fetched = vi.fn(async () => answer());
+    vi.stubGlobal('fetch', fetched);
+    readPictures(['/assets/score.png', '/assets/score.png', 'data:image/png;base64,iVBORw0KGgo=']);
+    readPictures(['/assets/score.png']);
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(await pictureReadAhead(address('/assets/score.png'))).toBe('data:image/png;base64,iVBORw==');
+    expect(await pictureReadAhead(address('/assets/other.png'))).toBe(false);
+  });
+
+  it.each([
+    ['answers 404', '/assets/hint.png', async () => answer(404)],
+    ['cannot be fetched', '/assets/route.png', async () => Promise.reject(new TypeError('offline'))],
+  ])('leaves a picture that %s to the capture, and reads it again next time', async (_, path, failing) => {
+    vi.stubGlobal('fetch', vi.fn(failing));
+    readPictures([path]);
+    expect(await pictureReadAhead(address(path))).toBe(false);
+    const fetched = vi.fn(async () => answer());
+    vi.stubGlobal('fetch', fetched);
+    readPictures([path]);
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(await pictureReadAhead(address(path))).toMatch(/^data:image\/png;base64,/);
   });
 });

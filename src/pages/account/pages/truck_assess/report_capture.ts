@@ -1,5 +1,5 @@
 import { MAX_CANVAS_PIXELS } from '@/components/upload/image_codec';
-import { base64OfBlob } from '@/services/gallery_saver';
+import { base64OfBlob, dataUrlOf } from '@/services/gallery_saver';
 
 /**
  * The DOM-to-PNG library, asked for once: the page starts it as it opens, so it loads with this
@@ -66,6 +66,37 @@ export function authoredProperties(area: Element): string[] | undefined {
   return [...names];
 }
 
+/** Pictures read ahead as data URLs, by their full address (`readPictures`). */
+const pictures = new Map<string, Promise<string | false>>();
+
+/**
+ * Reads the pictures at `addresses` as data URLs for the captures to come, which then take them
+ * as they are instead of fetching and reading each after the tap. One that fails is left to the
+ * capture, which fetches it itself.
+ */
+export function readPictures(addresses: readonly string[]): void {
+  for (const address of addresses) {
+    const url = new URL(address, document.baseURI).href;
+    if (url.startsWith('data:') || pictures.has(url)) continue;
+    const reading = fetch(url).then(async (response) => {
+      if (!response.ok) throw new Error(`the picture answered ${response.status}`);
+      return dataUrlOf(await response.blob());
+    });
+    pictures.set(
+      url,
+      reading.catch(() => {
+        pictures.delete(url);
+        return false;
+      }),
+    );
+  }
+}
+
+/** The data URL `readPictures` has read of the picture at `url`; false when it has none. */
+export function pictureReadAhead(url: string): Promise<string | false> {
+  return pictures.get(url) ?? Promise.resolve(false);
+}
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
@@ -100,6 +131,7 @@ export async function captureReport(
     scale: captureScale(width, height, window.devicePixelRatio || 1),
     backgroundColor: null,
     includeStyleProperties: authoredProperties(element),
+    fetchFn: pictureReadAhead,
   });
   if (!shown()) return undefined;
   const base64 = await base64OfBlob(png);

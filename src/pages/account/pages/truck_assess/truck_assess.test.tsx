@@ -18,6 +18,7 @@ const phone = vi.hoisted(() => ({
 vi.mock('./report_capture', () => ({
   captureReport: phone.capture,
   loadCaptureLibrary: () => Promise.resolve(),
+  readPictures: () => undefined,
 }));
 vi.mock('@/services/gallery_saver', () => ({ GallerySaver: { saveImage: phone.saveImage } }));
 vi.mock('@/services/permissions', () => ({

@@ -17,10 +17,12 @@ import { cssH } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { AssessChart } from './assess_chart';
 import { GradientLinearProgressBar } from './gradient_linear_progress_bar';
-import { captureReport, loadCaptureLibrary } from './report_capture';
+import { captureReport, loadCaptureLibrary, readPictures } from './report_capture';
 import styles from './truck_assess.module.css';
 
 const BAR_COLORS = ['#92b5fc', '#597ef7'] as const;
+/** The pictures of the report, which its picture carries. */
+const PICTURES = [assess1, assess2, assess3, assess4, assess5, assess6];
 /** The longest distance of the page: its bars are half the screen wide. */
 const LONGEST_KM = 362;
 
@@ -95,6 +97,7 @@ export function TruckAssessPage() {
   useEffect(() => {
     mounted.current = true;
     loadCaptureLibrary().catch((error: unknown) => console.error('the capture library did not load', error));
+    readPictures(PICTURES);
     return () => {
       mounted.current = false;
     };
