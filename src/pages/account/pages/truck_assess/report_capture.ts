@@ -32,7 +32,7 @@ const NOT_DRAWN =
 /**
  * The properties the capture copies from each element's computed style: those some style rule of
  * the page, or an inline style in or above `area`, sets (the browser's own defaults come back by
- * themselves in the picture), instead of all five hundred, most of which are those defaults.
+ * themselves in the picture), instead of all five hundred or so, most of them at those defaults.
  * Undefined when a style sheet cannot be read (from another origin): then every property is copied.
  */
 export function authoredProperties(area: Element): string[] | undefined {
