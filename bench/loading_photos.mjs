@@ -30,6 +30,8 @@ export const weakLink = {
   downloadThroughput: mobile.down / 8,
   uploadThroughput: mobile.up / 8,
 };
+/** No main-thread task while the photos are stamped and sent may be longer (wall time, ms). */
+const longestTaskAimMs = 100;
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function standinCall(standin, method, path, body) {
@@ -260,7 +262,9 @@ export function loadingPhotosLines({ pictureBytes, runs, weak, plain }, cpuSlowd
   const slow = figuresOf(weak);
   const fast = figuresOf(plain);
   const tasks = (figures) =>
-    `longest ${ms(figures.longest)} (by thread time ${ms(figures.longestCpu)}), ` +
+    `longest ${ms(figures.longest)} (by thread time ${ms(figures.longestCpu)}; ` +
+    `${(figures.longest / longestTaskAimMs).toFixed(2)}x the aim of at most ${longestTaskAimMs} ms` +
+    `${figures.longest > longestTaskAimMs ? ', EXCEEDED' : ''}), ` +
     `${range(figures.runs, (run) => run.tasks.long)} over ${longTaskMs} ms`;
   const times = (figures) =>
     `median ${ms(figures.median)}, worst ${ms(figures.worst)} (preview ${ms(figures.preview)}, ` +

@@ -1,8 +1,9 @@
 // The watermark photo for `npm run bench`: a 12-megapixel JPEG through the app's stamp and
-// compression (bench/photo_pipeline.ts), next to its like-for-like anchor (a decode, one draw at the
-// stamp's size and one JPEG encode), in Chromium with CPU throttling. Memory is the page's JS heap
-// and the browser's process memory (all its processes, from /proc on Linux), which also sees the
-// decoded pictures and canvases that the JS heap does not.
+// compression (bench/photo_pipeline.ts), on the page and with the picture worker, next to its
+// like-for-like anchor (a decode, one draw at the stamp's size and one JPEG encode), in Chromium
+// with CPU throttling. Memory is the page's JS heap and the browser's process memory (all its
+// processes, from /proc on Linux), which also sees the decoded pictures and canvases that the JS
+// heap does not.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -103,6 +104,9 @@ export async function browserProcesses(browser) {
   }
 }
 
+/** The ways a stamp is timed: on the page, with the picture worker (the app's way where it can), the anchor. */
+const kinds = ['stamped', 'stampedOffThread', 'anchor'];
+
 /** The photo benchmark's page, built on its own into a temporary folder and served with `serve`. */
 export async function photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
   const { chromium } = await import('playwright-core');
@@ -124,14 +128,13 @@ export async function photoBenchmark({ root, chromiumPath, serve, cpuSlowdown, r
     );
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // Untimed: the first stamp loads the font of its texts, which the app's preview has drawn before.
-    for (const kind of ['stamped', 'anchor']) await page.evaluate((name) => window.photoBench[name](), kind);
-    const measured = { stamped: [], anchor: [] };
-    const peaks = {
-      stamped: { heap: 0, processes: 0, byKind: new Map() },
-      anchor: { heap: 0, processes: 0, byKind: new Map() },
-    };
+    for (const kind of kinds) await page.evaluate((name) => window.photoBench[name](), kind);
+    const measured = Object.fromEntries(kinds.map((kind) => [kind, []]));
+    const peaks = Object.fromEntries(
+      kinds.map((kind) => [kind, { heap: 0, processes: 0, byKind: new Map() }]),
+    );
     for (let run = 0; run < runs; run += 1) {
-      for (const kind of ['stamped', 'anchor']) {
+      for (const kind of kinds) {
         const one = await withPeaks(session, processes, () =>
           page.evaluate((name) => window.photoBench[name](), kind),
         );
@@ -166,12 +169,18 @@ export function photoLines(photo, cpuSlowdown) {
   // Each stamp is timed next to an anchor, under the same load of the machine: the median of their ratios.
   const ratios = photo.stamped.map((run, index) => run.ms / photo.anchor[index].ms).sort((a, b) => a - b);
   const ratio = ratios[Math.floor(ratios.length / 2)];
+  const offThread = medianRun(photo.stampedOffThread);
+  const offRatios = photo.stampedOffThread
+    .map((run, index) => run.ms / photo.anchor[index].ms)
+    .sort((a, b) => a - b);
+  const offRatio = offRatios[Math.floor(offRatios.length / 2)];
   return [
     `Watermark photo (headless Chromium, ${cpuSlowdown}x CPU throttling, ${photoSize.width} x ${photoSize.height} JPEG of ${MB(photo.inputBytes)}, median of ${photo.runs})`,
     `  stamp and compression  ${stamped.ms.toFixed(0)} ms, uploads ${pictureOf(stamped)} (stamped PNG ${kB(stamped.stampedBytes)})`,
+    `  with the worker        ${offThread.ms.toFixed(0)} ms, uploads ${pictureOf(offThread)}, ratio ${offRatio.toFixed(2)} to the anchor (the app's way where the browser offers it; aim: at most 1.50${offRatio > 1.5 ? ', EXCEEDED' : ''})`,
     `  anchor                 ${anchor.ms.toFixed(0)} ms, ${pictureOf(anchor)} (decode, one draw at the stamp's size, one JPEG encode)`,
     `  ratio                  ${ratio.toFixed(2)}  (median of each run's own ratio: ${ratios.map((each) => each.toFixed(2)).join(', ')}; aim: at most 1.50${ratio > 1.5 ? ', EXCEEDED' : ''})`,
-    `  peak JS heap           ${MB(photo.peaks.stamped.heap)} stamping, ${MB(photo.peaks.anchor.heap)} anchor`,
+    `  peak JS heap           ${MB(photo.peaks.stamped.heap)} stamping, ${MB(photo.peaks.stampedOffThread.heap)} with the worker, ${MB(photo.peaks.anchor.heap)} anchor`,
     `  peak process memory    ${MB(photo.peaks.stamped.processes)} stamping, ${MB(photo.peaks.anchor.processes)} anchor (rise of all browser processes above idle)`,
     `    by process           stamping: ${byKindText(photo.peaks.stamped.byKind)}; anchor: ${byKindText(photo.peaks.anchor.byKind)}`,
   ];

@@ -1,6 +1,6 @@
 // The page of the photo benchmark (`npm run bench`): the watermark stamp and compression of the app,
-// and its like-for-like anchor (the photo decoded, drawn once at the stamp's size and encoded once as
-// JPEG), over one photo kept in the browser's picture files.
+// on the page and with the picture worker, and its like-for-like anchor (the photo decoded, drawn
+// once at the stamp's size and encoded once as JPEG), over one photo kept in the browser's files.
 import locationIcon from '../src/assets/icons/location3.png';
 import { CaptureKey } from '../src/components/upload/capture_area';
 import { forgetDrawing } from '../src/components/upload/drawn_pictures';
@@ -14,6 +14,7 @@ import {
   paintWatermark,
   watermarkLayout,
 } from '../src/components/upload/watermark_painter';
+import { closeInWorker, openInWorker, pngInWorker } from '../src/components/upload/worker_stamp';
 import { PhotoFiles } from '../src/services/photo_files';
 import { installDesignUnits } from '../src/styles/units';
 import { cameraPicture } from './camera_picture.mjs';
@@ -27,6 +28,13 @@ interface Run {
   height: number;
   stampedBytes?: number;
 }
+
+const texts = {
+  carNumber: '蒙A12345',
+  address: '内蒙古自治区呼和浩特市新城区海拉尔东路物流园区三号库',
+  time1: '2024-05-06',
+  time2: '08:30',
+};
 
 let photo: Blob | undefined;
 let runs = 0;
@@ -75,20 +83,7 @@ async function stamped(): Promise<Run> {
   key.attach({
     width: layout.width,
     height: layout.height,
-    paint: (context, ratio) =>
-      paintWatermark(
-        context,
-        layout,
-        picture,
-        icon,
-        {
-          carNumber: '蒙A12345',
-          address: '内蒙古自治区呼和浩特市新城区海拉尔东路物流园区三号库',
-          time1: '2024-05-06',
-          time2: '08:30',
-        },
-        ratio,
-      ),
+    paint: (context, ratio) => paintWatermark(context, layout, picture, icon, texts, ratio),
   });
   const saved = await ImageLoaderUtils.imageLoader.saveImageByUIImage(key.capture(2), { endFormat: 'jpg' });
   const capture = { path: saved, size: (await PhotoFiles.read(saved)).size };
@@ -97,6 +92,29 @@ async function stamped(): Promise<Run> {
   const uploaded = await described(await PhotoFiles.read(output.path));
   forgetFileImage(path);
   forgetDrawing(saved);
+  await Promise.all([PhotoFiles.remove(path), PhotoFiles.remove(saved), UploadUtils.discard(output)]);
+  return { ms, bytes: output.size, stampedBytes: capture.size, ...uploaded };
+}
+
+/**
+ * What the app does where the browser offers the picture worker: the photo layer drawn there, the
+ * band on the page, the PNG encoded and the capture compressed there.
+ */
+async function stampedOffThread(): Promise<Run> {
+  const path = await storedPhoto();
+  const icon = await loadIcon();
+  const start = performance.now();
+  const photo = await openInWorker(path);
+  const png = await pngInWorker(photo, icon, texts, {
+    layout: watermarkLayout(window.innerWidth, photo),
+    pixelRatio: 2,
+  });
+  closeInWorker(photo);
+  const saved = await ImageLoaderUtils.imageLoader.savePng(png, { endFormat: 'jpg' });
+  const capture = { path: saved, size: (await PhotoFiles.read(saved)).size };
+  const output = needsCompression(capture.size) ? await UploadUtils.compress(capture) : capture;
+  const ms = performance.now() - start;
+  const uploaded = await described(await PhotoFiles.read(output.path));
   await Promise.all([PhotoFiles.remove(path), PhotoFiles.remove(saved), UploadUtils.discard(output)]);
   return { ms, bytes: output.size, stampedBytes: capture.size, ...uploaded };
 }
@@ -124,7 +142,7 @@ async function anchor(): Promise<Run> {
   return { ms, bytes: output.size, ...(await described(output)) };
 }
 
-const photoBench = { makePhoto, stamped, anchor };
+const photoBench = { makePhoto, stamped, stampedOffThread, anchor };
 
 declare global {
   interface Window {

@@ -42,6 +42,12 @@ export async function decodePicture(data: Blob): Promise<DecodedPicture> {
   return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
 }
 
+/** A canvas of the page or, where there is no page (a worker), an offscreen one. */
+export type PictureCanvas = HTMLCanvasElement | OffscreenCanvas;
+
+/** Either kind of 2D context; the painters draw on both alike. */
+export type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 export function createCanvas(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -49,17 +55,28 @@ export function createCanvas(width: number, height: number): HTMLCanvasElement {
   return canvas;
 }
 
+/** A canvas of the page, or an offscreen one where the code runs without a page. */
+export function createPictureCanvas(width: number, height: number): PictureCanvas {
+  return typeof document === 'undefined' ? new OffscreenCanvas(width, height) : createCanvas(width, height);
+}
+
 /** The 2D context of a canvas; rejects where the browser gives none (out of memory, say). */
-export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
-  const context = canvas.getContext('2d');
+export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D;
+export function context2d(canvas: PictureCanvas): Context2d;
+export function context2d(canvas: PictureCanvas): Context2d {
+  const context = canvas.getContext('2d') as Context2d | null;
   if (!context) throw new Error('the canvas has no 2D context');
   return context;
 }
 
 /** Encodes the canvas; `quality` (1 to 100) applies to JPEG. */
-export function encodeCanvas(canvas: HTMLCanvasElement, format: PictureFormat, quality = 92): Promise<Blob> {
+export function encodeCanvas(canvas: PictureCanvas, format: PictureFormat, quality = 92): Promise<Blob> {
+  if (typeof OffscreenCanvas !== 'undefined' && canvas instanceof OffscreenCanvas) {
+    return canvas.convertToBlob({ type: format, quality: quality / 100 });
+  }
+  const element = canvas as HTMLCanvasElement;
   return new Promise((resolve, reject) => {
-    canvas.toBlob(
+    element.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('the canvas could not be encoded'))),
       format,
       quality / 100,
@@ -98,7 +115,7 @@ export async function encodeCompressed(
   options: CompressOptions,
 ): Promise<Blob> {
   const size = compressedSize(picture.width, picture.height, options.minWidth, options.minHeight);
-  const canvas = createCanvas(size.width, size.height);
+  const canvas = createPictureCanvas(size.width, size.height);
   const context = context2d(canvas);
   // JPEG has no transparency: a transparent picture would turn black.
   if (options.format === 'image/jpeg') {

@@ -27,11 +27,22 @@ export class ImageLoaderUtils {
     picture: HTMLCanvasElement,
     { endFormat = 'png' }: { endFormat?: string } = {},
   ): Promise<string> {
+    return this.savePng(await encodeCanvas(picture, 'image/png'), { endFormat, drawing: picture });
+  }
+
+  /**
+   * Writes PNG bytes as `saveImageByUIImage` writes a picture; `drawing`, the canvas they were
+   * encoded from, serves their compression.
+   */
+  async savePng(
+    png: Blob,
+    { endFormat = 'png', drawing }: { endFormat?: string; drawing?: HTMLCanvasElement } = {},
+  ): Promise<string> {
     const path = `${await PhotoFiles.documentsDirectory()}/${uniqueStamp()}.${endFormat}`;
     if (await PhotoFiles.exists(path)) await PhotoFiles.remove(path);
-    const png = await encodeCanvas(picture, 'image/png');
     console.log(`保存的图片路径 ${path}`);
-    keepDrawing(await PhotoFiles.write(path, png), picture);
+    const file = await PhotoFiles.write(path, png);
+    if (drawing) keepDrawing(file, drawing);
     return path;
   }
 }

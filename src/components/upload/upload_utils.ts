@@ -4,9 +4,10 @@ import { PermissionsService } from '@/services/permissions';
 import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import { Toast } from '@/utils/toast';
 import { drawingOf } from './drawn_pictures';
-import { compressPicture, decodePicture, encodeCompressed } from './image_codec';
+import { compressPicture, encodeCompressed } from './image_codec';
 import { oldSystemUrl, storedLink } from './photo_grid';
-import { metadataVerdict } from './photo_metadata';
+import { plainPicture } from './picture_jobs';
+import { offMainThread } from './picture_worker';
 
 /** What the photo source sheets report. */
 export type SourceWord = 'camera' | 'gallery' | 'camera_watermarking';
@@ -109,10 +110,18 @@ export class UploadUtils {
       ...minimumSize(),
     } as const;
     const drawing = drawingOf(file);
-    const compressed =
-      drawing && (await PhotoFiles.exists(file.path))
-        ? await encodeCompressed({ source: drawing, width: drawing.width, height: drawing.height }, options)
-        : await compressPicture(await PhotoFiles.read(file.path), options);
+    let compressed: Blob;
+    if (drawing && (await PhotoFiles.exists(file.path))) {
+      compressed = await encodeCompressed(
+        { source: drawing, width: drawing.width, height: drawing.height },
+        options,
+      );
+    } else {
+      const data = await PhotoFiles.read(file.path);
+      compressed = await offMainThread({ kind: 'compress', data, options }, () =>
+        compressPicture(data, options),
+      );
+    }
     const written = await PhotoFiles.write(target, compressed);
     console.log(`Origin Image = ${file.size}`);
     console.log(`${(written.size / MIB).toFixed(2)}Compress result size: ${written.size}`);
@@ -128,21 +137,11 @@ export class UploadUtils {
    */
   static async withoutMetadata(file: PhotoFile): Promise<PhotoFile> {
     const data = await PhotoFiles.read(file.path);
-    const verdict = metadataVerdict(new Uint8Array(await data.arrayBuffer()));
-    if (verdict.kind === 'clean') return file;
+    const format = extensionOf(file.path).toLowerCase() === 'png' ? 'image/png' : 'image/jpeg';
+    const plain = await offMainThread({ kind: 'plain', data, format }, () => plainPicture(data, format));
+    if (plain === undefined) return file;
     const target = `${await PhotoFiles.temporaryDirectory()}/plain/${uniqueStamp()}/${fileNameOf(file.path)}`;
-    if (verdict.kind === 'stripped') {
-      return PhotoFiles.write(target, new Blob([verdict.bytes], { type: data.type }));
-    }
-    const picture = await decodePicture(data);
-    try {
-      const format = extensionOf(file.path).toLowerCase() === 'png' ? 'image/png' : 'image/jpeg';
-      // The picture's own size: nothing is scaled, only turned upright and encoded without metadata.
-      const options = { format, quality: 95, minWidth: picture.width, minHeight: picture.height } as const;
-      return await PhotoFiles.write(target, await encodeCompressed(picture, options));
-    } finally {
-      picture.close();
-    }
+    return PhotoFiles.write(target, plain);
   }
 
   /** Removes a compressed file (and its folder) once its upload is over. */

@@ -76,3 +76,34 @@ describe('the pictures a grid keeps after a failed upload', () => {
     expect(result.current.kept).toEqual([]);
   });
 });
+
+describe('the progress of an upload', () => {
+  it('redraws the grid once per progress text, not once per report', async () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return usePhotoGrid({ editable: true, tagSuffix: '_p' });
+    });
+    let report: (text: string) => void = () => undefined;
+    let finish: (url: string | undefined) => void = () => undefined;
+    let upload: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      upload = result.current.upload((onProgress) => {
+        report = onProgress;
+        return new Promise((resolve) => {
+          finish = resolve;
+        });
+      });
+    });
+    const before = renders;
+    // Each report arrives as an event of its own, as the upload's progress events do.
+    for (const text of ['10', '10', '10', '55', '55', '100']) act(() => report(text));
+    expect(renders - before).toBe(3);
+    expect(result.current.progress).toBe('100');
+    await act(async () => {
+      finish('https://files.example/one.jpg');
+      await upload;
+    });
+    expect(result.current.items[0]).toBe('https://files.example/one.jpg');
+  });
+});

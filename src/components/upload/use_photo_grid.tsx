@@ -79,6 +79,8 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
       let url: string | undefined;
       try {
         url = await work((text) => {
+          // An upload reports many times a second; the grid redraws only when its text changes.
+          if (progress.current === text) return;
           progress.current = text;
           redraw();
         });

@@ -1,4 +1,5 @@
 import { h, sp, w } from '@/styles/units';
+import type { Context2d } from './image_codec';
 
 /** The texts of a stamp. */
 export interface StampTexts {
@@ -82,7 +83,7 @@ function fontOf(size: number, bold = false): string {
 }
 
 /** Breaks a text into lines no wider than `width`, between any two characters (Chinese has no spaces). */
-export function wrapText(context: CanvasRenderingContext2D, text: string, width: number): string[] {
+export function wrapText(context: Context2d, text: string, width: number): string[] {
   if (text === '') return [''];
   const lines: string[] = [];
   let line = '';
@@ -112,6 +113,21 @@ export function paintWatermark(
   texts: StampTexts,
   pixelRatio: number,
 ): void {
+  paintPhotoLayer(context, layout, photo, pixelRatio);
+  paintStampBand(context, layout, icon, texts, pixelRatio);
+}
+
+/**
+ * The capture area's bottom layer: the card's white and the photo stretched into its box. It is
+ * opaque and holds the heavy work (scaling a whole photo down), so a worker may draw it; the band
+ * then goes over it on the page, in the page's fonts, as `paintWatermark` draws both.
+ */
+export function paintPhotoLayer(
+  context: Context2d,
+  layout: WatermarkLayout,
+  photo: PaintablePicture,
+  pixelRatio: number,
+): void {
   const l = layout;
   context.save();
   context.scale(pixelRatio, pixelRatio);
@@ -119,7 +135,21 @@ export function paintWatermark(
   context.fillRect(0, 0, l.width, l.height);
   context.imageSmoothingQuality = 'high';
   context.drawImage(photo.source, l.photoX, 0, l.photoWidth, l.height);
+  context.restore();
+}
 
+/** The stamp band over the photo layer: date and time, a bar, the plate and the place with its icon. */
+export function paintStampBand(
+  context: CanvasRenderingContext2D,
+  layout: WatermarkLayout,
+  icon: PaintablePicture | undefined,
+  texts: StampTexts,
+  pixelRatio: number,
+): void {
+  const l = layout;
+  context.save();
+  context.scale(pixelRatio, pixelRatio);
+  context.imageSmoothingQuality = 'high';
   context.textBaseline = 'top';
   context.font = fontOf(l.dateSize);
   const dateWidth = context.measureText(texts.time1).width;

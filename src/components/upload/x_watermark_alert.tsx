@@ -1,15 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import locationIcon from '@/assets/icons/location3.png';
 import { showDialog } from '@/components/modal/utils';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { h } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { CaptureArea, CaptureKey } from './capture_area';
-import { FileImageEx, loadFileImage } from './file_image_ex';
-import type { DecodedPicture } from './image_codec';
 import { ImageLoaderUtils } from './image_loader_utils';
-import { type PaintablePicture, paintWatermark, type StampTexts, watermarkLayout } from './watermark_painter';
+import { useStampedPhoto } from './use_stamped_photo';
+import type { PaintablePicture, StampTexts } from './watermark_painter';
 import styles from './x_watermark_alert.module.css';
 
 export interface WatermarkingImageProps extends StampTexts {
@@ -21,7 +20,8 @@ export interface WatermarkingImageProps extends StampTexts {
 
 let iconPicture: Promise<PaintablePicture> | undefined;
 
-function loadIcon(): Promise<PaintablePicture> {
+/** The place icon of the stamp, loaded once. */
+export function loadIcon(): Promise<PaintablePicture> {
   iconPicture ??= new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve({ source: image, width: image.naturalWidth, height: image.naturalHeight });
@@ -44,18 +44,12 @@ export function WatermarkingImage({
   onCaptured,
 }: WatermarkingImageProps) {
   const [boundaryKey] = useState(() => new CaptureKey());
-  const [photo, setPhoto] = useState<DecodedPicture>();
   const [icon, setIcon] = useState<PaintablePicture>();
   const capturing = useRef(false);
+  const { layout, ready, paint, capture } = useStampedPhoto(path, { carNumber, address, time1, time2 }, icon);
 
   useEffect(() => {
     let live = true;
-    FileImageEx.of(path)
-      .then(loadFileImage)
-      .then(
-        (picture) => live && setPhoto(picture),
-        (error: unknown) => console.error('the photo could not be shown', error),
-      );
     loadIcon().then(
       (picture) => live && setIcon(picture),
       (error: unknown) => console.error(error),
@@ -63,24 +57,15 @@ export function WatermarkingImage({
     return () => {
       live = false;
     };
-  }, [path]);
-
-  const layout = useMemo(() => (photo ? watermarkLayout(window.innerWidth, photo) : undefined), [photo]);
-  const paint = useCallback(
-    (context: CanvasRenderingContext2D, ratio: number) => {
-      if (layout && photo)
-        paintWatermark(context, layout, photo, icon, { carNumber, address, time1, time2 }, ratio);
-    },
-    [layout, photo, icon, carNumber, address, time1, time2],
-  );
+  }, []);
 
   const capturePng = async () => {
     // A second tap while one capture is saved would upload the photo twice.
     if (capturing.current) return;
     capturing.current = true;
     try {
-      const picture = boundaryKey.capture(2);
-      const saved = await ImageLoaderUtils.imageLoader.saveImageByUIImage(picture, { endFormat: 'jpg' });
+      const { png, drawing } = await capture(2);
+      const saved = await ImageLoaderUtils.imageLoader.savePng(png, { endFormat: 'jpg', drawing });
       if (saved !== '') onCaptured(saved);
       else Toast.info('失败');
     } catch (error) {
@@ -93,7 +78,7 @@ export function WatermarkingImage({
   return (
     <div className={styles.page}>
       <div className={styles.card}>
-        {layout ? (
+        {layout && ready ? (
           <CaptureArea
             captureKey={boundaryKey}
             width={layout.width}

@@ -36,13 +36,18 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** The standard base64 text (RFC 4648, padded, no line breaks) of the blob's bytes. */
+/**
+ * The standard base64 text (RFC 4648, padded, no line breaks) of the blob's bytes. The browser's
+ * file reader encodes it away from the main thread: a photo of several MB would otherwise hold the
+ * screen for a moment on every write to the phone's files.
+ */
 export async function base64Of(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000;
-  for (let at = 0; at < bytes.length; at += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + chunk));
-  }
-  return btoa(binary);
+  if (data.size === 0) return '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
+    reader.readAsDataURL(data);
+  });
+  return url.slice(url.indexOf(',') + 1);
 }

@@ -26,6 +26,7 @@ import { type PushWebStandin, pushWeb } from '@/services/push/web';
 import { type QrScannerWeb, qrScannerWeb } from '@/services/qr_scanner/web';
 import { type RestoredPhotoWeb, restoredPhotoWeb } from '@/services/restored_photo/web';
 import { type UrlLauncherWeb, urlLauncherWeb } from '@/services/url_launcher/web';
+import { stampBothWays } from './stamp_compare';
 
 /** What a browser test sets before the app's first script runs (see `HarnessWindow.harnessStart`). */
 export interface HarnessStart {
@@ -87,6 +88,8 @@ export interface Harness {
   writePhoto(path: string, bytes: number[], type: string): Promise<{ path: string; size: number }>;
   compressPhoto(path: string, size: number): Promise<{ path: string; size: number }>;
   pictureFacts(path: string): Promise<PictureFacts>;
+  /** The photo at `path` stamped on the page and in the picture worker, compared pixel by pixel. */
+  stampBothWays: typeof stampBothWays;
 }
 
 declare global {
@@ -177,6 +180,7 @@ function install(): Harness {
       picture.close();
       return { ...facts, type: data.type, bytes: [...new Uint8Array(await data.arrayBuffer())] };
     },
+    stampBothWays,
   };
   const start = window.harnessStart;
   for (const [name, status] of Object.entries(start?.permissions ?? {})) {

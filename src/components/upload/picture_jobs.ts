@@ -1,0 +1,88 @@
+import {
+  type CompressOptions,
+  context2d,
+  createPictureCanvas,
+  decodePicture,
+  encodeCompressed,
+  type PictureCanvas,
+  type PictureFormat,
+} from './image_codec';
+import { metadataVerdict } from './photo_metadata';
+import { type PaintablePicture, paintPhotoLayer, type WatermarkLayout } from './watermark_painter';
+
+/**
+ * The picture work that runs the same on the page and in the picture worker: the photo layer of a
+ * stamp, compressing and removing metadata. The worker answers these jobs; the page runs the same functions itself
+ * where it has no worker.
+ */
+
+/** The capture area's geometry and the pixel ratio a stamp is drawn at. */
+export interface StampRequest {
+  readonly layout: WatermarkLayout;
+  readonly pixelRatio: number;
+}
+
+/** A canvas of the capture area's size at the request's pixel ratio. */
+export function stampCanvas({ layout, pixelRatio }: StampRequest): PictureCanvas {
+  return createPictureCanvas(Math.round(layout.width * pixelRatio), Math.round(layout.height * pixelRatio));
+}
+
+/** The photo layer of the stamp (see `paintPhotoLayer`) on a canvas of its own. */
+export function paintPhotoCanvas(photo: PaintablePicture, request: StampRequest): PictureCanvas {
+  const canvas = stampCanvas(request);
+  paintPhotoLayer(context2d(canvas), request.layout, photo, request.pixelRatio);
+  return canvas;
+}
+
+/**
+ * The picture without its metadata (see `metadataVerdict`): undefined when it has none to remove,
+ * else its bytes cut free of it, or the picture drawn upright at its own size and encoded anew as
+ * `format`. Rejects when a picture that needs drawing cannot be decoded.
+ */
+export async function plainPicture(data: Blob, format: PictureFormat): Promise<Blob | undefined> {
+  const verdict = metadataVerdict(new Uint8Array(await data.arrayBuffer()));
+  if (verdict.kind === 'clean') return undefined;
+  if (verdict.kind === 'stripped') return new Blob([verdict.bytes], { type: data.type });
+  const picture = await decodePicture(data);
+  try {
+    // Nothing is scaled, only turned upright and encoded without metadata.
+    const options = { format, quality: 95, minWidth: picture.width, minHeight: picture.height } as const;
+    return await encodeCompressed(picture, options);
+  } finally {
+    picture.close();
+  }
+}
+
+/** A job of the picture worker, and what it answers. */
+export type PictureJob =
+  /** Decodes a photo and keeps it under `key` for the stamps; answers its upright size. */
+  | { readonly kind: 'open'; readonly key: string; readonly photo: Blob }
+  /** Draws the photo layer of a stamp of the photo kept under `key`. */
+  | { readonly kind: 'photoLayer'; readonly key: string; readonly request: StampRequest }
+  /** Encodes a finished stamp as PNG. */
+  | { readonly kind: 'png'; readonly picture: ImageBitmap }
+  /** Lets the photo kept under `key` go. */
+  | { readonly kind: 'close'; readonly key: string }
+  | { readonly kind: 'compress'; readonly data: Blob; readonly options: CompressOptions }
+  | { readonly kind: 'plain'; readonly data: Blob; readonly format: PictureFormat };
+
+export interface JobAnswers {
+  open: { readonly width: number; readonly height: number };
+  photoLayer: ImageBitmap;
+  png: Blob;
+  close: undefined;
+  compress: Blob;
+  plain: Blob | undefined;
+}
+
+/** A job sent to the worker under the id its answer comes back with. */
+export interface JobMessage {
+  readonly id: number;
+  readonly job: PictureJob;
+}
+
+/** The worker's messages: first whether it can do the work at all, then one answer per job. */
+export type WorkerMessage =
+  | { readonly kind: 'ready'; readonly able: boolean }
+  | { readonly kind: 'done'; readonly id: number; readonly value: unknown }
+  | { readonly kind: 'failed'; readonly id: number; readonly message: string };
