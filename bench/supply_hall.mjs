@@ -124,16 +124,24 @@ export function pagedList(label) {
       const list = document.querySelector('ul[aria-label=${JSON.stringify(label)}]');
       const drawn = new Map();
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      box.scrollTop = 0;
-      for (let stuck = 0; drawn.size < ${rows} && stuck < 20; ) {
-        await frame();
-        const before = drawn.size;
+      const collect = () => {
         for (const row of list.querySelectorAll(':scope > [data-index]')) drawn.set(Number(row.dataset.index), row.outerHTML);
-        const top = box.scrollTop;
-        box.scrollTop += box.clientHeight / 2;
-        stuck = drawn.size === before && box.scrollTop === top ? stuck + 1 : 0;
+      };
+      // A few sweeps at a third of the screen a step: the window draws a few rows a frame.
+      for (let sweep = 0; sweep < 3 && drawn.size < ${rows}; sweep += 1) {
+        box.scrollTop = 0;
+        for (let stuck = 0; drawn.size < ${rows} && stuck < 10; ) {
+          await frame();
+          collect();
+          const top = box.scrollTop;
+          box.scrollTop += box.clientHeight / 3;
+          stuck = box.scrollTop === top ? stuck + 1 : 0;
+        }
       }
-      if (drawn.size < ${rows}) throw new Error('only ' + drawn.size + ' of ${rows} rows were drawn');
+      if (drawn.size < ${rows}) {
+        const missing = Array.from({ length: ${rows} }, (_, index) => index).filter((index) => !drawn.has(index));
+        throw new Error('rows ' + missing.slice(0, 10).join(', ') + ' of ${rows} were never drawn');
+      }
       box.scrollTop = 0;
       await frame();
       const copy = document.documentElement.cloneNode(true);
