@@ -40,8 +40,9 @@ export async function buildBenchPage(root, name, outDir) {
 }
 
 /**
- * Runs `work({ standin, server, browser })` on the production app built against a stand-in of its
- * own and served with `serve(root, outDir)`, in one Chromium; closes all three afterwards.
+ * Runs `work({ standin, server, browser, outDir })` on the production app built against a stand-in
+ * of its own and served with `serve(root, outDir)`, in one Chromium; closes all three afterwards.
+ * A page `work` writes into `outDir` is served too.
  */
 export async function onAppWithStandin({ root, chromiumPath, serve, folderPrefix }, work) {
   const { build, runnerImport } = await import('vite');
@@ -61,7 +62,7 @@ export async function onAppWithStandin({ root, chromiumPath, serve, folderPrefix
       define: { 'import.meta.env.VITE_API_HOST': JSON.stringify(standin.url) },
     });
     server = await serve(root, outDir);
-    return await work({ standin, server, browser });
+    return await work({ standin, server, browser, outDir });
   } finally {
     await browser.close();
     await server?.close();
@@ -86,5 +87,25 @@ export async function phoneContext(browser) {
     localStorage.setItem('CapacitorStorage.setAgree', 'true');
     localStorage.setItem('insecure_secure_storage._user_install', 'yes');
   });
+  return context;
+}
+
+/** A JSON POST to the stand-in's `path` (its test switches), resolving with the answer's body. */
+export async function standinPost(standin, path, body) {
+  const response = await fetch(new URL(path, standin.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** A phone context (see `phoneContext`) signed in with `token`, past the location hint the home gives once. */
+export async function signedInContext(browser, token) {
+  const context = await phoneContext(browser);
+  await context.addInitScript((stored) => {
+    localStorage.setItem('insecure_secure_storage._user_token', stored);
+    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+  }, token);
   return context;
 }

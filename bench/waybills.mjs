@@ -1,7 +1,8 @@
 // The waybill pages for `npm run bench` (or on their own: `node bench/waybills.mjs`):
 // - paging: the driver shell's 运单 tab holding 500 waybills loaded by successive load-mores of 5,
 //   with the longest main-thread task while loading more and while scrolling to the end and the
-//   list's DOM nodes, next to the same tab holding 5 waybills;
+//   list's DOM nodes, next to a static copy of the page with all 500 rows and to the same tab
+//   holding 5 waybills; and the JS heap each loaded waybill holds next to each hall order's;
 // - the tap on the 运单 tab of a signed-in home that has been idle, to the first row drawn, next to
 //   the first paint of a static page of 500 rows of the same texts;
 // - the track replay of a 20,000-point answer (bench/track_replay.ts) next to JSON.parse and
@@ -10,38 +11,42 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildBenchPage, onAppWithStandin, phoneContext, serveBuilt } from './bench_pages.mjs';
+import {
+  buildBenchPage,
+  onAppWithStandin,
+  phoneContext,
+  serveBuilt,
+  signedInContext,
+  standinPost,
+} from './bench_pages.mjs';
 import { median } from './first_route.mjs';
-import { pagedList, range, taskFigures, traced } from './supply_hall.mjs';
+import {
+  aimed,
+  hallHeapPerRow,
+  pagedAndFlung,
+  pagedList,
+  pagedListLines,
+  range,
+  taskFigures,
+  traced,
+} from './supply_hall.mjs';
 
 const listPath = '/quarrow-carrier/app/trans/page';
 const trackPoints = 20_000;
+const kB = (bytes) => `${(bytes / 1024).toFixed(2)} kB`;
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const { listNodes, footerText, loadMore, scrollThrough } = pagedList('运单列表');
-
-async function post(url, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const waybillList = pagedList('运单列表');
+const waybillPageSize = 5;
 
 /** The production app against a stand-in of its own, the 运单 tab of a driver with `count` waybills. */
 async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
   return onAppWithStandin(
     { root, chromiumPath, serve, folderPrefix: 'bench-waybills-' },
-    async ({ standin, server, browser }) => {
+    async ({ standin, server, browser, outDir }) => {
       const open = async (count) => {
-        const { token } = await post(new URL('/__standin/login', standin.url), { account: '13800138001' });
-        await post(new URL('/__standin/waybills', standin.url), { token, count });
-        const context = await phoneContext(browser);
-        // Signed in, and past the location hint the home page gives once.
-        await context.addInitScript((stored) => {
-          localStorage.setItem('insecure_secure_storage._user_token', stored);
-          localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-        }, token);
+        const { token } = await standinPost(standin, '/__standin/login', { account: '13800138001' });
+        await standinPost(standin, '/__standin/waybills', { token, count });
+        const context = await signedInContext(browser, token);
         const page = await context.newPage();
         const answered = { count: 0 };
         page.on('response', (response) => {
@@ -59,31 +64,25 @@ async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs })
           .waitFor({ timeout: 60_000 });
         const session = await context.newCDPSession(page);
         await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        return { context, page, answered };
+        return { context, page, session, answered };
       };
 
       const results = [];
       for (let run = 0; run < runs; run += 1) {
         const five = await open(5);
-        const fiveNodes = await listNodes(five.page);
-        const fiveScroll = await traced(browser, five.page, () => scrollThrough(five.page));
+        const fiveNodes = await waybillList.listNodes(five.page);
+        const fiveScroll = await traced(browser, five.page, () => waybillList.scrollThrough(five.page));
         await five.context.close();
 
         const full = await open(500);
-        let loads = 0;
-        const loading = await traced(browser, full.page, async () => {
-          while ((await footerText(full.page)) !== '没有更多了') {
-            await loadMore(full.page, full.answered);
-            loads += 1;
-          }
-        });
-        const rows = await full.page.evaluate(() =>
-          Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
+        const figures = await pagedAndFlung(
+          { browser, server, outDir, cpuSlowdown },
+          full,
+          waybillList,
+          waybillPageSize,
         );
-        const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
-        const fullNodes = await listNodes(full.page);
-        await full.context.close();
-        results.push({ fiveNodes, fiveScroll, loads, loading, rows: rows + 1, fullScroll, fullNodes });
+        const hallHeap = await hallHeapPerRow(browser, server, cpuSlowdown);
+        results.push({ fiveNodes, fiveScroll, ...figures, hallHeap });
       }
       return results;
     },
@@ -92,11 +91,7 @@ async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs })
 
 /** The driver's home, idle, then a tap on the 运单 tab: the ms from the tap to the first row drawn. */
 async function tapToFirstRow(browser, server, token, cpuSlowdown) {
-  const context = await phoneContext(browser);
-  await context.addInitScript((stored) => {
-    localStorage.setItem('insecure_secure_storage._user_token', stored);
-    localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   await page.goto(server.url);
   const tab = page.getByRole('navigation').getByRole('button', { name: '运单', exact: true });
@@ -178,8 +173,8 @@ async function tapBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
         const taps = [];
         const statics = [];
         for (let run = 0; run < runs; run += 1) {
-          const { token } = await post(new URL('/__standin/login', standin.url), { account: '13800138001' });
-          await post(new URL('/__standin/waybills', standin.url), { token, count: 500 });
+          const { token } = await standinPost(standin, '/__standin/login', { account: '13800138001' });
+          await standinPost(standin, '/__standin/waybills', { token, count: 500 });
           taps.push(await tapToFirstRow(browser, server, token, cpuSlowdown));
           statics.push(await staticRowsPaint(browser, plain.url, cpuSlowdown));
         }
@@ -244,6 +239,7 @@ export async function waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown,
 /** The report's lines for `waybillBenchmark`. */
 export function waybillLines({ paging, tap, track }, cpuSlowdown) {
   const tasks = (pick) => taskFigures(paging, pick);
+  const heapRatios = paging.map((run) => run.heapPerRow / run.hallHeap);
   const ratios = track.replay.map((run, index) => run.ms / track.anchor[index].ms);
   const ms = (runs) => `${median(runs.map((run) => run.ms)).toFixed(0)} ms`;
   const steps = (runs) =>
@@ -260,11 +256,10 @@ export function waybillLines({ paging, tap, track }, cpuSlowdown) {
   return [
     `Waybill tab (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, stand-in waybills, ${paging.length} runs)`,
     "  (tasks by wall time, then by the main thread's own time, which other work on the machine does not stretch)",
-    `  500 waybills           ${range(paging, (run) => run.rows)} loaded by ${range(paging, (run) => run.loads)} load-mores of 5`,
-    `  loading more           ${tasks((run) => run.loading)}`,
-    `  scrolling to the end   ${tasks((run) => run.fullScroll)}`,
-    `  list DOM nodes         ${range(paging, (run) => run.fullNodes)}`,
+    ...pagedListLines(paging, { rowsName: 'waybills', pageSize: waybillPageSize }),
     `  5 waybills             scrolling: ${tasks((run) => run.fiveScroll)}; ${range(paging, (run) => run.fiveNodes)} list DOM nodes`,
+    `  JS heap per waybill    ${kB(median(paging.map((run) => run.heapPerRow)))}; per hall order ${kB(median(paging.map((run) => run.hallHeap)))}`,
+    `                         ratio ${aimed(median(heapRatios), 1)}; each run: ${heapRatios.map((ratio) => ratio.toFixed(2)).join(', ')}`,
     ...tapLines(tap, cpuSlowdown),
     `Track replay (headless Chromium, ${cpuSlowdown}x CPU throttling, ${trackPoints} points, ${MB(track.bodyBytes)} answer, median of ${track.runs})`,
     `  replay                 ${ms(track.replay)} (${steps(track.replay)}; ${track.replay[0]?.stops} stops, message text of ${MB(track.replay[0]?.bytes ?? 0)})`,

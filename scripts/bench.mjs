@@ -5,8 +5,10 @@
 // (bench/signed_in_home.mjs); the watermark photo against its like-for-like anchor, with the peak JS
 // heap and process memory (bench/photo.mjs); the supply hall against the stand-in
 // (bench/supply_hall.mjs); the save of the vehicle assessment report as one picture at device
-// pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs); the waybill tab's paging and the
-// track replay (bench/waybills.mjs); the take's contract dialog (bench/contract_dialog.mjs); and
+// pixel ratio 3, with the peak JS heap (bench/truck_assess.mjs); the waybill tab's paging next to a
+// static page of the same rows, its JS heap per waybill next to the hall's per order, and the
+// track replay (bench/waybills.mjs); the payee's settlements and the wallet bills paged to 500 next
+// to static pages of the same rows (bench/money_lists.mjs); the take's contract dialog (bench/contract_dialog.mjs); and
 // the empty-truck search result of 999 reports beside the supply hall (bench/car_source_search.mjs);
 // and the loading page's two photo grids filled over a weak mobile link and without network
 // emulation (bench/loading_photos.mjs).
@@ -16,6 +18,7 @@ import { carSourceSearchBenchmark, carSourceSearchLines } from '../bench/car_sou
 import { contractBenchmark, contractLines } from '../bench/contract_dialog.mjs';
 import { firstRouteBenchmark, firstRouteLines } from '../bench/first_route.mjs';
 import { loadingPhotosBenchmark, loadingPhotosLines } from '../bench/loading_photos.mjs';
+import { moneyListsBenchmark, moneyListsLines } from '../bench/money_lists.mjs';
 import { photoBenchmark, photoLines } from '../bench/photo.mjs';
 import { homeBenchmark, homeLines } from '../bench/signed_in_home.mjs';
 import { hallBenchmark, hallLines } from '../bench/supply_hall.mjs';
@@ -101,6 +104,15 @@ const sections = [
     async () =>
       waybillLines(
         await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, trackRuns: 5 }),
+        cpuSlowdown,
+      ),
+  ],
+  // The payee's settlements and the wallet bills, 500 rows each, next to static pages of the same rows.
+  [
+    'money lists',
+    async () =>
+      moneyListsLines(
+        await moneyListsBenchmark({ root, chromiumPath, serve: withStandin, cpuSlowdown, runs: 2 }),
         cpuSlowdown,
       ),
   ],

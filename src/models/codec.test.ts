@@ -229,3 +229,46 @@ it('refuses a table whose writtenBefore names no written field', () => {
 it('builds records directly with every field not given empty', () => {
   expect(new Line({ name: 'a' }).toJson()).toEqual({ name: 'a', amount: null });
 });
+
+describe('records read from many answers', () => {
+  /** `count` lines, each read from an answer of its own, as the pages of a list come. */
+  const linesOf = (count: number, amount: (index: number) => string) =>
+    Array.from({ length: count }, (_, index) =>
+      Line.fromJson(decodeJson(`{"name":"line ${index % 3}","amount":${amount(index)}}`)),
+    );
+
+  it('share one frozen real for equal values, also for the default of an absent key', () => {
+    const [first, second] = linesOf(2, () => '17.50');
+    expect(first?.amount).toBe(second?.amount);
+    expect(first?.amount?.value).toBe('17.5');
+    expect(Object.isFrozen(first?.amount)).toBe(true);
+    const absent = [Line.fromJson({ name: 'a' }), Line.fromJson({ name: 'b' })];
+    expect(absent[0]?.amount).toBe(absent[1]?.amount);
+    expect(absent[0]?.amount?.value).toBe('0.0');
+  });
+
+  it('keep every value right past the number of values shared at once', () => {
+    const lines = linesOf(10_000, (index) => `${index}.25`);
+    expect(lines.map((line) => line.amount?.value)).toEqual(
+      Array.from({ length: 10_000 }, (_, index) => `${index}.25`),
+    );
+    expect(lines.map((line) => line.name)).toEqual(
+      Array.from({ length: 10_000 }, (_, index) => `line ${index % 3}`),
+    );
+  });
+
+  it('are still plain records of their class: own fields in table order, the subclass getters, copies', () => {
+    class Named extends defineRecord('Named', { first: text, last: text, size: int }, { equality: 'value' }) {
+      get full(): string {
+        return `${this.first} ${this.last}`;
+      }
+    }
+    const named = Named.fromJson({ size: 3, last: 'Li', first: 'Wei' });
+    expect(named).toBeInstanceOf(Named);
+    expect(Object.keys(named)).toEqual(['first', 'last', 'size']);
+    expect(named.full).toBe('Wei Li');
+    const copy = named.copyWith({ last: 'Wang' });
+    expect([copy instanceof Named, copy.full, named.full]).toEqual([true, 'Wei Wang', 'Wei Li']);
+    expect(copy.equals(Named.fromJson({ first: 'Wei', last: 'Wang', size: 3 }))).toBe(true);
+  });
+});

@@ -55,7 +55,7 @@ import {
   isLosslessNumber,
   type JsonObject,
   type JsonValue,
-  type LosslessNumber,
+  LosslessNumber,
   numberText,
 } from '@/https/json';
 import { jsonText, toReal } from '@/utils/json_text';
@@ -128,12 +128,38 @@ export interface Kind<V> {
 
 const same = <V>(a: V, b: V): boolean => a === b;
 
+/** Texts longer than this are seldom the same twice and are kept as they came. */
+const SHARED_TEXT_LENGTH = 64;
+/** Values shared at most at once; a full table starts afresh, so it never grows without end. */
+const SHARED_VALUES = 4096;
+
+/**
+ * One value for each text or real that records hold again and again (names, places, states, the
+ * driver's own data on each of his waybills, fees of 0): each answer decodes its own copies, and a
+ * list of hundreds of records would keep every one of them. Shared reals are frozen.
+ */
+function sharing<V>(make: (key: string) => V): (key: string) => V {
+  const values = new Map<string, V>();
+  return (key) => {
+    const known = values.get(key);
+    if (known !== undefined) return known;
+    if (values.size >= SHARED_VALUES) values.clear();
+    const value = make(key);
+    values.set(key, value);
+    return value;
+  };
+}
+
+const textTable = sharing((value) => value);
+const sharedText = (value: string): string => (value.length > SHARED_TEXT_LENGTH ? value : textTable(value));
+const sharedReal = sharing((form) => Object.freeze(new LosslessNumber(form)));
+
 /** A JSON string, kept as it came. */
 export const text: Kind<string> = {
   name: 'string',
   read(value) {
     if (typeof value !== 'string') throw mismatch('string', value);
-    return value;
+    return sharedText(value);
   },
   write: (value) => value,
   equals: same,
@@ -183,7 +209,7 @@ export const real: Kind<LosslessNumber> = {
   name: 'number',
   read(value) {
     if (!isNumber(value)) throw mismatch('number', value);
-    return toReal(value);
+    return sharedReal(toReal(value).value);
   },
   write: (value) => value,
   equals: (a, b) => Number(a.value) === Number(b.value),
@@ -203,7 +229,7 @@ export const num: Kind<number | LosslessNumber> = {
 /** Any JSON value, kept as its text form (`jsonText`: 57 gives "57", 13.0 "13.0", true "true"). */
 export const textForm: Kind<string> = {
   name: 'any value',
-  read: (value) => jsonText(value),
+  read: (value) => sharedText(jsonText(value)),
   write: (value) => value,
   equals: same,
 };
@@ -583,13 +609,22 @@ export function defineRecord<const T extends Table>(
 ): RecordClass<T> {
   const codec = objectCodec(name, table);
   const names = codec.rows.filter((info) => info.kept).map((info) => info.name);
+  // Every field in table order, on a plain object. A record of many fields that got them one by
+  // one on `this` would fall into the engine's slow dictionary form, several times the memory of a
+  // shape all records share; a copy of this one starts with that shape.
+  const shape: Bag = {};
+  for (const fieldName of names) shape[fieldName] = undefined;
 
   class RecordBase {
     static readonly recordName = name;
     static readonly codec = codec;
 
     constructor(fields: Bag = {}) {
-      for (const fieldName of names) (this as Bag)[fieldName] = fields[fieldName];
+      const record: Bag = { ...shape };
+      for (const fieldName of names) record[fieldName] = fields[fieldName];
+      Object.setPrototypeOf(record, new.target.prototype);
+      // biome-ignore lint/correctness/noConstructorReturn: the record with the shared shape, of this class
+      return record as unknown as RecordBase;
     }
 
     static fromJson<R>(this: new (fields: Bag) => R, json: JsonValue): R {

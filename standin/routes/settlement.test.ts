@@ -66,6 +66,54 @@ describe('the settlement lists', () => {
   });
 });
 
+describe('a counted list of settlements', () => {
+  async function seed(token: string, count: unknown) {
+    const response = await fetch(new URL('/__standin/settlements', standin.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, count }),
+    });
+    return response.json();
+  }
+
+  it("pages that many statements of the token's own, whose details answer, and leaves other logins as seeded", async () => {
+    const token = await control.login('13800138263');
+    expect(await seed(token, 500)).toMatchObject({ success: true });
+    const pageOf = async (current: number) =>
+      (await call(token, `/quarrow-pay/app/settlement/payee/page?status&current=${current}&size=4`)).data;
+    const first = await pageOf(1);
+    expect([first.total, first.records.length]).toEqual([500, 4]);
+    const last = (await pageOf(125)).records;
+    expect(last.map((row: { id: string }) => row.id)).toEqual([
+      '1842700000000000496',
+      '1842700000000000497',
+      '1842700000000000498',
+      '1842700000000000499',
+    ]);
+    expect((await pageOf(126)).records).toEqual([]);
+    const ids = new Set([...first.records, ...last].map((row: { id: string }) => row.id));
+    expect(ids.size).toBe(8);
+    const { data } = await call(token, `/quarrow-pay/app/settlement/detail?settleId=${last[3].id}`);
+    expect(data).toMatchObject({ id: last[3].id, status: last[3].status });
+    expect(
+      await listed(
+        await control.login('13800138263'),
+        '/quarrow-pay/app/settlement/payee/page?status=1&current=1&size=4',
+      ),
+    ).toEqual(['21', '22', '23']);
+  });
+
+  it.each([
+    ['a negative count', -1],
+    ['a fraction', 2.5],
+    ['too many', 5001],
+    ['no count', undefined],
+  ])('refuses %s', async (_, count) => {
+    const token = await control.login('13800138263');
+    expect(await seed(token, count)).toMatchObject({ success: false });
+  });
+});
+
 describe("the settlements' reminder and waybills, in the waybill store's endpoints", () => {
   it.each([
     ['an unpaid statement', '1842600000000000021', { code: 200, success: true }],

@@ -85,3 +85,28 @@ describe('the money part of the README accounts', () => {
     expect(bills).toMatchObject({ success: false, message: '账户不存在' });
   });
 });
+
+describe('a counted bill list', () => {
+  const switches = (body: unknown) => call('', '/__standin/wallet/switches', body);
+
+  it.each([
+    ['month', 'flow-months', '2026年12月', '1985年05月'],
+    ['day', 'flow-days', '12月20日', '08月08日'],
+  ])('pages that many groups by %s, each with its two entries', async (_, path, newest, oldest) => {
+    const token = await control.login('13800138001');
+    expect(await switches({ token, billGroups: 500 })).toMatchObject({ success: true });
+    const pageOf = async (current: number) =>
+      (await call(token, `${wallet}/${path}?accountId=1803000000000000001&current=${current}&size=10`)).data;
+    const first = await pageOf(1);
+    const last = await pageOf(50);
+    expect([first.length, first[0].tag, last.length, last[9].tag]).toEqual([10, newest, 10, oldest]);
+    expect(last[9].children.map((item: { tradeType: number }) => item.tradeType)).toEqual([1, 2]);
+    expect(await pageOf(51)).toEqual([]);
+  });
+
+  it('refuses a count that is no whole number up to 5000', async () => {
+    const token = await control.login('13800138001');
+    expect(await switches({ token, billGroups: 5001 })).toMatchObject({ success: false });
+    expect(await switches({ token, billGroups: '500' })).toMatchObject({ success: false });
+  });
+});

@@ -41,6 +41,8 @@ interface Held {
   noMobile: boolean;
   /** The last SMS of a bind-and-withdraw: its order number and code. */
   sms: { orderNo: string; code: string } | undefined;
+  /** How many bill groups a test asked for, instead of the seeded ones. */
+  billGroups: number | undefined;
 }
 
 const held = new Map<string, Held>();
@@ -69,6 +71,7 @@ function heldByToken(token: string, phone: string): Held {
     region: true,
     noMobile: false,
     sms: undefined,
+    billGroups: undefined,
   };
   held.set(token, made);
   return made;
@@ -143,18 +146,23 @@ function entry(accountId: string, index: number, type: number, day: string): Jso
   };
 }
 
-/** 23 groups, newest first; the sixth repeats the fifth's label. */
-function groupsOf(accountId: string, byMonth: boolean): JsonObject[] {
+/**
+ * 23 groups, newest first; the sixth repeats the fifth's label. With `counted`, that many groups
+ * instead, one month or day apart, each with its two entries.
+ */
+function groupsOf(accountId: string, byMonth: boolean, counted?: number): JsonObject[] {
   const groups: JsonObject[] = [];
-  for (let index = 0; index < 23; index += 1) {
-    const slot = index >= 5 ? index - 1 : index;
+  for (let index = 0; index < (counted ?? 23); index += 1) {
+    const slot = counted === undefined && index >= 5 ? index - 1 : index;
     const date = byMonth ? new Date(2026, 11 - slot, 1) : new Date(2026, 11, 20 - slot);
     const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
     const tag = byMonth
       ? `${date.getFullYear()}年${two(date.getMonth() + 1)}月`
       : `${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
     const children =
-      index === 22 ? [] : [entry(accountId, index * 2 + 1, 1, day), entry(accountId, index * 2 + 2, 2, day)];
+      counted === undefined && index === 22
+        ? []
+        : [entry(accountId, index * 2 + 1, 1, day), entry(accountId, index * 2 + 2, 2, day)];
     groups.push({ expense: '100.00', revenue: '256.50', tag, children });
   }
   return groups;
@@ -166,7 +174,7 @@ function groupsOf(accountId: string, byMonth: boolean): JsonObject[] {
  * bills by month or day with their detail, the withdrawal records, the related payees (a short
  * list, a long one, a refusal, by phone), the adjustment and the family accounts. Balances,
  * records and family accounts are kept per token. Test switch: POST /__standin/wallet/switches
- * {token, region?, noMobile?}; GET /__standin/wallet/sms?token= gives the last SMS code sent.
+ * {token, region?, noMobile?, billGroups?} (billGroups: that many bill groups, up to 5000); GET /__standin/wallet/sms?token= gives the last SMS code sent.
  */
 export const walletRoutes: RouteRegistration = (routes) => {
   const withdraw = (channel: string) => (call: StandinCall) => {
@@ -244,7 +252,7 @@ export const walletRoutes: RouteRegistration = (routes) => {
     const size = Number(first(call, 'size'));
     if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1)
       return payFail('分页参数错误');
-    let groups = groupsOf(accountId || cardId, byMonth);
+    let groups = groupsOf(accountId || cardId, byMonth, state.billGroups);
     const date = first(call, byMonth ? 'monthDate' : 'dayDate');
     if (date !== '') {
       const day = byMonth ? `${date}-01` : date;
@@ -356,6 +364,17 @@ export const walletRoutes: RouteRegistration = (routes) => {
       const state = heldByToken(body.token, account.phone);
       if (typeof body.region === 'boolean') state.region = body.region;
       if (typeof body.noMobile === 'boolean') state.noMobile = body.noMobile;
+      const { billGroups } = body;
+      if (billGroups !== undefined) {
+        if (
+          typeof billGroups !== 'number' ||
+          !Number.isInteger(billGroups) ||
+          billGroups < 0 ||
+          billGroups > 5000
+        )
+          return fail('billGroups must be a whole number up to 5000');
+        state.billGroups = billGroups;
+      }
       return ok(true);
     },
     { public: true },

@@ -20,7 +20,8 @@ export function stores(state: StandinState): Stores {
   return found;
 }
 
-const tokenOf = (call: StandinCall) => call.headers['quarrow-auth']?.replace(/^bearer /i, '') ?? '';
+/** The token a call carries, without its scheme. */
+export const tokenOf = (call: StandinCall) => call.headers['quarrow-auth']?.replace(/^bearer /i, '') ?? '';
 
 /**
  * The waybill store of the caller: its token's own (a test's, see the switch below), else its
