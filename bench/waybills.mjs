@@ -264,16 +264,15 @@ export function waybillLines({ paging, tap, track }, cpuSlowdown) {
     `Track replay (headless Chromium, ${cpuSlowdown}x CPU throttling, ${trackPoints} points, ${MB(track.bodyBytes)} answer, median of ${track.runs})`,
     `  replay                 ${ms(track.replay)} (${steps(track.replay)}; ${track.replay[0]?.stops} stops, message text of ${MB(track.replay[0]?.bytes ?? 0)})`,
     `  anchor                 ${ms(track.anchor)} (${steps(track.anchor)} of the same body)`,
-    `  ratio                  ${median(ratios).toFixed(2)}  (${aimed(median(ratios), trackTimeAim)}; median of each run's own ratio: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
+    `  ratio                  ${aimed(median(ratios), trackTimeAim)}  (median of each run's own ratio: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
     `  peak JS heap           replay ${heap(track.replay)}; anchor ${heap(track.anchor)}`,
-    `  heap ratio             ${heapRatio.toFixed(2)}  (${aimed(heapRatio, trackHeapAim)}; the highest peak of each)`,
+    `  heap ratio             ${aimed(heapRatio, trackHeapAim)}  (the highest peak of each)`,
   ];
 }
 
 /** The most the track replay may take of the anchor's time, and of its peak heap. */
 const trackTimeAim = 2;
 const trackHeapAim = 1.5;
-const aimed = (ratio, aim) => `aim: at most ${aim.toFixed(2)}${ratio > aim ? ', EXCEEDED' : ''}`;
 
 /** The most the tap to the first row may take, as a share of the static page's first paint. */
 const tapAim = 1.3;
@@ -285,7 +284,7 @@ function tapLines({ taps, statics }, cpuSlowdown) {
     `Waybill tab, tap to the first row (${cpuSlowdown}x CPU throttling, 500 waybills, the home idle first, ${taps.length} runs)`,
     `  tap to first row       ${median(taps).toFixed(0)} ms (the tab's own wait before it asks included)`,
     `  static page, 500 rows  ${median(statics).toFixed(0)} ms to the first paint`,
-    `  ratio                  ${ratio.toFixed(2)}  (aim: at most ${tapAim.toFixed(2)}${ratio > tapAim ? ', EXCEEDED' : ''}; each run: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
+    `  ratio                  ${aimed(ratio, tapAim)}  (each run: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
   ];
 }
 
