@@ -6,7 +6,7 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { h } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { CaptureArea, CaptureKey } from './capture_area';
-import { FileImageEx, loadFileImage } from './file_image_ex';
+import { FileImageEx, forgetFileImage, loadFileImage } from './file_image_ex';
 import type { DecodedPicture } from './image_codec';
 import { ImageLoaderUtils } from './image_loader_utils';
 import { type PaintablePicture, paintWatermark, type StampTexts, watermarkLayout } from './watermark_painter';
@@ -62,6 +62,9 @@ export function WatermarkingImage({
     );
     return () => {
       live = false;
+      // Only once the preview has gone: while its dialog closes it is still drawn, and a late
+      // repaint (the place icon arriving) must find the photo open.
+      forgetFileImage(path);
     };
   }, [path]);
 
