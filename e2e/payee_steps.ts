@@ -50,8 +50,13 @@ export async function pullDown(page: Page): Promise<void> {
   await touchSwipe(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 20);
 }
 
-/** Brings the list's last row into view and pulls up past it. */
+/**
+ * Brings the list's last row into view and pulls up past it, once a refresh of the list has ended:
+ * a pull up while one runs loads nothing. The pull-down head above the rows (the list's
+ * grandparent holds both) reads "下拉刷新" again when no refresh runs.
+ */
 export async function pullUp(page: Page, list: Locator): Promise<void> {
+  await list.locator('xpath=../..').getByText('下拉刷新', { exact: true }).waitFor({ state: 'attached' });
   await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
   await touchSwipe(page, { x: 187, y: 560 }, { x: 187, y: 200 });
 }
