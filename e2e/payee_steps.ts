@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type OpenApp, type OpenOptions, openApp, standin, touchSwipe } from './browser';
-import { openWithLogin } from './journey';
+import { openWithLogin, poll } from './journey';
 
 export { addressOf as pathOf, ownRequests, waitForPath } from './journey';
 
@@ -59,4 +59,16 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   await list.locator('xpath=../..').getByText('下拉刷新', { exact: true }).waitFor({ state: 'attached' });
   await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
   await touchSwipe(page, { x: 187, y: 560 }, { x: 187, y: 200 });
+}
+
+/**
+ * Pulls the list up at its end until it holds `count` of `rows`, as a user reading to the end pulls
+ * again while it offers more: a page that lands once the list has stopped moving, its end pushed
+ * out of view by the rows it brought, asks for no more by itself.
+ */
+export async function pullUpTo(page: Page, list: Locator, rows: Locator, count: number): Promise<void> {
+  await poll(async () => {
+    if ((await rows.count()) < count) await pullUp(page, list);
+    return rows.count();
+  }).toBe(count);
 }
