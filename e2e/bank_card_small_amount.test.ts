@@ -26,42 +26,31 @@ afterEach(async () => {
 });
 
 /** From the me page through the first channel's add page to small-amount authentication. */
-async function openSmallAmount(account: BankAccount): Promise<{ page: Page; token: string }> {
-  const opened = await openSignedIn(account);
-  app = opened.app;
-  const { page } = opened;
+async function walkToSmallAmount(page: Page, account: BankAccount): Promise<void> {
   await openCardList(page, account);
   await page.getByText('暂无数据').filter({ visible: true }).waitFor();
   await button(page, '添加银行卡').tap();
   await waitForPath(page, `/wallet/bank_card/add?id=${account.account}`);
   await button(page, /小额鉴权/).tap();
   await waitForPath(page, smallPath);
-  await toast(page, '正在加载数据...').waitFor({ state: 'detached' });
+}
+
+/** Signs `account` in and opens small-amount authentication once its start-up lists have come. */
+async function openSmallAmount(account: BankAccount): Promise<{ page: Page; token: string }> {
+  const opened = await openSignedIn(account);
+  app = opened.app;
+  await walkToSmallAmount(opened.page, account);
+  await toast(opened.page, '正在加载数据...').waitFor({ state: 'detached' });
   return opened;
 }
 
 const row = (page: Page, title: string) => button(page, new RegExp(title));
 
-/**
- * Opens a picker row's sheet, finds `name` by its search field and confirms it. A sheet holds the
- * list the page had when it opened: one opened before the page's list came is closed and opened
- * again, as a driver would.
- */
+/** Opens a picker row's sheet, finds `name` by its search field and confirms it. */
 async function pick(page: Page, title: string, sheetTitle: string, search: string, name: string) {
+  await row(page, title).tap();
   const sheet = page.getByRole('dialog', { name: sheetTitle });
-  for (let attempt = 1; ; attempt += 1) {
-    await row(page, title).tap();
-    await sheet.getByRole('textbox').fill(search);
-    const found = await sheet
-      .getByRole('button', { name, exact: true })
-      .waitFor({ timeout: 10_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (found) break;
-    if (attempt === 3) throw new Error(`${sheetTitle} never listed ${name}`);
-    await sheet.getByRole('button', { name: '取消' }).tap();
-    await sheet.waitFor({ state: 'detached' });
-  }
+  await sheet.getByRole('textbox').fill(search);
   await sheet.getByRole('button', { name, exact: true }).tap();
   await sheet.getByRole('button', { name: '确认' }).tap();
   await sheet.waitFor({ state: 'detached' });
@@ -69,6 +58,34 @@ async function pick(page: Page, title: string, sheetTitle: string, search: strin
 }
 
 describe('small-amount authentication', () => {
+  it('lists the banks in a sheet opened before they came, as the typed text filters them', async () => {
+    const opened = await openSignedIn(bankAccounts.smallAmount);
+    app = opened.app;
+    const { page } = opened;
+    let answerBanks: () => void = () => undefined;
+    const banksHeld = new Promise<void>((resolve) => {
+      answerBanks = resolve;
+    });
+    await page.route(/\/quarrow-pay\/portal\/bankCard\/bankBnkcode\/step1(\?|$)/, async (route) => {
+      await banksHeld;
+      await route.continue();
+    });
+    await walkToSmallAmount(page, bankAccounts.smallAmount);
+    await field(page, '银行卡号').fill('6228480000000000253');
+    await row(page, '总行名称').tap();
+    const sheet = page.getByRole('dialog', { name: '选择银行' });
+    await sheet.getByRole('textbox').fill('农业');
+    const bank = (name: string) => sheet.getByRole('button', { name, exact: true });
+    await poll(() => bank('中国农业银行').count()).toBe(0);
+    answerBanks();
+    await bank('中国农业银行').waitFor();
+    await poll(() => bank('中国工商银行').count()).toBe(0);
+    await bank('中国农业银行').tap();
+    await sheet.getByRole('button', { name: '确认' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await row(page, '总行名称').getByText('中国农业银行').waitFor();
+  });
+
   it('guards the pickers in order, clears what a new bank or province voids, counts down and binds once', async () => {
     const { page, token } = await openSmallAmount(bankAccounts.smallAmount);
     const requestAmount = () => button(page, '获取金额与验证码').tap();

@@ -182,7 +182,28 @@ async function thumbnailBox(page: Page, tag: string): Promise<Box> {
 }
 
 /**
- * Holds the running hero flight at `at` (0 its first frame, 1 its last) and gives the part of the
+ * Pauses the next hero flight as it starts, before its first frame: `flightBox` then reads it
+ * however long the machine takes between two steps (a flight left running may have landed by then).
+ */
+async function holdNextFlight(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement) || node.dataset.heroFlight === undefined) continue;
+          for (const animation of node.getAnimations()) {
+            if (animation.id === 'hero-flight') animation.pause();
+          }
+          watch.disconnect();
+        }
+      }
+    });
+    watch.observe(document.body, { childList: true });
+  });
+}
+
+/**
+ * Holds the hero flight (started under `holdNextFlight`) at `at` (0 its first frame, 1 its last) and gives the part of the
  * flying picture that shows then; `resume` lets it land afterwards.
  */
 async function flightBox(page: Page, at: 0 | 1, resume = true): Promise<Box> {
@@ -257,6 +278,7 @@ describe('The photo pages with real thumbnails', () => {
   ])('fly %s and back', async (_, button, tag, counter) => {
     const page = await openCase('common-photo-thumbnails');
     const thumbnail = await thumbnailBox(page, tag);
+    await holdNextFlight(page);
     await page.getByRole('button', { name: button }).tap();
     expectBox(await flightBox(page, 0, false), thumbnail);
     await screenshot(page, `common_photo_flight_${tag}`);
@@ -265,6 +287,7 @@ describe('The photo pages with real thumbnails', () => {
     if (counter) await page.getByText(counter, { exact: true }).waitFor();
     await expectZoom(page, tag, 1, 187.5, 333.5);
 
+    await holdNextFlight(page);
     await page.getByRole('button', { name: '关闭' }).tap();
     expectBox(await flightBox(page, 0), CONTAINED);
     await page.getByRole('button', { name: button }).waitFor();
@@ -295,7 +318,8 @@ describe('The photo pages with real thumbnails', () => {
     await page.goBack();
     await page.getByRole('button', { name: '照片3' }).waitFor();
     await settled(page);
-    expect(flights).toEqual(['hero_tag_2grid', 'hero_tag_2grid']);
+    // The page's reports come in their own time.
+    await expect.poll(() => flights).toEqual(['hero_tag_2grid', 'hero_tag_2grid']);
 
     await page.getByRole('button', { name: '照片3' }).tap();
     await page.getByText('3/5', { exact: true }).waitFor();
@@ -315,7 +339,7 @@ describe('The photo pages with real thumbnails', () => {
     });
     await expect.poll(() => page.getByText('3/5', { exact: true }).count()).toBe(0);
     await settled(page);
-    expect(flights).toEqual(['hero_tag_2grid', 'hero_tag_2grid', 'hero_tag_2grid']);
+    await expect.poll(() => flights).toEqual(['hero_tag_2grid', 'hero_tag_2grid', 'hero_tag_2grid']);
   });
 
   it('pinches the first picture down to half its fitted size and the second to 0.6', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Point, touchSwipe } from './browser';
-import { openCase, screenshot, settled } from './journey';
+import { nextFrames, openCase, screenshot, settled } from './journey';
 
 /** Pages slide in and sheets rise: measure only once they are still. */
 async function open(name: string): Promise<Page> {
@@ -20,16 +20,44 @@ function centre(b: { x: number; y: number; width: number; height: number }): Poi
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-/** A finger put down and moved, but not lifted yet; `lift` ends the touch. */
+/** Where the page last felt a finger move, as a listener of the test's own records it. */
+interface TouchProbe {
+  lastTouchX?: number;
+}
+
+/**
+ * A finger put down and moved, but not lifted yet; `lift` ends the touch. The browser can hold a
+ * gesture's last move back until another one comes, and the page would then settle from a step
+ * short of where the finger stopped, by the speed of its last move: the finger rests at `to`,
+ * trembling by half a pixel, until the page has felt it there.
+ */
 async function holdSwipe(page: Page, from: Point, to: Point, steps = 10) {
+  await page.evaluate(() => {
+    const probe = window as TouchProbe;
+    window.addEventListener(
+      'touchmove',
+      (event) => {
+        probe.lastTouchX = event.touches[0]?.clientX;
+      },
+      { capture: true, passive: true },
+    );
+  });
   const session = await page.context().newCDPSession(page);
+  const moveTo = (point: Point) =>
+    session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= steps; step += 1) {
-    const point = {
+    await moveTo({
       x: from.x + ((to.x - from.x) * step) / steps,
       y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    });
+  }
+  const feltThere = () =>
+    page.evaluate((x) => Math.abs(((window as TouchProbe).lastTouchX ?? Number.NaN) - x) < 0.6, to.x);
+  for (let rest = 1; !(await feltThere()); rest += 1) {
+    if (rest > 50) throw new Error('the page never felt the finger where it stopped');
+    await nextFrames(page);
+    if (!(await feltThere())) await moveTo({ x: to.x + (rest % 2) * 0.5, y: to.y });
   }
   return async () => {
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { touchSwipe } from './browser';
 import { type FuelApp, onTop, openFuel, openSearch, paths } from './fuel_kit';
-import { button, poll, pullUp } from './payee_steps';
+import { button, poll, pullUpTo } from './payee_steps';
 import { openAddress } from './waybill_journeys';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -15,13 +15,8 @@ const months = async (app: FuelApp, path: string, key: string) =>
   (await app.requests(path)).map((record) => `${record.query.month?.[0]} ${record.query[key]?.[0]}`);
 
 /** Pulls the list up at its end until it holds `count` rows, as a driver reading to the end does. */
-async function pullUpTo(page: Page, list: string, count: number): Promise<void> {
-  const shown = rows(page, list);
-  await poll(async () => {
-    if ((await shown.count()) < count) await pullUp(page, page.getByRole('list', { name: list }));
-    return shown.count();
-  }).toBe(count);
-}
+const pullUpToRows = (page: Page, list: string, count: number) =>
+  pullUpTo(page, page.getByRole('list', { name: list }), rows(page, list), count);
 
 /** Turns the year wheel of the open month sheet one row on, to next year. */
 async function nextYearOnTheWheel(page: Page): Promise<void> {
@@ -60,7 +55,7 @@ describe('the fuel records', () => {
           `^加油单号: YK${compact}0023 (金水路加油站|中原路加油站|航海路能源站) 金额: 123\\.50 元 运单号: 179\\d{16} ${thisMonth.replace('-', '\\.')}\\.\\d\\d \\d\\d:\\d\\d:30$`,
         ),
       );
-    await pullUpTo(page, '消费明细', 23);
+    await pullUpToRows(page, '消费明细', 23);
     await page.getByText('没有更多了').waitFor();
     await expect
       .poll(() => months(app, paths.consumption, 'current'))
@@ -95,7 +90,7 @@ describe('the fuel records', () => {
           `^运单号: 179\\d{16} 金额: 470\\.00 元 时间: ${thisMonth}-\\d\\d \\d\\d:\\d\\d:30 (分油|回收)$`,
         ),
       );
-    await pullUpTo(page, '分油记录', 27);
+    await pullUpToRows(page, '分油记录', 27);
     await page.getByText('没有更多了').waitFor();
     const labels = (await records.allInnerTexts()).map((text) => text.trim().split(/\s+/).at(-1));
     expect(new Set(labels)).toEqual(new Set(['分油', '回收']));

@@ -8,7 +8,7 @@ import {
   stationQueries,
   stations,
 } from './fuel_kit';
-import { button, poll, pullDown, pullUp } from './payee_steps';
+import { button, poll, pullDown, pullUpTo } from './payee_steps';
 import { delayOnce } from './vehicle_kit';
 
 const position = 'lat=34.7466&lon=113.6253';
@@ -47,8 +47,7 @@ describe('the station search', () => {
     await pullDown(page);
     await poll(() => stationQueries(app)).toHaveLength(2);
     // The list goes on loading while its end is in view, until a page brings fewer rows than its size.
-    await pullUp(page, stationList(page));
-    await poll(() => stations(page).count()).toBe(14);
+    await pullUpTo(page, stationList(page), stations(page), 14);
     await page.getByText('没有更多了').waitFor();
     await expect
       .poll(() => stations(page).filter({ hasText: '东风路加油站' }).innerText())

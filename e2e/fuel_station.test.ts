@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { onTop, openSearch, openStation, showsStations, stationList, stations } from './fuel_kit';
-import { button, poll, pullUp, tapBack, toast } from './payee_steps';
+import { button, poll, pullUpTo, tapBack, toast } from './payee_steps';
 
 // From the search page a driver opens a station, compares its grades' prices, navigates there and calls it.
 describe('the station detail', () => {
@@ -76,8 +76,7 @@ describe('the station detail', () => {
     await toast(page, '电话号码无效').waitFor();
     await tapBack(page);
     await page.getByRole('heading', { name: '线上加油' }).waitFor();
-    await pullUp(page, stationList(page));
-    await poll(() => stations(page).count()).toBe(14);
+    await pullUpTo(page, stationList(page), stations(page), 14);
     await openStation(page, '京广路服务站');
     await button(page, '导航').click();
     await toast(page, '经纬度信息不可用').waitFor();

@@ -121,7 +121,7 @@ export async function waitForPath(page: Page, path: string, { startsWith = false
 
 /**
  * Waits until every closed page has gone. A closed page plays its exit after the address has
- * changed, and ends by clearing the toasts: a toast of the next page shown before then goes with it.
+ * changed, still drawn meanwhile, and takes its own toasts when it has gone.
  */
 export async function closedPagesGone(page: Page): Promise<void> {
   // A leaving page is hidden from assistive technology but still drawn; a page beneath the top

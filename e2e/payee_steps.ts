@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type OpenApp, type OpenOptions, openApp, standin, touchSwipe } from './browser';
-import { openWithLogin } from './journey';
+import { openWithLogin, poll } from './journey';
 
 export { addressOf as pathOf, ownRequests, waitForPath } from './journey';
 
@@ -50,8 +50,25 @@ export async function pullDown(page: Page): Promise<void> {
   await touchSwipe(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 20);
 }
 
-/** Brings the list's last row into view and pulls up past it. */
+/**
+ * Brings the list's last row into view and pulls up past it, once a refresh of the list has ended:
+ * a pull up while one runs loads nothing. The pull-down head above the rows (the list's
+ * grandparent holds both) reads "下拉刷新" again when no refresh runs.
+ */
 export async function pullUp(page: Page, list: Locator): Promise<void> {
+  await list.locator('xpath=../..').getByText('下拉刷新', { exact: true }).waitFor({ state: 'attached' });
   await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
   await touchSwipe(page, { x: 187, y: 560 }, { x: 187, y: 200 });
+}
+
+/**
+ * Pulls the list up at its end until it holds `count` of `rows`, as a user reading to the end pulls
+ * again while it offers more: a page that lands once the list has stopped moving, its end pushed
+ * out of view by the rows it brought, asks for no more by itself.
+ */
+export async function pullUpTo(page: Page, list: Locator, rows: Locator, count: number): Promise<void> {
+  await poll(async () => {
+    if ((await rows.count()) < count) await pullUp(page, list);
+    return rows.count();
+  }).toBe(count);
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandinRequestRecord } from '../standin/control';
-import { openCase, screenshot, settled, signIn } from './journey';
+import { openCase, poll, screenshot, settled, signIn } from './journey';
 
 const PUT_FILE = '/quarrow-resource/oss/endpoint/put-file';
 const INPUT = 'input[type=file][aria-label="照片文件"]';
@@ -277,6 +277,41 @@ describe('the watermark camera', () => {
         ),
       )
       .toEqual([]);
+  });
+
+  it('keeps the page on screen when the place icon comes while the preview closes', async () => {
+    const { page } = await openWatermarkGrid();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The place icon comes only once the preview is on its way out.
+    let sendIcon: () => void = () => undefined;
+    const iconHeld = new Promise<void>((resolve) => {
+      sendIcon = resolve;
+    });
+    await page.route(/\/location3-[^/]*\.png$/, async (route) => {
+      await iconHeld;
+      await route.continue();
+    });
+    await pick(page, '水印拍照', jpeg('shot.jpg', await makeJpeg(page, 1200, 1600)));
+    const preview = page.getByRole('img', { name: /^水印照片 / });
+    await preview.waitFor();
+    // The page's animations stand still, so the closing preview stays drawn as long as the test needs.
+    const animations = await page.context().newCDPSession(page);
+    await animations.send('Animation.enable');
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.getByRole('button', { name: '上传', exact: true }).tap();
+    // Closing: hidden from assistive technology, still drawn.
+    await preview.waitFor({ state: 'detached' });
+    const canvas = page.locator('canvas');
+    await poll(() => canvas.count()).toBe(1);
+    const drawn = () => canvas.evaluate((element) => (element as HTMLCanvasElement).toDataURL());
+    const withoutIcon = await drawn();
+    sendIcon();
+    await poll(drawn).not.toBe(withoutIcon);
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await canvas.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
   });
 
   it("uploads a stamped capture of 500 KB or more as a JPEG at the compressor's size", async () => {

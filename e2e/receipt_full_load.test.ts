@@ -71,7 +71,7 @@ describe('a full load from its loading to its unloading', () => {
     await passFaceCheck(page);
     await toast(page, '装车成功').waitFor({ timeout: 20_000 });
     await waitForPath(page, '/driver_home');
-    // The loading page clears the toasts when it has gone, so the unloading page's come after that.
+    // The loading page has gone, and its toasts with it.
     await closedPagesGone(page);
 
     const [load] = await shell.requests(loadPath);

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenApp, openApp } from './browser';
 import { button, ownRequests, poll, waitForPath } from './payee_steps';
@@ -11,6 +12,20 @@ afterEach(async () => {
 });
 
 const rejected = '您的证件信息有误，请修改后重新提交';
+
+/**
+ * Waits for a task queued behind the page's own: the effects of what it has just drawn have run
+ * then, at the clock's moment now (the clock's timers and frames stand still meanwhile).
+ */
+const taskDone = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      }),
+  );
 
 // The settlement tab's other prompts: a payee of a related department and one with rejected documents.
 describe('the prompts of the settlement tab', () => {
@@ -29,14 +44,18 @@ describe('the prompts of the settlement tab', () => {
     await button(page, '登录').tap();
     await page.getByText('登录成功', { exact: true }).waitFor();
     const token = await page.evaluate(() => localStorage.getItem('insecure_secure_storage._user_token'));
-    // The shell asks for its settlements as its tab starts its timer: step the clock until it has.
+    // The tab starts its timer as it first shows: step the clock until its heading is there, so that
+    // the timer started within the last step. (A request the tab sends meanwhile can take longer to
+    // arrive than several steps.)
     const alert = page.getByRole('alertdialog', { name: '提示' });
-    for (let step = 0; (await ownRequests(payeePage, token ?? '')).length === 0; step += 1) {
+    const heading = page.getByRole('heading', { name: '结算单列表' });
+    for (let step = 0; !(await heading.isVisible()); step += 1) {
       expect(step).toBeLessThan(600);
       await page.clock.runFor(50);
     }
+    await taskDone(page);
     await page.clock.runFor(900);
-    await page.getByRole('heading', { name: '结算单列表' }).waitFor();
+    await poll(() => ownRequests(payeePage, token ?? '')).not.toEqual([]);
     await expect.poll(() => alert.count()).toBe(0);
     await page.clock.runFor(200);
     await alert.getByText('请尽快完成认证信息补充，否则将影响收款').waitFor();

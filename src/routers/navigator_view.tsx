@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { Toast, type ToastMark } from '@/utils/toast';
 import type { PopGuard, RouteEntry, RouteTransition, StackNavigator } from './navigator';
 import styles from './navigator_view.module.css';
 
@@ -64,6 +65,29 @@ export function usePopGuard(guard: PopGuard | undefined): void {
     scope.navigator.setPopGuard(scope.key, () => latest.current?.() ?? true);
     return () => scope.navigator.setPopGuard(scope.key, undefined);
   }, [scope, active]);
+}
+
+/**
+ * Clears, once the calling page has gone, the toasts shown until it began to close: a loading toast
+ * it left running goes with it, while what the page now on top shows as this one slides away stays.
+ * Outside a route, the toasts shown until the unmount go.
+ */
+export function useToastsGoWithPage(): void {
+  const scope = useContext(RouteContext);
+  const navigator = scope?.navigator;
+  const key = scope?.key;
+  useEffect(() => {
+    let closing: ToastMark | undefined;
+    const stop = navigator?.subscribe(() => {
+      if (closing === undefined && !navigator.stack.some((entry) => entry.key === key)) {
+        closing = Toast.mark();
+      }
+    });
+    return () => {
+      stop?.();
+      Toast.clearShownBefore(closing ?? Toast.mark());
+    };
+  }, [navigator, key]);
 }
 
 /**

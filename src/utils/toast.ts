@@ -51,6 +51,15 @@ class ToastStore {
     for (const id of [...this.live.keys()]) this.dismiss(id);
   }
 
+  /** The number the next toast gets: every toast shown until now has a smaller one. */
+  mark(): number {
+    return this.nextId;
+  }
+
+  dismissBefore(mark: number): void {
+    for (const id of [...this.live.keys()]) if (id < mark) this.dismiss(id);
+  }
+
   /**
    * Dismisses every toast for the one about to show: they go at once, without fading, so that the
    * new toast never shows beside the one it replaces (" 登录中..." beside "登录成功").
@@ -81,6 +90,9 @@ const store = new ToastStore();
 
 /** What is on screen now and a way to hear of changes: what the overlay (`toast_overlay.tsx`) draws. */
 export const shownToasts: Pick<ToastStore, 'subscribe' | 'snapshot'> = store;
+
+/** A moment in the toasts' history, to dismiss the toasts shown until then and none shown later. */
+export type ToastMark = number & { readonly toastMark: unique symbol };
 
 export interface SuccessOptions {
   /** Runs once when this toast goes: its time ran out or a later toast call dismissed it. */
@@ -120,5 +132,15 @@ export class Toast {
   /** Dismisses every toast, the loading toast included. */
   static clear(): void {
     store.dismissAll();
+  }
+
+  /** Where the toasts stand now: see `clearShownBefore`. */
+  static mark(): ToastMark {
+    return store.mark() as ToastMark;
+  }
+
+  /** Dismisses the toasts shown before `mark`, the loading toast included; those shown since stay. */
+  static clearShownBefore(mark: ToastMark): void {
+    store.dismissBefore(mark);
   }
 }

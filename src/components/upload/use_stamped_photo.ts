@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { AreaPainter } from './capture_area';
-import { FileImageEx, loadFileImage } from './file_image_ex';
+import { FileImageEx, forgetFileImage, loadFileImage } from './file_image_ex';
 import { context2d, type DecodedPicture, encodeCanvas } from './image_codec';
 import { stampCanvas } from './picture_jobs';
 import { workerOffered } from './picture_worker';
@@ -98,6 +98,9 @@ export function useStampedPhoto(
     return () => {
       live = false;
       if (opened) closeInWorker(opened);
+      // Only once the preview has gone: while its dialog closes it is still drawn, and a late
+      // repaint (the place icon arriving) must find the photo open.
+      forgetFileImage(path);
     };
   }, [path, toPage]);
 

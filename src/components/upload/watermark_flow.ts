@@ -7,7 +7,6 @@ import { LocationSdkHelper } from '@/utils/location_sdk_helper';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { forgetDrawing } from './drawn_pictures';
-import { forgetFileImage } from './file_image_ex';
 import { needsCompression, sendPhoto } from './photo_flow';
 import { UPLOAD_FAILED, UploadUtils } from './upload_utils';
 import type { PhotoGrid } from './use_photo_grid';
@@ -95,8 +94,8 @@ export async function discardCapture(grid: PhotoGrid, path: string): Promise<voi
 
 /**
  * The watermark capture flow: the location gate, the camera, a location fix, the stamp texts and
- * the preview; a capture saved there goes to `captureFileNet`. The photo taken is let go once the
- * preview has closed.
+ * the preview; a capture saved there goes to `captureFileNet`. The photo's file is let go once the
+ * preview has closed; the preview frees the decoded picture itself when it has gone.
  */
 export async function runWatermarkCapture(host: WatermarkHost): Promise<void> {
   if (!(await LocationSdkHelper.getLocationState())) {
@@ -127,10 +126,7 @@ export async function runWatermarkCapture(host: WatermarkHost): Promise<void> {
     time2: now.format('HH:mm'),
   });
   const taken = photo;
-  showPicPopu(host).finally(() => {
-    forgetFileImage(taken.path);
-    void PhotoSource.release(taken);
-  });
+  showPicPopu(host).finally(() => void PhotoSource.release(taken));
   Toast.clear();
 }
 

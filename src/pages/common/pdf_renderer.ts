@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, PDFWorker } from 'pdfjs-dist';
 import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
 
 export interface PdfPageSize {
@@ -143,15 +143,19 @@ class PdfJsDocument implements PdfDocument {
   }
 }
 
+let sharedWorker: PDFWorker | undefined;
+
 /**
  * Opens PDF bytes with pdf.js (loaded on first use). Its worker is bundled with the app as a plain
- * script, which every web view serves with a script type, and started once for all documents.
- * pdf.js of this version evaluates no generated code, and documents' own scripts are never run.
- * The bytes are copied, because pdf.js hands its buffer over to the worker.
+ * script, which every web view serves with a script type, and started once for all documents: it
+ * is handed to each document, so a closing page's document never takes down the worker that the
+ * next page's document is loading on. pdf.js of this version evaluates no generated code, and
+ * documents' own scripts are never run. The bytes are copied, because pdf.js hands its buffer over
+ * to the worker.
  */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
   const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerPort ??= new PdfWorker();
-  const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  sharedWorker ??= pdfjs.PDFWorker.create({ port: new PdfWorker() });
+  const document = await pdfjs.getDocument({ data: bytes.slice(), worker: sharedWorker }).promise;
   return new PdfJsDocument(document);
 }

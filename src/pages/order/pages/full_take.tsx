@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
@@ -32,6 +32,7 @@ import { TruckItem } from '@/pages/order/widget/truck_item';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
 import { type ContractVariant, showPdfContractDialog } from '@/pages/widgets/pdf_contract_dialog';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { cssH } from '@/styles/units';
 import { EsignUtils } from '@/utils/esign_utils';
 import { decimalText } from '@/utils/number_text';
@@ -100,7 +101,7 @@ export function useFullTake({ variant, dispatch, leave, submit }: FullTakeOption
   useBlocListener(orderBloc, (state) => {
     if (state instanceof OrderLoadedState) setUp(state.order);
   });
-  useEffect(() => () => Toast.clear(), []);
+  useToastsGoWithPage();
 
   const onChange = useCallback((truckId: string, key: 'amount', value: number) => {
     const info = infos.current.find((entry) => entry.truckId === truckId);

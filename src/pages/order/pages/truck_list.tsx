@@ -20,6 +20,7 @@ import {
 import { OrdersRouter } from '@/pages/order/orders_router';
 import { truckStatusLabel } from '@/pages/order/widget/truck_item';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './truck_list.module.css';
@@ -104,7 +105,7 @@ export function OrderTruck({ list, type }: { readonly list: readonly string[]; r
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => () => channel?.destroy(), [channel]);
   // Its "请选择车辆" belongs to this page: it must not show over the take page it returns to.
-  useEffect(() => () => Toast.clear(), []);
+  useToastsGoWithPage();
 
   const onChoose = useCallback(
     (truck: Truck) => {

@@ -99,7 +99,7 @@ export function SamllAuthenticationPage({ scheduler }: { readonly scheduler?: Sc
     }
     open(
       <SearchBank
-        records={bloc.bankList}
+        records={bloc.bankRecords}
         onConfirm={(chosen) => {
           form.set({ bankName: chosen.bankName ?? null });
           // Cities and branches were looked up with the bank's class code: another bank's would
@@ -123,7 +123,7 @@ export function SamllAuthenticationPage({ scheduler }: { readonly scheduler?: Sc
     }
     open(
       <SearchProvince
-        records={bloc.provinceList}
+        records={bloc.provinceRecords}
         onConfirm={(chosen) => {
           if (province !== undefined) {
             setCity(undefined);
@@ -144,7 +144,7 @@ export function SamllAuthenticationPage({ scheduler }: { readonly scheduler?: Sc
     }
     open(
       <SearchCity
-        records={bloc.cityList}
+        records={bloc.cityRecords}
         onConfirm={(chosen) => {
           clearBranch();
           setCity(chosen);
@@ -162,7 +162,7 @@ export function SamllAuthenticationPage({ scheduler }: { readonly scheduler?: Sc
     }
     open(
       <SearchBranchBrank
-        records={bloc.branchList}
+        records={bloc.branchRecords}
         onConfirm={(chosen) => {
           form.set({ cnapsBranchId: chosen.bankDrecCode ?? null, subBankName: chosen.bankLName ?? null });
           setBranch(chosen);

@@ -1,9 +1,9 @@
 import { XCircleAvatar } from '@/components/x_circle_avatar';
 import type { BankItem } from '@/pages/wallet/models/bank_item';
-import { SearchSheet } from './search_sheet';
+import { SearchSheet, type SheetRecords } from './search_sheet';
 
 export interface SearchBankProps {
-  readonly records: readonly BankItem[];
+  readonly records: SheetRecords<BankItem>;
   readonly onConfirm: (bank: BankItem) => void;
 }
 

@@ -1,8 +1,8 @@
 import type { BankSmall } from '@/pages/wallet/models/bank_small';
-import { SearchSheet } from './search_sheet';
+import { SearchSheet, type SheetRecords } from './search_sheet';
 
 export interface SearchBranchBrankProps {
-  readonly records: readonly BankSmall[];
+  readonly records: SheetRecords<BankSmall>;
   readonly onConfirm: (branch: BankSmall) => void;
 }
 

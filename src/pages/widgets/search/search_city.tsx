@@ -1,8 +1,8 @@
 import type { BankCity } from '@/pages/wallet/models/bank_city';
-import { SearchSheet } from './search_sheet';
+import { SearchSheet, type SheetRecords } from './search_sheet';
 
 export interface SearchCityProps {
-  readonly records: readonly BankCity[];
+  readonly records: SheetRecords<BankCity>;
   readonly onConfirm: (city: BankCity) => void;
 }
 

@@ -1,8 +1,8 @@
 import type { BankProvince } from '@/pages/wallet/models/bank_province';
-import { SearchSheet } from './search_sheet';
+import { SearchSheet, type SheetRecords } from './search_sheet';
 
 export interface SearchProvinceProps {
-  readonly records: readonly BankProvince[];
+  readonly records: SheetRecords<BankProvince>;
   readonly onConfirm: (province: BankProvince) => void;
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId, useState, useSyncExternalStore } from 'react';
 import { Glyph, IconFont } from '@/components/icon';
 import { type ModalOptions, showModal, useCloseModal } from '@/routers/modal';
 import { Colours } from '@/styles/colors';
@@ -7,9 +7,17 @@ import { Utils } from '@/utils/utils';
 import { BrankSmallFilterTextEditingController } from './brank_small_filter_text_editing_controller';
 import styles from './search_sheet.module.css';
 
+/** A list that may change while a sheet shows it: one still on its way when the sheet opened. */
+export interface LiveRecords<R> {
+  readonly current: () => readonly R[];
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+export type SheetRecords<R> = readonly R[] | LiveRecords<R>;
+
 export interface SearchSheetProps<R> {
-  /** The caller's whole list, in its order. */
-  readonly records: readonly R[];
+  /** The caller's whole list, in its order: as it is now, or as it comes. */
+  readonly records: SheetRecords<R>;
   /** "确认" with the chosen record, just before the sheet closes. */
   readonly onConfirm: (record: R) => void;
   readonly title: string;
@@ -33,9 +41,21 @@ export function filterRecords<R>(
   return records.filter((record) => (nameOf(record) ?? '').includes(text));
 }
 
+const unchanging = () => () => undefined;
+
+/** The records of `records` now, drawn again when a live list changes. */
+function useRecords<R>(records: SheetRecords<R>): readonly R[] {
+  const live = 'current' in records ? records : undefined;
+  return useSyncExternalStore(
+    live?.subscribe ?? unchanging,
+    () => live?.current() ?? (records as readonly R[]),
+  );
+}
+
 /**
- * A bottom sheet to choose one record of a list the page already holds, with a name filter. The
- * choice survives the filter; "确认" reports it, "取消" reports nothing.
+ * A bottom sheet to choose one record of a list the page holds, with a name filter; a list that
+ * comes while the sheet is open shows as it comes, filtered by what was typed. The choice survives
+ * the filter; "确认" reports it, "取消" reports nothing.
  */
 export function SearchSheet<R>({
   records,
@@ -49,7 +69,9 @@ export function SearchSheet<R>({
 }: SearchSheetProps<R>) {
   const close = useCloseModal();
   const titleId = useId();
-  const [shown, setShown] = useState(records);
+  const list = useRecords(records);
+  const [text, setText] = useState('');
+  const shown = filterRecords(list, nameOf, text);
   const [chosen, setChosen] = useState<{ record: R } | undefined>(undefined);
 
   const confirm = () => {
@@ -78,7 +100,7 @@ export function SearchSheet<R>({
       <BrankSmallFilterTextEditingController
         hintText={hintText}
         fillColor={Colours.white}
-        onChanged={(text) => setShown(filterRecords(records, nameOf, text))}
+        onChanged={setText}
       />
       <div className={styles.list}>
         {shown.map((record, index) => {

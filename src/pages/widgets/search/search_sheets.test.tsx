@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { openLayer, settle, toasts } from '@/components/address_picker/picker_test_kit';
+import { SelectBankBloc, SelectBankInitEvent } from '@/pages/wallet/blocs/select_bank_small/select_bank_bloc';
 import { BankCity } from '@/pages/wallet/models/bank_city';
 import { BankItem } from '@/pages/wallet/models/bank_item';
 import { BankProvince } from '@/pages/wallet/models/bank_province';
@@ -112,6 +113,26 @@ describe('SearchBank', () => {
     expect(marked()).toEqual(['工商银行', '工商银行']);
     await tap('确认');
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(twins[1]);
+  });
+
+  it('shows the banks that come after it opened, filtered by what was typed', async () => {
+    let answer: (list: BankItem[]) => void = () => undefined;
+    const bloc = new SelectBankBloc({
+      getBankList: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      getProvinceList: async () => [],
+      getCityList: async () => [],
+      getBankBranchList: async () => [],
+    });
+    await bloc.dispatch(new SelectBankInitEvent());
+    await open(<SearchBank records={bloc.bankRecords} onConfirm={vi.fn()} />);
+    expect(rows()).toEqual([]);
+    await type('请输入总户名称查询', '中国');
+    await act(async () => answer([...banks]));
+    expect(rows()).toEqual(['中国农业银行', '中国 银行']);
+    await bloc.close();
   });
 
   it('"取消" closes without a report, also after a choice', async () => {

@@ -148,4 +148,19 @@ describe('SelectBankBloc', () => {
     expect(bloc.cityList).toEqual([]);
     expect(loading()).toEqual(['另一页']);
   });
+
+  it('leaves the toast that the page on top showed while it was closing', async () => {
+    const cities = deferred<BankCity[]>();
+    const bloc = new SelectBankBloc(source({ getCityList: () => cities.promise }));
+    await bloc.dispatch(new SelectBankFilterCityEvent('14', '103'));
+    Toast.info('下一页的提示');
+    await bloc.close();
+    expect(loading()).toEqual([]);
+    expect(
+      shownToasts
+        .snapshot()
+        .filter((toast) => !toast.leaving)
+        .map((toast) => toast.text),
+    ).toEqual(['下一页的提示']);
+  });
 });

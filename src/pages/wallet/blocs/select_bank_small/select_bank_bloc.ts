@@ -4,7 +4,7 @@ import type { BankCity } from '@/pages/wallet/models/bank_city';
 import type { BankItem } from '@/pages/wallet/models/bank_item';
 import type { BankProvince } from '@/pages/wallet/models/bank_province';
 import type { BankSmall } from '@/pages/wallet/models/bank_small';
-import { Toast } from '@/utils/toast';
+import { Toast, type ToastMark } from '@/utils/toast';
 import { SelectBankRepository } from './repository';
 import {
   SelectBankBranchEvent,
@@ -24,13 +24,27 @@ export type SelectBankSource = Pick<
 
 const LOADING = '正在加载数据...';
 
+/** A looked-up list as it is now, and a way to hear that it changed. */
+export interface LookedUpList<T> {
+  readonly current: () => readonly T[];
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
 /** A list of one kind and the number of the look-up whose answer it waits for. */
-class LookedUp<T> {
+class LookedUp<T> implements LookedUpList<T> {
   items: T[] = [];
   private asked = 0;
   private answered = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly isClosed: () => boolean) {}
+
+  readonly current = (): readonly T[] => this.items;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** The latest look-up has not answered yet. */
   get waiting(): boolean {
@@ -43,7 +57,9 @@ class LookedUp<T> {
    * look-up whose records do not read counts as an empty answer. `arrived` runs for that answer.
    */
   start(look: () => Promise<T[]>, arrived: () => void): void {
+    // A list handed out before is emptied as well.
     this.items.length = 0;
+    this.replace([]);
     this.asked += 1;
     const number = this.asked;
     void look()
@@ -54,9 +70,14 @@ class LookedUp<T> {
       .then((items) => {
         if (number !== this.asked || this.isClosed()) return;
         this.answered = number;
-        this.items = items;
+        this.replace(items);
         arrived();
       });
+  }
+
+  private replace(items: T[]): void {
+    this.items = items;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -71,11 +92,13 @@ export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
   private readonly branches = new LookedUp<BankSmall>(() => this.isClosed);
   /** Start-up lists arrived so far; the toast goes when the second one comes. Never reset. */
   private startArrivals = 0;
+  /** Just after the latest loading toast: closing clears up to it, not what another page showed since. */
+  private loadingShown: ToastMark | undefined;
 
   constructor(private readonly repository: SelectBankSource = SelectBankRepository) {
     super(new SelectBankInitialState());
     this.on(SelectBankInitEvent, () => {
-      Toast.loading(LOADING);
+      this.showLoading();
       const arrived = () => {
         this.startArrivals += 1;
         if (this.startArrivals === 2) Toast.clear();
@@ -84,11 +107,11 @@ export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
       this.provinces.start(() => this.repository.getProvinceList(), arrived);
     });
     this.on(SelectBankFilterCityEvent, (event) => {
-      Toast.loading(LOADING);
+      this.showLoading();
       this.cities.start(() => this.repository.getCityList(event.aprValue, event.nodeNodecode), Toast.clear);
     });
     this.on(SelectBankBranchEvent, (event) => {
-      Toast.loading(LOADING);
+      this.showLoading();
       this.branches.start(
         () => this.repository.getBankBranchList(event.cityAreaCode, event.aprValue),
         Toast.clear,
@@ -100,7 +123,7 @@ export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
   override async close(): Promise<void> {
     const loading = [this.banks, this.provinces, this.cities, this.branches].some((list) => list.waiting);
     await super.close();
-    if (loading) Toast.clear();
+    if (loading && this.loadingShown !== undefined) Toast.clearShownBefore(this.loadingShown);
   }
 
   get bankList(): readonly BankItem[] {
@@ -117,5 +140,27 @@ export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
 
   get branchList(): readonly BankSmall[] {
     return this.branches.items;
+  }
+
+  /** The lists as they come: a sheet opened before its list came shows it once it is there. */
+  get bankRecords(): LookedUpList<BankItem> {
+    return this.banks;
+  }
+
+  get provinceRecords(): LookedUpList<BankProvince> {
+    return this.provinces;
+  }
+
+  get cityRecords(): LookedUpList<BankCity> {
+    return this.cities;
+  }
+
+  get branchRecords(): LookedUpList<BankSmall> {
+    return this.branches;
+  }
+
+  private showLoading(): void {
+    Toast.loading(LOADING);
+    this.loadingShown = Toast.mark();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar/my_app_bar';
 import { FormattedInput } from '@/components/field/formatted_input/formatted_input';
@@ -10,6 +10,7 @@ import { http } from '@/https';
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { cssH } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import styles from './comment_page.module.css';
@@ -162,7 +163,7 @@ export function WayBillComment({ id }: { readonly id: string }) {
       }),
     );
   });
-  useEffect(() => () => Toast.clear(), []);
+  useToastsGoWithPage();
 
   return (
     <div className={styles.page}>

@@ -8,6 +8,7 @@ import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository'
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { UnloadingCargoLine } from '@/pages/waybill/widgets/carrier_trans_item/carrier_trans_item';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { Toast } from '@/utils/toast';
 import {
   amountOf,
@@ -38,9 +39,9 @@ export function WaybillDownloadFull({
   const waybill = useRef<CarrierTrans | undefined>(undefined);
   const draft = useReceiptDraft('download_full', id, (found) => applyDraft(form.current, found));
 
+  useToastsGoWithPage();
   useEffect(() => {
     initReportSdk(payRegionId);
-    return () => Toast.clear();
   }, [payRegionId]);
 
   useBlocListener(bloc, (next) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
 import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellHeader } from '@/components/cell/header';
@@ -12,6 +12,7 @@ import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { CargoAmountList } from '@/pages/waybill/widgets/carrier_trans_item/cargo_amount_list';
 import { ProtocolItem } from '@/pages/widgets/protocol_item';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { Colours } from '@/styles/colors';
 import { w } from '@/styles/units';
 import { Toast } from '@/utils/toast';
@@ -52,7 +53,7 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
     setTime(String(form.current[keys.time] ?? ''));
   });
 
-  useEffect(() => () => Toast.clear(), []);
+  useToastsGoWithPage();
   useBlocListener(bloc, (next) => {
     if (!(next instanceof WaybillDetailState)) return;
     fillPartLoad(form.current, mode, next.carrierTrans);

@@ -14,6 +14,7 @@ import {
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
 import type { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { useOwnRoute } from '@/routers/own_route';
 import { Colours } from '@/styles/colors';
 import { w } from '@/styles/units';
@@ -70,9 +71,9 @@ function WaybillOld({ code, mode }: { readonly code: string; readonly mode: OldM
     applyDraft(form, found),
   );
 
+  useToastsGoWithPage();
   useEffect(() => {
     if (mode === 'unload') console.log('==========');
-    return () => Toast.clear();
   }, [mode]);
   // The state's name alone: the order carries the driver's name and phone.
   useBlocListener(bloc, (next) => console.log(`${page.scaffoldMarker}${next.constructor.name}`));

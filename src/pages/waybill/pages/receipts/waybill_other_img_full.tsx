@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
 import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
@@ -13,6 +13,7 @@ import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository'
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { w } from '@/styles/units';
 import { DateUtil } from '@/utils/date_util';
 import { jsonText } from '@/utils/json_text';
@@ -54,7 +55,7 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
     setArrival((count) => count + 1);
   });
 
-  useEffect(() => () => Toast.clear(), []);
+  useToastsGoWithPage();
   useBlocListener(bloc, (next) => {
     if (!(next instanceof WaybillDetailState)) return;
     waybill.current = next.carrierTrans;

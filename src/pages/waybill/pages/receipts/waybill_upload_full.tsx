@@ -11,6 +11,7 @@ import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { LoadingCargoLines } from '@/pages/waybill/widgets/carrier_trans_item/carrier_trans_item';
 import { ProtocolItem } from '@/pages/widgets/protocol_item';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { prepareSpeech } from '@/services/speech';
 import { Toast } from '@/utils/toast';
 import {
@@ -48,10 +49,10 @@ export function WaybillUploadFull({
   const contractConfirmed = useRef(false);
   const contractUrl = useRef('');
 
+  useToastsGoWithPage();
   useEffect(() => {
     initReportSdk(payRegionId);
     prepareSpeech();
-    return () => Toast.clear();
   }, [payRegionId]);
 
   useBlocListener(bloc, (next) => {

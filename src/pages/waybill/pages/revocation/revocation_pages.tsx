@@ -11,6 +11,7 @@ import type { JsonObject } from '@/https/json';
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { cssH, cssSp } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import {
@@ -64,7 +65,7 @@ export function WayBillRevocation({ id, status }: { readonly id: string; readonl
     if (answer.ok) await succeedAndLeave('申请已提交', WaybillRouter.waybillRevocation);
     else Toast.fail(answer.message || '提交失败');
   });
-  useEffect(() => () => Toast.clear(), []);
+  useToastsGoWithPage();
   return (
     <div className={styles.page}>
       <MyAppBar title="申请撤单" />
@@ -107,10 +108,10 @@ export function WayBillRevocationDetail({ id }: { readonly id: string }) {
       Toast.fail(answer.message || '获取详情失败');
     }
   };
+  useToastsGoWithPage();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens.
   useEffect(() => {
     void load();
-    return () => Toast.clear();
   }, []);
 
   const withdraw = useSubmit(async () => {

@@ -25,6 +25,7 @@ import {
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { showPdfContractDialog } from '@/pages/widgets/pdf_contract_dialog';
 import { FluroRoute } from '@/routers/fluro_utils';
+import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { Colours } from '@/styles/colors';
 import { EsignUtils } from '@/utils/esign_utils';
 import { Toast } from '@/utils/toast';
@@ -152,7 +153,7 @@ export function WaybillTakePage({ id }: { readonly id: string }) {
   const steps = takeSteps(chooseTrailer);
   const accept = useSubmit(() => acceptWaybill(id, () => held.current, face.current, steps));
   const refuse = useSubmit(() => refuseWaybill(id, steps));
-  useEffect(() => () => Toast.clear(), []);
+  useToastsGoWithPage();
 
   return (
     <div className={styles.page}>

@@ -20,9 +20,11 @@ export function useWaybillListActions(bloc: WaybillBloc, common: CommonBloc, ref
     (status: string) => {
       common.add(new GetMarkEvent('driver'));
       Toast.loading('加载中...');
+      const shown = Toast.mark();
       bloc.add(
         new WaybillFilterEvent(() => {
-          Toast.clear();
+          // The tab's own loading toast goes; one that a page opened meanwhile shows stays.
+          Toast.clearShownBefore(shown);
           // New rows of another status: the list may load more again.
           refresh.finishRefresh();
         }, status),
