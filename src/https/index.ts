@@ -51,6 +51,12 @@ export interface RequestOptions {
    * `decodePlainJson`): for large answers of measurements, such as a track's positions.
    */
   plainNumbers?: boolean;
+  /**
+   * For a large answer, decoded a slice at a time: gets the answer as decoded so far between the
+   * slices (see `decodeJsonInSlices`), so a long page can show its first records early. It must not
+   * throw; the call's result is still the whole answer (or its error map) as always.
+   */
+  onDecoding?: (sofar: JsonValue) => void;
 }
 
 /** Client settings that tests may shorten. */
@@ -179,7 +185,9 @@ export class HttpManager {
       const text = response.data;
       try {
         if (options.plainNumbers) return decodePlainJson(text);
-        return text.length >= SLICED_FROM ? await decodeJsonInSlices(text) : decodeJson(text);
+        return text.length >= SLICED_FROM
+          ? await decodeJsonInSlices(text, options.onDecoding)
+          : decodeJson(text);
       } catch {
         throw new UndecodableAnswer();
       }

@@ -37,6 +37,11 @@ export function decodeJson(text: string): JsonValue {
 export const SLICED_FROM = 64 * 1024;
 /** The main thread's time a slice takes at most, about; then the page may draw and take taps. */
 const SLICE_MS = 10;
+/**
+ * The first slice is shorter, so that what is shown of it early is little to draw: a few rows of a
+ * page, on a slow phone as on a quick one.
+ */
+const FIRST_SLICE_MS = 3;
 
 /** Resolves in a task of its own, after what the browser has waiting (drawing, input). */
 export function nextTask(): Promise<void> {
@@ -55,13 +60,18 @@ export function nextTask(): Promise<void> {
 /**
  * `decodeJson` for a large answer, a slice of about 10 ms at a time, giving the page its turn
  * between slices (between records of its outer arrays): a page of a thousand records decodes
- * without one long task.
+ * without one long task. After each slice but the last, `onSlice` gets what is decoded so far (see
+ * `jsonParser`'s `sofar`), so a page can show its first records before the rest are read.
  */
-export async function decodeJsonInSlices(text: string): Promise<JsonValue> {
+export async function decodeJsonInSlices(
+  text: string,
+  onSlice?: (sofar: JsonValue) => void,
+): Promise<JsonValue> {
   const parser = jsonParser(text, parseNumber, maxJsonDepth);
-  for (;;) {
-    const until = performance.now() + SLICE_MS;
+  for (let slice = FIRST_SLICE_MS; ; slice = SLICE_MS) {
+    const until = performance.now() + slice;
     if (parser.run(() => performance.now() > until)) return parser.value as JsonValue;
+    onSlice?.(parser.sofar() as JsonValue);
     await nextTask();
   }
 }

@@ -80,7 +80,12 @@ export function jsonParser<N>(
   text: string,
   readNumber: (text: string) => N,
   maxDepth: number,
-): { parse(): unknown; run(pause?: () => boolean): boolean; readonly value: unknown } {
+): {
+  parse(): unknown;
+  run(pause?: () => boolean): boolean;
+  sofar(): unknown;
+  readonly value: unknown;
+} {
   let at = 0;
   const length = text.length;
   // Most answers have neither escapes nor raw control characters: then a text is whatever lies
@@ -351,6 +356,36 @@ export function jsonParser<N>(
     return true;
   };
 
+  /**
+   * What a paused `run` has read: the value with each array and object still open holding the
+   * values read of it so far. The open ones are copies, so the caller may keep what it gets while
+   * the parse goes on; finished values are shared with the final value.
+   */
+  const sofar = (): unknown => {
+    if (done) return result;
+    let value: unknown;
+    for (let depth = stack.length - 1; depth >= 0; depth -= 1) {
+      const frame = stack[depth] as Frame;
+      if (frame.isArray) {
+        const array = (frame.container as unknown[]).slice();
+        if (value !== undefined) array.push(value);
+        value = array;
+      } else {
+        const object = { ...(frame.container as Record<string, unknown>) };
+        if (value !== undefined) {
+          Object.defineProperty(object, frame.key, {
+            value,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        }
+        value = object;
+      }
+    }
+    return value;
+  };
+
   const parse = (): unknown => {
     const value = parseValue(0);
     skipSpace();
@@ -361,6 +396,7 @@ export function jsonParser<N>(
   return {
     parse,
     run,
+    sofar,
     get value() {
       return result;
     },
