@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json } from '@/models/codec';
-import { copyJson, decodeJson, decodePlainJson, encodeJson, isLosslessNumber, maxJsonDepth } from './json';
+import {
+  copyJson,
+  decodeJson,
+  decodeJsonInSlices,
+  decodePlainJson,
+  encodeJson,
+  isLosslessNumber,
+  maxJsonDepth,
+  nextTask,
+} from './json';
 
 const nestedArrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const nestedObjects = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
@@ -69,5 +78,40 @@ describe('decodePlainJson', () => {
       n: [1, 2.5],
     });
     expect(() => decodePlainJson('{"vehicleTrails":[')).toThrow(SyntaxError);
+  });
+});
+
+describe('nextTask', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("lets a task the page queued before it run first, also where the browser's scheduler offers yield", async () => {
+    // A yield continuation goes ahead of the page's queued tasks, such as React's renders.
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    const order: string[] = [];
+    const page = new MessageChannel();
+    page.port1.onmessage = () => {
+      order.push('the page');
+      page.port1.close();
+    };
+    page.port2.postMessage(null);
+    await nextTask();
+    order.push('the next slice');
+    expect(order).toEqual(['the page', 'the next slice']);
+  });
+});
+
+describe('decodeJsonInSlices', () => {
+  it('hands out what it has decoded between slices and ends with what decodeJson reads', async () => {
+    const records = Array.from({ length: 20_000 }, (_, at) => ({ id: `${at}`, amount: 12.5, note: '装货' }));
+    const text = JSON.stringify({ success: true, data: { records } });
+    const counts: number[] = [];
+    const value = await decodeJsonInSlices(text, (sofar) => {
+      const data = (sofar as { data?: { records?: unknown[] } }).data;
+      counts.push(data?.records?.length ?? 0);
+    });
+    expect(value).toEqual(decodeJson(text));
+    expect(counts.length).toBeGreaterThan(0);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(counts.at(-1)).toBeLessThanOrEqual(records.length);
   });
 });

@@ -43,10 +43,12 @@ const SLICE_MS = 10;
  */
 const FIRST_SLICE_MS = 3;
 
-/** Resolves in a task of its own, after what the browser has waiting (drawing, input). */
+/**
+ * Resolves in a task of its own, queued behind the page's other tasks (its renders, drawing,
+ * input). Not `scheduler.yield()`: its continuations go ahead of the page's ordinary tasks, so a
+ * long decode in yielded slices kept React's renders and the frames waiting until it ended.
+ */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

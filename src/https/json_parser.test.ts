@@ -150,6 +150,20 @@ describe('parseJson', () => {
     ]);
   });
 
+  it.each([
+    ['far into a long answer', `{"a":"${'x'.repeat(70_000)}","b":["y","c\u0001"]}`, 'refused'],
+    [
+      'after a long line-broken answer',
+      JSON.stringify({ a: 'x'.repeat(70_000), b: ['y', 'z'] }, null, 2),
+      'read',
+    ],
+    ['just past one found and passed', `["${'x'.repeat(70_000)}",\n"\u0002"]`, 'refused'],
+  ])('looks for raw control characters in texts %s', (_, text, expected) => {
+    const result = outcome(ours, text);
+    expect(result).toEqual(outcome(reference, text));
+    expect(result === 'refused' ? 'refused' : 'read').toBe(expected);
+  });
+
   it('keeps "__proto__" an own key and leaves the prototype alone', () => {
     const value = ours('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
     expect(Object.keys(value)).toEqual(['__proto__']);
