@@ -5,6 +5,7 @@ import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
 import {
   decodeJson,
+  decodeJsonBeginning,
   decodeJsonInSlices,
   decodePlainJson,
   encodeJson,
@@ -52,9 +53,10 @@ export interface RequestOptions {
    */
   plainNumbers?: boolean;
   /**
-   * For a large answer, decoded a slice at a time: gets the answer as decoded so far between the
-   * slices (see `decodeJsonInSlices`), so a long page can show its first records early. It must not
-   * throw; the call's result is still the whole answer (or its error map) as always.
+   * For a large answer: gets the beginning of the answer decoded from the part received while the
+   * rest arrives, then the answer as decoded so far between the slices of its decoding (see
+   * `decodeJsonInSlices`), so a long page can show its first records early. It must not throw; the
+   * call's result is still the whole answer (or its error map) as always.
    */
   onDecoding?: (sofar: JsonValue) => void;
 }
@@ -77,6 +79,19 @@ export function serializeQuery(query: QueryParameters): string {
     else parts.push(`${name}=${encodeURIComponent(String(value))}`);
   }
   return parts.join('&');
+}
+
+/**
+ * A download listener that hands `onDecoding` the beginning of a large answer decoded from the part
+ * the browser has received so far (an XMLHttpRequest's text while it loads).
+ */
+function beginningTo(onDecoding: (sofar: JsonValue) => void): (event: AxiosProgressEvent) => void {
+  return (event) => {
+    const part: unknown = event.event?.target?.responseText;
+    if (typeof part !== 'string' || Math.max(event.total ?? 0, part.length) < SLICED_FROM) return;
+    const beginning = decodeJsonBeginning(part);
+    if (beginning !== undefined) onDecoding(beginning);
+  };
 }
 
 function hasHeader(headers: Record<string, string> | undefined, name: string): boolean {
@@ -177,6 +192,7 @@ export class HttpManager {
       const report = options.onSendProgress;
       config.onUploadProgress = (event: AxiosProgressEvent) => report(event.loaded, event.total ?? -1);
     }
+    if (options.onDecoding) config.onDownloadProgress = beginningTo(options.onDecoding);
     let axios: AxiosStatic | undefined;
     try {
       const transport = await this.loadTransport();

@@ -3,6 +3,7 @@ import { json } from '@/models/codec';
 import {
   copyJson,
   decodeJson,
+  decodeJsonBeginning,
   decodeJsonInSlices,
   decodePlainJson,
   encodeJson,
@@ -113,5 +114,39 @@ describe('decodeJsonInSlices', () => {
     expect(counts.length).toBeGreaterThan(0);
     expect(counts).toEqual([...counts].sort((a, b) => a - b));
     expect(counts.at(-1)).toBeLessThanOrEqual(records.length);
+  });
+});
+
+describe('decodeJsonBeginning', () => {
+  const page = (count: number) =>
+    JSON.stringify({
+      success: true,
+      data: { records: Array.from({ length: count }, (_, at) => ({ id: `${at}`, amount: 12.5 })) },
+    });
+
+  it('reads the first records of a page that is still arriving', () => {
+    const text = page(60_000);
+    const beginning = decodeJsonBeginning(text.slice(0, Math.floor(text.length * 0.8))) as {
+      success: boolean;
+      data: { records: unknown[] };
+    };
+    const whole = decodeJson(text) as { data: { records: unknown[] } };
+    expect(beginning.success).toBe(true);
+    expect(beginning.data.records.length).toBeGreaterThan(0);
+    expect(beginning.data.records).toEqual(whole.data.records.slice(0, beginning.data.records.length));
+  });
+
+  it('reads a part cut inside a record up to the break before it, and gives nothing without a break', () => {
+    expect(decodeJsonBeginning(page(3).slice(0, -10))).toEqual({
+      success: true,
+      data: {
+        records: [
+          { id: '0', amount: decodeJson('12.5') },
+          { id: '1', amount: decodeJson('12.5') },
+        ],
+      },
+    });
+    expect(decodeJsonBeginning('{"success":tr')).toBeUndefined();
+    expect(decodeJsonBeginning('{"code":20')).toBeUndefined();
   });
 });

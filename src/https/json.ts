@@ -79,6 +79,26 @@ export async function decodeJsonInSlices(
 }
 
 /**
+ * What about one first slice of decoding reads of the beginning of an answer that is still
+ * arriving: the value up to the last break it reached (see `jsonParser`'s `sofar`), so nothing cut
+ * off at the end of the part shows; undefined when the part holds no break or does not read.
+ */
+export function decodeJsonBeginning(part: string): JsonValue | undefined {
+  const parser = jsonParser(part, parseNumber, maxJsonDepth);
+  const until = performance.now() + FIRST_SLICE_MS;
+  let beginning: JsonValue | undefined;
+  try {
+    while (!parser.run(() => true)) {
+      beginning = parser.sofar() as JsonValue;
+      if (performance.now() > until) break;
+    }
+  } catch {
+    // The part ends inside a value: what was read up to the break before it stands.
+  }
+  return beginning;
+}
+
+/**
  * Decodes JSON text with the platform's own parser: every number a double, its written form lost
  * (13.0 reads as 13, a 19-digit id loses digits). Several times quicker than `decodeJson` on a large
  * answer, for answers of measurements (a track's positions), never of ids or amounts. Throws on bad

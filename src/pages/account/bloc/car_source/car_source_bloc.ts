@@ -35,7 +35,7 @@ export type CarSourceSource = Pick<
 >;
 
 /** The least time (ms) between two lists of a search page shown while it is being read. */
-const SHOWN_EVERY_MS = 100;
+const SHOWN_EVERY_MS = 250;
 
 /**
  * Every failure ends in the error state, whatever it carries (500 "系统错误" when it has no answer),
