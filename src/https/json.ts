@@ -42,6 +42,8 @@ const SLICE_MS = 10;
  * page, on a slow phone as on a quick one.
  */
 const FIRST_SLICE_MS = 3;
+/** Decoding goes on by at least this much a slice, however long the caller takes with each part. */
+const LEAST_SLICE_MS = 2;
 
 /**
  * Resolves in a task of its own, queued behind the page's other tasks (its renders, drawing,
@@ -60,9 +62,9 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * `decodeJson` for a large answer, a slice of about 10 ms at a time, giving the page its turn
- * between slices (between records of its outer arrays): a page of a thousand records decodes
- * without one long task. After each slice but the last, `onSlice` gets what is decoded so far (see
+ * `decodeJson` for a large answer, a slice of about 10 ms at a time (`onSlice` included), giving
+ * the page its turn between slices (between records of its outer arrays): a page of a thousand
+ * records decodes without one long task. After each slice but the last, `onSlice` gets what is decoded so far (see
  * `jsonParser`'s `sofar`), so a page can show its first records before the rest are read.
  */
 export async function decodeJsonInSlices(
@@ -70,10 +72,14 @@ export async function decodeJsonInSlices(
   onSlice?: (sofar: JsonValue) => void,
 ): Promise<JsonValue> {
   const parser = jsonParser(text, parseNumber, maxJsonDepth);
-  for (let slice = FIRST_SLICE_MS; ; slice = SLICE_MS) {
+  let slice = FIRST_SLICE_MS;
+  for (;;) {
     const until = performance.now() + slice;
     if (parser.run(() => performance.now() > until)) return parser.value as JsonValue;
+    const handed = performance.now();
     onSlice?.(parser.sofar() as JsonValue);
+    // What `onSlice` does with the part (reading its records) counts toward the slice.
+    slice = Math.max(LEAST_SLICE_MS, SLICE_MS - (performance.now() - handed));
     await nextTask();
   }
 }
