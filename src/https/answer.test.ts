@@ -270,6 +270,15 @@ describe('pageReading', () => {
     await expect(reading.read(answer)).rejects.toThrow(JsonTypeError);
   });
 
+  it('leaves alone a part that comes once the whole answer is being read (a late download report)', async () => {
+    const answer = { success: true, data: { records: ids(120) } };
+    const reading = pageReading(Row, () => undefined);
+    reading.onDecoding({ success: true, data: { records: ids(1) } });
+    const whole = reading.read(answer);
+    reading.onDecoding(answer);
+    expect((await whole).records.map((row) => row.id)).toEqual(ids(120).map((row) => row.id));
+  });
+
   it('fails with the refusal of the whole answer after records were shown (a body broken at its end)', async () => {
     const { shown, reading } = await readAsDecoded(pageText('"success":true,', ids(3)));
     expect(shown.length).toBeGreaterThan(0);

@@ -200,21 +200,24 @@ export function pageReading<T>(
   key: TextKey = 'either',
 ): PageReading<T> {
   const records: T[] = [];
-  let failed = false;
+  // Parts that come once a record failed, or once the whole answer is being read (a late download
+  // report), are left alone.
+  let closed = false;
   const onDecoding = (sofar: JsonValue) => {
-    if (failed || !isAccepted(sofar, rule) || !isJsonObject(sofar)) return;
+    if (closed || !isAccepted(sofar, rule) || !isJsonObject(sofar)) return;
     const data = sofar.data;
     const rows = isJsonObject(data) ? data.records : undefined;
     if (!Array.isArray(rows) || rows.length <= records.length) return;
     try {
       for (let at = records.length; at < rows.length; at += 1) records.push(reader.fromJson(rows[at]));
     } catch {
-      failed = true;
+      closed = true;
       return;
     }
     onRows(records.slice());
   };
   const read = async (answer: JsonValue): Promise<Page<T>> => {
+    closed = true;
     const data = readAnswer(answer, rule, key).data;
     if (!isJsonObject(data)) throw mismatch('object', data);
     const rows = data.records ?? [];

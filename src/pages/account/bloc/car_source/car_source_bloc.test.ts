@@ -141,7 +141,7 @@ describe('CarSourceBloc', () => {
     }
     const listOf = (state: unknown) => (state as CarSourceLoadedState).list.map((record) => record.id);
 
-    it('shows its first reports before the whole page, the next ones no sooner than 100 ms later', async () => {
+    it('shows its first reports before the whole page, the next ones no sooner than 250 ms later', async () => {
       const page = reports(999);
       const { bloc, seen } = readInTurns([page.slice(0, 6), page.slice(0, 40)], async () => page);
       await bloc.dispatch(new SearchResultCarSourceEvent(new CarSourceParams({})));
