@@ -4,6 +4,7 @@ import { settings } from '@/configs/settings';
 import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
 import {
+  BEGINNING_FROM,
   decodeJson,
   decodeJsonBeginning,
   decodeJsonInSlices,
@@ -88,7 +89,7 @@ export function serializeQuery(query: QueryParameters): string {
 function beginningTo(onDecoding: (sofar: JsonValue) => void): (event: AxiosProgressEvent) => void {
   return (event) => {
     const part: unknown = event.event?.target?.responseText;
-    if (typeof part !== 'string' || Math.max(event.total ?? 0, part.length) < SLICED_FROM) return;
+    if (typeof part !== 'string' || part.length < BEGINNING_FROM) return;
     const beginning = decodeJsonBeginning(part);
     if (beginning !== undefined) onDecoding(beginning);
   };

@@ -85,6 +85,13 @@ export async function decodeJsonInSlices(
 }
 
 /**
+ * A part of an answer still arriving is decoded ahead (`decodeJsonBeginning`) from this long on
+ * (the size of the part, not of the answer, which the browser may not know yet): a shorter one is
+ * a small answer that is all but in, or one barely begun.
+ */
+export const BEGINNING_FROM = 32 * 1024;
+
+/**
  * What about one first slice of decoding reads of the beginning of an answer that is still
  * arriving: the value up to the last break it reached (see `jsonParser`'s `sofar`), so nothing cut
  * off at the end of the part shows; undefined when the part holds no break or does not read.
