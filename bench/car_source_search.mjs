@@ -92,6 +92,18 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
           for (const entry of list.getEntries()) window.longTasks.push(entry);
         }).observe({ type: 'longtask', buffered: true });
       });
+      // When the first row is drawn, on the page's own clock: the locator below polls up to 500 ms
+      // apart once it has waited a while, and the test's own events come late by tens of ms.
+      await context.addInitScript(() => {
+        const firstRow = 'ul[aria-label="上报记录"] > li[data-index]';
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(firstRow)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            window.firstRowDrawnAt = performance.now();
+          });
+        }).observe(document, { childList: true, subtree: true });
+      });
       await context.addInitScript((stored) => {
         localStorage.setItem('CapacitorStorage.setAgree', 'true');
         localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
@@ -99,10 +111,6 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
         localStorage.setItem('insecure_secure_storage._user_token', stored);
       }, token);
       const page = await context.newPage();
-      let answeredAt = 0;
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname === searchPath) answeredAt = Date.now();
-      });
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       let drawnAfter = 0;
@@ -113,7 +121,14 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
           .getByRole('listitem')
           .first()
           .waitFor({ timeout: 60_000 });
-        drawnAfter = Date.now() - answeredAt;
+        await page.waitForFunction(() => window.firstRowDrawnAt !== undefined);
+        // From the answer's first byte (the stand-in lets the page time it), as it was first shown.
+        drawnAfter = await page.evaluate((path) => {
+          const answer = performance
+            .getEntriesByType('resource')
+            .find((entry) => new URL(entry.name).pathname === path);
+          return window.firstRowDrawnAt - (answer?.responseStart ?? 0);
+        }, searchPath);
       });
       // A frame after the rows show, so a task still drawing them has ended.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect, it } from 'vitest';
-import { touchSwipe } from './browser';
+import { expect, it, onTestFinished } from 'vitest';
+import { openApp, standin, touchSwipe } from './browser';
+import { openWithLogin } from './journey';
 import { button, poll, serviceSwitches, toast, waitForPage, waitForPath } from './services_kit';
-import { openSignedIn, unverifiedDriverPhone } from './vehicle_kit';
+import { driverPhone, openSignedIn, unverifiedDriverPhone } from './vehicle_kit';
 
 const publishPath = '/quarrow-system/app/truck-source/insert-source';
 const lookUpPath = '/quarrow-system/app/truck/get-truck-detail-by-truck-no';
@@ -174,4 +175,29 @@ it('stops an unverified driver at the detail and at the search', async () => {
   await guard.waitFor();
   await button(guard, '取消').click();
   await waitForPath(page, '/account/trailer/accountcarsourcelist');
+});
+
+// A search that brings 999 reports: the first show while the rest are read, and the last is there.
+it('shows a search of 999 reports from its first rows to its last', async () => {
+  const token = await standin().login(driverPhone);
+  await serviceSwitches(token, { manyReports: 999 });
+  const app = await openApp('/harness.html');
+  onTestFinished(() => app.close());
+  const { page } = app;
+  await openWithLogin(page, '/account/trailer/searchCarSourceList', token);
+  await rows(page).filter({ hasText: '晋B30001' }).first().waitFor();
+  const last = rows(page).filter({ hasText: '晋B30999' });
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole('list', { name: '上报记录' }).evaluate((list) => {
+          let box: Element | null = list;
+          while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+          if (box) box.scrollTop = box.scrollHeight;
+        });
+        return last.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
 });

@@ -210,6 +210,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const origin = allowedOrigin(request.headers.origin);
     if (origin) {
       response.setHeader('Access-Control-Allow-Origin', origin);
+      // The app's pages may time the answers (when the first byte came), as the benchmarks do.
+      response.setHeader('Timing-Allow-Origin', origin);
       response.setHeader('Vary', 'Origin');
     }
     if (method === 'OPTIONS') {

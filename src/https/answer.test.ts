@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineRecord, JsonTypeError, text } from '@/models/codec';
 import {
   type AcceptRule,
@@ -6,6 +6,7 @@ import {
   acceptedData,
   describeFailure,
   isAccepted,
+  pageReading,
   readAnswer,
   readOutcome,
   readPage,
@@ -13,6 +14,7 @@ import {
   type TextKey,
 } from './answer';
 import { decodeJson, type JsonValue } from './json';
+import { jsonParser } from './json_parser';
 
 class Row extends defineRecord('Row', { id: text }, { equality: 'value' }) {}
 
@@ -212,5 +214,74 @@ describe('readPageInSlices', () => {
     const broken = { success: true, data: { records: [...answer.data.records, { id: {} }] } };
     await expect(readPageInSlices(Row, broken)).rejects.toThrow(JsonTypeError);
     await expect(readPageInSlices(Row, { success: false })).rejects.toThrow(ApiFailure);
+  });
+});
+
+describe('pageReading', () => {
+  /** Decodes `text` as a request does, handing every break's part to the reading; the ids shown. */
+  async function readAsDecoded(text: string, rule: AcceptRule = 'success') {
+    const shown: (string | undefined)[][] = [];
+    const reading = pageReading(Row, (records) => shown.push(records.map((row) => row.id)), rule);
+    const parser = jsonParser(text, (written) => decodeJson(written), 512);
+    while (!parser.run(() => true)) reading.onDecoding(parser.sofar() as JsonValue);
+    return { shown, reading, answer: parser.value as JsonValue };
+  }
+  const pageText = (head: string, records: unknown[], tail = '') =>
+    `{${head}"data":{"records":${JSON.stringify(records)},"current":1,"size":999,"total":${records.length}}${tail}}`;
+  const ids = (n: number) => Array.from({ length: n }, (_, at) => ({ id: String(at) }));
+
+  it('hands over the records as they are decoded, reads each once, and ends with the page readPage reads', async () => {
+    const reads = vi.spyOn(Row, 'fromJson');
+    const { shown, reading, answer } = await readAsDecoded(pageText('"code":200,"success":true,', ids(5)));
+    expect(shown).toEqual([
+      ['0'],
+      ['0', '1'],
+      ['0', '1', '2'],
+      ['0', '1', '2', '3'],
+      ['0', '1', '2', '3', '4'],
+    ]);
+    const early = reads.mock.results.map((result) => result.value);
+    const page = await reading.read(answer);
+    expect(reads).toHaveBeenCalledTimes(5);
+    expect(page.records.every((row, at) => row === early[at])).toBe(true);
+    expect(page).toEqual(readPage(Row, answer));
+    reads.mockRestore();
+  });
+
+  it.each([
+    ['its acceptance comes after the records', pageText('', ids(3), ',"success":true'), 'success', true],
+    ['it is refused', pageText('"success":false,', ids(3)), 'success', false],
+    ['its code is not 200', pageText('"code":400,"success":true,', ids(3)), 'code200', false],
+  ] as [string, string, AcceptRule, boolean][])(
+    'shows no record of an answer whose part so far is not accepted: %s',
+    async (_, text, rule, accepted) => {
+      const { shown, reading, answer } = await readAsDecoded(text, rule);
+      expect(shown).toEqual([]);
+      if (accepted) expect((await reading.read(answer)).records).toHaveLength(3);
+      else await expect(reading.read(answer)).rejects.toThrow(ApiFailure);
+    },
+  );
+
+  it('shows no record from one that does not read on, and fails the page there', async () => {
+    const { shown, reading, answer } = await readAsDecoded(
+      pageText('"success":true,', [{ id: '0' }, { id: {} }, { id: '2' }, { id: '3' }]),
+    );
+    expect(shown).toEqual([['0']]);
+    await expect(reading.read(answer)).rejects.toThrow(JsonTypeError);
+  });
+
+  it('leaves alone a part that comes once the whole answer is being read (a late download report)', async () => {
+    const answer = { success: true, data: { records: ids(120) } };
+    const reading = pageReading(Row, () => undefined);
+    reading.onDecoding({ success: true, data: { records: ids(1) } });
+    const whole = reading.read(answer);
+    reading.onDecoding(answer);
+    expect((await whole).records.map((row) => row.id)).toEqual(ids(120).map((row) => row.id));
+  });
+
+  it('fails with the refusal of the whole answer after records were shown (a body broken at its end)', async () => {
+    const { shown, reading } = await readAsDecoded(pageText('"success":true,', ids(3)));
+    expect(shown.length).toBeGreaterThan(0);
+    await expect(reading.read({ message: '系统错误', code: 500 })).rejects.toThrow(ApiFailure);
   });
 });

@@ -178,26 +178,71 @@ export function pageOf<T>(reader: RecordReader<T>, data: JsonValue): Page<T> {
 /** Records read between two turns of the page by `readPageInSlices`. */
 const RECORDS_PER_SLICE = 50;
 
+/** A page read in turns, as much of it as has come in, then the whole; see `pageReading`. */
+export interface PageReading<T> {
+  /** For the request's `onDecoding`: reads the records decoded so far of an answer accepted so far. */
+  readonly onDecoding: (sofar: JsonValue) => void;
+  /** The page of the whole answer, as `readPageInSlices` reads it (records read early are kept). */
+  readonly read: (answer: JsonValue) => Promise<Page<T>>;
+}
+
+/**
+ * The reading of a page of hundreds of records that shows its first records before the whole
+ * answer is decoded: while the request decodes, `onRows` gets the records read so far (a list of
+ * its own each time, never empty) once the part decoded so far passes the rule; `read` then reads
+ * the whole answer, to the same records and the same failures as `readPage`. A record that fails
+ * early is only read again there, where it fails the page.
+ */
+export function pageReading<T>(
+  reader: RecordReader<T>,
+  onRows: (records: readonly T[]) => void,
+  rule: AcceptRule = 'success',
+  key: TextKey = 'either',
+): PageReading<T> {
+  const records: T[] = [];
+  // Parts that come once a record failed, or once the whole answer is being read (a late download
+  // report), are left alone.
+  let closed = false;
+  const onDecoding = (sofar: JsonValue) => {
+    if (closed || !isAccepted(sofar, rule) || !isJsonObject(sofar)) return;
+    const data = sofar.data;
+    const rows = isJsonObject(data) ? data.records : undefined;
+    if (!Array.isArray(rows) || rows.length <= records.length) return;
+    try {
+      for (let at = records.length; at < rows.length; at += 1) records.push(reader.fromJson(rows[at]));
+    } catch {
+      closed = true;
+      return;
+    }
+    onRows(records.slice());
+  };
+  const read = async (answer: JsonValue): Promise<Page<T>> => {
+    closed = true;
+    const data = readAnswer(answer, rule, key).data;
+    if (!isJsonObject(data)) throw mismatch('object', data);
+    const rows = data.records ?? [];
+    if (!Array.isArray(rows)) throw mismatch('array', rows);
+    // The rows read early are the first rows of the whole answer: the same decoded values.
+    for (let from = records.length; from < rows.length; from += RECORDS_PER_SLICE) {
+      if (from > 0) await nextTask();
+      for (const row of rows.slice(from, from + RECORDS_PER_SLICE)) records.push(reader.fromJson(row));
+    }
+    return { ...pageOf(reader, { ...data, records: [] }), records };
+  };
+  return { onDecoding, read };
+}
+
 /**
  * `readPage` for a page of hundreds of records: read 50 at a time, the page taking its turn between,
  * so a long page never holds the main thread for long. The same records and the same failures.
  */
-export async function readPageInSlices<T>(
+export function readPageInSlices<T>(
   reader: RecordReader<T>,
   answer: JsonValue,
   rule: AcceptRule = 'success',
   key: TextKey = 'either',
 ): Promise<Page<T>> {
-  const data = readAnswer(answer, rule, key).data;
-  if (!isJsonObject(data)) throw mismatch('object', data);
-  const rows = data.records ?? [];
-  if (!Array.isArray(rows)) throw mismatch('array', rows);
-  const records: T[] = [];
-  for (let from = 0; from < rows.length; from += RECORDS_PER_SLICE) {
-    if (from > 0) await nextTask();
-    for (const row of rows.slice(from, from + RECORDS_PER_SLICE)) records.push(reader.fromJson(row));
-  }
-  return { ...pageOf(reader, { ...data, records: [] }), records };
+  return pageReading(reader, () => undefined, rule, key).read(answer);
 }
 
 /** The page of an accepted answer (see `pageOf`); a refused answer fails with its `ApiFailure`. */

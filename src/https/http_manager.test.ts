@@ -190,4 +190,23 @@ describe('a large answer', () => {
     expect(JSON.stringify({ records }).length).toBeGreaterThan(64 * 1024);
     expect(answer.data.body.records).toEqual(records);
   });
+
+  it('hands out the beginning of a large answer while it is read, each part a beginning of the whole', async () => {
+    const records = Array.from({ length: 20_000 }, (_, index) => ({
+      id: index,
+      name: `第${index}条上报记录`,
+    }));
+    const parts: unknown[][] = [];
+    const answer = (await http.request('/quarrow-probe/echo', {
+      method: MethodsType.POST,
+      params: records,
+      onDecoding: (sofar) => {
+        const body = (sofar as { data?: { body?: unknown[] } }).data?.body;
+        parts.push(body ?? []);
+      },
+    })) as { data: { body: unknown[] } };
+    expect(answer.data.body).toEqual(records);
+    expect(parts.length).toBeGreaterThan(0);
+    for (const part of parts) expect(part).toEqual(records.slice(0, part.length));
+  });
 });

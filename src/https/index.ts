@@ -4,7 +4,9 @@ import { settings } from '@/configs/settings';
 import { HttpAPI } from './http_api';
 import { TokenInterceptors } from './interceptors/token';
 import {
+  BEGINNING_FROM,
   decodeJson,
+  decodeJsonBeginning,
   decodeJsonInSlices,
   decodePlainJson,
   encodeJson,
@@ -51,6 +53,13 @@ export interface RequestOptions {
    * `decodePlainJson`): for large answers of measurements, such as a track's positions.
    */
   plainNumbers?: boolean;
+  /**
+   * For a large answer: gets the beginning of the answer decoded from the part received while the
+   * rest arrives, then the answer as decoded so far between the slices of its decoding (see
+   * `decodeJsonInSlices`), so a long page can show its first records early. It must not throw; the
+   * call's result is still the whole answer (or its error map) as always.
+   */
+  onDecoding?: (sofar: JsonValue) => void;
 }
 
 /** Client settings that tests may shorten. */
@@ -71,6 +80,19 @@ export function serializeQuery(query: QueryParameters): string {
     else parts.push(`${name}=${encodeURIComponent(String(value))}`);
   }
   return parts.join('&');
+}
+
+/**
+ * A download listener that hands `onDecoding` the beginning of a large answer decoded from the part
+ * the browser has received so far (an XMLHttpRequest's text while it loads).
+ */
+function beginningTo(onDecoding: (sofar: JsonValue) => void): (event: AxiosProgressEvent) => void {
+  return (event) => {
+    const part: unknown = event.event?.target?.responseText;
+    if (typeof part !== 'string' || part.length < BEGINNING_FROM) return;
+    const beginning = decodeJsonBeginning(part);
+    if (beginning !== undefined) onDecoding(beginning);
+  };
 }
 
 function hasHeader(headers: Record<string, string> | undefined, name: string): boolean {
@@ -171,6 +193,7 @@ export class HttpManager {
       const report = options.onSendProgress;
       config.onUploadProgress = (event: AxiosProgressEvent) => report(event.loaded, event.total ?? -1);
     }
+    if (options.onDecoding) config.onDownloadProgress = beginningTo(options.onDecoding);
     let axios: AxiosStatic | undefined;
     try {
       const transport = await this.loadTransport();
@@ -179,7 +202,9 @@ export class HttpManager {
       const text = response.data;
       try {
         if (options.plainNumbers) return decodePlainJson(text);
-        return text.length >= SLICED_FROM ? await decodeJsonInSlices(text) : decodeJson(text);
+        return text.length >= SLICED_FROM
+          ? await decodeJsonInSlices(text, options.onDecoding)
+          : decodeJson(text);
       } catch {
         throw new UndecodableAnswer();
       }

@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json } from '@/models/codec';
-import { copyJson, decodeJson, decodePlainJson, encodeJson, isLosslessNumber, maxJsonDepth } from './json';
+import {
+  copyJson,
+  decodeJson,
+  decodeJsonBeginning,
+  decodeJsonInSlices,
+  decodePlainJson,
+  encodeJson,
+  isLosslessNumber,
+  maxJsonDepth,
+  nextTask,
+} from './json';
 
 const nestedArrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const nestedObjects = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
@@ -69,5 +79,74 @@ describe('decodePlainJson', () => {
       n: [1, 2.5],
     });
     expect(() => decodePlainJson('{"vehicleTrails":[')).toThrow(SyntaxError);
+  });
+});
+
+describe('nextTask', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("lets a task the page queued before it run first, also where the browser's scheduler offers yield", async () => {
+    // A yield continuation goes ahead of the page's queued tasks, such as React's renders.
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+    const order: string[] = [];
+    const page = new MessageChannel();
+    page.port1.onmessage = () => {
+      order.push('the page');
+      page.port1.close();
+    };
+    page.port2.postMessage(null);
+    await nextTask();
+    order.push('the next slice');
+    expect(order).toEqual(['the page', 'the next slice']);
+  });
+});
+
+describe('decodeJsonInSlices', () => {
+  it('hands out what it has decoded between slices and ends with what decodeJson reads', async () => {
+    const records = Array.from({ length: 20_000 }, (_, at) => ({ id: `${at}`, amount: 12.5, note: '装货' }));
+    const text = JSON.stringify({ success: true, data: { records } });
+    const counts: number[] = [];
+    const value = await decodeJsonInSlices(text, (sofar) => {
+      const data = (sofar as { data?: { records?: unknown[] } }).data;
+      counts.push(data?.records?.length ?? 0);
+    });
+    expect(value).toEqual(decodeJson(text));
+    expect(counts.length).toBeGreaterThan(0);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(counts.at(-1)).toBeLessThanOrEqual(records.length);
+  });
+});
+
+describe('decodeJsonBeginning', () => {
+  const page = (count: number) =>
+    JSON.stringify({
+      success: true,
+      data: { records: Array.from({ length: count }, (_, at) => ({ id: `${at}`, amount: 12.5 })) },
+    });
+
+  it('reads the first records of a page that is still arriving', () => {
+    const text = page(60_000);
+    const beginning = decodeJsonBeginning(text.slice(0, Math.floor(text.length * 0.8))) as {
+      success: boolean;
+      data: { records: unknown[] };
+    };
+    const whole = decodeJson(text) as { data: { records: unknown[] } };
+    expect(beginning.success).toBe(true);
+    expect(beginning.data.records.length).toBeGreaterThan(0);
+    expect(beginning.data.records).toEqual(whole.data.records.slice(0, beginning.data.records.length));
+  });
+
+  it('reads a part cut inside a record up to the break before it, and gives nothing without a break', () => {
+    expect(decodeJsonBeginning(page(3).slice(0, -10))).toEqual({
+      success: true,
+      data: {
+        records: [
+          { id: '0', amount: decodeJson('12.5') },
+          { id: '1', amount: decodeJson('12.5') },
+        ],
+      },
+    });
+    expect(decodeJsonBeginning('{"success":tr')).toBeUndefined();
+    expect(decodeJsonBeginning('{"code":20')).toBeUndefined();
   });
 });

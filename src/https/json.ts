@@ -37,11 +37,20 @@ export function decodeJson(text: string): JsonValue {
 export const SLICED_FROM = 64 * 1024;
 /** The main thread's time a slice takes at most, about; then the page may draw and take taps. */
 const SLICE_MS = 10;
+/**
+ * The first slice is shorter, so that what is shown of it early is little to draw: a few rows of a
+ * page, on a slow phone as on a quick one.
+ */
+const FIRST_SLICE_MS = 3;
+/** Decoding goes on by at least this much a slice, however long the caller takes with each part. */
+const LEAST_SLICE_MS = 2;
 
-/** Resolves in a task of its own, after what the browser has waiting (drawing, input). */
+/**
+ * Resolves in a task of its own, queued behind the page's other tasks (its renders, drawing,
+ * input). Not `scheduler.yield()`: its continuations go ahead of the page's ordinary tasks, so a
+ * long decode in yielded slices kept React's renders and the frames waiting until it ended.
+ */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
@@ -53,17 +62,53 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * `decodeJson` for a large answer, a slice of about 10 ms at a time, giving the page its turn
- * between slices (between records of its outer arrays): a page of a thousand records decodes
- * without one long task.
+ * `decodeJson` for a large answer, a slice of about 10 ms at a time (`onSlice` included), giving
+ * the page its turn between slices (between records of its outer arrays): a page of a thousand
+ * records decodes without one long task. After each slice but the last, `onSlice` gets what is decoded so far (see
+ * `jsonParser`'s `sofar`), so a page can show its first records before the rest are read.
  */
-export async function decodeJsonInSlices(text: string): Promise<JsonValue> {
+export async function decodeJsonInSlices(
+  text: string,
+  onSlice?: (sofar: JsonValue) => void,
+): Promise<JsonValue> {
   const parser = jsonParser(text, parseNumber, maxJsonDepth);
+  let slice = FIRST_SLICE_MS;
   for (;;) {
-    const until = performance.now() + SLICE_MS;
+    const until = performance.now() + slice;
     if (parser.run(() => performance.now() > until)) return parser.value as JsonValue;
+    const handed = performance.now();
+    onSlice?.(parser.sofar() as JsonValue);
+    // What `onSlice` does with the part (reading its records) counts toward the slice.
+    slice = Math.max(LEAST_SLICE_MS, SLICE_MS - (performance.now() - handed));
     await nextTask();
   }
+}
+
+/**
+ * A part of an answer still arriving is decoded ahead (`decodeJsonBeginning`) from this long on
+ * (the size of the part, not of the answer, which the browser may not know yet): a shorter one is
+ * a small answer that is all but in, or one barely begun.
+ */
+export const BEGINNING_FROM = 32 * 1024;
+
+/**
+ * What about one first slice of decoding reads of the beginning of an answer that is still
+ * arriving: the value up to the last break it reached (see `jsonParser`'s `sofar`), so nothing cut
+ * off at the end of the part shows; undefined when the part holds no break or does not read.
+ */
+export function decodeJsonBeginning(part: string): JsonValue | undefined {
+  const parser = jsonParser(part, parseNumber, maxJsonDepth);
+  const until = performance.now() + FIRST_SLICE_MS;
+  let beginning: JsonValue | undefined;
+  try {
+    while (!parser.run(() => true)) {
+      beginning = parser.sofar() as JsonValue;
+      if (performance.now() > until) break;
+    }
+  } catch {
+    // The part ends inside a value: what was read up to the break before it stands.
+  }
+  return beginning;
 }
 
 /**

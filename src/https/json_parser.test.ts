@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
@@ -98,6 +99,69 @@ describe('parseJson', () => {
     const deep = `{"data":{"records":[${'['.repeat(600)}${']'.repeat(600)}]}}`;
     expect(outcome(paused, deep)).toBe('refused');
     expect(() => paused(deep)).toThrow(/deeper than 512/);
+  });
+
+  it('shows at each break what it has read: a beginning of the final value, which the parse then leaves alone', () => {
+    /** Whether `part` can grow into `whole`: each open array or object holds a beginning of its own. */
+    const begins = (part: unknown, whole: unknown): boolean => {
+      if (Array.isArray(part)) {
+        if (!Array.isArray(whole) || part.length > whole.length) return false;
+        const last = part.length - 1;
+        return part.every((item, at) =>
+          at < last ? isDeepStrictEqual(item, whole[at]) : begins(item, whole[at]),
+        );
+      }
+      if (typeof part === 'object' && part !== null) {
+        if (typeof whole !== 'object' || whole === null || Array.isArray(whole)) return false;
+        const full = whole as Record<string, unknown>;
+        return Object.entries(part).every(
+          ([key, item]) => Object.hasOwn(full, key) && begins(item, full[key]),
+        );
+      }
+      return part === whole;
+    };
+    fc.assert(
+      fc.property(fc.json({ stringUnit: 'binary' }), (text) => {
+        const parser = jsonParser(text, asText, 512);
+        const seen: { part: unknown; written: string }[] = [];
+        while (!parser.run(() => true)) {
+          const part = parser.sofar();
+          seen.push({ part, written: JSON.stringify(part) });
+        }
+        expect(parser.sofar()).toBe(parser.value);
+        for (const { part, written } of seen) {
+          expect(begins(part, parser.value)).toBe(true);
+          expect(JSON.stringify(part)).toBe(written);
+        }
+      }),
+      { numRuns: 500 },
+    );
+    const page = jsonParser(
+      '{"success":true,"data":{"records":[{"id":"1"},{"id":"2"}],"total":2}}',
+      asText,
+      512,
+    );
+    const parts: unknown[] = [];
+    while (!page.run(() => true)) parts.push(page.sofar());
+    expect(parts).toEqual([
+      { success: true },
+      { success: true, data: { records: [{ id: '1' }] } },
+      { success: true, data: { records: [{ id: '1' }, { id: '2' }] } },
+    ]);
+  });
+
+  it.each([
+    ['far into a long answer', `{"a":"${'x'.repeat(70_000)}","b":["y","c\u0001"]}`, 'refused'],
+    [
+      'after a long line-broken answer',
+      JSON.stringify({ a: 'x'.repeat(70_000), b: ['y', 'z'] }, null, 2),
+      'read',
+    ],
+    ['just past one found and passed', `["${'x'.repeat(70_000)}",\n"\u0002"]`, 'refused'],
+  ])('looks for raw control characters in texts %s', (_, text, expected) => {
+    const result = outcome(ours, text);
+    expect(result).toEqual(outcome(reference, text));
+    expect(result === 'refused' ? 'refused' : 'read').toBe(expected);
   });
 
   it('keeps "__proto__" an own key and leaves the prototype alone', () => {

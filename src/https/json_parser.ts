@@ -41,6 +41,12 @@ const escapes: Record<string, string> = {
 /** Cuts of a string this long or longer are views into it rather than copies. */
 const VIEW_FROM = 13;
 
+/**
+ * Raw control characters are looked for this many characters at a time, as far as the parse has
+ * come, so that the first values of a large answer are read before all of it has been scanned.
+ */
+const CONTROL_STRETCH = 64 * 1024;
+
 /** Raw control characters, which JSON allows only as escapes inside texts. */
 // biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is the point.
 const controlCharacter = /[\u0000-\u001f]/;
@@ -80,13 +86,38 @@ export function jsonParser<N>(
   text: string,
   readNumber: (text: string) => N,
   maxDepth: number,
-): { parse(): unknown; run(pause?: () => boolean): boolean; readonly value: unknown } {
+): {
+  parse(): unknown;
+  run(pause?: () => boolean): boolean;
+  sofar(): unknown;
+  readonly value: unknown;
+} {
   let at = 0;
   const length = text.length;
   // Most answers have neither escapes nor raw control characters: then a text is whatever lies
   // between two quotes.
   let nextBackslash = text.indexOf('\\');
-  const checkControls = controlCharacter.test(text);
+  // The first raw control character from where the last look began, when one was found (-1: none
+  // up to `searchedTo`).
+  let nextControl = -1;
+  let searchedTo = 0;
+  /** Where a raw control character lies between `start` and `end`; -1 where none does. */
+  const controlWithin = (start: number, end: number): number => {
+    // Past the one found, the rest of that look is unknown; with none found, what was looked at is clear.
+    if (nextControl >= 0 && nextControl < start) {
+      nextControl = -1;
+      searchedTo = start;
+    } else if (nextControl < 0) {
+      searchedTo = Math.max(searchedTo, start);
+    }
+    while (nextControl < 0 && searchedTo < end) {
+      const to = Math.min(length, Math.max(end, searchedTo + CONTROL_STRETCH));
+      const found = text.slice(searchedTo, to).search(controlCharacter);
+      if (found >= 0) nextControl = searchedTo + found;
+      searchedTo = to;
+    }
+    return nextControl >= 0 && nextControl < end ? nextControl : -1;
+  };
 
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} at position ${at}`);
@@ -112,11 +143,12 @@ export function jsonParser<N>(
     if (close < 0) return fail('Unterminated text');
     if (nextBackslash >= 0 && nextBackslash < start) nextBackslash = text.indexOf('\\', start);
     if (nextBackslash < 0 || nextBackslash > close) {
-      const plain = text.slice(start, close);
-      if (checkControls && controlCharacter.test(plain)) {
-        at = start + plain.search(controlCharacter);
+      const control = controlWithin(start, close);
+      if (control >= 0) {
+        at = control;
         fail('Invalid character in text');
       }
+      const plain = text.slice(start, close);
       at = close + 1;
       // A longer cut would be a view into the whole answer, keeping all of it in memory for as
       // long as the value lives, and slow to write out again: the platform's parser copies it.
@@ -351,6 +383,36 @@ export function jsonParser<N>(
     return true;
   };
 
+  /**
+   * What a paused `run` has read: the value with each array and object still open holding the
+   * values read of it so far. The open ones are copies, so the caller may keep what it gets while
+   * the parse goes on; finished values are shared with the final value.
+   */
+  const sofar = (): unknown => {
+    if (done) return result;
+    let value: unknown;
+    for (let depth = stack.length - 1; depth >= 0; depth -= 1) {
+      const frame = stack[depth] as Frame;
+      if (frame.isArray) {
+        const array = (frame.container as unknown[]).slice();
+        if (value !== undefined) array.push(value);
+        value = array;
+      } else {
+        const object = { ...(frame.container as Record<string, unknown>) };
+        if (value !== undefined) {
+          Object.defineProperty(object, frame.key, {
+            value,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        }
+        value = object;
+      }
+    }
+    return value;
+  };
+
   const parse = (): unknown => {
     const value = parseValue(0);
     skipSpace();
@@ -361,6 +423,7 @@ export function jsonParser<N>(
   return {
     parse,
     run,
+    sofar,
     get value() {
       return result;
     },

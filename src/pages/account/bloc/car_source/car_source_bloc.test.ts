@@ -8,6 +8,7 @@ import {
   CarSourceBloc,
   CarSourceErrorState,
   CarSourceFilterEvent,
+  CarSourceInitState,
   type CarSourceLoadedState,
   CarSourceLoadMoreEvent,
   CarSourceRefreshEvent,
@@ -35,10 +36,12 @@ function source(pages: RecordsList[][]) {
     searches,
     repository: {
       getList: vi.fn(fetch),
-      getResultList: vi.fn(async (page: number, map: JsonObject) => {
-        searches.push(map);
-        return fetch(page);
-      }),
+      getResultList: vi.fn(
+        async (page: number, map: JsonObject, _onRows?: (rows: readonly RecordsList[]) => void) => {
+          searches.push(map);
+          return fetch(page);
+        },
+      ),
       getEmptyCarDes: vi.fn(async (id: string) => EmptyCarData.fromJson({ id })),
     },
   };
@@ -121,6 +124,58 @@ describe('CarSourceBloc', () => {
     expect(searches.map((map) => map.truckNo)).toEqual(['晋B', '晋B', '晋B', '晋B']);
     expect(new Set(searches).size).toBe(4);
     expect((bloc.state as CarSourceLoadedState).list).toHaveLength(12);
+  });
+
+  describe('a search page read in turns', () => {
+    /** A search whose page hands over its first `early` reports before it ends with `outcome`. */
+    function readInTurns(early: RecordsList[][], outcome: () => Promise<RecordsList[]>) {
+      const { repository } = source([]);
+      repository.getResultList.mockImplementation(async (_page, _map, onRows) => {
+        for (const rows of early) onRows?.(rows);
+        return outcome();
+      });
+      const bloc = new CarSourceBloc({}, repository);
+      const seen: unknown[] = [];
+      bloc.subscribe((state) => seen.push(state));
+      return { bloc, seen };
+    }
+    const listOf = (state: unknown) => (state as CarSourceLoadedState).list.map((record) => record.id);
+
+    it('shows its first reports before the whole page, the next ones no sooner than 250 ms later', async () => {
+      const page = reports(999);
+      const { bloc, seen } = readInTurns([page.slice(0, 6), page.slice(0, 40)], async () => page);
+      await bloc.dispatch(new SearchResultCarSourceEvent(new CarSourceParams({})));
+      expect(seen).toHaveLength(2);
+      expect(listOf(seen[0])).toEqual(['1', '2', '3', '4', '5', '6']);
+      expect((seen[0] as CarSourceLoadedState).noMore).toBe(false);
+      expect(listOf(seen[1])).toHaveLength(999);
+    });
+
+    it('takes the early reports back when the page fails: the error view on a first search', async () => {
+      const { bloc, seen } = readInTurns([reports(6)], async () => {
+        throw new Error('a record that does not read');
+      });
+      await bloc.dispatch(new SearchResultCarSourceEvent(new CarSourceParams({})));
+      expect(bloc.state).toEqual(new CarSourceErrorState(500, '系统错误'));
+      expect(seen.at(-2)).toBeInstanceOf(CarSourceInitState);
+    });
+
+    it('takes the early reports back when a refresh fails: the reports shown before stay, with a toast', async () => {
+      const fail = vi.spyOn(Toast, 'fail').mockImplementation(() => undefined);
+      let outcome = async () => reports(999);
+      const { bloc } = readInTurns([reports(6, 500)], () => outcome());
+      await bloc.dispatch(new SearchResultCarSourceEvent(new CarSourceParams({})));
+      const shown = bloc.state;
+      outcome = async () => {
+        throw new Error('offline');
+      };
+      const done = vi.fn();
+      await bloc.dispatch(new SearchResultCarSourceRefreshEvent(done));
+      expect(bloc.state).toBe(shown);
+      expect(fail).toHaveBeenCalledWith('系统错误');
+      expect(done).not.toHaveBeenCalled();
+      fail.mockRestore();
+    });
   });
 
   it('loads one report for the detail', async () => {

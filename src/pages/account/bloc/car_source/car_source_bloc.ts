@@ -34,6 +34,9 @@ export type CarSourceSource = Pick<
   'getList' | 'getResultList' | 'getEmptyCarDes'
 >;
 
+/** The least time (ms) between two lists of a search page shown while it is being read. */
+const SHOWN_EVERY_MS = 250;
+
 /**
  * Every failure ends in the error state, whatever it carries (500 "系统错误" when it has no answer),
  * so the page's indicators end and its error view shows.
@@ -50,7 +53,8 @@ const failed = {
  * one report's detail. The own list's load-more and its reload after a removal share one 300 ms
  * debounce (the last of a burst is handled); everything else passes at once; one event at a time.
  * Every page ends the paging at a page of fewer than 10 rows, the search's pages of 999 too. A
- * failed refresh or load-more keeps the reports shown and toasts the failure.
+ * search's page 1 shows its first reports while the rest are read. A failed refresh or load-more
+ * keeps the reports shown and toasts the failure.
  */
 export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
   private readonly reports: PagedList<RecordsList, CarSourceEmptyState, CarSourceLoadedState>;
@@ -97,7 +101,7 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
       SearchResultCarSourceEvent,
       async (event, emit) => {
         this.filter ??= event.params;
-        emit(await this.reports.first(searched));
+        await this.searchFirst(emit);
       },
       failed,
     );
@@ -105,7 +109,7 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
       SearchResultCarSourceRefreshEvent,
       async (event, emit) => {
         devConsole.log(`====刷新:${encodeJson(this.filterOf().toJson())}`);
-        emit(await this.reports.first(searched));
+        await this.searchFirst(emit);
         event.callback?.();
       },
       pulls,
@@ -139,6 +143,30 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
   private filterOf(): CarSourceParams {
     if (!this.filter) throw new Error('no search filter yet');
     return this.filter;
+  }
+
+  /**
+   * Page 1 of the search, whose first reports show while the rest of its up to 999 are read: the
+   * rows read so far, at most one new list every `SHOWN_EVERY_MS` so each costs the page little,
+   * then the whole page. A failure puts back what was shown before, as if nothing had come.
+   */
+  private async searchFirst(emit: Emitter<CarSourceState>): Promise<void> {
+    const before = this.state;
+    let shownAt: number | undefined;
+    const show = (rows: readonly RecordsList[]) => {
+      const now = performance.now();
+      if (shownAt !== undefined && now - shownAt < SHOWN_EVERY_MS) return;
+      shownAt = now;
+      emit(new CarSourceLoadedState(rows, false));
+    };
+    try {
+      emit(
+        await this.reports.first((at) => this.repository.getResultList(at, this.filterOf().toJson(), show)),
+      );
+    } catch (error) {
+      if (shownAt !== undefined) emit(before);
+      throw error;
+    }
   }
 
   private async loadMore(

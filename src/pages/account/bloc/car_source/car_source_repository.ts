@@ -3,9 +3,9 @@ import {
   acceptedAs,
   acceptedData,
   type Outcome,
+  pageReading,
   readData,
   readPage,
-  readPageInSlices,
   refused,
 } from '@/https/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
@@ -116,11 +116,21 @@ export class CarSourceRepository {
     return readPage(RecordsList, answer, 'success').records;
   }
 
-  /** One page of the reports matching the filter's map (see `searchQuery`). */
-  static async getResultList(page: number, map: JsonObject): Promise<RecordsList[]> {
-    const answer = await http().request(pagePath, { queryParameters: asQuery(searchQuery(map, page)) });
-    // A search asks for up to 999 reports at once.
-    return (await readPageInSlices(RecordsList, answer, 'success')).records;
+  /**
+   * One page of the reports matching the filter's map (see `searchQuery`). A search asks for up to
+   * 999 reports at once: `onRows` gets the first ones as they are read, before the whole page.
+   */
+  static async getResultList(
+    page: number,
+    map: JsonObject,
+    onRows: (records: readonly RecordsList[]) => void = () => undefined,
+  ): Promise<RecordsList[]> {
+    const reading = pageReading(RecordsList, onRows, 'success');
+    const answer = await http().request(pagePath, {
+      queryParameters: asQuery(searchQuery(map, page)),
+      onDecoding: reading.onDecoding,
+    });
+    return (await reading.read(answer)).records;
   }
 
   static async getEmptyCarDes(id: string): Promise<EmptyCarData> {
