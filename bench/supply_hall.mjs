@@ -102,6 +102,38 @@ export function pagedList(label) {
 const { listNodes, footerText, loadMore, scrollThrough } = pagedList('货源列表');
 
 /**
+ * Puts a static page of `count` rows in place of the list labelled `label`: copies of the rows it
+ * has drawn, in a plain list of the same name and classes in a box like its own that no script
+ * listens to, all laid out before a scroll starts.
+ */
+export function showStaticCopy(page, label, count) {
+  return page.evaluate(
+    async ({ name, rows }) => {
+      const list = document.querySelector(`ul[aria-label="${name}"]`);
+      const drawn = [...list.querySelectorAll(':scope > li[data-index]')];
+      const copy = document.createElement('ul');
+      copy.className = list.className;
+      copy.setAttribute('aria-label', name);
+      for (let index = 0; index < rows; index += 1) {
+        const row = drawn[index % drawn.length].cloneNode(true);
+        row.dataset.index = String(index);
+        copy.append(row);
+      }
+      let box = list;
+      while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      const staticBox = box.cloneNode(false);
+      staticBox.append(copy);
+      box.style.display = 'none';
+      box.before(staticBox);
+      // Laid out and painted before the scroll is traced.
+      copy.getBoundingClientRect();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500)));
+    },
+    { name: label, rows: count },
+  );
+}
+
+/**
  * Runs the supply hall `runs` times, each in a fresh browser context: the app built against a
  * stand-in of its own and opened signed out at "/supply/list".
  * `serve(root, outDir)` serves a built folder and resolves with `{ url, close }`.
@@ -159,12 +191,15 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
             loads += 1;
           }
         });
+        const drawn = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
+        const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
+        // Read at the end of the list, where its last row is drawn.
         const lastIndex = await full.page.evaluate(() =>
           Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
         );
-        const drawn = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
-        const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
         const fullNodes = await listNodes(full.page);
+        await showStaticCopy(full.page, '货源列表', lastIndex + 1);
+        const staticScroll = await traced(browser, full.page, () => scrollThrough(full.page));
         await full.context.close();
         results.push({
           opening: ten.opening,
@@ -176,6 +211,7 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
           drawn,
           fullScroll,
           fullNodes,
+          staticScroll,
         });
       }
       return results;
@@ -189,6 +225,13 @@ export function range(results, figure, unit = '') {
   const low = Math.min(...values).toFixed(0);
   const high = Math.max(...values).toFixed(0);
   return low === high ? `${low}${unit}` : `${low} to ${high}${unit}`;
+}
+
+/** "min / median / max" of one figure over the runs. */
+export function spread(results, figure) {
+  const values = results.map(figure).sort((a, b) => a - b);
+  const median = values[Math.floor(values.length / 2)] ?? 0;
+  return `${values[0] ?? 0} / ${median} / ${values[values.length - 1] ?? 0}`;
 }
 
 /** The tasks of one `traced` figure over the runs, by wall time and by thread time. */
@@ -211,6 +254,11 @@ export function hallLines(results, cpuSlowdown) {
     `  loading more           ${tasks((run) => run.loading)}`,
     `  scrolling to the end   ${tasks((run) => run.fullScroll)}`,
     `  list DOM nodes         ${range(results, (run) => run.fullNodes)}`,
+    `  static page of the same ${range(results, (run) => run.lastIndex + 1)} rows, scrolling: ${tasks((run) => run.staticScroll)}`,
+    `  tasks over ${longTaskMs} ms (min / median / max):`,
+    `    loading more         ${spread(results, (run) => run.loading.long)}, by thread time ${spread(results, (run) => run.loading.longCpu)} (aim: none)`,
+    `    scrolling to the end ${spread(results, (run) => run.fullScroll.long)}, by thread time ${spread(results, (run) => run.fullScroll.longCpu)}; the static page ${spread(results, (run) => run.staticScroll.long)}, by thread time ${spread(results, (run) => run.staticScroll.longCpu)} (aim: no more than the static page)`,
+    `    longest task         loading more ${spread(results, (run) => Math.round(run.loading.longest))} ms, scrolling ${spread(results, (run) => Math.round(run.fullScroll.longest))} ms, the static page ${spread(results, (run) => Math.round(run.staticScroll.longest))} ms`,
     `  10 orders              scrolling: ${tasks((run) => run.tenScroll)}; ${range(results, (run) => run.tenNodes)} list DOM nodes`,
   ];
 }
