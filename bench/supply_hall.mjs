@@ -193,10 +193,21 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
         });
         const drawn = await full.page.evaluate(() => document.querySelectorAll('[data-index]').length);
         const fullScroll = await traced(browser, full.page, () => scrollThrough(full.page));
-        // Read at the end of the list, where its last row is drawn.
-        const lastIndex = await full.page.evaluate(() =>
-          Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
-        );
+        // Read at the end of the list once its rows stop changing: the window may still be
+        // catching up with the scroll.
+        const lastIndex = await full.page.evaluate(async () => {
+          const last = () =>
+            Math.max(
+              ...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index)),
+            );
+          let seen = last();
+          for (let tries = 0; tries < 20; tries += 1) {
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            if (last() === seen) break;
+            seen = last();
+          }
+          return seen;
+        });
         const fullNodes = await listNodes(full.page);
         await showStaticCopy(full.page, '货源列表', lastIndex + 1);
         const staticScroll = await traced(browser, full.page, () => scrollThrough(full.page));
