@@ -191,6 +191,28 @@ describe('RefreshList', () => {
     expect(drawn[0]).toHaveTextContent('货源1');
   });
 
+  it('follows a scroll of a list that opens long', async () => {
+    render(
+      <RefreshList
+        label="货源列表"
+        items={rows(500)}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        onRefresh={async () => undefined}
+        onLoadMore={() => new Promise<boolean>(() => undefined)}
+      />,
+    );
+    let box: HTMLElement | null = screen.getByRole('list', { name: '货源列表' });
+    while (box && !box.className.includes('scroller')) box = box.parentElement;
+    if (!box) throw new Error('no scroller');
+    // The frames after the first drawing pass before the scroll.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Rows stand in at 160 px until measured: row 101 is at the top.
+    Object.defineProperty(box, 'scrollTop', { configurable: true, value: 160 * 100 });
+    fireEvent.scroll(box);
+    expect(await screen.findByText('货源101', {}, landing)).toBeInTheDocument();
+  });
+
   it('reads the window height once, not on each render (a read makes the browser lay out)', async () => {
     const height = vi.spyOn(window, 'innerHeight', 'get');
     const { pullUp, footer } = show(rows(40), [async () => rows(10, 40)]);

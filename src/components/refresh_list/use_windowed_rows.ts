@@ -255,7 +255,8 @@ export function useWindowedRows(
     [],
   );
 
-  useLayoutEffect(() => {
+  // After the commit: the scroller around the rows has its ref only once their effects have run.
+  useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const readView = () => {
