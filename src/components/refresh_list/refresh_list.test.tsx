@@ -190,6 +190,65 @@ describe('RefreshList', () => {
     expect(drawn.length).toBeLessThan(20);
     expect(drawn[0]).toHaveTextContent('货源1');
   });
+
+  it('follows a scroll of a list that opens long', async () => {
+    render(
+      <RefreshList
+        label="货源列表"
+        items={rows(500)}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        onRefresh={async () => undefined}
+        onLoadMore={() => new Promise<boolean>(() => undefined)}
+      />,
+    );
+    let box: HTMLElement | null = screen.getByRole('list', { name: '货源列表' });
+    while (box && !box.className.includes('scroller')) box = box.parentElement;
+    if (!box) throw new Error('no scroller');
+    // The frames after the first drawing pass before the scroll.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Rows stand in at 160 px until measured: row 101 is at the top.
+    Object.defineProperty(box, 'scrollTop', { configurable: true, value: 160 * 100 });
+    fireEvent.scroll(box);
+    expect(await screen.findByText('货源101', {}, landing)).toBeInTheDocument();
+  });
+
+  it('reads the window height once, not on each render (a read makes the browser lay out)', async () => {
+    const height = vi.spyOn(window, 'innerHeight', 'get');
+    const { pullUp, footer } = show(rows(40), [async () => rows(10, 40)]);
+    pullUp();
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'), landing);
+    expect(height).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'draws the rows of a landed page a few at a time', first: 10, page: 10, most: 'added' },
+    { name: 'takes rows out a few at a time once a list grows long', first: 30, page: 10, most: 'removed' },
+  ] as const)('$name', async ({ first, page, most }) => {
+    const { pullUp } = show(rows(first), [async () => rows(page, first)]);
+    const list = screen.getByRole('list', { name: '货源列表' });
+    const batches: { added: number; removed: number }[] = [];
+    const watch = new MutationObserver((records) => {
+      const rowsOf = (nodes: NodeList) =>
+        [...nodes].filter((node) => node instanceof HTMLElement && node.dataset.index !== undefined).length;
+      let added = 0;
+      let removed = 0;
+      for (const record of records) {
+        added += rowsOf(record.addedNodes);
+        removed += rowsOf(record.removedNodes);
+      }
+      batches.push({ added, removed });
+    });
+    watch.observe(list, { childList: true });
+    pullUp();
+    const last = `货源${first + page}`;
+    if (most === 'added') expect(await screen.findByText(last, {}, landing)).toBeInTheDocument();
+    else await waitFor(() => expect(batches.some((batch) => batch.removed > 0)).toBe(true), landing);
+    // Wait until the rows stop changing.
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeLessThan(30), landing);
+    watch.disconnect();
+    expect(Math.max(...batches.map((batch) => batch[most]))).toBeLessThanOrEqual(4);
+  });
 });
 
 describe('RefreshList with the end reported by the browser', () => {
