@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /** How long a toast stays when its call gives no duration. */
 export const TOAST_DURATION_MS = 2300;
 /** Upper bound of a loading toast, so one never outlives a request that does not answer. */
@@ -125,6 +127,11 @@ export class LoadingToastSlot {
     this.current?.clear();
     this.current = undefined;
   }
+}
+
+/** The calling component's own `LoadingToastSlot`, the same one for its whole life. */
+export function useLoadingToast(): LoadingToastSlot {
+  return useState(() => new LoadingToastSlot())[0];
 }
 
 /** The app's toasts: static calls over the one overlay that the app root mounts. */
