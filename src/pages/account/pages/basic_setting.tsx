@@ -42,9 +42,13 @@ async function checkVersion(): Promise<void> {
     Toast.info(LATEST);
     return;
   }
-  Toast.loading('更新中...');
-  const read = await Device.init();
-  Toast.clear();
+  const loading = Toast.loading('更新中...');
+  let read: boolean;
+  try {
+    read = await Device.init();
+  } finally {
+    loading.clear();
+  }
   if (read) await _getAppInfo();
 }
 
@@ -79,7 +83,6 @@ export function BasicSetting() {
     try {
       await checkVersion();
     } catch (error) {
-      Toast.clear();
       console.error('the version check failed', error);
     }
   });
