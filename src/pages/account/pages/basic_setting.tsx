@@ -29,7 +29,6 @@ const LATEST = '当前已是最新版本';
 /** The published version, offered through the update service when it is newer; never forced. */
 async function _getAppInfo(): Promise<void> {
   const info = await CommonRepository.getAppVersion();
-  Toast.clear();
   if (!info) return;
   if (info.apkSize !== undefined && isNewerVersion(info, Device._version, Device._buildNumber)) {
     await offerUpdate(info, undefined);
