@@ -35,14 +35,14 @@ export class FileUtils {
   static async createFileOfPdfUrl(url: string | null | undefined): Promise<StoredFile | undefined> {
     if (url === null || url === undefined || Utils.isEmpty(url)) return undefined;
     devConsole.debug(`合同链接:${redactAddress(url)}`);
-    Toast.loading('加载中...');
+    const loading = Toast.loading('加载中...');
     try {
       return await FilesService.download({ url, folder: PDF_FOLDER, fileName: localFileName(url) });
     } catch (error) {
       console.error(`the PDF download failed: ${redactAddresses(String(error))}`);
       return undefined;
     } finally {
-      Toast.clear();
+      loading.clear();
     }
   }
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastOverlay } from '@/components/toast_overlay/toast_overlay';
-import { LOADING_DURATION_MS, TOAST_DURATION_MS, TOAST_FADE_MS, Toast } from './toast';
+import { LOADING_DURATION_MS, LoadingToastSlot, TOAST_DURATION_MS, TOAST_FADE_MS, Toast } from './toast';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shown = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
@@ -157,6 +157,47 @@ describe('Toast', () => {
       vi.advanceTimersByTime(TOAST_DURATION_MS);
       expect(callback).toHaveBeenCalledTimes(1);
     });
+  });
+
+  describe('a loading toast ended by its handle', () => {
+    it('goes alone: toasts shown beside it stay', () => {
+      render(<ToastOverlay />);
+      const loading = Toast.loading('加载中...');
+      act(() => Toast.info('请输入卸车量'));
+      act(() => loading.clear());
+      expect(shown()).toEqual(['请输入卸车量']);
+    });
+
+    it('takes nothing once another toast has taken its place, nor when ended twice', () => {
+      render(<ToastOverlay />);
+      const first = Toast.loading('加载中...');
+      act(() => Toast.warning('请输入卸车量'));
+      act(() => first.clear());
+      expect(shown()).toEqual(['请输入卸车量']);
+      act(() => {
+        const second = Toast.loading('处理中...');
+        second.clear();
+        Toast.info('已保存');
+        second.clear();
+      });
+      expect(shown()).toEqual(['已保存']);
+    });
+  });
+
+  it('a slot ends the loading toast it showed last and no other', () => {
+    render(<ToastOverlay />);
+    const slot = new LoadingToastSlot();
+    act(() => slot.show('加载中...'));
+    act(() => slot.show('处理中...'));
+    act(() => Toast.info('另一条'));
+    act(() => slot.clear());
+    expect(shown()).toEqual(['另一条']);
+    act(() => {
+      slot.clear();
+      Toast.loading('定位中...');
+      slot.clear();
+    });
+    expect(shown()).toEqual(['定位中...']);
   });
 
   it('keeps toasts shown before the overlay mounts', () => {

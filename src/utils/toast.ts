@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /** How long a toast stays when its call gives no duration. */
 export const TOAST_DURATION_MS = 2300;
 /** Upper bound of a loading toast, so one never outlives a request that does not answer. */
@@ -39,12 +41,13 @@ class ToastStore {
 
   readonly snapshot = (): readonly ShownToast[] => this.shown;
 
-  show(kind: ToastKind, text: string, duration: number, onDismiss?: () => void): void {
+  show(kind: ToastKind, text: string, duration: number, onDismiss?: () => void): number {
     const id = this.nextId;
     this.nextId += 1;
     const timer = setTimeout(() => this.dismiss(id), duration);
     this.live.set(id, { timer, onDismiss });
     this.publish([...this.shown, { id, kind, text, leaving: false }]);
+    return id;
   }
 
   dismissAll(): void {
@@ -70,7 +73,7 @@ class ToastStore {
   }
 
   /** Going is final: a toast's dismiss action runs once, at the moment it goes. */
-  private dismiss(id: number): void {
+  dismiss(id: number): void {
     const toast = this.live.get(id);
     if (!toast) return;
     clearTimeout(toast.timer);
@@ -101,6 +104,36 @@ export interface SuccessOptions {
   readonly duration?: number;
 }
 
+/**
+ * One loading toast, to end it alone: what another page (or a later call) shows meanwhile stays.
+ * Ending it again, or after another toast has taken its place, does nothing.
+ */
+export interface LoadingToast {
+  clear(): void;
+}
+
+/**
+ * The loading toast a page or list shows for its current request: a new one takes the place of the
+ * last, and `clear` ends whichever is showing, never a toast someone else showed.
+ */
+export class LoadingToastSlot {
+  private current: LoadingToast | undefined;
+
+  show(text: string): void {
+    this.current = Toast.loading(text);
+  }
+
+  clear(): void {
+    this.current?.clear();
+    this.current = undefined;
+  }
+}
+
+/** The calling component's own `LoadingToastSlot`, the same one for its whole life. */
+export function useLoadingToast(): LoadingToastSlot {
+  return useState(() => new LoadingToastSlot())[0];
+}
+
 /** The app's toasts: static calls over the one overlay that the app root mounts. */
 export class Toast {
   /** A plain text toast; the toasts already showing stay. */
@@ -123,13 +156,17 @@ export class Toast {
     store.show('success', text, duration, callback);
   }
 
-  /** A spinner over the text until `Toast.clear` or a dismissing toast, at most 60 s. */
-  static loading(text: string): void {
+  /**
+   * A spinner over the text until its handle's `clear`, `Toast.clear` or a dismissing toast, at
+   * most 60 s. End it with the handle: `Toast.clear` would also take a toast another page shows.
+   */
+  static loading(text: string): LoadingToast {
     store.replaceAll();
-    store.show('loading', text, LOADING_DURATION_MS);
+    const id = store.show('loading', text, LOADING_DURATION_MS);
+    return { clear: () => store.dismiss(id) };
   }
 
-  /** Dismisses every toast, the loading toast included. */
+  /** Dismisses every toast, the loading toast included, whoever showed them. */
   static clear(): void {
     store.dismissAll();
   }

@@ -111,7 +111,7 @@ export async function runWatermarkCapture(host: WatermarkHost): Promise<void> {
     return;
   }
   if (!photo) return;
-  Toast.loading('定位中...');
+  const locating = Toast.loading('定位中...');
   const address = placeOf(await LocationSdkHelper.locationRes());
   if (address === undefined) {
     Toast.warning(NO_LOCATION_FIX);
@@ -127,7 +127,7 @@ export async function runWatermarkCapture(host: WatermarkHost): Promise<void> {
   });
   const taken = photo;
   showPicPopu(host).finally(() => void PhotoSource.release(taken));
-  Toast.clear();
+  locating.clear();
 }
 
 /** Opens the preview with the grid's last stamp and its current plate. */

@@ -33,10 +33,10 @@ export function userStatusNavigate(status: number | undefined, id: string, type:
  * verification just because the network dropped.
  */
 export function openVerificationState(authentication: AuthenticationBloc, type?: string): void {
-  Toast.loading('加载中...');
+  const loading = Toast.loading('加载中...');
   authentication.add(
     new Refresh((reload) => {
-      Toast.clear();
+      loading.clear();
       if (!reload.ok) {
         if (reload.message) Toast.info(reload.message);
         return;

@@ -78,7 +78,7 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
       const state = list.current;
       // A next page asked while a load runs would ask for the same page again.
       if (!isRefresh && state.loading) return undefined;
-      Toast.loading('加载中...');
+      const loading = Toast.loading('加载中...');
       if (isRefresh) {
         state.run += 1;
         state.records = [];
@@ -94,7 +94,7 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
           DateUtil.formatDate(state.month, DataFormats.y_mo),
         );
         if (!current()) return undefined;
-        Toast.clear();
+        loading.clear();
         if (!answer.ok) {
           latest.current.refused(answer.message);
           return undefined;
@@ -106,7 +106,7 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
         return answer.value.records.length;
       } catch (error) {
         if (!current()) return undefined;
-        Toast.clear();
+        loading.clear();
         latest.current.failed(error);
         return undefined;
       } finally {

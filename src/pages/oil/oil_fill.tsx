@@ -101,7 +101,7 @@ export function OilFillPage({ stationId, plate, waybillId }: OilFillPageProps) {
       showQuotaDialog();
       return;
     }
-    Toast.loading('支付中...');
+    const loading = Toast.loading('支付中...');
     try {
       const answer = await OilRepository.oilPayment({
         oilStationInfoId: stationId,
@@ -111,12 +111,12 @@ export function OilFillPage({ stationId, plate, waybillId }: OilFillPageProps) {
         driverDiscountsOilPriceTotal: total,
         carrierTransId: waybillId,
       });
-      Toast.clear();
+      loading.clear();
       if (!answer.ok) Toast.warning(answer.message ?? '系统异常');
       else if (answer.value.paymentResult) paid(answer.value.paymentOrderUrl);
       else FluroRoute.pushScreen(<OilPayResultPage success={false} />);
     } catch (error) {
-      Toast.clear();
+      loading.clear();
       Toast.warning(errorText(error));
     }
   });

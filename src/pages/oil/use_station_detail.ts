@@ -15,16 +15,16 @@ export function useStationDetail(stationId: string | undefined): OilStationDetai
   useEffect(() => {
     if (stationId === undefined || stationId === '') return;
     let open = true;
-    Toast.loading('加载中');
+    const loading = Toast.loading('加载中');
     OilRepository.getOilStationDetail(stationId).then(
       (answer) => {
-        Toast.clear();
+        loading.clear();
         if (!open) return;
         if (answer.ok) setStation(answer.value);
         else console.log('加载油站详情失败: ', answer.message);
       },
       (error: unknown) => {
-        Toast.clear();
+        loading.clear();
         console.log('请求异常: ', errorText(error));
       },
     );

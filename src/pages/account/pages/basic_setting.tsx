@@ -29,7 +29,6 @@ const LATEST = '当前已是最新版本';
 /** The published version, offered through the update service when it is newer; never forced. */
 async function _getAppInfo(): Promise<void> {
   const info = await CommonRepository.getAppVersion();
-  Toast.clear();
   if (!info) return;
   if (info.apkSize !== undefined && isNewerVersion(info, Device._version, Device._buildNumber)) {
     await offerUpdate(info, undefined);
@@ -42,9 +41,13 @@ async function checkVersion(): Promise<void> {
     Toast.info(LATEST);
     return;
   }
-  Toast.loading('更新中...');
-  const read = await Device.init();
-  Toast.clear();
+  const loading = Toast.loading('更新中...');
+  let read: boolean;
+  try {
+    read = await Device.init();
+  } finally {
+    loading.clear();
+  }
   if (read) await _getAppInfo();
 }
 
@@ -79,7 +82,6 @@ export function BasicSetting() {
     try {
       await checkVersion();
     } catch (error) {
-      Toast.clear();
       console.error('the version check failed', error);
     }
   });

@@ -25,7 +25,7 @@ import { CustomCellHeader } from '@/pages/widgets/custom_cell_header';
 import { cssColor } from '@/styles/colors';
 import { cssW } from '@/styles/units';
 import { useTextEditingController } from '@/utils/text_editing_controller';
-import { Toast } from '@/utils/toast';
+import { Toast, useLoadingToast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import styles from './identity_form.module.css';
 import { formBody, useReviewSubmit } from './identity_form_parts';
@@ -63,17 +63,18 @@ export function DriverEditPage() {
   const number = useTextEditingController();
   // The agreements of this opening only: consent given on another opening is never sent.
   const agreementIds = useRef<string[]>([]);
+  const recognition = useLoadingToast();
   const record = state instanceof SearchResultDriverState ? state.record : undefined;
 
   useEffect(() => {
     if (!(state instanceof SearchResultDriverState)) return;
-    if (state.record.ocrType === OCR_DONE) Toast.clear();
+    if (state.record.ocrType === OCR_DONE) recognition.clear();
     name.text = state.record.driverName ?? '';
     number.text = state.record.identityCard ?? '';
-  }, [state, name, number]);
+  }, [state, name, number, recognition]);
 
   const edit = (changes: DriverChanges, recognising = false) => {
-    if (recognising) Toast.loading(RECOGNISING);
+    if (recognising) recognition.show(RECOGNISING);
     bloc.add(new UpdateDriverSyncEvent(changes));
   };
 

@@ -42,9 +42,9 @@ export function useReviewSubmit(successText: string, { underReview }: { readonly
   const authentication = useBloc(AuthenticationBloc);
   const own = useOwnRoute();
   return async (body: JsonObject): Promise<void> => {
-    Toast.loading('处理中…');
+    const loading = Toast.loading('处理中…');
     const outcome = await DriverRepository.saveAccountInfo(body);
-    Toast.clear();
+    loading.clear();
     if (!outcome.ok) {
       Toast.fail(outcome.message ?? '处理失败');
       return;

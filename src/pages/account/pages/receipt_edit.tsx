@@ -96,7 +96,7 @@ export function ReceiptEditPage() {
   }, [state, name, number]);
 
   const recognise = async (url: string, side: 'front' | 'back') => {
-    Toast.loading(RECOGNISING);
+    const loading = Toast.loading(RECOGNISING);
     try {
       const outcome = await DriverRepository.searchOcr(
         url,
@@ -133,7 +133,7 @@ export function ReceiptEditPage() {
       }
     } catch (error) {
       // Whatever went wrong, the loading toast must not stay over the form.
-      Toast.clear();
+      loading.clear();
       console.error('the identity card could not be recognised', error);
     }
   };

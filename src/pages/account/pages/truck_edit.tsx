@@ -32,7 +32,7 @@ export interface VehicleEditProps {
 export function VehicleEdit({ title, submit, dictionaries, card }: VehicleEditProps) {
   const bloc = useBloc(TruckBloc);
   const state = useBlocState(bloc);
-  useRecognitionEnd(state);
+  useRecognitionEnd(bloc, state);
 
   // Loaded here too, so a recognised power type is never completed from a stale dictionary.
   useEffect(() => {

@@ -13,7 +13,6 @@ import type { Truck } from '@/models/truck';
 import { AccountRouter } from '@/pages/account/account_router';
 import {
   TruckBloc,
-  TruckErrorState,
   TruckFilterEvent,
   TruckLoadedState,
   TruckLoadMoreEvent,
@@ -47,10 +46,6 @@ export function TruckList() {
   const [controller] = useState(() => new RefreshController());
 
   useEffect(() => loadDictionary(DictData.getVehicleTypes), []);
-
-  useEffect(() => {
-    if (state instanceof TruckErrorState) Toast.clear();
-  }, [state]);
 
   // A reload the page starts itself keeps the list on screen and lets loading more work again.
   const reload = useCallback(

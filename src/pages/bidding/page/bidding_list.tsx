@@ -20,7 +20,7 @@ import { sp } from '@/styles/units';
 import { TabBar } from '@/utils/custom_tab_bar';
 import { useTabController } from '@/utils/tab_controller';
 import { RoundUnderlineTabIndicator } from '@/utils/tab_indicator';
-import { Toast } from '@/utils/toast';
+import { Toast, useLoadingToast } from '@/utils/toast';
 import styles from './bidding_pages.module.css';
 
 /** The five status tabs: label and the filter handed to the holder. */
@@ -51,10 +51,11 @@ export function BiddingList({ tabIndex }: { readonly tabIndex?: number }) {
   const state = useBlocState(bloc);
   const controller = useTabController(biddingTabs.length, startingTab(tabIndex));
   const [refresh] = useState(() => new RefreshController());
+  const loading = useLoadingToast();
 
   useEffect(() => {
-    if (isListError(state)) Toast.clear();
-  }, [state]);
+    if (isListError(state)) loading.clear();
+  }, [state, loading]);
 
   const cancel = useCallback(
     (info: RecordsBiddingInfo) =>
@@ -83,8 +84,8 @@ export function BiddingList({ tabIndex }: { readonly tabIndex?: number }) {
         labelStyle={labelStyle}
         unselectedLabelStyle={labelStyle}
         onTap={(index) => {
-          Toast.loading('加载中...');
-          bloc.add(new BiddingFilterEvent(biddingTabs[index]?.[1] ?? '', () => Toast.clear()));
+          loading.show('加载中...');
+          bloc.add(new BiddingFilterEvent(biddingTabs[index]?.[1] ?? '', () => loading.clear()));
         }}
       />
       <main className={styles.body}>
@@ -104,13 +105,13 @@ export function BiddingList({ tabIndex }: { readonly tabIndex?: number }) {
                     bloc,
                     (done) =>
                       new BiddingRefreshEvent(() => {
-                        Toast.clear();
+                        loading.clear();
                         done();
                       }),
                   )
                 }
                 onLoadMore={() => {
-                  Toast.clear();
+                  loading.clear();
                   return untilLoaded(bloc, (done) => new BiddingLoadMoreEvent(done));
                 }}
               />

@@ -33,23 +33,23 @@ export async function openMembership(): Promise<void> {
     Toast.warning('请先完成认证');
     return;
   }
-  Toast.loading('加载中...');
+  const loading = Toast.loading('加载中...');
   try {
     const data = await HomeRepository.getRarezMemberInfo(Application.driverId);
     if (data === undefined) throw new Error('no membership answer');
-    Toast.clear();
+    loading.clear();
     if (!isJsonObject(data)) return;
     if (data.openStatus === 'SUCCESS') {
       await openPartnerPage(partnerAddress(data));
       return;
     }
     const registered = await HomeRepository.registerMember(Application.driverId);
-    Toast.clear();
+    loading.clear();
     if (registered !== undefined && partnerAccount(registered))
       FluroRoute.push(AccountRouter.rarezMember.href());
     else Toast.info('注册失败');
   } catch (error) {
-    Toast.clear();
+    loading.clear();
     console.log('获取安驾陪伴会员信息失败: ', error);
   }
 }

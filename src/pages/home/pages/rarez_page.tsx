@@ -13,10 +13,10 @@ import styles from './rarez_page.module.css';
 
 /** Claims the membership; with the account it returns, this page gives way to the partner's page. */
 async function _receiveMember(): Promise<void> {
-  Toast.loading('领取中...');
+  const loading = Toast.loading('领取中...');
   try {
     const member = await HomeRepository.becomeVip(Application.driverId);
-    Toast.clear();
+    loading.clear();
     if (member === undefined) {
       Toast.info('领取失败，请稍后重试');
       return;
@@ -28,7 +28,7 @@ async function _receiveMember(): Promise<void> {
     FluroRoute.goBack();
     await openPartnerPage(address);
   } catch (error) {
-    Toast.clear();
+    loading.clear();
     Toast.info('领取失败，请稍后重试');
     console.log('领取会员失败: ', error);
   }

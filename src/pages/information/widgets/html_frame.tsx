@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Toast } from '@/utils/toast';
+import { Toast, useLoadingToast } from '@/utils/toast';
 import styles from './html_frame.module.css';
 
 export interface HtmlFrameProps {
@@ -15,6 +15,7 @@ export interface HtmlFrameProps {
 export function HtmlFrame({ build, title }: HtmlFrameProps) {
   const document = useRef<string | undefined>(undefined);
   const built = useRef(false);
+  const loading = useLoadingToast();
   if (!built.current) {
     built.current = true;
     try {
@@ -27,8 +28,8 @@ export function HtmlFrame({ build, title }: HtmlFrameProps) {
   // Before the frame can load, so its load always ends the loading toast.
   useLayoutEffect(() => {
     if (document.current === undefined) Toast.fail('加载失败');
-    else Toast.loading('加载中...');
-  }, []);
+    else loading.show('加载中...');
+  }, [loading]);
 
   if (document.current === undefined) return <div className={styles.frame} />;
   return (
@@ -37,7 +38,7 @@ export function HtmlFrame({ build, title }: HtmlFrameProps) {
       title={title}
       sandbox="allow-scripts"
       srcDoc={document.current}
-      onLoad={() => Toast.clear()}
+      onLoad={() => loading.clear()}
       onError={() => Toast.fail('加载失败')}
     />
   );

@@ -209,16 +209,16 @@ export function LoginPage({ sign }: { readonly sign: string }) {
     }
     const secret = password.text.trim();
     // The sign-in is under way from its first request, which may take up to the time-out.
-    Toast.loading(' 登录中...');
+    const loading = Toast.loading(' 登录中...');
     const loggedInBefore = await LoginRepository.getLoginFirst(phone.text, password.text);
     if (!loggedInBefore.ok) {
-      Toast.clear();
+      loading.clear();
       Toast.info(loggedInBefore.message ?? '登录失败');
       return;
     }
     if (loggedInBefore.value) await accountLogin(mobile, secret);
     else {
-      Toast.clear();
+      loading.clear();
       showVerifyDialog(mobile, secret);
     }
   });

@@ -58,9 +58,9 @@ export function RegisterPage({ type }: { readonly type: string }) {
       Toast.info('请输入正确的手机号码');
       return false;
     }
-    Toast.loading('验证码发送中...');
+    const loading = Toast.loading('验证码发送中...');
     const answer = await LoginRepository.getRegSmsCode(mobile);
-    Toast.clear();
+    loading.clear();
     if (!answer.ok) {
       Toast.info(answer.message ?? '发送失败');
       return false;
@@ -102,7 +102,7 @@ export function RegisterPage({ type }: { readonly type: string }) {
       return;
     }
     const mobile = phone.text;
-    Toast.loading('注册中...');
+    const loading = Toast.loading('注册中...');
     try {
       const registered = await LoginRepository.register({
         mobile,
@@ -114,7 +114,7 @@ export function RegisterPage({ type }: { readonly type: string }) {
         resisterType: type,
         inviteCode: '',
       });
-      Toast.clear();
+      loading.clear();
       if (registered.ok) {
         Toast.success('注册成功', {
           callback: () => {
@@ -124,7 +124,7 @@ export function RegisterPage({ type }: { readonly type: string }) {
         });
       } else Toast.info(registered.message ?? '注册失败');
     } catch {
-      Toast.clear();
+      loading.clear();
       Toast.info('注册失败,请重试');
     }
   });

@@ -36,7 +36,7 @@ import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { cssH } from '@/styles/units';
 import { EsignUtils } from '@/utils/esign_utils';
 import { decimalText } from '@/utils/number_text';
-import { Toast } from '@/utils/toast';
+import { Toast, useLoadingToast } from '@/utils/toast';
 import styles from './take_pages.module.css';
 import type { TakeForm, TakeGates, TakePassed } from './take_submit';
 
@@ -133,13 +133,14 @@ export function useFullTake({ variant, dispatch, leave, submit }: FullTakeOption
     );
   };
 
+  const loading = useLoadingToast();
   const gates: TakeGates = {
     token: () => Application.token,
     info: (text) => Toast.info(text),
     warning: (text) => Toast.warning(text),
     fail: (text) => Toast.fail(text),
-    loading: (text) => Toast.loading(text),
-    clear: () => Toast.clear(),
+    loading: (text) => loading.show(text),
+    clear: () => loading.clear(),
     askTrailer,
     askConfirm,
     askPayee,

@@ -62,12 +62,12 @@ export function OrderPartPage({ id }: { readonly id: string | undefined }) {
       return;
     }
     if (!(await askConfirm())) return;
-    Toast.loading('处理中...');
+    const loading = Toast.loading('处理中...');
     const outcome = await CarrierOrderRepository.dispatchPart({
       orderIds: [id ?? ''],
       info: infoJson(current),
     });
-    Toast.clear();
+    loading.clear();
     if (!outcome.taken) {
       Toast.fail(takeFailureText(outcome.message));
       return;

@@ -28,7 +28,7 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { DeviceService } from '@/services/device';
 import { MethodChannelManage } from '@/utils/channel_manage';
 import { LocationSdkHelper } from '@/utils/location_sdk_helper';
-import { Toast } from '@/utils/toast';
+import { Toast, useLoadingToast } from '@/utils/toast';
 import styles from './recommend_source_list.module.css';
 
 const decimalText = /^-?\d+(\.\d+)?$/;
@@ -123,6 +123,7 @@ export function RecommendSourceList() {
   const state = useBlocState(bloc);
   const [controller] = useState(() => new RefreshController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loading = useLoadingToast();
 
   useEffect(() => {
     const subscription = Application.eventBus?.onEvent('RecommendRefresh').subscribe(() => {
@@ -134,13 +135,13 @@ export function RecommendSourceList() {
 
   useEffect(() => {
     if (state instanceof RecommendSourceErrorState || state instanceof RecommendSourceLocationEmptyState) {
-      Toast.clear();
+      loading.clear();
     }
-  }, [state]);
+  }, [state, loading]);
 
   // One fix and one opening of the hall at a time: taps meanwhile are ignored.
   const relocate = useSubmit(async () => {
-    Toast.loading('定位中...');
+    loading.show('定位中...');
     try {
       const answer = await LocationSdkHelper.locationRes();
       const data = answer.data;
@@ -153,7 +154,7 @@ export function RecommendSourceList() {
       const lat = coordinate(data.lat);
       Application.lon = lon;
       Application.lat = lat;
-      Toast.clear();
+      loading.clear();
       if (typeof data.province === 'string' && data.province !== '') {
         Application.localLocationInfo = LocalLocationInfo.fromJson({
           lon,
@@ -168,7 +169,7 @@ export function RecommendSourceList() {
         redraw();
       }
     } catch {
-      Toast.clear();
+      loading.clear();
     }
   });
 
@@ -195,14 +196,14 @@ export function RecommendSourceList() {
       FluroRoute.push(OrdersRouter.supplyHallList.href({ info: null }));
       return;
     }
-    Toast.loading('加载中...');
+    loading.show('加载中...');
     try {
       const lines = await SupplyHallRepository.getSupplyAddressList();
-      Toast.clear();
+      loading.clear();
       const first = lines[0];
       FluroRoute.push(OrdersRouter.supplyHallList.href({ info: first ?? null }));
     } catch {
-      Toast.clear();
+      loading.clear();
     }
   });
 

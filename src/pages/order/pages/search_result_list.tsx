@@ -7,7 +7,6 @@ import { ListStateBody } from '@/components/list_state_body';
 import { RefreshList } from '@/components/refresh_list';
 import { encodeJson, type JsonValue } from '@/https/json';
 import { devConsole } from '@/utils/dev_console';
-import { Toast } from '@/utils/toast';
 import styles from './supply_hall_list.module.css';
 
 export interface SearchResultListProps<T extends { readonly id?: string }, E, S extends ListStateLike> {
@@ -48,10 +47,6 @@ export function SearchResultList<T extends { readonly id?: string }, E, S extend
   useEffect(() => {
     devConsole.log(`info======${encodeJson(filter)}`);
   }, [filter]);
-
-  useEffect(() => {
-    if (state.kind === 'error') Toast.clear();
-  }, [state]);
 
   return (
     <div className={styles.page}>

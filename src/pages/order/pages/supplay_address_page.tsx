@@ -16,7 +16,7 @@ import { SupplyAddressItem } from '@/pages/order/widget/supply_address_item';
 import { askForLogin } from '@/pages/order/widget/take_order';
 import { LButtom } from '@/pages/widgets/lbuttom';
 import { FluroRoute } from '@/routers/fluro_utils';
-import { usePopGuard } from '@/routers/navigator_view';
+import { usePopGuard, useToastsGoWithPage } from '@/routers/navigator_view';
 import { Toast } from '@/utils/toast';
 import styles from './supplay_address_page.module.css';
 
@@ -50,9 +50,9 @@ export function SupplayAddressPage({ id }: { readonly id: string }) {
       Toast.info('请选择线路');
       return false;
     }
-    Toast.clear();
     return true;
   });
+  useToastsGoWithPage();
 
   const select = (line: SupplyAddress) => {
     setSelectedId(line.id ?? '');

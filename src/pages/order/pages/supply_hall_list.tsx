@@ -13,7 +13,6 @@ import { DictData } from '@/configs/dict_data';
 import { areaName } from '@/models/region_text';
 import {
   SupplyHallBloc,
-  SupplyHallErrorState,
   SupplyHallLoadedState,
   SupplyHallLoadMoreEvent,
   SupplyHallRefreshEvent,
@@ -181,10 +180,6 @@ export function SupplyHallList({ areas: given, isLine, line: givenLine }: Supply
       DictData.getAddressTree().catch((error: unknown) => console.error('division tree', error));
     }
   }, []);
-
-  useEffect(() => {
-    if (state instanceof SupplyHallErrorState) Toast.clear();
-  }, [state]);
 
   const refreshed = () => controller.finishRefresh();
 

@@ -18,6 +18,7 @@ import {
 } from '@/pages/settlement/blocs/list/settlement_event';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { makeSeededSettlement } from '@/testing/factories';
+import { Toast } from '@/utils/toast';
 import { SettlementHome } from './settlement_home';
 
 const userId = '1798234567890123663';
@@ -203,6 +204,20 @@ describe('the list', () => {
     act(() => (events[1] as SettlementFilterEvent).callback());
     await settle();
     expect(toasts()).toEqual([]);
+  });
+
+  it("ends only the tab's loading toast when its rows come: a toast another page shows meanwhile stays", async () => {
+    const { settlements } = renderTab({ unPayCount: 1 });
+    await screen.findAllByRole('link');
+    const filters: SettlementFilterEvent[] = [];
+    vi.spyOn(settlements, 'add').mockImplementation((event) => {
+      if (event instanceof SettlementFilterEvent) filters.push(event);
+    });
+    await userEvent.click(screen.getByRole('tab', { name: /待支付/ }));
+    act(() => Toast.info('请输入卸车量'));
+    act(() => filters[0]?.callback());
+    await settle();
+    expect(toasts()).toEqual(['请输入卸车量']);
   });
 
   it('shows no dot without unpaid settlements', async () => {

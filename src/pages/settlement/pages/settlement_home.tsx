@@ -14,6 +14,7 @@ import { sp } from '@/styles/units';
 import { TabBar } from '@/utils/custom_tab_bar';
 import { useTabController } from '@/utils/tab_controller';
 import { RoundUnderlineTabIndicator } from '@/utils/tab_indicator';
+import { useLoadingToast } from '@/utils/toast';
 import { checkCommitmentLetter } from './commitment_letter_prompt';
 import { showRelatedDepartmentAlert } from './related_department_alert';
 import styles from './settlement_home.module.css';
@@ -52,7 +53,8 @@ export function SettlementHome({ type }: { readonly type: string }) {
   const untilTop = useUntilTopPage();
   const [controller] = useState(() => new RefreshController());
   const tabs = useTabController(settlementTabs.length);
-  const tapTab = useSettlementTabTap(type, controller);
+  const loading = useLoadingToast();
+  const tapTab = useSettlementTabTap(type, controller, loading);
   const lastStatus = useRef<number | undefined>(undefined);
   console.log('结算单列表render************');
 
@@ -92,6 +94,7 @@ export function SettlementHome({ type }: { readonly type: string }) {
           cardType={type}
           emptyText={Application.status === 0 ? '您还没有认证，暂无数据' : '暂无数据'}
           controller={controller}
+          loading={loading}
         />
       </div>
     </div>

@@ -8,6 +8,7 @@ import { Colours } from '@/styles/colors';
 import { sp } from '@/styles/units';
 import { TabBar } from '@/utils/custom_tab_bar';
 import { useTabController } from '@/utils/tab_controller';
+import { useLoadingToast } from '@/utils/toast';
 import styles from './settlement_list.module.css';
 import { SettlementListArea, settlementTabs, useSettlementTabTap } from './settlement_list_area';
 
@@ -44,7 +45,8 @@ export function SettlementList({ tabIndex, type }: SettlementListProps) {
   const [controller] = useState(() => new RefreshController());
   const first = tabIndex >= 0 && tabIndex < settlementTabs.length ? tabIndex : 0;
   const tabs = useTabController(settlementTabs.length, first);
-  const tapTab = useSettlementTabTap(type, controller);
+  const loading = useLoadingToast();
+  const tapTab = useSettlementTabTap(type, controller, loading);
   const unpaid = marks.unPayCount ?? 0;
   const paid = marks.payCount ?? 0;
   console.log('结算单列表render************');
@@ -72,7 +74,13 @@ export function SettlementList({ tabIndex, type }: SettlementListProps) {
         />
       </div>
       <div className={styles.list}>
-        <SettlementListArea type={type} cardType={type} emptyText="暂无数据" controller={controller} />
+        <SettlementListArea
+          type={type}
+          cardType={type}
+          emptyText="暂无数据"
+          controller={controller}
+          loading={loading}
+        />
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ import {
   SettlementRefreshEvent,
 } from '@/pages/settlement/blocs/list/settlement_event';
 import { SettlementItem } from '@/pages/settlement/widgets/settlement_item';
-import { Toast } from '@/utils/toast';
+import type { LoadingToastSlot } from '@/utils/toast';
 
 /** The tabs of both settlement pages; a tab's index is the status text it sends. */
 export const settlementTabs = ['全部', '待支付', '已支付'] as const;
@@ -24,13 +24,17 @@ const rowKey = (settlement: Settlement, index: number) => `${settlement.id}-${in
  * A tab tap of a settlement page: the counters of the page's type, the loading toast, and the tab's
  * status, whose callback clears the toast. The footer offers more again for the new tab.
  */
-export function useSettlementTabTap(type: string, controller: RefreshController): (index: number) => void {
+export function useSettlementTabTap(
+  type: string,
+  controller: RefreshController,
+  loading: LoadingToastSlot,
+): (index: number) => void {
   const bloc = useBloc(SettlementBloc);
   const common = useBloc(CommonBloc);
   return (index: number) => {
     common.add(new GetMarkEvent(type));
-    Toast.loading('加载中...');
-    bloc.add(new SettlementFilterEvent(String(index), () => Toast.clear()));
+    loading.show('加载中...');
+    bloc.add(new SettlementFilterEvent(String(index), () => loading.clear()));
     controller.finishRefresh();
   };
 }
@@ -42,6 +46,8 @@ export interface SettlementListAreaProps {
   readonly cardType: string;
   readonly emptyText: string;
   readonly controller: RefreshController;
+  /** The page's loading toast, which the tab tap shows: the list's answers end it. */
+  readonly loading: LoadingToastSlot;
 }
 
 /**
@@ -50,14 +56,20 @@ export interface SettlementListAreaProps {
  * the counters first. A pull's indicator ends with its callback, and also when the holder fails or
  * drops the event for a later one.
  */
-export function SettlementListArea({ type, cardType, emptyText, controller }: SettlementListAreaProps) {
+export function SettlementListArea({
+  type,
+  cardType,
+  emptyText,
+  controller,
+  loading,
+}: SettlementListAreaProps) {
   const bloc = useBloc(SettlementBloc);
   const common = useBloc(CommonBloc);
   const state = useBlocState(bloc);
 
   useEffect(() => {
-    if (state.kind === 'error') Toast.clear();
-  }, [state]);
+    if (state.kind === 'error') loading.clear();
+  }, [state, loading]);
 
   const renderRow = useCallback(
     (settlement: Settlement) => <SettlementItem settlement={settlement} type={cardType} />,
@@ -87,13 +99,13 @@ export function SettlementListArea({ type, cardType, emptyText, controller }: Se
                 bloc,
                 (done) =>
                   new SettlementRefreshEvent(() => {
-                    Toast.clear();
+                    loading.clear();
                     done();
                   }),
               );
             }}
             onLoadMore={() => {
-              Toast.clear();
+              loading.clear();
               return untilLoaded(bloc, (done) => new SettlementLoadMoreEvent(done));
             }}
           />

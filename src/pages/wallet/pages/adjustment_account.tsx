@@ -87,7 +87,7 @@ export function AdjustmentAccountPage({ cashAmt }: { readonly cashAmt: string | 
       Toast.info('手机号错误');
       return false;
     }
-    Toast.loading('验证码发送中...');
+    const loading = Toast.loading('验证码发送中...');
     const sent = await LoginRepository.getAdjustAccountSmsCode(mobile);
     if (sent.ok && sent.value.sent) {
       codeId.current = sent.value.id;
@@ -96,7 +96,7 @@ export function AdjustmentAccountPage({ cashAmt }: { readonly cashAmt: string | 
     }
     const text = sent.ok ? sent.value.value : undefined;
     if (text) Toast.warning(text);
-    else Toast.clear();
+    else loading.clear();
     return false;
   };
 

@@ -125,10 +125,10 @@ export function BillListPage() {
 
   const onFilterChange = useCallback(
     (dateType: DateType, params: BillFilter) => {
-      Toast.loading('加载中...');
+      const loading = Toast.loading('加载中...');
       // A filter that fails, or that a later load more replaced, ends the toast too.
-      void bloc.dispatch(new BillFilterEvent(dateType, params, Toast.clear)).then(() => {
-        Toast.clear();
+      void bloc.dispatch(new BillFilterEvent(dateType, params, loading.clear)).then(() => {
+        loading.clear();
         controller.finishRefresh();
       });
     },

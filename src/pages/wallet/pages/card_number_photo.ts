@@ -5,7 +5,7 @@ import { DriverRepository } from '@/pages/account/bloc/driver/driver_repository'
 import type { PhotoFile } from '@/services/photo_files';
 import { PhotoSource } from '@/services/photo_source';
 import { jsonText } from '@/utils/json_text';
-import { Toast } from '@/utils/toast';
+import { type LoadingToast, Toast } from '@/utils/toast';
 
 /** The recognised card number as text; undefined when the answer has none. */
 function cardNumberOf(data: JsonObject): string | undefined {
@@ -21,11 +21,12 @@ function cardNumberOf(data: JsonObject): string | undefined {
  */
 export async function readCardNumberFromPhoto(onNumber: (number: string) => void): Promise<void> {
   let photo: PhotoFile | null = null;
+  let loading: LoadingToast | undefined;
   try {
     photo = await pickPhoto('camera', { sizeGate: false });
     if (photo === null || !UploadUtils.sizeGate(photo.size)) return;
     const compressed = await UploadUtils.compress(photo);
-    Toast.loading('识别中...');
+    loading = Toast.loading('识别中...');
     let link: string | undefined;
     try {
       link = await UploadUtils.uploadAction(compressed.path, () => undefined);
@@ -48,10 +49,10 @@ export async function readCardNumberFromPhoto(onNumber: (number: string) => void
       return;
     }
     onNumber(number);
-    Toast.clear();
+    loading.clear();
   } catch {
     console.log('======失败==');
-    Toast.clear();
+    loading?.clear();
   } finally {
     if (photo !== null) await PhotoSource.release(photo);
   }

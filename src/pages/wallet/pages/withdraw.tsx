@@ -217,13 +217,13 @@ export function WithDrawPage({ accountId, bankType, cashAmt, clock }: WithDrawPa
   };
 
   const smsPath = async () => {
-    Toast.loading('处理中...');
+    const loading = Toast.loading('处理中...');
     const sent = await WalletRepository.withdrawSmsCode2(form.body);
     if (!sent.ok) {
       Toast.warning(sent.message ?? '提现失败');
       return;
     }
-    Toast.clear();
+    loading.clear();
     form.smsSent(sent.value.messageOrderNo, sent.value.txNo);
     const code = await showDialog<string>(
       <WithdrawSmsDialog phone={sent.value.receiveMobile ?? '***'} requestCode={resendCode} />,

@@ -9,7 +9,6 @@ import { WaybillListFrame } from '@/pages/waybill/widgets/waybill_list_frame';
 import { useWaybillListActions, WaybillRows } from '@/pages/waybill/widgets/waybill_rows';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useTabController } from '@/utils/tab_controller';
-import { Toast } from '@/utils/toast';
 import styles from './waybill_pages.module.css';
 
 /** The empty text of the revocation list: an unverified driver (status 0) is told why. */
@@ -23,7 +22,7 @@ export function WaybillApplying() {
   const common = useBloc(CommonBloc);
   const state = useBlocState(bloc);
   const [refresh] = useState(() => new RefreshController());
-  const { reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
+  const { loading, reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
   return (
     <div className={styles.page}>
       <CustomAppBar.normal title="撤销申请中" onBack={() => FluroRoute.goBack()} />
@@ -32,6 +31,7 @@ export function WaybillApplying() {
         label="撤销申请中"
         controller={refresh}
         emptyText={applyingEmptyText(Application.status)}
+        loading={loading}
         onRetry={reload}
         onReload={reload}
         onRefresh={onRefresh}
@@ -50,13 +50,13 @@ export function WayCommentList() {
   const state = useBlocState(bloc);
   const controller = useTabController(commentTabs.length, 0);
   const [refresh] = useState(() => new RefreshController());
-  const { reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
+  const { loading, reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
   const filter = (index: number) => {
-    Toast.loading('加载中...');
+    loading.show('加载中...');
     bloc.add(
       new WaybillFilterEvent(
         () => {
-          Toast.clear();
+          loading.clear();
           refresh.finishRefresh();
         },
         '4',
@@ -75,6 +75,7 @@ export function WayCommentList() {
         state={state}
         label="我的运单"
         controller={refresh}
+        loading={loading}
         onRetry={reload}
         onReload={reload}
         onRefresh={onRefresh}

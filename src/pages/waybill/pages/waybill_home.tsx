@@ -81,7 +81,7 @@ export function WaybillHome({ steer }: { readonly steer?: WaybillSteer }) {
     [controller],
   );
 
-  const { filter, reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
+  const { loading, filter, reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
 
   useEffect(() => {
     if (!steer || steer.seq === steered.current) return;
@@ -140,6 +140,7 @@ export function WaybillHome({ steer }: { readonly steer?: WaybillSteer }) {
           label="运单列表"
           emptyText={empty}
           controller={refresh}
+          loading={loading}
           onRetry={reload}
           onReload={reload}
           onRefresh={onRefresh}

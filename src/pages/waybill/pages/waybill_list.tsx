@@ -60,7 +60,7 @@ export function WaybillList({ tabIndex }: { readonly tabIndex?: number }) {
   const controller = useTabController(listTabs.length, startingTab(tabIndex));
   const [refresh] = useState(() => new RefreshController());
 
-  const { filter, reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
+  const { loading, filter, reload, onRefresh, onLoadMore } = useWaybillListActions(bloc, common, refresh);
 
   return (
     <WaybillListFrame
@@ -79,6 +79,7 @@ export function WaybillList({ tabIndex }: { readonly tabIndex?: number }) {
         state={state}
         label="我的运单"
         controller={refresh}
+        loading={loading}
         onRetry={reload}
         onReload={reload}
         onRefresh={onRefresh}

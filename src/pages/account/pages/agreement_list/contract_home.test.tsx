@@ -28,11 +28,11 @@ afterEach(async () => {
 });
 
 /** The page over a holder whose pages are `pages` in turn (an error is thrown instead). */
-function openPage(pages: (ContractItem[] | Error)[]) {
+function openPage(pages: (ContractItem[] | Error | Promise<ContractItem[]>)[]) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const next = async () => {
-    const page = pages.shift() ?? [];
+    const page = await (pages.shift() ?? []);
     if (page instanceof Error) throw page;
     return page;
   };
@@ -126,5 +126,21 @@ describe('ContractHome', () => {
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     expect(source.getList).toHaveBeenCalledTimes(2);
     expect(marks).toHaveBeenCalledWith(new GetMarkEvent('driver'));
+  });
+
+  it('ends only its own loading toast when the rows come: a toast another page shows meanwhile stays', async () => {
+    let answerTab: (page: ContractItem[]) => void = () => undefined;
+    const held = new Promise<ContractItem[]>((resolve) => {
+      answerTab = resolve;
+    });
+    openPage([[makeContractItem()], held]);
+    await screen.findByText(/时间：/);
+    await userEvent.click(screen.getByRole('button', { name: '运输合同' }));
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => Toast.info('请输入卸车量'));
+    await act(async () => answerTab([makeContractItem({ contractNumber: 'HT-9' })]));
+    await waitFor(() => card('协议编号：HT-9'), { timeout: 2_000 });
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    expect(screen.getAllByRole('status').map((shown) => shown.textContent)).toContain('请输入卸车量');
   });
 });

@@ -14,7 +14,7 @@ import {
   ContractLoadMoreEvent,
   ContractRefreshEvent,
 } from '@/pages/account/bloc/contract/contract_bloc';
-import { Toast } from '@/utils/toast';
+import { useLoadingToast } from '@/utils/toast';
 import { ContractCard } from './contract_card';
 import styles from './contract_home.module.css';
 import { openContract } from './open_contract';
@@ -31,17 +31,18 @@ export function ContractHome() {
   const state = useBlocState(bloc);
   const [controller] = useState(() => new RefreshController());
   const open = useSubmit(openContract);
+  const loading = useLoadingToast();
   console.log('运单列表render************');
 
   useEffect(() => {
-    if (state.kind === 'error') Toast.clear();
-  }, [state]);
+    if (state.kind === 'error') loading.clear();
+  }, [state, loading]);
 
   const tapTab = () => {
     common.add(new GetMarkEvent('driver'));
-    Toast.loading('加载中...');
+    loading.show('加载中...');
     // The one tab is the carrier contracts, whose filter is the empty text.
-    bloc.add(new ContractFilterEvent('', () => Toast.clear()));
+    bloc.add(new ContractFilterEvent('', () => loading.clear()));
     controller.finishRefresh();
   };
 
@@ -76,10 +77,10 @@ export function ContractHome() {
                   estimatedItemHeight={150}
                   onRefresh={() => {
                     common.add(new GetMarkEvent('driver'));
-                    return bloc.dispatch(new ContractRefreshEvent(() => Toast.clear()));
+                    return bloc.dispatch(new ContractRefreshEvent(() => loading.clear()));
                   }}
                   onLoadMore={() => {
-                    Toast.clear();
+                    loading.clear();
                     return loadMore(bloc, new ContractLoadMoreEvent());
                   }}
                 />

@@ -237,7 +237,7 @@ export function CarSourceAddPage() {
     const { lengths, models } = chosenNames(chips);
     form.truckLengthNameList = lengths;
     form.truckModelNameList = models;
-    Toast.loading('处理中');
+    const loading = Toast.loading('处理中');
     const outcome = await CarSourceRepository.addCarSource(form);
     if (outcome.ok) {
       await new Promise<void>((closed) => {
@@ -245,7 +245,7 @@ export function CarSourceAddPage() {
       });
       FluroRoute.goBackWithParams(AccountRouter.carSourceAdd, { result: 'success' });
     } else {
-      Toast.clear();
+      loading.clear();
       Toast.fail(outcome.message ?? '添加失败');
     }
   });

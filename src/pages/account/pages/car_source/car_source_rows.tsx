@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { isListLoaded } from '@/bloc/list_state';
 import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
 import type { CarSourceState } from '@/pages/account/bloc/car_source/car_source_bloc';
 import type { RecordsList } from '@/pages/account/models/records_list';
 import { CarSourceItem } from '@/pages/account/widgets/car_source_item';
-import { Toast } from '@/utils/toast';
 import styles from './car_source_list.module.css';
 
 export interface CarSourceRowsProps {
@@ -32,9 +31,6 @@ const renderRow = (record: RecordsList) => (
  */
 export function CarSourceRows({ state, onRefresh, onLoadMore, onRetry }: CarSourceRowsProps) {
   const [controller] = useState(() => new RefreshController());
-  useEffect(() => {
-    if (state.kind === 'error') Toast.clear();
-  }, [state]);
   const retry = useCallback(() => {
     onRetry();
     controller.finishRefresh();

@@ -38,11 +38,9 @@ export function FeedList() {
     (index: number) => {
       const next = statuses[index] ?? '1';
       setStatus(next);
-      Toast.loading('加载中...');
+      const loading = Toast.loading('加载中...');
       // The loading toast ends with the event, also when it failed and its callback never ran.
-      void bloc
-        .dispatch(new FeedRefreshEvent(next, () => controller.finishRefresh()))
-        .finally(() => Toast.clear());
+      void bloc.dispatch(new FeedRefreshEvent(next, () => controller.finishRefresh())).finally(loading.clear);
     },
     [bloc, controller],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { untilLoaded, untilRefreshed } from '@/bloc/list_callbacks';
 import { isListLoaded } from '@/bloc/list_state';
@@ -14,7 +14,6 @@ import { OrdersRouter } from '@/pages/order/orders_router';
 import { SupplyMeAddressItem } from '@/pages/order/widget/supply_address_item';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { cssH, cssSp } from '@/styles/units';
-import { Toast } from '@/utils/toast';
 import styles from './line_list.module.css';
 
 const lineKey = (line: SupplyAddress, index: number) => `${line.id ?? ''}-${index}`;
@@ -32,10 +31,6 @@ export function LineList() {
   const bloc = useBloc(LineBloc);
   const state = useBlocState(bloc);
   const [controller] = useState(() => new RefreshController());
-
-  useEffect(() => {
-    if (state.kind === 'error') Toast.clear();
-  }, [state]);
 
   const reload = useCallback(() => {
     void untilRefreshed(bloc, (done) => new LineRefreshEvent(done)).then(() => controller.finishRefresh());

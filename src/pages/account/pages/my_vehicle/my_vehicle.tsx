@@ -23,7 +23,7 @@ import pageStyles from '@/pages/account/pages/truck_pages.module.css';
 import { askVehicleChoice } from '@/pages/account/widgets/vehicle_confirm';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { cssW } from '@/styles/units';
-import { Toast } from '@/utils/toast';
+import { Toast, useLoadingToast } from '@/utils/toast';
 import styles from './my_vehicle.module.css';
 
 /** The review tabs and the status each asks for. */
@@ -116,21 +116,22 @@ export function MyCehicle() {
   const [status, setStatus] = useState<string>(TABS[0][1]);
   // The tab of the latest tap, for the callbacks of requests that end later.
   const current = useRef(status);
+  const loading = useLoadingToast();
 
   useEffect(() => {
-    if (state instanceof VehicleErrorState) Toast.clear();
-  }, [state]);
+    if (state instanceof VehicleErrorState) loading.clear();
+  }, [state, loading]);
 
   const filter = useCallback(
-    () => bloc.add(new VehicleFilterEvent(current.current, () => Toast.clear())),
-    [bloc],
+    () => bloc.add(new VehicleFilterEvent(current.current, () => loading.clear())),
+    [bloc, loading],
   );
   const reload = useCallback(() => bloc.add(new VehicleRefreshEvent(undefined, current.current)), [bloc]);
 
   const chooseTab = (next: string) => {
     current.current = next;
     setStatus(next);
-    Toast.loading('加载中...');
+    loading.show('加载中...');
     filter();
   };
 
@@ -206,7 +207,7 @@ export function MyCehicle() {
                     bloc,
                     (done) =>
                       new VehicleRefreshEvent(() => {
-                        Toast.clear();
+                        loading.clear();
                         done();
                       }, current.current),
                   )

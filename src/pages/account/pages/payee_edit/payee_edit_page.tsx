@@ -94,14 +94,14 @@ export function PayeeEditPage({ isDetail, index, mode }: PayeeEditPageProps) {
       Toast.warning('请同意协议');
       return;
     }
-    Toast.loading('处理中');
+    const loading = Toast.loading('处理中');
     const body = {
       ...form,
       targetPayeeAccountId: mode === 'info' ? form.targetPayeeAccountId : form.targetJzbInfoId,
     };
     const outcome = await PayeeRepository.saveUpdate(body);
     if (!outcome.ok) {
-      Toast.clear();
+      loading.clear();
       Toast.fail(outcome.message ?? '添加失败');
       return;
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { isListLoaded, loadMore } from '@/bloc/list_state';
 import { MyAppBar } from '@/components/app_bar';
@@ -12,7 +12,6 @@ import type { Skr } from '@/pages/account/models/skr';
 import { SkrItem } from '@/pages/account/widgets/skr_item';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { cssH, cssSp } from '@/styles/units';
-import { Toast } from '@/utils/toast';
 import styles from './payee_list.module.css';
 
 const rowKey = (skr: Skr, index: number) => `${skr.id}-${index}`;
@@ -26,10 +25,6 @@ export function PayeeList() {
   const bloc = useBloc(SkrBloc);
   const state = useBlocState(bloc);
   const [controller] = useState(() => new RefreshController());
-
-  useEffect(() => {
-    if (state.kind === 'error') Toast.clear();
-  }, [state]);
 
   const reload = useCallback(() => {
     bloc.add(new SkrRefreshEvent());

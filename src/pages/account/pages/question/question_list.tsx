@@ -19,7 +19,6 @@ import { openHtmlDetail } from '@/pages/account/pages/open_html_detail';
 import { TabBar } from '@/utils/custom_tab_bar';
 import { DateUtil } from '@/utils/date_util';
 import { useTabController } from '@/utils/tab_controller';
-import { Toast } from '@/utils/toast';
 import styles from './question_list.module.css';
 
 /**
@@ -60,9 +59,6 @@ function Categories({
   const state = useBlocState(bloc);
   const types = state instanceof QuestionTypesLoadedState ? state.types : [];
   const tabs = useTabController(Math.max(1, types.length));
-  useEffect(() => {
-    if (state instanceof QuestionErrorState) Toast.clear();
-  }, [state]);
   if (state instanceof QuestionTypesLoadedState) {
     return (
       <TabBar

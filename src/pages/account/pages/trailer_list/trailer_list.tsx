@@ -12,7 +12,6 @@ import type { Trailer } from '@/models/trailer';
 import { AccountRouter } from '@/pages/account/account_router';
 import {
   TrailerBloc,
-  TrailerErrorState,
   TrailerLoadedState,
   TrailerLoadMoreEvent,
   TrailerRefreshEvent,
@@ -52,10 +51,6 @@ export function TrailerList() {
 
   // The add and edit forms read the trailer types this refreshes.
   useEffect(() => loadDictionary(DictData.getTrailerVehicleTypes), []);
-
-  useEffect(() => {
-    if (state instanceof TrailerErrorState) Toast.clear();
-  }, [state]);
 
   // A reload the page starts itself lets a list that had reached its end load again.
   const reload = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { untilLoaded, untilRefreshed } from '@/bloc/list_callbacks';
 import { useSubmit } from '@/bloc/use_submit';
@@ -13,7 +13,6 @@ import {
   OLD_SYSTEM_ORDER,
   TrailerBloc,
   TrailerCheckEvent,
-  TrailerErrorState,
   TrailerLoadedState,
   TrailerLoadMoreEvent,
   TrailerRefreshEvent,
@@ -59,10 +58,6 @@ export function TrailerSearch({ source, truckId, trailerId, from }: TrailerSearc
   const [controller] = useState(() => new RefreshController());
   const chosen = useRef<Trailer | undefined>(undefined);
   const oldSystem = from === OLD_SYSTEM_ORDER;
-
-  useEffect(() => {
-    if (state instanceof TrailerErrorState) Toast.clear();
-  }, [state]);
 
   const refresh = useCallback(
     (done?: () => void) => bloc.dispatch(new TrailerRefreshEvent(done, from)),

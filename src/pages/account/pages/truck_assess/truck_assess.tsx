@@ -14,7 +14,7 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { GallerySaver } from '@/services/gallery_saver';
 import { PermissionsService } from '@/services/permissions';
 import { cssH } from '@/styles/units';
-import { Toast } from '@/utils/toast';
+import { type LoadingToast, Toast } from '@/utils/toast';
 import { AssessChart } from './assess_chart';
 import { GradientLinearProgressBar } from './gradient_linear_progress_bar';
 import { captureReport, loadCaptureLibrary, readPictures } from './report_capture';
@@ -103,14 +103,14 @@ export function TruckAssessPage() {
     };
   }, []);
 
-  const doSaveImage = async () => {
+  const doSaveImage = async (loading: LoadingToast) => {
     try {
       const png = await captureReport(
         () => area.current,
         () => mounted.current,
       );
       if (png === undefined) {
-        Toast.clear();
+        loading.clear();
         return;
       }
       const answer = await GallerySaver.saveImage({ base64: png, name: `assess_${Date.now()}` });
@@ -118,14 +118,13 @@ export function TruckAssessPage() {
       else Toast.fail('保存失败!');
     } catch (error) {
       console.error('the report was not saved', error);
-      Toast.clear();
+      loading.clear();
       Toast.info('保存失败');
     }
   };
 
   const save = useSubmit(async () => {
-    Toast.loading('保存中...');
-    await doSaveImage();
+    await doSaveImage(Toast.loading('保存中...'));
   });
 
   const getPerm = async () => {

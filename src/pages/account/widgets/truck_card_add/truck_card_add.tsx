@@ -10,8 +10,8 @@ import { TruckBloc, UpdateTruckSyncEvent } from '@/pages/account/bloc/truck/truc
 import { CarVehicleLicense, PHOTO_HINT } from '@/pages/account/widgets/car_vehicle_license';
 import { QuestionHelp } from '@/pages/account/widgets/question_help';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
-import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
+import { recognitionToastOf } from './recognition_toast';
 import styles from './truck_card_add.module.css';
 
 type PhotoKey =
@@ -102,7 +102,7 @@ export function TruckPhotoCard({ truck, editing, trailer = false }: TruckPhotoCa
 
   const uploaded = (key: PhotoKey, ocrType: string) => (url: string) => {
     // A photo that the holder recognises (or marks) shows its wait until the merge comes back.
-    if (ocrType !== '') Toast.loading('识别中…');
+    if (ocrType !== '') recognitionToastOf(bloc).show('识别中…');
     bloc.add(new UpdateTruckSyncEvent({ [key]: url, ocrType }));
   };
   const removed = (key: PhotoKey) => () => bloc.add(new UpdateTruckSyncEvent({ [key]: '', ocrType: '' }));

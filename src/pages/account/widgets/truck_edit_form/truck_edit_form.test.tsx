@@ -10,6 +10,7 @@ import {
   UpdateTruckSyncEvent,
 } from '@/pages/account/bloc/truck/truck_bloc';
 import { ChangeTruckTabState, TruckTabsBloc } from '@/pages/account/bloc/truck_tabs/truck_tabs_bloc';
+import { recognitionToastOf } from '@/pages/account/widgets/truck_card_add';
 import { makeTruck } from '@/testing/factories';
 import { render } from '@/testing/render';
 import { Toast } from '@/utils/toast';
@@ -58,7 +59,7 @@ describe('TruckEditForm', () => {
     const { bloc } = renderForm();
     await act(() => bloc.dispatch(new SearchTruckEvent(makeTruck({ status: 0, ocrType: '' }))));
     for (let time = 0; time < 2; time += 1) {
-      act(() => Toast.loading('识别中…'));
+      act(() => recognitionToastOf(bloc).show('识别中…'));
       expect(toasts()).toEqual(['识别中…']);
       await act(() =>
         bloc.dispatch(
@@ -67,6 +68,19 @@ describe('TruckEditForm', () => {
       );
       expect(toasts()).toEqual([]);
     }
+  });
+
+  it('ends only its own recognition toast: one that another page shows meanwhile stays', async () => {
+    const { bloc } = renderForm();
+    await act(() => bloc.dispatch(new SearchTruckEvent(makeTruck({ status: 0, ocrType: '' }))));
+    act(() => recognitionToastOf(bloc).show('识别中…'));
+    act(() => Toast.info('请输入卸车量'));
+    await act(() =>
+      bloc.dispatch(
+        new UpdateTruckSyncEvent({ truckLicensePicture: 'https://f/1.jpg', ocrType: 'vehicle-license' }),
+      ),
+    );
+    expect(toasts()).toEqual(['请输入卸车量']);
   });
 
   it('offers the submit for a truck the platform does not know, and "上一步" back to step 1', async () => {

@@ -37,7 +37,7 @@ export function WizardForm({ submit, relate, relation, dictionaries, card }: Wiz
   const bloc = useBloc(TruckBloc);
   const tabs = useBloc(TruckTabsBloc);
   const state = useBlocState(bloc);
-  useRecognitionEnd(state);
+  useRecognitionEnd(bloc, state);
 
   const loads = dictionaries;
   useEffect(() => {

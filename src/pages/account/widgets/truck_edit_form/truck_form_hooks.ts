@@ -6,6 +6,7 @@ import type { Outcome } from '@/https/answer';
 import { encodeJson, type JsonObject } from '@/https/json';
 import type { Truck } from '@/models/truck';
 import type { VehicleSaved } from '@/pages/account/account_router';
+import type { TruckBloc } from '@/pages/account/bloc/truck/truck_bloc';
 import { RECOGNISED } from '@/pages/account/bloc/truck/truck_recognition';
 import { TruckRepository } from '@/pages/account/bloc/truck/truck_repository';
 import { SearchResultTruckState, type TruckState } from '@/pages/account/bloc/truck/truck_state';
@@ -20,16 +21,18 @@ import {
   truckBody,
   withSubmitter,
 } from '@/pages/account/bloc/truck/truck_submit';
+import { recognitionToastOf } from '@/pages/account/widgets/truck_card_add';
 import { useOwnRoute } from '@/routers/own_route';
 import type { ClosesWith } from '@/routers/route';
 import { devConsole } from '@/utils/dev_console';
 import { Toast } from '@/utils/toast';
 
 /** Ends the "识别中…" toast of a photo tile once the holder's merge of that photo is on screen. */
-export function useRecognitionEnd(state: TruckState): void {
+export function useRecognitionEnd(bloc: TruckBloc, state: TruckState): void {
   useEffect(() => {
-    if (state instanceof SearchResultTruckState && state.truck.ocrType === RECOGNISED) Toast.clear();
-  }, [state]);
+    if (state instanceof SearchResultTruckState && state.truck.ocrType === RECOGNISED)
+      recognitionToastOf(bloc).clear();
+  }, [bloc, state]);
 }
 
 /**

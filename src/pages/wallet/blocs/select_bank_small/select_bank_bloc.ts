@@ -4,7 +4,7 @@ import type { BankCity } from '@/pages/wallet/models/bank_city';
 import type { BankItem } from '@/pages/wallet/models/bank_item';
 import type { BankProvince } from '@/pages/wallet/models/bank_province';
 import type { BankSmall } from '@/pages/wallet/models/bank_small';
-import { Toast, type ToastMark } from '@/utils/toast';
+import { LoadingToastSlot } from '@/utils/toast';
 import { SelectBankRepository } from './repository';
 import {
   SelectBankBranchEvent,
@@ -92,8 +92,8 @@ export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
   private readonly branches = new LookedUp<BankSmall>(() => this.isClosed);
   /** Start-up lists arrived so far; the toast goes when the second one comes. Never reset. */
   private startArrivals = 0;
-  /** Just after the latest loading toast: closing clears up to it, not what another page showed since. */
-  private loadingShown: ToastMark | undefined;
+  /** Its own loading toast: answers and closing end it, never what another page shows. */
+  private readonly loading = new LoadingToastSlot();
 
   constructor(private readonly repository: SelectBankSource = SelectBankRepository) {
     super(new SelectBankInitialState());
@@ -101,20 +101,23 @@ export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
       this.showLoading();
       const arrived = () => {
         this.startArrivals += 1;
-        if (this.startArrivals === 2) Toast.clear();
+        if (this.startArrivals === 2) this.loading.clear();
       };
       this.banks.start(() => this.repository.getBankList(), arrived);
       this.provinces.start(() => this.repository.getProvinceList(), arrived);
     });
     this.on(SelectBankFilterCityEvent, (event) => {
       this.showLoading();
-      this.cities.start(() => this.repository.getCityList(event.aprValue, event.nodeNodecode), Toast.clear);
+      this.cities.start(
+        () => this.repository.getCityList(event.aprValue, event.nodeNodecode),
+        () => this.loading.clear(),
+      );
     });
     this.on(SelectBankBranchEvent, (event) => {
       this.showLoading();
       this.branches.start(
         () => this.repository.getBankBranchList(event.cityAreaCode, event.aprValue),
-        Toast.clear,
+        () => this.loading.clear(),
       );
     });
   }
@@ -123,7 +126,7 @@ export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
   override async close(): Promise<void> {
     const loading = [this.banks, this.provinces, this.cities, this.branches].some((list) => list.waiting);
     await super.close();
-    if (loading && this.loadingShown !== undefined) Toast.clearShownBefore(this.loadingShown);
+    if (loading) this.loading.clear();
   }
 
   get bankList(): readonly BankItem[] {
@@ -160,7 +163,6 @@ export class SelectBankBloc extends Bloc<SelectBankEvent, SelectBankState> {
   }
 
   private showLoading(): void {
-    Toast.loading(LOADING);
-    this.loadingShown = Toast.mark();
+    this.loading.show(LOADING);
   }
 }

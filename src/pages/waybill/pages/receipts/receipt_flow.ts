@@ -62,7 +62,7 @@ export async function sendWithFix(
   words: ReceiptWords,
   send: (form: ReceiptRequest) => Promise<Outcome<JsonValue>>,
 ): Promise<ReceiptRequest | undefined> {
-  if (words.locating) Toast.loading(words.locating);
+  let loading = words.locating ? Toast.loading(words.locating) : undefined;
   const fix = fixOf(await LocationSdkHelper.locationRes());
   if (!fix) {
     Toast.warning(words.noFix);
@@ -72,19 +72,19 @@ export async function sendWithFix(
   form.lat = fix.lat;
   const sending = words.sending === undefined ? '加载中，请稍后...' : words.sending;
   if (sending !== null) {
-    Toast.clear();
-    if (sending !== '') Toast.loading(sending);
+    loading?.clear();
+    loading = sending === '' ? undefined : Toast.loading(sending);
   }
   const sent = copyJson(form);
   let outcome: Outcome<JsonValue>;
   try {
     outcome = await send(sent);
   } catch (error) {
-    Toast.clear();
+    loading?.clear();
     Toast.fail(error instanceof ApiFailure && error.message !== '' ? error.message : words.failed);
     return undefined;
   }
-  Toast.clear();
+  loading?.clear();
   if (!outcome.ok) {
     Toast.fail(outcome.message || words.failed);
     return undefined;

@@ -62,7 +62,6 @@ export function WaybillDownloadFull({
     if (!sent) return;
     draft.clear();
     if (!Application.isCloseSDk) {
-      Toast.clear();
       Toast.loading('正在卸车，请稍后...');
       reportReceipt('stop', sent, id).catch((error: unknown) => console.error('report stop', error));
     }

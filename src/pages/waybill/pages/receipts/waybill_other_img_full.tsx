@@ -87,14 +87,14 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
       Toast.info(message);
       return;
     }
-    Toast.loading('修改中...');
+    const loading = Toast.loading('修改中...');
     const request = copyJson(form.current);
     try {
       const outcome =
         waybill.current?.completeStatus === 12
           ? await WaybillRepository.updateSendBackTrans(request)
           : await WaybillRepository.updateImg(request);
-      Toast.clear();
+      loading.clear();
       if (outcome.ok) {
         draft.clear();
         Toast.success('修改成功', {
@@ -104,7 +104,7 @@ export function WaybillOtherImgFull({ id }: { readonly id: string }) {
       }
       Toast.fail(outcome.message || '修改失败');
     } catch (error) {
-      Toast.clear();
+      loading.clear();
       Toast.fail(error instanceof ApiFailure && error.message !== '' ? error.message : '修改失败');
     }
   };

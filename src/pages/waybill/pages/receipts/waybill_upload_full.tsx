@@ -68,7 +68,6 @@ export function WaybillUploadFull({
     if (!sent) return;
     draft.clear();
     if (!Application.isCloseSDk) {
-      Toast.clear();
       Toast.loading('正在初始化sdk，请稍后...');
       reportReceipt('start', sent, id).catch((error: unknown) => console.error('report start', error));
     }

@@ -98,13 +98,11 @@ export function WayBillRevocationDetail({ id }: { readonly id: string }) {
   const [detail, setDetail] = useState<JsonObject>();
 
   const load = async () => {
-    Toast.loading('处理中...');
+    const loading = Toast.loading('处理中...');
     const answer = await outcomeOf(() => WaybillRepository.revocationDetail({ transId: id }));
-    if (answer.ok) {
-      setDetail(revocationDetailOf(answer.value));
-      Toast.clear();
-    } else {
-      Toast.clear();
+    loading.clear();
+    if (answer.ok) setDetail(revocationDetailOf(answer.value));
+    else {
       Toast.fail(answer.message || '获取详情失败');
     }
   };

@@ -37,13 +37,13 @@ export async function trackCallback(
 ): Promise<void> {
   if (flag.running) return;
   flag.running = true;
-  Toast.loading('正在获取数据...');
+  const loading = Toast.loading('正在获取数据...');
   try {
     const points = await deps.getTrack(waybill.id ?? '');
     const info = trackMapInfo(waybill, points, DateUtil.formatDate(deps.now(), DataFormats.full));
     const trackData = trackMapInfoToJson(info);
     flag.running = false;
-    Toast.clear();
+    loading.clear();
     await deps.send({ method: 'trackMap', tag: '中交轨迹', trackData });
   } catch (error) {
     flag.running = false;

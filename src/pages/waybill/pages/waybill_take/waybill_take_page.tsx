@@ -28,7 +28,7 @@ import { FluroRoute } from '@/routers/fluro_utils';
 import { useToastsGoWithPage } from '@/routers/navigator_view';
 import { Colours } from '@/styles/colors';
 import { EsignUtils } from '@/utils/esign_utils';
-import { Toast } from '@/utils/toast';
+import { LoadingToastSlot, Toast } from '@/utils/toast';
 import {
   acceptWaybill,
   type FaceCheckFlag,
@@ -72,12 +72,13 @@ const askRefuse = () =>
  * replaces the held trailer.
  */
 export function takeSteps(chooseTrailer: () => void): TakeSteps {
+  const loading = new LoadingToastSlot();
   return {
     toast: {
       warning: (text) => Toast.warning(text),
       success: (text) => Toast.success(text),
-      loading: (text) => Toast.loading(text),
-      clear: () => Toast.clear(),
+      loading: (text) => loading.show(text),
+      clear: () => loading.clear(),
     },
     contract: (id) => WaybillRepository.getUnReceiveTransTemplate(id),
     showContract: contractConfirmed,

@@ -35,10 +35,10 @@ function warnWith(fallback: string): (error: unknown) => void {
 
 function refuse(waybill: CarrierTrans, onReload: () => void): void {
   XAlert.show(() => {
-    Toast.loading('操作中...');
+    const loading = Toast.loading('操作中...');
     WaybillRepository.refuseTrans(waybill.id ?? '')
       .then((outcome) => {
-        Toast.clear();
+        loading.clear();
         if (outcome.ok) onReload();
         else Toast.warning(outcome.message ?? '操作失败');
       }, warnWith('操作失败'))

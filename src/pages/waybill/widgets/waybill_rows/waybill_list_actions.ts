@@ -8,29 +8,28 @@ import {
   WaybillLoadMoreEvent,
   WaybillRefreshEvent,
 } from '@/pages/waybill/bloc/list/waybill_bloc';
-import { Toast } from '@/utils/toast';
+import { useLoadingToast } from '@/utils/toast';
 
 /**
  * What the waybill lists of a `WaybillBloc` do on a tab, a pull and a card's reload; each first
- * asks the badge holder for the counters again (a load more does not). A filter shows the loading
- * toast that its callback, or the error view, clears.
+ * asks the badge holder for the counters again (a load more does not). A filter shows the list's
+ * loading toast (`loading`), which its callback, a pull, or the error view ends.
  */
 export function useWaybillListActions(bloc: WaybillBloc, common: CommonBloc, refresh: RefreshController) {
+  const loading = useLoadingToast();
   const filter = useCallback(
     (status: string) => {
       common.add(new GetMarkEvent('driver'));
-      Toast.loading('加载中...');
-      const shown = Toast.mark();
+      loading.show('加载中...');
       bloc.add(
         new WaybillFilterEvent(() => {
-          // The tab's own loading toast goes; one that a page opened meanwhile shows stays.
-          Toast.clearShownBefore(shown);
+          loading.clear();
           // New rows of another status: the list may load more again.
           refresh.finishRefresh();
         }, status),
       );
     },
-    [bloc, common, refresh],
+    [bloc, common, refresh, loading],
   );
   const reload = useCallback(() => {
     common.add(new GetMarkEvent('driver'));
@@ -38,6 +37,7 @@ export function useWaybillListActions(bloc: WaybillBloc, common: CommonBloc, ref
   }, [bloc, common, refresh]);
   return useMemo(
     () => ({
+      loading,
       filter,
       reload,
       onRefresh: () => {
@@ -46,16 +46,16 @@ export function useWaybillListActions(bloc: WaybillBloc, common: CommonBloc, ref
           bloc,
           (done) =>
             new WaybillRefreshEvent(() => {
-              Toast.clear();
+              loading.clear();
               done();
             }),
         );
       },
       onLoadMore: () => {
-        Toast.clear();
+        loading.clear();
         return untilLoaded(bloc, (done) => new WaybillLoadMoreEvent(done));
       },
     }),
-    [bloc, common, filter, reload],
+    [bloc, common, loading, filter, reload],
   );
 }

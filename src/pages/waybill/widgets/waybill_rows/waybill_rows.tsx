@@ -4,7 +4,7 @@ import { ListStateBody } from '@/components/list_state_body';
 import { type RefreshController, RefreshList } from '@/components/refresh_list';
 import type { CarrierTrans } from '@/models/carrier_trans';
 import { WaybillItem } from '@/pages/waybill/widgets/waybill_item';
-import { Toast } from '@/utils/toast';
+import type { LoadingToastSlot } from '@/utils/toast';
 
 export interface WaybillRowsProps<S extends ListStateLike> {
   /** A state of a waybill list holder. */
@@ -21,14 +21,16 @@ export interface WaybillRowsProps<S extends ListStateLike> {
   readonly onReload: () => void;
   readonly emptyText?: string;
   readonly controller?: RefreshController;
+  /** The list's loading toast, which the error view ends (the failed event's callback never runs). */
+  readonly loading?: LoadingToastSlot;
 }
 
 const waybillKey = (waybill: CarrierTrans, index: number) => `${waybill.id ?? ''}-${index}`;
 
 /**
  * The waybills of a list holder as cards in a list that refreshes and loads more; "暂无数据" (or the
- * page's own text) without a button; the failure's placeholder, clearing any toast first, with
- * "刷新"; else "加载中...".
+ * page's own text) without a button; the failure's placeholder, ending the list's loading toast
+ * first, with "刷新"; else "加载中...".
  */
 export function WaybillRows<S extends ListStateLike>({
   state,
@@ -39,11 +41,11 @@ export function WaybillRows<S extends ListStateLike>({
   onReload,
   emptyText,
   controller,
+  loading,
 }: WaybillRowsProps<S>) {
   useEffect(() => {
-    // The failed event's callback never runs: each error view ends a tab's loading toast itself.
-    if (isListError(state)) Toast.clear();
-  }, [state]);
+    if (isListError(state)) loading?.clear();
+  }, [state, loading]);
   const renderItem = useCallback(
     (waybill: CarrierTrans) => <WaybillItem waybill={waybill} onReload={onReload} />,
     [onReload],
