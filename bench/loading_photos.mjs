@@ -87,6 +87,22 @@ function installProbe() {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
 }
 
+/** The loading page's grids by their captions: the weighbridge tickets, through the sheet, and the goods photos. */
+const grids = ['装车磅单', '装货照片'];
+
+/**
+ * The add tile of the grid under `caption`, once it reads "点击上传": the first add tile after the
+ * caption, found by its text whatever face shows. Not by its name among both grids' tiles: as a
+ * tile's faces swap, the one coming in is still hidden until the next frame, so the tile has no
+ * name for a moment and the other grid's tile would take its place in the count.
+ */
+function addTile(page, caption) {
+  return page
+    .getByText(caption, { exact: true })
+    .locator('xpath=following::button[contains(., "点击上传")][1]')
+    .and(page.getByRole('button', { name: '点击上传', exact: true }));
+}
+
 /** One photo into grid `grid` (0: the weighbridge tickets, through the sheet; 1: the goods photos). */
 async function addPhoto(page, grid, picturePath, reportedBefore) {
   // A position of its own for each photo: the browser's override hands a position once per
@@ -96,12 +112,8 @@ async function addPhoto(page, grid, picturePath, reportedBefore) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: 60_000 }),
     (async () => {
-      // The grid's own add tile, whatever its face: the other grid's may still read "图片上传中".
-      await page
-        .getByRole('button', { name: /点击上传|图片上传中/ })
-        .nth(grid)
-        .tap();
-      if (grid === 0) await page.getByRole('button', { name: '水印拍照' }).tap();
+      await addTile(page, grids[grid]).tap({ timeout: 60_000 });
+      if (grid === 0) await page.getByRole('button', { name: '水印拍照' }).tap({ timeout: 60_000 });
     })(),
   ]);
   await chooser.setFiles(picturePath);
