@@ -277,7 +277,8 @@ export function loadingPhotosLines({ pictureBytes, runs, weak, plain }, cpuSlowd
     `longest ${ms(figures.longest)} (by thread time ${ms(figures.longestCpu)}; ` +
     `${(figures.longest / longestTaskAimMs).toFixed(2)}x the aim of at most ${longestTaskAimMs} ms` +
     `${figures.longest > longestTaskAimMs ? ', EXCEEDED' : ''}), ` +
-    `${range(figures.runs, (run) => run.tasks.long)} over ${longTaskMs} ms`;
+    `${range(figures.runs, (run) => run.tasks.long)} over ${longTaskMs} ms ` +
+    `(by thread time ${range(figures.runs, (run) => run.tasks.longCpu)})`;
   const times = (figures) =>
     `median ${ms(figures.median)}, worst ${ms(figures.worst)} (preview ${ms(figures.preview)}, ` +
     `drawn ${ms(figures.drawing)}, tap ${ms(figures.tap)}, 上传 to address ${ms(figures.upload)}, worst ${ms(figures.uploadWorst)})`;
