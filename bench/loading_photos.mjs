@@ -87,6 +87,22 @@ function installProbe() {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
 }
 
+/** The loading page's grids by their captions: the weighbridge tickets, through the sheet, and the goods photos. */
+const grids = ['装车磅单', '装货照片'];
+
+/**
+ * The add tile of the grid under `caption`, once it reads "点击上传": the first add tile after the
+ * caption, found by its text whatever face shows. Not by its name among both grids' tiles: as a
+ * tile's faces swap, the one coming in is still hidden until the next frame, so the tile has no
+ * name for a moment and the other grid's tile would take its place in the count.
+ */
+function addTile(page, caption) {
+  return page
+    .getByText(caption, { exact: true })
+    .locator('xpath=following::button[contains(., "点击上传")][1]')
+    .and(page.getByRole('button', { name: '点击上传', exact: true }));
+}
+
 /** One photo into grid `grid` (0: the weighbridge tickets, through the sheet; 1: the goods photos). */
 async function addPhoto(page, grid, picturePath, reportedBefore) {
   // A position of its own for each photo: the browser's override hands a position once per
@@ -96,12 +112,8 @@ async function addPhoto(page, grid, picturePath, reportedBefore) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: 60_000 }),
     (async () => {
-      // The grid's own add tile, whatever its face: the other grid's may still read "图片上传中".
-      await page
-        .getByRole('button', { name: /点击上传|图片上传中/ })
-        .nth(grid)
-        .tap();
-      if (grid === 0) await page.getByRole('button', { name: '水印拍照' }).tap();
+      await addTile(page, grids[grid]).tap({ timeout: 60_000 });
+      if (grid === 0) await page.getByRole('button', { name: '水印拍照' }).tap({ timeout: 60_000 });
     })(),
   ]);
   await chooser.setFiles(picturePath);
@@ -265,7 +277,8 @@ export function loadingPhotosLines({ pictureBytes, runs, weak, plain }, cpuSlowd
     `longest ${ms(figures.longest)} (by thread time ${ms(figures.longestCpu)}; ` +
     `${(figures.longest / longestTaskAimMs).toFixed(2)}x the aim of at most ${longestTaskAimMs} ms` +
     `${figures.longest > longestTaskAimMs ? ', EXCEEDED' : ''}), ` +
-    `${range(figures.runs, (run) => run.tasks.long)} over ${longTaskMs} ms`;
+    `${range(figures.runs, (run) => run.tasks.long)} over ${longTaskMs} ms ` +
+    `(by thread time ${range(figures.runs, (run) => run.tasks.longCpu)})`;
   const times = (figures) =>
     `median ${ms(figures.median)}, worst ${ms(figures.worst)} (preview ${ms(figures.preview)}, ` +
     `drawn ${ms(figures.drawing)}, tap ${ms(figures.tap)}, 上传 to address ${ms(figures.upload)}, worst ${ms(figures.uploadWorst)})`;
