@@ -70,7 +70,7 @@ export async function moneyListsBenchmark({ root, chromiumPath, serve, cpuSlowdo
         for (let run = 0; run < runs; run += 1) {
           const opened = await openList(browser, standin, server, list, cpuSlowdown);
           results[list.name].push(
-            await pagedAndFlung({ browser, server, outDir, cpuSlowdown }, opened, probes, list.pageSize),
+            await pagedAndFlung({ browser, server, outDir, cpuSlowdown }, opened, probes),
           );
         }
       }

@@ -155,37 +155,95 @@ export function pagedList(label) {
   return { listNodes, footerText, loadMore, scrollThrough, staticCopy };
 }
 
-/** The JS heap in use after a forced garbage collection, in bytes. */
-export async function heapAfterGc(session) {
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  return usedSize;
+/**
+ * What the page's scripts hold, in bytes, from a heap snapshot taken after a forced collection: every
+ * object of the JS heap, and the characters of external strings (an answer's text that a value cut out
+ * of it keeps alive lies outside the JS heap's own count). Not counted: compiled code, which the engine
+ * goes on making as functions get hot, and the browser's own objects (the DOM, and the network and
+ * timing records that the tracing keeps).
+ */
+export async function heldAfterGc(session) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await session.send('HeapProfiler.enable');
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  let held = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = types[nodes[node + typeAt]];
+    // The engine's own objects show as native ones named "system / ...".
+    const counted =
+      type !== 'code' && (type !== 'native' || strings[nodes[node + nameAt]].startsWith('system / '));
+    if (counted) held += nodes[node + sizeAt];
+  }
+  return held;
+}
+
+/** The rows a paged list has loaded: one past the highest row index it has drawn. */
+function loadedRows(page) {
+  return page.evaluate(
+    () =>
+      1 +
+      Math.max(-1, ...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
+  );
+}
+
+/** The figures of two `traced` stretches as one: the longest of both, the long tasks of both. */
+function tracedTogether(first, second) {
+  return {
+    longest: Math.max(first.longest, second.longest),
+    long: first.long + second.long,
+    longestCpu: Math.max(first.longestCpu, second.longestCpu),
+    longCpu: first.longCpu + second.longCpu,
+  };
 }
 
 /**
- * Loads the paged list `list` (of `pagedList`), shown on `opened.page` with its first page of
- * `pageSize` rows, to its end under a trace: the load-mores, the rows loaded and drawn, and the JS
- * heap each row added (after a forced collection with the first page and again at the end).
+ * Loads the paged list `list` (of `pagedList`), shown on `opened.page` with its first page, to its
+ * end under a trace: the load-mores, the rows loaded and drawn, and the memory each row keeps.
+ * What the page holds (`heldAfterGc`) is read once `heapFromRows` rows are in and again at the end,
+ * and its growth divided by the rows loaded in between: by the first reading every load-more has run
+ * many times, so what the rows add is their records, their state in the list and its holder and
+ * whatever a record keeps alive, not the first run of the code that loads and draws them.
  */
-export async function pageToEnd(browser, opened, list, pageSize) {
-  const { page, session, answered } = opened;
-  const heapFirst = await heapAfterGc(session);
+export async function pageToEnd(browser, opened, list, heapFromRows = 250) {
+  const { page, answered } = opened;
   let loads = 0;
-  const loading = await traced(browser, page, async () => {
-    while ((await list.footerText(page)) !== '没有更多了') {
-      await list.loadMore(page, answered);
-      loads += 1;
-    }
-  });
-  const rows =
-    1 +
-    (await page.evaluate(() =>
-      Math.max(...[...document.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))),
-    ));
+  const loadUntil = (enough) =>
+    traced(browser, page, async () => {
+      while ((await list.footerText(page)) !== '没有更多了' && !(await enough())) {
+        await list.loadMore(page, answered);
+        loads += 1;
+      }
+    });
+  const firstStretch = await loadUntil(async () => (await loadedRows(page)) >= heapFromRows);
+  const rowsFirst = await loadedRows(page);
+  const heapFirst = await heldAfterGc(opened.session);
+  const secondStretch = await loadUntil(async () => false);
+  const rows = await loadedRows(page);
   const drawn = await page.evaluate(() => document.querySelectorAll('[data-index]').length);
-  const heapFull = await heapAfterGc(session);
+  const heapFull = await heldAfterGc(opened.session);
   const nudges = answered.nudges ?? 0;
-  return { loads, nudges, loading, rows, drawn, heapPerRow: (heapFull - heapFirst) / (rows - pageSize) };
+  return {
+    loads,
+    nudges,
+    loading: tracedTogether(firstStretch, secondStretch),
+    rows,
+    drawn,
+    // A list that ends before `heapFromRows` rows has no second reading to compare.
+    heapPerRow: rows > rowsFirst ? (heapFull - heapFirst) / (rows - rowsFirst) : undefined,
+  };
 }
 
 /**
@@ -218,9 +276,9 @@ export async function flingNextToStatic({ browser, server, outDir, cpuSlowdown }
  * `pageToEnd`, then `flingNextToStatic` with the rows it loaded (`env`: browser, server, outDir,
  * cpuSlowdown); closes the list's context.
  */
-export async function pagedAndFlung(env, opened, list, pageSize) {
+export async function pagedAndFlung(env, opened, list) {
   try {
-    const paged = await pageToEnd(env.browser, opened, list, pageSize);
+    const paged = await pageToEnd(env.browser, opened, list);
     return { ...paged, ...(await flingNextToStatic(env, opened, list, paged.rows)) };
   } finally {
     await opened.context.close();
@@ -254,7 +312,7 @@ async function openHall(browser, server, cpuSlowdown) {
 export async function hallHeapPerRow(browser, server, cpuSlowdown) {
   const hall = await openHall(browser, server, cpuSlowdown);
   try {
-    return (await pageToEnd(browser, hall, hallList, hallPageSize)).heapPerRow;
+    return (await pageToEnd(browser, hall, hallList)).heapPerRow;
   } finally {
     await hall.context.close();
   }
@@ -292,12 +350,7 @@ export async function hallBenchmark({ root, chromiumPath, serve, cpuSlowdown, ru
         await control('DELETE');
 
         const full = await openHall(browser, server, cpuSlowdown);
-        const figures = await pagedAndFlung(
-          { browser, server, outDir, cpuSlowdown },
-          full,
-          hallList,
-          hallPageSize,
-        );
+        const figures = await pagedAndFlung({ browser, server, outDir, cpuSlowdown }, full, hallList);
         results.push({ opening: ten.opening, tenNodes, tenScroll, ...figures });
       }
       return results;

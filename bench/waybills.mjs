@@ -2,7 +2,9 @@
 // - paging: the driver shell's 运单 tab holding 500 waybills loaded by successive load-mores of 5,
 //   with the longest main-thread task while loading more and while scrolling to the end and the
 //   list's DOM nodes, next to a static copy of the page with all 500 rows and to the same tab
-//   holding 5 waybills; and the JS heap each loaded waybill holds next to each hall order's;
+//   holding 5 waybills; and what each loaded waybill keeps in memory next to each hall order's: the
+//   growth of what the page's scripts hold (heap snapshots after a forced collection, compiled code
+//   and the browser's own objects left out) from 250 rows to the end, divided by the rows in between;
 // - the tap on the 运单 tab of a signed-in home that has been idle, to the first row drawn, next to
 //   the first paint of a static page of 500 rows of the same texts;
 // - the track replay of a 20,000-point answer (bench/track_replay.ts) next to JSON.parse and
@@ -75,12 +77,7 @@ async function pagingBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs })
         await five.context.close();
 
         const full = await open(500);
-        const figures = await pagedAndFlung(
-          { browser, server, outDir, cpuSlowdown },
-          full,
-          waybillList,
-          waybillPageSize,
-        );
+        const figures = await pagedAndFlung({ browser, server, outDir, cpuSlowdown }, full, waybillList);
         const hallHeap = await hallHeapPerRow(browser, server, cpuSlowdown);
         results.push({ fiveNodes, fiveScroll, ...figures, hallHeap });
       }
@@ -258,7 +255,7 @@ export function waybillLines({ paging, tap, track }, cpuSlowdown) {
     "  (tasks by wall time, then by the main thread's own time, which other work on the machine does not stretch)",
     ...pagedListLines(paging, { rowsName: 'waybills', pageSize: waybillPageSize }),
     `  5 waybills             scrolling: ${tasks((run) => run.fiveScroll)}; ${range(paging, (run) => run.fiveNodes)} list DOM nodes`,
-    `  JS heap per waybill    ${kB(median(paging.map((run) => run.heapPerRow)))}; per hall order ${kB(median(paging.map((run) => run.hallHeap)))}`,
+    `  held per waybill       ${kB(median(paging.map((run) => run.heapPerRow)))}; per hall order ${kB(median(paging.map((run) => run.hallHeap)))}`,
     `                         ratio ${aimed(median(heapRatios), 1)}; each run: ${heapRatios.map((ratio) => ratio.toFixed(2)).join(', ')}`,
     ...tapLines(tap, cpuSlowdown),
     `Track replay (headless Chromium, ${cpuSlowdown}x CPU throttling, ${trackPoints} points, ${MB(track.bodyBytes)} answer, median of ${track.runs})`,

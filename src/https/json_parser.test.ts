@@ -1,4 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import fc from 'fast-check';
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
@@ -169,5 +171,25 @@ describe('parseJson', () => {
     expect(Object.keys(value)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('keeps no page of a list alive through the long numbers and texts its records took from it', () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const used = () => {
+      collect();
+      return getHeapStatistics().used_heap_size;
+    };
+    const pages = 20;
+    const pageChars = 500_000;
+    const before = used();
+    const kept = Array.from({ length: pages }, (_, index) => {
+      const answer = `{"id":18384726501938${String(index).padStart(5, '0')},"amount":12345678901234.50,"name":"${'长途'.repeat(20)}"${' '.repeat(pageChars)}}`;
+      const { id, amount, name } = parseJson(answer, (written) => written, 512) as Record<string, string>;
+      return [id, amount, name];
+    });
+    expect(kept[7]).toEqual(['1838472650193800007', '12345678901234.50', '长途'.repeat(20)]);
+    // Two bytes a character; at most the last page may stay behind in the engine's own caches.
+    expect(used() - before).toBeLessThan(4 * pageChars);
   });
 });

@@ -213,7 +213,10 @@ export function jsonParser<N>(
       if (sign === MINUS || sign === PLUS) at += 1;
       digits();
     }
-    return readNumber(text.slice(start, at));
+    // A long id cut as a view would keep the whole answer in memory for as long as its record
+    // lives (a list of waybills kept every page it was sent); the platform's parser copies a text.
+    const written = text.slice(start, at);
+    return readNumber(at - start < VIEW_FROM ? written : (JSON.parse(`"${written}"`) as string));
   };
 
   const literal = <T>(word: string, value: T): T => {

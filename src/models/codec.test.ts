@@ -247,6 +247,21 @@ describe('records read from many answers', () => {
     expect(absent[0]?.amount?.value).toBe('0.0');
   });
 
+  it('share one frozen number for a number kept as written, which still reads and writes as it came', () => {
+    class Kept extends defineRecord('Kept', { parentId: json, price: num }, { equality: 'value' }) {}
+    const [first, second] = Array.from({ length: 2 }, () =>
+      Kept.fromJson(decodeJson('{"parentId":1838472650193847299,"price":12.50}')),
+    );
+    expect(first?.parentId).toBe(second?.parentId);
+    expect(first?.price).toBe(second?.price);
+    expect(Object.isFrozen(first?.parentId)).toBe(true);
+    expect(encodeJson(first?.toJson())).toBe('{"parentId":1838472650193847299,"price":12.50}');
+    expect(Kept.fromJson(decodeJson('{"parentId":{"a":1},"price":3}')).toJson()).toEqual({
+      parentId: { a: 1 },
+      price: 3,
+    });
+  });
+
   it('keep every value right past the number of values shared at once', () => {
     const lines = linesOf(10_000, (index) => `${index}.25`);
     expect(lines.map((line) => line.amount?.value)).toEqual(

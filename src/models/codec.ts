@@ -134,9 +134,10 @@ const SHARED_TEXT_LENGTH = 64;
 const SHARED_VALUES = 4096;
 
 /**
- * One value for each text or real that records hold again and again (names, places, states, the
- * driver's own data on each of his waybills, fees of 0): each answer decodes its own copies, and a
- * list of hundreds of records would keep every one of them. Shared reals are frozen.
+ * One value for each text or number that records hold again and again (names, places, states, the
+ * driver's own data on each of his waybills, fees of 0, the order a waybill was taken from): each
+ * answer decodes its own copies, and a list of hundreds of records would keep every one of them.
+ * Shared numbers are frozen.
  */
 function sharing<V>(make: (key: string) => V): (key: string) => V {
   const values = new Map<string, V>();
@@ -152,7 +153,10 @@ function sharing<V>(make: (key: string) => V): (key: string) => V {
 
 const textTable = sharing((value) => value);
 const sharedText = (value: string): string => (value.length > SHARED_TEXT_LENGTH ? value : textTable(value));
-const sharedReal = sharing((form) => Object.freeze(new LosslessNumber(form)));
+const sharedNumber = sharing((written) => Object.freeze(new LosslessNumber(written)));
+/** A number kept as it came, as the shared copy of its text when it is a lossless one. */
+const sharedAsWritten = <V>(value: V): V =>
+  isLosslessNumber(value) ? (sharedNumber(value.value) as V) : value;
 
 /** A JSON string, kept as it came. */
 export const text: Kind<string> = {
@@ -209,7 +213,7 @@ export const real: Kind<LosslessNumber> = {
   name: 'number',
   read(value) {
     if (!isNumber(value)) throw mismatch('number', value);
-    return sharedReal(toReal(value).value);
+    return sharedNumber(toReal(value).value);
   },
   write: (value) => value,
   equals: (a, b) => Number(a.value) === Number(b.value),
@@ -220,7 +224,7 @@ export const num: Kind<number | LosslessNumber> = {
   name: 'number',
   read(value) {
     if (!isNumber(value)) throw mismatch('number', value);
-    return value;
+    return sharedAsWritten(value);
   },
   write: (value) => value,
   equals: numbersEqual,
@@ -261,7 +265,7 @@ export const json: Kind<JsonValue> = {
   name: 'JSON value',
   read(value) {
     if (!isJsonValue(value)) throw mismatch('JSON value', value);
-    return value;
+    return sharedAsWritten(value);
   },
   write: (value) => value,
   equals: jsonEqual,
