@@ -26,7 +26,7 @@ import { type PushWebStandin, pushWeb } from '@/services/push/web';
 import { type QrScannerWeb, qrScannerWeb } from '@/services/qr_scanner/web';
 import { type RestoredPhotoWeb, restoredPhotoWeb } from '@/services/restored_photo/web';
 import { type UrlLauncherWeb, urlLauncherWeb } from '@/services/url_launcher/web';
-import { stampBothWays } from './stamp_compare';
+import type { stampBothWays } from './stamp_compare';
 
 /** What a browser test sets before the app's first script runs (see `HarnessWindow.harnessStart`). */
 export interface HarnessStart {
@@ -180,7 +180,8 @@ function install(): Harness {
       picture.close();
       return { ...facts, type: data.type, bytes: [...new Uint8Array(await data.arrayBuffer())] };
     },
-    stampBothWays,
+    // Loaded when a test asks: the stamp's page brings its own styles, which no other case may get.
+    stampBothWays: (path, texts) => import('./stamp_compare').then((kit) => kit.stampBothWays(path, texts)),
   };
   const start = window.harnessStart;
   for (const [name, status] of Object.entries(start?.permissions ?? {})) {
