@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inShijiazhuang, launch, signIn, standinPost } from './journey';
 import { addOldTicket, oldOrders, openOldPage, openOldShell } from './old_system_journeys';
+import { addTile } from './receipt_full_load_kit';
 import { jpeg } from './vehicle_kit';
 import { openAddress, toast, waitForPath } from './waybill_journeys';
 
@@ -25,8 +26,6 @@ async function openPage(page: Page, address: string): Promise<void> {
   await openAddress(page, address);
   await waitForPath(page, address);
 }
-
-const addTile = (page: Page, grid: number) => page.getByRole('button', { name: '点击上传' }).nth(grid);
 
 /** One photo from the album into the `grid`th grid of the page. */
 async function addAlbumPhoto(page: Page, grid: number): Promise<void> {

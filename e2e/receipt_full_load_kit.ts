@@ -55,9 +55,15 @@ export async function jpeg(page: Page, name: string) {
   return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
 }
 
-/** The add tile of the `index`th grid, idle ("点击上传") or showing an upload under way. */
+/** The `index`th photo grid of the page. */
+export const photoGrid = (page: Page, index: number) => page.getByRole('group').nth(index);
+
+/**
+ * The add tile of the `index`th grid, idle ("点击上传") or showing an upload under way; found inside
+ * its own grid, so that it never slips to the next grid's tile.
+ */
 export const addTile = (page: Page, index: number) =>
-  page.getByRole('button', { name: /^(点击上传|\d*\s*图片上传中)$/ }).nth(index);
+  photoGrid(page, index).getByRole('button', { name: /^(点击上传|\d*\s*图片上传中)$/ });
 
 /** One photo into the weighbridge grid from the album. */
 export async function addTicket(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { cardPhoto } from './bank_card_kit';
+import { addTile } from './receipt_full_load_kit';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -22,10 +23,6 @@ export async function atTheLoadingBay(page: Page): Promise<void> {
     });
   });
 }
-
-/** The add tile of the `index`th grid, idle or showing an upload under way. */
-const addTile = (page: Page, index: number) =>
-  page.getByRole('button', { name: /^(点击上传|\d*\s*图片上传中)$/ }).nth(index);
 
 /** A weighbridge ticket from the album and a stamped photo of the goods, each reported before the next. */
 export async function addReceiptPhotos(page: Page): Promise<void> {

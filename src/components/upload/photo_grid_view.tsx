@@ -53,7 +53,8 @@ export function PhotoGridView({
     return <XPlaceholder code={200} text="暂无数据" buttonText="刷新" />;
   }
   return (
-    <div className={styles.grid} style={{ background: color, columnGap: spacing, rowGap: rowSpacing }}>
+    // A group, so that a screen reader tells one grid's tiles from another's on the same page.
+    <fieldset className={styles.grid} style={{ background: color, columnGap: spacing, rowGap: rowSpacing }}>
       {grid.kept.map((photo, index) => (
         <KeptPhotoItem
           key={photo.path}
@@ -96,6 +97,6 @@ export function PhotoGridView({
           />
         );
       })}
-    </div>
+    </fieldset>
   );
 }

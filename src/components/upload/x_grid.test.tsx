@@ -233,4 +233,19 @@ describe('AddImgButton', () => {
     );
     expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
+
+  it.each([
+    ['starts', '0', '12', /^12\s*图片上传中$/],
+    ['ends', '60', '100', /^点击上传$/],
+  ])('keeps its name while the faces cross-fade as an upload %s', (_moment, before, after, name) => {
+    const tile = (progress: string) => (
+      <AddImgButton width={100} height={100} progress={progress} onTap={() => undefined} />
+    );
+    const { container, rerender } = render(tile(before));
+    rerender(tile(after));
+    // The first frame of the fade: the incoming face is not yet shown, the outgoing one no longer.
+    for (const face of container.querySelectorAll<HTMLElement>('button > span'))
+      face.style.visibility = 'hidden';
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
 });
