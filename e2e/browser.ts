@@ -5,6 +5,7 @@ import { StandinControl } from '../standin/control';
 export interface OpenApp {
   browser: Browser;
   page: Page;
+  /** Closes the phone: its context, with its pages (the browser stays for the worker's next tests). */
   close(): Promise<void>;
 }
 
@@ -20,33 +21,53 @@ export interface OpenOptions {
   readonly beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
+const browsersKey = Symbol.for('tarvo.e2eBrowsers');
+const scope = globalThis as typeof globalThis & { [browsersKey]?: Map<string, Promise<Browser>> };
+
 /**
- * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh Chromium with a phone's
- * portrait screen: 375 x 667, touch, zh-CN.
+ * This worker's Chromium with the launch flags of `camera`, started by the first test that needs
+ * it and kept for the worker's later tests and files (a start costs more than most tests' steps);
+ * each test gets a context of its own in it. One that has gone (a crash) is started anew.
+ */
+async function workerBrowser(camera: boolean): Promise<Browser> {
+  const browsers = scope[browsersKey] ?? new Map<string, Promise<Browser>>();
+  scope[browsersKey] = browsers;
+  const flags = camera ? 'camera' : 'plain';
+  const running = await browsers.get(flags)?.catch(() => undefined);
+  if (running?.isConnected()) return running;
+  const starting = chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
+  });
+  browsers.set(flags, starting);
+  return starting;
+}
+
+/**
+ * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh browser context with a phone's
+ * portrait screen: 375 x 667, touch, zh-CN. Nothing is shared with another test but the browser
+ * process: no storage, cookie, cache, permission, clock or page.
  */
 export async function openApp(
   path = '/',
   { camera = false, beforeLoad }: OpenOptions = {},
 ): Promise<OpenApp> {
-  const browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
+  const browser = await workerBrowser(camera);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
     const page = await context.newPage();
     await beforeLoad?.(page);
     await page.goto(new URL(path, inject('appUrl')).href);
-    return { browser, page, close: () => browser.close() };
+    return { browser, page, close: () => context.close() };
   } catch (error) {
-    await browser.close();
+    await context.close();
     throw error;
   }
 }
