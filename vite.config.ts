@@ -75,6 +75,7 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/global_setup.ts'],
+          // A worker's files share it and its Chromium (e2e/browser.ts), each with its own modules.
           isolate: false,
           setupFiles: ['./vitest.fresh_file.ts'],
           // A journey takes several times as long on a busy machine as on an idle one.

@@ -1,10 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { vi } from 'vitest';
 
-// The unit files of a worker share its window: a jsdom and the kits it loads once per worker, not
-// once per file, where most of a file's time went. Each file still starts as in a window of its
-// own: its own instances of our modules (and of their mocks), and nothing a file before it stored,
-// drew, stubbed, navigated to or left listening on the window.
+// The test files of a worker share it: the unit files a jsdom and the kits it loads, the browser
+// tests their Chromium, once per worker instead of once per file, where most of a file's time
+// went. Each file still starts as in a worker of its own: its own instances of our modules (and of
+// their mocks), and in a window nothing a file before it stored, drew, stubbed, navigated to or
+// left listening on the window.
 
 interface Listening {
   readonly target: EventTarget;
