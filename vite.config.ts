@@ -77,7 +77,7 @@ export default defineConfig(({ mode }) => ({
           globalSetup: ['./e2e/global_setup.ts'],
           // A worker's files share it and its Chromium (e2e/browser.ts), each with its own modules.
           isolate: false,
-          setupFiles: ['./vitest.fresh_file.ts'],
+          setupFiles: ['./vitest.fresh_file.ts', './e2e/file_setup.ts'],
           // A journey takes several times as long on a busy machine as on an idle one.
           testTimeout: 120_000,
           hookTimeout: 120_000,

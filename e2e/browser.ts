@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { StandinControl } from '../standin/control';
 
@@ -23,6 +23,8 @@ export interface OpenOptions {
 
 const browsersKey = Symbol.for('tarvo.e2eBrowsers');
 const scope = globalThis as typeof globalThis & { [browsersKey]?: Map<string, Promise<Browser>> };
+/** The phones this file opened and has not closed. */
+const openPhones = new Set<BrowserContext>();
 
 /**
  * This worker's Chromium with the launch flags of `camera`, started by the first test that needs
@@ -61,6 +63,8 @@ export async function openApp(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  openPhones.add(context);
+  context.on('close', () => openPhones.delete(context));
   try {
     const page = await context.newPage();
     await beforeLoad?.(page);
@@ -70,6 +74,14 @@ export async function openApp(
     await context.close();
     throw error;
   }
+}
+
+/**
+ * Closes the phones the file left open, as the end of a file's own browser did: the worker's
+ * Chromium goes on to the next file without them.
+ */
+export async function closeOpenPhones(): Promise<void> {
+  await Promise.all([...openPhones].map((context) => context.close()));
 }
 
 /**

@@ -54,8 +54,8 @@ describe('testWorkers', () => {
   it.each([
     [1, { unit: 1, browser: 1 }],
     [2, { unit: 1, browser: 1 }],
-    [4, { unit: 1, browser: 3 }],
-    [15, { unit: 4, browser: 11 }],
+    [4, { unit: 1, browser: 2 }],
+    [15, { unit: 4, browser: 8 }],
   ])('shares %i cores between the two projects', (cores, workers) => {
     expect(testWorkers(cores)).toEqual(workers);
   });
