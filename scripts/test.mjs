@@ -34,13 +34,14 @@ const checkRuns = checks.map(
       const ended = (status) => {
         if (done) return;
         done = true;
+        const failure = `${name} failed: ${command} ${args.join(' ')}`;
         if (status === 0) {
           process.stderr.write(`\n✓ ${name}\n`);
         } else {
-          process.stderr.write(`\n✖ ${name} failed: ${command} ${args.join(' ')}\n`);
+          process.stderr.write(`\n✖ ${failure}\n`);
           process.stderr.write(Buffer.concat(output));
         }
-        resolve({ name, status });
+        resolve({ name, status, failure });
       };
       run.on('error', (error) => {
         output.push(Buffer.from(`${error}\n`));
@@ -71,18 +72,20 @@ const statuses = await Promise.all(
       }),
   ),
 );
-const merged = mergeReports(
-  projects.map((project) => {
+const failedChecks = (await Promise.all(checkRuns)).filter(({ status }) => status !== 0);
+// A failed check counts in CI's total as a failed file of its own.
+const merged = mergeReports([
+  ...projects.map((project) => {
     const file = join(reports, `${project}.json`);
     return {
       name: `the ${project} project`,
       report: existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined,
     };
   }),
-);
+  ...failedChecks.map(({ name, failure }) => ({ name, report: undefined, failure })),
+]);
 writeFileSync(join(root, '.vitest-report.json'), JSON.stringify(merged));
 rmSync(reports, { recursive: true, force: true });
-const failedChecks = (await Promise.all(checkRuns)).filter(({ status }) => status !== 0);
 for (const { name } of failedChecks) process.stderr.write(`\n✖ ${name} failed\n`);
 const failed = projects.filter((_project, index) => statuses[index] !== 0);
 if (failed.length > 0) {

@@ -50,6 +50,22 @@ describe('mergeReports', () => {
   });
 });
 
+describe('mergeReports with the checks', () => {
+  it('counts a failed check as a failed file with its message', () => {
+    const merged = mergeReports([
+      { name: 'the unit project', report: report(3, 0, 'src/a.test.ts', 200) },
+      { name: 'lint', report: undefined, failure: 'lint failed: biome check .' },
+    ]);
+    expect(merged).toMatchObject({ numFailedTestSuites: 1, numPassedTests: 3, success: false });
+    expect(merged.testResults.at(-1)).toMatchObject({
+      name: 'lint',
+      status: 'failed',
+      message: 'lint failed: biome check .',
+      assertionResults: [],
+    });
+  });
+});
+
 describe('testWorkers', () => {
   it.each([
     [1, { unit: 1, browser: 1 }],
