@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { appVersion } from './scripts/app_version.mjs';
 import { chunkGroups } from './scripts/chunk_groups.mjs';
 import { kitDeepImports } from './scripts/deep_imports.mjs';
+import { phoneBridgeAliases, phoneBridgePackages } from './scripts/fresh_modules.mjs';
 import { testWorkers } from './scripts/test_workers.mjs';
 import { contentSecurityPolicy } from './src/configs/content_security_policy.ts';
 
@@ -54,7 +55,12 @@ export default defineConfig(({ mode }) => ({
           // A run of both projects runs them one after the other (vitest keeps one worker count per
           // group); `npm test` runs them side by side instead.
           sequence: { groupOrder: 0 },
-          setupFiles: ['./vitest.setup.ts'],
+          // A worker's files share its window and the kits it loads; each starts afresh all the same
+          // (vitest.fresh_file.ts), the phone bridge included (scripts/fresh_modules.mjs).
+          isolate: false,
+          alias: phoneBridgeAliases(root),
+          server: { deps: { inline: [phoneBridgePackages] } },
+          setupFiles: ['./vitest.fresh_file.ts', './vitest.setup.ts'],
           // Room for the waits of `vitest.setup.ts`, and for a hook that loads a large module, on a busy machine.
           testTimeout: 30_000,
           hookTimeout: 60_000,
@@ -69,6 +75,9 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/global_setup.ts'],
+          // A worker's files share it and its Chromium (e2e/browser.ts), each with its own modules.
+          isolate: false,
+          setupFiles: ['./vitest.fresh_file.ts', './e2e/file_setup.ts'],
           // A journey takes several times as long on a busy machine as on an idle one.
           testTimeout: 120_000,
           hookTimeout: 120_000,

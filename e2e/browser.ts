@@ -1,10 +1,11 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { StandinControl } from '../standin/control';
 
 export interface OpenApp {
   browser: Browser;
   page: Page;
+  /** Closes the phone: its context, with its pages (the browser stays for the worker's next tests). */
   close(): Promise<void>;
 }
 
@@ -20,35 +21,67 @@ export interface OpenOptions {
   readonly beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
+const browsersKey = Symbol.for('tarvo.e2eBrowsers');
+const scope = globalThis as typeof globalThis & { [browsersKey]?: Map<string, Promise<Browser>> };
+/** The phones this file opened and has not closed. */
+const openPhones = new Set<BrowserContext>();
+
 /**
- * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh Chromium with a phone's
- * portrait screen: 375 x 667, touch, zh-CN.
+ * This worker's Chromium with the launch flags of `camera`, started by the first test that needs
+ * it and kept for the worker's later tests and files (a start costs more than most tests' steps);
+ * each test gets a context of its own in it. One that has gone (a crash) is started anew.
+ */
+async function workerBrowser(camera: boolean): Promise<Browser> {
+  const browsers = scope[browsersKey] ?? new Map<string, Promise<Browser>>();
+  scope[browsersKey] = browsers;
+  const flags = camera ? 'camera' : 'plain';
+  const running = await browsers.get(flags)?.catch(() => undefined);
+  if (running?.isConnected()) return running;
+  const starting = chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
+  });
+  browsers.set(flags, starting);
+  return starting;
+}
+
+/**
+ * Opens the built app at `path` (e.g. "/widgets?x=1") in a fresh browser context with a phone's
+ * portrait screen: 375 x 667, touch, zh-CN. Nothing is shared with another test but the browser
+ * process: no storage, cookie, cache, permission, clock or page.
  */
 export async function openApp(
   path = '/',
   { camera = false, beforeLoad }: OpenOptions = {},
 ): Promise<OpenApp> {
-  const browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    args: camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
+  const browser = await workerBrowser(camera);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
+  openPhones.add(context);
+  context.on('close', () => openPhones.delete(context));
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
     const page = await context.newPage();
     await beforeLoad?.(page);
     await page.goto(new URL(path, inject('appUrl')).href);
-    return { browser, page, close: () => browser.close() };
+    return { browser, page, close: () => context.close() };
   } catch (error) {
-    await browser.close();
+    await context.close();
     throw error;
   }
+}
+
+/**
+ * Closes the phones the file left open, as the end of a file's own browser did: the worker's
+ * Chromium goes on to the next file without them.
+ */
+export async function closeOpenPhones(): Promise<void> {
+  await Promise.all([...openPhones].map((context) => context.close()));
 }
 
 /**

@@ -1,8 +1,8 @@
 /**
  * Vitest's JSON reports of runs side by side as one report of the same shape, the one CI reads.
  * A run that wrote no report counts as one failed file named after it, so a crash never reads as
- * a pass.
- * @param {{ name: string, report: Record<string, unknown> | undefined }[]} runs
+ * a pass; so does a check that failed (lint, type check, build), given with its `failure`.
+ * @param {{ name: string, report: Record<string, unknown> | undefined, failure?: string }[]} runs
  */
 export function mergeReports(runs) {
   const merged = {
@@ -19,7 +19,7 @@ export function mergeReports(runs) {
     success: true,
     testResults: [],
   };
-  for (const { name, report } of runs) {
+  for (const { name, report, failure } of runs) {
     if (!report) {
       merged.numTotalTestSuites += 1;
       merged.numFailedTestSuites += 1;
@@ -27,7 +27,7 @@ export function mergeReports(runs) {
       merged.testResults.push({
         name,
         status: 'failed',
-        message: `${name} wrote no report`,
+        message: failure ?? `${name} wrote no report`,
         assertionResults: [],
       });
       continue;

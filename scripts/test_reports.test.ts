@@ -50,12 +50,28 @@ describe('mergeReports', () => {
   });
 });
 
+describe('mergeReports with the checks', () => {
+  it('counts a failed check as a failed file with its message', () => {
+    const merged = mergeReports([
+      { name: 'the unit project', report: report(3, 0, 'src/a.test.ts', 200) },
+      { name: 'lint', report: undefined, failure: 'lint failed: biome check .' },
+    ]);
+    expect(merged).toMatchObject({ numFailedTestSuites: 1, numPassedTests: 3, success: false });
+    expect(merged.testResults.at(-1)).toMatchObject({
+      name: 'lint',
+      status: 'failed',
+      message: 'lint failed: biome check .',
+      assertionResults: [],
+    });
+  });
+});
+
 describe('testWorkers', () => {
   it.each([
     [1, { unit: 1, browser: 1 }],
     [2, { unit: 1, browser: 1 }],
-    [4, { unit: 2, browser: 2 }],
-    [15, { unit: 8, browser: 7 }],
+    [4, { unit: 1, browser: 2 }],
+    [15, { unit: 4, browser: 8 }],
   ])('shares %i cores between the two projects', (cores, workers) => {
     expect(testWorkers(cores)).toEqual(workers);
   });

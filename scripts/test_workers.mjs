@@ -1,10 +1,10 @@
 import { availableParallelism } from 'node:os';
 
 /**
- * How many workers each test project gets when both run at once: half the cores drive the browser
- * tests' pages, the rest run the unit files (each of which starts a jsdom of its own).
+ * How many workers each test project gets when both run at once. The unit files, which share a
+ * worker's jsdom, need a quarter of the cores and end early; the browser tests get half, and the
+ * rest is left to the Chromium processes they drive (a stamped photo takes a core of its own).
  */
 export function testWorkers(cores = availableParallelism()) {
-  const browser = Math.max(1, Math.floor(cores / 2));
-  return { unit: Math.max(1, cores - browser), browser };
+  return { unit: Math.max(1, Math.ceil(cores / 4)), browser: Math.max(1, Math.ceil(cores / 2)) };
 }

@@ -1,0 +1,4 @@
+import { afterAll } from 'vitest';
+import { closeOpenPhones } from './browser';
+
+afterAll(closeOpenPhones);
