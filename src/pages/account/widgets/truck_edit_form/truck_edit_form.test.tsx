@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/bloc/bloc_react';
+import { DictData } from '@/configs/dict_data';
 import { Truck } from '@/models/truck';
 import {
   SearchTruckEvent,
@@ -27,6 +28,9 @@ const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textCo
 function renderForm() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The form loads its dictionaries as it starts; answered here, so no refusal from the network
+  // (which clears every toast) lands while a test reads its toasts.
+  vi.spyOn(DictData as unknown as { getDictList: () => Promise<[]> }, 'getDictList').mockResolvedValue([]);
   const tabs = new TruckTabsBloc();
   const bloc = new TruckBloc({
     truckTabsBloc: tabs,
