@@ -21,11 +21,13 @@ const pullUpToRows = (page: Page, list: string, count: number) =>
 /** Turns the year wheel of the open month sheet one row on, to next year. */
 async function nextYearOnTheWheel(page: Page): Promise<void> {
   const year = page.getByText(`${now.getFullYear()}年`, { exact: true }).filter({ visible: true }).first();
-  // The sheet slides up as it opens: the row has come to rest once two readings agree.
+  // The sheet slides up as it opens: the row has come to rest once two readings of its place agree
+  // (two readings before the sheet has drawn it agree too, on no place at all).
   let last = '';
   await poll(async () => {
-    const reading = JSON.stringify(await year.boundingBox());
-    const resting = reading === last;
+    const box = await year.boundingBox();
+    const reading = box ? JSON.stringify(box) : '';
+    const resting = reading !== '' && reading === last;
     last = reading;
     return resting;
   }).toBe(true);
