@@ -159,6 +159,11 @@ export async function scrollList(page: Page, where: 'end' | 'top', name = 'ËøêÂç
       let box: HTMLElement | null = element;
       while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
       if (box) box.scrollTop = end ? box.scrollHeight : 0;
+      // Back once the page has drawn the list there: the list learns where its end is from what
+      // was drawn, and a scroll away and back within one frame would show it nothing.
+      return new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      );
     }, where === 'end');
 }
 
