@@ -7,20 +7,25 @@ export interface RetriedModule {
     allTests(): Iterable<{
       readonly fullName: string;
       diagnostic(): { readonly retryCount: number } | undefined;
+      result(): { readonly errors?: ReadonlyArray<{ readonly message?: string }> };
     }>;
   };
 }
 
 /**
- * One line per test that ran again after a failure, whether it passed then or not: a retry keeps a
- * run green under load, and these lines keep the flaky test in sight so that it gets mended.
+ * One line per test that ran again after a failure, whether it passed then or not, with the first
+ * line of what failed first: a retry keeps a run green under load, and these lines keep the flaky
+ * test and its failure in sight so that it gets mended.
  */
 export function retriedTests(modules: Iterable<RetriedModule>): string[] {
   const lines: string[] = [];
   for (const module of modules) {
     for (const test of module.children.allTests()) {
       if ((test.diagnostic()?.retryCount ?? 0) > 0) {
-        lines.push(`needed a retry: ${module.relativeModuleId} > ${test.fullName}`);
+        const first = test.result().errors?.[0]?.message?.split('\n')[0];
+        lines.push(
+          `needed a retry: ${module.relativeModuleId} > ${test.fullName}${first ? ` (first: ${first})` : ''}`,
+        );
       }
     }
   }
