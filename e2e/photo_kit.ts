@@ -60,6 +60,22 @@ export function jpegLayout(bytes: Buffer): { markers: number[]; width: number; h
   return { markers, ...size };
 }
 
+/** The chunk types of a PNG in their order (its signature is taken as read). */
+export function pngChunks(bytes: Buffer): string[] {
+  const chunks: string[] = [];
+  for (let at = 8; at + 8 <= bytes.length; ) {
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    chunks.push(type);
+    if (type === 'IEND') break;
+    at += 12 + bytes.readUInt32BE(at);
+  }
+  return chunks;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+export const isPng = (bytes: Buffer): boolean => bytes.subarray(0, 8).equals(PNG_SIGNATURE);
+
 /** Gives the location permission and a fix, so the watermark camera stamps its photo. */
 export async function grantWatermarkFix(page: Page): Promise<void> {
   await page.evaluate(() => {

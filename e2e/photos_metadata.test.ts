@@ -17,7 +17,9 @@ import {
   exifPhotoTurned,
   exifTexts,
   grantWatermarkFix,
+  isPng,
   jpegLayout,
+  pngChunks,
   receivedFiles,
 } from './photo_kit';
 
@@ -67,11 +69,19 @@ describe('photos leave the phone without their metadata', () => {
     const [file] = await receivedFiles(token);
     const bytes = file?.bytes ?? Buffer.alloc(0);
     for (const marker of exifTexts) expect(bytes.includes(Buffer.from(marker, 'latin1'))).toBe(false);
+    // The stamped captures are PNGs drawn from the preview: no Exif, text or time chunk. Read as a
+    // JPEG, their pixels (which show the time) would now and then look like an APP1 marker.
+    expect(isPng(bytes)).toBe(stamped);
+    if (stamped) {
+      expect(pngChunks(bytes)).toContain('IEND');
+      for (const chunk of ['eXIf', 'tEXt', 'zTXt', 'iTXt', 'tIME'])
+        expect(pngChunks(bytes)).not.toContain(chunk);
+      return;
+    }
     const layout = jpegLayout(bytes);
-    // No APP1 (Exif, XMP) segment at all.
+    // No APP1 (Exif, XMP) segment at all; the photo keeps its own size, upright.
     expect(layout.markers).not.toContain(0xe1);
-    // The stamped captures are drawn from the preview; every other photo keeps its own size, upright.
-    if (!stamped) expect({ width: layout.width, height: layout.height }).toEqual({ width: 360, height: 420 });
+    expect({ width: layout.width, height: layout.height }).toEqual({ width: 360, height: 420 });
   });
 
   it('cuts the Exif block out of an upright photo and sends the rest byte for byte', async () => {
