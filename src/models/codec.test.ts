@@ -9,10 +9,12 @@ import {
   JsonTypeError,
   json,
   jsonObject,
+  keptOnly,
   listOf,
   long,
   num,
   objectCodec,
+  type RecordReader,
   real,
   recordOf,
   text,
@@ -25,27 +27,25 @@ class Line extends defineRecord(
   { equality: 'value' },
 ) {}
 
-class Sample extends defineRecord(
-  'Sample',
-  {
-    id: field(textForm, { absent: 'null', copy: 'keep' }),
-    title: field(text, { readFrom: ['headline', 'title'] }),
-    code: field(int, { absent: 0 }),
-    ownerId: long,
-    weight: real,
-    written: field(num, { key: 'written_as' }),
-    done: flag,
-    tags: listOf(text),
-    lines: listOf(recordOf(Line)),
-    extra: field(json, { written: false }),
-    note: field(text, { compared: false, writtenBefore: 'code' }),
-    label: field(text, { copy: 'drop' }),
-    picked: field(flag, { mutable: true, absent: false }),
-    parent: field(recordOf(Line), { skipEmpty: true }),
-    checked: dropped(jsonObject),
-  },
-  { equality: 'value' },
-) {}
+const sampleTable = {
+  id: field(textForm, { absent: 'null', copy: 'keep' }),
+  title: field(text, { readFrom: ['headline', 'title'] }),
+  code: field(int, { absent: 0 }),
+  ownerId: long,
+  weight: real,
+  written: field(num, { key: 'written_as' }),
+  done: flag,
+  tags: listOf(text),
+  lines: listOf(recordOf(Line)),
+  extra: field(json, { written: false }),
+  note: field(text, { compared: false, writtenBefore: 'code' }),
+  label: field(text, { copy: 'drop' }),
+  picked: field(flag, { mutable: true, absent: false }),
+  parent: field(recordOf(Line), { skipEmpty: true }),
+  checked: dropped(jsonObject),
+};
+
+class Sample extends defineRecord('Sample', sampleTable, { equality: 'value' }) {}
 
 class Plain extends defineRecord('Plain', { name: text }, { equality: 'identity' }) {}
 
@@ -285,5 +285,41 @@ describe('records read from many answers', () => {
     const copy = named.copyWith({ last: 'Wang' });
     expect([copy instanceof Named, copy.full, named.full]).toEqual([true, 'Wei Wang', 'Wei Li']);
     expect(copy.equals(Named.fromJson({ first: 'Wei', last: 'Wang', size: 3 }))).toBe(true);
+  });
+});
+
+describe('a record of a few rows of a larger table (keptOnly)', () => {
+  class SampleHead extends defineRecord('Sample', keptOnly(sampleTable, ['id', 'code', 'weight']), {
+    equality: 'value',
+  }) {}
+
+  const both = (text: string) => [Sample, SampleHead].map((record) => record.fromJson(decodeJson(text)));
+
+  it('holds only its rows, read as the larger record reads them', () => {
+    const [sample, head] = both('{"id": 1838472650193847261, "headline": "A", "weight": 32, "lines": []}');
+    expect(Object.keys(head ?? {})).toEqual(['id', 'code', 'weight']);
+    expect(head?.toJson()).toEqual({ id: '1838472650193847261', code: 0, weight: sample?.weight });
+  });
+
+  it.each([
+    ['a wrong value of a dropped key', '{"written_as": "1"}'],
+    ['a wrong value under the first key a dropped row reads', '{"headline": 1}'],
+    ['a wrong nested value of a dropped row', '{"lines": [{"amount": "x"}]}'],
+    ['a wrong value of a row dropped in both', '{"checked": []}'],
+  ])('fails on %s as the larger record does', (_, text) => {
+    const failure = (record: RecordReader) => {
+      try {
+        record.fromJson(decodeJson(text));
+      } catch (error) {
+        return error instanceof JsonTypeError ? error.message : error;
+      }
+      return 'read';
+    };
+    expect(failure(SampleHead)).toBe(failure(Sample));
+    expect(failure(SampleHead)).not.toBe('read');
+  });
+
+  it('leaves unchecked the keys a dropped row does not read', () => {
+    expect(() => SampleHead.fromJson(decodeJson('{"headline": "A", "title": 1}'))).not.toThrow();
   });
 });

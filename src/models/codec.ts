@@ -4,7 +4,7 @@
  * A record is one key table, in the order the backend's keys are read. A row is a kind (`text`,
  * `int`, `long`, `real`, `num`, `flag`, `textForm`, `json`, `jsonObject`, `listOf(...)`,
  * `recordOf(...)`), a kind with options (`field(kind, { ... })`, see `FieldOptions`) or a key that is
- * only type-checked (`dropped(kind)`):
+ * only type-checked (`dropped(kind)`; `keptOnly(table, names)` drops every row not named):
  *
  * ```ts
  * export class Depot extends defineRecord('Depot', {
@@ -403,6 +403,8 @@ export const realOrZero = field(real, { absent: 0 });
 /** A row that is read only to check its JSON type; the value is dropped. */
 export interface Dropped {
   readonly dropped: Kind<unknown>;
+  /** Keys read in turn instead of the row's name: the first present, non-null one is checked. */
+  readonly readFrom?: readonly string[];
 }
 
 export function dropped(kind: Kind<unknown>): Dropped {
@@ -411,6 +413,33 @@ export function dropped(kind: Kind<unknown>): Dropped {
 
 export type Row = Kind<unknown> | Field<unknown> | Dropped;
 export type Table = Readonly<Record<string, Row>>;
+
+/** `table` with the rows outside `K` dropped. */
+export type KeptOnly<T extends Table, K extends keyof T> = {
+  readonly [P in keyof T]: P extends K ? T[P] : Dropped;
+};
+
+/** A row that checks the keys `row` reads, as `row` checks them, and keeps nothing. */
+function asDropped(name: string, row: Row): Dropped {
+  if ('dropped' in row) return row;
+  if (!('kind' in row)) return { dropped: row };
+  return { dropped: row.kind, readFrom: row.options.readFrom ?? [row.options.key ?? name] };
+}
+
+/**
+ * The rows of `table` named in `kept`, and each other row dropped (its keys still type-checked):
+ * the table of a record that keeps a few fields of a large one and reads the same answers, failing
+ * on exactly those the large one fails on.
+ */
+export function keptOnly<const T extends Table, const K extends keyof T & string>(
+  table: T,
+  kept: readonly K[],
+): KeptOnly<T, K> {
+  const names = new Set<string>(kept);
+  return Object.fromEntries(
+    Object.entries(table).map(([name, row]) => [name, names.has(name) ? row : asDropped(name, row)]),
+  ) as KeptOnly<T, K>;
+}
 
 type ValueOf<R> = R extends Field<infer V> ? V : R extends Kind<infer V> ? V : never;
 type IsMutable<R> = R extends Field<unknown, true> ? true : false;
@@ -465,7 +494,7 @@ function rowInfo(name: string, row: Row): FieldInfo & { writtenBefore?: string }
       name,
       kind: row.dropped,
       key: name,
-      readFrom: [name],
+      readFrom: row.readFrom ?? [name],
       absent: undefined,
       kept: false,
       written: false,

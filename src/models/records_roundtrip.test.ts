@@ -1,12 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue, LosslessNumber } from '@/https/json';
+import { LISTED_WAYBILL_FIELDS, ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 import { CargoTrans } from './cargo_trans';
 import { CarrierOrder } from './carrier_order';
 import { CarrierTrans } from './carrier_trans';
 import {
   flag,
   int,
+  JsonTypeError,
   json,
   jsonObject,
   type Kind,
@@ -131,6 +133,37 @@ describe.each(
         expect(first.equals(record.fromJson(decodeJson(encodeJson(first.toJson()))))).toBe(true);
       }),
       { numRuns: 60 },
+    );
+  });
+});
+
+describe('ListedWaybill', () => {
+  const outcome = (read: () => RecordMethods) => {
+    try {
+      const waybill = read() as unknown as Record<string, unknown>;
+      return Object.fromEntries(LISTED_WAYBILL_FIELDS.map((name) => [name, waybill[name]]));
+    } catch (error) {
+      if (error instanceof JsonTypeError) return error.message;
+      throw error;
+    }
+  };
+  // Any one key of a waybill set to any JSON value: often one of another type than its row reads.
+  const answers = fc
+    .tuple(
+      objectOf(CarrierTrans.codec),
+      fc.constantFrom(...CarrierTrans.codec.rows.map((row) => row.readFrom[0] ?? row.key)),
+      jsonValue,
+    )
+    .map(([answer, key, value]) => ({ ...answer, [key]: value }));
+
+  it('reads the card fields of any waybill as CarrierTrans does, and fails on the same answers', () => {
+    fc.assert(
+      fc.property(answers, (answer) => {
+        expect(outcome(() => ListedWaybill.fromJson(answer))).toEqual(
+          outcome(() => CarrierTrans.fromJson(answer)),
+        );
+      }),
+      { numRuns: 200 },
     );
   });
 });

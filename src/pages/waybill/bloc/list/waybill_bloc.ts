@@ -3,6 +3,7 @@ import { keepingRows } from '@/bloc/list_state';
 import { PagedList } from '@/bloc/paged_list';
 import { ApiFailure } from '@/https/answer';
 import type { CarrierTrans } from '@/models/carrier_trans';
+import type { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 import { DRIVER_OWN_PAYEE, type PayeeInfo } from '@/pages/waybill/models/payee_info';
 import type { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
 import { devConsole } from '@/utils/dev_console';
@@ -89,7 +90,7 @@ const onListError = { onError: listFailure };
 export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
   completeStatus: string | undefined;
   cargoEvaluateStatus: string | undefined;
-  private readonly paging: PagedList<CarrierTrans, WaybillEmptyState, WaybillLoadedState>;
+  private readonly paging: PagedList<ListedWaybill, WaybillEmptyState, WaybillLoadedState>;
 
   constructor(
     values: WaybillValues = {},
@@ -158,7 +159,7 @@ export class WaybillBloc extends Bloc<WaybillEvent, WaybillState> {
     return this.paging.pageSize;
   }
 
-  private fetch(page: number): Promise<CarrierTrans[]> {
+  private fetch(page: number): Promise<ListedWaybill[]> {
     return this.repository.getList(this.cargoEvaluateStatus, page, this.completeStatus);
   }
 

@@ -14,6 +14,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/https/json';
 import { formQuery, oldSystemAnswer } from '@/https/old_system';
 import { CarrierTrans } from '@/models/carrier_trans';
 import { mismatch } from '@/models/codec';
+import { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 import { PayeeInfo } from '@/pages/waybill/models/payee_info';
 import { TrackListInfo } from '@/pages/waybill/models/track_list_info';
 import { WaybillEvaluation } from '@/pages/waybill/models/waybill_evaluation';
@@ -122,7 +123,7 @@ export class WaybillRepository {
     cargoEvaluateStatus: string | null | undefined,
     current: number,
     completeStatus: string | null | undefined,
-  ): Promise<CarrierTrans[]> {
+  ): Promise<ListedWaybill[]> {
     const queryParameters: QueryParameters = {
       completeStatus: completeStatus ?? null,
       current,
@@ -134,7 +135,7 @@ export class WaybillRepository {
       if (!isJsonObject(data)) throw mismatch('object', data);
       const records = data.records ?? [];
       if (!Array.isArray(records)) throw mismatch('array', records);
-      return records.map((record) => CarrierTrans.fromJson(record));
+      return records.map((record) => ListedWaybill.fromJson(record));
     });
   }
 

@@ -1,10 +1,11 @@
 import { listStates } from '@/bloc/list_state';
 import type { CarrierTrans } from '@/models/carrier_trans';
+import type { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 import type { WaybillOldUploads } from '@/pages/waybill/models/waybill_old_uploads';
 
 // No state equals another: every refresh, filter, load more and failure reaches the screens (the
 // evaluation list's two tabs differ only in their filter, and a toast waits for each answer).
-const states = listStates<CarrierTrans>({ identity: true });
+const states = listStates<ListedWaybill>({ identity: true });
 
 /** The base of every state of a `WaybillBloc`; `status` is the state's status filter where it has one. */
 export const WaybillState = states.ListState;
@@ -32,7 +33,7 @@ export class WaybillLoadingState extends WaybillState {
  */
 export class WaybillLoadedState extends states.ListLoadedState {
   constructor(
-    list: readonly CarrierTrans[],
+    list: readonly ListedWaybill[],
     noMore: boolean,
     readonly status: string | undefined = undefined,
   ) {

@@ -1,7 +1,7 @@
 import { Bloc, debounce, type Emitter } from '@/bloc/bloc';
 import { keepingRows, listStates } from '@/bloc/list_state';
 import { askPage } from '@/bloc/paged_list';
-import type { CarrierTrans } from '@/models/carrier_trans';
+import type { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 import type { WayBillFilterParam } from '@/pages/waybill/models/way_bill_filter_param';
 import { RESULT_PAGE_SIZE, WayBillFilterResultRepository } from './way_bill_filter_result_repository';
 
@@ -22,7 +22,7 @@ export class WayBillFilterMoreEvent extends WayBillFilterEvent {
 }
 
 // Compared by identity: every state redraws the page.
-const states = listStates<CarrierTrans>({ identity: true });
+const states = listStates<ListedWaybill>({ identity: true });
 
 export const WayBillFilterState = states.ListState;
 export type WayBillFilterState = InstanceType<typeof states.ListState>;
@@ -61,12 +61,12 @@ const failed = {
  */
 export class WayBillFilterResultBloc extends Bloc<WayBillFilterEvent, WayBillFilterState> {
   /** The waybills loaded so far. */
-  private list: CarrierTrans[];
+  private list: ListedWaybill[];
 
   constructor(
     /** The search, changed in place (its page and dates). */
     readonly param: WayBillFilterParam,
-    list: readonly CarrierTrans[] = [],
+    list: readonly ListedWaybill[] = [],
     private readonly repository: WayBillFilterResultSource = WayBillFilterResultRepository,
   ) {
     super(new WaybillFilterInitial());
@@ -108,7 +108,7 @@ export class WayBillFilterResultBloc extends Bloc<WayBillFilterEvent, WayBillFil
     );
   }
 
-  private ask(kept: number | undefined): Promise<CarrierTrans[]> {
+  private ask(kept: number | undefined): Promise<ListedWaybill[]> {
     return askPage(this.param, kept, () => this.repository.getFilterResult(this.param.toJson()));
   }
 }

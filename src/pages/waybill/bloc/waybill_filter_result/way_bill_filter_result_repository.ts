@@ -1,7 +1,7 @@
 import { http } from '@/https';
 import { readPage } from '@/https/answer';
 import type { JsonObject } from '@/https/json';
-import { CarrierTrans } from '@/models/carrier_trans';
+import { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 
 /** Rows of a page of the search results. */
 export const RESULT_PAGE_SIZE = 10;
@@ -12,7 +12,7 @@ export class WayBillFilterResultRepository {
    * One page of the waybills the search's 41 keys pick, in the backend's order; a refused answer
    * (the client's error maps too) fails with the answer, as does a page that does not read.
    */
-  static async getFilterResult(query: JsonObject): Promise<CarrierTrans[]> {
+  static async getFilterResult(query: JsonObject): Promise<ListedWaybill[]> {
     const queryParameters = Object.fromEntries(
       Object.entries(query).map(([key, value]) => [
         key,
@@ -20,6 +20,6 @@ export class WayBillFilterResultRepository {
       ]),
     );
     const answer = await http().request('/quarrow-carrier/app/trans/page', { queryParameters });
-    return readPage(CarrierTrans, answer).records;
+    return readPage(ListedWaybill, answer).records;
   }
 }

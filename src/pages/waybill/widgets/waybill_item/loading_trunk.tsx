@@ -3,10 +3,10 @@ import alertWarningIcon from '@/assets/images/alert_warning_icon.png';
 import { DialogSurface } from '@/components/modal/dialog_surface';
 import { showDialog } from '@/components/modal/utils';
 import { Application } from '@/configs/application';
-import type { CarrierTrans } from '@/models/carrier_trans';
 import type { User } from '@/models/user';
 import { AccountRouter } from '@/pages/account/account_router';
 import { type LoadingCertificates, WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
+import type { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { useCloseModal } from '@/routers/modal';
@@ -24,7 +24,7 @@ export interface LoadingPrompt {
 const ACTION_DELAY_MS = 300;
 
 /** The expired documents of the check before loading; undefined when the check fails or names none. */
-async function expired(waybill: CarrierTrans): Promise<LoadingCertificates | undefined> {
+async function expired(waybill: ListedWaybill): Promise<LoadingCertificates | undefined> {
   try {
     return await WaybillRepository.validateDriverOnLoading(waybill.id ?? '');
   } catch (error) {
@@ -41,7 +41,7 @@ async function expired(waybill: CarrierTrans): Promise<LoadingCertificates | und
  */
 export async function loadingPrompt(
   user: User,
-  waybill: CarrierTrans,
+  waybill: ListedWaybill,
 ): Promise<LoadingPrompt | null | undefined> {
   const identity = (message: string, rightLabel: LoadingPrompt['rightLabel']): LoadingPrompt => ({
     message,
@@ -126,7 +126,7 @@ function LoadingPromptDialog({ prompt }: { readonly prompt: LoadingPrompt }) {
  * The checks before loading: a prompt when the driver's or the truck's documents stop it, else the
  * full-load ("1") or part-load loading page, whose result runs `onResult`.
  */
-export async function loadingTrunk(user: User, waybill: CarrierTrans, onResult: () => void): Promise<void> {
+export async function loadingTrunk(user: User, waybill: ListedWaybill, onResult: () => void): Promise<void> {
   const prompt = await loadingPrompt(user, waybill);
   if (prompt === undefined) return;
   if (prompt !== null) {

@@ -5,10 +5,10 @@ import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { TruckNoColor } from '@/components/truck_no_color';
 import { TruckStatus } from '@/components/truck_status';
 import { XAlert } from '@/components/x_alert';
-import type { CarrierTrans } from '@/models/carrier_trans';
 import { AccountRouter } from '@/pages/account/account_router';
 import { useRemindPayment } from '@/pages/settlement/widgets/remind_payment';
 import { WaybillRepository } from '@/pages/waybill/bloc/list/waybill_repository';
+import type { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { devConsole } from '@/utils/dev_console';
@@ -20,7 +20,7 @@ import styles from './waybill_item.module.css';
 import { type CardAction, cardActions, returnReason, showsPayee, statusColor } from './waybill_status';
 
 export interface WaybillItemProps {
-  readonly waybill: CarrierTrans;
+  readonly waybill: ListedWaybill;
   /** The host list's reload from page 1, after a page the card opened returned a result and after a refusal. */
   readonly onReload: () => void;
 }
@@ -33,7 +33,7 @@ function warnWith(fallback: string): (error: unknown) => void {
   };
 }
 
-function refuse(waybill: CarrierTrans, onReload: () => void): void {
+function refuse(waybill: ListedWaybill, onReload: () => void): void {
   XAlert.show(() => {
     const loading = Toast.loading('操作中...');
     WaybillRepository.refuseTrans(waybill.id ?? '')
@@ -47,7 +47,7 @@ function refuse(waybill: CarrierTrans, onReload: () => void): void {
   }, '拒绝后运单将被撤销，无法进行运输，是否确认？');
 }
 
-function refuel(waybill: CarrierTrans): void {
+function refuel(waybill: ListedWaybill): void {
   const open = () => FluroRoute.push(AccountRouter.onlineOil.href({ id: waybill.id ?? '' }));
   if (waybill.completeStatus !== 3) {
     open();
@@ -73,7 +73,7 @@ const looks: Readonly<Record<CardAction, string>> = {
   支付提醒: `${styles.redOutline} ${styles.wide}`,
 };
 
-function openDetail(waybill: CarrierTrans): void {
+function openDetail(waybill: ListedWaybill): void {
   FluroRoute.push(
     WaybillRouter.waybillDetail.href({ id: waybill.id ?? '', status: String(waybill.completeStatus ?? '') }),
   );

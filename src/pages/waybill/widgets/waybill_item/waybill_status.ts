@@ -1,4 +1,4 @@
-import type { CarrierTrans } from '@/models/carrier_trans';
+import type { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 
 /** The colour of a waybill's status label by its `completeStatus`. */
 export function statusColor(status: number | undefined): string {
@@ -57,14 +57,14 @@ const shownWhen: Readonly<
 };
 
 /** The buttons a waybill's card shows, in order. */
-export function cardActions(waybill: CarrierTrans): CardAction[] {
+export function cardActions(waybill: ListedWaybill): CardAction[] {
   return CARD_ACTIONS.filter((action) =>
     shownWhen[action](waybill.completeStatus, waybill.cargoEvaluateStatus),
   );
 }
 
 /** The return reason a card shows in its box: the audit's (8) or the check's (12); none otherwise. */
-export function returnReason(waybill: CarrierTrans): string | undefined {
+export function returnReason(waybill: ListedWaybill): string | undefined {
   if (waybill.completeStatus === 8) return waybill.rejectReasons ?? '';
   if (waybill.completeStatus === 12) return waybill.checkSendBackCause ?? '';
   return undefined;

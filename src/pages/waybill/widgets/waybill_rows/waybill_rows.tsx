@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { isListError, isListLoaded, type ListStateLike } from '@/bloc/list_state';
 import { ListStateBody } from '@/components/list_state_body';
 import { type RefreshController, RefreshList } from '@/components/refresh_list';
-import type { CarrierTrans } from '@/models/carrier_trans';
+import type { ListedWaybill } from '@/pages/waybill/models/listed_waybill';
 import { WaybillItem } from '@/pages/waybill/widgets/waybill_item';
 import type { LoadingToastSlot } from '@/utils/toast';
 
@@ -25,7 +25,7 @@ export interface WaybillRowsProps<S extends ListStateLike> {
   readonly loading?: LoadingToastSlot;
 }
 
-const waybillKey = (waybill: CarrierTrans, index: number) => `${waybill.id ?? ''}-${index}`;
+const waybillKey = (waybill: ListedWaybill, index: number) => `${waybill.id ?? ''}-${index}`;
 
 /**
  * The waybills of a list holder as cards in a list that refreshes and loads more; "暂无数据" (or the
@@ -47,7 +47,7 @@ export function WaybillRows<S extends ListStateLike>({
     if (isListError(state)) loading?.clear();
   }, [state, loading]);
   const renderItem = useCallback(
-    (waybill: CarrierTrans) => <WaybillItem waybill={waybill} onReload={onReload} />,
+    (waybill: ListedWaybill) => <WaybillItem waybill={waybill} onReload={onReload} />,
     [onReload],
   );
   return (
@@ -56,7 +56,7 @@ export function WaybillRows<S extends ListStateLike>({
       emptyText={emptyText}
       onRetry={onRetry}
       content={(shown) =>
-        isListLoaded<CarrierTrans>(shown) ? (
+        isListLoaded<ListedWaybill>(shown) ? (
           <RefreshList
             label={label}
             items={shown.list}
