@@ -13,6 +13,7 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonValue,
+  nextTask,
   SLICED_FROM,
 } from './json';
 
@@ -117,6 +118,9 @@ function decoderFor(contentType: unknown): TextDecoder {
   }
 }
 
+/** The main thread's time a slice of reading a streamed body takes at most, about. */
+const READ_SLICE_MS = 10;
+
 /** Thrown inside the client when a streamed body breaks off without the client's own cause. */
 class CutAnswer extends Error {}
 
@@ -137,8 +141,14 @@ async function streamedText(
   let received = 0;
   let handed = onPart === undefined;
   let finished = false;
+  let sliceFrom = performance.now();
   try {
     for (;;) {
+      // Pieces that came together are decoded a slice at a time, the page taking its turn between.
+      if (performance.now() - sliceFrom > READ_SLICE_MS) {
+        await nextTask();
+        sliceFrom = performance.now();
+      }
       let chunk: ReadableStreamReadResult<Uint8Array>;
       try {
         chunk = await reader.read();
@@ -153,6 +163,9 @@ async function streamedText(
       if (!handed && received >= BEGINNING_FROM) {
         handed = true;
         onPart?.(pieces.join(''));
+        // What the caller draws of the beginning is its own task's work.
+        await nextTask();
+        sliceFrom = performance.now();
       }
     }
     finished = true;
@@ -160,6 +173,9 @@ async function streamedText(
     // A body left unread would hold the connection and the time-out until it ended.
     if (!finished) reader.cancel().catch(() => undefined);
   }
+  // The end of a body comes in the browser's own task of finishing the answer (long for a large
+  // one): the whole text and its decoding follow in a task of their own.
+  await nextTask();
   pieces.push(decoder.decode());
   return pieces.join('');
 }
