@@ -36,12 +36,14 @@ describe('headers', () => {
     const marker = `h${Date.now()}`;
     Object.assign(Application, { token: 'tkn', clientId: 'cid', clientData: 'Y2Q=' });
     await http.request('/quarrow-probe/echo', { queryParameters: { marker } });
+    // Read as it arrives, by another client of the browser, with the same headers.
+    await http.request('/quarrow-probe/echo', { queryParameters: { marker }, onDecoding: () => undefined });
     Object.assign(Application, { token: '', clientId: '' });
     await http.request('/quarrow-probe/echo', { queryParameters: { marker } });
-    const [first, second] = await standin
+    const [first, streamed, second] = await standin
       .requests('/quarrow-probe/echo')
       .then((all) => all.filter((record) => record.query.marker?.[0] === marker));
-    expect(first?.headers).toMatchObject({
+    const sent = {
       'tenant-id': '000000',
       authorization: 'Basic Qm9ybHVuOmdsYXNzX2NvcmRhZWs=',
       'accept-language': 'zh-CN,zh;q=0.9',
@@ -52,7 +54,10 @@ describe('headers', () => {
       source: 'driverApp',
       terminalid: '0033788719903881192',
       appversion: '2.0.12',
-    });
+    };
+    expect(first?.headers).toMatchObject(sent);
+    expect(streamed?.headers).toMatchObject(sent);
+    expect(streamed?.headers['user-agent']).not.toMatch(/axios/);
     expect(second?.headers).not.toHaveProperty('quarrow-auth');
     expect(second?.headers).not.toHaveProperty('clientid');
     expect(second?.headers).not.toHaveProperty('clientdata');
@@ -267,6 +272,20 @@ describe('an answer read as it arrives', () => {
   }
 
   afterEach(() => vi.unstubAllGlobals());
+
+  it('still sends the content type a call without a body names', async () => {
+    const marker = `t${Date.now()}`;
+    const answer = (await http.request('/quarrow-probe/echo', {
+      queryParameters: { marker },
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      onDecoding: () => undefined,
+    })) as JsonObject;
+    expect(answer.code).toBe(200);
+    const [sent] = (await standin.requests('/quarrow-probe/echo')).filter(
+      (r) => r.query.marker?.[0] === marker,
+    );
+    expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
 
   it.each([
     ['inside a text', [inside('plain ascii', 5)]],

@@ -279,8 +279,9 @@ export class HttpManager {
       config.onUploadProgress = (event: AxiosProgressEvent) => report(event.loaded, event.total ?? -1);
     }
     const onDecoding = options.onDecoding;
-    const streamed = onDecoding !== undefined && canStream();
-    if (streamed) {
+    // A call without a body that must still name its content type goes as it always has: a fetch
+    // refuses even an empty body on a GET.
+    if (onDecoding && canStream() && config.data !== '') {
       config.adapter = 'fetch';
       config.responseType = 'stream';
       // The fetch client names itself in a header of its own, which no answer needs.
