@@ -4,7 +4,7 @@ import { Application } from '@/configs/application';
 import { Toast } from '@/utils/toast';
 import { StandinControl } from '../../standin/control';
 import { HttpManager, httpSettings, MethodsType, serializeQuery } from '.';
-import { isLosslessNumber, type JsonObject } from './json';
+import { decodeJson, encodeJson, isLosslessNumber, type JsonObject, LosslessNumber } from './json';
 
 const standin = new StandinControl(inject('standinUrl'));
 const http = HttpManager.shared();
@@ -36,12 +36,14 @@ describe('headers', () => {
     const marker = `h${Date.now()}`;
     Object.assign(Application, { token: 'tkn', clientId: 'cid', clientData: 'Y2Q=' });
     await http.request('/quarrow-probe/echo', { queryParameters: { marker } });
+    // Read as it arrives, by another client of the browser, with the same headers.
+    await http.request('/quarrow-probe/echo', { queryParameters: { marker }, onDecoding: () => undefined });
     Object.assign(Application, { token: '', clientId: '' });
     await http.request('/quarrow-probe/echo', { queryParameters: { marker } });
-    const [first, second] = await standin
+    const [first, streamed, second] = await standin
       .requests('/quarrow-probe/echo')
       .then((all) => all.filter((record) => record.query.marker?.[0] === marker));
-    expect(first?.headers).toMatchObject({
+    const sent = {
       'tenant-id': '000000',
       authorization: 'Basic Qm9ybHVuOmdsYXNzX2NvcmRhZWs=',
       'accept-language': 'zh-CN,zh;q=0.9',
@@ -52,7 +54,10 @@ describe('headers', () => {
       source: 'driverApp',
       terminalid: '0033788719903881192',
       appversion: '2.0.12',
-    });
+    };
+    expect(first?.headers).toMatchObject(sent);
+    expect(streamed?.headers).toMatchObject(sent);
+    expect(streamed?.headers['user-agent']).not.toMatch(/axios/);
     expect(second?.headers).not.toHaveProperty('quarrow-auth');
     expect(second?.headers).not.toHaveProperty('clientid');
     expect(second?.headers).not.toHaveProperty('clientdata');
@@ -99,7 +104,13 @@ describe('answers', () => {
   });
 });
 
-describe('error maps', () => {
+/** A call read as a whole, and one read as it arrives (a large page asking for its beginning early). */
+const readings = [
+  ['read whole', {}],
+  ['read as it arrives', { onDecoding: () => undefined }],
+] as const;
+
+describe.each(readings)('error maps, %s', (_, reading) => {
   it.each([
     [
       '500 with a message',
@@ -121,7 +132,7 @@ describe('error maps', () => {
   ] as const)('%s', async (_, fault, expected) => {
     const path = uniquePath();
     await standin.fault({ path, ...fault } as Parameters<StandinControl['fault']>[0]);
-    const answer = await http.request(path);
+    const answer = await http.request(path, reading);
     expect(answer).toEqual(expected);
   });
 
@@ -129,21 +140,21 @@ describe('error maps', () => {
     const path = uniquePath();
     await standin.fault({ path, kind: 'delay', ms: 1500 });
     httpSettings.receiveTimeoutMs = 200;
-    expect(await http.request(path)).toEqual({ message: '响应超时', code: 402 });
+    expect(await http.request(path, reading)).toEqual({ message: '响应超时', code: 402 });
   });
 
   it('answers "请求取消" when the caller abandons the call', async () => {
     const path = uniquePath();
     await standin.fault({ path, kind: 'delay', ms: 1000 });
     const controller = new AbortController();
-    const pending = http.request(path, { signal: controller.signal });
+    const pending = http.request(path, { ...reading, signal: controller.signal });
     controller.abort();
     expect(await pending).toEqual({ message: '请求取消', code: 402 });
   });
 
   it('answers 401 with the login text and fires exactly one "refreshToken"', async () => {
     Application.token = 'not-issued';
-    const answer = await http.request('/quarrow-probe/private');
+    const answer = await http.request('/quarrow-probe/private', reading);
     expect(answer).toEqual({ message: '登录过期,请重新登录', success: false, code: 401 });
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(events).toEqual([{ event: 'refreshToken' }]);
@@ -151,7 +162,7 @@ describe('error maps', () => {
 
   it('passes with a token the stand-in issued', async () => {
     Application.token = await standin.login('13800138001');
-    const answer = (await http.request('/quarrow-probe/private')) as JsonObject;
+    const answer = (await http.request('/quarrow-probe/private', reading)) as JsonObject;
     expect(answer.success).toBe(true);
   });
 
@@ -159,7 +170,7 @@ describe('error maps', () => {
     const clear = vi.spyOn(Toast, 'clear');
     const path = uniquePath();
     await standin.fault({ path, kind: 'status', status: 500, body: {} });
-    await http.request(path);
+    await http.request(path, reading);
     expect(clear).toHaveBeenCalled();
     clear.mockRestore();
   });
@@ -169,7 +180,7 @@ describe('error maps', () => {
     log.mockClear();
     const path = uniquePath();
     await standin.fault({ path, kind: 'status', status: 500, body: {} });
-    await http.request(`${path}?password=secret`, { queryParameters: { code: '123456' } });
+    await http.request(`${path}?password=secret`, { ...reading, queryParameters: { code: '123456' } });
     const written = log.mock.calls.flat().join(' ');
     expect(written).toContain(`异常信息url:${path}`);
     expect(written).not.toMatch(/secret|123456/);
@@ -209,4 +220,117 @@ describe('a large answer', () => {
     expect(parts.length).toBeGreaterThan(0);
     for (const part of parts) expect(part).toEqual(records.slice(0, part.length));
   });
+});
+
+describe('an answer read as it arrives', () => {
+  const page = encodeJson({
+    code: 200,
+    success: true,
+    data: {
+      records: Array.from({ length: 400 }, (_, index) => ({
+        id: new LosslessNumber(`12345678901234${String(index).padStart(5, '0')}`),
+        weight: new LosslessNumber('13.0'),
+        name: `张建国的第${index}条上报记录`,
+        note: 'plain ascii text of the report',
+      })),
+      total: 400,
+    },
+  });
+  const bytes = new TextEncoder().encode(page);
+  /** The byte offset of where `what` first begins in the page, plus `within`. */
+  const inside = (what: string, within: number) =>
+    new TextEncoder().encode(page.slice(0, page.indexOf(what))).length + within;
+
+  /**
+   * The fetch of a browser whose body comes in the chunks cut at `cuts`, then ends, breaks off, or
+   * stops arriving until the call is aborted.
+   */
+  function fetchIn(cuts: readonly number[], end: 'ends' | 'breaks' | 'hangs' | 'hangs, reasonless' = 'ends') {
+    return vi.fn(async (request: Request) => {
+      const ends = [...cuts].sort((a, b) => a - b);
+      const chunks = [0, ...ends].map((from, at) => bytes.slice(from, ends[at] ?? bytes.length));
+      if (end !== 'ends') chunks.pop();
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const chunk = chunks.shift();
+          if (chunk !== undefined) return controller.enqueue(chunk);
+          if (end === 'ends') return controller.close();
+          if (end === 'breaks') return controller.error(new TypeError('network error'));
+          if (!request.signal.aborted) {
+            await new Promise((resolve) => request.signal.addEventListener('abort', resolve));
+          }
+          // Some browsers fail it with a plain abort rather than the abort's reason.
+          controller.error(
+            end === 'hangs'
+              ? request.signal.reason
+              : new DOMException('The user aborted a request.', 'AbortError'),
+          );
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
+    });
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('still sends the content type a call without a body names', async () => {
+    const marker = `t${Date.now()}`;
+    const answer = (await http.request('/quarrow-probe/echo', {
+      queryParameters: { marker },
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      onDecoding: () => undefined,
+    })) as JsonObject;
+    expect(answer.code).toBe(200);
+    const [sent] = (await standin.requests('/quarrow-probe/echo')).filter(
+      (r) => r.query.marker?.[0] === marker,
+    );
+    expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it.each([
+    ['inside a text', [inside('plain ascii', 5)]],
+    ['inside a character of several bytes', [inside('张建国', 1), inside('张建国的第3', 2)]],
+    ['inside a number', [inside('1234567890123400007', 9), inside('13.0', 3)]],
+    ['every 1000 bytes', Array.from({ length: Math.floor(bytes.length / 1000) }, (_, at) => (at + 1) * 1000)],
+  ])('reads a body cut %s to the same values, each early part a beginning of them', async (_, cuts) => {
+    vi.stubGlobal('fetch', fetchIn(cuts));
+    const parts: unknown[][] = [];
+    const answer = (await http.request('/quarrow-probe/page', {
+      onDecoding: (sofar) => parts.push((sofar as { data?: { records?: unknown[] } }).data?.records ?? []),
+    })) as { data: { records: unknown[] } };
+    const whole = decodeJson(page) as { data: { records: unknown[] } };
+    expect(answer).toEqual(whole);
+    expect(parts.length).toBeGreaterThan(0);
+    for (const part of parts) expect(part).toEqual(whole.data.records.slice(0, part.length));
+  });
+
+  it.each([
+    ['breaks off', 'breaks', { message: '网络不可用', code: 402, success: false }],
+    ['stops past the time-out', 'hangs', { message: '响应超时', code: 402 }],
+    [
+      'stops past the time-out, failing as a plain abort',
+      'hangs, reasonless',
+      { message: '响应超时', code: 402 },
+    ],
+  ] as const)('answers a body that %s midway as a call without one', async (_, end, expected) => {
+    httpSettings.receiveTimeoutMs = 300;
+    vi.stubGlobal('fetch', fetchIn([40_000, 80_000], end));
+    const parts: unknown[] = [];
+    const answer = await http.request('/quarrow-probe/page', { onDecoding: (sofar) => parts.push(sofar) });
+    expect(answer).toEqual(expected);
+    expect(parts.length).toBeGreaterThan(0);
+  });
+
+  it.each(['hangs', 'hangs, reasonless'] as const)(
+    'answers "请求取消" when the caller abandons the call while the body arrives (%s)',
+    async (end) => {
+      vi.stubGlobal('fetch', fetchIn([40_000, 80_000], end));
+      const controller = new AbortController();
+      const answer = await http.request('/quarrow-probe/page', {
+        signal: controller.signal,
+        onDecoding: () => controller.abort(),
+      });
+      expect(answer).toEqual({ message: '请求取消', code: 402 });
+    },
+  );
 });

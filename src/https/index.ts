@@ -13,6 +13,7 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonValue,
+  nextTask,
   SLICED_FROM,
 } from './json';
 
@@ -84,7 +85,8 @@ export function serializeQuery(query: QueryParameters): string {
 
 /**
  * A download listener that hands `onDecoding` the beginning of a large answer decoded from the part
- * the browser has received so far (an XMLHttpRequest's text while it loads).
+ * the browser has received so far (an XMLHttpRequest's text while it loads), where a body cannot be
+ * read as a stream.
  */
 function beginningTo(onDecoding: (sofar: JsonValue) => void): (event: AxiosProgressEvent) => void {
   return (event) => {
@@ -93,6 +95,89 @@ function beginningTo(onDecoding: (sofar: JsonValue) => void): (event: AxiosProgr
     const beginning = decodeJsonBeginning(part);
     if (beginning !== undefined) onDecoding(beginning);
   };
+}
+
+/**
+ * Whether an answer's body can be read as it arrives. Read that way, no single task of the page
+ * holds the whole body: an XMLHttpRequest hands its text over in one piece once it has all of it.
+ */
+const canStream = (): boolean =>
+  typeof ReadableStream === 'function' &&
+  typeof TextDecoder === 'function' &&
+  typeof Response === 'function' &&
+  'body' in Response.prototype;
+
+/** The decoder for the character set an answer names, UTF-8 when it names none or an unknown one. */
+function decoderFor(contentType: unknown): TextDecoder {
+  const charset =
+    typeof contentType === 'string' ? /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] : undefined;
+  try {
+    return new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
+/** The main thread's time a slice of reading a streamed body takes at most, about. */
+const READ_SLICE_MS = 10;
+
+/** Thrown inside the client when a streamed body breaks off without the client's own cause. */
+class CutAnswer extends Error {}
+
+/**
+ * The text of a streamed body, decoded a piece at a time as it arrives. `onPart` gets the text
+ * received so far once it is long enough to show a beginning of (see `BEGINNING_FROM`), once. A
+ * body that stops arriving fails with what `cutOff` makes of the reason.
+ */
+async function streamedText(
+  body: ReadableStream<Uint8Array>,
+  contentType: unknown,
+  cutOff: (reason: unknown) => unknown,
+  onPart?: (part: string) => void,
+): Promise<string> {
+  const decoder = decoderFor(contentType);
+  const reader = body.getReader();
+  const pieces: string[] = [];
+  let received = 0;
+  let handed = onPart === undefined;
+  let finished = false;
+  let sliceFrom = performance.now();
+  try {
+    for (;;) {
+      // Pieces that came together are decoded a slice at a time, the page taking its turn between.
+      if (performance.now() - sliceFrom > READ_SLICE_MS) {
+        await nextTask();
+        sliceFrom = performance.now();
+      }
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (reason) {
+        throw cutOff(reason);
+      }
+      if (chunk.done) break;
+      // A character split between two chunks is kept back until its end arrives.
+      const piece = decoder.decode(chunk.value, { stream: true });
+      pieces.push(piece);
+      received += piece.length;
+      if (!handed && received >= BEGINNING_FROM) {
+        handed = true;
+        onPart?.(pieces.join(''));
+        // What the caller draws of the beginning is its own task's work.
+        await nextTask();
+        sliceFrom = performance.now();
+      }
+    }
+    finished = true;
+  } finally {
+    // A body left unread would hold the connection and the time-out until it ended.
+    if (!finished) reader.cancel().catch(() => undefined);
+  }
+  // The end of a body comes in the browser's own task of finishing the answer (long for a large
+  // one): the whole text and its decoding follow in a task of their own.
+  await nextTask();
+  pieces.push(decoder.decode());
+  return pieces.join('');
 }
 
 function hasHeader(headers: Record<string, string> | undefined, name: string): boolean {
@@ -114,8 +199,8 @@ class TransportUnavailable extends Error {}
  * - axios time-out (ECONNABORTED / ETIMEDOUT): the browser has one timer for connect and receive,
  *   reported as the receive time-out "响应超时";
  * - aborted by the caller (ERR_CANCELED): "请求取消";
- * - no answer at all (ERR_NETWORK: offline, refused or dropped connection, TLS refused, CORS):
- *   "网络不可用", the socket failure of the table;
+ * - no answer at all (ERR_NETWORK: offline, refused or dropped connection, TLS refused, CORS), or
+ *   one whose streamed body breaks off: "网络不可用", the socket failure of the table;
  * - an answer with a non-2xx status: the answer's own texts and the status;
  * - a 2xx answer that is not JSON: "系统错误" with code 500 (never the 2xx code, or callers that
  *   accept code 200 would take the failure for a success).
@@ -193,13 +278,53 @@ export class HttpManager {
       const report = options.onSendProgress;
       config.onUploadProgress = (event: AxiosProgressEvent) => report(event.loaded, event.total ?? -1);
     }
-    if (options.onDecoding) config.onDownloadProgress = beginningTo(options.onDecoding);
+    const onDecoding = options.onDecoding;
+    // A call without a body that must still name its content type goes as it always has: a fetch
+    // refuses even an empty body on a GET.
+    if (onDecoding && canStream() && config.data !== '') {
+      config.adapter = 'fetch';
+      config.responseType = 'stream';
+      // The fetch client names itself in a header of its own, which no answer needs.
+      (config.headers as Record<string, string | false>)['User-Agent'] = false;
+    } else if (onDecoding) {
+      config.onDownloadProgress = beginningTo(onDecoding);
+    }
     let axios: AxiosStatic | undefined;
     try {
       const transport = await this.loadTransport();
       axios = transport.axios;
-      const response = await transport.client.request<string>(config);
-      const text = response.data;
+      const isClientError = transport.axios.isAxiosError;
+      // A time-out or a cancel while the body arrives fails as it does before the answer: the
+      // client's own error, or an abort the caller did not ask for, which is the time-out; a body
+      // that breaks off otherwise fails as a dropped connection.
+      const cutOff = (reason: unknown): unknown => {
+        if (isClientError(reason)) return reason;
+        if (reason instanceof DOMException && reason.name === 'AbortError') {
+          const code = options.signal?.aborted ? 'ERR_CANCELED' : 'ETIMEDOUT';
+          return new transport.axios.AxiosError(reason.message, code);
+        }
+        return new CutAnswer();
+      };
+      let text: string;
+      try {
+        const response = await transport.client.request<string | ReadableStream<Uint8Array>>(config);
+        text =
+          typeof response.data === 'string'
+            ? response.data
+            : await streamedText(response.data, response.headers['content-type'], cutOff, (part) => {
+                const beginning = decodeJsonBeginning(part);
+                if (beginning !== undefined) onDecoding?.(beginning);
+              });
+      } catch (error) {
+        // A refusal's body is read whole, so it maps as it always has.
+        const refused = isClientError(error) ? error.response : undefined;
+        if (refused?.data instanceof ReadableStream) {
+          refused.data = await streamedText(refused.data, refused.headers['content-type'], cutOff).catch(
+            () => undefined,
+          );
+        }
+        throw error;
+      }
       try {
         if (options.plainNumbers) return decodePlainJson(text);
         return text.length >= SLICED_FROM
@@ -211,13 +336,14 @@ export class HttpManager {
     } catch (error) {
       const mapped =
         error instanceof UndecodableAnswer ||
+        error instanceof CutAnswer ||
         error instanceof TransportUnavailable ||
         axios?.isAxiosError(error);
       if (!mapped) throw error;
       HttpManager.onFailure();
       return this.setError(
         path,
-        error as AxiosError | UndecodableAnswer | TransportUnavailable,
+        error as AxiosError | UndecodableAnswer | TransportUnavailable | CutAnswer,
         options.signIn,
       );
     }
@@ -226,13 +352,13 @@ export class HttpManager {
   /** Turns a failed call into the error map, firing "refreshToken" on a 401 of any but a sign-in call. */
   setError(
     path: string,
-    error: AxiosError | UndecodableAnswer | TransportUnavailable,
+    error: AxiosError | UndecodableAnswer | TransportUnavailable | CutAnswer,
     signIn = false,
   ): JsonObject {
     let map: JsonObject;
     if (error instanceof UndecodableAnswer) {
       map = { message: '系统错误', code: 500 };
-    } else if (error instanceof TransportUnavailable) {
+    } else if (error instanceof TransportUnavailable || error instanceof CutAnswer) {
       map = { message: '网络不可用', code: 402, success: false };
     } else if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
       map = { message: '响应超时', code: 402 };
