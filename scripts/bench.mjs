@@ -103,7 +103,7 @@ const sections = [
     'waybills',
     async () =>
       waybillLines(
-        await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, trackRuns: 5 }),
+        await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, tapRuns: 3, trackRuns: 5 }),
         cpuSlowdown,
       ),
   ],
