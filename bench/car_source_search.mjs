@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { productionBuild } from '../scripts/production_build.mjs';
-import { longTaskMs, range, traced } from './supply_hall.mjs';
+import { median } from './first_route.mjs';
+import { aimed, longTaskMs, range, traced } from './supply_hall.mjs';
 
 const searchPath = '/quarrow-system/app/truck-source/page-driver-truck-source';
 const driverPhone = '13800138001';
@@ -165,20 +166,25 @@ export function carSourceSearchLines(results, cpuSlowdown) {
     `longest ${range(results, (run) => pick(run).longest, ' ms')}, ` +
     `${range(results, (run) => pick(run).long)} over ${longTaskMs} ms; ` +
     `by thread time ${range(results, (run) => pick(run).longestCpu, ' ms')}, ${range(results, (run) => pick(run).longCpu)}`;
-  const side = (name, pick) => [
+  const side = (name, pick, aim) => [
     `  ${name}`,
     `    answer to drawn list ${range(results, (run) => pick(run).drawnAfter, ' ms')}`,
     `    drawing              ${tasks((run) => pick(run).drawing)}`,
-    `    after the answer     longest ${range(results, (run) => pick(run).afterAnswer.longest, ' ms')}, ${range(results, (run) => pick(run).afterAnswer.long)} over ${longTaskMs} ms (aim: none)`,
+    `    after the answer     longest ${range(results, (run) => pick(run).afterAnswer.longest, ' ms')}, ${range(results, (run) => pick(run).afterAnswer.long)} over ${longTaskMs} ms`,
+    ...(aim
+      ? [
+          `                         longest against the ${longTaskMs} ms bound: ${aimed(median(results.map((run) => pick(run).afterAnswer.longest / longTaskMs)), 1)}`,
+        ]
+      : []),
     `    scrolling to the end ${tasks((run) => pick(run).scrolling)}`,
     `    list DOM nodes       ${range(results, (run) => pick(run).nodes)}`,
   ];
   const ratios = results.map((run) => run.full.drawnAfter / run.ten.drawnAfter);
   return [
     `Empty-truck search result (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, one search page, ${results.length} runs)`,
-    ...side('999 reports', (run) => run.full),
-    ...side('10 reports', (run) => run.ten),
-    `  answer to drawn list, 999 against 10: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')} (aim: at most 1.5)`,
+    ...side('999 reports', (run) => run.full, true),
+    ...side('10 reports', (run) => run.ten, false),
+    `  answer to drawn list, 999 against 10: ${aimed(median(ratios), 1.5)}; each run: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}`,
   ];
 }
 
