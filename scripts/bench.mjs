@@ -103,7 +103,7 @@ const sections = [
     'waybills',
     async () =>
       waybillLines(
-        await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 2, tapRuns: 3, trackRuns: 5 }),
+        await waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: 3, trackRuns: 5 }),
         cpuSlowdown,
       ),
   ],
@@ -112,7 +112,7 @@ const sections = [
     'money lists',
     async () =>
       moneyListsLines(
-        await moneyListsBenchmark({ root, chromiumPath, serve: withStandin, cpuSlowdown, runs: 2 }),
+        await moneyListsBenchmark({ root, chromiumPath, serve: withStandin, cpuSlowdown, runs: 3 }),
         cpuSlowdown,
       ),
   ],
