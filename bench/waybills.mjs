@@ -220,7 +220,7 @@ export async function trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, r
   }
 }
 
-export async function waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs, tapRuns, trackRuns }) {
+export async function waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs, trackRuns }) {
   const paging = await pagingBenchmark({
     root,
     chromiumPath,
@@ -228,7 +228,7 @@ export async function waybillBenchmark({ root, chromiumPath, serve, cpuSlowdown,
     cpuSlowdown,
     runs,
   });
-  const tap = await tapBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: tapRuns ?? runs });
+  const tap = await tapBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs });
   const track = await trackBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs: trackRuns });
   return { paging, tap, track };
 }
