@@ -26,7 +26,7 @@ async function nextYearOnTheWheel(page: Page): Promise<void> {
   const box = await restingBox(year);
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // Slowly, one row, so that the wheel does not fling.
-  await touchSwipe(page, from, { x: from.x, y: from.y - 36 }, 20);
+  await touchSwipe(page, from, { x: from.x, y: from.y - 36 }, 20, 16);
   await poll(() => page.getByLabel(`当前选择的是：${now.getFullYear() + 1}年`).count()).toBeGreaterThan(0);
 }
 
