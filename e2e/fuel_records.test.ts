@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { touchSwipe } from './browser';
 import { type FuelApp, onTop, openFuel, openSearch, paths } from './fuel_kit';
-import { restingBox } from './journey';
+import { closedPagesGone, restingBox } from './journey';
 import { button, poll, pullUpTo } from './payee_steps';
 import { openAddress } from './waybill_journeys';
 
@@ -21,8 +21,10 @@ const pullUpToRows = (page: Page, list: string, count: number) =>
 
 /** Turns the year wheel of the open month sheet one row on, to next year. */
 async function nextYearOnTheWheel(page: Page): Promise<void> {
+  // A sheet closed just before still fades out over the new one, its rows in place, while the new
+  // one slides up: the swipe starts on the new sheet's row once that has come to rest.
+  await closedPagesGone(page);
   const year = page.getByText(`${now.getFullYear()}年`, { exact: true }).filter({ visible: true }).first();
-  // The sheet slides up as it opens: the swipe starts on the row where it has come to rest.
   const box = await restingBox(year);
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // Slowly, one row, so that the wheel does not fling.
