@@ -67,10 +67,9 @@ describe('binding on the second channel', () => {
     await cardNumber(page).pressSequentially('0');
     await headBank(page).getByText('中国工商银行').waitFor();
     await chooseBranch(page, ' 大同分行 ', '中国工商银行股份有限公司大同分行');
-    const branchQuery = (await ownRequests('/quarrow-pay/portal/bankCard/getSubBankListNew', token)).at(
-      -1,
-    )?.query;
-    expect(branchQuery).toEqual({ bankName: ['中国工商银行'], subBankName: ['大同分行'] });
+    await poll(
+      async () => (await ownRequests('/quarrow-pay/portal/bankCard/getSubBankListNew', token)).at(-1)?.query,
+    ).toEqual({ bankName: ['中国工商银行'], subBankName: ['大同分行'] });
     await cardNumber(page).press('End');
     await cardNumber(page).pressSequentially('123');
     await branch(page).getByText('请选择支行').waitFor();
@@ -98,8 +97,9 @@ describe('binding on the second channel', () => {
     await sheet.getByRole('listitem').first().waitFor();
     await sheet.getByLabel('请输入银行关键字').fill(' 农业');
     await sheet.getByText('暂无数据').waitFor();
-    const headQuery = (await ownRequests('/quarrow-pay/portal/bankCard/getBankListNew', token)).at(-1)?.query;
-    expect(headQuery).toEqual({ bankName: [' 农业'] });
+    await poll(
+      async () => (await ownRequests('/quarrow-pay/portal/bankCard/getBankListNew', token)).at(-1)?.query,
+    ).toEqual({ bankName: [' 农业'] });
     await sheet.getByRole('button', { name: '确认' }).tap();
     await toast(page, '请选择').waitFor();
     await sheet.getByLabel('请输入银行关键字').fill('农业');

@@ -114,8 +114,10 @@ describe('small-amount authentication', () => {
     await row(page, '开户行省份').getByText('山西省').waitFor();
     await row(page, '开户行市/县').getByText('请选择').waitFor();
     await row(page, '开户支行名称').getByText('请选择').waitFor();
-    const cities = (await ownRequests('/quarrow-pay/portal/bankCard/bankBnkcode/step3', token)).at(-1);
-    expect(cities?.query).toEqual({ bankClsCode: ['102'], cityNodeCode: ['14'] });
+    // The rows are voided before the new bank's cities are asked for: wait for that request.
+    await poll(
+      async () => (await ownRequests('/quarrow-pay/portal/bankCard/bankBnkcode/step3', token)).at(-1)?.query,
+    ).toEqual({ bankClsCode: ['102'], cityNodeCode: ['14'] });
     await pick(page, '开户行市/县', '选择市/县', '太原', '太原市');
     await pick(page, '开户支行名称', '选择支行', '迎泽', '中国工商银行股份有限公司太原迎泽支行');
     await pick(page, '总行名称', '选择银行', '工商', '中国工商银行');

@@ -87,19 +87,34 @@ export async function closeOpenPhones(): Promise<void> {
 /**
  * Swipes one finger from `from` to `to` in `steps` moves. Swipers and pull-to-refresh follow touch
  * events only, and Playwright's mouse drags are no touches, so this goes through the DevTools protocol.
+ * With `paceMs` the events carry their own times, that many ms apart: a busy machine delivers the
+ * moves in bursts, and a page that reads the finger's speed from them (a wheel that flings) would
+ * otherwise see a flick where the test swiped slowly.
  */
-export async function touchSwipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+export async function touchSwipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps = 10,
+  paceMs?: number,
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const at = (step: number) => (paceMs === undefined ? {} : { timestamp: (start + step * paceMs) / 1000 });
   try {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
     for (let step = 1; step <= steps; step += 1) {
       const point = {
         x: from.x + ((to.x - from.x) * step) / steps,
         y: from.y + ((to.y - from.y) * step) / steps,
       };
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [point],
+        ...at(step),
+      });
     }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps + 1) });
   } finally {
     await session.detach();
   }

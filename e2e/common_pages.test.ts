@@ -156,29 +156,42 @@ function expectBox(actual: Box, expected: Box): void {
   }
 }
 
-/** The screen box of the loaded thumbnail under `tag`, once it is drawn and its page laid out. */
+let thumbnailReads = 0;
+
+/**
+ * The screen box of the loaded thumbnail under `tag` once its page has come to rest: no animation
+ * that ends is running (the page's slide-in among them) and two frames in a row drew it in the same
+ * place. Two reads within one frame agree even while the page still slides.
+ */
 async function thumbnailBox(page: Page, tag: string): Promise<Box> {
-  const read = async () => {
-    const handle = await page.waitForFunction((wanted) => {
+  thumbnailReads += 1;
+  const handle = await page.waitForFunction(
+    ([wanted, read]) => {
+      const frames = window as unknown as { thumbnailFrames?: Map<string, string> };
+      frames.thumbnailFrames ??= new Map();
       const thumbnail = [...document.querySelectorAll('img[data-hero-tag]')].find(
         (element) => element instanceof HTMLImageElement && element.dataset.heroTag === wanted,
       ) as HTMLImageElement | undefined;
-      if (!thumbnail?.complete || thumbnail.naturalWidth === 0) return undefined;
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      if (!thumbnail?.complete || thumbnail.naturalWidth === 0 || moving) {
+        frames.thumbnailFrames.delete(read);
+        return undefined;
+      }
       const { left, top, width, height } = thumbnail.getBoundingClientRect();
-      return { left, top, width, height };
-    }, tag);
-    return (await handle.jsonValue()) as Box;
-  };
-  let last = await read();
-  await expect
-    .poll(async () => {
-      const box = await read();
-      const settled = JSON.stringify(box) === JSON.stringify(last);
-      last = box;
-      return settled;
-    })
-    .toBe(true);
-  return last;
+      const box = { left, top, width, height };
+      const before = frames.thumbnailFrames.get(read);
+      frames.thumbnailFrames.set(read, JSON.stringify(box));
+      return before === JSON.stringify(box) ? box : undefined;
+    },
+    [tag, `${tag} ${thumbnailReads}`] as const,
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as Box;
 }
 
 /**
@@ -244,22 +257,26 @@ async function flightBox(page: Page, at: 0 | 1, resume = true): Promise<Box> {
  * `y` on the screen where they are given.
  */
 async function expectZoom(page: Page, tag: string, scale: number, x?: number, y?: number): Promise<void> {
-  const shown = await page.evaluate((wanted) => {
-    const picture = [...document.querySelectorAll('img[data-hero-tag]')]
-      .reverse()
-      .find(
-        (element) => element instanceof HTMLImageElement && element.dataset.heroTag === wanted,
-      ) as HTMLElement;
-    const box = picture.getBoundingClientRect();
-    return {
-      scale: box.width / picture.offsetWidth,
-      x: box.left + box.width / 2,
-      y: box.top + box.height / 2,
-    };
-  }, tag);
-  expect(shown.scale).toBeCloseTo(scale, 2);
-  if (x !== undefined) expect(shown.x).toBeCloseTo(x, 0);
-  if (y !== undefined) expect(shown.y).toBeCloseTo(y, 0);
+  const shown = () =>
+    page.evaluate((wanted) => {
+      const picture = [...document.querySelectorAll('img[data-hero-tag]')]
+        .reverse()
+        .find(
+          (element) => element instanceof HTMLImageElement && element.dataset.heroTag === wanted,
+        ) as HTMLElement;
+      const box = picture.getBoundingClientRect();
+      return {
+        scale: box.width / picture.offsetWidth,
+        x: box.left + box.width / 2,
+        y: box.top + box.height / 2,
+      };
+    }, tag);
+  // The picture follows the fingers in its own time: wait for it to get there.
+  await expect.poll(shown).toEqual({
+    scale: expect.closeTo(scale, 2),
+    x: x === undefined ? expect.any(Number) : expect.closeTo(x, 0),
+    y: y === undefined ? expect.any(Number) : expect.closeTo(y, 0),
+  });
 }
 
 /** Waits until the flights, the route transitions and the page turns are over. */

@@ -39,8 +39,16 @@ it('shows the categories and answers, searches with and without hits and after a
 
   // A failed search: the user's message stays without an answer, the field keeps its text.
   await serviceSwitches(token, { keywordFails: true });
+  // The message shows as it is sent: the refusal is in only once its answer has come.
+  const refused = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      new URL(response.url()).pathname.endsWith('/common-question/keyword') &&
+      new URL(response.url()).searchParams.get('keyword') === '到账',
+  );
   await field.fill('到账');
   await field.press('Enter');
+  await refused;
   await poll(sides).toEqual(['提问', '回答', '提问']);
   await expect.poll(() => field.inputValue()).toBe('到账');
 

@@ -80,7 +80,7 @@ describe('date pickers', () => {
     if (!year) throw new Error('no year row');
     expect(year.height).toBe(36);
     // One row up on the year wheel, slowly, so it does not fling.
-    await touchSwipe(page, centre(year), { x: centre(year).x, y: centre(year).y - 36 }, 20);
+    await touchSwipe(page, centre(year), { x: centre(year).x, y: centre(year).y - 36 }, 20, 16);
     const chosen = page.locator('[aria-label^="当前选择的是："]').first();
     await expect.poll(() => chosen.getAttribute('aria-label')).not.toBe('当前选择的是：2024年');
     const yearText = ((await chosen.getAttribute('aria-label')) ?? '').replace('当前选择的是：', '');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { touchSwipe } from './browser';
 import { type FuelApp, onTop, openFuel, openSearch, paths } from './fuel_kit';
+import { closedPagesGone, restingBox } from './journey';
 import { button, poll, pullUpTo } from './payee_steps';
 import { openAddress } from './waybill_journeys';
 
@@ -20,22 +21,14 @@ const pullUpToRows = (page: Page, list: string, count: number) =>
 
 /** Turns the year wheel of the open month sheet one row on, to next year. */
 async function nextYearOnTheWheel(page: Page): Promise<void> {
+  // A sheet closed just before still fades out over the new one, its rows in place, while the new
+  // one slides up: the swipe starts on the new sheet's row once that has come to rest.
+  await closedPagesGone(page);
   const year = page.getByText(`${now.getFullYear()}年`, { exact: true }).filter({ visible: true }).first();
-  // The sheet slides up as it opens: the row has come to rest once two readings of its place agree
-  // (two readings before the sheet has drawn it agree too, on no place at all).
-  let last = '';
-  await poll(async () => {
-    const box = await year.boundingBox();
-    const reading = box ? JSON.stringify(box) : '';
-    const resting = reading !== '' && reading === last;
-    last = reading;
-    return resting;
-  }).toBe(true);
-  const box = await year.boundingBox();
-  if (!box) throw new Error('no year on the wheel');
+  const box = await restingBox(year);
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // Slowly, one row, so that the wheel does not fling.
-  await touchSwipe(page, from, { x: from.x, y: from.y - 36 }, 20);
+  await touchSwipe(page, from, { x: from.x, y: from.y - 36 }, 20, 16);
   await poll(() => page.getByLabel(`当前选择的是：${now.getFullYear() + 1}年`).count()).toBeGreaterThan(0);
 }
 
@@ -94,8 +87,9 @@ describe('the fuel records', () => {
       );
     await pullUpToRows(page, '分油记录', 27);
     await page.getByText('没有更多了').waitFor();
-    const labels = (await records.allInnerTexts()).map((text) => text.trim().split(/\s+/).at(-1));
-    expect(new Set(labels)).toEqual(new Set(['分油', '回收']));
+    await poll(
+      async () => new Set((await records.allInnerTexts()).map((text) => text.trim().split(/\s+/).at(-1))),
+    ).toEqual(new Set(['分油', '回收']));
     await expect
       .poll(() => months(app, paths.distribution, 'page'))
       .toEqual(['1', '2', '3'].map((number) => `${thisMonth} ${number}`));

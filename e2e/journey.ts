@@ -163,6 +163,40 @@ export async function nextFrames(page: Page): Promise<void> {
   );
 }
 
+/** A box on the screen in CSS px, as `Locator.boundingBox` gives it. */
+export interface ScreenBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box of `locator` once it has come to rest: drawn in the same place on two frames in a row. A
+ * sliding sheet or page moves it every frame, while two reads between the same two frames agree
+ * even mid-slide (and two reads before it is drawn agree on no place at all).
+ */
+export async function restingBox(locator: Locator): Promise<ScreenBox> {
+  let resting: ScreenBox | undefined;
+  await poll(async () => {
+    resting = await locator.evaluate(async (element) => {
+      const place = () => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const before = place();
+      await new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      );
+      const after = place();
+      const still = JSON.stringify(before) === JSON.stringify(after);
+      return still && after.width > 0 && after.height > 0 ? after : undefined;
+    });
+    return resting !== undefined;
+  }).toBe(true);
+  return resting as ScreenBox;
+}
+
 /**
  * Waits until the animations running now that come to an end have ended (endless ones, a
  * spinner's, and the next round of a looping one go on) and the pictures of the page have loaded.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '@/models/codec';
 import {
   copyJson,
@@ -118,6 +118,17 @@ describe('decodeJsonInSlices', () => {
 });
 
 describe('decodeJsonBeginning', () => {
+  // Its slice ends by the clock: one that moves on a little at each look reads as far on a busy
+  // machine, where a few ms of wall time may pass before the first record, as on an idle one.
+  beforeEach(() => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => {
+      now += 0.01;
+      return now;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   const page = (count: number) =>
     JSON.stringify({
       success: true,

@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Application } from '@/configs/application';
 import { ApiFailure } from '@/https/answer';
 import { LocalLocationInfo } from '@/models/local_location_info';
 import { OrderFilterParam } from '@/pages/order/models/order_filter_param';
-import { StandinControl } from '../../../../../standin/control';
+import { withPrivateStandin } from '@/testing/private_standin';
 import { RecommendSourceRepository } from './recommend_source_repository';
 
-const control = new StandinControl(inject('standinUrl'));
+// A stand-in of its own: the last search the shared one recorded may be another file's.
+const standin = withPrivateStandin();
 const nearbyPath = '/quarrow-carrier/portal/carrier-order/getRecommendCarrierOrder';
 const searchPath = '/quarrow-carrier/app/order/page';
 
@@ -20,7 +21,7 @@ describe('RecommendSourceRepository', () => {
     const list = await RecommendSourceRepository.getList();
     expect(list.length).toBeGreaterThan(0);
     expect(list[0]?.startCityName).toBe('杭州市');
-    const [request] = (await control.requests(nearbyPath)).slice(-1);
+    const [request] = (await standin.control.requests(nearbyPath)).slice(-1);
     expect(request?.query).toEqual({ lon: ['120.1551'], lat: ['30.2741'] });
   });
 
@@ -29,7 +30,7 @@ describe('RecommendSourceRepository', () => {
     const list = await RecommendSourceRepository.getResultList(2, filter.toJson());
     expect(list).toHaveLength(10);
     expect(list.every((row) => row.materialName === '煤炭')).toBe(true);
-    const [request] = (await control.requests(searchPath)).slice(-1);
+    const [request] = (await standin.control.requests(searchPath)).slice(-1);
     expect(request?.rawQuery.startsWith('id=&current=2&size=10&status=&materialName=')).toBe(true);
   });
 
