@@ -166,6 +166,9 @@ async function fillGrids({ standin, server, browser, cpuSlowdown, picturePath, l
     const query = new URLSearchParams(waybill);
     await page.goto(`${server.url}waybill/upload/full?${query}`);
     await page.getByRole('textbox', { name: '装车量' }).waitFor({ timeout: 60_000 });
+    // The test driver's script for waiting in the page's own world is set up on its first use: not
+    // in the measured run, where it is a task as long as the app's own.
+    await page.waitForFunction(() => true);
 
     const session = await context.newCDPSession(page);
     await session.send('HeapProfiler.enable');
