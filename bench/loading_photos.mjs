@@ -92,16 +92,21 @@ const grids = ['装车磅单', '装货照片'];
 
 /**
  * The add tile of the grid under `caption`, once it reads "点击上传": the first add tile after the
- * caption, found by its text whatever face shows. Not by its name among both grids' tiles: as a
- * tile's faces swap, the one coming in is still hidden until the next frame, so the tile has no
- * name for a moment and the other grid's tile would take its place in the count.
+ * caption, found by its text whatever face shows (both faces are always in it), then held to its
+ * name. Not by its name among both grids' tiles: as a tile's faces swap, the one coming in is still
+ * hidden until the next frame, so the tile has no name for a moment and the other grid's tile would
+ * take its place in the count. By XPath and the label attribute, not by role: a role query works
+ * out every element's role and name on the page's main thread, a task as long as the app's own.
  */
 function addTile(page, caption) {
-  return page
-    .getByText(caption, { exact: true })
-    .locator('xpath=following::button[contains(., "点击上传")][1]')
-    .and(page.getByRole('button', { name: '点击上传', exact: true }));
+  return page.locator(
+    `xpath=(//*[text()=${JSON.stringify(caption)}]/following::button[contains(., "点击上传")])[1]` +
+      '[@aria-label="点击上传"]',
+  );
 }
+
+/** The watermark camera's row of the photo source sheet, by its text (see `addTile` on roles). */
+const watermarkRow = (page) => page.locator('xpath=//button[normalize-space(.)="水印拍照"]');
 
 /** One photo into grid `grid` (0: the weighbridge tickets, through the sheet; 1: the goods photos). */
 async function addPhoto(page, grid, picturePath, reportedBefore) {
@@ -113,7 +118,7 @@ async function addPhoto(page, grid, picturePath, reportedBefore) {
     page.waitForEvent('filechooser', { timeout: 60_000 }),
     (async () => {
       await addTile(page, grids[grid]).tap({ timeout: 60_000 });
-      if (grid === 0) await page.getByRole('button', { name: '水印拍照' }).tap({ timeout: 60_000 });
+      if (grid === 0) await watermarkRow(page).tap({ timeout: 60_000 });
     })(),
   ]);
   await chooser.setFiles(picturePath);
@@ -161,6 +166,9 @@ async function fillGrids({ standin, server, browser, cpuSlowdown, picturePath, l
     const query = new URLSearchParams(waybill);
     await page.goto(`${server.url}waybill/upload/full?${query}`);
     await page.getByRole('textbox', { name: '装车量' }).waitFor({ timeout: 60_000 });
+    // The test driver's script for waiting in the page's own world is set up on its first use: not
+    // in the measured run, where it is a task as long as the app's own.
+    await page.waitForFunction(() => true);
 
     const session = await context.newCDPSession(page);
     await session.send('HeapProfiler.enable');

@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearToasts } from '@/testing/toasts';
 import { shownToasts, Toast } from '@/utils/toast';
 import { StackNavigator } from './navigator';
-import { NavigatorView, useExitTransition, useToastsGoWithPage } from './navigator_view';
+import {
+  NavigatorView,
+  useExitTransition,
+  usePopGuard,
+  useRoute,
+  useRouteName,
+  useToastsGoWithPage,
+  useUntilTopPage,
+} from './navigator_view';
 
 const showing = () =>
   shownToasts
@@ -68,5 +76,49 @@ describe('useToastsGoWithPage', () => {
     });
     unmount();
     expect(showing()).toEqual([]);
+  });
+});
+
+let draws = 0;
+
+function CountedPage({ hook }: { hook: () => void }) {
+  hook();
+  draws += 1;
+  return <h1>form</h1>;
+}
+
+function PlacePage() {
+  return <h1>{useRoute().isTop ? 'on top' : 'under the sheet'}</h1>;
+}
+
+function openSheet(): void {
+  act(
+    () => void navigator.push({ name: '/sheet', element: <h2>sheet</h2>, opaque: false, transition: 'none' }),
+  );
+}
+
+describe('a page below a pushed route', () => {
+  it.each([
+    ['its name', () => void useRouteName()],
+    ['a wait for being on top', () => void useUntilTopPage()],
+    ['a back guard', () => usePopGuard(() => true)],
+    ['its toasts', () => useToastsGoWithPage()],
+  ])('that reads only %s is not drawn again as a sheet opens and closes over it', async (_what, hook) => {
+    act(() => void navigator.push({ name: '/form', element: <CountedPage hook={hook} /> }));
+    await screen.findByRole('heading', { name: 'form' });
+    const before = draws;
+    openSheet();
+    await screen.findByRole('heading', { name: 'sheet' });
+    act(() => void navigator.pop());
+    await act(async () => undefined);
+    expect(screen.queryByRole('heading', { name: 'sheet' })).not.toBeInTheDocument();
+    expect(draws).toBe(before);
+  });
+
+  it('that reads whether it is on top is told so', async () => {
+    act(() => void navigator.push({ name: '/form', element: <PlacePage /> }));
+    await screen.findByRole('heading', { name: 'on top' });
+    openSheet();
+    await screen.findByRole('heading', { name: 'under the sheet', hidden: true });
   });
 });

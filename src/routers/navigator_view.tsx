@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -22,6 +23,15 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | null>(null);
 
+/** What stays the same for the whole life of a route. */
+type RouteIdentity = Pick<RouteScope, 'key' | 'name' | 'navigator'>;
+
+/**
+ * The route's identity on its own: the scope is new each time the route's place changes (a sheet
+ * over it, a page pushed), and a page that reads only this is not drawn again for that.
+ */
+const RouteIdentityContext = createContext<RouteIdentity | null>(null);
+
 /** A route's own exit animation; the route is removed once the promise settles. */
 type ExitTransition = () => Promise<unknown>;
 
@@ -34,9 +44,14 @@ export function useRoute(): RouteScope {
   return scope;
 }
 
+/** The key, name and navigator of the route the caller belongs to; none outside a route. */
+export function useRouteIdentity(): RouteIdentity | null {
+  return useContext(RouteIdentityContext);
+}
+
 /** The name (path and query) of the route the caller belongs to; none outside a route or for an unnamed one. */
 export function useRouteName(): string | undefined {
-  return useContext(RouteContext)?.name;
+  return useContext(RouteIdentityContext)?.name;
 }
 
 /**
@@ -44,8 +59,7 @@ export function useRouteName(): string | undefined {
  * at once when it already is, and false once the route has gone. Outside a route it resolves true.
  */
 export function useUntilTopPage(): () => Promise<boolean> {
-  const scope = useContext(RouteContext);
-  // The scope is a new object whenever the route's place changes; the route itself stays.
+  const scope = useContext(RouteIdentityContext);
   const navigator = scope?.navigator;
   const key = scope?.key;
   return useCallback(
@@ -56,7 +70,7 @@ export function useUntilTopPage(): () => Promise<boolean> {
 
 /** Intercepts back on this route: while `guard` returns false, back (browser, phone, goBack) keeps it. */
 export function usePopGuard(guard: PopGuard | undefined): void {
-  const scope = useContext(RouteContext);
+  const scope = useContext(RouteIdentityContext);
   const latest = useRef(guard);
   latest.current = guard;
   const active = guard !== undefined;
@@ -73,7 +87,7 @@ export function usePopGuard(guard: PopGuard | undefined): void {
  * Outside a route, the toasts shown until the unmount go.
  */
 export function useToastsGoWithPage(): void {
-  const scope = useContext(RouteContext);
+  const scope = useContext(RouteIdentityContext);
   const navigator = scope?.navigator;
   const key = scope?.key;
   useEffect(() => {
@@ -191,6 +205,8 @@ function RouteLayer({
   }, [entry.exiting, entry.key, frames, navigator]);
 
   const scope = useScope(entry, isTop, navigator);
+  const { key, name } = entry;
+  const identity = useMemo(() => ({ key, name, navigator }), [key, name, navigator]);
   const className = [styles.layer, entry.opaque ? styles.opaque : styles.overlay, hidden ? styles.hidden : '']
     .filter(Boolean)
     .join(' ');
@@ -204,9 +220,11 @@ function RouteLayer({
         inert={hidden || entry.exiting || undefined}
         data-route={entry.name ?? ''}
       >
-        <RouteContext.Provider value={scope}>
-          <ExitContext.Provider value={ownExit}>{entry.element}</ExitContext.Provider>
-        </RouteContext.Provider>
+        <RouteIdentityContext.Provider value={identity}>
+          <RouteContext.Provider value={scope}>
+            <ExitContext.Provider value={ownExit}>{entry.element}</ExitContext.Provider>
+          </RouteContext.Provider>
+        </RouteIdentityContext.Provider>
       </div>
     </>
   );

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { FluroRoute } from './fluro_utils';
-import { useRoute } from './navigator_view';
+import { useRouteIdentity } from './navigator_view';
 import type { ClosesWith, Href } from './route';
 
 /**
@@ -19,7 +19,9 @@ export interface OwnRoute {
 
 /** The calling page's own route (see `OwnRoute`). */
 export function useOwnRoute(): OwnRoute {
-  const { key, navigator } = useRoute();
+  const identity = useRouteIdentity();
+  if (!identity) throw new Error('useOwnRoute is used outside a route');
+  const { key, navigator } = identity;
   return useMemo(() => {
     const isOpen = () => navigator.stack.some((entry) => entry.key === key);
     return {

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import failPicture from '@/assets/images/icon_pay_fail.png';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { NetworkImage } from '@/components/network_image';
 import { Utils } from '@/utils/utils';
 import styles from './image_item.module.css';
+import { TileSpinner } from './tile_spinner';
 
 export interface ImageItemProps {
   /** Position of the first entry of the grid's `items` equal to `url`. */
@@ -17,13 +17,18 @@ export interface ImageItemProps {
   /** "fill" stretches the photo (the watermarked grids); "cover" crops it. */
   readonly fit?: 'cover' | 'fill';
   readonly onTap: (index: number) => void;
-  readonly onRemove: () => void;
+  /** Receives the tile's `url`. */
+  readonly onRemove: (url: string) => void;
 }
 
 type Loading = 'loading' | 'shown' | 'failed';
 
-/** A photo tile: the resized preview of the stored photo, opening it on a tap, with a delete mark. */
-export function ImageItem({
+/**
+ * A photo tile: the resized preview of the stored photo, opening it on a tap, with a delete mark.
+ * Drawn again only when its own props change: an upload's progress redraws its grid many times a
+ * second, and the tiles around the add tile stay as they are.
+ */
+export const ImageItem = memo(function ImageItem({
   index,
   url,
   width,
@@ -63,7 +68,7 @@ export function ImageItem({
         )}
         {loading === 'loading' && (
           <span className={styles.spinner}>
-            <SpinLoading style={{ '--size': '16px' }} />
+            <TileSpinner size={16} />
           </span>
         )}
       </button>
@@ -72,11 +77,11 @@ export function ImageItem({
           type="button"
           className={styles.remove}
           aria-label={`删除照片${index + 1}`}
-          onClick={onRemove}
+          onClick={() => onRemove(url)}
         >
           <IconFont code={ToolkitGlyph.clear} size={12} color="#ffffff" />
         </button>
       )}
     </div>
   );
-}
+});

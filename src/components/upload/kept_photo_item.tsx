@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import styles from './image_item.module.css';
+import { TileSpinner } from './tile_spinner';
 import type { KeptPhoto } from './use_photo_grid';
 
 export const SEND_AGAIN = '点击重新上传';
@@ -28,9 +28,7 @@ export function KeptPhotoItem({ photo, index, width, height, onSend, onRemove }:
         onClick={onSend}
       >
         <img alt="" className={styles.picture} src={photo.preview} style={{ objectFit: 'fill' }} />
-        <span className={styles.again}>
-          {photo.sending ? <SpinLoading style={{ '--size': '16px' }} /> : SEND_AGAIN}
-        </span>
+        <span className={styles.again}>{photo.sending ? <TileSpinner size={16} /> : SEND_AGAIN}</span>
       </button>
       {!photo.sending && (
         <button type="button" className={styles.remove} aria-label={`删除${name}`} onClick={onRemove}>

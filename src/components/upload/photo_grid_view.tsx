@@ -93,7 +93,7 @@ export function PhotoGridView({
             heroTag={heroTagOf(index, tagSuffix)}
             fit={fit}
             onTap={grid.openViewer}
-            onRemove={() => grid.removeItem(entry)}
+            onRemove={grid.removeItem}
           />
         );
       })}

@@ -74,12 +74,10 @@ export function watermarkLayout(
   };
 }
 
-function fontOf(size: number, bold = false): string {
-  const family =
-    typeof document === 'undefined'
-      ? 'sans-serif'
-      : getComputedStyle(document.body).fontFamily || 'sans-serif';
-  return `${bold ? '700 ' : ''}${size}px ${family}`;
+function pageFontFamily(): string {
+  return typeof document === 'undefined'
+    ? 'sans-serif'
+    : getComputedStyle(document.body).fontFamily || 'sans-serif';
 }
 
 /** Breaks a text into lines no wider than `width`, between any two characters (Chinese has no spaces). */
@@ -147,6 +145,9 @@ export function paintStampBand(
   pixelRatio: number,
 ): void {
   const l = layout;
+  // Looked up once a band: the lookup brings the page's styles up to date, slow while they change.
+  const family = pageFontFamily();
+  const fontOf = (size: number, bold = false) => `${bold ? '700 ' : ''}${size}px ${family}`;
   context.save();
   context.scale(pixelRatio, pixelRatio);
   context.imageSmoothingQuality = 'high';

@@ -59,6 +59,9 @@ export async function pngInWorker(
     const canvas = createCanvas(layer.width, layer.height);
     drawOverPhotoLayer(context2d(canvas), layer, icon, texts, request);
     whole = await createImageBitmap(canvas);
+    // Its pixels go now, not at the next collection: a page's large canvases left to it make
+    // the collections come sooner, each a long pause of the page.
+    canvas.width = 0;
   } finally {
     layer.close();
   }

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PhotoSource } from '@/services/photo_source';
 import { pickPhoto } from './photo_flow';
+import { TileSpinner } from './tile_spinner';
 import { useUploadsRunning } from './use_uploads_running';
 import { showImageTypes } from './x_image_types';
 import styles from './x_upload.module.css';
@@ -40,7 +40,7 @@ export function XUploader({ child, width, height, radius, onChange }: XUploaderP
     >
       {uploading ? (
         <span key="progress" className={styles.progressBox} style={{ width, height, borderRadius: radius }}>
-          <SpinLoading color="#ffffff" style={{ '--size': '12px' }} />
+          <TileSpinner size={12} color="#ffffff" />
           <span className={styles.gap} />
           <span className={styles.progress}>{`${progress}%`}</span>
         </span>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import exampleCyzgz from '@/assets/images/example_cyzgz.png';
 import exampleJsz from '@/assets/images/example_jsz.png';
@@ -17,6 +16,7 @@ import { PhotoSource } from '@/services/photo_source';
 import { cssW } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { pickPhoto } from './photo_flow';
+import { TileSpinner } from './tile_spinner';
 import { UPLOAD_FAILED, UploadUtils } from './upload_utils';
 import { useUploadsRunning } from './use_uploads_running';
 import { showImageTypes } from './x_image_types';
@@ -191,7 +191,7 @@ export function XUploadEdit({
         <span className={styles.overlay}>
           {uploading ? (
             <>
-              <SpinLoading style={{ '--size': '16px' }} />
+              <TileSpinner size={16} />
               <span className={styles.gap10} />
               <span className={styles.progress}>{`${progress}%`}</span>
             </>
@@ -243,7 +243,7 @@ function PhotoWithSpinner({ url, heroTag, onError }: { url: string; heroTag: str
       />
       {!shown && (
         <span className={styles.loading}>
-          <SpinLoading style={{ '--size': '16px' }} />
+          <TileSpinner size={16} />
         </span>
       )}
     </>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import locationIcon from '@/assets/icons/location3.png';
 import { showDialog } from '@/components/modal/utils';
@@ -7,6 +6,7 @@ import { h } from '@/styles/units';
 import { Toast } from '@/utils/toast';
 import { CaptureArea, CaptureKey } from './capture_area';
 import { ImageLoaderUtils } from './image_loader_utils';
+import { TileSpinner } from './tile_spinner';
 import { useStampedPhoto } from './use_stamped_photo';
 import type { PaintablePicture, StampTexts } from './watermark_painter';
 import styles from './x_watermark_alert.module.css';
@@ -88,7 +88,7 @@ export function WatermarkingImage({
           />
         ) : (
           <div className={styles.waiting} style={{ height: h(700) }}>
-            <SpinLoading />
+            <TileSpinner />
           </div>
         )}
         <div className={styles.gap} />

@@ -50,22 +50,7 @@ export async function stampBothWays(path: string, texts: StampTexts): Promise<St
     const worker = await pixelsOf(inWorkerPng);
     let differing = Math.abs(page.data.length - worker.data.length);
     const shared = Math.min(page.data.length, worker.data.length);
-    let box = [1e9, 1e9, -1, -1, 0];
-    for (let at = 0; at < shared; at += 1)
-      if (page.data[at] !== worker.data[at]) {
-        differing += 1;
-        const p = at >> 2;
-        const x = p % page.width;
-        const y = Math.floor(p / page.width);
-        box = [
-          Math.min(box[0], x),
-          Math.min(box[1], y),
-          Math.max(box[2], x),
-          Math.max(box[3], y),
-          Math.max(box[4], Math.abs((page.data[at] ?? 0) - (worker.data[at] ?? 0))),
-        ];
-      }
-    console.log('DEBUGBOX', JSON.stringify(box));
+    for (let at = 0; at < shared; at += 1) if (page.data[at] !== worker.data[at]) differing += 1;
     return {
       width: page.width,
       height: page.height,
