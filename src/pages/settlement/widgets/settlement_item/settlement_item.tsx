@@ -1,5 +1,4 @@
 import { cardLink } from '@/components/card_link';
-import { DottedLine } from '@/components/dotted_line';
 import type { Settlement } from '@/models/settlement';
 import { SettlementRouter } from '@/pages/settlement/router';
 import { useRemindPayment } from '@/pages/settlement/widgets/remind_payment';
@@ -85,7 +84,7 @@ export function SettlementItem({ settlement, type }: SettlementItemProps) {
           detail={settlement.startAddressDetail}
           time={`装: ${stopTime(settlement.loadingTime)}`}
         />
-        <DottedLine dashColor="#d6e2f7" />
+        <div className={styles.dashes} aria-hidden />
         <Stop
           tag="终"
           region={settlement.endAddress}
