@@ -105,11 +105,9 @@ export function SettlementItem({ settlement, type }: SettlementItemProps) {
         <p>司机运费: {yuanText(settlement.payDriverFee)}</p>
       </div>
       {settlement.status !== PAID && (
-        <div className={styles.actions}>
-          <button type="button" className={styles.remind} onClick={() => remindPayment(settlement.id ?? '')}>
-            支付提醒
-          </button>
-        </div>
+        <button type="button" className={styles.remind} onClick={() => remindPayment(settlement.id ?? '')}>
+          支付提醒
+        </button>
       )}
     </article>
   );
