@@ -1,5 +1,4 @@
 import { cardLink } from '@/components/card_link';
-import { DottedLine } from '@/components/dotted_line';
 import type { Settlement } from '@/models/settlement';
 import { SettlementRouter } from '@/pages/settlement/router';
 import { useRemindPayment } from '@/pages/settlement/widgets/remind_payment';
@@ -85,7 +84,7 @@ export function SettlementItem({ settlement, type }: SettlementItemProps) {
           detail={settlement.startAddressDetail}
           time={`装: ${stopTime(settlement.loadingTime)}`}
         />
-        <DottedLine dashColor="#d6e2f7" />
+        <div className={styles.dashes} aria-hidden />
         <Stop
           tag="终"
           region={settlement.endAddress}
@@ -106,11 +105,9 @@ export function SettlementItem({ settlement, type }: SettlementItemProps) {
         <p>司机运费: {yuanText(settlement.payDriverFee)}</p>
       </div>
       {settlement.status !== PAID && (
-        <div className={styles.actions}>
-          <button type="button" className={styles.remind} onClick={() => remindPayment(settlement.id ?? '')}>
-            支付提醒
-          </button>
-        </div>
+        <button type="button" className={styles.remind} onClick={() => remindPayment(settlement.id ?? '')}>
+          支付提醒
+        </button>
       )}
     </article>
   );
