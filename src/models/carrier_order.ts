@@ -1,4 +1,5 @@
 import { defineRecord, json, real, text } from './codec';
+import { routeEndKeys } from './route_end_keys';
 
 /**
  * The cargo order a waybill was taken from, nested in the waybill as `carrierOrder`. Every key is
@@ -20,20 +21,7 @@ export class CarrierOrder extends defineRecord(
     customerName: text,
     publishTime: text,
     cargoType: text,
-    startProvinceName: text,
-    startProvinceCode: text,
-    startCityName: text,
-    startCityCode: text,
-    startCountyName: text,
-    startCountyCode: text,
-    startAddressDetail: text,
-    endProvinceName: text,
-    endProvinceCode: text,
-    endCityName: text,
-    endCityCode: text,
-    endCountyName: text,
-    endCountyCode: text,
-    endAddressDetail: text,
+    ...routeEndKeys,
     platformFreightTotalFee: json,
     dispatchingType: text,
     startTime: text,

@@ -15,6 +15,7 @@ import {
   textForm,
 } from './codec';
 import { regionText } from './region_text';
+import { routeEndKeys } from './route_end_keys';
 
 /** The key table of `CarrierTrans`, for the records that keep a part of it. */
 export const carrierTransTable = {
@@ -93,20 +94,7 @@ export const carrierTransTable = {
   etc: realOrZero,
   outId: text,
   cargoType: text,
-  startProvinceName: text,
-  startProvinceCode: text,
-  startCityName: text,
-  startCityCode: text,
-  startCountyName: text,
-  startCountyCode: text,
-  startAddressDetail: text,
-  endProvinceName: text,
-  endProvinceCode: text,
-  endCityName: text,
-  endCityCode: text,
-  endCountyName: text,
-  endCountyCode: text,
-  endAddressDetail: text,
+  ...routeEndKeys,
   deliveryName: text,
   deliveryMobile: text,
   receiptName: text,

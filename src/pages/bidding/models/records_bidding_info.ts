@@ -1,4 +1,5 @@
 import { defineRecord, int, real, text } from '@/models/codec';
+import { routeEndKeys } from '@/models/route_end_keys';
 
 /** One of the driver's bids on an order, read once from its page; the same bid only as the same object. */
 export class RecordsBiddingInfo extends defineRecord(
@@ -23,20 +24,7 @@ export class RecordsBiddingInfo extends defineRecord(
     transportMode: text,
     biddingMessagePrice: real,
     biddingPrice: real,
-    startProvinceName: text,
-    startProvinceCode: text,
-    startCityName: text,
-    startCityCode: text,
-    startCountyName: text,
-    startCountyCode: text,
-    startAddressDetail: text,
-    endProvinceName: text,
-    endProvinceCode: text,
-    endCityName: text,
-    endCityCode: text,
-    endCountyName: text,
-    endCountyCode: text,
-    endAddressDetail: text,
+    ...routeEndKeys,
     loadingTime: text,
     unloadTime: text,
     truckStatus: int,
