@@ -1,4 +1,5 @@
 import { defineRecord, int, text } from '@/models/codec';
+import { endRegionKeys, startRegionKeys } from '@/models/route_end_keys';
 
 /** One usual route of an empty-truck report, as both report records carry it. */
 export class UsualAddressList extends defineRecord(
@@ -14,18 +15,8 @@ export class UsualAddressList extends defineRecord(
     isDeleted: int,
     truckSourceId: text,
     truckNo: text,
-    startProvinceName: text,
-    startProvinceCode: text,
-    startCityName: text,
-    startCityCode: text,
-    startCountyName: text,
-    startCountyCode: text,
-    endProvinceName: text,
-    endProvinceCode: text,
-    endCityName: text,
-    endCityCode: text,
-    endCountyName: text,
-    endCountyCode: text,
+    ...startRegionKeys,
+    ...endRegionKeys,
   },
   { equality: 'value' },
 ) {}

@@ -1,4 +1,5 @@
 import { defineRecord, field, flag, listOf, recordOf, text } from '@/models/codec';
+import { endRegionKeys, startRegionKeys } from '@/models/route_end_keys';
 
 const area = field(text, { absent: '' });
 
@@ -32,18 +33,8 @@ const areaList = field(listOf(recordOf(SupplyAddressItem)), { absent: null });
 export class SupplyAddress extends defineRecord(
   'SupplyAddress',
   {
-    startProvinceName: text,
-    startProvinceCode: text,
-    startCityName: text,
-    startCityCode: text,
-    startCountyName: text,
-    startCountyCode: text,
-    endProvinceName: text,
-    endProvinceCode: text,
-    endCityName: text,
-    endCityCode: text,
-    endCountyName: text,
-    endCountyCode: text,
+    ...startRegionKeys,
+    ...endRegionKeys,
     id: text,
     isSelect: flag,
     startNameList: listOf(text),
