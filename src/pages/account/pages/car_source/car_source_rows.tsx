@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { isListLoaded } from '@/bloc/list_state';
 import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
-import { nextTask } from '@/https/json';
 import type { CarSourceState } from '@/pages/account/bloc/car_source/car_source_bloc';
 import type { RecordsList } from '@/pages/account/models/records_list';
 import { CarSourceItem } from '@/pages/account/widgets/car_source_item';
@@ -36,15 +35,9 @@ function useDrawnState(state: CarSourceState): CarSourceState {
   const [drawn, setDrawn] = useState(state);
   const late = isListLoaded(state) && !isListLoaded(drawn);
   if (drawn !== state && !late) setDrawn(state);
+  // Set from an effect, the state is rendered in a task of React's own, not in the holder's.
   useEffect(() => {
-    if (!late) return;
-    let live = true;
-    void nextTask().then(() => {
-      if (live) setDrawn(state);
-    });
-    return () => {
-      live = false;
-    };
+    if (late) setDrawn(state);
   }, [late, state]);
   return late ? drawn : state;
 }
