@@ -1,8 +1,5 @@
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { IndexedDbFile } from './database_file';
 import { PictureCache } from './picture_cache';
-import { PictureIndex } from './picture_index';
+import { openPictureIndex } from './picture_index_proxy';
 import { CacheStoragePictureStore } from './picture_store';
 
 /** Fetches a picture readably (the image hosts answer CORS); cookies stay home, as the hosts want none. */
@@ -11,9 +8,14 @@ async function downloadPicture(address: string): Promise<Blob | undefined> {
   return response.ok ? response.blob() : undefined;
 }
 
+// SQLite is loaded on the page only where the index cannot live in a worker.
+async function openOnPage() {
+  const { openSavedPictureIndex } = await import('./saved_picture_index');
+  return openSavedPictureIndex();
+}
+
 /** The cache of the browser or the phone's web view: bytes in Cache Storage, the index file in IndexedDB. */
 export async function openBrowserPictureCache(): Promise<PictureCache> {
-  const sql = await initSqlJs({ locateFile: () => wasmUrl });
-  const index = await PictureIndex.open(sql, new IndexedDbFile());
+  const index = await openPictureIndex(openOnPage);
   return PictureCache.open({ index, store: new CacheStoragePictureStore(caches), download: downloadPicture });
 }

@@ -109,7 +109,7 @@ describe('NetworkImage', () => {
     fireEvent.load(picture());
     expect(onLoad).toHaveBeenCalledTimes(1);
     await openCache();
-    await waitFor(() => expect(cache.has(address)).toBe(true));
+    await waitFor(async () => expect(await cache.has(address)).toBe(true));
     expect(shownSrc()).toBe(address);
     first.unmount();
 
@@ -202,7 +202,7 @@ describe('NetworkImage', () => {
     await waitFor(() => expect(shownSrc()).toMatch(/^blob:/));
     fireEvent.error(picture());
     expect(shownSrc()).toBe(address);
-    expect(cache.has(address)).toBe(false);
+    await waitFor(async () => expect(await cache.has(address)).toBe(false));
     expect(onError).not.toHaveBeenCalled();
     network.up = false;
     fireEvent.error(picture());

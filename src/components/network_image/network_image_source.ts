@@ -88,7 +88,7 @@ export class NetworkImageSource {
   /** Keeps a picture that was shown straight from the network, unless a copy is kept already. */
   async keep(address: string): Promise<void> {
     const cache = await this.open();
-    if (cache && !cache.has(address)) await cache.download(address);
+    if (cache && !(await cache.has(address))) await cache.download(address);
   }
 
   /** Drops a copy that would not show (no picture after all), so the address is tried afresh. */

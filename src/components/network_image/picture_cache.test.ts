@@ -131,7 +131,7 @@ describe('PictureCache', () => {
     const { cache, store, answers } = await setUp();
     answers.set(address, answer);
     expect(await cache.download(address)).toBeUndefined();
-    expect(cache.has(address)).toBe(false);
+    expect(await cache.has(address)).toBe(false);
     expect(store.pictures.size).toBe(0);
   });
 
@@ -141,7 +141,7 @@ describe('PictureCache', () => {
       const { cache, answers } = await setUp();
       answers.set(address, pictureBlob('bytes', type));
       expect(await textOf(await cache.download(address))).toBe('bytes');
-      expect(cache.has(address)).toBe(true);
+      expect(await cache.has(address)).toBe(true);
     },
   );
 
@@ -160,7 +160,11 @@ describe('PictureCache', () => {
 
     expect(store.pictures.size).toBe(200);
     expect(index.all()).toHaveLength(200);
-    expect([cache.has(oldest), cache.has(second), cache.has(third)]).toEqual([true, false, true]);
+    expect(await Promise.all([cache.has(oldest), cache.has(second), cache.has(third)])).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(store.pictures.has(secondKey)).toBe(false);
   });
 
@@ -177,7 +181,7 @@ describe('PictureCache', () => {
     store.full = true;
     const { cache } = await setUp({ store });
     expect(await textOf(await cache.download(address))).toBe(address);
-    expect(cache.has(address)).toBe(false);
+    expect(await cache.has(address)).toBe(false);
   });
 
   it('drops on opening what the index and the store disagree on, and what is over capacity', async () => {
@@ -206,7 +210,7 @@ describe('PictureCache', () => {
     await cache.forget(address, broken?.key ?? '');
     expect(await textOf(await cache.read(address))).toBe('fresh');
     await cache.forget(address, fresh?.key ?? '');
-    expect(cache.has(address)).toBe(false);
+    expect(await cache.has(address)).toBe(false);
     expect(store.pictures.size).toBe(0);
   });
 });

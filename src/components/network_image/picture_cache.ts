@@ -1,4 +1,4 @@
-import type { PictureEntry, PictureIndex } from './picture_index';
+import type { PictureEntry, PictureIndexPort } from './picture_index';
 import type { PictureStore } from './picture_store';
 
 /** A copy is stale this long after it was downloaded. */
@@ -7,7 +7,7 @@ export const STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 export const MAX_PICTURES = 200;
 
 export interface PictureCacheParts {
-  readonly index: PictureIndex;
+  readonly index: PictureIndexPort;
   readonly store: PictureStore;
   /** Fetches the picture at the address; undefined when it cannot be had. */
   readonly download: (address: string) => Promise<Blob | undefined>;
@@ -68,22 +68,22 @@ export class PictureCache {
   }
 
   /** Whether a copy of the address is kept. */
-  has(address: string): boolean {
-    return this.parts.index.find(address) !== undefined;
+  async has(address: string): Promise<boolean> {
+    return (await this.parts.index.find(address)) !== undefined;
   }
 
   /** The kept copy of the address, its use recorded; undefined when none is kept or its bytes are gone. */
   async read(address: string): Promise<KeptPicture | undefined> {
     const { index, store } = this.parts;
-    const entry = index.find(address);
+    const entry = await index.find(address);
     if (!entry) return undefined;
     const picture = await store.read(entry.key).catch(() => undefined);
     if (!picture) {
-      index.remove([entry]);
+      await index.remove([entry]);
       return undefined;
     }
     const now = this.now();
-    index.touch(address, now);
+    await index.touch(address, now);
     return { key: entry.key, picture, stale: entry.staleAt <= now };
   }
 
@@ -102,9 +102,9 @@ export class PictureCache {
 
   /** Drops the copy under `key` of the address, e.g. bytes that turned out to be no picture. */
   async forget(address: string, key: string): Promise<void> {
-    const entry = this.parts.index.find(address);
+    const entry = await this.parts.index.find(address);
     if (entry?.key !== key) return;
-    this.parts.index.remove([entry]);
+    await this.parts.index.remove([entry]);
     await this.parts.store.remove([key]).catch(() => undefined);
   }
 
@@ -119,29 +119,29 @@ export class PictureCache {
       // A full store still lets this view show the picture.
       return { key, picture, stale: false };
     }
-    const previous = index.find(address);
+    const previous = await index.find(address);
     const now = this.now();
-    index.put({ address, key, size: picture.size, lastUsed: now, staleAt: now + this.stalePeriod });
+    await index.put({ address, key, size: picture.size, lastUsed: now, staleAt: now + this.stalePeriod });
     if (previous && previous.key !== key) await store.remove([previous.key]).catch(() => undefined);
     await this.evict();
     return { key, picture, stale: false };
   }
 
   private async evict(): Promise<void> {
-    await this.drop(this.parts.index.overflow(this.capacity));
+    await this.drop(await this.parts.index.overflow(this.capacity));
   }
 
   private async drop(entries: readonly PictureEntry[]): Promise<void> {
     if (entries.length === 0) return;
-    this.parts.index.remove(entries);
+    await this.parts.index.remove(entries);
     await this.parts.store.remove(entries.map((entry) => entry.key)).catch(() => undefined);
   }
 
   private async tidy(): Promise<void> {
     const { index, store } = this.parts;
     const stored = new Set(await store.keys());
-    const entries = index.all();
-    index.remove(entries.filter((entry) => !stored.has(entry.key)));
+    const entries = await index.all();
+    await index.remove(entries.filter((entry) => !stored.has(entry.key)));
     const named = new Set(entries.map((entry) => entry.key));
     await store.remove([...stored].filter((key) => !named.has(key)));
     await this.evict();

@@ -13,6 +13,19 @@ export interface PictureEntry {
   readonly staleAt: number;
 }
 
+type Awaitable<T> = T | Promise<T>;
+
+/** What the picture cache asks of its index, on the page or through a worker. */
+export interface PictureIndexPort {
+  find(address: string): Awaitable<PictureEntry | undefined>;
+  all(): Awaitable<PictureEntry[]>;
+  overflow(capacity: number): Awaitable<PictureEntry[]>;
+  put(entry: PictureEntry): Awaitable<void>;
+  touch(address: string, at: number): Awaitable<void>;
+  remove(entries: readonly PictureEntry[]): Awaitable<void>;
+  flushed(): Promise<void>;
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS pictures (
   address TEXT PRIMARY KEY,
@@ -58,7 +71,7 @@ function databaseOf(sql: SqlJsStatic, saved: Uint8Array | undefined): Database {
  * The index of the cached pictures: a SQLite table (through sql.js) whose file is saved after
  * every change, several changes of one task in one write. All values go in as bound parameters.
  */
-export class PictureIndex {
+export class PictureIndex implements PictureIndexPort {
   private saving: Promise<void> | undefined;
   private dirty = false;
 
