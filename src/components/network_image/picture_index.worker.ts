@@ -29,4 +29,4 @@ scope.onmessage = async ({ data }: MessageEvent<IndexRequest>) => {
   }
 };
 
-void opening.then((index) => scope.postMessage({ kind: 'ready', opened: index !== undefined }));
+void opening.then((index) => scope.postMessage({ kind: 'ready', able: index !== undefined }));

@@ -1,3 +1,4 @@
+import type { WorkerReply } from '@/utils/worker_reply';
 import type { PictureIndexPort } from './picture_index';
 
 /** The index's operations as messages between the page and the worker that holds the index. */
@@ -16,11 +17,8 @@ export interface IndexRequest {
   readonly call: IndexCall;
 }
 
-export type IndexReply =
-  /** The index is open (`opened`), or could not be opened there. */
-  | { readonly kind: 'ready'; readonly opened: boolean }
-  | { readonly kind: 'done'; readonly id: number; readonly value: unknown }
-  | { readonly kind: 'failed'; readonly id: number; readonly message: string };
+/** The worker's messages: first whether the index is open there (`able`), then one answer per call. */
+export type IndexReply = WorkerReply;
 
 /** Runs the call on an index at hand (the worker's, or the page's own once the worker is gone). */
 export async function applyCall(index: PictureIndexPort, call: IndexCall): Promise<unknown> {

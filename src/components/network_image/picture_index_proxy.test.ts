@@ -26,7 +26,7 @@ class FakeWorker {
   constructor() {
     if (FakeWorker.behaviour === 'refused') throw new DOMException('refused', 'SecurityError');
     FakeWorker.started += 1;
-    queueMicrotask(() => this.reply({ kind: 'ready', opened: FakeWorker.behaviour !== 'cannot open' }));
+    queueMicrotask(() => this.reply({ kind: 'ready', able: FakeWorker.behaviour !== 'cannot open' }));
   }
 
   private reply(data: IndexReply): void {

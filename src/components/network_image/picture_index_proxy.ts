@@ -32,7 +32,7 @@ class WorkerIndex {
       };
       worker.onmessage = ({ data }: MessageEvent<IndexReply>) => {
         if (data.kind === 'ready') {
-          if (data.opened) {
+          if (data.able) {
             ready = true;
             resolve(index);
           } else broke('the picture index worker could not open the index');

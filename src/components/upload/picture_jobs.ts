@@ -1,3 +1,4 @@
+import type { WorkerReply } from '@/utils/worker_reply';
 import {
   type CompressOptions,
   context2d,
@@ -82,7 +83,4 @@ export interface JobMessage {
 }
 
 /** The worker's messages: first whether it can do the work at all, then one answer per job. */
-export type WorkerMessage =
-  | { readonly kind: 'ready'; readonly able: boolean }
-  | { readonly kind: 'done'; readonly id: number; readonly value: unknown }
-  | { readonly kind: 'failed'; readonly id: number; readonly message: string };
+export type WorkerMessage = WorkerReply;
