@@ -160,7 +160,7 @@ async function staticRowsPaint(browser, url, cpuSlowdown) {
 }
 
 /** Tap to the first row of the 运单 tab, `runs` times, each next to the static page's first paint. */
-async function tapBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
+export async function tapBenchmark({ root, chromiumPath, serve, cpuSlowdown, runs }) {
   return onAppWithStandin(
     { root, chromiumPath, serve, folderPrefix: 'bench-waybill-tap-' },
     async ({ standin, server, browser }) => {

@@ -33,6 +33,14 @@ function Shown() {
   return <p>{useBlocState(useBloc(LoadBloc))}</p>;
 }
 
+/** How many events its holder had been given each time this page drew. */
+const addedWhenDrawn: number[] = [];
+
+function Heavy() {
+  addedWhenDrawn.push(useBloc(LoadBloc).added.length);
+  return <Shown />;
+}
+
 describe('RouteHolder', () => {
   it('makes the holder once, starts it after mounting and closes it with the route', async () => {
     LoadBloc.made = 0;
@@ -70,5 +78,17 @@ describe('RouteHolder', () => {
     );
     expect(screen.getByText('空')).toBeInTheDocument();
     expect(bloc.added).toEqual([]);
+  });
+
+  it('draws a page that draws after the start only once its first event was added', async () => {
+    const bloc = new LoadBloc();
+    addedWhenDrawn.length = 0;
+    render(
+      <RouteHolder create={() => bloc} first={() => new Load('一页')} drawsAfterStart>
+        <Heavy />
+      </RouteHolder>,
+    );
+    expect(await screen.findByText('已加载一页')).toBeInTheDocument();
+    expect(addedWhenDrawn[0]).toBe(1);
   });
 });

@@ -54,26 +54,33 @@ type EventOf<B> = B extends { add(event: infer E): void } ? E : never;
  * The one way to give a route (or a shell) a holder of its own: `create` makes it once, in state,
  * and `first` gives the event that starts it, added from an effect once the page is on screen, so a
  * render that React throws away starts no request. `first` may give nothing (a holder that waits,
- * or one whose start needs a login). The holder is closed when the route unmounts.
+ * or one whose start needs a login). The holder is closed when the route unmounts. A page that
+ * takes long to draw sets `drawsAfterStart`: it is drawn in the task after the first event was
+ * added, so that its first request is on its way while it draws.
  */
 export function RouteHolder<B extends StartableBloc>({
   create,
   first,
+  drawsAfterStart = false,
   children,
 }: {
   readonly create: () => B;
   readonly first?: () => EventOf<B> | undefined;
+  readonly drawsAfterStart?: boolean;
   readonly children: ReactNode;
 }) {
   const [bloc] = useState(create);
   const start = useRef(first);
+  const [started, setStarted] = useState(!drawsAfterStart);
   useEffect(() => {
     const event = start.current?.();
     // `first` gives an event of B's own `add`; the constraint cannot say so to the compiler.
     if (event !== undefined) bloc.add(event as never);
+    // An update from an effect is drawn in a task of its own, after the request went out.
+    setStarted(true);
     return () => void bloc.close();
   }, [bloc]);
-  return <BlocProvider value={bloc}>{children}</BlocProvider>;
+  return <BlocProvider value={bloc}>{started ? children : null}</BlocProvider>;
 }
 
 function useProvided(bloc: AnyBloc, parent: ProvidedBlocs | null): ProvidedBlocs {

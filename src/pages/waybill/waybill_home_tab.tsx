@@ -4,9 +4,8 @@ import { Application } from '@/configs/application';
 import { lazyPage } from '@/routers/lazy_page';
 import { type WaybillSteer, waybillSteering } from './waybill_steer';
 
-/** The tab page's code (with the other lists'), which the shell also loads ahead while idle. */
-export const loadWaybillHomeRoute = () => import('./waybill_routes').then((m) => m.WaybillHomeRoute);
-const WaybillHomeRoute = lazyPage(loadWaybillHomeRoute);
+/** The tab page (its code with the other lists'), which the shell also loads ahead while idle. */
+export const WaybillHomeRoute = lazyPage(() => import('./waybill_routes').then((m) => m.WaybillHomeRoute));
 
 /**
  * The shell's "运单" tab. It hears the steering messages from the moment the shell builds it, also

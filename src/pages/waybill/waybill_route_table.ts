@@ -3,7 +3,7 @@ import { lazyPage } from '@/routers/lazy_page';
 import { defineRoute } from '@/routers/route';
 import type { Router } from '@/routers/router';
 import type { IRouterProvider } from '@/routers/router_init';
-import { loadWaybillHomeRoute, WaybillHomeTab } from './waybill_home_tab';
+import { WaybillHomeRoute, WaybillHomeTab } from './waybill_home_tab';
 import { WaybillRouter } from './waybill_router';
 
 // The pages and their holders load with their route, keeping the first route small: the lists, the
@@ -49,7 +49,7 @@ export class WaybillRouteTable implements IRouterProvider {
 
   /** Loads the code of the "运单" tab's page ahead of the tap. */
   static preloadWaybillHomePage(): Promise<unknown> {
-    return loadWaybillHomeRoute();
+    return WaybillHomeRoute.preload();
   }
 
   initRouter(router: Router): void {

@@ -21,6 +21,7 @@ export function WaybillHomeRoute({ steer }: { readonly steer: WaybillSteer | und
     <RouteHolder
       create={() => new WaybillBloc({ completeStatus: '', page: 1, pageSize: 5 })}
       first={() => new WaybillRefreshEvent()}
+      drawsAfterStart
     >
       <WaybillHome steer={steer} />
     </RouteHolder>
