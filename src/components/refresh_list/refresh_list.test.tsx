@@ -221,6 +221,28 @@ describe('RefreshList', () => {
     expect(height).toHaveBeenCalledTimes(1);
   });
 
+  it('reads where the list sits once its scroller reports its size, not in the task drawing the first rows', () => {
+    const reports: (() => void)[] = [];
+    class FakeSizes {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        reports.push(() => this.callback([{ target } as unknown as ResizeObserverEntry], this as never));
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeSizes);
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    show(rows(100));
+    const list = screen.getByRole('list', { name: '货源列表' });
+    expect(read.mock.contexts).not.toContain(list);
+    act(() => {
+      for (const report of reports) report();
+    });
+    expect(read.mock.contexts).toContain(list);
+    read.mockRestore();
+  });
+
   it.each([
     { name: 'draws the rows of a landed page a few at a time', first: 10, page: 10, most: 'added' },
     { name: 'takes rows out a few at a time once a list grows long', first: 30, page: 10, most: 'removed' },

@@ -268,8 +268,6 @@ export function useWindowedRows(
       view.height = element.clientHeight || view.height;
       view.scrollTop = scrollTop;
     };
-    readView();
-    redraw();
     const onScroll = () => redraw();
     const resized =
       typeof ResizeObserver === 'undefined'
@@ -278,7 +276,11 @@ export function useWindowedRows(
             readView();
             redraw();
           });
-    resized?.observe(element);
+    // The observer's first report comes once the scroller is laid out, where reading it is free;
+    // read here, the first rows would be laid out in the task that drew them.
+    if (resized) resized.observe(element);
+    else readView();
+    redraw();
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);

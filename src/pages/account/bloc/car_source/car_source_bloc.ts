@@ -22,6 +22,7 @@ import {
   CarSourceInitState,
   CarSourceLoadedState,
   CarSourceLoadingState,
+  CarSourceReadingState,
   type CarSourceState,
   EmptyCarDesState,
 } from './car_source_state';
@@ -157,7 +158,7 @@ export class CarSourceBloc extends Bloc<CarSourceEvent, CarSourceState> {
       const now = performance.now();
       if (shownAt !== undefined && now - shownAt < SHOWN_EVERY_MS) return;
       shownAt = now;
-      emit(new CarSourceLoadedState(rows, false));
+      emit(new CarSourceReadingState(rows, false));
     };
     try {
       emit(

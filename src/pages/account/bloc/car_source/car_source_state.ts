@@ -35,6 +35,12 @@ export class CarSourceLoadedState extends states.ListLoadedState {
   }
 }
 
+/**
+ * The first reports of a search page, shown while the rest of the page is still being read; a
+ * loaded state like any other, whose rows the page draws ahead of that reading.
+ */
+export class CarSourceReadingState extends CarSourceLoadedState {}
+
 export class CarSourceEmptyState extends states.ListEmptyState {
   toString(): string {
     return 'Empty';

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { isListLoaded } from '@/bloc/list_state';
 import { ListStateBody } from '@/components/list_state_body';
 import { RefreshController, RefreshList } from '@/components/refresh_list';
-import type { CarSourceState } from '@/pages/account/bloc/car_source/car_source_bloc';
+import { CarSourceReadingState, type CarSourceState } from '@/pages/account/bloc/car_source/car_source_bloc';
 import type { RecordsList } from '@/pages/account/models/records_list';
 import { CarSourceItem } from '@/pages/account/widgets/car_source_item';
 import styles from './car_source_list.module.css';
@@ -27,17 +28,37 @@ const renderRow = (record: RecordsList) => (
   </div>
 );
 
+/** Whether the browser can queue a task by its priority. */
+const canPrioritise = (): boolean =>
+  typeof scheduler !== 'undefined' &&
+  typeof scheduler.postTask === 'function' &&
+  typeof TaskController === 'function';
+
 /**
  * The holder's state as drawn: a state that brings the first rows is drawn a task later, so that
- * drawing them is not added to the task that read the answer; every other state at once.
+ * drawing them is not added to the task that read the answer; every other state at once. The
+ * first rows of a page still being read are drawn in a task queued ahead of the rest of that
+ * reading and of the browser's own work on the arriving answer, where the browser can order tasks:
+ * in a task of React's own they waited behind all of it.
  */
 function useDrawnState(state: CarSourceState): CarSourceState {
   const [drawn, setDrawn] = useState(state);
   const late = isListLoaded(state) && !isListLoaded(drawn);
   if (drawn !== state && !late) setDrawn(state);
-  // Set from an effect, the state is rendered in a task of React's own, not in the holder's.
   useEffect(() => {
-    if (late) setDrawn(state);
+    if (!late) return;
+    if (!(state instanceof CarSourceReadingState) || !canPrioritise()) {
+      // Set from an effect, the state is rendered in a task of React's own, not in the holder's.
+      setDrawn(state);
+      return;
+    }
+    const task = new TaskController({ priority: 'user-blocking' });
+    scheduler
+      .postTask(() => flushSync(() => setDrawn(state)), { signal: task.signal })
+      .catch((error: unknown) => {
+        if (!task.signal.aborted) throw error;
+      });
+    return () => task.abort();
   }, [late, state]);
   return late ? drawn : state;
 }
