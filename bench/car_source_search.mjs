@@ -41,6 +41,90 @@ async function scrollThrough(page) {
 }
 
 /**
+ * Stores the login and marks the frame after the first row is drawn, on the page's own clock (a
+ * driver's polls come hundreds of ms apart once they have waited a while).
+ */
+const pageScript = (token) => `(() => {
+  localStorage.setItem('CapacitorStorage.setAgree', 'true');
+  localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
+  localStorage.setItem('insecure_secure_storage._user_install', 'yes');
+  localStorage.setItem('insecure_secure_storage._user_token', ${JSON.stringify(token)});
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('ul[aria-label="上报记录"] > li[data-index]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.firstRowDrawnAt = performance.now();
+    });
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/**
+ * Tabs the bench drives over the bare DevTools protocol, with no Network domain and no trace: with
+ * the Network domain on (Playwright turns it on for each of its pages), Chromium decodes every
+ * answer's whole body once more for the inspector when it ends, a task of 60 to 100 ms at 4x for
+ * the 2.7 MB of 999 reports that a phone never runs and that runs before the first frame in some
+ * runs and after it in others.
+ */
+async function uninspectedTabs(browser) {
+  const session = await browser.newBrowserCDPSession();
+  const waiting = new Map();
+  let nextId = 1;
+  session.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const answer = JSON.parse(message);
+    waiting.get(answer.id)?.(answer);
+    waiting.delete(answer.id);
+  });
+  return {
+    /** Opens `url` signed in with `token`: the ms from the answer's first byte to the first row's frame. */
+    async drawnAfter(url, token, cpuSlowdown) {
+      const { browserContextId } = await session.send('Target.createBrowserContext', {});
+      const { targetId } = await session.send('Target.createTarget', {
+        url: 'about:blank',
+        browserContextId,
+      });
+      const { sessionId } = await session.send('Target.attachToTarget', { targetId, flatten: false });
+      const send = (method, params = {}) =>
+        new Promise((resolve, reject) => {
+          const id = nextId++;
+          waiting.set(id, (answer) =>
+            answer.error ? reject(new Error(answer.error.message)) : resolve(answer.result),
+          );
+          session.send('Target.sendMessageToTarget', {
+            sessionId,
+            message: JSON.stringify({ id, method, params }),
+          });
+        });
+      try {
+        await send('Emulation.setDeviceMetricsOverride', {
+          width: 375,
+          height: 667,
+          deviceScaleFactor: 2,
+          mobile: true,
+        });
+        await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+        await send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await send('Page.enable');
+        await send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(token) });
+        await send('Page.navigate', { url });
+        const deadline = Date.now() + 60_000;
+        while (Date.now() < deadline) {
+          const { result } = await send('Runtime.evaluate', {
+            returnByValue: true,
+            expression: `window.firstRowDrawnAt === undefined ? null : window.firstRowDrawnAt - (performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === ${JSON.stringify(searchPath)})?.responseStart ?? 0)`,
+          });
+          if (typeof result.value === 'number') return result.value;
+          await new Promise((resolve) => setTimeout(resolve, 200));
+        }
+        throw new Error('the search result drew no row within 60 s');
+      } finally {
+        await session.send('Target.closeTarget', { targetId });
+        await session.send('Target.disposeBrowserContext', { browserContextId });
+      }
+    },
+  };
+}
+
+/**
  * Opens the search result `runs` times for 10 and for 999 reports, each in a fresh browser context
  * signed in with a token of its own whose stand-in store holds that many reports.
  */
@@ -70,7 +154,8 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
     });
     server = await serve(root, outDir);
 
-    const measure = async (count) => {
+    /** A login of its own whose stand-in store holds `count` reports, answered after the start-up. */
+    const signedIn = async (count) => {
       const { token } = await post('/__standin/login', { account: driverPhone });
       await post('/__standin/services/switches', { token, manyReports: count });
       // The answer comes once the start-up has settled, so what it costs the page is its own.
@@ -79,6 +164,12 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ path: searchPath, kind: 'delay', ms: answerDelayMs, token }),
       });
+      return token;
+    };
+    const inspectorless = await uninspectedTabs(browser);
+
+    const measure = async (count) => {
+      const token = await signedIn(count);
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
@@ -93,36 +184,18 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
           for (const entry of list.getEntries()) window.longTasks.push(entry);
         }).observe({ type: 'longtask', buffered: true });
       });
-      // When the first row is drawn, on the page's own clock: the locator below polls up to 500 ms
-      // apart once it has waited a while, and the test's own events come late by tens of ms.
-      await context.addInitScript(() => {
-        const firstRow = 'ul[aria-label="上报记录"] > li[data-index]';
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector(firstRow)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            window.firstRowDrawnAt = performance.now();
-          });
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await context.addInitScript((stored) => {
-        localStorage.setItem('CapacitorStorage.setAgree', 'true');
-        localStorage.setItem('CapacitorStorage.waybillLocationHint', 'true');
-        localStorage.setItem('insecure_secure_storage._user_install', 'yes');
-        localStorage.setItem('insecure_secure_storage._user_token', stored);
-      }, token);
+      await context.addInitScript(pageScript(token));
       const page = await context.newPage();
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       let drawnAfter = 0;
       const drawing = await traced(browser, page, async () => {
         await page.goto(`${server.url}account/trailer/searchCarSourceList`);
-        await page
-          .getByRole('list', { name: '上报记录' })
-          .getByRole('listitem')
-          .first()
-          .waitFor({ timeout: 60_000 });
-        await page.waitForFunction(() => window.firstRowDrawnAt !== undefined);
+        // A plain check a frame: a role query walks the page on its main thread, and its tasks
+        // would be counted as the page's own.
+        await page.waitForFunction(() => window.firstRowDrawnAt !== undefined, undefined, {
+          timeout: 60_000,
+        });
         // From the answer's first byte (the stand-in lets the page time it), as it was first shown.
         drawnAfter = await page.evaluate((path) => {
           const answer = performance
@@ -150,6 +223,13 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
     const results = [];
     for (let run = 0; run < runs; run += 1) {
       results.push({ ten: await measure(10), full: await measure(999) });
+      const shown = async (count) =>
+        inspectorless.drawnAfter(
+          `${server.url}account/trailer/searchCarSourceList`,
+          await signedIn(count),
+          cpuSlowdown,
+        );
+      results.at(-1).bare = { ten: await shown(10), full: await shown(999) };
     }
     return results;
   } finally {
@@ -179,12 +259,15 @@ export function carSourceSearchLines(results, cpuSlowdown) {
     `    scrolling to the end ${tasks((run) => pick(run).scrolling)}`,
     `    list DOM nodes       ${range(results, (run) => pick(run).nodes)}`,
   ];
-  const ratios = results.map((run) => run.full.drawnAfter / run.ten.drawnAfter);
+  const ratios = results.map((run) => run.bare.full / run.bare.ten);
+  const inspected = results.map((run) => run.full.drawnAfter / run.ten.drawnAfter);
   return [
     `Empty-truck search result (headless Chromium, ${cpuSlowdown}x CPU throttling, 375 x 667, one search page, ${results.length} runs)`,
     ...side('999 reports', (run) => run.full, true),
     ...side('10 reports', (run) => run.ten, false),
-    `  answer to drawn list, 999 against 10: ${aimed(median(ratios), 1.5)}; each run: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}`,
+    `  answer to drawn list, 999 against 10, in tabs without the inspector's network agent: 999 reports ${range(results, (run) => run.bare.full, ' ms')}, 10 reports ${range(results, (run) => run.bare.ten, ' ms')}`,
+    `                         ${aimed(median(ratios), 1.5)}; each run: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}`,
+    `  the same with the network agent on (the lines above, traced): ${median(inspected).toFixed(2)}; each run: ${inspected.map((ratio) => ratio.toFixed(2)).join(', ')}`,
   ];
 }
 
