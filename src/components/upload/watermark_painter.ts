@@ -104,7 +104,7 @@ export function wrapText(context: Context2d, text: string, width: number): strin
  * the uploaded picture are both drawn by this, at their own pixel ratio, so they match.
  */
 export function paintWatermark(
-  context: CanvasRenderingContext2D,
+  context: Context2d,
   layout: WatermarkLayout,
   photo: PaintablePicture,
   icon: PaintablePicture | undefined,
@@ -136,22 +136,27 @@ export function paintPhotoLayer(
   context.restore();
 }
 
-/** The stamp band over the photo layer: date and time, a bar, the plate and the place with its icon. */
-export function paintStampBand(
-  context: CanvasRenderingContext2D,
+interface BandMeasures {
+  readonly fontOf: (size: number, bold?: boolean) => string;
+  readonly timeBlock: number;
+  readonly placeX: number;
+  readonly plateLine: number;
+  readonly iconHeight: number;
+  readonly lines: string[];
+  /** The band's height in logical pixels; nothing of the band is drawn below it. */
+  readonly bandHeight: number;
+}
+
+function measureBand(
+  context: Context2d,
   layout: WatermarkLayout,
   icon: PaintablePicture | undefined,
   texts: StampTexts,
-  pixelRatio: number,
-): void {
+): BandMeasures {
   const l = layout;
   // Looked up once a band: the lookup brings the page's styles up to date, slow while they change.
   const family = pageFontFamily();
   const fontOf = (size: number, bold = false) => `${bold ? '700 ' : ''}${size}px ${family}`;
-  context.save();
-  context.scale(pixelRatio, pixelRatio);
-  context.imageSmoothingQuality = 'high';
-  context.textBaseline = 'top';
   context.font = fontOf(l.dateSize);
   const dateWidth = context.measureText(texts.time1).width;
   context.font = fontOf(l.timeSize, true);
@@ -168,6 +173,41 @@ export function paintStampBand(
   const addressHeight = Math.max(l.iconTop + iconHeight, lines.length * plateLine);
   const content = Math.max(timeHeight, l.barHeight + 2 * l.barTopSpace, plateLine + addressHeight);
   const bandHeight = Math.min(l.height, 2 * l.padding + content);
+  return { fontOf, timeBlock, placeX, plateLine, iconHeight, lines, bandHeight };
+}
+
+/** The rows of a stamp at `pixelRatio` that its band covers, from the top: the rest is the photo layer. */
+export function stampBandRows(
+  context: Context2d,
+  layout: WatermarkLayout,
+  icon: PaintablePicture | undefined,
+  texts: StampTexts,
+  pixelRatio: number,
+): number {
+  const { bandHeight } = measureBand(context, layout, icon, texts);
+  const rows = Math.round(layout.height * pixelRatio);
+  return Math.max(1, Math.min(rows, Math.ceil(bandHeight * pixelRatio) + 1));
+}
+
+/** The stamp band over the photo layer: date and time, a bar, the plate and the place with its icon. */
+export function paintStampBand(
+  context: Context2d,
+  layout: WatermarkLayout,
+  icon: PaintablePicture | undefined,
+  texts: StampTexts,
+  pixelRatio: number,
+): void {
+  const l = layout;
+  context.save();
+  const { fontOf, timeBlock, placeX, plateLine, iconHeight, lines, bandHeight } = measureBand(
+    context,
+    layout,
+    icon,
+    texts,
+  );
+  context.scale(pixelRatio, pixelRatio);
+  context.imageSmoothingQuality = 'high';
+  context.textBaseline = 'top';
 
   context.translate(l.photoX, 0);
   context.beginPath();
