@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { h } from '@/styles/units';
-import { watermarkLayout } from './watermark_painter';
+import { type BandMeasures, stampBandRows, watermarkLayout } from './watermark_painter';
 
 describe('watermarkLayout', () => {
   it.each([
@@ -24,5 +24,19 @@ describe('watermarkLayout', () => {
     const layout = watermarkLayout(375, { width: 4000, height: 3000 });
     expect(layout.height).toBeLessThan(h(700));
     expect(layout.photoX).toBeGreaterThan(0);
+  });
+});
+
+describe('stampBandRows', () => {
+  const layout = watermarkLayout(375, { width: 3000, height: 4000 });
+  const band = (bandHeight: number) => ({ bandHeight }) as BandMeasures;
+  const rows = Math.round(layout.height * 2);
+
+  it.each([
+    ['a band of whole pixels, with the row below it', 40, 81],
+    ['a band ending inside a pixel, with that pixel', 40.3, 82],
+    ['a band as high as the area, no more rows than the stamp has', layout.height, rows],
+  ])('covers %s at pixel ratio 2', (_name, bandHeight, expected) => {
+    expect(stampBandRows(band(bandHeight), layout, 2)).toBe(expected);
   });
 });

@@ -136,7 +136,8 @@ export function paintPhotoLayer(
   context.restore();
 }
 
-interface BandMeasures {
+/** A stamp band laid out for its texts: where its parts go, and how high it is. */
+export interface BandMeasures {
   readonly fontOf: (size: number, bold?: boolean) => string;
   readonly timeBlock: number;
   readonly placeX: number;
@@ -147,7 +148,7 @@ interface BandMeasures {
   readonly bandHeight: number;
 }
 
-function measureBand(
+export function measureBand(
   context: Context2d,
   layout: WatermarkLayout,
   icon: PaintablePicture | undefined,
@@ -177,16 +178,9 @@ function measureBand(
 }
 
 /** The rows of a stamp at `pixelRatio` that its band covers, from the top: the rest is the photo layer. */
-export function stampBandRows(
-  context: Context2d,
-  layout: WatermarkLayout,
-  icon: PaintablePicture | undefined,
-  texts: StampTexts,
-  pixelRatio: number,
-): number {
-  const { bandHeight } = measureBand(context, layout, icon, texts);
+export function stampBandRows(band: BandMeasures, layout: WatermarkLayout, pixelRatio: number): number {
   const rows = Math.round(layout.height * pixelRatio);
-  return Math.max(1, Math.min(rows, Math.ceil(bandHeight * pixelRatio) + 1));
+  return Math.max(1, Math.min(rows, Math.ceil(band.bandHeight * pixelRatio) + 1));
 }
 
 /** The stamp band over the photo layer: date and time, a bar, the plate and the place with its icon. */
@@ -196,15 +190,11 @@ export function paintStampBand(
   icon: PaintablePicture | undefined,
   texts: StampTexts,
   pixelRatio: number,
+  band: BandMeasures = measureBand(context, layout, icon, texts),
 ): void {
   const l = layout;
+  const { fontOf, timeBlock, placeX, plateLine, iconHeight, lines, bandHeight } = band;
   context.save();
-  const { fontOf, timeBlock, placeX, plateLine, iconHeight, lines, bandHeight } = measureBand(
-    context,
-    layout,
-    icon,
-    texts,
-  );
   context.scale(pixelRatio, pixelRatio);
   context.imageSmoothingQuality = 'high';
   context.textBaseline = 'top';

@@ -2,7 +2,14 @@ import { PhotoFiles } from '@/services/photo_files';
 import { type Context2d, context2d, createCanvas } from './image_codec';
 import type { StampRequest } from './picture_jobs';
 import { inWorker } from './picture_worker';
-import { type PaintablePicture, paintStampBand, type StampTexts, stampBandRows } from './watermark_painter';
+import {
+  type BandMeasures,
+  measureBand,
+  type PaintablePicture,
+  paintStampBand,
+  type StampTexts,
+  stampBandRows,
+} from './watermark_painter';
 
 /**
  * A stamp drawn with the picture worker: the worker keeps the decoded photo and draws the photo
@@ -41,9 +48,10 @@ export function drawOverPhotoLayer(
   icon: PaintablePicture | undefined,
   texts: StampTexts,
   request: StampRequest,
+  band?: BandMeasures,
 ): void {
   context.drawImage(photoLayer, 0, 0);
-  paintStampBand(context, request.layout, icon, texts, request.pixelRatio);
+  paintStampBand(context, request.layout, icon, texts, request.pixelRatio, band);
 }
 
 /**
@@ -61,8 +69,10 @@ export async function pngInWorker(
   let band: ImageBitmap;
   try {
     const canvas = createCanvas(layer.width, 1);
-    canvas.height = stampBandRows(context2d(canvas), request.layout, icon, texts, request.pixelRatio);
-    drawOverPhotoLayer(context2d(canvas), layer, icon, texts, request);
+    // Measured once: the texts' measures are most of the band's cost on the page.
+    const measures = measureBand(context2d(canvas), request.layout, icon, texts);
+    canvas.height = stampBandRows(measures, request.layout, request.pixelRatio);
+    drawOverPhotoLayer(context2d(canvas), layer, icon, texts, request, measures);
     band = await createImageBitmap(canvas);
     // Its pixels go now, not at the next collection: a page's canvases left to it make the
     // collections come sooner, each a long pause of the page.
