@@ -53,13 +53,14 @@ export interface CaptureAreaProps {
  */
 function drawArea(element: HTMLCanvasElement, paint: AreaPainter, ratio: number): void {
   const { width, height } = element;
-  const renderer =
+  const drawing =
     typeof OffscreenCanvas === 'function' && width > 0 && height > 0
-      ? element.getContext('bitmaprenderer')
-      : null;
-  if (renderer) {
-    const drawing = new OffscreenCanvas(width, height);
-    paint(context2d(drawing), ratio);
+      ? new OffscreenCanvas(width, height)
+      : undefined;
+  const offscreen = drawing?.getContext('2d');
+  const renderer = offscreen ? element.getContext('bitmaprenderer') : null;
+  if (drawing && offscreen && renderer) {
+    paint(offscreen, ratio);
     renderer.transferFromImageBitmap(drawing.transferToImageBitmap());
     return;
   }
