@@ -74,10 +74,18 @@ export function watermarkLayout(
   };
 }
 
+let fontFamily: string | undefined;
+
+/**
+ * The page's font, looked up once: the lookup brings the page's styles up to date, slow while they
+ * change (a preview opening), and the app's font never changes while it runs.
+ */
 function pageFontFamily(): string {
-  return typeof document === 'undefined'
-    ? 'sans-serif'
-    : getComputedStyle(document.body).fontFamily || 'sans-serif';
+  fontFamily ??=
+    typeof document === 'undefined'
+      ? 'sans-serif'
+      : getComputedStyle(document.body).fontFamily || 'sans-serif';
+  return fontFamily;
 }
 
 /** Breaks a text into lines no wider than `width`, between any two characters (Chinese has no spaces). */
@@ -143,10 +151,16 @@ export interface BandMeasures {
   readonly placeX: number;
   readonly plateLine: number;
   readonly iconHeight: number;
-  readonly lines: string[];
+  readonly lines: readonly string[];
   /** The band's height in logical pixels; nothing of the band is drawn below it. */
   readonly bandHeight: number;
 }
+
+/**
+ * The last band measured, by what it was measured for: a preview is drawn again as its icon
+ * arrives, and its capture lays out the same band, in logical pixels whatever the pixel ratio.
+ */
+let lastBand: { readonly key: string; readonly band: BandMeasures } | undefined;
 
 export function measureBand(
   context: Context2d,
@@ -154,9 +168,31 @@ export function measureBand(
   icon: PaintablePicture | undefined,
   texts: StampTexts,
 ): BandMeasures {
-  const l = layout;
-  // Looked up once a band: the lookup brings the page's styles up to date, slow while they change.
   const family = pageFontFamily();
+  const { carNumber, address, time1, time2 } = texts;
+  const key = JSON.stringify([
+    family,
+    layout,
+    icon && [icon.width, icon.height],
+    carNumber,
+    address,
+    time1,
+    time2,
+  ]);
+  if (lastBand?.key === key) return lastBand.band;
+  const band = measureBandAnew(context, layout, icon, texts, family);
+  lastBand = { key, band };
+  return band;
+}
+
+function measureBandAnew(
+  context: Context2d,
+  layout: WatermarkLayout,
+  icon: PaintablePicture | undefined,
+  texts: StampTexts,
+  family: string,
+): BandMeasures {
+  const l = layout;
   const fontOf = (size: number, bold = false) => `${bold ? '700 ' : ''}${size}px ${family}`;
   context.font = fontOf(l.dateSize);
   const dateWidth = context.measureText(texts.time1).width;
