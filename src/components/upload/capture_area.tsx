@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { context2d, createCanvas } from './image_codec';
+import { type Context2d, context2d, createCanvas } from './image_codec';
 
 /** Draws an area at a pixel ratio (device pixels per logical pixel). */
-export type AreaPainter = (context: CanvasRenderingContext2D, pixelRatio: number) => void;
+export type AreaPainter = (context: Context2d, pixelRatio: number) => void;
 
 interface AttachedArea {
   readonly width: number;
@@ -45,6 +45,29 @@ export interface CaptureAreaProps {
   readonly label: string;
 }
 
+/**
+ * Draws the area into `element`: where the browser has offscreen canvases, drawn on one and handed
+ * over as a finished bitmap. A 2D canvas on the page is copied out again for the compositor at
+ * each frame the page redraws while it shows, a long pause of every such frame for a photo-sized
+ * area; a handed-over bitmap is shown as it is.
+ */
+function drawArea(element: HTMLCanvasElement, paint: AreaPainter, ratio: number): void {
+  const { width, height } = element;
+  const drawing =
+    typeof OffscreenCanvas === 'function' && width > 0 && height > 0
+      ? new OffscreenCanvas(width, height)
+      : undefined;
+  const offscreen = drawing?.getContext('2d');
+  const renderer = offscreen ? element.getContext('bitmaprenderer') : null;
+  if (drawing && offscreen && renderer) {
+    paint(offscreen, ratio);
+    renderer.transferFromImageBitmap(drawing.transferToImageBitmap());
+    return;
+  }
+  const context = element.getContext('2d');
+  if (context) paint(context, ratio);
+}
+
 /** A canvas drawn by `paint` at the screen's pixel ratio and capturable through `captureKey`. */
 export function CaptureArea({ captureKey, width, height, paint, label }: CaptureAreaProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -52,12 +75,11 @@ export function CaptureArea({ captureKey, width, height, paint, label }: Capture
     const area = { width, height, paint };
     captureKey.attach(area);
     const element = canvas.current;
-    const context = element?.getContext('2d');
-    if (element && context) {
+    if (element) {
       const ratio = window.devicePixelRatio || 1;
       element.width = Math.round(width * ratio);
       element.height = Math.round(height * ratio);
-      paint(context, ratio);
+      drawArea(element, paint, ratio);
     }
     return () => captureKey.detach(area);
   }, [captureKey, width, height, paint]);

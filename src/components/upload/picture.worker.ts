@@ -54,14 +54,17 @@ async function run(job: PictureJob): Promise<JobAnswers[PictureJob['kind']]> {
       return canvas.transferToImageBitmap();
     }
     case 'png': {
-      const { picture } = job;
+      const { layer, band } = job;
       try {
-        const canvas = new OffscreenCanvas(picture.width, picture.height);
-        // One for one: the PNG keeps the very pixels of the picture.
-        context2d(canvas).drawImage(picture, 0, 0);
+        const canvas = new OffscreenCanvas(layer.width, layer.height);
+        const context = context2d(canvas);
+        // One for one, both opaque: the PNG keeps the very pixels of the layer and of the band.
+        context.drawImage(layer, 0, 0);
+        context.drawImage(band, 0, 0);
         return await canvas.convertToBlob({ type: 'image/png' });
       } finally {
-        picture.close();
+        layer.close();
+        band.close();
       }
     }
     case 'close':

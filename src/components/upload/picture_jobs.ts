@@ -60,8 +60,8 @@ export type PictureJob =
   | { readonly kind: 'open'; readonly key: string; readonly photo: Blob }
   /** Draws the photo layer of a stamp of the photo kept under `key`. */
   | { readonly kind: 'photoLayer'; readonly key: string; readonly request: StampRequest }
-  /** Encodes a finished stamp as PNG. */
-  | { readonly kind: 'png'; readonly picture: ImageBitmap }
+  /** Encodes a stamp as PNG: its photo layer with the rows its band covers laid over its top. */
+  | { readonly kind: 'png'; readonly layer: ImageBitmap; readonly band: ImageBitmap }
   /** Lets the photo kept under `key` go. */
   | { readonly kind: 'close'; readonly key: string }
   | { readonly kind: 'compress'; readonly data: Blob; readonly options: CompressOptions }

@@ -74,10 +74,18 @@ export function watermarkLayout(
   };
 }
 
+let fontFamily: string | undefined;
+
+/**
+ * The page's font, looked up once: the lookup brings the page's styles up to date, slow while they
+ * change (a preview opening), and the app's font never changes while it runs.
+ */
 function pageFontFamily(): string {
-  return typeof document === 'undefined'
-    ? 'sans-serif'
-    : getComputedStyle(document.body).fontFamily || 'sans-serif';
+  fontFamily ??=
+    typeof document === 'undefined'
+      ? 'sans-serif'
+      : getComputedStyle(document.body).fontFamily || 'sans-serif';
+  return fontFamily;
 }
 
 /** Breaks a text into lines no wider than `width`, between any two characters (Chinese has no spaces). */
@@ -104,7 +112,7 @@ export function wrapText(context: Context2d, text: string, width: number): strin
  * the uploaded picture are both drawn by this, at their own pixel ratio, so they match.
  */
 export function paintWatermark(
-  context: CanvasRenderingContext2D,
+  context: Context2d,
   layout: WatermarkLayout,
   photo: PaintablePicture,
   icon: PaintablePicture | undefined,
@@ -136,22 +144,56 @@ export function paintPhotoLayer(
   context.restore();
 }
 
-/** The stamp band over the photo layer: date and time, a bar, the plate and the place with its icon. */
-export function paintStampBand(
-  context: CanvasRenderingContext2D,
+/** A stamp band laid out for its texts: where its parts go, and how high it is. */
+export interface BandMeasures {
+  readonly fontOf: (size: number, bold?: boolean) => string;
+  readonly timeBlock: number;
+  readonly placeX: number;
+  readonly plateLine: number;
+  readonly iconHeight: number;
+  readonly lines: readonly string[];
+  /** The band's height in logical pixels; nothing of the band is drawn below it. */
+  readonly bandHeight: number;
+}
+
+/**
+ * The last band measured, by what it was measured for: a preview is drawn again as its icon
+ * arrives, and its capture lays out the same band, in logical pixels whatever the pixel ratio.
+ */
+let lastBand: { readonly key: string; readonly band: BandMeasures } | undefined;
+
+export function measureBand(
+  context: Context2d,
   layout: WatermarkLayout,
   icon: PaintablePicture | undefined,
   texts: StampTexts,
-  pixelRatio: number,
-): void {
-  const l = layout;
-  // Looked up once a band: the lookup brings the page's styles up to date, slow while they change.
+): BandMeasures {
   const family = pageFontFamily();
+  const { carNumber, address, time1, time2 } = texts;
+  const key = JSON.stringify([
+    family,
+    layout,
+    icon && [icon.width, icon.height],
+    carNumber,
+    address,
+    time1,
+    time2,
+  ]);
+  if (lastBand?.key === key) return lastBand.band;
+  const band = measureBandAnew(context, layout, icon, texts, family);
+  lastBand = { key, band };
+  return band;
+}
+
+function measureBandAnew(
+  context: Context2d,
+  layout: WatermarkLayout,
+  icon: PaintablePicture | undefined,
+  texts: StampTexts,
+  family: string,
+): BandMeasures {
+  const l = layout;
   const fontOf = (size: number, bold = false) => `${bold ? '700 ' : ''}${size}px ${family}`;
-  context.save();
-  context.scale(pixelRatio, pixelRatio);
-  context.imageSmoothingQuality = 'high';
-  context.textBaseline = 'top';
   context.font = fontOf(l.dateSize);
   const dateWidth = context.measureText(texts.time1).width;
   context.font = fontOf(l.timeSize, true);
@@ -168,6 +210,30 @@ export function paintStampBand(
   const addressHeight = Math.max(l.iconTop + iconHeight, lines.length * plateLine);
   const content = Math.max(timeHeight, l.barHeight + 2 * l.barTopSpace, plateLine + addressHeight);
   const bandHeight = Math.min(l.height, 2 * l.padding + content);
+  return { fontOf, timeBlock, placeX, plateLine, iconHeight, lines, bandHeight };
+}
+
+/** The rows of a stamp at `pixelRatio` that its band covers, from the top: the rest is the photo layer. */
+export function stampBandRows(band: BandMeasures, layout: WatermarkLayout, pixelRatio: number): number {
+  const rows = Math.round(layout.height * pixelRatio);
+  return Math.max(1, Math.min(rows, Math.ceil(band.bandHeight * pixelRatio) + 1));
+}
+
+/** The stamp band over the photo layer: date and time, a bar, the plate and the place with its icon. */
+export function paintStampBand(
+  context: Context2d,
+  layout: WatermarkLayout,
+  icon: PaintablePicture | undefined,
+  texts: StampTexts,
+  pixelRatio: number,
+  band: BandMeasures = measureBand(context, layout, icon, texts),
+): void {
+  const l = layout;
+  const { fontOf, timeBlock, placeX, plateLine, iconHeight, lines, bandHeight } = band;
+  context.save();
+  context.scale(pixelRatio, pixelRatio);
+  context.imageSmoothingQuality = 'high';
+  context.textBaseline = 'top';
 
   context.translate(l.photoX, 0);
   context.beginPath();

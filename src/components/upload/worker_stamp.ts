@@ -1,8 +1,15 @@
 import { PhotoFiles } from '@/services/photo_files';
-import { context2d, createCanvas } from './image_codec';
+import { type Context2d, context2d, createCanvas } from './image_codec';
 import type { StampRequest } from './picture_jobs';
 import { inWorker } from './picture_worker';
-import { type PaintablePicture, paintStampBand, type StampTexts } from './watermark_painter';
+import {
+  type BandMeasures,
+  measureBand,
+  type PaintablePicture,
+  paintStampBand,
+  type StampTexts,
+  stampBandRows,
+} from './watermark_painter';
 
 /**
  * A stamp drawn with the picture worker: the worker keeps the decoded photo and draws the photo
@@ -36,17 +43,22 @@ export function photoLayerInWorker(photo: WorkerPhoto, request: StampRequest): P
 
 /** Draws the worker's photo layer one for one and the band over it: the whole stamp. */
 export function drawOverPhotoLayer(
-  context: CanvasRenderingContext2D,
+  context: Context2d,
   photoLayer: ImageBitmap,
   icon: PaintablePicture | undefined,
   texts: StampTexts,
   request: StampRequest,
+  band?: BandMeasures,
 ): void {
   context.drawImage(photoLayer, 0, 0);
-  paintStampBand(context, request.layout, icon, texts, request.pixelRatio);
+  paintStampBand(context, request.layout, icon, texts, request.pixelRatio, band);
 }
 
-/** The whole stamp at the request's ratio as PNG. */
+/**
+ * The whole stamp at the request's ratio as PNG. The page draws only the rows the band covers, over
+ * the same rows of the worker's photo layer, and hands both to the worker, which lays the band's
+ * rows over the layer one for one and encodes the whole: the page never copies a whole stamp.
+ */
 export async function pngInWorker(
   photo: WorkerPhoto,
   icon: PaintablePicture | undefined,
@@ -54,16 +66,20 @@ export async function pngInWorker(
   request: StampRequest,
 ): Promise<Blob> {
   const layer = await photoLayerInWorker(photo, request);
-  let whole: ImageBitmap;
+  let band: ImageBitmap;
   try {
-    const canvas = createCanvas(layer.width, layer.height);
-    drawOverPhotoLayer(context2d(canvas), layer, icon, texts, request);
-    whole = await createImageBitmap(canvas);
-    // Its pixels go now, not at the next collection: a page's large canvases left to it make
-    // the collections come sooner, each a long pause of the page.
+    const canvas = createCanvas(layer.width, 1);
+    // Measured once: the texts' measures are most of the band's cost on the page.
+    const measures = measureBand(context2d(canvas), request.layout, icon, texts);
+    canvas.height = stampBandRows(measures, request.layout, request.pixelRatio);
+    drawOverPhotoLayer(context2d(canvas), layer, icon, texts, request, measures);
+    band = await createImageBitmap(canvas);
+    // Its pixels go now, not at the next collection: a page's canvases left to it make the
+    // collections come sooner, each a long pause of the page.
     canvas.width = 0;
-  } finally {
+  } catch (error) {
     layer.close();
+    throw error;
   }
-  return inWorker({ kind: 'png', picture: whole }, [whole]);
+  return inWorker({ kind: 'png', layer, band }, [layer, band]);
 }

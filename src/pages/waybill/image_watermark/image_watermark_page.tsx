@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import guides from '@/assets/images/guides/guides1.png';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { CaptureArea, CaptureKey } from '@/components/upload/capture_area';
+import type { Context2d } from '@/components/upload/image_codec';
 import { ImageLoaderUtils } from '@/components/upload/image_loader_utils';
 import { WaybillRouter } from '@/pages/waybill/waybill_router';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -12,7 +13,7 @@ const LABEL = '这里是水印';
 
 /** The capture area: the guide picture stretched over the screen and the red-framed label at the corner. */
 export function paintGuide(
-  context: CanvasRenderingContext2D,
+  context: Context2d,
   picture: HTMLImageElement,
   width: number,
   height: number,
@@ -53,7 +54,7 @@ export function ImageWatermarkPage() {
   }, []);
 
   const paint = useCallback(
-    (context: CanvasRenderingContext2D, ratio: number) => {
+    (context: Context2d, ratio: number) => {
       if (picture) paintGuide(context, picture, size.width, size.height, ratio);
     },
     [picture, size],
