@@ -59,6 +59,19 @@ const pageScript = (token) => `(() => {
 })()`;
 
 /**
+ * In the page: the ms from the answer's first byte (the stand-in lets the page time it) to the frame
+ * after the first row was drawn, or null until both are known. The answer's timing entry is only
+ * made when its body has ended, which can be after the first rows are drawn from its beginning.
+ */
+const drawnAfterAnswer = (path) => {
+  if (window.firstRowDrawnAt === undefined) return null;
+  const answer = performance
+    .getEntriesByType('resource')
+    .find((entry) => new URL(entry.name).pathname === path);
+  return answer ? window.firstRowDrawnAt - answer.responseStart : null;
+};
+
+/**
  * Tabs the bench drives over the bare DevTools protocol, with no Network domain and no trace: with
  * the Network domain on (Playwright turns it on for each of its pages), Chromium decodes every
  * answer's whole body once more for the inspector when it ends, a task of 60 to 100 ms at 4x for
@@ -110,7 +123,7 @@ async function uninspectedTabs(browser) {
         while (Date.now() < deadline) {
           const { result } = await send('Runtime.evaluate', {
             returnByValue: true,
-            expression: `window.firstRowDrawnAt === undefined ? null : window.firstRowDrawnAt - (performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === ${JSON.stringify(searchPath)})?.responseStart ?? 0)`,
+            expression: `(${drawnAfterAnswer})(${JSON.stringify(searchPath)})`,
           });
           if (typeof result.value === 'number') return result.value;
           await new Promise((resolve) => setTimeout(resolve, 200));
@@ -193,16 +206,8 @@ export async function carSourceSearchBenchmark({ root, chromiumPath, serve, cpuS
         await page.goto(`${server.url}account/trailer/searchCarSourceList`);
         // A plain check a frame: a role query walks the page on its main thread, and its tasks
         // would be counted as the page's own.
-        await page.waitForFunction(() => window.firstRowDrawnAt !== undefined, undefined, {
-          timeout: 60_000,
-        });
-        // From the answer's first byte (the stand-in lets the page time it), as it was first shown.
-        drawnAfter = await page.evaluate((path) => {
-          const answer = performance
-            .getEntriesByType('resource')
-            .find((entry) => new URL(entry.name).pathname === path);
-          return window.firstRowDrawnAt - (answer?.responseStart ?? 0);
-        }, searchPath);
+        const drawn = await page.waitForFunction(drawnAfterAnswer, searchPath, { timeout: 60_000 });
+        drawnAfter = await drawn.jsonValue();
       });
       // A frame after the rows show, so a task still drawing them has ended.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
