@@ -15,6 +15,7 @@ import {
   standinPost,
   waitForPath,
 } from './journey';
+import { loadingEnded } from './payee_steps';
 
 const driverHome = accounts.driver.home;
 const payeeHome = accounts.payee.home;
@@ -363,7 +364,7 @@ describe('news and notices', () => {
     await waitForPath(page, '/information/detail?id=1804000000000000003');
     const frame = page.frameLocator('iframe[title="资讯详情"]');
     await frame.getByRole('heading', { name: '平台新版上线' }).waitFor();
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    await loadingEnded(page);
     // The page's policy lets no inline script run, so the item's probe never starts.
     await expect.poll(() => frame.locator('#probe').textContent()).toBe('正在检查…');
 

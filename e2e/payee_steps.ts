@@ -40,6 +40,9 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+/** Until no loading toast shows: a tab opened while another still loads shows a second one. */
+export const loadingEnded = (page: Page) => poll(() => toast(page, '加载中...').count()).toBe(0);
+
 /** The back arrow of the page on top (the pages beneath stay mounted, hidden). */
 export async function tapBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();

@@ -1,6 +1,6 @@
 import { afterEach, describe, it } from 'vitest';
 import { type OpenApp, standin } from './browser';
-import { ownRequests, poll, toast } from './payee_steps';
+import { loadingEnded, ownRequests, poll, toast } from './payee_steps';
 import { settlementCard, unpaidSettlements } from './settlement_steps';
 import { cardOf, openWaybillTab, shellPerCase, statusTab } from './waybill_journeys';
 
@@ -51,7 +51,7 @@ describe('a double tap on 支付提醒', () => {
     await statusTab(page, '待支付').click();
     const remind = cardOf(page, '1838472650193847291').getByRole('button', { name: '支付提醒' });
     await remind.waitFor();
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    await loadingEnded(page);
     await doubleTapThenTap(remind, shell.token, toast(page, '提醒成功'));
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenApp, standin } from './browser';
-import { button, ownRequests, poll, tapBack, toast, waitForPath } from './payee_steps';
+import { button, loadingEnded, ownRequests, poll, tapBack, waitForPath } from './payee_steps';
 import {
   colourOf,
   linesOf,
@@ -190,7 +190,7 @@ describe('the settlement detail', () => {
 
     // The paid tab: the freight split between two payees, and two adjustments, one without remark.
     await page.getByRole('tab', { name: '已支付' }).tap();
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    await loadingEnded(page);
     await poll(() => settlementCards(page).count()).toBe(4);
     await openCard(page, '1842600000000000013');
     await page.getByRole('tab', { name: '费用信息' }).tap();
@@ -240,7 +240,7 @@ describe('the settlement detail', () => {
     app = signedIn.app;
     const { page } = signedIn;
     await page.getByRole('tab', { name: '待支付' }).tap();
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    await loadingEnded(page);
     await poll(() => settlementCards(page).count()).toBe(3);
 
     await openCard(page, '1842600000000000021');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenApp, standin } from './browser';
-import { ownRequests, poll, toast } from './payee_steps';
+import { loadingEnded, ownRequests, poll, toast } from './payee_steps';
 import { settlementCard, settlementCards, unpaidSettlements } from './settlement_steps';
 
 const remindPath = '/quarrow-pay/app/settlement/remind';
@@ -47,7 +47,7 @@ describe('the payment reminder of a settlement card', () => {
 
     await page.getByRole('tab', { name: '已支付' }).tap();
     await poll(() => settlementCards(page).count()).toBe(4);
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    await loadingEnded(page);
     await expect
       .poll(() => page.getByRole('button', { name: '支付提醒' }).filter({ visible: true }).count())
       .toBe(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { standin } from './browser';
-import { poll, type SignedIn, signedInAt, toast } from './payee_steps';
+import { loadingEnded, poll, type SignedIn, signedInAt } from './payee_steps';
 
 /** The verified payee with 7 settlements (3 unpaid, 4 paid) and a letter already accepted. */
 export const settledPayee = '13800138263';
@@ -25,7 +25,7 @@ export async function unpaidSettlements(): Promise<SignedIn> {
   const { page } = signedIn;
   await page.getByRole('tab', { name: '待支付' }).tap();
   await poll(() => settlementCards(page).count()).toBe(3);
-  await toast(page, '加载中...').waitFor({ state: 'hidden' });
+  await loadingEnded(page);
   return signedIn;
 }
 

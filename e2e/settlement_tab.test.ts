@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { OpenApp } from './browser';
-import { ownRequests, poll, pullDown, pullUp, toast } from './payee_steps';
+import { loadingEnded, ownRequests, poll, pullDown, pullUp, toast } from './payee_steps';
 import {
   colourOf,
   linesOf,
@@ -65,7 +65,7 @@ describe('the settlement tab', () => {
     // A tab tap shows the loading toast until its page has come.
     await page.getByRole('tab', { name: '待支付' }).tap();
     await toast(page, '加载中...').waitFor();
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    await loadingEnded(page);
     await poll(() => settlementCards(page).count()).toBe(3);
     const queries = async () => (await ownRequests(payeePage, token)).map((record) => record.rawQuery);
     await expect.poll(async () => (await queries()).at(-1)).toBe('status=1&current=1&size=4');
@@ -73,7 +73,7 @@ describe('the settlement tab', () => {
     // A burst of taps asks once, for the last tab.
     for (const name of ['已支付', '待支付', '已支付', '全部']) await page.getByRole('tab', { name }).tap();
     await poll(() => settlementCards(page).count()).toBe(4);
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    await loadingEnded(page);
     await expect.poll(async () => (await queries()).slice(2)).toEqual(['status=0&current=1&size=4']);
 
     // Pull up to the end: a page of 3 ends the list.
@@ -96,7 +96,7 @@ describe('the settlement tab', () => {
     // "已支付" holds exactly 4: a pull up asks once more and learns the end from the empty page.
     await page.getByRole('tab', { name: '已支付' }).tap();
     await poll(() => queries().then((asked) => asked.at(-1))).toBe('status=2&current=1&size=4');
-    await toast(page, '加载中...').waitFor({ state: 'hidden' });
+    await loadingEnded(page);
     await pullUp(page, list);
     await page.getByText('没有更多了').waitFor();
     await expect.poll(async () => (await queries()).at(-1)).toBe('status=2&current=2&size=4');
