@@ -279,7 +279,7 @@ function tapLines({ taps, statics }, cpuSlowdown) {
   const ratio = median(ratios);
   return [
     `Waybill tab, tap to the first row (${cpuSlowdown}x CPU throttling, 500 waybills, the home idle first, ${taps.length} runs)`,
-    `  tap to first row       ${median(taps).toFixed(0)} ms (the tab's own wait before it asks included)`,
+    `  tap to first row       ${median(taps).toFixed(0)} ms (from the pointerdown on the tab)`,
     `  static page, 500 rows  ${median(statics).toFixed(0)} ms to the first paint`,
     `  ratio                  ${aimed(ratio, tapAim)}  (each run: ${ratios.map((each) => each.toFixed(2)).join(', ')})`,
   ];
