@@ -1,9 +1,18 @@
 import { PhotoSource } from '@/services/photo_source';
 import { devConsole } from '@/utils/dev_console';
 import { redactAddress } from '@/utils/log_redaction';
+import { Toast } from '@/utils/toast';
 import { pickPhoto, sendPhoto } from './photo_flow';
-import { type SourceWord, UploadUtils } from './upload_utils';
+import { type SourceWord, UPLOAD_FAILED, UploadUtils } from './upload_utils';
 import type { PhotoGrid } from './use_photo_grid';
+
+/**
+ * A picked photo that was not stored is said to be so: the grid's add tile alone coming back would
+ * look like nothing happened. The photo stays where it was picked from, for another try.
+ */
+function toldFailed(): void {
+  Toast.warning(UPLOAD_FAILED);
+}
 
 /**
  * The choose flow of the grids that upload to the file service: permission, pick, size gate,
@@ -17,9 +26,10 @@ export async function uploadToFileService(
   const photo = await pickPhoto(word);
   if (!photo) return;
   try {
-    await grid.upload((onProgress) =>
+    const sent = await grid.upload((onProgress) =>
       sendPhoto(photo, { compress: compressWhen(photo.size), upload: UploadUtils.uploadAction, onProgress }),
     );
+    if (!sent) toldFailed();
   } finally {
     await PhotoSource.release(photo);
   }
@@ -31,7 +41,7 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
   if (!photo) return;
   let last = grid.progress;
   try {
-    await grid.upload(async (onProgress) => {
+    const sent = await grid.upload(async (onProgress) => {
       const url = await sendPhoto(photo, {
         compress: true,
         upload: UploadUtils.uploadOldAction,
@@ -45,6 +55,7 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
       devConsole.log(`===itemUrl=${redactAddress(url)}`);
       return url;
     });
+    if (!sent) toldFailed();
   } finally {
     await PhotoSource.release(photo);
   }

@@ -99,7 +99,7 @@ describe('XImagesGrid', () => {
       'an answer without a link',
       { path: PUT_FILE, kind: 'status', status: 200, body: { code: 200, success: true, data: {} }, times: 1 },
     ],
-  ] as const)('adds nothing after %s and shows the idle add tile again', async (_name, fault) => {
+  ] as const)('adds nothing after %s, says so and shows the idle add tile again', async (_name, fault) => {
     await standin.control.fault(fault);
     const onChange = vi.fn();
     render(<XImagesGrid {...look} readOnly={false} images={['http://x/a.jpg']} onChange={onChange} />);
@@ -108,6 +108,7 @@ describe('XImagesGrid', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(1);
+    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
   });
 
   it('stops without a change when the photo permission is refused', async () => {
@@ -202,7 +203,7 @@ describe('XOldImagesGrid', () => {
   it.each([
     ['"SUCCESS" without obj', { resp: { returnCode: 'SUCCESS' } }],
     ['another return code', { resp: { returnCode: 'FAIL', obj: 'http://old/a.jpg' } }],
-  ])('adds nothing for %s', async (_name, body) => {
+  ])('adds nothing for %s and says so', async (_name, body) => {
     await standin.control.fault({ path: OLD_UPLOAD, kind: 'status', status: 200, body, times: 1 });
     const onChange = vi.fn();
     render(<XOldImagesGrid {...look} onChange={onChange} />);
@@ -211,6 +212,7 @@ describe('XOldImagesGrid', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(0);
+    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
   });
 });
 
