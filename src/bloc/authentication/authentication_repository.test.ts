@@ -5,6 +5,7 @@ import { ApiFailure } from '@/https/answer';
 import { HttpAPI } from '@/https/http_api';
 import { User } from '@/models/user';
 import { SecureStorageService } from '@/services/secure_storage';
+import { insecureWebSecureStorage } from '@/services/secure_storage/web';
 import { withPrivateStandin } from '@/testing/private_standin';
 import { AuthenticationRepository, userInstallKey, userTokenKey } from './authentication_repository';
 
@@ -149,7 +150,7 @@ describe('getUserInfo', () => {
   });
 
   it('fails on a secure-storage failure', async () => {
-    vi.spyOn(SecureStorageService, 'readAll').mockRejectedValueOnce(new Error('keystore locked'));
+    vi.spyOn(insecureWebSecureStorage, 'readAll').mockRejectedValueOnce(new Error('keystore locked'));
     await expect(AuthenticationRepository.getUserInfo()).rejects.toThrow('keystore locked');
   });
 });

@@ -1,4 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+
 export type PlatformName = 'android' | 'ios' | 'web';
+
+/** The phone a native app runs on, as its shell names it. */
+export function phonePlatform(): PlatformName {
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+}
 
 /** What the phone says about itself; a value the platform does not supply is null. */
 export interface DeviceDetails {
@@ -33,7 +40,7 @@ export interface SystemBarStyle {
   statusBarLightIcons: boolean;
 }
 
-/** Device identity, package information, system bars and orientation. */
+/** Device identity, package information, system bars and orientation (plug-in "PhoneDevice"). */
 export interface DevicePlugin {
   /** The platform the app runs on (all platforms). */
   getPlatform(): PlatformName;

@@ -1,20 +1,20 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Device as CapacitorDevice } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type {
-  DeviceDetails,
-  DevicePlugin,
-  PackageDetails,
-  PlatformName,
-  SystemBarStyle,
+import {
+  type DeviceDetails,
+  type DevicePlugin,
+  type PackageDetails,
+  type PlatformName,
+  phonePlatform,
+  type SystemBarStyle,
 } from './definitions';
 
 /** The phone side, on the official plug-ins. */
 export class DeviceNative implements DevicePlugin {
   getPlatform(): PlatformName {
-    return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    return phonePlatform();
   }
 
   async getDeviceDetails(): Promise<DeviceDetails> {

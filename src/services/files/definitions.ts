@@ -12,7 +12,7 @@ export interface StoredFile {
   path: string;
 }
 
-/** Files of the app's own, kept in its documents directory. */
+/** Files of the app's own, kept in its documents directory (plug-in "Files"). */
 export interface FilesPlugin {
   /**
    * Downloads `url` into `folder/fileName`, replacing a file of that name. Rejects (and leaves no new

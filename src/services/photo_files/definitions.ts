@@ -8,8 +8,8 @@ export interface PhotoFile {
 
 /**
  * The picture files of the photo path: compression results in the temporary directory and watermark
- * captures in the documents directory. Paths are absolute and may name sub-folders, which are made
- * as needed.
+ * captures in the documents directory (plug-in "PhotoFiles"). Paths are absolute and may name
+ * sub-folders, which are made as needed.
  */
 export interface PhotoFilesPlugin {
   /** Absolute path of the app's temporary directory (phones: the cache; browsers: memory). */

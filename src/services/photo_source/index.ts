@@ -1,12 +1,18 @@
-import { Capacitor } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import type { PhotoFile } from '@/services/photo_files';
 import type { PhotoSourceKind, PhotoSourcePlugin } from './definitions';
-import { PhotoSourceNative } from './native';
 import { photoSourceWeb } from './web';
 
 export * from './definitions';
 
-const platform: PhotoSourcePlugin = Capacitor.isNativePlatform() ? new PhotoSourceNative() : photoSourceWeb;
+// Loaded on a phone only, so the browser's first route does not carry the camera plug-in.
+const phoneSide = () => import('./native').then(({ PhotoSourceNative }) => new PhotoSourceNative());
+
+const platform = registerPlugin<PhotoSourcePlugin>('PhotoSource', {
+  web: photoSourceWeb,
+  android: phoneSide,
+  ios: phoneSide,
+});
 
 let handed: { readonly source: PhotoSourceKind; readonly photo: PhotoFile } | undefined;
 

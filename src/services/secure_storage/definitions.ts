@@ -1,6 +1,7 @@
 /**
  * The platform's store for secrets (the login token, the install flag): the keychain on iOS and
- * encrypted storage on Android. A browser has no such store; its stand-in says so in its name.
+ * encrypted storage on Android (plug-in "SecureStorage"). A browser has no such store; its
+ * stand-in says so in its name.
  */
 export interface SecureStoragePlugin {
   /** Every stored key with its value (all platforms). */
