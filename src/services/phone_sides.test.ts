@@ -77,87 +77,36 @@ describe('the phone sides of the services', () => {
     }
   });
 
+  // The capability's name, its folder, and the exports of its phone side and web side.
   it.each([
-    {
-      name: 'UrlLauncher',
-      service: () => import('@/services/url_launcher'),
-      phoneSide: async () => (await import('@/services/url_launcher/native')).UrlLauncherNative,
-    },
-    {
-      name: 'Permissions',
-      service: () => import('@/services/permissions'),
-      phoneSide: async () => (await import('@/services/permissions/native')).PermissionsNative,
-    },
-    {
-      name: 'LocationReport',
-      service: () => import('@/services/location_report'),
-      phoneSide: async () => (await import('@/services/location_report/native')).LocationFixNative,
-      // The app's own native plug-in of that name answers the report's methods.
-      nativeTakesName: true,
-    },
-    {
-      name: 'RestoredPhoto',
-      service: () => import('@/services/restored_photo'),
-      phoneSide: async () => (await import('@/services/restored_photo/native')).RestoredPhotoNative,
-      web: async () => (await import('@/services/restored_photo/web')).restoredPhotoWeb,
-    },
-    {
-      name: 'GallerySaver',
-      service: () => import('@/services/gallery_saver'),
-      phoneSide: async () => (await import('@/services/gallery_saver/native')).GallerySaverNative,
-      web: async () => (await import('@/services/gallery_saver/web')).gallerySaverWeb,
-    },
-    {
-      name: 'Files',
-      service: () => import('@/services/files'),
-      phoneSide: async () => (await import('@/services/files/native')).FilesNative,
-      web: async () => (await import('@/services/files/web')).filesWeb,
-    },
-    {
-      name: 'PhotoSource',
-      service: () => import('@/services/photo_source'),
-      phoneSide: async () => (await import('@/services/photo_source/native')).PhotoSourceNative,
-      web: async () => (await import('@/services/photo_source/web')).photoSourceWeb,
-    },
-    {
-      name: 'MapApps',
-      service: () => import('@/services/map_apps'),
-      phoneSide: async () => (await import('@/services/map_apps/native')).MapAppsNative,
-      web: async () => (await import('@/services/map_apps/web')).mapAppsWeb,
-    },
-    {
-      name: 'PhotoFiles',
-      service: () => import('@/services/photo_files'),
-      phoneSide: async () => (await import('@/services/photo_files/native')).PhotoFilesNative,
-      web: async () => (await import('@/services/photo_files/web')).photoFilesWeb,
-    },
-    {
-      name: 'PhoneDevice',
-      service: () => import('@/services/device'),
-      phoneSide: async () => (await import('@/services/device/native')).DeviceNative,
-      web: async () => (await import('@/services/device/web')).deviceWeb,
-    },
-    {
-      name: 'SecureStorage',
-      service: () => import('@/services/secure_storage'),
-      phoneSide: async () => (await import('@/services/secure_storage/native')).SecureStorageNative,
-      web: async () => (await import('@/services/secure_storage/web')).insecureWebSecureStorage,
-    },
+    ['UrlLauncher', 'url_launcher', 'UrlLauncherNative', 'urlLauncherWeb'],
+    ['Permissions', 'permissions', 'PermissionsNative', 'permissionsWeb'],
+    ['LocationReport', 'location_report', 'LocationFixNative', 'locationReportWeb'],
+    ['RestoredPhoto', 'restored_photo', 'RestoredPhotoNative', 'restoredPhotoWeb'],
+    ['GallerySaver', 'gallery_saver', 'GallerySaverNative', 'gallerySaverWeb'],
+    ['Files', 'files', 'FilesNative', 'filesWeb'],
+    ['PhotoSource', 'photo_source', 'PhotoSourceNative', 'photoSourceWeb'],
+    ['MapApps', 'map_apps', 'MapAppsNative', 'mapAppsWeb'],
+    ['PhotoFiles', 'photo_files', 'PhotoFilesNative', 'photoFilesWeb'],
+    ['PhoneDevice', 'device', 'DeviceNative', 'deviceWeb'],
+    ['SecureStorage', 'secure_storage', 'SecureStorageNative', 'insecureWebSecureStorage'],
   ])(
-    '"$name" loads its plug-in side on android and ios only, keeping its web side',
-    async ({ name, service, phoneSide, web, nativeTakesName }) => {
-      await service();
+    '"%s" loads its plug-in side on android and ios only, keeping its web side',
+    async (name, folder, phoneExport, webExport) => {
+      await import(`@/services/${folder}/index.ts`);
       const implementations = registrations.get(name)?.implementations ?? {};
       expect(Object.keys(implementations).sort()).toEqual(['android', 'ios', 'web']);
+      // The very object whose test hooks the unit and browser tests drive.
+      const web: Record<string, unknown> = await import(`@/services/${folder}/web.ts`);
       expect(implementations.web).toBeInstanceOf(WebPlugin);
-      // The very object whose test hooks the browser tests drive.
-      if (web) expect(implementations.web).toBe(await web());
-      // A native side under the same name would answer instead of the one given.
-      if (!nativeTakesName) expect(nativePluginNames()).not.toContain(name);
-      const PhoneSide = await phoneSide();
+      expect(implementations.web).toBe(web[webExport]);
+      // A native side under the same name would answer instead of the one given; the report's
+      // methods are meant to be answered by the app's own native plug-in of that name.
+      if (name !== 'LocationReport') expect(nativePluginNames()).not.toContain(name);
+      const phone: Record<string, new () => unknown> = await import(`@/services/${folder}/native.ts`);
       for (const platform of ['android', 'ios']) {
         const load = implementations[platform] as () => Promise<unknown>;
-        expect(await load()).toBeInstanceOf(PhoneSide);
+        expect(await load()).toBeInstanceOf(phone[phoneExport]);
       }
     },
   );

@@ -1,74 +1,6 @@
+import { WorkerClient } from '@/utils/worker_client';
 import type { PictureEntry, PictureIndexPort } from './picture_index';
-import {
-  applyCall,
-  type IndexAnswer,
-  type IndexCall,
-  type IndexReply,
-  type IndexRequest,
-} from './picture_index_calls';
-
-interface Pending {
-  resolve(value: unknown): void;
-  reject(error: Error): void;
-}
-
-/** The index a worker holds, reached by messages; once the worker fails, every call rejects. */
-class WorkerIndex {
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 0;
-  private broken = false;
-
-  private constructor(private readonly worker: Worker) {}
-
-  /** Starts the worker; rejects when it does not start or cannot open the index. */
-  static start(): Promise<WorkerIndex> {
-    return new Promise((resolve, reject) => {
-      const worker = new Worker(new URL('./picture_index.worker.ts', import.meta.url), { type: 'module' });
-      const index = new WorkerIndex(worker);
-      let ready = false;
-      const broke = (reason: string) => {
-        index.fail(reason);
-        if (!ready) reject(new Error(reason));
-      };
-      worker.onmessage = ({ data }: MessageEvent<IndexReply>) => {
-        if (data.kind === 'ready') {
-          if (data.able) {
-            ready = true;
-            resolve(index);
-          } else broke('the picture index worker could not open the index');
-          return;
-        }
-        const pending = index.pending.get(data.id);
-        index.pending.delete(data.id);
-        if (data.kind === 'done') pending?.resolve(data.value);
-        else pending?.reject(new Error(data.message));
-      };
-      worker.onerror = (event) => {
-        event.preventDefault();
-        broke('the picture index worker failed');
-      };
-      worker.onmessageerror = () => broke('a picture index message could not be read');
-    });
-  }
-
-  call(call: IndexCall): Promise<unknown> {
-    if (this.broken) return Promise.reject(new Error('the picture index worker is gone'));
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const request: IndexRequest = { id, call };
-      this.worker.postMessage(request);
-    });
-  }
-
-  fail(reason: string): void {
-    if (this.broken) return;
-    this.broken = true;
-    this.worker.terminate();
-    for (const pending of this.pending.values()) pending.reject(new Error(reason));
-    this.pending.clear();
-  }
-}
+import { applyCall, type IndexAnswer, type IndexCall, type IndexRequest } from './picture_index_calls';
 
 /**
  * The index in its worker, with the same operations as on the page. A worker that fails is left
@@ -76,11 +8,11 @@ class WorkerIndex {
  * never depend on the worker.
  */
 class WorkerPictureIndex implements PictureIndexPort {
-  private worker: WorkerIndex | undefined;
+  private worker: WorkerClient<IndexRequest> | undefined;
   private page: Promise<PictureIndexPort> | undefined;
 
   constructor(
-    worker: WorkerIndex,
+    worker: WorkerClient<IndexRequest>,
     private readonly openOnPage: () => Promise<PictureIndexPort>,
   ) {
     this.worker = worker;
@@ -90,10 +22,10 @@ class WorkerPictureIndex implements PictureIndexPort {
     const { worker } = this;
     if (worker) {
       try {
-        return (await worker.call(call)) as IndexAnswer<C['method']>;
+        return (await worker.send({ call })) as IndexAnswer<C['method']>;
       } catch {
         console.error('the picture index worker failed; the page keeps the index');
-        worker.fail('the picture index worker failed');
+        worker.stop('the picture index worker failed');
         this.worker = undefined;
       }
     }
@@ -142,7 +74,11 @@ export async function openPictureIndex(
 ): Promise<PictureIndexPort> {
   if (typeof Worker === 'function') {
     try {
-      return new WorkerPictureIndex(await WorkerIndex.start(), openOnPage);
+      const worker = await WorkerClient.start<IndexRequest>(
+        () => new Worker(new URL('./picture_index.worker.ts', import.meta.url), { type: 'module' }),
+        { label: 'picture index worker', unable: 'could not open the index' },
+      );
+      return new WorkerPictureIndex(worker, openOnPage);
     } catch {
       console.error('the picture index worker did not start');
     }

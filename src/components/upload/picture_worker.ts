@@ -1,4 +1,5 @@
-import type { JobAnswers, JobMessage, PictureJob, WorkerMessage } from './picture_jobs';
+import { WorkerClient } from '@/utils/worker_client';
+import type { JobAnswers, JobMessage, PictureJob } from './picture_jobs';
 
 /**
  * The page's side of the picture worker: stamping, compressing and removing metadata off the main
@@ -8,69 +9,26 @@ import type { JobAnswers, JobMessage, PictureJob, WorkerMessage } from './pictur
  * caller's way instead), so a photo is never lost to the worker.
  */
 
-interface Pending {
-  resolve(value: unknown): void;
-  reject(error: Error): void;
-}
-
-interface Started {
-  readonly worker: Worker;
-  readonly pending: Map<number, Pending>;
-}
-
-let started: Promise<Started | undefined> | undefined;
+let started: Promise<WorkerClient<JobMessage> | undefined> | undefined;
 /** Set once the worker failed: the page does the work itself from then on. */
 let broken = false;
-let nextId = 0;
 
-function fail(running: Started, message: string): void {
+function givenUp(reason: string): void {
+  console.error(reason);
   broken = true;
-  started = Promise.resolve(undefined);
-  running.worker.terminate();
-  for (const pending of running.pending.values()) pending.reject(new Error(message));
-  running.pending.clear();
 }
 
-function start(): Promise<Started | undefined> {
+function start(): Promise<WorkerClient<JobMessage> | undefined> {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') {
     return Promise.resolve(undefined);
   }
-  return new Promise((resolve) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL('./picture.worker.ts', import.meta.url), { type: 'module' });
-    } catch (error) {
-      console.error('the picture worker did not start', error);
-      resolve(undefined);
-      return;
-    }
-    const running: Started = { worker, pending: new Map() };
-    let ready = false;
-    worker.onmessage = ({ data }: MessageEvent<WorkerMessage>) => {
-      if (data.kind === 'ready') {
-        ready = true;
-        if (data.able) resolve(running);
-        else {
-          fail(running, 'the picture worker cannot draw');
-          resolve(undefined);
-        }
-        return;
-      }
-      const pending = running.pending.get(data.id);
-      running.pending.delete(data.id);
-      if (data.kind === 'done') pending?.resolve(data.value);
-      else pending?.reject(new Error(data.message));
-    };
-    const broke = (reason: string) => {
-      console.error(reason);
-      fail(running, reason);
-      if (!ready) resolve(undefined);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      broke('the picture worker failed');
-    };
-    worker.onmessageerror = () => broke('a picture worker message could not be read');
+  return WorkerClient.start<JobMessage>(
+    () => new Worker(new URL('./picture.worker.ts', import.meta.url), { type: 'module' }),
+    { label: 'picture worker', unable: 'cannot draw', onFail: givenUp },
+  ).catch((error: unknown) => {
+    if (!broken) console.error('the picture worker did not start', error);
+    broken = true;
+    return undefined;
   });
 }
 
@@ -90,12 +48,7 @@ export async function inWorker<K extends PictureJob['kind']>(
   started ??= start();
   const running = await started;
   if (!running) throw new Error('no picture worker');
-  const id = nextId++;
-  return new Promise<JobAnswers[K]>((resolve, reject) => {
-    running.pending.set(id, { resolve: (value) => resolve(value as JobAnswers[K]), reject });
-    const message: JobMessage = { id, job };
-    running.worker.postMessage(message, transfer);
-  });
+  return (await running.send({ job }, transfer)) as JobAnswers[K];
 }
 
 /**
