@@ -32,6 +32,8 @@ HttpManager.onFailure = () => Toast.clear();
 
 afterEach(() => {
   cleanup();
+  // A toast outlives the page that showed it, and the next case would find it.
+  Toast.clear();
   // Each case starts signed out, wherever the last one left the user and the device.
   resetApplicationState();
 });

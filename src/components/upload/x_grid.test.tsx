@@ -108,7 +108,7 @@ describe('XImagesGrid', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(1);
-    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('图片上传失败');
   });
 
   it('stops without a change when the photo permission is refused', async () => {
@@ -212,7 +212,7 @@ describe('XOldImagesGrid', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(0);
-    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('图片上传失败');
   });
 });
 
