@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { screenshot } from './journey';
 import { button, detailHtml, openMePage, poll, scrollToEnd, waitForPage, waitForPath } from './services_kit';
 
 const listPath = '/quarrow-system/app/driver/message-center/page-message-center-push-record';
@@ -17,6 +18,21 @@ it('reads the messages by category, marks a category read, pages by 15 and opens
 
   const tabs = page.getByRole('tab');
   await poll(() => tabs.allInnerTexts()).toEqual(['业务消息', '系统消息', '平台公告', '活动公告']);
+  // Each tab's pictures and title are drawn whole: inside the tab row, which clips what overflows it.
+  const drawnWhole = () =>
+    tabs.evaluateAll((all) =>
+      all.map((tab) => {
+        const row = (tab.closest('[role="tablist"]')?.parentElement ?? tab).getBoundingClientRect();
+        // What is drawn: the pictures and the title's text (the boxes round them may be scaled past it).
+        const parts = [...tab.querySelectorAll('img, span')].filter((part) => part.children.length === 0);
+        return parts.every((part) => {
+          const box = part.getBoundingClientRect();
+          return box.top >= row.top && box.bottom <= row.bottom;
+        });
+      }),
+    );
+  await poll(drawnWhole).toEqual([true, true, true, true]);
+  await screenshot(page, 'account_message_tabs');
   const dots = () =>
     tabs.evaluateAll((all) => all.map((tab) => tab.querySelector('img[alt="未读"]') !== null));
   await poll(dots).toEqual([true, true, false, true]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it, onTestFinished } from 'vitest';
 import { openApp, standin, touchSwipe } from './browser';
-import { openWithLogin } from './journey';
+import { openWithLogin, screenshot } from './journey';
 import { button, poll, serviceSwitches, toast, waitForPage, waitForPath } from './services_kit';
 import { driverPhone, openSignedIn, unverifiedDriverPhone } from './vehicle_kit';
 
@@ -30,6 +30,59 @@ async function chooseArea(page: Page, row: string, side: string, places: string[
   await sheet.waitFor({ state: 'detached' });
 }
 
+const captions = ['姓名', '手机号', '车牌号', '车长车型', '装车吨位', '常拉货物', '装车预计时间', '备注'];
+
+/**
+ * The form's look: at how many different left edges its captions start, which rows of the truck
+ * card have a line under them (every one but the last should), the colours of the plate, of the
+ * entered name and of a cell's hint, and the gaps left and right of "确认上报".
+ */
+const formLook = (page: Page) =>
+  page.evaluate((texts) => {
+    const caption = (text: string) =>
+      [...document.querySelectorAll('label, span')].find(
+        (element) => element.children.length === 0 && element.textContent === text,
+      ) as Element;
+    const plate = caption('车牌号');
+    const remark = caption('备注');
+    let card = plate.parentElement as Element;
+    while (!card.contains(remark)) card = card.parentElement as Element;
+    const rowOf = (element: Element) => {
+      let row = element;
+      while (row.parentElement !== card) row = row.parentElement as Element;
+      return row;
+    };
+    const isLine = (element: Element | null) =>
+      element !== null &&
+      element.getBoundingClientRect().height > 0 &&
+      element.getBoundingClientRect().height <= 1 &&
+      getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)';
+    const lined = (text: string) => {
+      const row = rowOf(caption(text));
+      return Number.parseFloat(getComputedStyle(row).borderBottomWidth) > 0 || isLine(row.nextElementSibling);
+    };
+    const colourOf = (text: string) => {
+      const shown = [...document.querySelectorAll('div, span')].find(
+        (element) => element.children.length === 0 && element.textContent === text,
+      );
+      return shown ? getComputedStyle(shown).color : '';
+    };
+    const name = document.getElementById(caption('姓名').getAttribute('for') ?? '') as Element;
+    const button = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === '确认上报',
+    ) as Element;
+    // The blue box is the button's frame.
+    const drawn = (button.parentElement as Element).getBoundingClientRect();
+    return {
+      edges: new Set(texts.map((text) => Math.round(caption(text).getBoundingClientRect().left))).size,
+      lined: ['车牌号', '车长车型', '装车吨位', '常拉货物', '装车预计时间'].filter(lined),
+      plate: colourOf('晋B20001'),
+      entered: getComputedStyle(name).color,
+      hint: colourOf('请选择'),
+      button: { left: Math.round(drawn.left), right: Math.round(innerWidth - drawn.right) },
+    };
+  }, captions);
+
 const rows = (page: Page) => page.getByRole('list', { name: '上报记录' }).getByRole('listitem');
 
 // A driver publishes an empty-truck report, finds it in his records, filters them and reads one.
@@ -40,6 +93,19 @@ it('publishes a report with its checks, lists it, filters the records in the dra
   await poll(() => cell(page, '车牌号').innerText()).toContain('晋B20001');
   await expect.poll(() => page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('张建国');
   await expect.poll(() => page.getByRole('textbox', { name: '手机号' }).inputValue()).toBe('13800138001');
+  // One line of captions, a line under every truck row, the plate as dark as the entered name and
+  // "确认上报" set in by 30 design units (15 px) as the other pages' bottom buttons are.
+  await expect
+    .poll(() => formLook(page))
+    .toEqual({
+      edges: 1,
+      lined: ['车牌号', '车长车型', '装车吨位', '常拉货物', '装车预计时间'],
+      plate: 'rgb(102, 102, 102)',
+      entered: 'rgb(102, 102, 102)',
+      hint: 'rgb(153, 153, 153)',
+      button: { left: 15, right: 15 },
+    });
+  await screenshot(page, 'car_source_form');
 
   // Another plate: the look-up takes its type.
   await typePlate(page, '冀A12345');

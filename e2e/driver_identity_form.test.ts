@@ -13,6 +13,7 @@ import {
   uploadPhoto,
   waitForPath,
 } from './identity_kit';
+import { screenshot } from './journey';
 
 // A new driver fills in his identity form from the photos the server reads, is stopped by each
 // check in turn, submits, passes the face check at the second try and waits for review; a rejected
@@ -32,6 +33,35 @@ async function uploadRecognised(page: Page, document: string, sample: string): P
   release();
   await toast(page, '识别中…').waitFor({ state: 'detached' });
 }
+
+/**
+ * For each sample tile of the two identity documents, whether the caption drawn near the foot of
+ * its picture (in rows 390 to 440 and columns 180 to 440 of the 620 x 486 drawing) lies inside it.
+ */
+const captionsShown = (page: Page) =>
+  page
+    .getByRole('region', { name: /^(身份证|驾驶证)$/ })
+    .getByRole('button', { name: '上传照片' })
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const picture = tile.querySelector('img') as HTMLImageElement;
+        if (!picture.complete || picture.naturalWidth === 0) return false;
+        const tileBox = tile.getBoundingClientRect();
+        const drawn = picture.getBoundingClientRect();
+        const caption = {
+          top: drawn.top + (drawn.height * 390) / 486,
+          bottom: drawn.top + (drawn.height * 440) / 486,
+          left: drawn.left + (drawn.width * 180) / 620,
+          right: drawn.left + (drawn.width * 440) / 620,
+        };
+        return (
+          caption.top >= tileBox.top &&
+          caption.bottom <= tileBox.bottom &&
+          caption.left >= tileBox.left &&
+          caption.right <= tileBox.right
+        );
+      }),
+    );
 
 async function submitStopsAt(page: Page, message: string): Promise<void> {
   await button(page, '提交').click();
@@ -59,6 +89,8 @@ it('takes a new driver from his photos through every check and the face check to
   await button(page, '马上认证').click();
   await waitForPath(page, `/account/driver/edit?id=${seeded.submittingDriver.driverId}`);
   await page.getByText('我同意').waitFor();
+  await expect.poll(() => captionsShown(page)).toEqual([true, true, true, true]);
+  await screenshot(page, 'identity_form_samples');
   const name = page.getByRole('textbox', { name: '姓名' });
   const number = page.getByRole('textbox', { name: '身份证号' });
 

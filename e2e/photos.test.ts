@@ -279,6 +279,26 @@ describe('the watermark camera', () => {
       .toEqual([]);
   });
 
+  // The card is as high as the photo, the gap and the buttons, with its 20 design units above and
+  // below (10 px), however the photo is shaped.
+  it.each([
+    ['an upright', 'upright', 1200, 1600],
+    ['a landscape', 'landscape', 1600, 1200],
+    ['a wide', 'wide', 2000, 800],
+  ])('fits the preview dialog to %s photo and its buttons', async (_, shape, width, height) => {
+    const { page } = await openWatermarkGrid();
+    await pick(page, '水印拍照', jpeg('shot.jpg', await makeJpeg(page, width, height)));
+    await page.getByRole('img', { name: /^水印照片 / }).waitFor();
+    const buttons = page.getByRole('button', { name: '上传', exact: true }).locator('..');
+    const card = buttons.locator('..');
+    const spaceUnder = async () => {
+      const [outer, inner] = await Promise.all([card.boundingBox(), buttons.boundingBox()]);
+      return outer && inner && Math.round(outer.y + outer.height - (inner.y + inner.height));
+    };
+    await expect.poll(spaceUnder).toBe(10);
+    await screenshot(page, `photos_watermark_preview_${shape}`);
+  });
+
   it('keeps the page on screen when the place icon comes while the preview closes', async () => {
     const { page } = await openWatermarkGrid();
     const errors: string[] = [];

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closedPagesGone, waitForPath } from './journey';
+import { closedPagesGone, screenshot, waitForPath } from './journey';
 import {
   addGoodsPhoto,
   addTicket,
@@ -12,6 +12,13 @@ import {
 } from './receipt_full_load_kit';
 import { passFaceCheck } from './take_journeys';
 import { cardOf, openWaybillTab, statusTab, toast } from './waybill_journeys';
+
+/** How many required marks the page shows, and at how many different left edges they start. */
+const markEdges = (page: Page) =>
+  page.getByRole('img', { name: '必填' }).evaluateAll((marks) => ({
+    marks: marks.length,
+    edges: new Set(marks.map((mark) => Math.round(mark.getBoundingClientRect().left))).size,
+  }));
 
 async function grantLocation(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -41,6 +48,9 @@ describe('a full load from its loading to its unloading', () => {
     await cardOf(page, '1838472650193847211').getByRole('button', { name: '装车' }).click();
     await waitForPath(page, '/waybill/upload/full?id=1838472650193847211&payRegionId=1650000000000000007');
     await page.getByRole('heading', { name: '装车', exact: true }).waitFor();
+    // The amount's mark and those of the two photo rows stand in one line.
+    await expect.poll(() => markEdges(page)).toEqual({ marks: 3, edges: 1 });
+    await screenshot(page, 'receipt_full_load_marks');
 
     await submit(page);
     await toast(page, '请输入装车量').waitFor();
@@ -101,6 +111,7 @@ describe('a full load from its loading to its unloading', () => {
     await statusTab(page, '待卸车').click();
     await cardOf(page, '1838472650193847211').getByRole('button', { name: '卸车' }).click();
     await page.getByRole('heading', { name: '待卸车', exact: true }).waitFor();
+    await expect.poll(() => markEdges(page)).toEqual({ marks: 3, edges: 1 });
     const unload = () => page.getByRole('button', { name: '提 交' }).tap();
     await unload();
     await toast(page, '请输入卸车量').waitFor();

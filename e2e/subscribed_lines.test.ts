@@ -51,6 +51,8 @@ it('lists the subscribed lines, deletes one and adds one through the supply page
   await waitForPath(page, '/account/line/list');
   await poll(() => rows.count()).toBe(2);
   await expect.poll(() => rows.last().innerText()).toContain('山西省');
+  // Its unloading side has no areas: "全国", as the home page's line card shows it.
+  await expect.poll(() => rows.last().innerText()).toMatch(/终\s*全国/);
 });
 
 // "新增常跑路线": both checks, a refusal with the server's message, then a save that lists the line.

@@ -67,11 +67,11 @@ export interface TabBarProps {
   readonly showsSelection?: boolean;
 }
 
-/** Height of a tab's content; the bar is this plus `indicatorWeight`. */
+/** Least height of a tab's content; the bar is this plus `indicatorWeight`, or taller for taller tabs. */
 const TAB_HEIGHT = 46;
 const WHITE: Argb = 0xffffffff;
 
-/** The bar's preferred height, whatever the tabs hold. */
+/** The bar's preferred height: that of text labels, which taller tabs (a picture over a title) exceed. */
 export function tabBarHeight(indicatorWeight = 2): number {
   return TAB_HEIGHT + indicatorWeight;
 }
@@ -262,7 +262,11 @@ export function TabBar({
   const box = showsSelection && painted && decoration.paint(painted);
 
   return (
-    <div ref={bar} className={`${styles.bar} ${isScrollable ? styles.scrollable : ''}`} style={{ height }}>
+    <div
+      ref={bar}
+      className={`${styles.bar} ${isScrollable ? styles.scrollable : ''}`}
+      style={{ minHeight: height }}
+    >
       <div
         ref={row}
         role="tablist"

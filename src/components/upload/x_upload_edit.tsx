@@ -184,9 +184,11 @@ export function XUploadEdit({
 
   const areaWidth = Math.min(photoWidth, BOX_WIDTH);
   const areaHeight = Math.min(photoHeight, BOX_HEIGHT);
+  // Fit to the area's width, not the asked one: a wider picture would lose its sides and the
+  // caption drawn near its foot.
   const area = (
     <>
-      <img alt="" className={styles.placeholder} src={placeholderAsset} style={{ width: cssW(photoWidth) }} />
+      <img alt="" className={styles.placeholder} src={placeholderAsset} style={{ width: cssW(areaWidth) }} />
       {!readOnly && (
         <span className={styles.overlay}>
           {uploading ? (

@@ -162,13 +162,18 @@ export function DriverHomeMePage() {
         </div>
         <button
           type="button"
-          className={styles.headIcon}
+          className={`${styles.headIcon} ${styles.settingsIcon}`}
           aria-label="设置"
           onClick={() => FluroRoute.push(AccountRouter.accountBasicSetting.href())}
         >
           <img className={styles.headPicture} src={meSetting} alt="" />
         </button>
-        <button type="button" className={styles.headIcon} aria-label="消息" onClick={openMessages}>
+        <button
+          type="button"
+          className={`${styles.headIcon} ${styles.messagesIcon}`}
+          aria-label="消息"
+          onClick={openMessages}
+        >
           <img className={styles.headPicture} src={message} alt="" />
           {readStatus?.hasUnread && <img className={styles.dot} src={pointRed} alt="未读消息" />}
         </button>

@@ -44,3 +44,9 @@ export class SupplyAddress extends defineRecord(
   },
   { equality: 'value' },
 ) {}
+
+/** The names of one side of a line as a row shows them: joined with "/", "全国" for none. */
+export function areaNamesText(names: readonly (string | undefined)[] | undefined): string {
+  const shown = (names ?? []).filter((name): name is string => name !== undefined);
+  return shown.length === 0 ? '全国' : shown.join('/');
+}

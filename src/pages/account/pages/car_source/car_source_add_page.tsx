@@ -23,7 +23,8 @@ import { CardFrontTag } from '@/pages/supply/widget/card_front_tag';
 import { LTab } from '@/pages/widgets/auth_tab';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { showModal } from '@/routers/modal';
-import { cssH, cssSp } from '@/styles/units';
+import { Gaps } from '@/styles/gaps';
+import { cssH, cssSp, cssW, type Insets } from '@/styles/units';
 import { CustemDatePicker } from '@/utils/custom_time_picker';
 import { DataFormats, DateUtil } from '@/utils/date_util';
 import { PrecisionLimitFormatter } from '@/utils/precision_limit_formatter';
@@ -80,6 +81,15 @@ function sideText(
   if (!province) return '请选择';
   return [province, city ?? '', county ?? ''].join(' ');
 }
+
+/*
+ * Every caption starts where those of the name and phone rows do: their cell's inset of 20, its
+ * mark of 20 and a gap of 4.
+ */
+const CELL_PADDING: Insets = { left: cssW(44), right: cssW(12), top: cssH(18), bottom: cssH(18) };
+const FIELD_PADDING: Insets = { left: cssW(40), right: cssW(20) };
+/** The colour of the entered name and phone, for the plate too once there is one. */
+const ENTERED = { color: '#666666' };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const tonnage = [new PrecisionLimitFormatter(2, /[0-9.]/)];
@@ -284,18 +294,21 @@ export function CarSourceAddPage() {
           <CellLabel
             label="车牌号"
             value={text(form.truckNo) || '请输入车牌号'}
-            valueTextStyle={text(form.truckNo) ? undefined : { color: '#999999' }}
+            valueTextStyle={text(form.truckNo) ? ENTERED : { color: '#999999' }}
+            padding={CELL_PADDING}
             onTap={openKeyboard}
           />
           <CellLabel
             label="车长车型"
             value={text(form.content) || '请选择'}
             showArrow
+            padding={CELL_PADDING}
             onTap={openVehicleType}
           />
           <FieldCell2
             label="装车吨位"
             height={cssH(96)}
+            padding={FIELD_PADDING}
             unitText="吨"
             keyboardType="decimal"
             maxLength={10}
@@ -303,16 +316,20 @@ export function CarSourceAddPage() {
             value={text(form.loadingAmount)}
             onChanged={(value) => write('loadingAmount', value)}
           />
+          {Gaps.hLine}
           <FieldCell2
             label="常拉货物"
             height={cssH(96)}
+            padding={FIELD_PADDING}
             value={text(form.commonMaterialName)}
             onChanged={(value) => write('commonMaterialName', value)}
           />
+          {Gaps.hLine}
           <CellLabel
             label="装车预计时间"
             value={TextUtil.formatDateStr2(text(form.predictLoadingTime2), text(form.predictLoadingTimeTag))}
             showArrow
+            padding={CELL_PADDING}
             onTap={openDate}
           />
           <div className={styles.remark}>
@@ -356,7 +373,15 @@ export function CarSourceAddPage() {
           新增
         </button>
       </div>
-      <LButtom text="确认上报" height={cssH(88)} fontSize={cssSp(32)} onPressed={() => void submit.run()} />
+      <div className={styles.bottom}>
+        <LButtom
+          text="确认上报"
+          width="100%"
+          height={cssH(88)}
+          fontSize={cssSp(32)}
+          onPressed={() => void submit.run()}
+        />
+      </div>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import {
   SupplyHallEmptyState,
   SupplyHallErrorState,
 } from '@/pages/order/bloc/supply_hall/supply_hall_state';
-import type { SupplyAddress } from '@/pages/order/models/supply_address';
+import { areaNamesText, type SupplyAddress } from '@/pages/order/models/supply_address';
 import { SupplyHallAddressParams } from '@/pages/order/models/supply_hall_address_params';
 import { OrdersRouter } from '@/pages/order/orders_router';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -25,11 +25,6 @@ import styles from './home_line_carde.module.css';
 
 /** Lines the card shows, and the most a driver keeps. */
 const MAX_LINES = 5;
-
-function areaText(names: readonly (string | undefined)[] | undefined): string {
-  const shown = (names ?? []).filter((name): name is string => name !== undefined);
-  return shown.length === 0 ? '全国' : shown.join('/');
-}
 
 /** The supply hall for one line: its areas as the hall's choice, the line itself for the hall's header. */
 function openLine(line: SupplyAddress): void {
@@ -53,8 +48,8 @@ interface LineRowProps {
 }
 
 function LineRow({ line, editing, onChange, onDelete }: LineRowProps) {
-  const start = areaText(line.startNameList);
-  const end = areaText(line.endNameList);
+  const start = areaNamesText(line.startNameList);
+  const end = areaNamesText(line.endNameList);
   return (
     <li className={styles.row}>
       <button

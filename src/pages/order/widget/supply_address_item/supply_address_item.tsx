@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DottedLine } from '@/components/dotted_line';
 import { XCheckBox } from '@/components/x_checkbox';
-import type { SupplyAddress } from '@/pages/order/models/supply_address';
+import { areaNamesText, type SupplyAddress } from '@/pages/order/models/supply_address';
 import { w } from '@/styles/units';
 import styles from './supply_address_item.module.css';
 
@@ -89,12 +89,15 @@ export interface SupplyMeAddressItemProps {
   readonly onDelete: () => void;
 }
 
-/** A row of the subscribed-lines page: the lines' area names joined with "/", always with "删除". */
+/**
+ * A row of the subscribed-lines page: the lines' area names joined with "/" ("全国" for a side
+ * without areas, as the home page's line card shows it), always with "删除".
+ */
 export function SupplyMeAddressItem({ line, onDelete }: SupplyMeAddressItemProps) {
   return (
     <LineCard
-      start={(line.startNameList ?? []).join('/')}
-      end={(line.endNameList ?? []).join('/')}
+      start={areaNamesText(line.startNameList)}
+      end={areaNamesText(line.endNameList)}
       onDelete={onDelete}
     />
   );

@@ -4,7 +4,7 @@ import { XTextField } from '@/components/field/x_field';
 import { XImagesWatermarkGrid } from '@/components/upload/x_grid_watermark';
 import { XImagesWatermarkOtherGrid } from '@/components/upload/x_grid_watermark_other';
 import { CustomCellHeader } from '@/pages/widgets/custom_cell_header/custom_cell_header';
-import { w } from '@/styles/units';
+import { cssW, w } from '@/styles/units';
 import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import styles from './receipt_pages.module.css';
 
@@ -57,6 +57,8 @@ export function FullReceiptFields({
           fieldName={amount.fieldName}
           hint={`请输入${amount.label}`}
           required
+          // Its mark where those of the photo rows below sit (their cells' inset).
+          leftMargin={cssW(12)}
           textAlign="right"
           keyboardType="decimal"
           value={amount.value}
