@@ -70,7 +70,7 @@ describe('the phone sides of the services', () => {
     expect(plugin?.speak).toHaveBeenCalledWith({
       text: '运输过程中请保持软件全程开启或后台运行',
       lang: 'zh-CN',
-      rate: 0.5,
+      rate: 1,
       volume: 0.7,
       pitch: 1.0,
       category: 'ambient',
