@@ -39,6 +39,11 @@ describe('the phone sides of the services', () => {
       service: () => import('@/services/location_report'),
       phoneSide: async () => (await import('@/services/location_report/native')).LocationFixNative,
     },
+    {
+      name: 'QrScanner',
+      service: () => import('@/services/qr_scanner'),
+      phoneSide: async () => (await import('@/services/qr_scanner/native')).QrScannerNative,
+    },
   ])(
     '"$name" loads its plug-in side on android and ios only, keeping its web side',
     async ({ name, service, phoneSide }) => {

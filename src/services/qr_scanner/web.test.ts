@@ -1,18 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CameraScanOptions } from './definitions';
+import { testScanOptions as options } from '@/testing/scan_options';
 import { QrScannerWeb } from './web';
-
-const options: CameraScanOptions = {
-  cancelLabel: '关闭',
-  flashOnLabel: '闪光开',
-  flashOffLabel: '闪光关',
-  restrictFormats: [],
-  useCamera: -1,
-  autoEnableFlash: false,
-  android: { useAutoFocus: true, aspectTolerance: 0.5 },
-};
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -8,7 +8,7 @@ import {
   type QrScannerPlugin,
   type ScanResult,
 } from './definitions';
-import styles from './web_scanner.module.css';
+import styles from './scanner.module.css';
 
 // The decoder is a large library: it loads when a scan or a picture read starts, not with the pages.
 const loadDecoder = () => import('./zxing_decode');
