@@ -111,6 +111,13 @@ describe('a camera scan on the phone', () => {
     expect(screen.getByText('首页')).toBeInTheDocument();
   });
 
+  it('ends when the app replaces the page it scans over (a sign-out)', async () => {
+    const { scan, navigator } = await scanning();
+    void navigator.clearAndPush({ element: <p>登录</p> });
+    await expect(scan).resolves.toEqual({ text: '' });
+    await expectEnded();
+  });
+
   it('switches the torch where the camera has one', async () => {
     plugin.fake.isTorchAvailable.mockResolvedValue({ available: true });
     const { scan, close } = await scanning();

@@ -165,9 +165,13 @@ export class QrScannerNative implements QrScannerPlugin {
     });
     layer = navigator.top?.key;
     // Undefined: the user left the layer (its button, back, or the app leaving the page).
-    const outcome = await closed;
-    root.classList.remove(SCANNING_CLASS);
-    this.stopped = running.then(stopCamera);
+    let outcome: ScanEnd | undefined;
+    try {
+      outcome = await closed;
+    } finally {
+      root.classList.remove(SCANNING_CLASS);
+      this.stopped = running.then(stopCamera);
+    }
     if (outcome && 'error' in outcome) throw scanFailure(outcome.error);
     return { text: outcome?.text ?? '' };
   }
