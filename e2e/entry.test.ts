@@ -199,6 +199,7 @@ describe('the scan button', () => {
       ['cancel', '未获取到订单码'],
       [{ text: '1790000000000000001-4' }, '请扫描正确的二维码'],
       [{ error: 'PERMISSION_NOT_GRANTED' }, '请开启摄像头权限'],
+      [{ error: 'CAMERA_BROKEN' }, '扫码失败，请稍后重试'],
       [{ text: '1790000000000000001&x=1-1' }, '请扫描正确的二维码'],
     ];
     for (const [outcome, message] of cases) {

@@ -90,6 +90,7 @@ describe('the phone sides of the services', () => {
     ['PhotoFiles', 'photo_files', 'PhotoFilesNative', 'photoFilesWeb'],
     ['PhoneDevice', 'device', 'DeviceNative', 'deviceWeb'],
     ['SecureStorage', 'secure_storage', 'SecureStorageNative', 'insecureWebSecureStorage'],
+    ['QrScanner', 'qr_scanner', 'QrScannerNative', 'qrScannerWeb'],
   ])(
     '"%s" loads its plug-in side on android and ios only, keeping its web side',
     async (name, folder, phoneExport, webExport) => {
@@ -103,7 +104,7 @@ describe('the phone sides of the services', () => {
       // A native side under the same name would answer instead of the one given; the report's
       // methods are meant to be answered by the app's own native plug-in of that name.
       if (name !== 'LocationReport') expect(nativePluginNames()).not.toContain(name);
-      const phone: Record<string, new () => unknown> = await import(`@/services/${folder}/native.ts`);
+      const phone: Record<string, new () => unknown> = await import(`@/services/${folder}/native`);
       for (const platform of ['android', 'ios']) {
         const load = implementations[platform] as () => Promise<unknown>;
         expect(await load()).toBeInstanceOf(phone[phoneExport]);
@@ -127,7 +128,7 @@ describe('the phone sides of the services', () => {
     expect(plugin?.speak).toHaveBeenCalledWith({
       text: '运输过程中请保持软件全程开启或后台运行',
       lang: 'zh-CN',
-      rate: 0.5,
+      rate: 1,
       volume: 0.7,
       pitch: 1.0,
       category: 'ambient',

@@ -85,7 +85,10 @@ export class MethodChannelManage {
   static addHandler(handler: ChannelHandler, isLive: () => boolean = () => true): () => void {
     if (!listening) {
       listening = true;
-      void DriverChannelService.addListener('message', ({ message }) => deliver(message));
+      // A host without the channel (the phone projects have none) refuses the listener: no messages come.
+      DriverChannelService.addListener('message', ({ message }) => deliver(message)).catch((error: unknown) =>
+        console.debug('the driver channel takes no messages', error),
+      );
     }
     const entry: Installed = { handler, isLive };
     installed.push(entry);

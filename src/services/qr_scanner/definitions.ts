@@ -6,6 +6,9 @@ export type { PermissionStatus } from '@/services/permissions';
 /** The error code of `scan` when the scanner may not use the camera. */
 export const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
 
+/** The error code of `scan` where there is no camera to scan with (Capacitor's "unavailable"). */
+export const SCANNER_UNAVAILABLE = 'UNAVAILABLE';
+
 /** How the camera scanner looks and behaves. */
 export interface CameraScanOptions {
   /** Label of the button that leaves the scanner. */
@@ -42,8 +45,10 @@ export interface PickedImage {
 export interface QrScannerPlugin {
   /**
    * Opens the camera scanner and resolves with the first code it reads, or "" when the user leaves
-   * it. Rejects with the code `PERMISSION_NOT_GRANTED` when the camera may not be used, and with
-   * another error when the scanner fails (Android, iOS; in a browser through the camera stream).
+   * it (its cancel button, or back). Rejects with the code `PERMISSION_NOT_GRANTED` when the camera
+   * may not be used, `SCANNER_UNAVAILABLE` where there is no camera, and with another error when the
+   * scanner fails (Android and iOS with the code model built into the app, the camera picture shown
+   * behind the page; in a browser through the camera stream).
    */
   scan(options: CameraScanOptions): Promise<ScanResult>;
   /**

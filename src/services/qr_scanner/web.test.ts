@@ -1,21 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { CameraScanOptions } from './definitions';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testScanOptions as options } from '@/testing/scan_options';
+import { PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from './definitions';
 import { QrScannerWeb } from './web';
-
-const options: CameraScanOptions = {
-  cancelLabel: '关闭',
-  flashOnLabel: '闪光开',
-  flashOffLabel: '闪光关',
-  restrictFormats: [],
-  useCamera: -1,
-  autoEnableFlash: false,
-  android: { useAutoFocus: true, aspectTolerance: 0.5 },
-};
 
 afterEach(() => {
   document.body.replaceChildren();
+  vi.unstubAllGlobals();
 });
 
 describe('a held scan of the browser side', () => {
@@ -44,5 +36,22 @@ describe('a held scan of the browser side', () => {
     await screen.findByRole('button', { name: '关闭' });
     scanner.injectScan({ error: 'PERMISSION_NOT_GRANTED' });
     await expect(scan).rejects.toMatchObject({ code: 'PERMISSION_NOT_GRANTED' });
+  });
+});
+
+describe('a camera scan of the browser side that cannot start', () => {
+  it.each([
+    ['the camera is refused', 'NotAllowedError', PERMISSION_NOT_GRANTED],
+    ['there is no camera', 'NotFoundError', SCANNER_UNAVAILABLE],
+  ])('fails with its code when %s', async (_, name, code) => {
+    vi.stubGlobal('navigator', {
+      mediaDevices: { getUserMedia: () => Promise.reject(new DOMException('no camera stream', name)) },
+    });
+    await expect(new QrScannerWeb().scan(options)).rejects.toMatchObject({ code });
+  });
+
+  it('is unavailable in a browser without camera access', async () => {
+    vi.stubGlobal('navigator', {});
+    await expect(new QrScannerWeb().scan(options)).rejects.toMatchObject({ code: SCANNER_UNAVAILABLE });
   });
 });

@@ -6,9 +6,10 @@ import {
   type PermissionStatus,
   type PickedImage,
   type QrScannerPlugin,
+  SCANNER_UNAVAILABLE,
   type ScanResult,
 } from './definitions';
-import styles from './web_scanner.module.css';
+import styles from './scanner.module.css';
 
 // The decoder is a large library: it loads when a scan or a picture read starts, not with the pages.
 const loadDecoder = () => import('./zxing_decode');
@@ -162,6 +163,9 @@ class QrScannerWebBase extends WebPlugin implements QrScannerPlugin {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
     } catch (error) {
       if (isPermissionRefusal(error)) throw codedError('the camera may not be used', PERMISSION_NOT_GRANTED);
+      if (error instanceof DOMException && error.name === 'NotFoundError') {
+        throw codedError('there is no camera', SCANNER_UNAVAILABLE);
+      }
       throw error;
     }
     let decoder: Awaited<typeof decoding>;

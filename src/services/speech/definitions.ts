@@ -2,7 +2,7 @@
 export interface SpeakOptions {
   text: string;
   lang: string;
-  /** 1 is the normal rate. */
+  /** On the engine's scale, where 1 is the normal rate (the plug-in's and the browser's); see `engineRate`. */
   rate: number;
   /** 0 to 1. */
   volume: number;
@@ -10,6 +10,14 @@ export interface SpeakOptions {
   pitch: number;
   /** iOS: the audio category, "ambient" mixes with other sounds and keeps Bluetooth routes. */
   category?: 'ambient' | 'playback';
+}
+
+/**
+ * The engine's rate for a voice rate given on the scale whose normal rate is 0.5 (the receipts' voice
+ * speaks at 0.5 there, which is the normal 1 of the engines on the phone and in a browser).
+ */
+export function engineRate(voiceRate: number): number {
+  return voiceRate * 2;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { SpeechPlugin } from './definitions';
+import { engineRate, type SpeechPlugin } from './definitions';
 import { speechWeb } from './web';
 
 export * from './definitions';
@@ -14,8 +14,8 @@ export const SpeechService = registerPlugin<SpeechPlugin>('TextToSpeech', { web:
 const SPEECH_WAIT_MS = 8_000;
 
 /**
- * Says `text` in Chinese at the receipts' voice (rate 0.5, volume 0.7, pitch 1.0) and resolves when
- * it has finished, failed or taken longer than the bound; it never rejects.
+ * Says `text` in Chinese at the receipts' voice (voice rate 0.5, the normal speed; volume 0.7, pitch
+ * 1.0) and resolves when it has finished, failed or taken longer than the bound; it never rejects.
  */
 export async function sayAndWait(text: string, waitMs = SPEECH_WAIT_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -25,7 +25,7 @@ export async function sayAndWait(text: string, waitMs = SPEECH_WAIT_MS): Promise
   const spoken = SpeechService.speak({
     text,
     lang: 'zh-CN',
-    rate: 0.5,
+    rate: engineRate(0.5),
     volume: 0.7,
     pitch: 1.0,
     category: 'ambient',

@@ -1,14 +1,19 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, isEventMap } from '@/bloc/event_bus';
 import { Application } from '@/configs/application';
 import { permissionsWeb } from '@/services/permissions/web';
-import { PERMISSION_NOT_GRANTED } from '@/services/qr_scanner';
+import { PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from '@/services/qr_scanner';
 import { qrScannerWeb } from '@/services/qr_scanner/web';
 import { render } from '@/testing/render';
+import { testScanOptions } from '@/testing/scan_options';
 import { Toast } from '@/utils/toast';
 import { ScanMenu } from './scan_menu';
+
+function codedError(code: string): Error {
+  return Object.assign(new Error('the scan failed'), { code });
+}
 
 function renderMenu() {
   return render(<ScanMenu />);
@@ -84,15 +89,7 @@ describe('the camera scan', () => {
     const { navigator } = renderMenu();
     await choose('相机识别');
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/order/take/part?id=1790000000000000001'));
-    expect(qrScannerWeb.scans().at(-1)).toEqual({
-      cancelLabel: '关闭',
-      flashOnLabel: '闪光开',
-      flashOffLabel: '闪光关',
-      restrictFormats: [],
-      useCamera: -1,
-      autoEnableFlash: false,
-      android: { useAutoFocus: true, aspectTolerance: 0.5 },
-    });
+    expect(qrScannerWeb.scans().at(-1)).toEqual(testScanOptions);
   });
 
   it.each([
@@ -108,14 +105,18 @@ describe('the camera scan', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it('ends quietly on another scanner error', async () => {
-    qrScannerWeb.injectScan({ error: 'CAMERA_BROKEN' });
-    const toasts = [vi.spyOn(Toast, 'info'), vi.spyOn(Toast, 'warning'), vi.spyOn(Toast, 'fail')];
+  it.each([
+    ['no camera', codedError(SCANNER_UNAVAILABLE), '相机不可用'],
+    ['a failing scanner', codedError('CAMERA_BROKEN'), '扫码失败，请稍后重试'],
+    ['a scanner failing without a code', new Error('The scan failed.'), '扫码失败，请稍后重试'],
+  ])('tells the driver of %s as a failure', async (_, failure, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(qrScannerWeb, 'scan').mockRejectedValue(failure);
+    const fail = vi.spyOn(Toast, 'fail');
     const { navigator } = renderMenu();
     await choose('相机识别');
-    await vi.waitFor(() => expect(qrScannerWeb.scans().length).toBeGreaterThan(0));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(fail).toHaveBeenCalledWith(message);
     expect(navigator.stack).toHaveLength(1);
   });
 });

@@ -8,7 +8,12 @@ import { AccountRouter } from '@/pages/account/account_router';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { closesWith } from '@/routers/route';
 import { PermissionsService } from '@/services/permissions';
-import { type CameraScanOptions, PERMISSION_NOT_GRANTED, QrScannerService } from '@/services/qr_scanner';
+import {
+  type CameraScanOptions,
+  PERMISSION_NOT_GRANTED,
+  QrScannerService,
+  SCANNER_UNAVAILABLE,
+} from '@/services/qr_scanner';
 import { h, screenSize, w } from '@/styles/units';
 import { devConsole } from '@/utils/dev_console';
 import { redactAddresses } from '@/utils/log_redaction';
@@ -40,6 +45,14 @@ function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
+/** What the driver is told when the camera scanner fails: every failure is said, not only a refused camera. */
+function scanFailureText(error: unknown): string {
+  const code = errorCode(error);
+  if (code === PERMISSION_NOT_GRANTED) return '请开启摄像头权限';
+  if (code === SCANNER_UNAVAILABLE) return '相机不可用';
+  return '扫码失败，请稍后重试';
+}
+
 /** Opens the page the order code names, or says why it names none. */
 export function viewOrderAction(text: string | null | undefined): void {
   const outcome = orderCodeOutcome(text);
@@ -49,13 +62,16 @@ export function viewOrderAction(text: string | null | undefined): void {
 }
 
 async function cameraScan(): Promise<void> {
+  let text: string;
   try {
-    const { text } = await QrScannerService.scan(scanOptions);
-    viewOrderAction(text);
-    devConsole.log(`扫码结果: ${redactAddresses(text)}`);
+    ({ text } = await QrScannerService.scan(scanOptions));
   } catch (error) {
-    if (errorCode(error) === PERMISSION_NOT_GRANTED) Toast.fail('请开启摄像头权限');
+    console.error('the camera scan failed', error);
+    Toast.fail(scanFailureText(error));
+    return;
   }
+  viewOrderAction(text);
+  devConsole.log(`扫码结果: ${redactAddresses(text)}`);
 }
 
 async function photoScan(): Promise<void> {
