@@ -75,9 +75,9 @@ describe('the bills of a wallet', () => {
     await page.getByText('没有更多了').filter({ visible: true }).waitFor();
     await expect.poll(async () => (await lastQuery(monthsPath, token))?.current).toEqual(['3']);
     // The last group has no entries: its header alone.
-    await expect
-      .poll(() => list.getByRole('region', { name: '2025年02月' }).getByRole('button').count())
-      .toBe(0);
+    const last = list.getByRole('region', { name: '2025年02月' });
+    await last.waitFor();
+    await expect.poll(() => last.getByRole('button').count()).toBe(0);
 
     await button(page, '按月').tap();
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).tap();
