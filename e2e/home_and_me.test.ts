@@ -34,11 +34,14 @@ interface Start {
   phone?: HarnessStart;
   /** A fake clock from the first script on. */
   clock?: boolean;
+  /** Runs on the launched page before the sign-in (routes of its own, say). */
+  beforeSignIn?: (page: Page) => Promise<unknown>;
 }
 
 /** A fresh login of the role, with its own stand-in switches, restored into its shell at "/". */
 async function startShell(role: Role, start: Start = {}) {
   const page = await launch('/', { phone: start.phone, clock: start.clock });
+  await start.beforeSignIn?.(page);
   const user = await signIn(page, role, {
     status: start.status,
     preferences: start.preferences,
@@ -56,7 +59,13 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 describe('the home tab', () => {
   it('shows the notice, the banners with the default picture and the three entries', async () => {
-    const { page } = await startShell('driver');
+    const { page } = await startShell('driver', {
+      // The second banner's picture is gone from its host.
+      beforeSignIn: (opened) =>
+        opened.route(/\/quarrow-desk\/app\/banner-image\/banner_welfare\.svg/, (route) =>
+          route.fulfill({ status: 404, body: 'no such picture' }),
+        ),
+    });
     const marquee = page.getByRole('marquee');
     await expect
       .poll(() => marquee.getAttribute('aria-label'))
@@ -64,7 +73,7 @@ describe('the home tab', () => {
     await expect
       .poll(() => page.getByRole('img', { name: '横幅' }).first().getAttribute('data-address'))
       .toMatch(/banner_safety\.svg\?x-oss-process=image\/resize,h_380\/format,webp\/quality,q_90$/);
-    // The second banner's picture does not exist: the default banner takes its place.
+    // The default banner takes the missing picture's place.
     await touchSwipe(page, { x: 320, y: 160 }, { x: 40, y: 160 });
     await expect.poll(() => page.getByRole('img', { name: '默认横幅' }).first().isVisible()).toBe(true);
     await page.getByText('优质货源').waitFor();
@@ -75,6 +84,21 @@ describe('the home tab', () => {
     await goBackTo(page, driverHome);
     await button(page, '我的钱包').click();
     await waitForPath(page, '/wallet/home/on');
+  });
+
+  it('shows every seeded banner with its own picture', async () => {
+    const answered = new Map<string, number>();
+    const { page } = await startShell('driver', {
+      beforeSignIn: async (opened) =>
+        opened.on('response', (response) => {
+          const name = /\/banner-image\/([^?]+)/.exec(response.url())?.[1];
+          if (name) answered.set(name, response.status());
+        }),
+    });
+    await expect
+      .poll(() => Object.fromEntries(answered))
+      .toEqual({ 'banner_safety.svg': 200, 'banner_welfare.svg': 200, 'banner_cargo.svg': 200 });
+    await expect.poll(() => page.getByRole('img', { name: '默认横幅' }).count()).toBe(0);
   });
 
   it('claims the partner membership once and then opens the partner page directly', async () => {
@@ -399,6 +423,22 @@ describe('the driver me page', () => {
 
     await button(page, '待卸车').click();
     await expect.poll(() => bar.locator('[aria-current="page"]').textContent()).toContain('运单');
+  });
+
+  it("shows the driver's avatar from the file service, with no error in the console", async () => {
+    const { page } = await startShell('driver');
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.getByRole('button', { name: '我的', exact: true }).last().click();
+    const avatar = page.locator('img[data-address*="/quarrow-resource/oss/files/seed_avatar_"]');
+    await expect
+      .poll(() => avatar.evaluateAll((shown) => shown.map((img) => (img as HTMLImageElement).naturalWidth)))
+      .toEqual([240]);
+    await expect.poll(() => button(page, /账户余额/).textContent()).toContain('¥1280.50');
+    expect(errors).toEqual([]);
   });
 
   it('tells a driver with rejected documents why the bank cards stay closed', async () => {

@@ -81,6 +81,16 @@ describe('the driver\'s me page, "身份认证"', () => {
     await waitForPath(page, '/driver_home');
   });
 
+  it('shows a driver not verified his own mobile on his form', async () => {
+    const { page } = await signIn(seeded.newDriver.phone);
+    await openMeTab(page);
+    await button(page, '身份认证').click();
+    await button(page, '马上认证').click();
+    await waitForPath(page, `/account/driver/edit?id=${seeded.newDriver.driverId}`);
+    await page.getByText(seeded.newDriver.phone, { exact: true }).filter({ visible: true }).waitFor();
+    await expect.poll(() => page.getByText('手机号异常').count()).toBe(0);
+  });
+
   it('shows the name, number and reason of a rejected driver', async () => {
     const { page } = await signIn(seeded.rejectedDriver.phone);
     await closeRejectedPrompt(page);

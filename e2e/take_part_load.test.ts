@@ -16,7 +16,7 @@ describe('the part-load take', () => {
     for (const text of ['零担', '12.50元', '12.500元', '3.00元', '100.00元', '1.20元'])
       await expect.poll(fees).toContain(text);
     const cargo = () => page.getByRole('list', { name: '货物信息' }).innerText();
-    for (const text of ['煤炭', '3.000- -', '备注：- -', '钢材', '金属/Q235', '12.500吨', '备注：防雨']) {
+    for (const text of ['煤炭', '3.000吨', '备注：- -', '钢材', '金属/Q235', '12.500吨', '备注：防雨']) {
       await expect.poll(cargo).toContain(text);
     }
     const carrier = page.getByRole('region', { name: '承运信息' });

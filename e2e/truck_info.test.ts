@@ -51,6 +51,17 @@ it('shows a certified truck in four sections, offers "刷新" after a dropped co
   await expect
     .poll(() => photos.evaluateAll((figures) => figures.map((figure) => figure.getAttribute('aria-label'))))
     .toEqual(['行驶证', '行驶证年检页', '道路运输证']);
+  // Each photo is the file service's own picture.
+  await expect
+    .poll(() =>
+      photos.evaluateAll((figures) =>
+        figures.map((figure) => {
+          const picture = figure.querySelector('img[data-address]');
+          return picture instanceof HTMLImageElement && picture.complete ? picture.naturalWidth : 0;
+        }),
+      ),
+    )
+    .toEqual([640, 640, 640]);
   await expect
     .poll(() =>
       page.getByRole('region', { name: '图片信息' }).getByRole('button', { name: '删除照片' }).count(),

@@ -68,8 +68,6 @@ describe('the bills of a wallet', () => {
     await poll(async () => Math.round((await header.boundingBox())?.y ?? 0)).toBe(Math.round(top));
     await expect.poll(async () => (await first.boundingBox())?.y ?? 0).toBeLessThan(top - 30);
 
-    // The same label twice shows as two groups.
-    await expect.poll(() => list.getByRole('region', { name: '2026年08月' }).count()).toBe(2);
     for (const page_ of [2, 3]) {
       await scrollList(list);
       await requestsReach(monthsPath, token, page_);
@@ -77,9 +75,9 @@ describe('the bills of a wallet', () => {
     await page.getByText('没有更多了').filter({ visible: true }).waitFor();
     await expect.poll(async () => (await lastQuery(monthsPath, token))?.current).toEqual(['3']);
     // The last group has no entries: its header alone.
-    await expect
-      .poll(() => list.getByRole('region', { name: '2025年03月' }).getByRole('button').count())
-      .toBe(0);
+    const last = list.getByRole('region', { name: '2025年02月' });
+    await last.waitFor();
+    await expect.poll(() => last.getByRole('button').count()).toBe(0);
 
     await button(page, '按月').tap();
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).tap();
@@ -117,6 +115,31 @@ describe('the bills of a wallet', () => {
         size: ['10'],
       });
     await list.getByRole('region', { name: '12月20日' }).waitFor();
+  });
+
+  it('shows each month once, and two groups of the same label as two', async () => {
+    const account = walletAccounts.bills;
+    const opened = await openWallet(account);
+    app = opened.app;
+    const { page, token } = opened;
+    await openFromDriverMe(page);
+    await button(page, /^我的账单/).tap();
+    const list = page.getByRole('list', { name: '账单列表' });
+    await list.getByRole('region', { name: '2026年04月' }).waitFor();
+    const repeated = async () => {
+      const labels = await list
+        .getByRole('region')
+        .evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label')));
+      return labels.filter((label, index) => labels.indexOf(label) !== index);
+    };
+    await expect.poll(repeated).toEqual([]);
+
+    const group = { expense: '100.00', revenue: '0.00', tag: '2026年08月', children: [] };
+    await answerOnce(token, monthsPath, { code: 200, success: true, data: [group, group] });
+    await scrollList(list, 0);
+    await pullDown(page);
+    await expect.poll(() => list.getByRole('region', { name: '2026年08月' }).count()).toBe(2);
+    await expect.poll(() => list.getByRole('region').count()).toBe(2);
   });
 
   it('opens an entry with its sign and its settlements, and the withdrawal records', async () => {

@@ -42,6 +42,8 @@ describe('the waybill detail', () => {
       .toEqual(['货物信息', '装车信息', '卸车信息', '费用信息', '评价信息']);
 
     await panel(page, '货物信息').getByText('动力煤', { exact: true }).waitFor();
+    // The allowed damage and its unit.
+    await expect.poll(() => shown(page, '货物信息')).toContain('煤炭 ,货损0.200吨');
     await tab(page, '装车信息');
     await expect.poll(() => shown(page, '装车信息')).toContain('装车数量 32.5吨');
     await expect.poll(() => panel(page, '装车信息').getByRole('button', { name: '照片1' }).count()).toBe(2);

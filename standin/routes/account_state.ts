@@ -1,9 +1,10 @@
 import { isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
 import type { StandinAccount } from '../accounts';
-import { fail, ok, type RouteRegistration } from '../api';
+import { fail, ok, type RouteRegistration, type StandinCall } from '../api';
 import { FormBody } from '../body';
 import { oldSystemAccountOf } from '../old_system_account';
 import { readFixture, readObjectFixture } from '../read_fixture';
+import { ownAddress } from './photos';
 import { waybillCounters, waybillUserStatus } from './waybill_store';
 
 const sexNames: Readonly<Record<string, string>> = { '1': '男', '2': '女' };
@@ -33,7 +34,7 @@ function profileChangeProblem(body: JsonValue): string | undefined {
 }
 
 /** The user-information record of an account, as the backend describes the signed-in user. */
-function userRecord(account: StandinAccount, profile: JsonObject): JsonObject {
+function userRecord(call: StandinCall, account: StandinAccount, profile: JsonObject): JsonObject {
   const sex = typeof profile.sex === 'string' ? profile.sex : null;
   return {
     id: numberText(account.id),
@@ -43,7 +44,7 @@ function userRecord(account: StandinAccount, profile: JsonObject): JsonObject {
     account: account.phone,
     name: profile.name ?? account.name,
     realName: account.realName,
-    avatar: profile.avatar ?? null,
+    avatar: ownAddress(call, profile.avatar) ?? null,
     email: profile.email ?? null,
     phone: account.phone,
     birthday: profile.birthday ?? null,
@@ -189,7 +190,7 @@ export const accountStateRoutes: RouteRegistration = (routes) => {
     const status = waybillUserStatus(call);
     // The old-system account a test may have set for its token, else the seeded one.
     const profile = { ...profileOf(account), migrWlAccountId: oldSystemAccountOf(call) };
-    return ok(userRecord(status === undefined ? account : { ...account, status }, profile));
+    return ok(userRecord(call, status === undefined ? account : { ...account, status }, profile));
   });
 
   routes.put('/quarrow-user/portal/user', ({ account, body }) => {

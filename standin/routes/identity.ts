@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
+import { isJsonObject, type JsonObject, type JsonValue, numberText } from '../../src/https/json';
 import type { StandinAccount } from '../accounts';
 import { fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { readFixture } from '../read_fixture';
@@ -30,7 +30,7 @@ const texts = (value: JsonValue | undefined): value is string[] =>
 
 /**
  * Identity verification: the signed-in user's own record (GET /quarrow-system/portal/authenticate,
- * `data` {driverInfoVO} for a driver, {skrInfoVO} for a payee, null for a user without one), its
+ * `data` {driverInfoVO} for a driver, {skrInfoVO} for a payee), its
  * submission (POST, which stores the submitted record and puts the user under review, status 2),
  * the companies a payee may be related to, filtered by `deptName`, and the seeded records' photos.
  * Records live in memory per account.
@@ -45,12 +45,13 @@ export const identityRoutes: RouteRegistration = (routes) => {
   const submitted = new Map<string, JsonObject>();
   const delays = new Map<string, number>();
 
-  const recordOf = (account: StandinAccount): JsonObject | undefined => {
+  // A user who has submitted nothing has a record all the same: his user id and mobile.
+  const recordOf = (account: StandinAccount): JsonObject => {
     const stored = submitted.get(account.phone);
     if (stored) return stored;
     const entry = isJsonObject(seeded) ? seeded[account.phone] : undefined;
     const record = isJsonObject(entry) ? entry[roleOf(account)] : undefined;
-    return isJsonObject(record) ? record : undefined;
+    return isJsonObject(record) ? record : { userId: numberText(account.id), mobile: account.phone };
   };
 
   /** The submitted payee record with its related companies as the backend lists them. */
@@ -68,7 +69,6 @@ export const identityRoutes: RouteRegistration = (routes) => {
     const { account } = call;
     if (!account) return fail('用户不存在');
     const record = recordOf(account);
-    if (!record) return ok(null);
     // The record's status is the account's, which a submission moves on.
     return ok({ [roleOf(account)]: withOrigin({ ...record, status: account.status }, originOf(call)) });
   });

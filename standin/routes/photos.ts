@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/https/json';
 import { answer, fail, ok, type RouteRegistration, raw, type StandinCall } from '../api';
 import { FormBody } from '../body';
@@ -9,6 +12,29 @@ interface StoredPhoto {
 }
 
 const filesPath = '/quarrow-resource/oss/files';
+
+/**
+ * The seeded records' pictures in the file service: a name "seed_..." is one of the pictures of
+ * `fixtures/pictures/`, the first whose word the name holds (a truck's head photo, an avatar), else
+ * the document picture; any other name the service has not received answers 404.
+ */
+const SEED_PREFIX = 'seed_';
+const seedPictures: readonly (readonly [word: string, file: string])[] = [
+  ['avatar', 'avatar.jpg'],
+  ['truckHeadPicture', 'vehicle.jpg'],
+];
+const picturesFolder = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'pictures');
+
+function seedPicture(name: string): Buffer | undefined {
+  if (!name.startsWith(SEED_PREFIX)) return undefined;
+  const [, file] = seedPictures.find(([word]) => name.includes(word)) ?? ['', 'document.jpg'];
+  return readFileSync(join(picturesFolder, file));
+}
+
+/** A seeded picture's path (as the fixtures write it, "/quarrow-resource/...") as an address of this stand-in. */
+export function ownAddress(call: StandinCall, value: JsonValue | undefined): JsonValue | undefined {
+  return typeof value === 'string' && value.startsWith('/') ? `http://${call.headers.host}${value}` : value;
+}
 
 /** How many received files the stand-in keeps per token for the tests to read. */
 const RECEIVED_KEPT = 50;
@@ -63,7 +89,8 @@ function extensionOf(filename: string): string {
  * (a status fault of 200 with such a body). For one token only, POST /__standin/photos/upload_answer
  * {token, answer?} makes the file service answer `answer` as it stands (no `answer`: the usual again).
  * GET /__standin/photos/received?token=... gives the files that token's uploads carried to either
- * endpoint, oldest first: `{path, filename, base64}` each, the bytes exactly as received.
+ * endpoint, oldest first: `{path, filename, base64}` each, the bytes exactly as received. The
+ * service also holds the seeded records' pictures ("seed_..." names).
  */
 export const photoRoutes: RouteRegistration = (routes) => {
   const stored = new Map<string, StoredPhoto>();
@@ -126,7 +153,9 @@ export const photoRoutes: RouteRegistration = (routes) => {
     `${filesPath}/:name`,
     ({ params }) => {
       const photo = stored.get(params.name);
-      return photo ? raw(photo.contentType, photo.bytes) : answer(404, fail('the file does not exist', 404));
+      if (photo) return raw(photo.contentType, photo.bytes);
+      const seeded = seedPicture(params.name ?? '');
+      return seeded ? raw('image/jpeg', seeded) : answer(404, fail('the file does not exist', 404));
     },
     { public: true },
   );

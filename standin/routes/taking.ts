@@ -42,7 +42,7 @@ const variants: Record<string, Variant> = {
     replaceFreightFee: 100,
     replaceServiceFee: 1.2,
     detailsVOS: [
-      line(single, '1794000000000000021', { amount: 3, unitStr: '', materialRemarks: '' }),
+      line(single, '1794000000000000021', { amount: 3, materialRemarks: '' }),
       line(single, '1794000000000000022', {
         materialName: '钢材',
         categoryName: '金属',

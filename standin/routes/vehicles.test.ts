@@ -50,6 +50,21 @@ describe('the trucks of a token', () => {
     expect(await relate()).toMatchObject({ success: false, message: '该车辆已关联' });
   });
 
+  it.each([
+    ['a seeded lookup', '晋A10000', '黄色', { id: '1793000000000000001', truckNo: '晋A10000', status: 0 }],
+    ['his own truck', '晋B20001', '黄色', { id: '1791000000000000001', truckNo: '晋B20001', status: 3 }],
+    ['his own truck of another colour', '晋B20003', '蓝色', { id: '1791000000000000003', status: 0 }],
+  ])('are found by plate and colour for %s', async (_, plate, colour, found) => {
+    const token = await control.login('13800138001');
+    const lookup = (carNoColor: string) =>
+      call(
+        token,
+        `/quarrow-resource/ai/get-truck-by-truck-no?carNumber=${encodeURIComponent(plate)}&carNoColor=${encodeURIComponent(carNoColor)}`,
+      );
+    expect(await lookup(colour)).toMatchObject({ code: 200, data: found });
+    expect(await lookup('其他')).toMatchObject({ data: null, message: '未查询到该车辆信息' });
+  });
+
   it('take a submit in place or as a new truck first, under review for flag 2', async () => {
     const token = await control.login('13800138001');
     await call(token, '/quarrow-system/portal/truck/submit', {

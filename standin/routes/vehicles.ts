@@ -3,6 +3,7 @@ import { answer, type RouteRegistration, type StandinCall } from '../api';
 import { FormBody } from '../body';
 import { checkOldSystemCall, oldSystemRefusal } from '../old_system_account';
 import { readObjectFixture } from '../read_fixture';
+import { ownAddress } from './photos';
 
 interface Fixture {
   template: JsonObject;
@@ -52,12 +53,12 @@ function jsonBody(call: StandinCall): JsonObject | undefined {
   return call.body instanceof FormBody || !isJsonObject(call.body) ? undefined : call.body;
 }
 
-/** A seeded photo path as an address of this stand-in (which has no such file: the tiles show their placeholder). */
+/** The record with its seeded photo paths as addresses of this stand-in's file service. */
 function withPhotoAddresses(call: StandinCall, record: JsonObject): JsonObject {
   const out = { ...record };
   for (const key of PHOTO_KEYS) {
-    const value = out[key];
-    if (typeof value === 'string' && value.startsWith('/')) out[key] = `http://${call.headers.host}${value}`;
+    const value = ownAddress(call, out[key]);
+    if (value !== undefined) out[key] = value;
   }
   return out;
 }
@@ -110,8 +111,8 @@ function ownerRow(application: JsonObject): JsonObject {
 
 /**
  * The driver's trucks and trailers: the truck list paged by `current` and `size`, details by id
- * (one id answers code 200 without data), the plate lookups (unknown plates answer data null, one
- * of them without a message), the submits, relations, removals (one seeded truck refuses) and the
+ * (one id answers code 200 without data), the plate lookups (the seeded lookups and the caller's
+ * own trucks; unknown plates answer data null, one of them without a message), the submits, relations, removals (one seeded truck refuses) and the
  * trailer binding; the trailer list with its removals, the trailer lookups and relations, the old
  * system's vehicle list (checked against the caller's old-system account), the owner-vehicle
  * applications; and the length-and-model dictionary of the car-source pages. Each token works on
@@ -175,9 +176,10 @@ export const vehicleRoutes: RouteRegistration = (routes) => {
     const colour = first(call, 'carNoColor');
     if (plate === '' || colour === '') return refusal('缺少必要的请求参数');
     if (plate === fixture.silentPlate) return { code: 200, success: true, data: null };
-    const found = lookups.find(
-      (truck) => (textOf(truck.lookupPlate) || truck.truckNo) === plate && truck.truckPlateColor === colour,
-    );
+    const samePlate = (truck: JsonObject) =>
+      (textOf(truck.lookupPlate) || truck.truckNo) === plate && truck.truckPlateColor === colour;
+    // The platform knows the caller's own trucks as well.
+    const found = lookups.find(samePlate) ?? storeOf(call).trucks.find(samePlate);
     if (!found) return envelope(null, fixture.unknownPlateMessage);
     const { lookupPlate: _, ...record } = found;
     return envelope(withPhotoAddresses(call, record));
@@ -199,10 +201,10 @@ export const vehicleRoutes: RouteRegistration = (routes) => {
 
   routes.post('/quarrow-system/portal/truck/relation/submit', (call) => {
     const id = textOf(jsonBody(call)?.truckId);
-    const known = knownTruck(id);
-    if (!known) return refusal('车辆不存在');
     const store = storeOf(call);
     if (truckOf(store, id)) return refusal('该车辆已关联');
+    const known = knownTruck(id);
+    if (!known) return refusal('车辆不存在');
     const { lookupPlate: _, ...record } = known;
     store.trucks.unshift(record);
     return envelope(true);

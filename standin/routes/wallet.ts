@@ -147,14 +147,13 @@ function entry(accountId: string, index: number, type: number, day: string): Jso
 }
 
 /**
- * 23 groups, newest first; the sixth repeats the fifth's label. With `counted`, that many groups
- * instead, one month or day apart, each with its two entries.
+ * 23 groups (or `counted`), newest first, one month or day apart, each with its two entries but
+ * the seeded last one, which has none.
  */
 function groupsOf(accountId: string, byMonth: boolean, counted?: number): JsonObject[] {
   const groups: JsonObject[] = [];
   for (let index = 0; index < (counted ?? 23); index += 1) {
-    const slot = counted === undefined && index >= 5 ? index - 1 : index;
-    const date = byMonth ? new Date(2026, 11 - slot, 1) : new Date(2026, 11, 20 - slot);
+    const date = byMonth ? new Date(2026, 11 - index, 1) : new Date(2026, 11, 20 - index);
     const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
     const tag = byMonth
       ? `${date.getFullYear()}年${two(date.getMonth() + 1)}月`

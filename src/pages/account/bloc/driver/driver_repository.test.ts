@@ -111,6 +111,7 @@ describe('the loads of the own record', () => {
   });
 
   it.each<[string, FaultShape]>([
+    ['data null', { kind: 'status', status: 200, body: { code: 200, success: true, data: null } }],
     ['data ""', { kind: 'status', status: 200, body: { code: 200, success: true, data: '' } }],
     ['data "   "', { kind: 'status', status: 200, body: { code: 200, success: true, data: '   ' } }],
     ['data without the record', { kind: 'status', status: 200, body: { code: 200, data: { other: 1 } } }],
@@ -121,11 +122,18 @@ describe('the loads of the own record', () => {
     }
   });
 
-  it('gives the empty record to a user without one', async () => {
-    Application.token = await standin.control.login('13800138011');
-    expect((await DriverRepository.getDriverAccount('u1')).toJson()).toEqual(
-      Driver.fromJson({ id: 'u1' }).toJson(),
-    );
+  it.each([
+    ['driver', '13800138011', DriverRepository.getDriverAccount, '1798234567890123511'],
+    ['payee', '13800138265', DriverRepository.getReceiptInfo, '1798234567890123665'],
+  ])('reads the record of a %s who has submitted nothing with his mobile', async (_, phone, load, userId) => {
+    Application.token = await standin.control.login(phone);
+    const record = await load('u1');
+    expect([record.mobile, record.userId, record.status, record.driverName]).toEqual([
+      phone,
+      userId,
+      0,
+      undefined,
+    ]);
   });
 
   it('reads the payee keys as the driver keys, keeping the payee keys', async () => {
