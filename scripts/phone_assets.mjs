@@ -66,13 +66,17 @@ export async function generatePhoneAssets(root) {
     await renderSources(root, sources);
     const { Project } = require('@capacitor/assets/dist/project');
     const { run } = require('@capacitor/assets/dist/tasks/generate');
+    const { setArguments } = require('@capacitor/assets/dist/ctx');
     const project = new Project(
       root,
       { ios: { path: 'ios/App' }, android: { path: 'android' } },
       relative(root, sources),
     );
     await project.load();
-    const generated = await run({ args: { ios: true, android: true, silent: true }, project });
+    const context = { project };
+    // The tool's own way to set its options, which also keeps its project library quiet.
+    setArguments(context, { ios: true, android: true, silent: true });
+    const generated = await run(context);
     if (generated.length === 0) throw new Error('@capacitor/assets generated no icon or splash');
   } finally {
     rmSync(sources, { recursive: true, force: true });
