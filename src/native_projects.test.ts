@@ -265,6 +265,19 @@ describe('the iOS project', () => {
   });
 });
 
+describe('the committed projects', () => {
+  it("load no plain http: a test phone's sync that allows it is never committed", () => {
+    const config = JSON.parse(read('capacitor.config.json')) as {
+      android?: { allowMixedContent?: boolean };
+      server?: { cleartext?: boolean; androidScheme?: string };
+    };
+    expect(config.android?.allowMixedContent).not.toBe(true);
+    expect(config.server?.cleartext).not.toBe(true);
+    expect(config.server?.androidScheme ?? 'https').toBe('https');
+    expect(read('ios/App/App/Info.plist')).not.toContain('NSAppTransportSecurity');
+  });
+});
+
 describe("the app's icon and splash", () => {
   const templatePictures = templates
     .flatMap(({ archive, into }) =>
