@@ -15,7 +15,7 @@ const splashIconSize = 512;
  * The template's own pictures that the generated ones replace but leave behind (the vector icon
  * layers and the splash files under their old names), relative to the project's root.
  */
-export const templateLeftovers = [
+const templateLeftovers = [
   'android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml',
   'android/app/src/main/res/drawable/ic_launcher_background.xml',
   'android/app/src/main/res/values/ic_launcher_background.xml',
@@ -25,7 +25,7 @@ export const templateLeftovers = [
 ];
 
 /** The brand colour of the app's style sheets ("#rrggbb"), the splash's background. */
-export function brandColour(root) {
+function brandColour(root) {
   const css = readFileSync(join(root, 'src/styles/global.css'), 'utf8');
   const colour = css.match(/--c-app-main:\s*(#[0-9a-f]{6})\b/i)?.[1];
   if (!colour) throw new Error('src/styles/global.css has no --c-app-main colour');

@@ -22,7 +22,7 @@ const gradleMarkers = {
  * The iOS version the app needs: the barcode plug-in's ML Kit pods (fetched by CocoaPods, so not in
  * node_modules) need 15.5, above what the plug-ins' own podspecs ask.
  */
-export const iosDeploymentTarget = '15.5';
+const iosDeploymentTarget = '15.5';
 
 /**
  * The version of the barcode model built into the app (`com.google.mlkit:barcode-scanning`), so that
@@ -69,21 +69,21 @@ function knownApps(root) {
   return JSON.parse(readFileSync(join(root, 'src/services/map_apps/known_apps.json'), 'utf8'));
 }
 
-/** `text` without the block between `markers`, and where it stood (-1 when it had none). */
+/** `text` without the block between `markers` (and its line end). */
 function withoutBlock(text, indent, markers) {
   const begin = text.indexOf(`${indent}${markers.begin}`);
   const end = text.indexOf(markers.end);
-  if (begin < 0 || end < begin) return { text, at: -1 };
-  return { text: text.slice(0, begin) + text.slice(end + markers.end.length + 1), at: begin };
+  if (begin < 0 || end < begin) return text;
+  return text.slice(0, begin) + text.slice(end + markers.end.length + 1);
 }
 
 /**
- * `text` with the block between `markers` (or, the first time, before `anchor`) set to `lines`.
- * `change` edits the rest of the text first.
+ * `text` with the block between `markers` set to `lines`, before the last `anchor`; `change` edits
+ * the rest of the text first (the block is never part of what it sees).
  */
 function withBlock(text, anchor, indent, lines, markers = xmlMarkers, change = (rest) => rest) {
   const block = [markers.begin, ...lines, markers.end].map((line) => `${indent}${line}`).join('\n');
-  const rest = change(withoutBlock(text, indent, markers).text);
+  const rest = change(withoutBlock(text, indent, markers));
   const at = rest.lastIndexOf(anchor);
   if (at < 0) throw new Error(`no ${anchor.trim()} to put the app's entries before`);
   return `${rest.slice(0, at)}${block}\n${rest.slice(at)}`;
@@ -189,7 +189,7 @@ const releaseSigning = [
   '}',
 ];
 
-/** Replaces the template's example tests with the app's own (a `cap add` brings them back). */
+/** Replaces the template's example tests, which a `cap add` brings, with the app's own. */
 function writeAppTests(root, appId) {
   for (const dir of templateTests) rmSync(join(root, 'android', dir), { recursive: true, force: true });
   const file = join(root, 'android/app/src/androidTest/java', ...appId.split('.'), 'AppPackageTest.java');

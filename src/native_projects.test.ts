@@ -11,13 +11,16 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import knownApps from '@/services/map_apps/known_apps.json';
 
 const root = join(__dirname, '..');
 // The sync's own generation, from scripts/ (outside src/, so loaded by its path).
-const { generatePhoneAssets, iconSource } = (await import(join(root, 'scripts/phone_assets.mjs'))) as {
+const { generatePhoneAssets, iconSource } = (await import(
+  pathToFileURL(join(root, 'scripts/phone_assets.mjs')).href
+)) as {
   generatePhoneAssets(root: string): Promise<void>;
   iconSource: string;
 };
