@@ -188,7 +188,11 @@ export const accountStateRoutes: RouteRegistration = (routes) => {
     // A test's own waybill store may give its token's user another verification status.
     const status = waybillUserStatus(call);
     // The old-system account a test may have set for its token, else the seeded one.
-    const profile = { ...profileOf(account), migrWlAccountId: oldSystemAccountOf(call) };
+    const profile: JsonObject = { ...profileOf(account), migrWlAccountId: oldSystemAccountOf(call) };
+    // A seeded avatar of the stand-in's own pictures names it from "{origin}": where it is reached.
+    if (typeof profile.avatar === 'string') {
+      profile.avatar = profile.avatar.replace('{origin}', `http://${call.headers.host ?? '127.0.0.1'}`);
+    }
     return ok(userRecord(status === undefined ? account : { ...account, status }, profile));
   });
 
