@@ -158,6 +158,11 @@ it('adds up as one day for the README driver and payee', { timeout: 600_000 }, a
   await cardOf(page, '1838472650193847221').getByRole('button', { name: '去加油', exact: true }).click();
   await page.getByRole('heading', { name: '线上加油' }).waitFor();
   await openStation(page, '航海路能源站');
+  // He calls the station first: the dial is one the policy lets through.
+  await button(page, '联系我们').click();
+  await expect
+    .poll(() => page.evaluate(() => window.harness.urlLauncher.opened()))
+    .toEqual(['tel://0371-66883103']);
   await button(page, '立即加油').click();
   await page.getByRole('heading', { name: '加油' }).waitFor();
   await page.getByRole('textbox', { name: '加油量' }).pressSequentially('10.5');
