@@ -19,6 +19,24 @@ export interface OpenOptions {
   readonly camera?: boolean;
   /** Runs on the blank page first (init scripts, a fake clock). */
   readonly beforeLoad?: (page: Page) => Promise<unknown>;
+  /**
+   * Lets the browser follow the "tel:" links the app dials. Without it they go nowhere: Chromium
+   * answers a followed one with its own prompt to open a call app, which a headless tab never
+   * shows and which takes every later tap of the test.
+   */
+  readonly browserDialler?: boolean;
+}
+
+/** The phone's dialler of a test: a "tel:" link the app follows goes nowhere, and the page stays. */
+function keepDialledLinks(): void {
+  window.addEventListener(
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a') : null;
+      if (link && /^tel:/i.test(link.href)) event.preventDefault();
+    },
+    true,
+  );
 }
 
 const browsersKey = Symbol.for('tarvo.e2eBrowsers');
@@ -52,7 +70,7 @@ async function workerBrowser(camera: boolean): Promise<Browser> {
  */
 export async function openApp(
   path = '/',
-  { camera = false, beforeLoad }: OpenOptions = {},
+  { camera = false, beforeLoad, browserDialler = false }: OpenOptions = {},
 ): Promise<OpenApp> {
   const browser = await workerBrowser(camera);
   const context = await browser.newContext({
@@ -67,6 +85,7 @@ export async function openApp(
   context.on('close', () => openPhones.delete(context));
   try {
     const page = await context.newPage();
+    if (!browserDialler) await page.addInitScript(keepDialledLinks);
     await beforeLoad?.(page);
     await page.goto(new URL(path, inject('appUrl')).href);
     return { browser, page, close: () => context.close() };

@@ -38,22 +38,14 @@ export async function openPhone(path: string, prepare?: (page: Page) => Promise<
   const app = await openApp('/login', { camera: true });
   onTestFinished(() => app.close());
   const { page } = app;
-  // The browser's dialler: the addresses the app hands to a link or to a frame of its own (such as
-  // "tel:") are kept instead of followed.
+  // The browser's dialler: the addresses the app hands to a link (such as "tel:") are kept instead
+  // of followed.
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedLinks: opened });
     HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
       opened.push(this.href);
     };
-    const source = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src');
-    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
-      ...source,
-      set(this: HTMLIFrameElement, value: string) {
-        if (/^(https?|blob|data|about):/i.test(String(value))) source?.set?.call(this, value);
-        else opened.push(String(value));
-      },
-    });
   });
   await prepare?.(page);
   await page.goto(new URL(path, inject('appUrl')).href);

@@ -4,6 +4,7 @@ import { expect, inject, onTestFinished } from 'vitest';
 import type { HarnessStart } from '../src/testing/harness/hooks';
 import type { Fault, StandinRequestRecord } from '../standin/control';
 import { type OpenApp, openApp, standin } from './browser';
+import { watchPolicy } from './policy_kit';
 
 /** The stand-in's seeded accounts, as a user of each role signs in. */
 export const accounts = {
@@ -53,13 +54,23 @@ export interface LaunchOptions {
   clock?: boolean;
   /** A fake camera that the pages may use without asking (see `openApp`). */
   camera?: boolean;
+  /** The browser follows the dialled "tel:" links itself (see `openApp`). */
+  browserDialler?: boolean;
 }
 
-/** Opens `path` of the test build in a fresh phone browser that closes when the test ends. */
-export async function launch(path = '/', { phone, clock, camera }: LaunchOptions = {}): Promise<Page> {
+/**
+ * Opens `path` of the test build in a fresh phone browser that closes when the test ends; the
+ * refusals of the page's policy are recorded (`policyRefusals`).
+ */
+export async function launch(
+  path = '/',
+  { phone, clock, camera, browserDialler }: LaunchOptions = {},
+): Promise<Page> {
   const app = await openApp(path, {
     camera,
+    browserDialler,
     beforeLoad: async (page) => {
+      await watchPolicy(page);
       if (phone) {
         await page.addInitScript((start) => {
           window.harnessStart = start;

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { sentCodes } from './bank_card_kit';
 import { paths as fuelPaths, here, openStation } from './fuel_kit';
 import { accounts, addressOf, launch, signIn, standinCall, standinPost, waitForPath } from './journey';
+import { pagePolicy, policyRefusals, productionPolicy } from './policy_kit';
 import { addReceiptPhotos, atTheLoadingBay } from './receipt_photos';
 import { settlementCard, settlementCards } from './settlement_steps';
 import { confirmContract, question } from './take_journeys';
@@ -52,11 +53,13 @@ const backTo = async (page: Page, path: string) => {
 
 // A newcomer's whole day on the stand-in, with the README's two accounts only: the driver takes an
 // order from the hall and looks at a bidding one, accepts a dispatched waybill, loads and unloads,
-// refuels and does his money; the payee follows a settlement, reminds its payer and withdraws.
+// refuels and does his money; the payee follows a settlement, reminds its payer and withdraws. Both
+// phones run the build under the policy a production build writes, and nothing they do is refused.
 it('adds up as one day for the README driver and payee', { timeout: 600_000 }, async () => {
   const page = await launch('/', {
     phone: { permissions: { camera: 'granted', location: 'granted' }, fix: here },
   });
+  await expect.poll(() => pagePolicy(page)).toBe(productionPolicy());
   const driver = await signIn(page, 'driver', {
     // His own waybills, so that the day changes nobody else's.
     prepare: (token) => standinPost('/__standin/waybills', { token, seed: 'standard' }),
@@ -155,6 +158,11 @@ it('adds up as one day for the README driver and payee', { timeout: 600_000 }, a
   await cardOf(page, '1838472650193847221').getByRole('button', { name: '去加油', exact: true }).click();
   await page.getByRole('heading', { name: '线上加油' }).waitFor();
   await openStation(page, '航海路能源站');
+  // He calls the station first: the dial is one the policy lets through.
+  await button(page, '联系我们').click();
+  await expect
+    .poll(() => page.evaluate(() => window.harness.urlLauncher.opened()))
+    .toEqual(['tel://0371-66883103']);
   await button(page, '立即加油').click();
   await page.getByRole('heading', { name: '加油' }).waitFor();
   await page.getByRole('textbox', { name: '加油量' }).pressSequentially('10.5');
@@ -231,8 +239,11 @@ it('adds up as one day for the README driver and payee', { timeout: 600_000 }, a
       },
     ]);
 
+  expect(policyRefusals(page)).toEqual([]);
+
   // The payee's part of the day, on his own phone.
   const payeePage = await launch('/');
+  await expect.poll(() => pagePolicy(payeePage)).toBe(productionPolicy());
   const payee = await signIn(payeePage, 'payee');
   await expect.poll(() => settlementCards(payeePage).count()).toBeGreaterThan(0);
   await settlementCard(payeePage, '1842600000000000011').getByText('运费金额', { exact: false }).tap();
@@ -265,4 +276,5 @@ it('adds up as one day for the README driver and payee', { timeout: 600_000 }, a
     .toEqual([
       { accountId: '1803000000000000002', cashAmt: '50.00', targetJzbBankId: '1806000000000002001' },
     ]);
+  expect(policyRefusals(payeePage)).toEqual([]);
 });

@@ -44,6 +44,15 @@ export function shippingNote(form: ReceiptForm): ShippingNote {
   };
 }
 
+/** The answer of a fix, and whether the location permission was granted for it. */
+export interface LocationOutcome {
+  readonly granted: boolean;
+  readonly answer: JsonObject;
+}
+
+/** The warning when the permission is granted and still no fix came. */
+export const LOCATION_FIX_FAILED = '定位失败, 请稍后重试';
+
 /** The location permission and one location fix through the location-report plug-in. */
 export class LocationSdkHelper {
   /** Whether the location permission is granted, read without asking the user. */
@@ -62,21 +71,36 @@ export class LocationSdkHelper {
    * change opens them and counts as refused. A refusal or any failure answers an empty map.
    */
   static async locationRes(): Promise<JsonObject> {
+    return (await LocationSdkHelper.locationOutcome()).answer;
+  }
+
+  /**
+   * `locationRes` with whether the permission was granted: a granted permission whose answer holds
+   * no fix is a fix that failed, not a permission that is missing.
+   */
+  static async locationOutcome(): Promise<LocationOutcome> {
+    let granted = false;
     try {
       const { status } = await PermissionsService.request({ name: 'location' });
       if (status === 'permanentlyDenied' || status === 'restricted') {
         await PermissionsService.openAppSettings().catch((error: unknown) => {
           console.error('the settings page could not be opened', error);
         });
-        return {};
+        return { granted, answer: {} };
       }
-      if (status !== 'granted') return {};
+      if (status !== 'granted') return { granted, answer: {} };
+      granted = true;
       const answer = decodeJson((await LocationReportService.getLocation()).value);
-      return isJsonObject(answer) ? answer : {};
+      return { granted, answer: isJsonObject(answer) ? answer : {} };
     } catch (error) {
       console.error('no location fix', error);
-      return {};
+      return { granted, answer: {} };
     }
+  }
+
+  /** The warning of an answer without a fix: `noPermission` unless the permission was granted. */
+  static noFixWarning({ granted }: LocationOutcome, noPermission: string): string {
+    return granted ? LOCATION_FIX_FAILED : noPermission;
   }
 
   /** Starts the report of a loaded waybill: the decoded answer of `start`, or null (no places, or any failure). */

@@ -102,3 +102,10 @@ describe('dictionaries and counters', () => {
     });
   });
 });
+
+describe('the signed-in user', () => {
+  it("has the seeded avatar on the stand-in's own origin, which the app's policy lets it fetch", async () => {
+    const { avatar } = (await call('/quarrow-user/info')).data as { avatar: string };
+    expect(new URL(avatar).origin).toBe(new URL(standin.url).origin);
+  });
+});

@@ -112,9 +112,10 @@ export async function runWatermarkCapture(host: WatermarkHost): Promise<void> {
   }
   if (!photo) return;
   const locating = Toast.loading('定位中...');
-  const address = placeOf(await LocationSdkHelper.locationRes());
+  const outcome = await LocationSdkHelper.locationOutcome();
+  const address = placeOf(outcome.answer);
   if (address === undefined) {
-    Toast.warning(NO_LOCATION_FIX);
+    Toast.warning(LocationSdkHelper.noFixWarning(outcome, NO_LOCATION_FIX));
     await PhotoSource.release(photo);
     return;
   }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { locationReportWeb } from '@/services/location_report/web';
 import { permissionsWeb } from '@/services/permissions/web';
 import { PhotoFiles } from '@/services/photo_files';
@@ -122,8 +122,13 @@ describe('the watermark camera', () => {
     expect(screen.queryByLabelText(PHOTO_INPUT_LABEL)).not.toBeInTheDocument();
   });
 
-  it('drops the photo with a warning when there is no usable fix', async () => {
+  it.each([
+    ['a granted permission without a usable fix', 'granted', '定位失败, 请稍后重试'],
+    ['a permission refused when the fix is asked for', 'denied', '请打开定位权限, 重新装车'],
+  ] as const)('drops the photo for %s and says why', async (_case, asked, warning) => {
     permissionsWeb.answer('location', 'granted');
+    const request = vi.spyOn(permissionsWeb, 'request').mockResolvedValue({ status: asked });
+    onTestFinished(() => request.mockRestore());
     locationReportWeb.answerNext('getLocation', JSON.stringify({ data: {} }));
     render(<XImagesWatermarkOtherGrid {...look} onChange={() => undefined} />);
     await userEvent.click(addTile());
@@ -131,7 +136,7 @@ describe('the watermark camera', () => {
       await screen.findByLabelText(PHOTO_INPUT_LABEL),
       new File(['x'], 'shot.jpg', { type: 'image/jpeg' }),
     );
-    expect(await screen.findByText('请打开定位权限, 重新装车')).toBeInTheDocument();
+    expect(await screen.findByText(warning)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '上传' })).not.toBeInTheDocument();
     await waitFor(() => expect(photoFilesWeb.paths()).toEqual([]));
   });

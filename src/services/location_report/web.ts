@@ -72,13 +72,16 @@ class LocationReportWebStandinBase extends WebPlugin implements LocationReportPl
     const geolocation = globalThis.navigator?.geolocation;
     if (!geolocation) return Promise.reject(this.unavailable('This browser has no geolocation'));
     return new Promise((resolve, reject) => {
-      geolocation.getCurrentPosition(
-        ({ coords }) => resolve(coordinatesOnly(coords)),
-        (error) => reject(new Error(error.message)),
-        // A fix the permission request fetched a moment ago serves: a browser may never answer a
-        // second request for a fresh one made right after the first.
-        { timeout: 10_000, maximumAge: 10_000 },
-      );
+      // Asked from a task of its own: Chromium never answers a request started while the answer of
+      // another one is handled (the permission request's, a moment ago) unless it holds a position
+      // younger than the request's maximumAge.
+      setTimeout(() => {
+        geolocation.getCurrentPosition(
+          ({ coords }) => resolve(coordinatesOnly(coords)),
+          (error) => reject(new Error(error.message)),
+          { timeout: 10_000, maximumAge: 10_000 },
+        );
+      }, 0);
     });
   }
 }

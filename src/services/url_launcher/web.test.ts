@@ -1,25 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UrlLauncherWeb } from './web';
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('the browser side of opening an address', () => {
-  it('hands a tel: address to a hidden frame of its own, leaving the window and its history alone', async () => {
-    vi.useFakeTimers();
+  it('follows a tel: address as a link of the window, framing nothing and leaving no element behind', async () => {
     const launcher = new UrlLauncherWeb();
     const address = window.location.href;
     const entries = window.history.length;
-    await launcher.openUrl({ url: 'tel://0371-66883101' });
-    const frames = [...document.querySelectorAll('iframe')];
-    expect(frames.map((frame) => [frame.getAttribute('src'), frame.hidden])).toEqual([
-      ['tel://0371-66883101', true],
-    ]);
+    const followed: string[] = [];
+    // The page's policy allows no frame of a tel: address; a followed link it does not govern.
+    const follow = (event: MouseEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLAnchorElement) followed.push(target.getAttribute('href') ?? '');
+      event.preventDefault();
+    };
+    document.addEventListener('click', follow, true);
+    try {
+      await launcher.openUrl({ url: 'tel://0371-66883101' });
+    } finally {
+      document.removeEventListener('click', follow, true);
+    }
+    expect(followed).toEqual(['tel://0371-66883101']);
+    expect(document.querySelectorAll('iframe, a')).toHaveLength(0);
     expect(window.location.href).toBe(address);
     expect(window.history.length).toBe(entries);
     expect(launcher.opened()).toEqual(['tel://0371-66883101']);
-    vi.runAllTimers();
-    expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 });

@@ -5,9 +5,6 @@ import type { UrlLauncherPlugin, UrlOptions } from './definitions';
 /** A dialable "tel://" address: digits with an optional leading "+" and the usual separators. */
 const phoneAddress = /^tel:(\/\/)?\+?\d[\d\s()-]*$/;
 
-/** How long the frame that hands an address to the browser stays: the hand-over starts well within it. */
-const FRAME_KEPT_MS = 1000;
-
 /**
  * The browser side: a browser opens a "tel:" link with the phone's dialler (or the desktop's call
  * app), so only dialable "tel://" addresses count as openable.
@@ -21,15 +18,17 @@ class UrlLauncherWebBase extends WebPlugin implements UrlLauncherPlugin {
 
   async openUrl({ url }: UrlOptions): Promise<void> {
     this.urls.push(url);
-    // Following the address from the app's own window leaves a navigation of it pending, which the
-    // app's later history changes never get past; a fresh hidden frame (whose first load adds no
-    // history entry) hands it over instead.
-    const frame = document.createElement('iframe');
-    frame.hidden = true;
-    frame.setAttribute('aria-hidden', 'true');
-    frame.src = url;
-    document.body.append(frame);
-    setTimeout(() => frame.remove(), FRAME_KEPT_MS);
+    // A link followed from the app's own window: the page's policy governs frames, not where a link
+    // leads, and a dialler's address loads no page, so the app and its history stay as they are.
+    const link = document.createElement('a');
+    link.href = url;
+    link.hidden = true;
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+    }
   }
 }
 

@@ -46,7 +46,7 @@ export interface ReceiptWords {
    * shown, "" clears it.
    */
   readonly sending?: string | null;
-  /** The warning without a fix. */
+  /** The warning without a fix when the location permission is missing (a failed fix says so instead). */
   readonly noFix: string;
   /** The failure toast of a refusal without a message. */
   readonly failed: string;
@@ -63,9 +63,10 @@ export async function sendWithFix(
   send: (form: ReceiptRequest) => Promise<Outcome<JsonValue>>,
 ): Promise<ReceiptRequest | undefined> {
   let loading = words.locating ? Toast.loading(words.locating) : undefined;
-  const fix = fixOf(await LocationSdkHelper.locationRes());
+  const located = await LocationSdkHelper.locationOutcome();
+  const fix = fixOf(located.answer);
   if (!fix) {
-    Toast.warning(words.noFix);
+    Toast.warning(LocationSdkHelper.noFixWarning(located, words.noFix));
     return undefined;
   }
   form.lon = fix.lon;
