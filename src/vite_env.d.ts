@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_PARTNER_WEB_URL?: string;
   /** The map service's key for iOS (32 hexadecimal digits), handed to the location-report plug-in. */
   readonly VITE_AMAP_IOS_KEY?: string;
+  /** Other origins that pictures and documents come from (space-separated), which the page may fetch. */
+  readonly VITE_FILE_HOSTS?: string;
 }
 
 interface ImportMeta {

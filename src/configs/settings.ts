@@ -11,6 +11,17 @@ function positiveInt(text: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+/** The origins of a space-separated list of addresses; an address that is not one is left out. */
+function originsOf(text: string | undefined): string[] {
+  return (text ?? '').split(/\s+/).flatMap((address) => {
+    try {
+      return address === '' ? [] : [new URL(address).origin];
+    } catch {
+      return [];
+    }
+  });
+}
+
 export const settings = {
   apiHost: env.VITE_API_HOST || defaultApiHost,
   serverPhone: env.VITE_SERVER_PHONE || '400-880-6656',
@@ -23,4 +34,5 @@ export const settings = {
   loginCaptcha: env.VITE_LOGIN_CAPTCHA || '480357',
   partnerWebUrl: env.VITE_PARTNER_WEB_URL || 'https://cargolite.quarrow.invalid/',
   amapIosKey: env.VITE_AMAP_IOS_KEY || '3f9c2a7e1b5d4c8096e2f1a7b3d5c9e0',
+  fileHosts: originsOf(env.VITE_FILE_HOSTS),
 };

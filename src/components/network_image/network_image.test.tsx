@@ -48,7 +48,11 @@ interface Setup {
   openCache(): Promise<void>;
 }
 
-async function setUp({ open = true, linger = 30_000 } = {}): Promise<Setup> {
+async function setUp({
+  open = true,
+  linger = 30_000,
+  fetchable = (_origin: string): boolean => true,
+} = {}): Promise<Setup> {
   const store = new MemoryPictureStore();
   const urls = new FakeObjectUrls();
   const fetched: string[] = [];
@@ -73,7 +77,7 @@ async function setUp({ open = true, linger = 30_000 } = {}): Promise<Setup> {
       await gate;
       return cache;
     },
-    { urls: new PictureUrls(urls, linger) },
+    { urls: new PictureUrls(urls, linger), fetchable },
   );
   const openCache = async () => {
     letOpen();
@@ -190,6 +194,15 @@ describe('NetworkImage', () => {
     expect(picture().getAttribute('src')).toBe(src);
     fireEvent.load(picture());
     await act(async () => {});
+    expect(fetched).toEqual([]);
+  });
+
+  it('shows a picture from a host the page may not fetch from without downloading it to keep', async () => {
+    const { source, fetched } = await setUp({ fetchable: (origin) => origin !== new URL(address).origin });
+    show(source);
+    fireEvent.load(picture());
+    await act(async () => {});
+    expect(shownSrc()).toBe(address);
     expect(fetched).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { settings } from '@/configs/settings';
 import type { PictureCache } from './picture_cache';
 import { PictureUrls, type ShownPicture } from './picture_urls';
 
@@ -18,22 +19,29 @@ export class NetworkImageSource {
   private opening: Promise<PictureCache | undefined> | undefined;
   private unavailable: boolean;
   private readonly urls: PictureUrls;
+  private readonly fetchable: (origin: string) => boolean;
 
   /**
    * `openCache` resolves undefined (or rejects) where pictures cannot be kept; `available` says
-   * beforehand whether this browser can keep any at all.
+   * beforehand whether this browser can keep any at all; `fetchable` whether the page may download
+   * from an origin (an `<img>` may show a picture that the page's policy lets no request fetch).
    */
   constructor(
     private readonly openCache: () => Promise<PictureCache | undefined>,
-    { available = true, urls = new PictureUrls() }: { available?: boolean; urls?: PictureUrls } = {},
+    {
+      available = true,
+      urls = new PictureUrls(),
+      fetchable = () => true,
+    }: { available?: boolean; urls?: PictureUrls; fetchable?: (origin: string) => boolean } = {},
   ) {
     this.unavailable = !available;
     this.urls = urls;
+    this.fetchable = fetchable;
   }
 
   /**
    * Whether the cache keeps this address: an http(s) one of another origin than the app's own
-   * files, in a browser that can keep pictures.
+   * files that the page may fetch, in a browser that can keep pictures.
    */
   keeps(address: string): boolean {
     if (this.unavailable) return false;
@@ -43,7 +51,11 @@ export class NetworkImageSource {
     } catch {
       return false;
     }
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin !== window.location.origin;
+    return (
+      (url.protocol === 'https:' || url.protocol === 'http:') &&
+      url.origin !== window.location.origin &&
+      this.fetchable(url.origin)
+    );
   }
 
   /** Whether the cache is open, so that a picture can be looked up before anything is shown. */
@@ -103,10 +115,16 @@ async function openBrowserCache(): Promise<PictureCache | undefined> {
   return openBrowserPictureCache();
 }
 
+// The backend and the file hosts the build names, as the page's Content-Security-Policy lets it fetch.
+const fetchableOrigins = new Set([new URL(settings.apiHost).origin, ...settings.fileHosts]);
+
 // Without Cache Storage (jsdom, a page served over plain http) SQLite is not even loaded.
 const browserKeepsPictures = typeof caches !== 'undefined' && typeof indexedDB !== 'undefined';
 
 /** The source the app's network images use; tests provide their own. */
 export const NetworkImageSourceContext = createContext(
-  new NetworkImageSource(openBrowserCache, { available: browserKeepsPictures }),
+  new NetworkImageSource(openBrowserCache, {
+    available: browserKeepsPictures,
+    fetchable: (origin) => fetchableOrigins.has(origin),
+  }),
 );
