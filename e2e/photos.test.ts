@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FileChooser, Page } from 'playwright-core';
+import type { FileChooser, Page, Route } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandinRequestRecord } from '../standin/control';
 import { openCase, poll, screenshot, settled, signIn } from './journey';
@@ -179,6 +179,50 @@ describe('photo grids', () => {
 
     await page.getByRole('button', { name: '删除照片1' }).tap();
     await expect.poll(() => reported(page)).toBe(`已报告 1 张: ${first}`);
+  });
+
+  it("keeps the tile framed with the picture from the phone until the stored photo's thumbnail comes", async () => {
+    const { page } = await openSignedIn('photos-grid');
+    // The thumbnails wait until the test lets them through.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(/\/quarrow-resource\/oss\/files\/.*x-oss-process=/, async (route) => {
+      if (holding) held.push(route);
+      else await route.continue();
+    });
+    await pick(page, '从相册中选择', jpeg('first.jpg', await makeJpeg(page, 800, 600)));
+    await expect.poll(() => reported(page), { timeout: 20_000 }).toMatch(/^已报告 1 张: /);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+
+    const tile = page.getByRole('button', { name: '照片1', exact: true });
+    const local = tile.locator('img[src^="blob:"]');
+    await local.waitFor();
+    await expect
+      .poll(() => local.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBe(800);
+    const frame = () => tile.evaluate((element) => getComputedStyle(element).borderTopStyle);
+    await expect.poll(frame).toBe('solid');
+    const box = async () => {
+      const [outer, inner] = [await tile.boundingBox(), await local.boundingBox()];
+      return (
+        outer &&
+        inner &&
+        inner.width > 0 &&
+        inner.x >= outer.x &&
+        inner.x + inner.width <= outer.x + outer.width + 0.5
+      );
+    };
+    await expect.poll(box).toBe(true);
+
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await expect.poll(() => local.count()).toBe(0);
+    await expect.poll(frame).toBe('none');
+    await expect
+      .poll(() =>
+        tile.locator('img').evaluate((image: HTMLImageElement) => getComputedStyle(image).visibility),
+      )
+      .toBe('visible');
   });
 
   it('refuses a photo over 50 MB with its toast and uploads nothing', async () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import {
@@ -100,6 +101,53 @@ describe('photos leave the phone without their metadata', () => {
     const [file] = await receivedFiles(token);
     expect(file?.filename).toBe('upright.jpg');
     expect(file?.bytes.equals(withoutExif)).toBe(true);
+  });
+});
+
+/**
+ * How far apart two pictures look, drawn at a tenth of their size: the mean difference of their
+ * channels (0 to 255). The second is drawn as its orientation tag turns it.
+ */
+function difference(page: Page, sent: Buffer, tagged: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([sentBytes, taggedBytes]) => {
+      const draw = async (bytes: number[], imageOrientation: ImageOrientation) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]), { imageOrientation });
+        const canvas = new OffscreenCanvas(Math.round(bitmap.width / 10), Math.round(bitmap.height / 10));
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+        return context.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const [a, b] = [await draw(sentBytes, 'none'), await draw(taggedBytes, 'from-image')];
+      if (a.length !== b.length) return 255;
+      let sum = 0;
+      for (let index = 0; index < a.length; index += 1) sum += Math.abs((a[index] ?? 0) - (b[index] ?? 0));
+      return sum / a.length;
+    },
+    [[...sent], [...tagged]],
+  );
+}
+
+describe('a photo turned by its orientation tag', () => {
+  it('goes up upright, without Exif, and no larger than it came', async () => {
+    const page = await openCase('photos-watermark');
+    const { token } = await signIn(page, 'driver');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      (async () => {
+        await page.getByRole('button', { name: '点击上传' }).tap();
+        await page.getByRole('button', { name: '从相册中选择', exact: true }).tap();
+      })(),
+    ]);
+    await chooser.setFiles(exifPhoto);
+    await expect.poll(async () => (await receivedFiles(token)).length, { timeout: 20_000 }).toBe(1);
+    const [file] = await receivedFiles(token);
+    const sent = file?.bytes ?? Buffer.alloc(0);
+    const taken = readFileSync(exifPhoto);
+    expect(jpegLayout(sent).markers).not.toContain(0xe1);
+    expect(sent.length).toBeLessThanOrEqual(taken.length);
+    const apart = await difference(page, sent, taken);
+    expect(apart).toBeLessThan(8);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   confirmContract,
@@ -11,6 +12,29 @@ import {
 import { openAddress, statusTab, toast, waitForPath, waybillCards } from './waybill_journeys';
 
 const shells = takeShells();
+
+/** Puts `text` on the clipboard and pastes it over the field's whole text. */
+async function pasteOver(page: Page, field: Locator, text: string): Promise<void> {
+  await page.evaluate((pasted) => navigator.clipboard.writeText(pasted), text);
+  await field.selectText();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** Composes `text` with an IME over the field's whole text, then commits it. */
+async function composeOver(page: Page, field: Locator, text: string): Promise<void> {
+  await field.selectText();
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+    await session.send('Input.insertText', { text });
+  } finally {
+    await session.detach();
+  }
+}
 
 // A driver takes a line's full load on the first take page: the order's route and cells, the
 // proposed truck with its default amount, then each gate in turn.
@@ -140,5 +164,39 @@ describe('the full-load take of a line order', () => {
     await page.getByRole('button', { name: '承运' }).last().click();
     await toast(page, '接单合同生成失败').waitFor();
     await expect.poll(() => shell.requests(fullPath)).toHaveLength(0);
+  });
+
+  it('takes into 承运量 only a plain amount, and sends what it shows', async () => {
+    const shell = await shells.open({ dispatch: 'dataFalse' });
+    const { page } = shell;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAddress(page, '/order/take/full?id=1797000000000000003');
+    await page.getByText('承运量(方)').waitFor();
+    const amount = page.getByRole('textbox').first();
+    await amount.tap();
+    await amount.pressSequentially('10');
+    await expect.poll(() => amount.inputValue()).toBe('10');
+
+    await pasteOver(page, amount, '1e3');
+    await expect.poll(() => amount.inputValue()).toBe('10');
+    await pasteOver(page, amount, ' 12 ');
+    await expect.poll(() => amount.inputValue()).toBe('12');
+    await composeOver(page, amount, '１２．５');
+    await expect.poll(() => amount.inputValue()).toBe('12.5');
+    await amount.selectText();
+    await amount.pressSequentially('3.12345678');
+    await expect.poll(() => amount.inputValue()).toBe('3.123456');
+    await amount.selectText();
+    await amount.pressSequentially('99999999999345678901');
+    await expect.poll(() => amount.inputValue()).toBe('99999999999');
+
+    await page.getByRole('button', { name: '承运' }).click();
+    await confirmContract(page);
+    await question(page, '是否确认承运?').getByRole('button', { name: '确认' }).click();
+    await toast(page, '操作成功').waitFor();
+    await expect
+      .poll(async () => (await shell.bodies(fullPath)).at(-1))
+      .toEqual(expect.objectContaining({ infos: [expect.objectContaining({ amount: 99999999999 })] }));
+    await expect.poll(() => amount.inputValue()).toBe('99999999999');
   });
 });

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { PageLoadingFrame } from './page_loading_frame';
 
 /** A page whose code loads with its route; `preload` fetches it ahead of the first render. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -6,8 +7,8 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 };
 
 /**
- * A page whose code loads with its route, so the first route's bundle stays small. Shows nothing
- * until the code is there (the route's own transition covers the moment). A page whose code is
+ * A page whose code loads with its route, so the first route's bundle stays small. Until the code
+ * is there it shows the page's frame (`PageLoadingFrame`). A page whose code is
  * already loaded, by `preload` or by an earlier page, draws in the same render: React holds back
  * the reveal of a suspended page for up to 300 ms, which a page one tap away must not pay.
  */
@@ -33,7 +34,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     // Kept for the page's life: a new component type would draw the page anew, its state lost.
     const [Page] = useState<ComponentType<P>>(() => loaded ?? Suspending);
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageLoadingFrame />}>
         <Page {...props} />
       </Suspense>
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { collapsedValue } from './text_input_formatter';
-import { UsNumberTextInputFormatter } from './us_number_text_input_formatter';
+import { NumberRangeFormatter, UsNumberTextInputFormatter } from './us_number_text_input_formatter';
 
 const OLD = collapsedValue('1.2', 2);
 
@@ -18,7 +18,7 @@ describe('UsNumberTextInputFormatter', () => {
     [2, '1.23'],
     [2, '12.'],
     [2, '-3'],
-    [2, '1e5'],
+    [2, '.5'],
     [6, '0.001'],
     // A real parse decides, so a value that happens to be 0.001 is no longer refused.
     [6, '0.0010'],
@@ -36,6 +36,11 @@ describe('UsNumberTextInputFormatter', () => {
     [2, 'Infinity'],
     [2, '-Infinity'],
     [2, '1e999'],
+    [2, '1e3'],
+    [2, '1E3'],
+    [2, '0x1f'],
+    [2, '+3'],
+    [2, '9'.repeat(400)],
     [6, '0.0000001'],
   ])('with %i decimals refuses %j and keeps the old text and caret', (precision, text) => {
     expect(edit(precision, text)).toEqual(OLD);
@@ -60,11 +65,32 @@ describe('UsNumberTextInputFormatter', () => {
   });
 
   it.each([
-    ['0.001', 0.001],
-    ['-2.5', -2.5],
-    ['abc', undefined],
-    ['1e999', undefined],
-  ])('reads %j as %j', (text, value) => {
-    expect(UsNumberTextInputFormatter.strToFloat(text)).toBe(value);
+    [' 12 ', 4, '12', 2],
+    ['1 000', 5, '1000', 4],
+    ['12\t', 3, '12', 2],
+    ['１２．５', 4, '12.5', 4],
+    [' 1.234', 6, '1.2', 2],
+  ])(
+    'makes %j plain (caret %i) as %j with the caret at %i, or keeps the old text',
+    (text, caret, kept, keptCaret) => {
+      expect(edit(2, text, caret)).toEqual(collapsedValue(kept, keptCaret));
+    },
+  );
+});
+
+describe('NumberRangeFormatter', () => {
+  const range = new NumberRangeFormatter(0, 99999999999);
+
+  it.each([
+    ['12.5', '12.5'],
+    ['', ''],
+    ['12.', '12.'],
+    ['99999999999', '99999999999'],
+    ['999999999990', '99999999999'],
+    ['99999999999.5', '99999999999'],
+    ['9'.repeat(20), '99999999999'],
+    ['-3', '0'],
+  ])('holds %j as %j', (text, kept) => {
+    expect(range.formatEditUpdate(OLD, collapsedValue(text)).text).toBe(kept);
   });
 });

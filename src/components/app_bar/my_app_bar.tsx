@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Glyph, IconFont } from '@/components/icon';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { Colours } from '@/styles/colors';
-import { cssSp } from '@/styles/units';
+import { BackGlyphButton, BarFrame } from './bar_frame';
 import styles from './my_app_bar.module.css';
 
 /** Height of the bar's row in px, not scaled; the status bar's safe area comes on top. */
@@ -16,18 +15,7 @@ function leaveCurrentPage(): void {
 
 /** The back button of the app's top bars: the back glyph at `glyphSize` design units, in `color` when given. */
 export function BackButton({ glyphSize, color }: { readonly glyphSize: number; readonly color?: string }) {
-  return (
-    <button
-      type="button"
-      className={styles.back}
-      style={color ? { color } : undefined}
-      aria-label="返回"
-      title="返回"
-      onClick={leaveCurrentPage}
-    >
-      <IconFont code={Glyph.back} size={cssSp(glyphSize)} />
-    </button>
-  );
+  return <BackGlyphButton glyphSize={glyphSize} color={color} onBack={leaveCurrentPage} />;
 }
 
 export interface MyAppBarProps {
@@ -82,15 +70,5 @@ export function MyAppBar({
     ) : (
       action
     );
-  return (
-    <header className={styles.bar} style={{ background: backgroundColor }}>
-      <div className={styles.row}>
-        <h1 className={styles.title}>
-          <span className={styles.titleText}>{title}</span>
-        </h1>
-        <div className={styles.leading}>{leading}</div>
-        <div className={styles.trailing}>{trailing}</div>
-      </div>
-    </header>
-  );
+  return <BarFrame title={title} backgroundColor={backgroundColor} leading={leading} trailing={trailing} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { cssLength, type Length } from '@/styles/units';
+import { BACK_ARROW, BACK_GLYPH, drawIcon, type IconProps } from './draw_icon';
 
 /** Code points of the app's icon font "iconfont" that the app draws. */
 export const Glyph = {
@@ -8,7 +8,7 @@ export const Glyph = {
   message: 0xe809,
   setting: 0xe80a,
   required: 0xe80e,
-  back: 0xe810,
+  back: BACK_GLYPH,
   bankCard: 0xe813,
   check: 0xe819,
   success: 0xe81b,
@@ -63,9 +63,7 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
       strokeLinecap="round"
     />
   ),
-  [Glyph.back]: (
-    <path d="M16.62 2.99a1.25 1.25 0 0 0-1.77 0L6.54 11.3a1 1 0 0 0 0 1.41l8.31 8.31a1.25 1.25 0 0 0 1.77-1.77L9.38 12l7.25-7.25a1.25 1.25 0 0 0-.01-1.76z" />
-  ),
+  [Glyph.back]: BACK_ARROW,
   [Glyph.bankCard]: (
     <path d="M20 4H4a2 2 0 0 0-1.99 2L2 18a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z" />
   ),
@@ -117,50 +115,6 @@ const PATHS: Readonly<Record<number, ReactElement>> = {
 
 /** The toolkit's standard warning icon (a triangle with an exclamation mark), not a font glyph. */
 const WARNING_TRIANGLE = <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />;
-
-interface IconProps {
-  /** Width and height of the icon's square: px, or a CSS length such as `cssSp(36)`. */
-  readonly size?: Length;
-  /** Any CSS colour; the surrounding text colour when absent. */
-  readonly color?: string;
-  /** Accessible name; without it the icon is decorative and hidden from assistive technology. */
-  readonly label?: string;
-}
-
-function drawIcon(
-  drawing: ReactElement | undefined,
-  name: string,
-  { size = 24, color, label }: IconProps,
-): ReactElement {
-  const length = cssLength(size);
-  const style = { width: length, height: length, color, flex: 'none', display: 'inline-block' };
-  if (label) {
-    return (
-      <svg
-        role="img"
-        aria-label={label}
-        data-glyph={name}
-        viewBox="0 0 24 24"
-        fill="currentColor"
-        style={style}
-      >
-        {drawing}
-      </svg>
-    );
-  }
-  return (
-    <svg
-      aria-hidden
-      data-glyph={name}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      focusable="false"
-      style={style}
-    >
-      {drawing}
-    </svg>
-  );
-}
 
 /** A glyph of the icon font by code point; an unknown code point leaves an empty square of the size. */
 export function IconFont({ code, ...props }: IconProps & { readonly code: number }) {

@@ -26,8 +26,14 @@ export async function uploadToFileService(
   const photo = await pickPhoto(word);
   if (!photo) return;
   try {
-    const sent = await grid.upload((onProgress) =>
-      sendPhoto(photo, { compress: compressWhen(photo.size), upload: UploadUtils.uploadAction, onProgress }),
+    const sent = await grid.upload(
+      (onProgress) =>
+        sendPhoto(photo, {
+          compress: compressWhen(photo.size),
+          upload: UploadUtils.uploadAction,
+          onProgress,
+        }),
+      photo.path,
     );
     if (!sent) toldFailed();
   } finally {
@@ -54,7 +60,7 @@ export async function uploadToOldSystem(grid: PhotoGrid, word: SourceWord): Prom
       if (url === undefined) return undefined;
       devConsole.log(`===itemUrl=${redactAddress(url)}`);
       return url;
-    });
+    }, photo.path);
     if (!sent) toldFailed();
   } finally {
     await PhotoSource.release(photo);

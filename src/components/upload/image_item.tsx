@@ -16,6 +16,10 @@ export interface ImageItemProps {
   readonly heroTag: string;
   /** "fill" stretches the photo (the watermarked grids); "cover" crops it. */
   readonly fit?: 'cover' | 'fill';
+  /** The picture from the phone, shown in the tile until the stored photo's thumbnail has come. */
+  readonly preview?: string;
+  /** Receives the tile's `url` once its thumbnail shows. */
+  readonly onShown?: (url: string) => void;
   readonly onTap: (index: number) => void;
   /** Receives the tile's `url`. */
   readonly onRemove: (url: string) => void;
@@ -36,6 +40,8 @@ export const ImageItem = memo(function ImageItem({
   readOnly,
   heroTag,
   fit = 'cover',
+  preview,
+  onShown,
   onTap,
   onRemove,
 }: ImageItemProps) {
@@ -49,10 +55,19 @@ export const ImageItem = memo(function ImageItem({
     <div className={styles.item} style={{ width, height }}>
       <button
         type="button"
-        className={styles.photo}
+        className={`${styles.photo} ${loading === 'loading' ? styles.loadingFrame : ''}`}
         aria-label={`照片${index + 1}`}
+        aria-busy={loading === 'loading'}
         onClick={() => onTap(index)}
       >
+        {loading === 'loading' && preview !== undefined && (
+          <img
+            alt=""
+            className={`${styles.picture} ${styles.preview}`}
+            src={preview}
+            style={{ objectFit: fit }}
+          />
+        )}
         {loading === 'failed' ? (
           <img alt="" className={styles.failed} src={failPicture} />
         ) : (
@@ -62,7 +77,10 @@ export const ImageItem = memo(function ImageItem({
             data-hero-tag={heroTag}
             src={Utils.formatCDN(url)}
             style={{ objectFit: fit, visibility: loading === 'shown' ? 'visible' : 'hidden' }}
-            onLoad={() => setLoading('shown')}
+            onLoad={() => {
+              setLoading('shown');
+              onShown?.(url);
+            }}
             onError={() => setLoading('failed')}
           />
         )}

@@ -92,6 +92,8 @@ export function PhotoGridView({
             readOnly={readOnly}
             heroTag={heroTagOf(index, tagSuffix)}
             fit={fit}
+            preview={grid.previewOf(entry)}
+            onShown={grid.thumbnailShown}
             onTap={grid.openViewer}
             onRemove={grid.removeItem}
           />

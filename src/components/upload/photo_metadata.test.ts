@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { metadataVerdict, tiffOrientation } from './photo_metadata';
+import { jpegQuality, metadataVerdict, tiffOrientation } from './photo_metadata';
 
 const text = (value: string) => [...value].map((char) => char.charCodeAt(0));
 const u16 = (value: number) => [value >> 8, value & 0xff];
@@ -107,5 +109,44 @@ describe('tiffOrientation', () => {
     [[1, 2, 3], 1],
   ])('reads %j as %i', (bytes, orientation) => {
     expect(tiffOrientation(new Uint8Array(bytes))).toBe(orientation);
+  });
+});
+
+describe('jpegQuality', () => {
+  // The standard luminance and chrominance tables, as an encoder scales them for `quality`.
+  const luminance = [
+    16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17,
+    22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78,
+    87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+  ];
+  const scaled = (quality: number, wide = false) => {
+    const scale = quality < 50 ? 5000 / quality : 200 - 2 * quality;
+    const values = luminance.map((value) =>
+      Math.min(wide ? 65535 : 255, Math.max(1, Math.floor((value * scale + 50) / 100))),
+    );
+    return wide ? values.flatMap(u16) : values;
+  };
+  const chrominance = [1, ...Array.from({ length: 64 }, () => 99)];
+
+  it.each([
+    ['quality 50', jpeg(jfif, segment(0xdb, [0, ...scaled(50)])), 50],
+    ['quality 75', jpeg(segment(0xdb, [0, ...scaled(75)])), 75],
+    [
+      'quality 90, after the chrominance table in the same segment',
+      jpeg(segment(0xdb, [...chrominance, 0, ...scaled(90)])),
+      90,
+    ],
+    ['quality 95', jpeg(segment(0xdb, chrominance), segment(0xdb, [0, ...scaled(95)])), 95],
+    ['quality 20, a 16-bit table', jpeg(segment(0xdb, [0x10, ...scaled(20, true)])), 20],
+    ['no table before the scan', jpeg(jfif), undefined],
+    ['a table cut short', jpeg(quantisation), undefined],
+    ['a PNG', new Uint8Array([0x89, ...text('PNG\r\n\x1a\n')]), undefined],
+  ])('reads %s as %j', (_case, bytes, quality) => {
+    expect(jpegQuality(bytes)).toBe(quality);
+  });
+
+  it('reads the photo fixture, encoded by the browser at 0.9, as 90', () => {
+    const fixture = readFileSync(join(import.meta.dirname, '../../../e2e/fixtures/exif_photo.jpg'));
+    expect(jpegQuality(new Uint8Array(fixture))).toBe(90);
   });
 });

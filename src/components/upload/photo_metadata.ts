@@ -145,3 +145,46 @@ export function metadataVerdict(bytes: Uint8Array): MetadataVerdict {
   // Anything else carries none of these blocks (GIF, BMP) or is no picture the phone can read.
   return CLEAN;
 }
+
+/** The sum of the standard luminance quantization table at quality 50, which encoders scale. */
+const STANDARD_LUMINANCE_SUM = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22,
+  29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103,
+  121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+].reduce((sum, value) => sum + value, 0);
+
+/**
+ * The quality (1 to 100) a JPEG was encoded at, read back from its first luminance quantization
+ * table as the usual encoders scale the standard one; undefined for another format or a table
+ * that does not read. A camera's own tables read as the quality they come closest to.
+ */
+export function jpegQuality(bytes: Uint8Array): number | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  for (let at = 2; at + 4 <= bytes.length; ) {
+    const marker = bytes[at + 1] as number;
+    if (bytes[at] !== 0xff || marker === 0xda) return undefined;
+    const end = at + 2 + (((bytes[at + 2] as number) << 8) | (bytes[at + 3] as number));
+    if (marker === 0xdb) {
+      for (let table = at + 4; table < end; ) {
+        const wide = (bytes[table] as number) >> 4 === 1;
+        const size = wide ? 128 : 64;
+        if (table + 1 + size > end) return undefined;
+        if (((bytes[table] as number) & 0x0f) === 0) {
+          let sum = 0;
+          for (let index = 0; index < 64; index += 1) {
+            const from = table + 1 + (wide ? 2 * index : index);
+            sum += wide
+              ? ((bytes[from] as number) << 8) | (bytes[from + 1] as number)
+              : (bytes[from] as number);
+          }
+          const scale = (sum * 100) / STANDARD_LUMINANCE_SUM;
+          const quality = scale <= 100 ? (200 - scale) / 2 : 5000 / scale;
+          return Math.min(100, Math.max(1, Math.round(quality)));
+        }
+        table += 1 + size;
+      }
+    }
+    at = end;
+  }
+  return undefined;
+}

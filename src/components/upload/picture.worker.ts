@@ -73,7 +73,7 @@ async function run(job: PictureJob): Promise<JobAnswers[PictureJob['kind']]> {
     case 'compress':
       return compressPicture(job.data, job.options);
     case 'plain':
-      return plainPicture(job.data, job.format);
+      return plainPicture(job.data, job.compressor);
   }
 }
 

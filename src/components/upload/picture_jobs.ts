@@ -6,9 +6,8 @@ import {
   decodePicture,
   encodeCompressed,
   type PictureCanvas,
-  type PictureFormat,
 } from './image_codec';
-import { metadataVerdict } from './photo_metadata';
+import { jpegQuality, metadataVerdict } from './photo_metadata';
 import { type PaintablePicture, paintPhotoLayer, type WatermarkLayout } from './watermark_painter';
 
 /**
@@ -35,20 +34,43 @@ export function paintPhotoCanvas(photo: PaintablePicture, request: StampRequest)
   return canvas;
 }
 
+/** Lower qualities tried, below the first, while a redrawn picture is still larger than it came. */
+const QUALITY_STEPS = [10, 20] as const;
+
 /**
  * The picture without its metadata (see `metadataVerdict`): undefined when it has none to remove,
- * else its bytes cut free of it, or the picture drawn upright at its own size and encoded anew as
- * `format`. Rejects when a picture that needs drawing cannot be decoded.
+ * else its bytes cut free of it, or the picture drawn upright and encoded anew. Rejects when a
+ * picture that needs drawing cannot be decoded.
+ *
+ * A redrawn picture never goes up needlessly larger than it came: it is encoded at its own size
+ * at the compressor's quality (`compressor`), or at the photo's own quality where that is lower;
+ * while that is larger than the photo, on the compressor's path (scaled down to its minimum size),
+ * then at lower qualities; failing all, the smallest of them.
  */
-export async function plainPicture(data: Blob, format: PictureFormat): Promise<Blob | undefined> {
-  const verdict = metadataVerdict(new Uint8Array(await data.arrayBuffer()));
+export async function plainPicture(data: Blob, compressor: CompressOptions): Promise<Blob | undefined> {
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  const verdict = metadataVerdict(bytes);
   if (verdict.kind === 'clean') return undefined;
   if (verdict.kind === 'stripped') return new Blob([verdict.bytes], { type: data.type });
   const picture = await decodePicture(data);
   try {
-    // Nothing is scaled, only turned upright and encoded without metadata.
-    const options = { format, quality: 95, minWidth: picture.width, minHeight: picture.height } as const;
-    return await encodeCompressed(picture, options);
+    const quality = Math.min(compressor.quality, jpegQuality(bytes) ?? compressor.quality);
+    const ownSize = { minWidth: picture.width, minHeight: picture.height };
+    const tries: CompressOptions[] = [
+      { ...compressor, ...ownSize, quality },
+      { ...compressor, quality },
+      // PNG is lossless: a lower quality changes nothing.
+      ...(compressor.format === 'image/jpeg'
+        ? QUALITY_STEPS.map((step) => ({ ...compressor, quality: Math.max(1, quality - step) }))
+        : []),
+    ];
+    let smallest: Blob | undefined;
+    for (const options of tries) {
+      const encoded = await encodeCompressed(picture, options);
+      if (!smallest || encoded.size < smallest.size) smallest = encoded;
+      if (encoded.size <= data.size) return encoded;
+    }
+    return smallest;
   } finally {
     picture.close();
   }
@@ -65,7 +87,7 @@ export type PictureJob =
   /** Lets the photo kept under `key` go. */
   | { readonly kind: 'close'; readonly key: string }
   | { readonly kind: 'compress'; readonly data: Blob; readonly options: CompressOptions }
-  | { readonly kind: 'plain'; readonly data: Blob; readonly format: PictureFormat };
+  | { readonly kind: 'plain'; readonly data: Blob; readonly compressor: CompressOptions };
 
 export interface JobAnswers {
   open: { readonly width: number; readonly height: number };

@@ -4,7 +4,7 @@ import { PermissionsService } from '@/services/permissions';
 import { base64Of, fileNameOf, type PhotoFile, PhotoFiles } from '@/services/photo_files';
 import { Toast } from '@/utils/toast';
 import { drawingOf } from './drawn_pictures';
-import { compressPicture, encodeCompressed } from './image_codec';
+import { type CompressOptions, compressPicture, encodeCompressed, type PictureFormat } from './image_codec';
 import { oldSystemUrl, storedLink } from './photo_grid';
 import { plainPicture } from './picture_jobs';
 import { offMainThread } from './picture_worker';
@@ -59,10 +59,13 @@ export function uniqueStamp(): string {
   return `${Date.now()}_${sequence}`;
 }
 
-function minimumSize(): { minWidth: number; minHeight: number } {
-  return DeviceService.getPlatform() === 'android'
-    ? { minWidth: 720, minHeight: 1280 }
-    : { minWidth: 375, minHeight: 667 };
+/** How the compressor encodes a picture of `length` bytes as `format`. */
+function compressorOptions(format: PictureFormat, length: number): CompressOptions {
+  const minimum =
+    DeviceService.getPlatform() === 'android'
+      ? { minWidth: 720, minHeight: 1280 }
+      : { minWidth: 375, minHeight: 667 };
+  return { format, quality: UploadUtils.getQuality(length), ...minimum };
 }
 
 /**
@@ -104,11 +107,7 @@ export class UploadUtils {
   static async compress(file: PhotoFile): Promise<PhotoFile> {
     const extension = extensionOf(file.path);
     const target = `${await PhotoFiles.temporaryDirectory()}/compress/${uniqueStamp()}/temp.${extension}`;
-    const options = {
-      format: extension === 'png' ? 'image/png' : 'image/jpeg',
-      quality: UploadUtils.getQuality(file.size),
-      ...minimumSize(),
-    } as const;
+    const options = compressorOptions(extension === 'png' ? 'image/png' : 'image/jpeg', file.size);
     const drawing = drawingOf(file);
     let compressed: Blob;
     if (drawing && (await PhotoFiles.exists(file.path))) {
@@ -138,7 +137,10 @@ export class UploadUtils {
   static async withoutMetadata(file: PhotoFile): Promise<PhotoFile> {
     const data = await PhotoFiles.read(file.path);
     const format = extensionOf(file.path).toLowerCase() === 'png' ? 'image/png' : 'image/jpeg';
-    const plain = await offMainThread({ kind: 'plain', data, format }, () => plainPicture(data, format));
+    const compressor = compressorOptions(format, data.size);
+    const plain = await offMainThread({ kind: 'plain', data, compressor }, () =>
+      plainPicture(data, compressor),
+    );
     if (plain === undefined) return file;
     const target = `${await PhotoFiles.temporaryDirectory()}/plain/${uniqueStamp()}/${fileNameOf(file.path)}`;
     return PhotoFiles.write(target, plain);

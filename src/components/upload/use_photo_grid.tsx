@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { FluroRoute } from '@/routers/fluro_utils';
 import { sharedPages } from '@/routers/shared_pages';
 import { WhitePageRoute } from '@/routers/white_page_route';
@@ -38,9 +38,14 @@ export interface PhotoGrid {
   /**
    * Runs an upload and puts its URL first; true when it brought one. When it brings none and no
    * other upload is under way, the add tile goes back to idle, so a failure never looks like an
-   * upload still running.
+   * upload still running. The picture at `picture` (the file being sent) is the tile's preview
+   * until the stored photo's thumbnail has come.
    */
-  readonly upload: (work: UploadWork) => Promise<boolean>;
+  readonly upload: (work: UploadWork, picture?: string) => Promise<boolean>;
+  /** The local picture a photo's tile shows until its thumbnail has come. */
+  readonly previewOf: (url: string) => string | undefined;
+  /** The thumbnail of `url` is shown: its local picture is let go. */
+  readonly thumbnailShown: (url: string) => void;
   /** Keeps the picture at `path` (first, or back to waiting when already kept); false when its file is gone. */
   readonly keep: (path: string) => Promise<boolean>;
   /** Marks a kept picture as being sent again; false when it is not kept or already on its way. */
@@ -50,6 +55,28 @@ export interface PhotoGrid {
   readonly removeItem: (url: string) => void;
   readonly openViewer: (index: number) => void;
   readonly redraw: () => void;
+}
+
+/** An address of the picture at `path` that outlives its file; none when it cannot be read. */
+async function localPreview(path: string): Promise<string | undefined> {
+  try {
+    return URL.createObjectURL(await PhotoFiles.read(path));
+  } catch (error) {
+    console.error('the picture sent has no preview', error);
+    return undefined;
+  }
+}
+
+function letPreviewGo(previews: Map<string, string>, url: string): void {
+  const preview = previews.get(url);
+  if (preview === undefined) return;
+  URL.revokeObjectURL(preview);
+  previews.delete(url);
+}
+
+function holdPreview(previews: Map<string, string>, url: string, preview: string): void {
+  letPreviewGo(previews, url);
+  previews.set(url, preview);
 }
 
 /**
@@ -66,6 +93,16 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
   const report = useRef(onChange);
   report.current = onChange;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const previews = useRef(new Map<string, string>());
+
+  // Local pictures still waiting for their thumbnails go with the grid.
+  useEffect(() => {
+    const held = previews.current;
+    return () => {
+      for (const preview of held.values()) URL.revokeObjectURL(preview);
+      held.clear();
+    };
+  }, []);
 
   const change = useCallback((next: string[]) => {
     items.current = next;
@@ -74,8 +111,10 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
   }, []);
 
   const upload = useCallback(
-    async (work: UploadWork) => {
+    async (work: UploadWork, picture?: string) => {
       running.current += 1;
+      // Read while it is still there: a flow may remove or release the file once it is stored.
+      const preview = picture === undefined ? undefined : localPreview(picture);
       let url: string | undefined;
       try {
         url = await work((text) => {
@@ -89,10 +128,13 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
       } finally {
         running.current -= 1;
       }
+      const shown = await preview;
       if (url !== undefined) {
+        if (shown !== undefined) holdPreview(previews.current, url, shown);
         change([url, ...(items.current ?? [])]);
         return true;
       }
+      if (shown !== undefined) URL.revokeObjectURL(shown);
       if (running.current === 0) progress.current = '0';
       redraw();
       return false;
@@ -128,7 +170,17 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
     redraw();
   }, []);
 
-  const removeItem = useCallback((url: string) => change(withoutFirst(items.current ?? [], url)), [change]);
+  const removeItem = useCallback(
+    (url: string) => {
+      const next = withoutFirst(items.current ?? [], url);
+      if (!next.includes(url)) letPreviewGo(previews.current, url);
+      change(next);
+    },
+    [change],
+  );
+
+  const previewOf = useCallback((url: string) => previews.current.get(url), []);
+  const thumbnailShown = useCallback((url: string) => letPreviewGo(previews.current, url), []);
 
   const openViewer = useCallback(
     (index: number) => {
@@ -146,6 +198,8 @@ export function usePhotoGrid({ images, editable, tagSuffix, onChange }: PhotoGri
     progress: progress.current,
     running: () => running.current,
     upload,
+    previewOf,
+    thumbnailShown,
     keep,
     markSending,
     letGo,

@@ -64,7 +64,7 @@ export async function captureFileNet(grid: PhotoGrid, path: string): Promise<voi
         });
       }
       return link;
-    });
+    }, path);
   } catch (error) {
     console.error('the stamped photo could not be uploaded', error);
   } finally {

@@ -103,8 +103,10 @@ describe('XImagesGrid', () => {
     await standin.control.fault(fault);
     const onChange = vi.fn();
     render(<XImagesGrid {...look} readOnly={false} images={['http://x/a.jpg']} onChange={onChange} />);
+    // The stand-in keeps the uploads of the cases before: this case's own comes after them.
+    const before = (await standin.control.requests(PUT_FILE)).length;
     await addPhoto();
-    await waitFor(async () => expect(await standin.control.requests(PUT_FILE)).not.toHaveLength(0));
+    await waitFor(async () => expect(await standin.control.requests(PUT_FILE)).toHaveLength(before + 1));
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(1);
@@ -207,8 +209,9 @@ describe('XOldImagesGrid', () => {
     await standin.control.fault({ path: OLD_UPLOAD, kind: 'status', status: 200, body, times: 1 });
     const onChange = vi.fn();
     render(<XOldImagesGrid {...look} onChange={onChange} />);
+    const before = (await standin.control.requests(OLD_UPLOAD)).length;
     await addPhoto();
-    await waitFor(async () => expect(await standin.control.requests(OLD_UPLOAD)).not.toHaveLength(0));
+    await waitFor(async () => expect(await standin.control.requests(OLD_UPLOAD)).toHaveLength(before + 1));
     await waitFor(() => expect(screen.getByRole('button', { name: '点击上传' })).toBeInTheDocument());
     expect(onChange).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(0);

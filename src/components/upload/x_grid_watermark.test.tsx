@@ -194,6 +194,8 @@ function recordingGrid(): PhotoGrid & { urls: (string | undefined)[]; keptPaths:
       urls.push(url);
       return url !== undefined;
     },
+    previewOf: () => undefined,
+    thumbnailShown: () => undefined,
     keep: async (path: string) => {
       keptPaths.push(path);
       return true;

@@ -68,6 +68,27 @@ describe('XNumStepper', () => {
     expect(onChange).toHaveBeenLastCalledWith(reported);
   });
 
+  // Each replaces the field's "7": what the field refuses leaves the 7, and its owner always holds
+  // what the field shows.
+  const paste = (text: string) => () => userEvent.paste(text);
+  const type = (text: string) => () => userEvent.keyboard(text);
+  it.each([
+    { input: 'pasted "1e3"', edit: paste('1e3'), shown: '7' },
+    { input: 'pasted " 12 "', edit: paste(' 12 '), shown: '12' },
+    { input: 'pasted full-width "１２．５"', edit: paste('１２．５'), shown: '12.5' },
+    { input: 'pasted decimals beyond the limit', edit: paste('1.2345678'), shown: '7' },
+    { input: 'typed decimals beyond the limit', edit: type('1.2345678'), shown: '1.234567' },
+    { input: 'typed 20 digits', edit: type('12345678901234567890'), shown: String(MAX) },
+    { input: 'pasted 20 digits', edit: paste('9'.repeat(20)), shown: String(MAX) },
+  ])('$input shows $shown and its owner holds the same', async ({ edit, shown }) => {
+    render(<Owner start={7} precision={6} />);
+    await userEvent.click(field());
+    field().setSelectionRange(0, 1);
+    await edit();
+    expect(field()).toHaveValue(shown);
+    expect(screen.getByRole('status')).toHaveTextContent(shown);
+  });
+
   it('reports a typed value rounded to its decimals', async () => {
     const onChange = vi.fn();
     render(<XNumStepper precision={6} onChange={onChange} />);

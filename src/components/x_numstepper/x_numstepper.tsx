@@ -5,7 +5,7 @@ import { StepRow } from '@/components/x_stepper/step_row';
 import { NumUtil } from '@/utils/num_util';
 import { useTextEditingController } from '@/utils/text_editing_controller';
 import { collapsedValue } from '@/utils/text_input_formatter';
-import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
+import { NumberRangeFormatter, UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import styles from './x_numstepper.module.css';
 
 /** The largest value the stepper holds. */
@@ -41,6 +41,8 @@ function stepped(value: number, action: StepAction): number {
   if (value <= 0) return 0;
   return Math.max(NumUtil.subtract(value), 0);
 }
+
+const inRange = new NumberRangeFormatter(0, X_NUM_STEPPER_MAX);
 
 /** A decimal quantity between 0 and 99999999999: minus, a number field and plus in one row. */
 export function XNumStepper({ value, precision, onChange, ref }: XNumStepperProps) {
@@ -82,17 +84,9 @@ export function XNumStepper({ value, precision, onChange, ref }: XNumStepperProp
     update(next);
   };
 
+  // The formatters keep the text inside the range, so the value read is the value shown.
   const typed = (text: string) => {
-    const read = NumUtil.getNumByValueStr(text, { fractionDigits: precision }) ?? 0;
-    if (read < 0) {
-      controller.text = '0';
-      update(0);
-    } else if (read > X_NUM_STEPPER_MAX) {
-      controller.text = String(X_NUM_STEPPER_MAX);
-      update(X_NUM_STEPPER_MAX);
-    } else {
-      update(read);
-    }
+    update(NumUtil.getNumByValueStr(text, { fractionDigits: precision }) ?? 0);
   };
 
   const canMinus = current > 0;
@@ -109,7 +103,7 @@ export function XNumStepper({ value, precision, onChange, ref }: XNumStepperProp
       <FormattedInput
         className={styles.field}
         controller={controller}
-        inputFormatters={[new UsNumberTextInputFormatter(precision)]}
+        inputFormatters={[new UsNumberTextInputFormatter(precision), inRange]}
         hint={(0).toFixed(precision)}
         textInputAction="done"
         onChange={typed}

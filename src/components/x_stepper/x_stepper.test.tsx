@@ -84,6 +84,14 @@ describe('XStepper', () => {
     expect(onChange).toHaveBeenCalledWith(reported);
   });
 
+  it('keeps showing its limit, the value its owner holds, while more digits are typed past it', async () => {
+    render(<Owner start={1} />);
+    await userEvent.clear(field());
+    await userEvent.type(field(), '12345678');
+    expect(field()).toHaveValue('999999');
+    expect(screen.getByRole('status')).toHaveTextContent('999999');
+  });
+
   it('shows each new value of its owner while the field has no focus', () => {
     const { rerender } = render(<XStepper value={1} />);
     rerender(<XStepper value={4.5} />);

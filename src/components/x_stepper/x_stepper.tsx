@@ -3,7 +3,7 @@ import { FormattedInput } from '@/components/field/formatted_input';
 import { realText } from '@/utils/json_text';
 import { NumUtil } from '@/utils/num_util';
 import { useTextEditingController } from '@/utils/text_editing_controller';
-import { UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
+import { NumberRangeFormatter, UsNumberTextInputFormatter } from '@/utils/us_number_text_input_formatter';
 import { StepRow } from './step_row';
 import styles from './x_stepper.module.css';
 
@@ -18,9 +18,8 @@ export interface XStepperProps {
   readonly onChange?: (value: number) => void;
 }
 
-function clamped(value: number): number {
-  return Math.min(Math.max(value, 0), X_STEPPER_MAX);
-}
+// The formatters keep the text inside the range, so the value read is the value shown.
+const formatters = [new UsNumberTextInputFormatter(DECIMALS), new NumberRangeFormatter(0, X_STEPPER_MAX)];
 
 /** A count from 0 to 999999 with up to three decimals: minus, a number field and plus in one row. */
 export function XStepper({ value, onChange }: XStepperProps) {
@@ -45,9 +44,7 @@ export function XStepper({ value, onChange }: XStepperProps) {
   });
 
   const typed = (text: string) => {
-    const read = NumUtil.getNumByValueStr(text) ?? 0;
-    const next = clamped(read);
-    if (next !== read) controller.text = String(next);
+    const next = NumUtil.getNumByValueStr(text) ?? 0;
     current.current = next;
     onChange?.(next);
   };
@@ -77,7 +74,7 @@ export function XStepper({ value, onChange }: XStepperProps) {
         className={styles.field}
         controller={controller}
         keyboardType="decimal"
-        inputFormatters={[new UsNumberTextInputFormatter(DECIMALS)]}
+        inputFormatters={formatters}
         onChange={typed}
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}
