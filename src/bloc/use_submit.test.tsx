@@ -1,7 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { useSubmit } from './use_submit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TAP_BURST_MS, useSubmit } from './use_submit';
+
+// The guard's clock, moved by the test: taps of one burst, or apart.
+let now = 0;
+const pass = (ms: number) => {
+  now += ms;
+};
+beforeEach(() => {
+  now = 10_000;
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+});
+afterEach(() => vi.restoreAllMocks());
 
 /** A submit whose runs wait until the test settles them. */
 function deferredSubmit() {
@@ -41,7 +52,35 @@ describe('useSubmit', () => {
     expect(submit).toHaveBeenCalledTimes(1);
     expect(submit).toHaveBeenCalledWith('甲');
     await act(async () => settle());
+    pass(TAP_BURST_MS);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['150 ms apart as one', 150, 1],
+    ['just under a burst apart as one', TAP_BURST_MS - 1, 1],
+    ['a burst apart as two', TAP_BURST_MS, 2],
+  ])('takes two taps %s, the first answered at once', async (_, apart, runs) => {
+    const submit = vi.fn(async (_text: string) => undefined);
+    render(<Form submit={submit} failed={() => undefined} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await screen.findByRole('button', { name: '提交' });
+    pass(apart);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(submit).toHaveBeenCalledTimes(runs);
+  });
+
+  it('counts a burst from its last tap: taps each within the burst of the one before send once', async () => {
+    const submit = vi.fn(async (_text: string) => undefined);
+    render(<Form submit={submit} failed={() => undefined} />);
+    for (let tap = 0; tap < 4; tap += 1) {
+      await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+      pass(TAP_BURST_MS - 100);
+    }
+    expect(submit).toHaveBeenCalledTimes(1);
+    pass(100);
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(submit).toHaveBeenCalledTimes(2);
   });
 
@@ -52,6 +91,7 @@ describe('useSubmit', () => {
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await act(async () => fail(new Error('down')));
     expect(failed).toHaveBeenCalledWith(new Error('down'));
+    pass(TAP_BURST_MS);
     await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(submit).toHaveBeenCalledTimes(2);
   });
@@ -61,8 +101,10 @@ describe('useSubmit', () => {
     const submit = vi.fn(async (_text: string) => outcomes.shift());
     render(<Form submit={submit} failed={() => undefined} />);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    pass(TAP_BURST_MS);
     await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(submit).toHaveBeenCalledTimes(2);
+    pass(TAP_BURST_MS);
     await userEvent.click(await screen.findByRole('button', { name: '提交中' }));
     expect(submit).toHaveBeenCalledTimes(2);
   });
