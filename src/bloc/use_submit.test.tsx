@@ -1,17 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TAP_BURST_MS, useSubmit } from './use_submit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type SubmitOutcome, TAP_BURST_MS, useSubmit } from './use_submit';
 
-// The guard's clock, moved by the test: taps of one burst, or apart.
-let now = 0;
-const pass = (ms: number) => {
-  now += ms;
-};
-beforeEach(() => {
-  now = 10_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
-});
 afterEach(() => vi.restoreAllMocks());
 
 /** A submit whose runs wait until the test settles them. */
@@ -52,35 +43,7 @@ describe('useSubmit', () => {
     expect(submit).toHaveBeenCalledTimes(1);
     expect(submit).toHaveBeenCalledWith('甲');
     await act(async () => settle());
-    pass(TAP_BURST_MS);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(submit).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['150 ms apart as one', 150, 1],
-    ['just under a burst apart as one', TAP_BURST_MS - 1, 1],
-    ['a burst apart as two', TAP_BURST_MS, 2],
-  ])('takes two taps %s, the first answered at once', async (_, apart, runs) => {
-    const submit = vi.fn(async (_text: string) => undefined);
-    render(<Form submit={submit} failed={() => undefined} />);
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    await screen.findByRole('button', { name: '提交' });
-    pass(apart);
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(submit).toHaveBeenCalledTimes(runs);
-  });
-
-  it('counts a burst from its last tap: taps each within the burst of the one before send once', async () => {
-    const submit = vi.fn(async (_text: string) => undefined);
-    render(<Form submit={submit} failed={() => undefined} />);
-    for (let tap = 0; tap < 4; tap += 1) {
-      await userEvent.click(await screen.findByRole('button', { name: '提交' }));
-      pass(TAP_BURST_MS - 100);
-    }
-    expect(submit).toHaveBeenCalledTimes(1);
-    pass(100);
-    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(submit).toHaveBeenCalledTimes(2);
   });
 
@@ -91,7 +54,6 @@ describe('useSubmit', () => {
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await act(async () => fail(new Error('down')));
     expect(failed).toHaveBeenCalledWith(new Error('down'));
-    pass(TAP_BURST_MS);
     await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(submit).toHaveBeenCalledTimes(2);
   });
@@ -101,11 +63,44 @@ describe('useSubmit', () => {
     const submit = vi.fn(async (_text: string) => outcomes.shift());
     render(<Form submit={submit} failed={() => undefined} />);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    pass(TAP_BURST_MS);
     await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(submit).toHaveBeenCalledTimes(2);
-    pass(TAP_BURST_MS);
     await userEvent.click(await screen.findByRole('button', { name: '提交中' }));
     expect(submit).toHaveBeenCalledTimes(2);
+  });
+  describe('in a tap burst', () => {
+    /** A form whose submit answers at once with the next of `outcomes`, on a clock the test moves. */
+    function quickForm(outcomes: SubmitOutcome[]) {
+      let now = 10_000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const submit = vi.fn(async (_text: string) => outcomes.shift());
+      render(<Form submit={submit} failed={() => undefined} />);
+      const tap = async (after: number) => {
+        now += after;
+        await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+      };
+      return { submit, tap };
+    }
+
+    it.each([
+      ['150 ms after one that sent: nothing', ['sent', 'sent'], 150, 1],
+      ['just inside the burst of one that sent: nothing', ['sent', 'sent'], TAP_BURST_MS - 1, 1],
+      ['after the burst of one that sent: again', ['sent', 'sent'], TAP_BURST_MS, 2],
+      ['150 ms after a refused or failed one: again (a retry)', [undefined, 'sent'], 150, 2],
+    ] as const)('sends for a second tap %s', async (_, outcomes, apart, runs) => {
+      const { submit, tap } = quickForm([...outcomes]);
+      await tap(0);
+      await tap(apart);
+      expect(submit).toHaveBeenCalledTimes(runs);
+    });
+
+    it('counts the burst from its last tap', async () => {
+      const { submit, tap } = quickForm(['sent', 'sent']);
+      await tap(0);
+      for (let again = 0; again < 3; again += 1) await tap(TAP_BURST_MS - 100);
+      expect(submit).toHaveBeenCalledTimes(1);
+      await tap(TAP_BURST_MS);
+      expect(submit).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -92,14 +92,15 @@ describe('SettlementItem', () => {
   });
 
   it.each([
-    ['a reminder taken', { ok: true, value: true } as const, '提醒成功'],
+    ['a reminder taken', { ok: true, value: true } as const, '提醒成功', 1],
     [
       'a refusal with its message',
       { ok: false, message: '当前状态不能提醒支付' } as const,
       '当前状态不能提醒支付',
+      2,
     ],
-    ['a refusal without one', { ok: false, message: undefined } as const, '提醒失败'],
-  ])('answers %s with its toast, one request a tap burst, and stays', async (_, outcome, text) => {
+    ['a refusal without one', { ok: false, message: undefined } as const, '提醒失败', 2],
+  ])('answers %s with its toast, and stays', async (_, outcome, text, afterQuickTap) => {
     let now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const remind = vi.spyOn(SettlementRepository, 'payRemind').mockResolvedValue(outcome);
@@ -112,11 +113,11 @@ describe('SettlementItem', () => {
     await tap(0);
     expect(remind).toHaveBeenCalledWith(unpaid);
     expect(toasts()).toEqual([text]);
-    // The first answer came at once: a second tap of the same burst sends nothing.
+    // The first answer came at once: a tap of the same burst sends again only after a refusal.
     await tap(150);
-    expect(remind).toHaveBeenCalledTimes(1);
+    expect(remind).toHaveBeenCalledTimes(afterQuickTap);
     await tap(TAP_BURST_MS);
-    expect(remind).toHaveBeenCalledTimes(2);
+    expect(remind).toHaveBeenCalledTimes(afterQuickTap + 1);
     expect(pushed(navigator)).toEqual([]);
   });
 });
