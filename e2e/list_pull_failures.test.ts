@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
-import { type OpenApp, standin, touchSwipe } from './browser';
+import { type OpenApp, pullHeadersIdle, standin, touchSwipe } from './browser';
 import { button, ownRequests, poll, pullDown, pullUp, toast } from './payee_steps';
 import { payeePage, payeeShell, settledPayee, settlementCards } from './settlement_steps';
 import { openFromDriverMe, openWallet, waitForPath, walletAccounts } from './wallet_kit';
@@ -193,7 +193,7 @@ describe('the bills after a failed pull', () => {
     await toast(page, '服务繁忙').waitFor();
     await poll(asked).toEqual(['1', '1']);
     await december(page).waitFor();
-    await page.getByText('刷新成功').waitFor({ state: 'detached' });
+    await pullHeadersIdle(page);
     await touchSwipe(page, { x: 187, y: 160 }, { x: 187, y: 480 }, 20);
     await poll(asked).toEqual(['1', '1', '1']);
     await december(page).waitFor();

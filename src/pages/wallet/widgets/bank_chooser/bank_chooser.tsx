@@ -132,7 +132,8 @@ function ChooserSheet({
 /**
  * "到账银行卡": the card the money goes to. The account's first card is chosen by itself each time
  * the list loads with cards; the sheet picks another or adds one on the page of the account's
- * channel (`bankType` "pingan", or any other), after which the list loads again.
+ * channel (`bankType` "pingan", or any other), after which the sheet has done its errand and closes,
+ * and the list loads again.
  */
 export function BankChooser({
   accountId,
@@ -164,7 +165,6 @@ export function BankChooser({
     onChosen(card);
   };
 
-  // The page comes back to the withdrawal itself, which shows the card chosen from the new list.
   const addCard = (closeSheet: () => void) =>
     FluroRoute.pushResult(addPageOf(bankType).href({ id: accountId }), () => {
       closeSheet();
