@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { StandinControl } from '../standin/control';
 
 export interface OpenApp {
@@ -101,6 +101,27 @@ export async function openApp(
  */
 export async function closeOpenPhones(): Promise<void> {
   await Promise.all([...openPhones].map((context) => context.close()));
+}
+
+/**
+ * Waits until every shown pull-to-refresh header is idle ("下拉刷新"): one that is still ending a
+ * pull, whether it says "刷新成功" or nothing after a failure, takes no new pull.
+ */
+export async function pullHeadersIdle(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('.adm-pull-to-refresh-head-content')
+          .evaluateAll((heads) =>
+            heads.every(
+              (head) =>
+                !head.checkVisibility({ visibilityProperty: true }) || head.textContent === '下拉刷新',
+            ),
+          ),
+      { timeout: 15_000, interval: 100 },
+    )
+    .toBe(true);
 }
 
 /**

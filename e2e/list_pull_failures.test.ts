@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
-import { type OpenApp, standin, touchSwipe } from './browser';
+import { type OpenApp, pullHeadersIdle, standin, touchSwipe } from './browser';
 import { button, ownRequests, poll, pullDown, pullUp, toast } from './payee_steps';
 import { payeePage, payeeShell, settledPayee, settlementCards } from './settlement_steps';
 import { openFromDriverMe, openWallet, waitForPath, walletAccounts } from './wallet_kit';
@@ -28,6 +28,29 @@ afterEach(async () => {
 });
 
 const shells = shellPerCase();
+
+/**
+ * Records every text the visible pull-to-refresh header shows from now on; the returned function
+ * reads them, oldest first.
+ */
+async function recordHeads(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { pullHeads: seen });
+    const note = () => {
+      for (const head of document.querySelectorAll<HTMLElement>('.adm-pull-to-refresh-head-content')) {
+        const text = head.textContent ?? '';
+        if (head.checkVisibility({ visibilityProperty: true }) && seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => [...((window as unknown as { pullHeads: string[] }).pullHeads ?? [])]);
+}
 
 /** The pages the list asked for so far, oldest first. */
 const pagesAsked = async (requests: () => Promise<{ query: Record<string, string[]> }[]>) =>
@@ -109,14 +132,19 @@ describe('the settlement list after a failed pull', () => {
     const asked = () => pagesAsked(() => ownRequests(payeePage, token));
     await poll(() => settlementCards(page).count()).toBe(4);
 
+    const heads = await recordHeads(page);
     await standin().fault({ path: payeePage, ...serverBusy, token });
     await pullDown(page);
     await toast(page, '服务繁忙').waitFor();
     await poll(() => settlementCards(page).count()).toBe(4);
     await poll(asked).toEqual(['1', '1']);
-    await page.getByText('刷新成功').waitFor({ state: 'detached' });
+    // The failed pull's header has ended (it reads "下拉刷新" again) without a word of success.
+    await poll(async () => (await heads()).at(-1)).toBe('下拉刷新');
+    await poll(heads).toContain('加载中...');
+    await poll(heads).not.toContain('刷新成功');
     await pullDown(page);
     await poll(asked).toEqual(['1', '1', '1']);
+    await poll(heads).toContain('刷新成功');
 
     await standin().fault({ path: payeePage, ...cutOff, token });
     const list = page.getByRole('list', { name: '结算单列表' }).filter({ visible: true });
@@ -165,7 +193,7 @@ describe('the bills after a failed pull', () => {
     await toast(page, '服务繁忙').waitFor();
     await poll(asked).toEqual(['1', '1']);
     await december(page).waitFor();
-    await page.getByText('刷新成功').waitFor({ state: 'detached' });
+    await pullHeadersIdle(page);
     await touchSwipe(page, { x: 187, y: 160 }, { x: 187, y: 480 }, 20);
     await poll(asked).toEqual(['1', '1', '1']);
     await december(page).waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
-import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+import { type OpenApp, openApp, pullHeadersIdle, standin, touchSwipe } from './browser';
 import { accounts, type Marked, markBrowser, storeEarlierRun, waitForPath } from './journey';
 
 export { waitForPath } from './journey';
@@ -97,10 +97,10 @@ export async function scrollTo(list: Locator, where: 'end' | 'top'): Promise<voi
 
 /**
  * A pull down on the list from its top, once the last one has finished: the pull-to-refresh takes
- * no pull while it still shows "刷新成功".
+ * no pull while it still ends the last one.
  */
 export async function pullDown(page: Page): Promise<void> {
-  await page.getByText('刷新成功').waitFor({ state: 'detached' });
+  await pullHeadersIdle(page);
   await scrollTo(page.getByRole('list', { name: '订单列表' }), 'top');
   await touchSwipe(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 20);
 }

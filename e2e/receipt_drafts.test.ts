@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { inShijiazhuang, launch, signIn, standinPost } from './journey';
+import { inShijiazhuang, launch, signIn, standinCall, standinPost } from './journey';
 import { addOldTicket, oldOrders, openOldPage, openOldShell } from './old_system_journeys';
 import { addTile } from './receipt_full_load_kit';
 import { jpeg } from './vehicle_kit';
@@ -13,14 +13,22 @@ const correction = `/waybill/img/other/full?id=1838472650193847299&payRegionId=$
 
 /** The driver signed in with the seeded waybills, camera and location granted, a fix at hand. */
 async function openShell(seed: 'standard' | 'receipts' = 'standard'): Promise<Page> {
+  return (await openSignedInShell(seed)).page;
+}
+
+async function openSignedInShell(seed: 'standard' | 'receipts' = 'standard') {
   const page = await launch('/', {
     phone: { ...inShijiazhuang, permissions: { location: 'granted', camera: 'granted' } },
   });
-  await signIn(page, 'driver', {
+  const { token } = await signIn(page, 'driver', {
     prepare: (token) => standinPost('/__standin/waybills', { token, seed }),
   });
-  return page;
+  return { page, token };
 }
+
+/** The draft the phone keeps for the full load's loading. */
+const fullLoadDraft = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.receiptDraft/upload_full/1838472650193847211'));
 
 async function openPage(page: Page, address: string): Promise<void> {
   await openAddress(page, address);
@@ -235,5 +243,41 @@ describe('a half-filled receipt on the phone', () => {
     await page.getByRole('button', { name: '点击上传' }).waitFor();
     await expect.poll(() => amount.inputValue()).toBe('');
     await expect.poll(() => page.getByRole('button', { name: /^照片\d+$/ }).count()).toBe(0);
+  });
+
+  it('drops the loading’s draft when the page opens on a waybill loaded meanwhile, so “提交” cannot send it again', async () => {
+    const { page, token } = await openSignedInShell();
+    await openPage(page, fullLoad);
+    const amount = page.getByRole('textbox', { name: '装车量' });
+    await amount.fill('32.5');
+    await expect.poll(() => fullLoadDraft(page)).toContain('32.5');
+
+    // The loading went through (the page reloaded before its answer came).
+    const loaded = await standinCall('/quarrow-carrier/app/trans/load', {
+      method: 'PUT',
+      headers: { 'Quarrow-Auth': `bearer ${token}` },
+      body: JSON.stringify({ id: '1838472650193847211', loadingAmount: '32.5' }),
+    });
+    expect(loaded.code).toBe(200);
+    await reload(page, fullLoad);
+    await addTile(page, 1).waitFor();
+    await expect.poll(() => fullLoadDraft(page)).toBeNull();
+    await expect.poll(() => amount.inputValue()).toBe('');
+  });
+
+  it('goes with the driver who signs out', async () => {
+    const page = await openShell();
+    await openPage(page, fullLoad);
+    await page.getByRole('textbox', { name: '装车量' }).fill('32.5');
+    await expect.poll(() => fullLoadDraft(page)).toContain('32.5');
+
+    await openPage(page, '/account/basic/setting');
+    await page.getByRole('button', { name: '退出登录' }).filter({ visible: true }).tap();
+    await page
+      .getByRole('alertdialog', { name: '确认退出当前帐号？' })
+      .getByRole('button', { name: '确认' })
+      .tap();
+    await waitForPath(page, '/login');
+    await expect.poll(() => fullLoadDraft(page)).toBeNull();
   });
 });

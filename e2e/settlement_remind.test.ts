@@ -52,4 +52,33 @@ describe('the payment reminder of a settlement card', () => {
       .poll(() => page.getByRole('button', { name: '支付提醒' }).filter({ visible: true }).count())
       .toBe(0);
   });
+
+  it('takes a tap anywhere in the 44 x 44 round the small button, which keeps its size', async () => {
+    const signedIn = await unpaidSettlements();
+    app = signedIn.app;
+    const { page, token } = signedIn;
+    const remind = settlementCard(page, '1842600000000000021').getByRole('button', { name: '支付提醒' });
+    await remind.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    // Points 21 px from the centre, each way and on the diagonals, land on the button.
+    const reach = () =>
+      remind.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const offsets = [-21, 0, 21];
+        const missed = offsets.flatMap((dx) =>
+          offsets.filter((dy) => {
+            const hit = document.elementFromPoint(x + dx, y + dy);
+            return hit === null || !element.contains(hit);
+          }),
+        );
+        return { missed: missed.length, drawnUnder44: box.height < 44 };
+      });
+    await expect.poll(reach).toEqual({ missed: 0, drawnUnder44: true });
+
+    const box = await remind.boundingBox();
+    if (!box) throw new Error('the button is not laid out');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 - 20);
+    await toast(page, '提醒成功').waitFor();
+    await expect.poll(async () => (await ownRequests(remindPath, token)).length).toBe(1);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
 import type { Fault, StandinRequestRecord } from '../standin/control';
-import { type OpenApp, openApp, standin, touchSwipe } from './browser';
+import { type OpenApp, openApp, pullHeadersIdle, standin, touchSwipe } from './browser';
 
 // The waybill journeys' own few steps, until the journey kit lands (then `signIn` and `waitForPath`
 // come from there).
@@ -169,7 +169,7 @@ export async function scrollList(page: Page, where: 'end' | 'top', name = '运�
 
 /** A pull down on the visible list from its top, once the last one has finished. */
 export async function pullDown(page: Page, name = '运单列表'): Promise<void> {
-  await page.getByText('刷新成功').waitFor({ state: 'detached' });
+  await pullHeadersIdle(page);
   await scrollList(page, 'top', name);
   const box = await page.getByRole('list', { name }).filter({ visible: true }).boundingBox();
   const y = (box?.y ?? 200) + 20;

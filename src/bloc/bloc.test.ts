@@ -249,10 +249,19 @@ describe('transformers keep their place in the queue', () => {
     expect(settled).toEqual(['more:1', 'filter:2', 'more:3']);
   });
 
-  it('turns a handler error into a state through its error option', async () => {
+  it('turns a handler error into a state through its error option, and says the event failed', async () => {
     const bloc = new QueueBloc();
-    await bloc.dispatch(new Broken());
+    await expect(bloc.dispatch(new Broken())).resolves.toBe('failed');
     expect(bloc.state.lines).toEqual(['error:refused']);
+  });
+
+  it('says an event handled or dropped is done', async () => {
+    vi.useFakeTimers();
+    const bloc = new QueueBloc();
+    const first = bloc.dispatch(new Submit('a'));
+    const dropped = bloc.dispatch(new Submit('b'));
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(Promise.all([first, dropped])).resolves.toEqual(['done', 'done']);
   });
 
   it('settles a held-back event when the holder closes', async () => {

@@ -136,6 +136,12 @@ export interface HandlerOptions<E, S> {
   readonly onError?: (error: unknown, emit: Emitter<S>) => void;
 }
 
+/**
+ * How an added event ended: `'failed'` when a handler threw (whatever its error options made of
+ * it, such as a toast over the rows kept), else `'done'` (handled, or dropped by its transformer).
+ */
+export type EventSettled = 'done' | 'failed';
+
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 interface Registered<E, S> {
@@ -197,12 +203,15 @@ export abstract class Bloc<E, S> {
 
   /**
    * Adds the event and resolves once it is settled: handled, or dropped by its handler's
-   * transformer, or the holder closed. Never rejects (handler errors go to the error hooks).
+   * transformer, or the holder closed; with `'failed'` when a handler threw. Never rejects
+   * (handler errors go to the error hooks).
    */
-  dispatch(event: E): Promise<void> {
-    if (this.closed) return Promise.resolve();
+  dispatch(event: E): Promise<EventSettled> {
+    if (this.closed) return Promise.resolve('done');
     const registered = this.handlers.filter((entry) => event instanceof entry.eventClass);
-    return Promise.all(registered.map((entry) => this.offer(entry, event))).then(() => undefined);
+    return Promise.all(registered.map((entry) => this.offer(entry, event))).then((ends) =>
+      ends.includes('failed') ? 'failed' : 'done',
+    );
   }
 
   protected on<T extends E>(
@@ -238,13 +247,14 @@ export abstract class Bloc<E, S> {
     this.states.complete();
   }
 
-  private offer(entry: Registered<E, S>, event: E): Promise<void> {
-    return new Promise<void>((settle) => {
+  private offer(entry: Registered<E, S>, event: E): Promise<EventSettled> {
+    return new Promise<EventSettled>((settle) => {
       let state: 'new' | 'queued' | 'settled' = 'new';
       let cancelled = false;
+      let failed = false;
       const finish = () => {
         state = 'settled';
-        settle();
+        settle(failed ? 'failed' : 'done');
       };
       const pending: PendingEvent<E> = {
         event,
@@ -252,7 +262,7 @@ export abstract class Bloc<E, S> {
           if (state !== 'new') return Promise.resolve();
           state = 'queued';
           return this.enqueue(async () => {
-            if (!cancelled && !this.closed) await this.runHandler(entry, event, () => cancelled);
+            if (!cancelled && !this.closed) failed = await this.runHandler(entry, event, () => cancelled);
           }).finally(finish);
         },
         drop: () => {
@@ -273,7 +283,8 @@ export abstract class Bloc<E, S> {
     return next;
   }
 
-  private async runHandler(entry: Registered<E, S>, event: E, overtaken: () => boolean): Promise<void> {
+  /** Runs one handler; true when it threw. */
+  private async runHandler(entry: Registered<E, S>, event: E, overtaken: () => boolean): Promise<boolean> {
     let done = false;
     const isDone = () => done || this.closed || overtaken();
     const emit = ((state: S) => {
@@ -282,8 +293,9 @@ export abstract class Bloc<E, S> {
     Object.defineProperty(emit, 'isDone', { get: isDone });
     try {
       await entry.handler(event, emit);
+      return false;
     } catch (error) {
-      if (this.closed) return;
+      if (this.closed) return true;
       if (entry.options.onError) {
         try {
           entry.options.onError(error, emit);
@@ -293,6 +305,7 @@ export abstract class Bloc<E, S> {
       } else {
         this.onError(error);
       }
+      return true;
     } finally {
       done = true;
     }

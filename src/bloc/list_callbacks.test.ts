@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { untilLoaded } from './list_callbacks';
+import { untilLoaded, untilRefreshed } from './list_callbacks';
 import { listStates } from './list_state';
 
 const states = listStates<string>({ identity: true });
@@ -34,5 +34,21 @@ describe('untilLoaded', () => {
       if (handed !== undefined) done(handed);
     });
     await expect(untilLoaded(bloc, (done) => done)).resolves.toBe(noMore);
+  });
+});
+
+describe('untilRefreshed', () => {
+  it.each([
+    ['once its callback ends the indicator', () => undefined, true, undefined],
+    ['once an empty page settled the event', () => 'done' as const, false, undefined],
+    ['with the failure of a refresh whose handler failed', () => 'failed' as const, false, 'failed'],
+  ])('resolves %s', async (_, settled, calls, outcome) => {
+    const bloc = {
+      dispatch: async (event: () => void) => {
+        if (calls) event();
+        return settled();
+      },
+    };
+    await expect(untilRefreshed(bloc, (done) => done)).resolves.toBe(outcome);
   });
 });

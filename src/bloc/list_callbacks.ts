@@ -1,8 +1,9 @@
+import type { EventSettled } from './bloc';
 import { isListLoaded, type ListStateLike } from './list_state';
 
-/** What the helpers need of a holder: adding an event and learning when it is settled. */
+/** What the helpers need of a holder: adding an event and learning when and how it is settled. */
 interface Dispatching<E> {
-  dispatch(event: E): Promise<void>;
+  dispatch(event: E): Promise<unknown>;
 }
 
 /** A holder whose states are list states. */
@@ -13,11 +14,16 @@ interface DispatchingList<E> extends Dispatching<E> {
 /**
  * The promise a `RefreshList` waits for on a pull down, for holders whose refresh event carries the
  * callback that ends the indicator: settled by the callback, or once the holder has settled the
- * event without calling it (an empty page or a failure, whose state takes the list's place).
+ * event without calling it (an empty page, or a failure: then with `'failed'`).
  */
-export function untilRefreshed<E>(bloc: Dispatching<E>, event: (done: () => void) => E): Promise<void> {
+export function untilRefreshed<E>(
+  bloc: Dispatching<E>,
+  event: (done: () => void) => E,
+): Promise<EventSettled | undefined> {
   return new Promise((resolve) => {
-    void bloc.dispatch(event(() => resolve())).then(() => resolve());
+    void bloc
+      .dispatch(event(() => resolve(undefined)))
+      .then((settled) => resolve(settled === 'failed' ? 'failed' : undefined));
   });
 }
 

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { useSubmit } from './use_submit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type SubmitOutcome, TAP_BURST_MS, useSubmit } from './use_submit';
+
+afterEach(() => vi.restoreAllMocks());
 
 /** A submit whose runs wait until the test settles them. */
 function deferredSubmit() {
@@ -65,5 +67,40 @@ describe('useSubmit', () => {
     expect(submit).toHaveBeenCalledTimes(2);
     await userEvent.click(await screen.findByRole('button', { name: '提交中' }));
     expect(submit).toHaveBeenCalledTimes(2);
+  });
+  describe('in a tap burst', () => {
+    /** A form whose submit answers at once with the next of `outcomes`, on a clock the test moves. */
+    function quickForm(outcomes: SubmitOutcome[]) {
+      let now = 10_000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const submit = vi.fn(async (_text: string) => outcomes.shift());
+      render(<Form submit={submit} failed={() => undefined} />);
+      const tap = async (after: number) => {
+        now += after;
+        await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+      };
+      return { submit, tap };
+    }
+
+    it.each([
+      ['150 ms after one that sent: nothing', ['sent', 'sent'], 150, 1],
+      ['just inside the burst of one that sent: nothing', ['sent', 'sent'], TAP_BURST_MS - 1, 1],
+      ['after the burst of one that sent: again', ['sent', 'sent'], TAP_BURST_MS, 2],
+      ['150 ms after a refused or failed one: again (a retry)', [undefined, 'sent'], 150, 2],
+    ] as const)('sends for a second tap %s', async (_, outcomes, apart, runs) => {
+      const { submit, tap } = quickForm([...outcomes]);
+      await tap(0);
+      await tap(apart);
+      expect(submit).toHaveBeenCalledTimes(runs);
+    });
+
+    it('counts the burst from its last tap', async () => {
+      const { submit, tap } = quickForm(['sent', 'sent']);
+      await tap(0);
+      for (let again = 0; again < 3; again += 1) await tap(TAP_BURST_MS - 100);
+      expect(submit).toHaveBeenCalledTimes(1);
+      await tap(TAP_BURST_MS);
+      expect(submit).toHaveBeenCalledTimes(2);
+    });
   });
 });

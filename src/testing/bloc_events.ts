@@ -31,7 +31,7 @@ export function withHolderStandin(options?: PrivateStandinOptions): PrivateStand
  * every one is settled (handled or dropped).
  */
 export async function dispatchAll<E>(
-  bloc: { dispatch(event: E): Promise<void> },
+  bloc: { dispatch(event: E): Promise<unknown> },
   events: readonly E[],
   ms = 500,
 ): Promise<void> {

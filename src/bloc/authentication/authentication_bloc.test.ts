@@ -139,6 +139,18 @@ describe('LoggedOut', () => {
     expect(await SecureStorageService.readAll()).toEqual({});
   });
 
+  it('forgets the receipt drafts on the phone and nothing else it keeps', async () => {
+    const stored = {
+      'CapacitorStorage.receiptDraft/upload_full/1838472650193847211': '{"texts":{"loadingAmount":"32.5"}}',
+      'CapacitorStorage.receiptDraft/old_download/OD1': '{"texts":{"unloadWeight":"31"}}',
+      'CapacitorStorage.agree': 'true',
+    };
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    bloc.add(new LoggedOut());
+    await settled(1);
+    expect(Object.keys(localStorage).filter((key) => key in stored)).toEqual(['CapacitorStorage.agree']);
+  });
+
   it('emits nothing new the second time', async () => {
     bloc.add(new LoggedOut());
     bloc.add(new LoggedOut());
@@ -243,6 +255,7 @@ describe('Refresh', () => {
       getUserInfo: AuthenticationRepository.getUserInfo,
       updateInfo: AuthenticationRepository.updateInfo,
       deleteToken: AuthenticationRepository.deleteToken,
+      forgetDrafts: AuthenticationRepository.forgetDrafts,
       refreshUser: () => Promise.reject(new TypeError('bad user')),
     });
     const seen: Reload[] = [];
@@ -262,6 +275,7 @@ describe('failures', () => {
       getUserInfo: AuthenticationRepository.getUserInfo,
       refreshUser: AuthenticationRepository.refreshUser,
       deleteToken: AuthenticationRepository.deleteToken,
+      forgetDrafts: AuthenticationRepository.forgetDrafts,
       updateInfo: () => Promise.reject(new Error('no success flag')),
     };
     const failing = new AuthenticationBloc(source);

@@ -126,7 +126,7 @@ export class AuthenticationUnauthenticated extends AuthenticationState {
 /** What the holder needs of the login repository; tests hand in their own. */
 export type AuthenticationSource = Pick<
   typeof AuthenticationRepository,
-  'getUserInfo' | 'refreshUser' | 'updateInfo' | 'deleteToken'
+  'getUserInfo' | 'refreshUser' | 'updateInfo' | 'deleteToken' | 'forgetDrafts'
 >;
 
 /**
@@ -195,6 +195,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       LoggedOut,
       async (_, emit) => {
         await this.repository.deleteToken();
+        // Another driver may sign in on this phone: none of this one's receipts stays for him.
+        await this.repository.forgetDrafts();
         // The device stops receiving this user's notifications; the next login sets the alias again.
         // The push helpers load here, not with the first route.
         void import('@/utils/jpush_utils').then(({ JPushUtils }) => JPushUtils.deleteAlias());

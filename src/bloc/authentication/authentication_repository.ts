@@ -4,6 +4,7 @@ import { ApiFailure, isAccepted, readAnswer, readData } from '@/https/answer';
 import { isJsonObject, type JsonObject } from '@/https/json';
 import { User } from '@/models/user';
 import { SecureStorageService } from '@/services/secure_storage';
+import { forgetUserDrafts } from '@/utils/user_drafts';
 
 /** Secure-storage key of the login token. */
 export const userTokenKey = '_user_token';
@@ -154,6 +155,11 @@ export class AuthenticationRepository {
   static deleteToken(): Promise<void> {
     clearSession();
     return SecureStorageService.delete(userTokenKey);
+  }
+
+  /** Forgets what the user who signs out left half-filled on the phone. */
+  static forgetDrafts(): Promise<void> {
+    return forgetUserDrafts();
   }
 
   /** Every key and value in secure storage. */

@@ -31,7 +31,11 @@ export interface RefreshListProps<T> {
    * keeps it stable (`useCallback`) and lists in its dependencies what the rows show besides the item.
    */
   readonly renderItem: (item: T, index: number) => ReactNode;
-  /** Pull down: asks for page 1; the indicator stays until the promise settles. */
+  /**
+   * Pull down: asks for page 1; the indicator stays until the promise settles. A promise that
+   * rejects, or resolves with `'failed'` (a holder's `dispatch` of a refresh whose handler failed),
+   * is a failed refresh: the header then says no success.
+   */
   readonly onRefresh: () => Promise<unknown>;
   /**
    * Pull up at the end: asks for the next page; the promise settles, with whether the list has no
@@ -183,6 +187,8 @@ export function RefreshList<T>({
     rechecking: undefined as number | undefined,
   });
   const refreshDone = useRef<(() => void) | undefined>(undefined);
+  // The last pull failed: its header ends without "刷新成功" (the failure has its own toast).
+  const [refreshFailed, setRefreshFailed] = useState(false);
   // Bumped when a load settles, so the list looks whether its rows are drawn.
   const [, setSettled] = useState(0);
   const latest = useRef({ onLoadMore, onRefresh, count: shownItems.length });
@@ -331,10 +337,15 @@ export function RefreshList<T>({
     () =>
       new Promise<void>((resolve) => {
         refreshDone.current = resolve;
-        const settled = () => {
+        setRefreshFailed(false);
+        const settled = (failed: boolean) => {
+          setRefreshFailed(failed);
           if (refreshDone.current === resolve) resetLoad();
         };
-        latest.current.onRefresh().then(settled, settled);
+        latest.current.onRefresh().then(
+          (outcome) => settled(outcome === 'failed'),
+          () => settled(true),
+        );
       }),
     [resetLoad],
   );
@@ -359,7 +370,9 @@ export function RefreshList<T>({
 
   return (
     <div ref={scroller} className={styles.scroller}>
-      <StillPullToRefresh onRefresh={refresh}>{content}</StillPullToRefresh>
+      <StillPullToRefresh onRefresh={refresh} completeText={refreshFailed ? '' : undefined}>
+        {content}
+      </StillPullToRefresh>
     </div>
   );
 }

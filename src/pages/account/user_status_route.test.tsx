@@ -54,6 +54,7 @@ describe('openVerificationState', () => {
       getUserInfo: AuthenticationRepository.getUserInfo,
       updateInfo: AuthenticationRepository.updateInfo,
       deleteToken: AuthenticationRepository.deleteToken,
+      forgetDrafts: AuthenticationRepository.forgetDrafts,
       refreshUser,
     });
   const payee = User.fromJson({ id: 'u1', driverId: 'd1', status: 4, type: 'skr' });

@@ -6,4 +6,6 @@ export interface PreferencesPlugin {
   set(key: string, value: string): Promise<void>;
   /** Removes what is stored under `key`, if anything, and resolves once it is gone (all platforms). */
   remove(key: string): Promise<void>;
+  /** The keys stored so far, in no particular order (all platforms). */
+  keys(): Promise<string[]>;
 }

@@ -8,4 +8,5 @@ export const PreferencesService: PreferencesPlugin = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await Preferences.keys()).keys,
 };

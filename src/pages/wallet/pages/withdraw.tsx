@@ -93,7 +93,7 @@ function ConfirmDialog({
           </button>
           <div className={styles.dialogCaption}>金额(元)</div>
           <div className={styles.dialogAmount}>{`${figures.typed}元`}</div>
-          <hr />
+          <hr className={styles.divider} />
           <div className={styles.figure}>
             <span className={styles.figureLabel}>输入金额：</span>
             <span>{`${figures.amount}元`}</span>

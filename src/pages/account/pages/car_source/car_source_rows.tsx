@@ -11,7 +11,7 @@ import styles from './car_source_list.module.css';
 export interface CarSourceRowsProps {
   readonly state: CarSourceState;
   /** Pull down: settles once the holder has handled the refresh (its callback, or its failure). */
-  readonly onRefresh: () => Promise<void>;
+  readonly onRefresh: () => Promise<unknown>;
   /** Pull up: settles with the no-more flag of the load-more's callback. */
   readonly onLoadMore: () => Promise<boolean>;
   /** The error view's "刷新". */
@@ -68,7 +68,7 @@ interface ReportListProps {
   /** How many rows fill the screen. */
   readonly rowsInView: number;
   readonly controller: RefreshController;
-  readonly onRefresh: () => Promise<void>;
+  readonly onRefresh: () => Promise<unknown>;
   readonly onLoadMore: () => Promise<boolean>;
 }
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TAP_BURST_MS } from '@/bloc/use_submit';
 import type { JsonObject } from '@/https/json';
 import { pushed, renderPage, settle, toasts } from '@/pages/home/home_test_kit';
 import { SettlementRepository } from '@/pages/settlement/blocs/list/settlement_repository';
@@ -91,23 +92,32 @@ describe('SettlementItem', () => {
   });
 
   it.each([
-    ['a reminder taken', { ok: true, value: true } as const, '提醒成功'],
+    ['a reminder taken', { ok: true, value: true } as const, '提醒成功', 1],
     [
       'a refusal with its message',
       { ok: false, message: '当前状态不能提醒支付' } as const,
       '当前状态不能提醒支付',
+      2,
     ],
-    ['a refusal without one', { ok: false, message: undefined } as const, '提醒失败'],
-  ])('answers %s with its toast, one request a tap, and stays', async (_, outcome, text) => {
+    ['a refusal without one', { ok: false, message: undefined } as const, '提醒失败', 2],
+  ])('answers %s with its toast, and stays', async (_, outcome, text, afterQuickTap) => {
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const remind = vi.spyOn(SettlementRepository, 'payRemind').mockResolvedValue(outcome);
     const { navigator } = card(unpaid);
-    await userEvent.click(screen.getByRole('button', { name: '支付提醒' }));
-    await settle();
+    const tap = async (after: number) => {
+      now += after;
+      await userEvent.click(screen.getByRole('button', { name: '支付提醒' }));
+      await settle();
+    };
+    await tap(0);
     expect(remind).toHaveBeenCalledWith(unpaid);
     expect(toasts()).toEqual([text]);
-    await userEvent.click(screen.getByRole('button', { name: '支付提醒' }));
-    await settle();
-    expect(remind).toHaveBeenCalledTimes(2);
+    // The first answer came at once: a tap of the same burst sends again only after a refusal.
+    await tap(150);
+    expect(remind).toHaveBeenCalledTimes(afterQuickTap);
+    await tap(TAP_BURST_MS);
+    expect(remind).toHaveBeenCalledTimes(afterQuickTap + 1);
     expect(pushed(navigator)).toEqual([]);
   });
 });

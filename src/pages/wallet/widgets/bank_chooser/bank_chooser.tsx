@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import bankLogo from '@/assets/icons/bank_logo.png';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_react';
 import { CellIcon } from '@/components/cell/icon';
@@ -83,13 +83,16 @@ function ChooserSheet({
 }: {
   readonly store: ChosenCard;
   readonly onChoose: (card: BankCard) => void;
-  readonly onAdd: () => void;
+  /** Adds a card; the sheet closes once one was added. */
+  readonly onAdd: (closeSheet: () => void) => void;
 }) {
   const chosen = useChosen(store);
   const bloc = useBloc(BankCardBloc);
   const state = useBlocState(bloc);
   const close = useCloseModal();
-  const add = <CellIcon value="添加银行卡" icon={Glyph.bankCard} onTap={onAdd} hideDivider />;
+  const add = (
+    <CellIcon value="添加银行卡" icon={Glyph.bankCard} onTap={() => onAdd(() => close())} hideDivider />
+  );
   let rows: ReactNode;
   if (state instanceof BankCardEmptyState) rows = add;
   else if (state instanceof BankCardLoadedState) {
@@ -129,7 +132,8 @@ function ChooserSheet({
 /**
  * "到账银行卡": the card the money goes to. The account's first card is chosen by itself each time
  * the list loads with cards; the sheet picks another or adds one on the page of the account's
- * channel (`bankType` "pingan", or any other), after which the list loads again.
+ * channel (`bankType` "pingan", or any other), after which the sheet has done its errand and closes,
+ * and the list loads again.
  */
 export function BankChooser({
   accountId,
@@ -161,10 +165,11 @@ export function BankChooser({
     onChosen(card);
   };
 
-  const addCard = () =>
-    FluroRoute.pushResult(addPageOf(bankType).href({ id: accountId }), () =>
-      bloc.add(new BankCardRefreshEvent()),
-    );
+  const addCard = (closeSheet: () => void) =>
+    FluroRoute.pushResult(addPageOf(bankType).href({ id: accountId }), () => {
+      closeSheet();
+      bloc.add(new BankCardRefreshEvent());
+    });
 
   const openSheet = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -177,10 +182,14 @@ export function BankChooser({
   };
 
   const hasCard = (chosen.id ?? '').trim() !== '';
+  const cellId = useId();
   return (
     <section className={styles.chooser}>
-      <div className={styles.caption}>到账银行卡</div>
-      <button type="button" className={styles.cell} aria-label="到账银行卡" onClick={openSheet}>
+      {/* The caption belongs to the cell's tap area: a tap on it opens the sheet too. */}
+      <label htmlFor={cellId} className={styles.caption}>
+        到账银行卡
+      </label>
+      <button id={cellId} type="button" className={styles.cell} aria-label="到账银行卡" onClick={openSheet}>
         {hasCard && (
           <>
             <XCircleAvatar url={chosen.imageUrl ?? ''} size={40} placeholderImage={bankLogo} />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { decodeJson, encodeJson, isJsonNumber, isJsonObject, type JsonValue, toDouble } from '@/https/json';
 import { usePopGuard } from '@/routers/navigator_view';
 import { PreferencesService } from '@/services/preferences';
+import { userDraftKey } from '@/utils/user_drafts';
 import type { ReceiptRequest } from './full_load_form';
 
 /** The receipt pages that keep a draft, each under a name of its own. */
@@ -29,7 +30,28 @@ export interface ReceiptDraft {
 
 export const emptyDraft: ReceiptDraft = { texts: {}, photos: {}, lines: {} };
 
-const keyOf = (page: ReceiptPage, id: string) => `receiptDraft/${page}/${id}`;
+const keyOf = (page: ReceiptPage, id: string) => userDraftKey(`${page}/${id}`);
+
+/** The waybill statuses after its loading: in transit, checked, done, returned, paid, or revoked. */
+const LOADED: ReadonlySet<number> = new Set([2, 3, 4, 5, 8, 9, 10, 11, 12]);
+/** The waybill statuses after its unloading. */
+const UNLOADED: ReadonlySet<number> = new Set([3, 4, 5, 8, 9, 10, 11, 12]);
+
+/**
+ * The statuses at which the step of a receipt page is done already, for the pages whose waybill
+ * tells it; a draft for a step done (sent, and the page reloaded before the answer) is stale.
+ */
+const stepDoneAt: Partial<Record<ReceiptPage, ReadonlySet<number>>> = {
+  upload_full: LOADED,
+  upload_less: LOADED,
+  download_full: UNLOADED,
+  download_less: UNLOADED,
+};
+
+/** What the page knows of its waybill: nothing yet (undefined) or its status. */
+export interface ReceiptWaybill {
+  readonly completeStatus?: number;
+}
 
 function entriesOf<T>(value: JsonValue | undefined, read: (entry: JsonValue) => T | undefined) {
   const out: Record<string, T> = {};
@@ -90,34 +112,42 @@ export interface DraftKeeper {
 /**
  * Keeps a receipt page's draft for waybill `id` on the phone as the driver fills it, so that a
  * reload, or the phone ending the app while the camera is open, loses nothing; leaving the page by
- * back forgets it. Writes land in the order they were made.
+ * back forgets it. Writes land in the order they were made. A page whose step its waybill's status
+ * tells restores the draft once the waybill is shown, and drops it when the step is done already,
+ * so that a receipt sent before a reload is not sent again from its draft.
  */
 export function useReceiptDraft(
   page: ReceiptPage,
   id: string,
   /** Takes the draft found into the form, before the page draws it. */
   restore: (draft: ReceiptDraft) => void,
+  /** The waybill the page shows, once it does. */
+  waybill?: ReceiptWaybill,
 ): DraftKeeper {
   const key = keyOf(page, id);
   const onRestore = useRef(restore);
   onRestore.current = restore;
+  const [found, setFound] = useState<ReceiptDraft | undefined>(undefined);
   const [restored, setRestored] = useState<ReceiptDraft | undefined>(undefined);
   const current = useRef<ReceiptDraft>(emptyDraft);
   const cleared = useRef(false);
   const writes = useRef<Promise<void>>(Promise.resolve());
 
+  const write = useCallback((store: () => Promise<void>) => {
+    writes.current = writes.current
+      .then(store)
+      .catch((error: unknown) => console.error('the receipt draft could not be stored', error));
+  }, []);
+
   useEffect(() => {
     let live = true;
     PreferencesService.get(key).then(
       (text) => {
-        if (!live) return;
-        current.current = readDraft(text);
-        onRestore.current(current.current);
-        setRestored(current.current);
+        if (live) setFound(readDraft(text));
       },
       (error: unknown) => {
         console.error('the receipt draft could not be read', error);
-        if (live) setRestored(emptyDraft);
+        if (live) setFound(emptyDraft);
       },
     );
     return () => {
@@ -125,11 +155,18 @@ export function useReceiptDraft(
     };
   }, [key]);
 
-  const write = useCallback((store: () => Promise<void>) => {
-    writes.current = writes.current
-      .then(store)
-      .catch((error: unknown) => console.error('the receipt draft could not be stored', error));
-  }, []);
+  const doneAt = stepDoneAt[page];
+  const known = doneAt === undefined || waybill !== undefined;
+  const status = waybill?.completeStatus;
+  useEffect(() => {
+    if (restored !== undefined || found === undefined || !known) return;
+    const stale = status !== undefined && doneAt?.has(status) === true;
+    const draft = stale ? emptyDraft : found;
+    if (stale && !isEmpty(found)) write(() => PreferencesService.remove(key));
+    current.current = draft;
+    onRestore.current(draft);
+    setRestored(draft);
+  }, [restored, found, known, status, doneAt, key, write]);
 
   const change = useCallback(
     (next: ReceiptDraft) => {

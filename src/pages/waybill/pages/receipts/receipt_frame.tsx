@@ -21,6 +21,13 @@ import { cssH } from '@/styles/units';
 import { Utils } from '@/utils/utils';
 import styles from './receipt_pages.module.css';
 
+/** The waybill a receipt page shows, once its holder has it. */
+export function receiptWaybill(state: WaybillState): CarrierTrans | undefined {
+  return state instanceof WaybillDetailState || state instanceof LoadWaybillSuccessState
+    ? state.carrierTrans
+    : undefined;
+}
+
 /**
  * A receipt page's frame: its bar, the view of the holder's state (the form once the waybill is
  * there) and the 提交 button under it.
@@ -45,10 +52,8 @@ export function ReceiptFrame({
   readonly onSubmit: () => void;
   readonly buttonText?: string;
 }) {
-  const shown =
-    state instanceof WaybillDetailState || state instanceof LoadWaybillSuccessState
-      ? form(state.carrierTrans)
-      : undefined;
+  const trans = receiptWaybill(state);
+  const shown = trans ? form(trans) : undefined;
   return (
     <ReceiptScaffold
       title={title}

@@ -22,7 +22,7 @@ import {
 import { FullReceiptFields } from './full_receipt_fields';
 import { applyDraft, useReceiptDraft } from './receipt_draft';
 import { sendWithFix } from './receipt_flow';
-import { ReceiptFrame, TruckCard } from './receipt_frame';
+import { ReceiptFrame, receiptWaybill, TruckCard } from './receipt_frame';
 import { initReportSdk, reportReceipt } from './receipt_report';
 
 /** "/waybill/download/full": a full load's unloading receipt and the stop of the report. */
@@ -37,7 +37,12 @@ export function WaybillDownloadFull({
   const state = useBlocState(bloc);
   const form = useRef<ReceiptRequest>(unloadingForm(id));
   const waybill = useRef<CarrierTrans | undefined>(undefined);
-  const draft = useReceiptDraft('download_full', id, (found) => applyDraft(form.current, found));
+  const draft = useReceiptDraft(
+    'download_full',
+    id,
+    (found) => applyDraft(form.current, found),
+    receiptWaybill(state),
+  );
 
   useToastsGoWithPage();
   useEffect(() => {

@@ -28,7 +28,7 @@ import {
 import { pickTime } from './pick_time';
 import { applyDraft, type ReceiptDraft, useReceiptDraft } from './receipt_draft';
 import { sendWithFix } from './receipt_flow';
-import { ReceiptFrame } from './receipt_frame';
+import { ReceiptFrame, receiptWaybill } from './receipt_frame';
 import styles from './receipt_pages.module.css';
 
 const editableGrid = { color: Colours.white, width: w(150), height: w(150), spacing: w(16) };
@@ -47,11 +47,16 @@ function WaybillLess({ id, mode }: { readonly id: string; readonly mode: PartMod
       setLineAmount(form.current, mode, materialId, amount);
     }
   };
-  const draft = useReceiptDraft(page, id, (found) => {
-    applyDraft(form.current, found);
-    restoreLines(found);
-    setTime(String(form.current[keys.time] ?? ''));
-  });
+  const draft = useReceiptDraft(
+    page,
+    id,
+    (found) => {
+      applyDraft(form.current, found);
+      restoreLines(found);
+      setTime(String(form.current[keys.time] ?? ''));
+    },
+    receiptWaybill(state),
+  );
 
   useToastsGoWithPage();
   useBlocListener(bloc, (next) => {

@@ -26,7 +26,7 @@ import {
 import { FullReceiptFields } from './full_receipt_fields';
 import { applyDraft, useReceiptDraft } from './receipt_draft';
 import { confirmTransportContract, loadingFaceCheck, sendWithFix, speakAndClose } from './receipt_flow';
-import { ReceiptFrame, TruckCard } from './receipt_frame';
+import { ReceiptFrame, receiptWaybill, TruckCard } from './receipt_frame';
 import styles from './receipt_pages.module.css';
 import { initReportSdk, reportReceipt } from './receipt_report';
 
@@ -42,7 +42,12 @@ export function WaybillUploadFull({
   const state = useBlocState(bloc);
   const form = useRef<ReceiptRequest>(loadingForm(id));
   const waybill = useRef<CarrierTrans | undefined>(undefined);
-  const draft = useReceiptDraft('upload_full', id, (found) => applyDraft(form.current, found));
+  const draft = useReceiptDraft(
+    'upload_full',
+    id,
+    (found) => applyDraft(form.current, found),
+    receiptWaybill(state),
+  );
   const [agreed, setAgreed] = useState(true);
   const agreedNow = useRef(agreed);
   agreedNow.current = agreed;
