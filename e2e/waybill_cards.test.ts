@@ -83,6 +83,8 @@ describe('the waybill cards', () => {
     await statusTab(page, '待支付').click();
     await cardOf(page, '1838472650193847291').getByRole('button', { name: '支付提醒' }).click();
     await toast(page, '提醒成功').waitFor();
+    // The driver taps again once the toast has gone, well after his first tap's burst.
+    await toast(page, '提醒成功').waitFor({ state: 'detached' });
     await shell.failure('/quarrow-pay/app/settlement/remind', 'refused', {
       message: '结算单已关闭',
       times: 1,
