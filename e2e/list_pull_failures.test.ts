@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { type OpenApp, pullHeadersIdle, standin, touchSwipe } from './browser';
 import { type FuelApp, openFuel, openSearch, paths, stations } from './fuel_kit';
-import { button, ownRequests, poll, pullDown, pullUp, toast } from './payee_steps';
+import { button, ownRequests, poll, pullDown, pullUp, signedInAt, toast } from './payee_steps';
 import { payeePage, payeeShell, settledPayee, settlementCards } from './settlement_steps';
 import { openFromDriverMe, openWallet, waitForPath, walletAccounts } from './wallet_kit';
 import {
@@ -281,5 +281,30 @@ describe.each(fuelLists)('%s after a failed pull', (_, list) => {
     await poll(sent).toBe(before + 2);
     await poll(() => list.rows(page).count()).toBe(list.loaded);
     await poll(heads).toContain('刷新成功');
+  });
+});
+
+describe('the payee search after a failed pull', () => {
+  it('keeps its candidates and toasts the failure, never saying "刷新成功"', async () => {
+    const signedIn = await signedInAt('/account/skr/list');
+    app = signedIn.app;
+    const { page, token } = signedIn;
+    const allList = '/quarrow-user/skrrelation/allList';
+    const candidates = page.getByRole('list', { name: '收款人搜索结果' }).getByRole('listitem');
+    await page.getByRole('list', { name: '收款人列表' }).getByRole('listitem').first().waitFor();
+    await button(page, '添加').tap();
+    await waitForPath(page, '/account/skr/add');
+    await page.getByRole('searchbox', { name: '搜索' }).fill('1391');
+    await poll(() => candidates.count()).toBe(10);
+    await pullHeadersIdle(page);
+
+    const heads = await recordHeads(page);
+    await standin().fault({ path: allList, ...serverBusy, token });
+    await pullDown(page);
+    await toast(page, '服务繁忙').waitFor();
+    await poll(async () => (await heads()).at(-1)).toBe('下拉刷新');
+    await poll(heads).toContain('加载中...');
+    await poll(heads).not.toContain('刷新成功');
+    await poll(() => candidates.count()).toBe(10);
   });
 });
