@@ -225,6 +225,8 @@ interface FuelList {
   readonly path: string;
   readonly rows: (page: Page) => Locator;
   readonly loaded: number;
+  /** The toast of a failed pull, where the list shows one. */
+  readonly failure?: string;
 }
 
 const recordRows = (list: string) => (page: Page) =>
@@ -242,6 +244,7 @@ const fuelLists: readonly (readonly [string, FuelList])[] = [
       path: paths.consumption,
       rows: recordRows('消费明细'),
       loaded: 10,
+      failure: '服务繁忙',
     },
   ],
   [
@@ -273,6 +276,7 @@ describe.each(fuelLists)('%s after a failed pull', (_, list) => {
     await fuel.fault({ path: list.path, ...serverBusy });
     await pullDown(page);
     await poll(sent).toBe(before + 1);
+    if (list.failure) await toast(page, list.failure).waitFor();
     await poll(async () => (await heads()).at(-1)).toBe('下拉刷新');
     await poll(heads).toContain('加载中...');
     await poll(heads).not.toContain('刷新成功');
