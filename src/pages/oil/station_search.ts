@@ -48,7 +48,7 @@ export interface StationSearchDeps {
   /** Shows "需要位置权限" and resolves with the answer. */
   readonly askForSettings: () => Promise<SettingsAnswer>;
   readonly warn: (text: string) => void;
-  /** Ends the list's pull-down indicator and lets it load more again, after a reload of page 1. */
+  /** Lets the list load more again after a reload of page 1 that was no pull (a pull's list ends it). */
   readonly refreshEnded: () => void;
   /** The clock of the reload timer; tests pass a virtual one. */
   readonly scheduler?: SchedulerLike;
