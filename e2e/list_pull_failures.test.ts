@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { type OpenApp, pullHeadersIdle, standin, touchSwipe } from './browser';
-import { button, ownRequests, poll, pullDown, pullUp, toast } from './payee_steps';
+import { type FuelApp, openFuel, openSearch, paths, stations } from './fuel_kit';
+import { button, ownRequests, poll, pullDown, pullUp, signedInAt, toast } from './payee_steps';
 import { payeePage, payeeShell, settledPayee, settlementCards } from './settlement_steps';
 import { openFromDriverMe, openWallet, waitForPath, walletAccounts } from './wallet_kit';
 import {
@@ -215,5 +216,99 @@ describe('the bills after a failed pull', () => {
       await december(page).waitFor();
     }
     await poll(async () => (await ownRequests(monthsPath, token)).length).toBe(5);
+  });
+});
+
+/** A fuel list as a driver opens it, its requests' path, and the rows it shows once loaded. */
+interface FuelList {
+  readonly open: () => Promise<FuelApp>;
+  readonly path: string;
+  readonly rows: (page: Page) => Locator;
+  readonly loaded: number;
+  /** The toast of a failed pull, where the list shows one. */
+  readonly failure?: string;
+}
+
+const recordRows = (list: string) => (page: Page) =>
+  page.getByRole('list', { name: list }).getByRole('article');
+
+const fuelLists: readonly (readonly [string, FuelList])[] = [
+  [
+    'the fuel payments',
+    {
+      open: async () => {
+        const fuel = await openSearch();
+        await button(fuel.page, '消费明细').click();
+        return fuel;
+      },
+      path: paths.consumption,
+      rows: recordRows('消费明细'),
+      loaded: 10,
+      failure: '服务繁忙',
+    },
+  ],
+  [
+    'the fuel quota records',
+    {
+      open: async () => {
+        const fuel = await openFuel();
+        await openAddress(fuel.page, '/account/oil/history');
+        return fuel;
+      },
+      path: paths.distribution,
+      rows: recordRows('分油记录'),
+      loaded: 10,
+    },
+  ],
+  ['the fuel stations', { open: () => openSearch(), path: paths.list, rows: stations, loaded: 5 }],
+];
+
+describe.each(fuelLists)('%s after a failed pull', (_, list) => {
+  it('never say "刷新成功", and a pull again does', async () => {
+    const fuel = await list.open();
+    const { page } = fuel;
+    const sent = async () => (await fuel.requests(list.path)).length;
+    await poll(() => list.rows(page).count()).toBe(list.loaded);
+    await pullHeadersIdle(page);
+    const before = await sent();
+
+    const heads = await recordHeads(page);
+    await fuel.fault({ path: list.path, ...serverBusy });
+    await pullDown(page);
+    await poll(sent).toBe(before + 1);
+    if (list.failure) await toast(page, list.failure).waitFor();
+    await poll(async () => (await heads()).at(-1)).toBe('下拉刷新');
+    await poll(heads).toContain('加载中...');
+    await poll(heads).not.toContain('刷新成功');
+
+    await pullDown(page);
+    await poll(sent).toBe(before + 2);
+    await poll(() => list.rows(page).count()).toBe(list.loaded);
+    await poll(heads).toContain('刷新成功');
+  });
+});
+
+describe('the payee search after a failed pull', () => {
+  it('keeps its candidates and toasts the failure, never saying "刷新成功"', async () => {
+    const signedIn = await signedInAt('/account/skr/list');
+    app = signedIn.app;
+    const { page, token } = signedIn;
+    const allList = '/quarrow-user/skrrelation/allList';
+    const candidates = page.getByRole('list', { name: '收款人搜索结果' }).getByRole('listitem');
+    await page.getByRole('list', { name: '收款人列表' }).getByRole('listitem').first().waitFor();
+    await button(page, '添加').tap();
+    await waitForPath(page, '/account/skr/add');
+    await page.getByRole('searchbox', { name: '搜索' }).fill('1391');
+    await poll(() => candidates.count()).toBe(10);
+    await pullHeadersIdle(page);
+
+    const heads = await recordHeads(page);
+    await standin().fault({ path: allList, ...serverBusy, token });
+    await pullDown(page);
+    await toast(page, '服务繁忙').waitFor();
+    await poll(async () => (await heads()).at(-1)).toBe('下拉刷新');
+    await poll(heads).toContain('加载中...');
+    await poll(heads).not.toContain('刷新成功');
+    await poll(() => candidates.count()).toBe(10);
   });
 });

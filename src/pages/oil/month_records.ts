@@ -33,11 +33,19 @@ export interface MonthRecords<T> {
    * number of records the page brought, or undefined when it failed or was overtaken by a reload.
    */
   readonly load: (isRefresh?: boolean) => Promise<number | undefined>;
+  /**
+   * A pull down: page 1, like `load(true)`. Resolves with `'failed'` when the request was refused
+   * or failed, so the list's header says no success; the list ends its indicator by itself.
+   */
+  readonly refresh: () => Promise<'failed' | undefined>;
   /** Opens the month sheet; however it closes, page 1 of the selected month loads. */
   readonly pickMonth: () => Promise<void>;
   /** The list's controller: a reload lets the list load more again. */
   readonly controller: RefreshController;
 }
+
+/** How one load ended: the records it brought, or that it failed, or was ignored or overtaken. */
+type PageOutcome = number | 'failed' | 'skipped';
 
 function thisMonth(): Date {
   const now = new Date();
@@ -73,11 +81,12 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
     };
   }, []);
 
-  const load = useCallback(
-    async (isRefresh = false): Promise<number | undefined> => {
+  /** One page; `pulled` is a pull down, whose list ends its own indicator once this settles. */
+  const fetchPage = useCallback(
+    async (isRefresh: boolean, pulled: boolean): Promise<PageOutcome> => {
       const state = list.current;
       // A next page asked while a load runs would ask for the same page again.
-      if (!isRefresh && state.loading) return undefined;
+      if (!isRefresh && state.loading) return 'skipped';
       const loading = Toast.loading('加载中...');
       if (isRefresh) {
         state.run += 1;
@@ -93,11 +102,11 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
           state.page,
           DateUtil.formatDate(state.month, DataFormats.y_mo),
         );
-        if (!current()) return undefined;
+        if (!current()) return 'skipped';
         loading.clear();
         if (!answer.ok) {
           latest.current.refused(answer.message);
-          return undefined;
+          return 'failed';
         }
         state.records = [...state.records, ...answer.value.records];
         state.page += 1;
@@ -105,19 +114,33 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
         redraw();
         return answer.value.records.length;
       } catch (error) {
-        if (!current()) return undefined;
+        if (!current()) return 'skipped';
         loading.clear();
         latest.current.failed(error);
-        return undefined;
+        return 'failed';
       } finally {
         if (current()) {
           state.loading = false;
           // A reload of its own (a month, a kind) lets the list load more again, as after a pull.
-          if (isRefresh) controller.finishRefresh();
+          // A pull is not ended here: the list would take it for a success before this settles.
+          if (isRefresh && !pulled) controller.finishRefresh();
         }
       }
     },
     [controller],
+  );
+
+  const load = useCallback(
+    async (isRefresh = false): Promise<number | undefined> => {
+      const outcome = await fetchPage(isRefresh, false);
+      return typeof outcome === 'number' ? outcome : undefined;
+    },
+    [fetchPage],
+  );
+
+  const refresh = useCallback(
+    async () => ((await fetchPage(true, true)) === 'failed' ? 'failed' : undefined),
+    [fetchPage],
   );
 
   const pickMonth = useCallback(async () => {
@@ -135,6 +158,7 @@ export function useMonthRecords<T>(options: MonthRecordsOptions<T>): MonthRecord
     records,
     month: DateUtil.formatDate(month, DataFormats.y_mo),
     load,
+    refresh,
     pickMonth,
     progress,
     controller,

@@ -86,7 +86,7 @@ export function OilConsumption() {
           items={list.records}
           itemKey={recordKey}
           renderItem={renderRecord}
-          onRefresh={() => load(true)}
+          onRefresh={list.refresh}
           onLoadMore={loadMore}
           controller={list.controller}
           label="消费明细"

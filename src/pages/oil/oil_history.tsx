@@ -145,7 +145,7 @@ export function OilHistoryPage() {
           items={rows}
           itemKey={rowKey}
           renderItem={renderRow}
-          onRefresh={() => load(true)}
+          onRefresh={list.refresh}
           onLoadMore={loadMore}
           controller={list.controller}
           label="分油记录"

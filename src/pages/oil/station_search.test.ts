@@ -13,6 +13,7 @@ import { RELOAD_PERIOD_MS, type SettingsAnswer, StationSearch } from './station_
 interface Asked {
   readonly query: QueryParameters;
   answer(rows: number, size?: number): void;
+  refuse(): void;
   fail(): void;
 }
 
@@ -43,6 +44,7 @@ function fakes(options: FakeOptions = {}) {
               resolve({ ok: true, value: { rows: rows(count, served), size } });
               served += count;
             },
+            refuse: () => resolve({ ok: false, message: '系统繁忙' }),
             fail: () => reject(new TypeError('the page has no list of records')),
           }),
         ),
@@ -218,6 +220,29 @@ describe('the station loads', () => {
     expect(search.getState()).toMatchObject({ more: false });
     expect(search.getState().stations).toHaveLength(5);
   });
+});
+
+describe('a pull down', () => {
+  it.each([
+    ['a full page', undefined, (load: Asked) => load.answer(5)],
+    ['a refused answer', 'failed', (load: Asked) => load.refuse()],
+    ['a failed request', 'failed', (load: Asked) => load.fail()],
+  ] as const)(
+    'settles after %s with %s, leaving the list to end its indicator',
+    async (_, settled, answer) => {
+      const { search, asked, deps } = fakes();
+      start(search);
+      await settle();
+      asked[0]?.answer(5);
+      await settle();
+      deps.refreshEnded.mockClear();
+      const pulled = search.refresh();
+      answer(asked[1] as Asked);
+      expect(await pulled).toBe(settled);
+      expect(search.getState().stations).toHaveLength(5);
+      expect(deps.refreshEnded).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('what ends with the page', () => {

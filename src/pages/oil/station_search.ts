@@ -48,7 +48,7 @@ export interface StationSearchDeps {
   /** Shows "需要位置权限" and resolves with the answer. */
   readonly askForSettings: () => Promise<SettingsAnswer>;
   readonly warn: (text: string) => void;
-  /** Ends the list's pull-down indicator and lets it load more again, after a reload of page 1. */
+  /** Lets the list load more again after a reload of page 1 that was no pull (a pull's list ends it). */
   readonly refreshEnded: () => void;
   /** The clock of the reload timer; tests pass a virtual one. */
   readonly scheduler?: SchedulerLike;
@@ -146,9 +146,12 @@ export class StationSearch {
     this.events?.unsubscribe();
   }
 
-  /** Pull down (and every reload): page 1 with the current filters. */
-  refresh(): Promise<void> {
-    return this.loadStations(true);
+  /**
+   * Pull down: page 1 with the current filters. Resolves with `'failed'` when the request was
+   * refused or failed, so the list's header says no success; the list ends its indicator by itself.
+   */
+  async refresh(): Promise<'failed' | undefined> {
+    return (await this.loadStations(true, true)) ? undefined : 'failed';
   }
 
   /** Pull up: the next page, unless a request runs or the last page was short; resolves with "no more". */
@@ -222,9 +225,9 @@ export class StationSearch {
     await this.loadStations(true);
   }
 
-  private loadStationsWithoutLocation(): Promise<void> {
+  private async loadStationsWithoutLocation(): Promise<void> {
     this.position = {};
-    return this.loadStations(true);
+    await this.loadStations(true);
   }
 
   private async showOpenAppSettingsDialog(): Promise<void> {
@@ -242,13 +245,17 @@ export class StationSearch {
     return { distance, grade, regionCode, ...this.position };
   }
 
-  private async loadStations(refresh: boolean): Promise<void> {
-    if (this.closed) return;
+  /**
+   * Loads page 1 (`refresh`) or the next page; false when the request was refused or failed.
+   * `pulled` is a pull down, whose list ends its own indicator once this settles.
+   */
+  private async loadStations(refresh: boolean, pulled = false): Promise<boolean> {
+    if (this.closed) return true;
     if (refresh) {
       this.nextPage = 1;
       this.set({ more: true });
     } else if (this.state.loading || !this.state.more) {
-      return;
+      return true;
     }
     this.latestLoad += 1;
     const load = this.latestLoad;
@@ -258,7 +265,7 @@ export class StationSearch {
       const query = stationQuery(this.filters(), this.nextPage);
       devConsole.log('请求参数: ', query);
       const answer = await this.deps.repository.getStationList(query);
-      if (!isLatest()) return;
+      if (!isLatest()) return true;
       if (answer.ok) {
         const { rows, size } = answer.value;
         devConsole.log('新获取的油站数量: ', rows.length);
@@ -266,15 +273,18 @@ export class StationSearch {
         devConsole.log('当前总油站数量: ', stations.length);
         this.nextPage += 1;
         this.set({ stations, more: size !== undefined && rows.length === size });
-      } else {
-        console.log('加载油站数据失败: ', answer.message);
+        return true;
       }
+      console.log('加载油站数据失败: ', answer.message);
+      return false;
     } catch (error) {
       console.log('加载油站数据出错: ', errorText(error));
+      return !isLatest();
     } finally {
       if (isLatest()) {
         this.set({ loading: false });
-        if (refresh) this.deps.refreshEnded();
+        // A pull is not ended here: the list would take it for a success before this settles.
+        if (refresh && !pulled) this.deps.refreshEnded();
       }
     }
   }

@@ -106,7 +106,7 @@ describe('PayeeBloc, the candidate search', () => {
     });
     const refreshed = vi.fn();
     const loaded = vi.fn();
-    await send(bloc, new PayeeRefreshEvent(refreshed));
+    expect(await bloc.dispatch(new PayeeRefreshEvent(refreshed))).toBe('failed');
     await send(bloc, new PayeeLoadMoreEvent(loaded));
     expect([refreshed, loaded].map((callback) => callback.mock.calls.length)).toEqual([0, 0]);
     expect(shownNames(bloc)).toHaveLength(10);

@@ -128,9 +128,15 @@ export class PayeeBloc extends Bloc<PayeeEvent, PayeeState> {
       }
     });
     this.on(SetPayeeEvent, (event, emit) => emit(new PayeeDetailState(event.payee)));
-    this.on(PayeeRefreshEvent, async (event, emit) => {
-      if (await this.firstPage(emit)) event.callback?.();
-    });
+    // A failure keeps the rows and settles the event as failed: the list's pull says no success.
+    this.on(
+      PayeeRefreshEvent,
+      async (event, emit) => {
+        emit(await this.candidates.first(this.fetch));
+        event.callback?.();
+      },
+      { onError: (error) => this.failed(error) },
+    );
     this.on<PayeeFilterEvent>(
       PayeeFilterEvent,
       async (event, emit) => {
