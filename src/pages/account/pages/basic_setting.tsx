@@ -31,8 +31,11 @@ async function _getAppInfo(): Promise<SubmitOutcome> {
   const info = await CommonRepository.getAppVersion();
   if (!info) return;
   if (info.apkSize !== undefined && isNewerVersion(info, Device._version, Device._buildNumber)) {
+    // The offer held the guard while it was up: a tap after it is a new one.
     await offerUpdate(info, undefined);
-  } else Toast.info(LATEST);
+    return;
+  }
+  Toast.info(LATEST);
   return 'sent';
 }
 
