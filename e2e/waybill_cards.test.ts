@@ -82,7 +82,10 @@ describe('the waybill cards', () => {
 
     await statusTab(page, '待支付').click();
     await cardOf(page, '1838472650193847291').getByRole('button', { name: '支付提醒' }).click();
-    await toast(page, '提醒成功').waitFor();
+    const reminded = toast(page, '提醒成功');
+    await reminded.waitFor();
+    // The next reminder is a tap of its own once the answer has been read, not the bounce of this one.
+    await reminded.waitFor({ state: 'detached' });
     await shell.failure('/quarrow-pay/app/settlement/remind', 'refused', {
       message: '结算单已关闭',
       times: 1,

@@ -139,7 +139,8 @@ export function RecommendSourceList() {
     }
   }, [state, loading]);
 
-  // One fix and one opening of the hall at a time: taps meanwhile are ignored.
+  // One fix and one opening of the hall at a time: taps meanwhile, and the rest of a burst that
+  // went through, are ignored.
   const relocate = useSubmit(async (): Promise<SubmitOutcome> => {
     loading.show('定位中...');
     try {
