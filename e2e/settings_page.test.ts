@@ -81,7 +81,10 @@ it('dials the service line, leads account closing there, and checks the version'
   await expect.poll(() => page.getByText('已提交注销申请').count()).toBe(0);
 
   await page.getByText('关于', { exact: true }).click();
-  await toast(page, '当前已是最新版本').waitFor();
+  const latest = toast(page, '当前已是最新版本');
+  await latest.waitFor();
+  // The next look is a tap of its own once the answer has been read, not the bounce of this one.
+  await latest.waitFor({ state: 'detached' });
   const published = {
     updateStatus: 1,
     content: '新版本',

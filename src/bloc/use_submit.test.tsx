@@ -34,6 +34,16 @@ function Form({
   );
 }
 
+/** Rows that share one guard, as a list's delete buttons do. */
+function Rows({ submit }: { submit: (row: string) => Promise<SubmitOutcome> }) {
+  const remove = useSubmit(submit);
+  return ['甲', '乙'].map((row) => (
+    <button key={row} type="button" onClick={() => void remove.run(row)}>
+      {`删除${row}`}
+    </button>
+  ));
+}
+
 describe('useSubmit', () => {
   it('ignores taps while a run is under way and takes the next one after it', async () => {
     const { submit, settle } = deferredSubmit();
@@ -92,6 +102,20 @@ describe('useSubmit', () => {
       await tap(0);
       await tap(apart);
       expect(submit).toHaveBeenCalledTimes(runs);
+    });
+
+    it.each([
+      ['another row 150 ms after one that sent: again', '乙', 2],
+      ['the same row 150 ms after it sent: nothing', '甲', 1],
+    ] as const)('on a guard its rows share, sends for a tap of %s', async (_, second, runs) => {
+      let now = 10_000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const submit = vi.fn(async (_row: string): Promise<SubmitOutcome> => 'sent');
+      render(<Rows submit={submit} />);
+      await userEvent.click(screen.getByRole('button', { name: '删除甲' }));
+      now += 150;
+      await userEvent.click(await screen.findByRole('button', { name: `删除${second}` }));
+      expect(submit.mock.calls).toEqual(runs === 2 ? [['甲'], ['乙']] : [['甲']]);
     });
 
     it('counts the burst from its last tap', async () => {

@@ -8,9 +8,9 @@ export const TAP_BURST_MS = 500;
 
 export interface Submit<A extends unknown[]> {
   /**
-   * Runs the submit, unless the previous run has not finished, or it sent and this call comes
-   * within its tap burst: then the call is ignored and settles at once. Rejects with the submit's
-   * own error.
+   * Runs the submit, unless the previous run has not finished, or it sent and this call, with the
+   * same arguments, comes within its tap burst: then the call is ignored and settles at once.
+   * Rejects with the submit's own error.
    */
   readonly run: (...args: A) => Promise<void>;
   /** A run is under way. */
@@ -31,8 +31,9 @@ export type SubmitOutcome = 'closing' | 'sent' | undefined;
 /**
  * The one guard of a screen's submit: while a run is under way further taps are ignored, and after
  * a run that sent the rest of its tap burst too, so a double tap sends once also when the first
- * answer is quick; a tap after a refusal or a failure (a retry) runs again. The latest `submit`
- * given is the one run; `run` keeps its identity.
+ * answer is quick; a tap after a refusal or a failure (a retry) runs again. A burst is the taps of
+ * one control: a call with other arguments (another row's delete on a guard the rows share) is
+ * never part of it. The latest `submit` given is the one run; `run` keeps its identity.
  */
 export function useSubmit<A extends unknown[]>(
   // Any other result than 'closing' (nothing, as most submits give) frees the guard.
@@ -44,11 +45,13 @@ export function useSubmit<A extends unknown[]>(
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const lastTap = useRef(Number.NEGATIVE_INFINITY);
+  const lastArgs = useRef<readonly unknown[] | undefined>(undefined);
   const sent = useRef(false);
   const run = useCallback(async (...args: A) => {
     const now = performance.now();
-    const inBurst = now - lastTap.current < TAP_BURST_MS;
+    const inBurst = now - lastTap.current < TAP_BURST_MS && sameArgs(lastArgs.current, args);
     lastTap.current = now;
+    lastArgs.current = args;
     if (running.current || (sent.current && inBurst)) return;
     running.current = true;
     sent.current = false;
@@ -67,4 +70,8 @@ export function useSubmit<A extends unknown[]>(
   }, []);
   const isRunning = useCallback(() => running.current, []);
   return { run, busy, running: isRunning };
+}
+
+function sameArgs(before: readonly unknown[] | undefined, now: readonly unknown[]): boolean {
+  return before?.length === now.length && now.every((arg, index) => Object.is(arg, before[index]));
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, useId } from 'react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { DialogSurface } from '@/components/modal/dialog_surface';
 import { HttpAPI } from '@/https/http_api';
 import { FluroRoute } from '@/routers/fluro_utils';
@@ -105,9 +105,9 @@ AgreePopup.dialog = (radius: Length): CSSProperties => ({
 
 /**
  * Downloads the agreement at `url` and shows it as a PDF page under `title`: "合同地址不存在" for an
- * empty address, "合同预览失败" when no file came back.
+ * empty address, "合同预览失败" when no file came back; 'sent' once the page is open.
  */
-AgreePopup.openUrl = async (title: string, url: string | null | undefined): Promise<void> => {
+AgreePopup.openUrl = async (title: string, url: string | null | undefined): Promise<SubmitOutcome> => {
   if (url === null || url === undefined || Utils.isEmpty(url)) {
     Toast.warning('合同地址不存在');
     return;
@@ -120,4 +120,5 @@ AgreePopup.openUrl = async (title: string, url: string | null | undefined): Prom
   // The PDF page loads when it is shown, so the splash page that shows this popup stays small.
   const { PdfViewPage } = sharedPages();
   FluroRoute.pushScreen(<PdfViewPage filePath={file.path} title={title} />);
+  return 'sent';
 };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { FormattedInput } from '@/components/field/formatted_input';
 import { Scaffold } from '@/components/scaffold';
 import { XAppBar } from '@/components/x_app_bar';
@@ -83,7 +83,7 @@ export function OilFillPage({ stationId, plate, waybillId }: OilFillPageProps) {
   const grades = gradesOf(guns);
   const gunNames = gunNamesOf(guns, selection.grade);
 
-  const pay = useSubmit(async () => {
+  const pay = useSubmit(async (): Promise<SubmitOutcome> => {
     if (plate === undefined || plate === '' || plate === '--') {
       Toast.warning('暂无加油车辆');
       return;
@@ -112,9 +112,14 @@ export function OilFillPage({ stationId, plate, waybillId }: OilFillPageProps) {
         carrierTransId: waybillId,
       });
       loading.clear();
-      if (!answer.ok) Toast.warning(answer.message ?? '系统异常');
-      else if (answer.value.paymentResult) paid(answer.value.paymentOrderUrl);
+      if (!answer.ok) {
+        Toast.warning(answer.message ?? '系统异常');
+        return;
+      }
+      // Either way a page opened over this one: the rest of the tap burst opens no second.
+      if (answer.value.paymentResult) paid(answer.value.paymentOrderUrl);
       else FluroRoute.pushScreen(<OilPayResultPage success={false} />);
+      return 'sent';
     } catch (error) {
       loading.clear();
       Toast.warning(errorText(error));

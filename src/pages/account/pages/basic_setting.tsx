@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { CommonRepository } from '@/bloc/common/common_repository';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
 import { Glyph, IconFont } from '@/components/icon';
@@ -27,19 +27,26 @@ import styles from './basic_setting.module.css';
 const LATEST = '当前已是最新版本';
 
 /** The published version, offered through the update service when it is newer; never forced. */
-async function _getAppInfo(): Promise<void> {
+async function _getAppInfo(): Promise<SubmitOutcome> {
   const info = await CommonRepository.getAppVersion();
   if (!info) return;
   if (info.apkSize !== undefined && isNewerVersion(info, Device._version, Device._buildNumber)) {
+    // The offer held the guard while it was up: a tap after it is a new one.
     await offerUpdate(info, undefined);
-  } else Toast.info(LATEST);
+    return;
+  }
+  Toast.info(LATEST);
+  return 'sent';
 }
 
-/** "关于": an iPhone has no in-app update; elsewhere the installed version is read again first. */
-async function checkVersion(): Promise<void> {
+/**
+ * "关于": an iPhone has no in-app update; elsewhere the installed version is read again first.
+ * 'sent' once the answer was shown.
+ */
+async function checkVersion(): Promise<SubmitOutcome> {
   if (Device.isIOS()) {
     Toast.info(LATEST);
-    return;
+    return 'sent';
   }
   const loading = Toast.loading('更新中...');
   let read: boolean;
@@ -48,7 +55,7 @@ async function checkVersion(): Promise<void> {
   } finally {
     loading.clear();
   }
-  if (read) await _getAppInfo();
+  return read ? _getAppInfo() : undefined;
 }
 
 /**
@@ -78,9 +85,9 @@ function useInstalledVersion(): string {
 export function BasicSetting() {
   const authentication = useBloc(AuthenticationBloc);
   const { user } = useBlocState(authentication);
-  const versionCheck = useSubmit(async () => {
+  const versionCheck = useSubmit(async (): Promise<SubmitOutcome> => {
     try {
-      await checkVersion();
+      return await checkVersion();
     } catch (error) {
       console.error('the version check failed', error);
     }

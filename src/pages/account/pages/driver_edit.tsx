@@ -5,7 +5,7 @@ import idcardBack from '@/assets/images/idcard_back.png';
 import idcardFront from '@/assets/images/idcard_front.png';
 import workQualification from '@/assets/images/work_qualification.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { LButtom } from '@/components/lbuttom';
 import type { Driver } from '@/models/driver';
@@ -78,7 +78,7 @@ export function DriverEditPage() {
     bloc.add(new UpdateDriverSyncEvent(changes));
   };
 
-  const submit = useSubmit(async () => {
+  const submit = useSubmit(async (): Promise<SubmitOutcome> => {
     if (!record) return;
     const nameText = name.text.trim();
     const numberText = number.text.trim();
@@ -91,7 +91,7 @@ export function DriverEditPage() {
     }
     record.driverName = nameText;
     record.identityCard = numberText;
-    await review({
+    return review({
       authenticateType: 'driver',
       agreementIds: [...agreementIds.current],
       driverInfoVO: driverInfoVO(record),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AuthenticationBloc, Refresh } from '@/bloc/authentication/authentication_bloc';
 import { useBloc } from '@/bloc/bloc_react';
+import type { SubmitOutcome } from '@/bloc/use_submit';
 import { XLoading } from '@/components/x_loading';
 import { XPlaceholder } from '@/components/x_placeholder';
 import { markUnderReview } from '@/configs/application';
@@ -41,7 +42,8 @@ export function formBody(
 export function useReviewSubmit(successText: string, { underReview }: { readonly underReview: boolean }) {
   const authentication = useBloc(AuthenticationBloc);
   const own = useOwnRoute();
-  return async (body: JsonObject): Promise<void> => {
+  // 'sent' once the record was taken: the screen stays until the e-sign check lets it go.
+  return async (body: JsonObject): Promise<SubmitOutcome> => {
     const loading = Toast.loading('处理中…');
     const outcome = await DriverRepository.saveAccountInfo(body);
     loading.clear();
@@ -56,5 +58,6 @@ export function useReviewSubmit(successText: string, { underReview }: { readonly
         callback: () => own.replaceWith(AccountRouter.accountAuthWait.href({ type: 'commit' })),
       }),
     );
+    return 'sent';
   };
 }

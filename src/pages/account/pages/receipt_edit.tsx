@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { CellLabel } from '@/components/cell/label';
 import { UserStatus } from '@/components/user_status';
@@ -145,14 +145,14 @@ export function ReceiptEditPage() {
     );
   };
 
-  const submit = useSubmit(async () => {
+  const submit = useSubmit(async (): Promise<SubmitOutcome> => {
     if (!record) return;
     const problem = firstProblem(record, agreed && agreementIds.current.length > 0);
     if (problem) {
       Toast.warning(problem);
       return;
     }
-    await review({
+    return review({
       authenticateType: 'skr',
       agreementIds: [...agreementIds.current],
       skrInfoVO: skrInfoVO(record, companies ?? []),

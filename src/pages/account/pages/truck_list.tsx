@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { loadMore } from '@/bloc/list_state';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { LButtom } from '@/components/lbuttom';
 import { ListStateBody } from '@/components/list_state_body';
@@ -54,22 +54,28 @@ export function TruckList() {
   );
   const filter = useCallback(() => bloc.add(new TruckFilterEvent()), [bloc]);
 
-  const remove = useSubmit(async (id: string) => {
+  const remove = useSubmit(async (id: string): Promise<SubmitOutcome> => {
     Toast.loading('处理中…');
     const outcome = await TruckRepository.remove(id);
-    if (outcome.ok) Toast.success('操作成功', { callback: filter });
-    else Toast.fail(outcome.message ?? '处理失败');
+    if (!outcome.ok) {
+      Toast.fail(outcome.message ?? '处理失败');
+      return;
+    }
+    Toast.success('操作成功', { callback: filter });
+    return 'sent';
   });
 
-  const bindTrailer = useSubmit(async (truck: Truck) => {
+  const bindTrailer = useSubmit(async (truck: Truck): Promise<SubmitOutcome> => {
     Toast.loading('正在更改...');
     try {
       await TruckRepository.updateTrailer(truck.trailerId, truck.trailerNo, truck.id);
-      Toast.success('更改成功');
-      filter();
     } catch (error) {
       Toast.fail(describeFailure(error).message);
+      return;
     }
+    Toast.success('更改成功');
+    filter();
+    return 'sent';
   });
 
   const renderTruck = useCallback(

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useBloc } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { showDialog } from '@/components/modal';
 import { ModalPicker } from '@/components/modal_picker';
@@ -91,7 +91,7 @@ export function TruckSearchForm() {
     }).show();
   };
 
-  const search = useSubmit(async () => {
+  const search = useSubmit(async (): Promise<SubmitOutcome> => {
     const outcome = await TruckRepository.getTruck(truckNo, plateColor);
     if (!outcome.ok) {
       Toast.warning(outcome.message ?? '查询车辆失败');
@@ -108,6 +108,7 @@ export function TruckSearchForm() {
         }),
       ),
     );
+    return 'sent';
   });
 
   const ready = truckNo !== '' && plateColor !== '';

@@ -2,7 +2,7 @@ import rarezBg from '@/assets/images/rarez_bg.png';
 import rarezButton from '@/assets/images/rarez_button.png';
 import rarezTop from '@/assets/images/rarez_top.png';
 import rarezZuanshi from '@/assets/images/rarez_zuanshi.png';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { Glyph, IconFont } from '@/components/icon';
 import { Application } from '@/configs/application';
 import { HomeRepository } from '@/pages/home/home_repository';
@@ -11,8 +11,11 @@ import { Toast } from '@/utils/toast';
 import { openPartnerPage, partnerAccount, partnerAddress } from './partner_page';
 import styles from './rarez_page.module.css';
 
-/** Claims the membership; with the account it returns, this page gives way to the partner's page. */
-async function _receiveMember(): Promise<void> {
+/**
+ * Claims the membership; with the account it returns, this page gives way to the partner's page.
+ * 'sent' once it was claimed.
+ */
+async function _receiveMember(): Promise<SubmitOutcome> {
   const loading = Toast.loading('领取中...');
   try {
     const member = await HomeRepository.becomeVip(Application.driverId);
@@ -23,10 +26,11 @@ async function _receiveMember(): Promise<void> {
     }
     Toast.info('领取成功');
     const account = partnerAccount(member);
-    if (!account) return;
+    if (!account) return 'sent';
     const address = partnerAddress(account);
     FluroRoute.goBack();
     await openPartnerPage(address);
+    return 'sent';
   } catch (error) {
     loading.clear();
     Toast.info('领取失败，请稍后重试');

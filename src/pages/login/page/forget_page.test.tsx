@@ -102,12 +102,16 @@ describe('the reset', () => {
     await userEvent.click(button('下一步'));
     await setPassword(' New@1234', ' New@1234');
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    // The page is closing: a tap while its success shows sends nothing again.
+    await userEvent.click(button('提交'));
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
 
-    const sent = (await control.requests(HttpAPI.modifyPassword)).find(
+    const resets = (await control.requests(HttpAPI.modifyPassword)).filter(
       (request) =>
         request.method === 'PUT' && (request.body as { mobile?: string } | null)?.mobile === mobile,
     );
+    expect(resets).toHaveLength(1);
+    const sent = resets[0];
     expect(Object.keys(sent?.body as object)).toEqual([
       'tenantId',
       'code',

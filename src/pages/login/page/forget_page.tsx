@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
 import { XSteps } from '@/components/x_steps';
@@ -60,7 +60,7 @@ export function ForgetPage() {
     return false;
   };
 
-  const onConfirm = useSubmit(async () => {
+  const onConfirm = useSubmit(async (): Promise<SubmitOutcome> => {
     // The password is kept in the trimmed form the login sends, so it can be typed again by hand.
     const newPassword = password.text.trim();
     const repeat = rePassword.text.trim();
@@ -85,8 +85,12 @@ export function ForgetPage() {
       mobile: phone.text,
       smsCodeId: smsCodeId.current,
     });
-    if (changed.ok) Toast.success('修改成功', { callback: () => FluroRoute.goBack() });
-    else Toast.fail(changed.message ?? '密码修改失败');
+    if (!changed.ok) {
+      Toast.fail(changed.message ?? '密码修改失败');
+      return;
+    }
+    Toast.success('修改成功', { callback: () => FluroRoute.goBack() });
+    return 'closing';
   });
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import bgLogo from '@/assets/images/login/bg_logo.png';
 import { useBloc, useBlocListener } from '@/bloc/bloc_react';
 import { CommonBloc, GetMarkEvent } from '@/bloc/common/common_bloc';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { Glyph, IconFont } from '@/components/icon';
 import { showDialog } from '@/components/modal/utils';
 import { SMSVerifyLoginDialog } from '@/components/sms_verify_login_dialog';
@@ -196,7 +196,7 @@ export function LoginPage({ sign }: { readonly sign: string }) {
   };
 
   // Taps while a login is under way are ignored: the run ends when the holder has handled it.
-  const userLogin = useSubmit(async () => {
+  const userLogin = useSubmit(async (): Promise<SubmitOutcome> => {
     if (!verifySubmit()) return;
     if (!ticked) {
       Toast.info('请查看并同意注册协议和用户隐私协议');
@@ -216,11 +216,14 @@ export function LoginPage({ sign }: { readonly sign: string }) {
       Toast.info(loggedInBefore.message ?? '登录失败');
       return;
     }
-    if (loggedInBefore.value) await accountLogin(mobile, secret);
-    else {
-      loading.clear();
-      showVerifyDialog(mobile, secret);
+    if (loggedInBefore.value) {
+      await accountLogin(mobile, secret);
+      return;
     }
+    loading.clear();
+    // The dialog's own confirmation does not go through this guard.
+    showVerifyDialog(mobile, secret);
+    return 'sent';
   });
 
   const chooseTab = (next: LoginMode) => {

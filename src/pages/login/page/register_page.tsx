@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import bgLogo from '@/assets/images/login/bg_logo.png';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { Glyph, IconFont } from '@/components/icon';
 import { Application } from '@/configs/application';
 import { RegisterEvent } from '@/models/register_event';
@@ -85,7 +85,7 @@ export function RegisterPage({ type }: { readonly type: string }) {
     }
   };
 
-  const register = useSubmit(async () => {
+  const register = useSubmit(async (): Promise<SubmitOutcome> => {
     // The trimmed password is the one stored, the form every later login sends.
     const secret = password.text.trim();
     const problem = formProblem(
@@ -122,7 +122,9 @@ export function RegisterPage({ type }: { readonly type: string }) {
             FluroRoute.goBack();
           },
         });
-      } else Toast.info(registered.message ?? '注册失败');
+        return 'closing';
+      }
+      Toast.info(registered.message ?? '注册失败');
     } catch {
       loading.clear();
       Toast.info('注册失败,请重试');

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { AuthenticationBloc, LoggedOut } from '@/bloc/authentication/authentication_bloc';
 import { useBloc } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { Scaffold } from '@/components/scaffold';
 import { Application } from '@/configs/application';
@@ -39,7 +39,7 @@ export function UpdatePhonePage() {
     return sent.ok;
   };
 
-  const onConfirm = useSubmit(async () => {
+  const onConfirm = useSubmit(async (): Promise<SubmitOutcome> => {
     if (!Utils.isMobileExact(phone.text)) {
       Toast.info('请输入正确的手机号码');
       return;
@@ -63,6 +63,7 @@ export function UpdatePhonePage() {
         FluroRoute.push(LoginRouter.loginPage.href(), { clearStack: true, replace: true });
       },
     });
+    return 'closing';
   });
 
   return (

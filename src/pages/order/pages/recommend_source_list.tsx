@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import downArrow from '@/assets/icons/icon_down_arrow.png';
 import locationIcon from '@/assets/images/location.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { AddressPickerDialog, type Region, showAddressSheet } from '@/components/address_picker';
 import { MyAppBar } from '@/components/app_bar';
 import { ListStateBody } from '@/components/list_state_body';
@@ -139,8 +139,9 @@ export function RecommendSourceList() {
     }
   }, [state, loading]);
 
-  // One fix and one opening of the hall at a time: taps meanwhile are ignored.
-  const relocate = useSubmit(async () => {
+  // One fix and one opening of the hall at a time: taps meanwhile, and the rest of a burst that
+  // went through, are ignored.
+  const relocate = useSubmit(async (): Promise<SubmitOutcome> => {
     loading.show('定位中...');
     try {
       const answer = await LocationSdkHelper.locationRes();
@@ -168,6 +169,7 @@ export function RecommendSourceList() {
         bloc.add(new RecommendSourceRefreshEvent(() => controller.finishRefresh()));
         redraw();
       }
+      return 'sent';
     } catch {
       loading.clear();
     }
@@ -191,10 +193,10 @@ export function RecommendSourceList() {
     }).catch((error: unknown) => console.error('map pick', error));
   };
 
-  const openSupplyHall = useSubmit(async () => {
+  const openSupplyHall = useSubmit(async (): Promise<SubmitOutcome> => {
     if (Application.token === '') {
       FluroRoute.push(OrdersRouter.supplyHallList.href({ info: null }));
-      return;
+      return 'sent';
     }
     loading.show('加载中...');
     try {
@@ -202,6 +204,7 @@ export function RecommendSourceList() {
       loading.clear();
       const first = lines[0];
       FluroRoute.push(OrdersRouter.supplyHallList.href({ info: first ?? null }));
+      return 'sent';
     } catch {
       loading.clear();
     }

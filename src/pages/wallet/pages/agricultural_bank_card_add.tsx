@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { DialogSurface } from '@/components/modal/dialog_surface';
@@ -193,7 +193,7 @@ export function AgriculturalBankCardAddPage({ accountId }: { readonly accountId:
   };
 
   // One run from "确认提交" to the binding's answer: taps meanwhile neither open a second dialog nor bind twice.
-  const submit = useSubmit(async () => {
+  const submit = useSubmit(async (): Promise<SubmitOutcome> => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const checks: readonly (readonly [unknown, string])[] = [
       [form.get('memberAcctNo'), '请输入银行卡号'],
@@ -223,7 +223,9 @@ export function AgriculturalBankCardAddPage({ accountId }: { readonly accountId:
       Toast.success('添加成功', {
         callback: () => own.close(WalletRouter.walletAgriculturalBankCardAdd, { result: 'success' }),
       });
-    } else Toast.fail(added.message ?? '添加失败');
+      return 'closing';
+    }
+    Toast.fail(added.message ?? '添加失败');
   });
 
   return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { XTextField } from '@/components/field/x_field';
 import { showDialog } from '@/components/modal/utils';
@@ -87,7 +87,7 @@ export function BankCardAddPage({ accountId }: { readonly accountId: string }) {
   };
 
   // One run from "验证信息" to the binding's answer: taps meanwhile open no second dialog.
-  const verify = useSubmit(async () => {
+  const verify = useSubmit(async (): Promise<SubmitOutcome> => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const mobile = form.get('mobile');
     if (!Utils.isMobileExact(mobile)) {
@@ -111,7 +111,9 @@ export function BankCardAddPage({ accountId }: { readonly accountId: string }) {
       Toast.success('添加成功', {
         callback: () => own.close(WalletRouter.walletBankCardAdd, { result: 'success' }),
       });
-    } else Toast.fail(added.message ?? '添加失败');
+      return 'closing';
+    }
+    Toast.fail(added.message ?? '添加失败');
   });
 
   const openCamera = () =>

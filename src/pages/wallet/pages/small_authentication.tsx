@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { SchedulerLike } from 'rxjs';
 import { useBloc } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { RequiredMark } from '@/components/cell/cell_marks';
 import { Glyph, IconFont } from '@/components/icon';
 import { XCard } from '@/components/x_card';
@@ -214,7 +214,7 @@ export function SamllAuthenticationPage({ scheduler }: { readonly scheduler?: Sc
     return true;
   };
 
-  const save = useSubmit(async () => {
+  const save = useSubmit(async (): Promise<SubmitOutcome> => {
     const amount = NumUtil.getNumByValueStr(form.get('authAmt'));
     const checks: readonly (readonly [boolean, string])[] = [
       [Utils.isEmpty(form.get('cnapsBranchId')), '请选择开户行'],
@@ -234,7 +234,9 @@ export function SamllAuthenticationPage({ scheduler }: { readonly scheduler?: Sc
       Toast.success('绑定成功', {
         callback: () => own.close(WalletRouter.walletSamllAuthentication, { result: 'ok' }),
       });
-    } else Toast.fail(bound.message ?? '保存失败');
+      return 'closing';
+    }
+    Toast.fail(bound.message ?? '保存失败');
   });
 
   const corner = { topLeft: h(42), topRight: h(42), bottomRight: h(42), bottomLeft: h(42) };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import receiptCar from '@/assets/images/receipt_car.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { untilRefreshed } from '@/bloc/list_callbacks';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { LButtom } from '@/components/lbuttom';
 import { ListStateBody } from '@/components/list_state_body';
@@ -135,14 +135,16 @@ export function MyCehicle() {
     filter();
   };
 
-  const act = useSubmit(async (action: CardAction, id: string) => {
+  const act = useSubmit(async (action: CardAction, id: string): Promise<SubmitOutcome> => {
     try {
       if (!(await action.request(id))) return;
-      Toast.success(action.done);
-      filter();
     } catch (error) {
       Toast.fail(error instanceof ApiFailure ? error.message : '系统异常');
+      return;
     }
+    Toast.success(action.done);
+    filter();
+    return 'sent';
   });
 
   const renderVehicle = useCallback(

@@ -1,7 +1,7 @@
 import { useReducer, useRef } from 'react';
 import checkPass from '@/assets/images/check_pass.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { LButtom } from '@/components/lbuttom';
 import { showDialog } from '@/components/modal';
@@ -124,12 +124,12 @@ export function PayeeEditPage({ isDetail, index, mode }: PayeeEditPageProps) {
     await submitted;
   });
 
-  const openAgreement = useSubmit(async (path: string) => {
+  const openAgreement = useSubmit(async (path: string): Promise<SubmitOutcome> => {
     if (Utils.isEmpty(path)) {
       Toast.warning('代收协议不存在');
       return;
     }
-    await previewPdf(path);
+    return previewPdf(path);
   });
 
   if (!payee) return <XPlaceholder code={200} text="暂无数据" />;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellLabel } from '@/components/cell/label';
 import { TruckNoKeyboard } from '@/components/truck_no_keyboard';
 import { DictData } from '@/configs/dict_data';
@@ -39,7 +39,7 @@ export function TrailerSearchForm() {
     }).show();
   };
 
-  const search = useSubmit(async () => {
+  const search = useSubmit(async (): Promise<SubmitOutcome> => {
     const outcome = await TruckRepository.getTrailer(trailerNo);
     if (!outcome.ok) {
       Toast.warning(outcome.message ?? '查询车辆失败');
@@ -55,6 +55,7 @@ export function TrailerSearchForm() {
         }),
       ),
     );
+    return 'sent';
   });
 
   return (

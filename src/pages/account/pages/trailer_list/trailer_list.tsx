@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
 import { untilLoaded, untilRefreshed } from '@/bloc/list_callbacks';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar';
 import { LButtom } from '@/components/lbuttom';
 import { ListStateBody } from '@/components/list_state_body';
@@ -58,15 +58,17 @@ export function TrailerList() {
     [bloc, controller],
   );
 
-  const remove = useSubmit(async (trailer: Trailer) => {
+  const remove = useSubmit(async (trailer: Trailer): Promise<SubmitOutcome> => {
     Toast.loading('正在删除...');
     try {
       await TrailerRepository.remove(trailer.id ?? '');
-      Toast.success('删除成功!');
-      reload();
     } catch (error) {
       Toast.fail(describeFailure(error).message);
+      return;
     }
+    Toast.success('删除成功!');
+    reload();
+    return 'sent';
   });
 
   const renderTrailer = useCallback(

@@ -6,7 +6,7 @@ import assess4 from '@/assets/images/assess4.png';
 import assess5 from '@/assets/images/assess5.png';
 import assess6 from '@/assets/images/assess6.png';
 import { useBloc } from '@/bloc/bloc_react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { CellHeader } from '@/components/cell/header';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { TruckBloc } from '@/pages/account/bloc/truck/truck_bloc';
@@ -103,7 +103,7 @@ export function TruckAssessPage() {
     };
   }, []);
 
-  const doSaveImage = async (loading: LoadingToast) => {
+  const doSaveImage = async (loading: LoadingToast): Promise<SubmitOutcome> => {
     try {
       const png = await captureReport(
         () => area.current,
@@ -114,8 +114,11 @@ export function TruckAssessPage() {
         return;
       }
       const answer = await GallerySaver.saveImage({ base64: png, name: `assess_${Date.now()}` });
-      if (answer.isSuccess || answer.filePath !== '') Toast.success('保存成功!');
-      else Toast.fail('保存失败!');
+      if (answer.isSuccess || answer.filePath !== '') {
+        Toast.success('保存成功!');
+        return 'sent';
+      }
+      Toast.fail('保存失败!');
     } catch (error) {
       console.error('the report was not saved', error);
       loading.clear();
@@ -123,9 +126,7 @@ export function TruckAssessPage() {
     }
   };
 
-  const save = useSubmit(async () => {
-    await doSaveImage(Toast.loading('保存中...'));
-  });
+  const save = useSubmit(() => doSaveImage(Toast.loading('保存中...')));
 
   const getPerm = async () => {
     const { status } = await PermissionsService.request({ name: 'photos' });

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import scanPicture from '@/assets/images/tabbar/scan.png';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { IconFont, ToolkitGlyph } from '@/components/icon';
 import { showPopupWindow } from '@/components/show_popup_window';
 import { Application } from '@/configs/application';
@@ -130,10 +130,12 @@ function choicePosition(anchor: DOMRect) {
 export function ScanMenu() {
   const button = useRef<HTMLButtonElement>(null);
 
-  const chooseType = async () => {
+  // A page opened at once (sign-in, the verification notice) ends the run: the rest of the tap
+  // burst opens no second; the choice and the scanner hold the guard while they are up.
+  const chooseType = async (): Promise<SubmitOutcome> => {
     if (Application.token === '') {
       Application.eventBus?.fire({ event: 'goLogin' });
-      return;
+      return 'sent';
     }
     if (Application.status === 0) {
       FluroRoute.showTxDialogPage(() =>
@@ -141,7 +143,7 @@ export function ScanMenu() {
           AccountRouter.accountAuthInit.href({ id: Application.driverId, type: Application.userType }),
         ),
       );
-      return;
+      return 'sent';
     }
     const [camera, photos] = await Promise.all([
       PermissionsService.request({ name: 'camera' }),

@@ -1,5 +1,5 @@
 import { type CSSProperties, useId, useRef, useState } from 'react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { XCheckBox } from '@/components/x_checkbox';
 import { HttpAPI } from '@/https/http_api';
 import { cssInsets, cssW, type Insets, w } from '@/styles/units';
@@ -96,10 +96,14 @@ function Tick({
   );
 }
 
-/** One document opens at a time: a second tap while it downloads would push a second page. */
+/**
+ * One document opens at a time: a second tap while it downloads, or of the same link's tap burst
+ * after it opened, would push a second page. `link` names the document, so another link's tap
+ * is never part of that burst.
+ */
 function useOpener() {
-  const opening = useSubmit((open: () => Promise<void>) => open());
-  return (open: () => Promise<void>) => void opening.run(open);
+  const opening = useSubmit((_link: string, open: () => Promise<SubmitOutcome>) => open());
+  return (link: string, open: () => Promise<SubmitOutcome>) => void opening.run(link, open);
 }
 
 function Links({
@@ -173,7 +177,9 @@ export function ProtocolCard({
           <span className={styles.lead}>{Utils.text(text, { placeholder: '' })}</span>
           <Links
             entries={list.entries}
-            onOpen={(entry) => open(() => openAgreement(entry.content, entry.title, { asPdf: showsPdf() }))}
+            onOpen={(entry) =>
+              open(entry.content, () => openAgreement(entry.content, entry.title, { asPdf: showsPdf() }))
+            }
           />
         </p>
       </div>
@@ -207,12 +213,12 @@ export function ProtocolSkr({
       </div>
     );
   }
-  const openLetter = async () => {
+  const openLetter = async (): Promise<SubmitOutcome> => {
     if (Utils.isEmpty(HttpAPI.commitmentLetter)) {
       Toast.warning('暂无内容');
       return;
     }
-    await openAgreement(HttpAPI.commitmentLetter, '收款人承诺函', { asPdf: true });
+    return openAgreement(HttpAPI.commitmentLetter, '收款人承诺函', { asPdf: true });
   };
   return (
     <div className={styles.area} style={style}>
@@ -228,9 +234,15 @@ export function ProtocolSkr({
         <span className={styles.lead}>{Utils.text(text, { placeholder: '' })}</span>
         <Links
           entries={list.entries}
-          onOpen={(entry) => open(() => openAgreement(entry.content, entry.title, { asPdf: true }))}
+          onOpen={(entry) =>
+            open(entry.content, () => openAgreement(entry.content, entry.title, { asPdf: true }))
+          }
         />
-        <button type="button" className={styles.link} onClick={() => open(openLetter)}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => open(HttpAPI.commitmentLetter, openLetter)}
+        >
           《收款人承诺函》
         </button>
       </p>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useSubmit } from '@/bloc/use_submit';
+import { type SubmitOutcome, useSubmit } from '@/bloc/use_submit';
 import { MyAppBar } from '@/components/app_bar/my_app_bar';
 import { CellLabel } from '@/components/cell/label/cell_label';
 import { FormattedInput } from '@/components/field/formatted_input/formatted_input';
@@ -118,7 +118,7 @@ export function WayBillRevocationDetail({ id }: { readonly id: string }) {
     if (answer.ok) await succeedAndLeave('已取消', WaybillRouter.waybillRevocationDetail);
     else Toast.fail(answer.message || '取消失败');
   });
-  const escalate = useSubmit(async () => {
+  const escalate = useSubmit(async (): Promise<SubmitOutcome> => {
     Toast.loading('处理中...');
     const answer = await outcomeOf(() => WaybillRepository.revocationPlatform(id));
     if (!answer.ok) {
@@ -128,6 +128,7 @@ export function WayBillRevocationDetail({ id }: { readonly id: string }) {
     // The reload ends its own loading toast: the success shows after it, or the reload would clear it.
     await load();
     Toast.success('已提交申请');
+    return 'sent';
   });
   const run: Record<RevocationAction, () => void> = {
     取消申请: () => void withdraw.run(),

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import trackIcon from '@/assets/images/guiji.png';
 import payeeDefault from '@/assets/images/payee_default.png';
 import { useBloc, useBlocState } from '@/bloc/bloc_react';
+import type { SubmitOutcome } from '@/bloc/use_submit';
 import { AgreePopup } from '@/components/agree_popup';
 import { CellLabel } from '@/components/cell/label';
 import { ListStateBody } from '@/components/list_state_body';
@@ -49,7 +50,7 @@ const indicator = new RoundUnderlineTabIndicator({ color: 0xff0451d5, width: sp(
 const cell = { height: h(88) } as const;
 
 /** The bidding agreement: "合同地址不存在" without its address, "合同预览失败" when it does not download. */
-export function openPdf(): Promise<void> {
+export function openPdf(): Promise<SubmitOutcome> {
   return AgreePopup.openUrl('竞价协议', HttpAPI.biddingPay);
 }
 
