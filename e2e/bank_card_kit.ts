@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { waitForPath } from './journey';
 
 export { addressOf, openSignedIn, ownRequests, waitForPath } from './journey';
@@ -72,6 +72,8 @@ export async function openCardList(page: Page, account: BankAccount): Promise<vo
     .getByRole('button', { name: '我的', exact: true })
     .filter({ visible: true })
     .tap();
+  // The card list is opened for the wallet's account once 我的 shows it (its balance), as a user sees.
+  await expect.poll(() => button(page, /账户余额/).textContent()).toMatch(/¥\d/);
   await button(page, '我的银行卡').tap();
   const bankType =
     account === bankAccounts.secondChannel || account === bankAccounts.listPayee ? 'nh' : 'pingan';
