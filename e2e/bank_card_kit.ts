@@ -72,11 +72,11 @@ export async function openCardList(page: Page, account: BankAccount): Promise<vo
     .getByRole('button', { name: '我的', exact: true })
     .filter({ visible: true })
     .tap();
-  // The card list is opened for the wallet's account once 我的 shows it (its balance), as a user sees.
-  await expect.poll(() => button(page, /账户余额/).textContent()).toMatch(/¥\d/);
+  const payee = account === bankAccounts.secondChannel || account === bankAccounts.listPayee;
+  // The driver's 我的 shows the wallet's balance once it has the account the list is opened for.
+  if (!payee) await expect.poll(() => button(page, /账户余额/).textContent()).toMatch(/¥\d/);
   await button(page, '我的银行卡').tap();
-  const bankType =
-    account === bankAccounts.secondChannel || account === bankAccounts.listPayee ? 'nh' : 'pingan';
+  const bankType = payee ? 'nh' : 'pingan';
   await waitForPath(page, `/wallet/bank_card/list?id=${account.account}&bankType=${bankType}`);
   await page.getByRole('heading', { name: '账户银行卡' }).filter({ visible: true }).waitFor();
 }
