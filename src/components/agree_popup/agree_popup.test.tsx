@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { renderNavigator } from '@/components/modal/dialog_test_kit';
@@ -78,7 +78,8 @@ describe('AgreePopup', () => {
     const { popup } = await openPopup();
     await userEvent.click(within(popup).getByRole('button', { name: link }));
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    expect(renderer.openPdf).toHaveBeenCalledTimes(1);
+    // The page reads its document once it is shown.
+    await waitFor(() => expect(renderer.openPdf).toHaveBeenCalledTimes(1));
   });
 
   it('opens one page for a second tap while the first one downloads', async () => {
