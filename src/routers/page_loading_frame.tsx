@@ -4,12 +4,6 @@ import { XLoading } from '@/components/x_loading';
 import { Colours } from '@/styles/colors';
 import { useRouteIdentity } from './navigator_view';
 
-function leave(pop: () => void): void {
-  // Closes the on-screen keyboard before the page goes, as the bar's back button does.
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  pop();
-}
-
 /**
  * What a page pushed over another shows while its code loads (long on a slow link): the bar with
  * its back button, so the user sees where he is and can go back, and "加载中...". A page shown as a
@@ -24,7 +18,7 @@ export function PageLoadingFrame() {
   const entries = navigator.getSnapshot();
   const index = entries.findIndex((entry) => entry.key === route.key);
   if (index <= 0 || !entries[index]?.opaque) return null;
-  const back = <BackGlyphButton glyphSize={36} onBack={() => leave(() => navigator.maybePop())} />;
+  const back = <BackGlyphButton glyphSize={36} onBack={() => navigator.maybePop()} />;
   return (
     <Scaffold appBar={<BarFrame title="" backgroundColor={Colours.white} leading={back} />}>
       <XLoading />

@@ -3,7 +3,10 @@ import { BackIcon } from '@/components/icon/draw_icon';
 import { cssSp } from '@/styles/units';
 import styles from './my_app_bar.module.css';
 
-/** The back glyph at `glyphSize` design units, in `color` when given, as a button that calls `onBack`. */
+/**
+ * The back glyph at `glyphSize` design units, in `color` when given, as a button that closes the
+ * on-screen keyboard and calls `onBack`.
+ */
 export function BackGlyphButton({
   glyphSize,
   color,
@@ -20,7 +23,11 @@ export function BackGlyphButton({
       style={color ? { color } : undefined}
       aria-label="返回"
       title="返回"
-      onClick={onBack}
+      onClick={() => {
+        // The keyboard would stay up over the page below.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        onBack();
+      }}
     >
       <BackIcon size={cssSp(glyphSize)} />
     </button>

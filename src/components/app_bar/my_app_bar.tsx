@@ -7,15 +7,9 @@ import styles from './my_app_bar.module.css';
 /** Height of the bar's row in px, not scaled; the status bar's safe area comes on top. */
 export const APP_BAR_HEIGHT = 40;
 
-function leaveCurrentPage(): void {
-  // Closes the on-screen keyboard before the page goes.
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  FluroRoute.goBack();
-}
-
 /** The back button of the app's top bars: the back glyph at `glyphSize` design units, in `color` when given. */
 export function BackButton({ glyphSize, color }: { readonly glyphSize: number; readonly color?: string }) {
-  return <BackGlyphButton glyphSize={glyphSize} color={color} onBack={leaveCurrentPage} />;
+  return <BackGlyphButton glyphSize={glyphSize} color={color} onBack={() => FluroRoute.goBack()} />;
 }
 
 export interface MyAppBarProps {
